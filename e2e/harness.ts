@@ -1,0 +1,153 @@
+/**
+ * Browser-test harness: starts the stand-in backend on a free loopback port
+ * serving the test build, and opens it in Chromium at a phone's size.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createStandIn } from '../server/app'
+import type { StandInContext } from '../server/context'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+export const OUTPUT = join(root, 'e2e', 'output')
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+}
+
+export interface AppHandle {
+  base: string
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  server: StandInContext
+  /** Queue the next reply of an action (any family). */
+  queue(action: string, reply: { body?: unknown; status?: number; delay?: number; drop?: boolean; times?: number; family?: string }): Promise<void>
+  requests(action?: string): Promise<{ action: string; family: string; body: any; headers: Record<string, string> }[]>
+  push(imuserid: number | string, frame: unknown): Promise<number>
+  /** A screenshot under e2e/output/. */
+  shot(name: string): Promise<string>
+  /** A new page in the same browser context (same storage). */
+  close(): Promise<void>
+}
+
+export interface StartOptions {
+  /** Storage and device settings written before the app loads. */
+  device?: { appVersion?: string; appVersionCode?: number; platform?: 'android' | 'ios' }
+  /** Do not open the app yet. */
+  noOpen?: boolean
+  /** Install Playwright's clock before the app loads. */
+  clock?: boolean | Date
+}
+
+export async function startApp(opts: StartOptions = {}): Promise<AppHandle> {
+  const distDir = process.env.E2E_DIST ?? join(root, 'dist-test')
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error(`no test build at ${distDir}: run "npm run build:test"`)
+  mkdirSync(OUTPUT, { recursive: true })
+  const { app, ctx } = await createStandIn({ distDir, testMode: true, quiet: true })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const { port } = app.server.address() as { port: number }
+  const base = `http://127.0.0.1:${port}`
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    permissions: ['clipboard-read', 'clipboard-write'],
+    baseURL: base,
+  })
+  if (opts.device) {
+    const preset = JSON.stringify(opts.device)
+    await context.addInitScript((p) => localStorage.setItem('qiyu:device', p), preset)
+  }
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  if (opts.clock) await page.clock.install(opts.clock instanceof Date ? { time: opts.clock } : {})
+  if (!opts.noOpen) await page.goto(base + '/')
+
+  const api = async (path: string, body?: unknown) => {
+    const r = await fetch(base + path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return r.json()
+  }
+  return {
+    base,
+    browser,
+    context,
+    page,
+    server: ctx,
+    async queue(action, reply) {
+      await api('/__test/queue', { action, ...reply })
+    },
+    async requests(action) {
+      return (await api('/__test/requests' + (action ? `?action=${encodeURIComponent(action)}` : ''))) as never
+    },
+    async push(imuserid, frame) {
+      return ((await api('/__test/push', { imuserid, frame })) as { sent: number }).sent
+    },
+    async shot(name) {
+      const file = join(OUTPUT, `${name}.png`)
+      await page.screenshot({ path: file })
+      return file
+    },
+    async close() {
+      await browser.close()
+      await app.close()
+    },
+  }
+}
+
+/** The route of each page on the stack, bottom first. */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__qiyu.shell.getCurrentPages().map((p: any) => p.route))
+}
+
+export async function topPage(page: Page): Promise<{ route: string; fullPath: string; options: Record<string, string> }> {
+  return page.evaluate(() => {
+    const pages = (window as any).__qiyu.shell.getCurrentPages()
+    const p = pages[pages.length - 1]
+    return { route: p.route, fullPath: p.fullPath, options: { ...p.options } }
+  })
+}
+
+export async function waitForRoute(page: Page, route: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (r) => {
+      const pages = (window as any).__qiyu?.shell.getCurrentPages() ?? []
+      return pages.length && pages[pages.length - 1].route === r
+    },
+    route,
+    { timeout },
+  )
+}
+
+/** Runs a shell operation in the page, e.g. shellOp(page, 'navigateTo', '/pages/x/y'). */
+export async function shellOp(page: Page, op: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(([o, a]) => (window as any).__qiyu.shell[o as string](...(a as unknown[])), [op, args] as const)
+}
+
+/** The visible page's root element. */
+export function visiblePage(page: Page) {
+  return page.locator('section.page-host:visible').last()
+}

@@ -1,0 +1,83 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { shellOp, stackRoutes, startApp, topPage, waitForRoute, type AppHandle } from './harness'
+
+describe('app shell', () => {
+  let h: AppHandle
+  before(async () => {
+    h = await startApp()
+  })
+  after(() => h.close())
+
+  it('opens the entry page first', async () => {
+    await waitForRoute(h.page, 'pages/index/initial')
+    assert.deepEqual(await stackRoutes(h.page), ['pages/index/initial'])
+    await h.page.locator('#launch').waitFor({ state: 'detached' })
+    await h.shot('shell-entry')
+  })
+
+  it('shows the five tabs with the workbench marked', async () => {
+    await shellOp(h.page, 'reLaunch', '/pages/index/index')
+    await waitForRoute(h.page, 'pages/index/index')
+    const tabs = h.page.locator('[data-tabbar] [role=tab]')
+    assert.equal(await tabs.count(), 5)
+    assert.deepEqual(await tabs.allInnerTexts(), ['房源', '客源', '工作台', '消息', '我的'])
+    assert.equal(await h.page.locator('[data-tabbar] [aria-selected=true]').innerText(), '工作台')
+    const colors = await tabs.locator('.text').evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
+    assert.deepEqual(colors, ['rgb(191, 192, 193)', 'rgb(191, 192, 193)', 'rgb(0, 0, 0)', 'rgb(191, 192, 193)', 'rgb(191, 192, 193)'])
+    const bar = await h.page.locator('[data-tabbar]').boundingBox()
+    assert.equal(Math.round(bar!.height), 51) // 50px and its 1px top border
+    await h.shot('shell-tabbar')
+  })
+
+  it('opens on top, goes back, switches tabs and relaunches as the page stack says', async () => {
+    await shellOp(h.page, 'navigateTo', '/pages/jisuanqi/index')
+    await shellOp(h.page, 'navigateTo', '/pages/sousuo/index')
+    assert.deepEqual(await stackRoutes(h.page), ['pages/index/index', 'pages/jisuanqi/index', 'pages/sousuo/index'])
+    assert.equal(await h.page.locator('[data-tabbar]').count(), 0, 'no tab bar over an ordinary page')
+    await h.page.goBack() // the browser's back button is the back key
+    await waitForRoute(h.page, 'pages/jisuanqi/index')
+    await shellOp(h.page, 'switchTab', '/pages/wode/wode')
+    assert.deepEqual(await stackRoutes(h.page), ['pages/wode/wode'])
+    assert.equal(await h.page.locator('[data-tabbar] [aria-selected=true]').innerText(), '我的')
+    // A tab page cannot be opened on top.
+    const err = await h.page.evaluate(() => (window as any).__qiyu.shell.navigateTo('/pages/index/index').then(() => '', (e: Error) => e.message))
+    assert.match(err, /tabbar/)
+    // A root page's back key never returns to an earlier page.
+    await h.page.goBack()
+    assert.deepEqual(await stackRoutes(h.page), ['pages/wode/wode'])
+    await shellOp(h.page, 'reLaunch', '/pages/jisuanqi/index')
+    assert.deepEqual(await stackRoutes(h.page), ['pages/jisuanqi/index'])
+  })
+
+  it('draws the shell title bar only on the official-site route', async () => {
+    await shellOp(h.page, 'navigateTo', '/pages/wode/guanfangwangzhi?url=' + encodeURIComponent('http://127.0.0.1/'))
+    await waitForRoute(h.page, 'pages/wode/guanfangwangzhi')
+    const visible = h.page.locator('section.page-host:visible')
+    assert.equal(await visible.locator('[data-shell-title]').count(), 1)
+    await shellOp(h.page, 'navigateBack', 1)
+    await waitForRoute(h.page, 'pages/jisuanqi/index')
+    assert.equal(await h.page.locator('section.page-host:visible [data-shell-title]').count(), 0)
+  })
+
+  it('hands a query with & = # % and a line break over unchanged', async () => {
+    const value = 'a&b=c #50% off\nnext'
+    await h.page.evaluate((v) => {
+      const q = (window as any).__qiyu
+      return q.shell.navigateTo('/pages/denglu/hggz?x=' + encodeURIComponent(v))
+    }, value)
+    const top = await topPage(h.page)
+    assert.equal(top.options.x, value)
+  })
+
+  it('opens the placeholder for a route that is not built', async () => {
+    await shellOp(h.page, 'navigateTo', '/pages/hunlian/xzpt')
+    await waitForRoute(h.page, 'pages/hunlian/xzpt')
+    const visible = h.page.locator('section.page-host:visible')
+    await visible.getByText('功能迭代中').waitFor()
+    await visible.getByText('敬请期待').waitFor()
+    await h.shot('shell-placeholder')
+    await visible.getByLabel('返回').click()
+    await waitForRoute(h.page, 'pages/denglu/hggz')
+  })
+})

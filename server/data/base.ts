@@ -1,0 +1,233 @@
+import { scryptSync, randomBytes, timingSafeEqual } from 'node:crypto'
+import type { Db } from '../context'
+
+/** Runs first: the merchant, its departments, staff and option lists. */
+export const order = 0
+
+const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'qiyu2026'
+
+export function hashPassword(pw: string): string {
+  const salt = randomBytes(12).toString('hex')
+  return `${salt}:${scryptSync(pw, salt, 32).toString('hex')}`
+}
+
+export function checkPassword(pw: string, stored: string): boolean {
+  const [salt, hash] = String(stored).split(':')
+  if (!salt || !hash) return false
+  const got = scryptSync(String(pw), salt, 32)
+  const want = Buffer.from(hash, 'hex')
+  return got.length === want.length && timingSafeEqual(got, want)
+}
+
+export function sampleLogin() {
+  return { phone: '13800000000', password: DEMO_PASSWORD }
+}
+
+const pic = (path: string, name: string) => JSON.stringify({ file_path: path, file_name: name })
+
+// Ids are deliberately not 1..n, so code that mixes up positions and ids shows.
+const cities = [
+  { lxid: 5101, lxming: '成都', latitude: 30.5728, longitude: 104.0668 },
+  { lxid: 5114, lxming: '眉山', latitude: 30.0754, longitude: 103.8485 },
+  { lxid: 5120, lxming: '资阳', latitude: 30.1289, longitude: 104.6276 },
+]
+const districts = [
+  { lxid: 510104, lxming: '锦江区', pid: 5101 },
+  { lxid: 510105, lxming: '青羊区', pid: 5101 },
+  { lxid: 510107, lxming: '武侯区', pid: 5101 },
+  { lxid: 510116, lxming: '双流区', pid: 5101 },
+  { lxid: 512081, lxming: '简阳市', pid: 5101 },
+  { lxid: 511402, lxming: '东坡区', pid: 5114 },
+  { lxid: 512002, lxming: '雁江区', pid: 5120 },
+]
+const areas = [
+  { lxid: 90411, lxming: '春熙路', pid: 510104 },
+  { lxid: 90412, lxming: '东大街', pid: 510104 },
+  { lxid: 90531, lxming: '宽窄巷子', pid: 510105 },
+  { lxid: 90532, lxming: '光华', pid: 510105 },
+  { lxid: 90771, lxming: '桐梓林', pid: 510107 },
+  { lxid: 90772, lxming: '红牌楼', pid: 510107 },
+  { lxid: 91161, lxming: '华阳', pid: 510116 },
+  { lxid: 92081, lxming: '东城新区', pid: 512081 },
+  { lxid: 92082, lxming: '简城', pid: 512081 },
+  { lxid: 91402, lxming: '苏祠', pid: 511402 },
+  { lxid: 92002, lxming: '莲花', pid: 512002 },
+]
+
+const simpleLists: Record<string, [number, string][]> = {
+  zhuangxiu: [
+    [301, '毛坯'],
+    [302, '简装'],
+    [303, '精装'],
+    [304, '豪装'],
+  ],
+  huxingshi: [
+    [411, '一室'],
+    [412, '二室'],
+    [413, '三室'],
+    [414, '四室'],
+    [415, '五室及以上'],
+  ],
+  chaoxiang: [
+    [521, '东'],
+    [522, '南'],
+    [523, '西'],
+    [524, '北'],
+    [525, '南北'],
+    [526, '东南'],
+  ],
+  louling: [
+    [631, '5年以内'],
+    [632, '5-10年'],
+    [633, '10-20年'],
+    [634, '20年以上'],
+  ],
+  fukuan: [
+    [741, '全款'],
+    [742, '按揭'],
+    [743, '公积金'],
+  ],
+  laiyuan: [
+    [851, '门店接待'],
+    [852, '网络平台'],
+    [853, '老客户介绍'],
+    [854, '电话来访'],
+  ],
+  xingzhi: [
+    [961, '商品房'],
+    [962, '房改房'],
+    [963, '安置房'],
+    [964, '公寓'],
+  ],
+  // Backend lists of the same names as the app's fixed lists: the app must ignore these.
+  shikan: [
+    [1071, '后台实勘A'],
+    [1072, '后台实勘B'],
+    [1073, '后台实勘C'],
+  ],
+}
+
+export function seed(db: Db): void {
+  db.merchant = {
+    id: 8,
+    mergsm: '岚栖地产',
+    main_logo: pic('/saas/ridedov/img/moren/', 'merlogo.png'),
+    dianhua: '028-86000000',
+    latitude: 30.40364,
+    longitude: 104.54846,
+    bmdj: [
+      { dengji: 'dj_store', name: '门店' },
+      { dengji: 'dj_area', name: '区域' },
+      { dengji: 'dj_company', name: '公司' },
+    ],
+    lmfymgxxzsfw: { xiaoqu: 1, loudong: 0, fanghao: 0 },
+  }
+  db.merchants = [db.merchant, { id: 9, mergsm: '北岸置业', dianhua: '028-87000000', bmdj: [] }]
+  db.bumen = [
+    { id: 12, name: '销售一部', pid: 0, merid: 8 },
+    { id: 15, name: '销售二部', pid: 0, merid: 8 },
+    { id: 19, name: '租赁部', pid: 0, merid: 8 },
+    { id: 33, name: '北岸一部', pid: 0, merid: 9 },
+  ]
+  db.gangwei = [
+    { id: 71, name: '店长', merid: 8 },
+    { id: 72, name: '经纪人', merid: 8 },
+    { id: 73, name: '助理', merid: 8 },
+  ]
+  const pw = hashPassword(DEMO_PASSWORD)
+  db.yuangong = [
+    {
+      id: 37,
+      imuserid: 1037,
+      merid: 8,
+      name: '张明',
+      dianhua: '13800000000',
+      bianhao: 'QY037',
+      bumen: 12,
+      bmming: '销售一部',
+      role: 71,
+      rolename: '店长',
+      work_shi: 5101,
+      touxiang: pic('/saas/ridedov/img/moren/', 'tx37.png'),
+      password: pw,
+      zhuangtai: 1,
+    },
+    {
+      id: 41,
+      imuserid: 1041,
+      merid: 8,
+      name: '李娜',
+      dianhua: '13900000001',
+      bianhao: 'QY041',
+      bumen: 12,
+      bmming: '销售一部',
+      role: 72,
+      rolename: '经纪人',
+      work_shi: 5101,
+      touxiang: '',
+      password: pw,
+      zhuangtai: 1,
+    },
+    {
+      id: 52,
+      imuserid: 1052,
+      merid: 8,
+      name: '王强',
+      dianhua: '13700000002',
+      bianhao: 'QY052',
+      bumen: 15,
+      bmming: '销售二部',
+      role: 72,
+      rolename: '经纪人',
+      work_shi: '',
+      touxiang: '',
+      password: pw,
+      zhuangtai: 1,
+    },
+    {
+      id: 58,
+      imuserid: 1058,
+      merid: 8,
+      name: '赵敏',
+      dianhua: '13600000003',
+      bianhao: 'QY058',
+      bumen: 19,
+      bmming: '租赁部',
+      role: 73,
+      rolename: '助理',
+      work_shi: 5101,
+      touxiang: '',
+      password: pw,
+      zhuangtai: 1,
+    },
+    {
+      id: 90,
+      imuserid: 1090,
+      merid: 9,
+      name: '周航',
+      dianhua: '13500000009',
+      bianhao: 'BA090',
+      bumen: 33,
+      bmming: '北岸一部',
+      role: 0,
+      rolename: '经纪人',
+      work_shi: 5101,
+      touxiang: '',
+      password: pw,
+      zhuangtai: 1,
+    },
+  ]
+  const peizhi: Record<string, unknown>[] = []
+  for (const c of cities) peizhi.push({ ...c, pzming: 'shiji', pid: 0 })
+  for (const d of districts) peizhi.push({ ...d, pzming: 'quxian' })
+  for (const a of areas) peizhi.push({ ...a, pzming: 'shangquan' })
+  for (const [name, list] of Object.entries(simpleLists))
+    for (const [lxid, lxming] of list) peizhi.push({ lxid, lxming, pzming: name, pid: 0 })
+  db.peizhi = peizhi
+}
+
+/** The employee without secrets, as replies carry it. */
+export function publicEmployee(y: Record<string, any>): Record<string, any> {
+  const { password: _pw, ...rest } = y
+  return rest
+}

@@ -1,0 +1,92 @@
+import { readFile, stat } from 'node:fs/promises'
+import { join, normalize, extname } from 'node:path'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { StandInContext } from './context'
+import { plainPicture } from './png'
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.apk': 'application/vnd.android.package-archive',
+  '.wgt': 'application/octet-stream',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+}
+
+const typeOf = (p: string) => TYPES[extname(p).toLowerCase()] ?? 'application/octet-stream'
+
+function setCors(reply: FastifyReply) {
+  reply.header('Access-Control-Allow-Origin', '*')
+  reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges')
+  reply.header('Access-Control-Allow-Headers', 'Range, Content-Type')
+}
+
+/** Sends a whole file or the asked byte range, for GET and HEAD alike. */
+export function sendBytes(req: FastifyRequest, reply: FastifyReply, data: Buffer, type: string) {
+  setCors(reply)
+  reply.header('Accept-Ranges', 'bytes')
+  reply.header('Content-Type', type)
+  reply.header('Cache-Control', 'no-cache')
+  const range = req.headers.range
+  const m = typeof range === 'string' ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null
+  if (m && (m[1] || m[2])) {
+    let start = m[1] ? Number(m[1]) : data.length - Number(m[2])
+    let end = m[1] && m[2] ? Number(m[2]) : data.length - 1
+    start = Math.max(0, start)
+    end = Math.min(end, data.length - 1)
+    if (start > end || start >= data.length) {
+      reply.header('Content-Range', `bytes */${data.length}`)
+      return reply.code(416).send()
+    }
+    const part = data.subarray(start, end + 1)
+    reply.header('Content-Range', `bytes ${start}-${end}/${data.length}`)
+    reply.header('Content-Length', part.length)
+    reply.code(206)
+    // For HEAD, Fastify keeps the length and drops the body.
+    return reply.send(part)
+  }
+  reply.header('Content-Length', data.length)
+  return reply.send(data)
+}
+
+const FIXED_IMG_PREFIX = '/saas/zurozovu/img/'
+
+/**
+ * The file host: pictures and files under /saas/. Looked up in the files
+ * saved at run time (uploads, generated samples), then on disk; a fixed app
+ * image that is not drawn yet gets a neutral picture, a missing record picture a 404.
+ */
+export function registerFileHost(app: FastifyInstance, ctx: StandInContext, publicDir: string) {
+  const fallback = plainPicture(64, [220, 224, 230])
+  const handler = async (req: FastifyRequest, reply: FastifyReply) => {
+    const url = decodeURIComponent((req.url.split('?')[0] ?? '').replace(/\/+/g, '/'))
+    const mem = ctx.files.get(url)
+    if (mem) return sendBytes(req, reply, mem.data, mem.type)
+    const rel = normalize(url).replace(/^(\.\.[/\\])+/, '')
+    const full = join(publicDir, rel)
+    if (!full.startsWith(publicDir)) return reply.code(404).send()
+    try {
+      const st = await stat(full)
+      if (st.isFile()) return sendBytes(req, reply, await readFile(full), typeOf(full))
+    } catch {
+      // not on disk
+    }
+    if (url.startsWith(FIXED_IMG_PREFIX) && /\.(png|jpe?g|gif)$/i.test(url)) return sendBytes(req, reply, fallback, 'image/png')
+    setCors(reply)
+    return reply.code(404).send({ error: 'not found' })
+  }
+  // Fastify adds the HEAD route beside the GET one; the handler sends no body for it.
+  app.route({ method: 'GET', url: '/saas/*', handler })
+  app.options('/saas/*', (_req, reply) => {
+    setCors(reply)
+    reply.header('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS')
+    return reply.code(204).send()
+  })
+}

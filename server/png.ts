@@ -1,0 +1,104 @@
+import { deflateSync } from 'node:zlib'
+
+/** A small PNG encoder for the stand-in's sample pictures (RGBA, no filtering). */
+const crcTable = (() => {
+  const t = new Uint32Array(256)
+  for (let n = 0; n < 256; n++) {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    t[n] = c >>> 0
+  }
+  return t
+})()
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(td))
+  return Buffer.concat([len, td, crc])
+}
+
+export type Pixel = (x: number, y: number) => [number, number, number, number]
+
+export function encodePng(width: number, height: number, pixel: Pixel): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height)
+  let o = 0
+  for (let y = 0; y < height; y++) {
+    raw[o++] = 0
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = pixel(x, y)
+      raw[o++] = r
+      raw[o++] = g
+      raw[o++] = b
+      raw[o++] = a
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8
+  ihdr[9] = 6
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+/** A sample photo: a soft two-colour gradient with a house outline, different per seed. */
+export function samplePhoto(seed: number, width = 320, height = 240): Buffer {
+  const hue = (seed * 47) % 360
+  const toRgb = (h: number, l: number): [number, number, number] => {
+    const c = (1 - Math.abs(2 * l - 1)) * 0.55
+    const hp = h / 60
+    const x = c * (1 - Math.abs((hp % 2) - 1))
+    const [r, g, b] =
+      hp < 1 ? [c, x, 0] : hp < 2 ? [x, c, 0] : hp < 3 ? [0, c, x] : hp < 4 ? [0, x, c] : hp < 5 ? [x, 0, c] : [c, 0, x]
+    const m = l - c / 2
+    return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)]
+  }
+  const top = toRgb(hue, 0.78)
+  const bottom = toRgb((hue + 40) % 360, 0.55)
+  const cx = width / 2
+  return encodePng(width, height, (x, y) => {
+    const t = y / height
+    let px: [number, number, number] = [
+      Math.round(top[0] * (1 - t) + bottom[0] * t),
+      Math.round(top[1] * (1 - t) + bottom[1] * t),
+      Math.round(top[2] * (1 - t) + bottom[2] * t),
+    ]
+    // House: a roof triangle over a box.
+    const roofTop = height * 0.28
+    const roofBase = height * 0.5
+    const half = width * 0.22
+    const inRoof = y >= roofTop && y <= roofBase && Math.abs(x - cx) <= ((y - roofTop) / (roofBase - roofTop)) * half
+    const inBox = y > roofBase && y <= height * 0.78 && Math.abs(x - cx) <= half * 0.78
+    const inDoor = y > height * 0.62 && y <= height * 0.78 && Math.abs(x - cx) <= half * 0.18
+    if (inDoor) px = [90, 70, 60]
+    else if (inRoof) px = [200, 80, 60]
+    else if (inBox) px = [250, 248, 240]
+    return [...px, 255]
+  })
+}
+
+/** A plain picture in one colour, with an optional ring (for spinners and marks). */
+export function plainPicture(size: number, rgb: [number, number, number], ring = false): Buffer {
+  const c = size / 2
+  return encodePng(size, size, (x, y) => {
+    const d = Math.hypot(x - c + 0.5, y - c + 0.5)
+    if (!ring) return [...rgb, 255]
+    if (d > c - 1 || d < c * 0.62) return [0, 0, 0, 0]
+    // An open ring, so the turning can be seen.
+    const ang = Math.atan2(y - c, x - c)
+    return ang > -Math.PI / 2 && ang < 0 ? [0, 0, 0, 0] : [...rgb, 255]
+  })
+}

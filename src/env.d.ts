@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_APIHOST?: string
+  readonly VITE_CDNHOST?: string
+  readonly VITE_IMHOST?: string
+  readonly VITE_TEST_BUILD?: string
+  readonly VITE_REVIEW_PHONE?: string
+}
+declare module 'vant/es/icon/index.mjs' {
+  export { Icon } from 'vant'
+}
+declare module 'vant/es/icon/style/index.mjs'

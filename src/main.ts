@@ -1,0 +1,55 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { shell, attachBrowser } from '@/platform/shell'
+import { createBrowserStorage, setStorageImpl, storage } from '@/platform/storage'
+import { device } from '@/platform/device'
+import { events } from '@/platform/events'
+import { http } from '@/platform/http'
+import { platformCalls } from '@/platform/record'
+import { routes, tabBar, APP_VERSION } from './pages'
+import { loadView } from './router'
+import { globalku } from '@/utils/globalku'
+import { showModal } from '@/utils/showModal'
+import { registerGlobalComponents } from '@/components/global/register'
+import { setupLifecycle } from './lifecycle'
+import type { Globalku } from '@/utils/globalku'
+import './styles/base.css'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    globalku: Globalku
+    showModal: typeof showModal
+  }
+}
+
+async function boot() {
+  // Storage is loaded before anything reads it, so synchronous reads see stored values.
+  setStorageImpl(await createBrowserStorage())
+  device.configure({ appVersion: APP_VERSION.name, appVersionCode: APP_VERSION.code })
+
+  const app = createApp(App)
+  app.config.globalProperties.globalku = globalku
+  app.config.globalProperties.showModal = showModal
+  registerGlobalComponents(app)
+  setupLifecycle(shell)
+  app.mount('#app')
+  shell.start({ routes, tabBar, loader: loadView })
+  attachBrowser(shell)
+  void shell.whenFirstPageReady().then(() => document.getElementById('launch')?.remove())
+
+  if (import.meta.env.VITE_TEST_BUILD === '1') {
+    // The browser tests drive and read the app through this handle.
+    ;(window as unknown as Record<string, unknown>).__qiyu = {
+      shell,
+      globalku,
+      events,
+      storage,
+      device,
+      http,
+      platformCalls,
+      showModal,
+    }
+  }
+}
+
+void boot()

@@ -1,0 +1,138 @@
+import { swappable } from './swappable'
+import { recordCall } from './record'
+import { hideToastEl, showActionSheetEl, showModalEl, showToastEl, type ModalOptions, type ToastOptions } from './widgets'
+
+export type OsKind = 'android' | 'ios'
+
+export interface DeviceSettings {
+  /** The installed app's version name and code, from the app settings. */
+  appVersion: string
+  appVersionCode: number
+  /** Which phone system the app behaves as; the web has none of its own. */
+  platform: OsKind
+}
+
+export interface SystemInfo {
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  platform: OsKind
+  appVersion: string
+  appVersionCode: number
+}
+
+export interface DeviceService {
+  settings: DeviceSettings
+  configure(s: Partial<DeviceSettings>): void
+  getSystemInfoSync(): SystemInfo
+  makePhoneCall(phoneNumber: string): void
+  setClipboardData(text: string): Promise<boolean>
+  getClipboardData(): Promise<string>
+  showToast(o: ToastOptions): void
+  hideToast(): void
+  showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  /** Resolves with the tapped index, or -1 when cancelled. */
+  showActionSheet(itemList: string[]): Promise<number>
+}
+
+/** Test builds may preset the device through localStorage `qiyu:device` before the app loads. */
+function presetSettings(): Partial<DeviceSettings> {
+  try {
+    if (typeof localStorage === 'undefined') return {}
+    const raw = localStorage.getItem('qiyu:device')
+    return raw ? (JSON.parse(raw) as Partial<DeviceSettings>) : {}
+  } catch {
+    return {}
+  }
+}
+
+async function copyText(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text)
+    return true
+  } catch {
+    // Older web views: the hidden text-area route.
+    try {
+      const ta = document.createElement('textarea')
+      ta.value = text
+      ta.style.position = 'fixed'
+      ta.style.opacity = '0'
+      document.body.appendChild(ta)
+      ta.select()
+      const ok = document.execCommand('copy')
+      ta.remove()
+      return ok
+    } catch {
+      return false
+    }
+  }
+}
+
+export function createBrowserDevice(allowPreset = false): DeviceService {
+  let lastCopied = ''
+  const settings: DeviceSettings = {
+    appVersion: '0.0.0',
+    appVersionCode: 0,
+    platform: /iphone|ipad|ipod/i.test(typeof navigator === 'undefined' ? '' : navigator.userAgent) ? 'ios' : 'android',
+  }
+  const preset = allowPreset ? presetSettings() : {}
+  const svc: DeviceService = {
+    settings,
+    configure(s) {
+      Object.assign(settings, s, preset)
+    },
+    getSystemInfoSync() {
+      const vv = typeof window === 'undefined' ? null : window
+      return {
+        screenWidth: vv?.innerWidth ?? 390,
+        screenHeight: vv?.innerHeight ?? 844,
+        windowWidth: vv?.innerWidth ?? 390,
+        windowHeight: vv?.innerHeight ?? 844,
+        statusBarHeight: 0,
+        pixelRatio: vv?.devicePixelRatio ?? 1,
+        platform: settings.platform,
+        appVersion: settings.appVersion,
+        appVersionCode: settings.appVersionCode,
+      }
+    },
+    makePhoneCall(phoneNumber) {
+      recordCall('device', 'makePhoneCall', { phoneNumber })
+      const a = document.createElement('a')
+      a.href = 'tel:' + encodeURIComponent(phoneNumber)
+      a.click()
+    },
+    async setClipboardData(text) {
+      recordCall('device', 'setClipboardData', { text })
+      lastCopied = text
+      return copyText(text)
+    },
+    async getClipboardData() {
+      try {
+        return await navigator.clipboard.readText()
+      } catch {
+        return lastCopied
+      }
+    },
+    showToast(o) {
+      recordCall('device', 'showToast', o)
+      showToastEl(o)
+    },
+    hideToast: hideToastEl,
+    showModal(o) {
+      recordCall('device', 'showModal', o)
+      return showModalEl(o)
+    },
+    showActionSheet(itemList) {
+      recordCall('device', 'showActionSheet', { itemList })
+      return showActionSheetEl(itemList)
+    },
+  }
+  return svc
+}
+
+const holder = swappable<DeviceService>(() => createBrowserDevice(import.meta.env.VITE_TEST_BUILD === '1'))
+export const device = holder.api
+export const setDeviceImpl = holder.set

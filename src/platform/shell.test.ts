@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import { createShell, type RouteDef, type PageInstance } from './shell'
+import { defineComponent } from 'vue'
+
+const routes: RouteDef[] = [
+  { path: 'p/entry', titleStyle: 'custom', entry: true, root: true },
+  { path: 'p/tab0', titleStyle: 'custom', root: true, tabIndex: 0 },
+  { path: 'p/tab1', titleStyle: 'custom', root: true, tabIndex: 1 },
+  { path: 'p/a', titleStyle: 'custom' },
+  { path: 'p/b', titleStyle: 'custom' },
+]
+
+/** A shell whose pages "mount" at once and log their hooks. */
+function setup() {
+  const s = createShell()
+  const log: string[] = []
+  const view = defineComponent({ render: () => null })
+  s.start({ routes, tabBar: { list: [] } as never, loader: () => async () => view })
+  const mountAll = () => {
+    for (const p of s.livePages()) {
+      if (p.mounted) continue
+      const tag = `${p.route}#${p.id}`
+      p.hooks.load.push((q) => log.push(`load ${tag} ${JSON.stringify(q)}`))
+      p.hooks.show.push(() => log.push(`show ${tag}`))
+      p.hooks.hide.push(() => log.push(`hide ${tag}`))
+      p.hooks.unload.push(() => log.push(`unload ${tag}`))
+      s.pageMounted(p, null)
+    }
+  }
+  mountAll()
+  return { s, log, mountAll, routesOf: () => s.getCurrentPages().map((p: PageInstance) => p.route) }
+}
+
+describe('page stack', () => {
+  it('open on top hides the current page and loads the new one with its query', async () => {
+    const { s, log, mountAll } = setup()
+    log.length = 0
+    await s.navigateTo('/p/a?x=1&y=%26')
+    mountAll()
+    expect(log).toEqual(['hide p/entry#1', 'load p/a#2 {"x":"1","y":"&"}', 'show p/a#2'])
+    expect(s.getCurrentPages().at(-1)!.fullPath).toBe('/p/a?x=1&y=%26')
+  })
+
+  it('back by n closes the top n pages, never the last one', async () => {
+    const { s, log, mountAll, routesOf } = setup()
+    await s.navigateTo('/p/a')
+    mountAll()
+    await s.navigateTo('/p/b')
+    mountAll()
+    log.length = 0
+    await s.navigateBack(5)
+    expect(routesOf()).toEqual(['p/entry'])
+    expect(log).toEqual(['unload p/b#3', 'unload p/a#2', 'show p/entry#1'])
+  })
+
+  it('switching tabs closes the other pages and keeps a built tab page', async () => {
+    const { s, log, mountAll, routesOf } = setup()
+    await s.switchTab('/p/tab0')
+    mountAll()
+    await s.navigateTo('/p/a')
+    mountAll()
+    await s.switchTab('/p/tab1')
+    mountAll()
+    log.length = 0
+    await s.switchTab('/p/tab0')
+    expect(routesOf()).toEqual(['p/tab0'])
+    // Built once: shown again, not loaded again.
+    expect(log).toEqual(['hide p/tab1#4', 'show p/tab0#2'])
+    expect(s.livePages().map((p) => p.route).sort()).toEqual(['p/tab0', 'p/tab1'])
+  })
+
+  it('relaunch closes every page, kept tab pages too, and builds the target anew', async () => {
+    const { s, log, mountAll, routesOf } = setup()
+    await s.switchTab('/p/tab0')
+    mountAll()
+    await s.switchTab('/p/tab1')
+    mountAll()
+    log.length = 0
+    await s.reLaunch('/p/tab0')
+    mountAll()
+    expect(routesOf()).toEqual(['p/tab0'])
+    expect(log.filter((l) => l.startsWith('unload'))).toEqual(['unload p/tab1#3', 'unload p/tab0#2'])
+    expect(log.at(-2)).toMatch(/^load p\/tab0#4/)
+  })
+
+  it('refuses to open a tab page on top or in place, and unknown routes', async () => {
+    const { s } = setup()
+    await expect(s.navigateTo('/p/tab0')).rejects.toThrow(/tabbar/)
+    await expect(s.redirectTo('/p/tab1')).rejects.toThrow(/tabbar/)
+    await expect(s.navigateTo('/p/nowhere')).rejects.toThrow(/not found/)
+  })
+
+  it('the back key asks the top page first and never leaves a root page', async () => {
+    const { s, mountAll, routesOf } = setup()
+    await s.navigateTo('/p/a')
+    mountAll()
+    const top = s.getCurrentPages().at(-1)!
+    let keep = true
+    top.hooks.backPress.push(() => keep)
+    s.backKey()
+    expect(routesOf()).toEqual(['p/entry', 'p/a'])
+    keep = false
+    s.backKey()
+    await Promise.resolve()
+    expect(routesOf()).toEqual(['p/entry'])
+    s.backKey()
+    expect(routesOf()).toEqual(['p/entry'])
+  })
+})

@@ -1,0 +1,188 @@
+/**
+ * In-memory stand-ins for the platform services, swapped in by unit and
+ * component tests: `const fake = useFakePlatform()` in a test file.
+ */
+import { createEventBus, setEventBus } from './events'
+import { createMemoryStorage, setStorageImpl, type StorageService } from './storage'
+import {
+  setHttpImpl,
+  type HttpClient,
+  type HttpResult,
+  type RequestOptions,
+  type UploadOptions,
+  type DownloadOptions,
+  type DownloadResult,
+  type HttpFailure,
+} from './http'
+import { setSocketImpl, type SocketTask, type ConnectOptions } from './socket'
+import { setDeviceImpl, type DeviceService, type DeviceSettings } from './device'
+import type { ToastOptions } from './widgets'
+
+export type FakeReply = HttpResult | ((opts: RequestOptions) => HttpResult | Promise<HttpResult>)
+
+export class FakeHttp implements HttpClient {
+  requests: RequestOptions[] = []
+  uploads: UploadOptions[] = []
+  downloads: DownloadOptions[] = []
+  private queue: FakeReply[] = []
+  /** Answer for a request that finds the queue empty. */
+  fallback: FakeReply = { ok: true, statusCode: 200, data: { jieguo: 1 }, header: {} }
+  downloadReply: (o: DownloadOptions) => DownloadResult | HttpFailure = () => ({
+    ok: true,
+    statusCode: 200,
+    blob: new Blob(['x']),
+    header: {},
+  })
+
+  reply(body: unknown, statusCode = 200) {
+    this.queue.push({ ok: true, statusCode, data: body, header: {} })
+    return this
+  }
+  fail(kind: 'network' | 'timeout' = 'network') {
+    this.queue.push({ ok: false, kind, errMsg: `request:fail ${kind}` })
+    return this
+  }
+  replyWith(fn: FakeReply) {
+    this.queue.push(fn)
+    return this
+  }
+  async request<T>(opts: RequestOptions): Promise<HttpResult<T>> {
+    this.requests.push(opts)
+    const next = this.queue.shift() ?? this.fallback
+    return (typeof next === 'function' ? await next(opts) : next) as HttpResult<T>
+  }
+  async upload<T>(opts: UploadOptions): Promise<HttpResult<T>> {
+    this.uploads.push(opts)
+    const next = this.queue.shift() ?? this.fallback
+    return (typeof next === 'function' ? await next(opts as unknown as RequestOptions) : next) as HttpResult<T>
+  }
+  async download(opts: DownloadOptions) {
+    this.downloads.push(opts)
+    return this.downloadReply(opts)
+  }
+  last() {
+    return this.requests[this.requests.length - 1]
+  }
+}
+
+export class FakeSocketTask implements SocketTask {
+  readyState = 0
+  sent: string[] = []
+  closed: { code?: number; reason?: string } | null = null
+  private fns = {
+    open: [] as (() => void)[],
+    msg: [] as ((r: { data: string }) => void)[],
+    err: [] as ((e: { errMsg: string }) => void)[],
+    close: [] as ((r: { code: number; reason: string }) => void)[],
+  }
+  constructor(public opts: ConnectOptions) {}
+  onOpen(fn: () => void) {
+    this.fns.open.push(fn)
+  }
+  onMessage(fn: (r: { data: string }) => void) {
+    this.fns.msg.push(fn)
+  }
+  onError(fn: (e: { errMsg: string }) => void) {
+    this.fns.err.push(fn)
+  }
+  onClose(fn: (r: { code: number; reason: string }) => void) {
+    this.fns.close.push(fn)
+  }
+  send(d: string) {
+    this.sent.push(d)
+  }
+  close(o?: { code?: number; reason?: string }) {
+    this.closed = o ?? {}
+    this.readyState = 3
+    this.fns.close.forEach((f) => f({ code: o?.code ?? 1000, reason: o?.reason ?? '' }))
+  }
+  // Test side
+  open() {
+    this.readyState = 1
+    this.fns.open.forEach((f) => f())
+  }
+  receive(frame: unknown) {
+    const data = typeof frame === 'string' ? frame : JSON.stringify(frame)
+    this.fns.msg.forEach((f) => f({ data }))
+  }
+  error(msg = 'error') {
+    this.fns.err.forEach((f) => f({ errMsg: msg }))
+  }
+}
+
+export class FakeDevice implements DeviceService {
+  settings: DeviceSettings = { appVersion: '1.1.7', appVersionCode: 10107, platform: 'android' }
+  toasts: ToastOptions[] = []
+  calls: string[] = []
+  clipboard = ''
+  modalAnswer = true
+  actionSheetAnswer = 0
+  modals: unknown[] = []
+  configure(s: Partial<DeviceSettings>) {
+    Object.assign(this.settings, s)
+  }
+  getSystemInfoSync() {
+    return {
+      screenWidth: 390,
+      screenHeight: 844,
+      windowWidth: 390,
+      windowHeight: 844,
+      statusBarHeight: 0,
+      pixelRatio: 1,
+      platform: this.settings.platform,
+      appVersion: this.settings.appVersion,
+      appVersionCode: this.settings.appVersionCode,
+    }
+  }
+  makePhoneCall(n: string) {
+    this.calls.push(n)
+  }
+  async setClipboardData(t: string) {
+    this.clipboard = t
+    return true
+  }
+  async getClipboardData() {
+    return this.clipboard
+  }
+  showToast(o: ToastOptions) {
+    this.toasts.push(o)
+  }
+  hideToast() {}
+  async showModal(o: unknown) {
+    this.modals.push(o)
+    return { confirm: this.modalAnswer, cancel: !this.modalAnswer }
+  }
+  async showActionSheet() {
+    return this.actionSheetAnswer
+  }
+  lastToast() {
+    return this.toasts[this.toasts.length - 1]
+  }
+}
+
+export interface FakePlatform {
+  http: FakeHttp
+  storage: StorageService
+  device: FakeDevice
+  sockets: FakeSocketTask[]
+  lastSocket(): FakeSocketTask | undefined
+}
+
+export function useFakePlatform(initialStorage: Record<string, unknown> = {}): FakePlatform {
+  const http = new FakeHttp()
+  const storage = createMemoryStorage(initialStorage)
+  const device = new FakeDevice()
+  const sockets: FakeSocketTask[] = []
+  setHttpImpl(http)
+  setStorageImpl(storage)
+  setDeviceImpl(device)
+  setEventBus(createEventBus())
+  setSocketImpl({
+    connect(o) {
+      const t = new FakeSocketTask(o)
+      sockets.push(t)
+      return t
+    },
+  })
+  return { http, storage, device, sockets, lastSocket: () => sockets[sockets.length - 1] }
+}
