@@ -151,3 +151,50 @@ export async function shellOp(page: Page, op: string, ...args: unknown[]): Promi
 export function visiblePage(page: Page) {
   return page.locator('section.page-host:visible').last()
 }
+
+/**
+ * Puts a logged-in session into the app without the login pages, as a stored
+ * login restored at start-up would be: the session is made on the stand-in,
+ * the four keys are written, and the app is relaunched at `route`.
+ */
+export async function loginDirect(h: AppHandle, phone = '13800000000', route = '/pages/index/index'): Promise<{ token: string; yuangong: any }> {
+  const { baseData, employeeReply } = await import('../server/session-data')
+  const y = h.server.db.yuangong.find((e: any) => e.dianhua === phone)
+  if (!y) throw new Error('no sample employee with phone ' + phone)
+  const token = h.server.newSession(y.id, y.merid)
+  const yuangong = employeeReply(h.server.db, y.id) as any
+  const base = baseData(h.server.db, y.merid)
+  await h.page.evaluate(
+    async ({ token, yuangong, base, route }) => {
+      const q = (window as any).__qiyu
+      const g = q.globalku
+      const header = { shebei: 'sjapp', 'Content-type': 'application/json', token }
+      const peizhidata: Record<string, any[]> = {}
+      for (const e of base.peizhi) (peizhidata[e.pzming] ??= []).push(e)
+      const mi = { ...base.merchant_info }
+      try {
+        mi.main_logo = JSON.parse(mi.main_logo)
+      } catch {
+        // kept as sent
+      }
+      mi.bmdj = [{ lxid: 'me', lxming: '本人', pzming: 'bmdj' }, ...(mi.bmdj ?? []).map((b: any) => ({ ...b, lxid: b.dengji, lxming: b.name }))]
+      const yg = { ...yuangong }
+      if (typeof yg.touxiang === 'string' && yg.touxiang) yg.touxiang = JSON.parse(yg.touxiang)
+      q.storage.setStorageSync('token', header)
+      q.storage.setStorageSync('peizhidata', peizhidata)
+      q.storage.setStorageSync('merchant_info', mi)
+      q.storage.setStorageSync('yuangong', yg)
+      q.storage.setStorageSync('gengxinshijian', g.transTime ? g.transTime(Date.now(), 'ri') : new Date().toLocaleDateString('zh-CN', { year: 'numeric', month: '2-digit', day: '2-digit' }))
+      await q.storage.flush()
+      g.header = header
+      g.upheader = { token }
+      g.peizhidata = { ...peizhidata, bmdj: mi.bmdj }
+      g.merchant_info = mi
+      g.bdpeizhi = g.getbdpeizhi()
+      g.yuangong = yg
+      await q.shell.reLaunch(route)
+    },
+    { token, yuangong, base, route },
+  )
+  return { token, yuangong }
+}
