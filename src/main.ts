@@ -7,7 +7,7 @@ import { events } from '@/platform/events'
 import { http } from '@/platform/http'
 import { platformCalls } from '@/platform/record'
 import { routes, tabBar, APP_VERSION } from './pages'
-import { loadView } from './router'
+import { devRoutes, loadView } from './router'
 import { globalku } from '@/utils/globalku'
 import { showModal } from '@/utils/showModal'
 import { registerGlobalComponents } from '@/components/global/register'
@@ -33,7 +33,7 @@ async function boot() {
   registerGlobalComponents(app)
   setupLifecycle(shell)
   app.mount('#app')
-  shell.start({ routes, tabBar, loader: loadView })
+  shell.start({ routes: [...routes, ...devRoutes()], tabBar, loader: loadView })
   attachBrowser(shell)
   void shell.whenFirstPageReady().then(() => document.getElementById('launch')?.remove())
 

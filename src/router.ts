@@ -4,7 +4,16 @@ import type { RouteDef } from '@/platform/shell'
 // Each page is its own chunk, fetched when the page is first opened.
 const views = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './components/kvt-showModal/index.vue'])
 
+// Pages of test builds only (component gallery, test pages); never one of the app's routes.
+const devViews =
+  import.meta.env.VITE_TEST_BUILD === '1' ? import.meta.glob<{ default: Component }>('./dev/*.vue') : ({} as typeof views)
+
 const placeholder = './pages/kaifazhong/index.vue'
+
+/** Routes `dev/<name>` for the files in src/dev/, in test builds. */
+export function devRoutes(): RouteDef[] {
+  return Object.keys(devViews).map((k) => ({ path: k.slice(2, -4), titleStyle: 'custom' as const, title: '' }))
+}
 
 export function fileOf(route: string): string {
   return `./${route}.vue`
@@ -16,6 +25,6 @@ export function hasView(route: string): boolean {
 
 /** A route whose page is not built yet opens the under-development placeholder. */
 export function loadView(def: RouteDef): () => Promise<Component> {
-  const load = views[fileOf(def.path)] ?? views[placeholder]
+  const load = views[fileOf(def.path)] ?? devViews[fileOf(def.path)] ?? views[placeholder]
   return () => load().then((m) => m.default)
 }
