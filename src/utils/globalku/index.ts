@@ -6,6 +6,7 @@ import { globalku } from './lib'
 import './session'
 import './request'
 import './nav'
+import './format'
 // Further operations modules are imported here, one line each.
 
 export { globalku }

@@ -1,0 +1,386 @@
+/**
+ * Formatting, lookups and small record operations shared by every page.
+ * Pure functions of their arguments and of the merchant's option lists.
+ */
+import { globalku } from './lib'
+import type { Peizhi } from './types'
+
+export type TimeInput = number | string | Date | null | undefined
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A time as a Date: milliseconds, a digit text of milliseconds, or a date text; null when unreadable. */
+export function toDate(time: TimeInput): Date | null {
+  if (time === null || time === undefined || time === '') return null
+  let d: Date
+  if (time instanceof Date) d = new Date(time.getTime())
+  else if (typeof time === 'number') d = new Date(time)
+  else if (/^-?\d+$/.test(time.trim())) d = new Date(Number(time.trim()))
+  else {
+    // "2026-03-07 09:05" is not read by every web view; "2026/03/07 09:05" is.
+    const t = time.trim()
+    d = new Date(/^\d{4}-\d{1,2}-\d{1,2}(\s|$)/.test(t) ? t.replace(/-/g, '/') : t)
+  }
+  return Number.isNaN(d.getTime()) ? null : d
+}
+
+/**
+ * A time as text: "nian" year, "yue" year/month, "ri" (the default) year/month/day,
+ * "xiaoshi" with hours, "fenzhong" with minutes, "miao" with seconds, "hm" hours:minutes;
+ * any other text is read letter by letter (y, m, d, h, s).
+ */
+export function transTime(time: TimeInput, mode: string = 'ri'): string {
+  if (mode === '') return ''
+  const d = toDate(time)
+  if (!d) return ''
+  const y = String(d.getFullYear())
+  const mo = pad(d.getMonth() + 1)
+  const da = pad(d.getDate())
+  const h = pad(d.getHours())
+  const mi = pad(d.getMinutes())
+  const s = pad(d.getSeconds())
+  const day = `${y}/${mo}/${da}`
+  switch (mode) {
+    case 'nian':
+      return y
+    case 'yue':
+      return `${y}/${mo}`
+    case 'ri':
+      return day
+    case 'xiaoshi':
+      return `${day} ${h}`
+    case 'fenzhong':
+      return `${day} ${h}:${mi}`
+    case 'miao':
+      return `${day} ${h}:${mi}:${s}`
+    case 'hm':
+      return `${h}:${mi}`
+  }
+  const part: Record<string, string> = { y, m: mo, d: da, h, s }
+  let out = ''
+  for (const c of mode) out += part[c] ?? ''
+  return out
+}
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+/** The time of a chat message as the conversation lists show it. */
+export function xiaoxitime(time: TimeInput): string {
+  const d = toDate(time)
+  if (!d) return ''
+  const now = new Date()
+  const hm = `${d.getHours()}:${pad(d.getMinutes())}`
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
+  const sunday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay())
+  const t = d.getTime()
+  if (t >= today.getTime()) return hm
+  if (t >= yesterday.getTime()) return '昨天 ' + hm
+  if (t >= sunday.getTime()) return WEEKDAYS[d.getDay()] + ' ' + hm
+  return `${d.getMonth() + 1}月${d.getDate()}日 ${d.getHours() >= 12 ? '下午' : '上午'} ${hm}`
+}
+
+/**
+ * The distance between two times, whichever is earlier: whole days with the unit "tian",
+ * else the largest whole unit as "n天前" / "n小时前" / "n分钟前" / "n秒前".
+ */
+export function jisuanshijiancha(a: TimeInput, b: TimeInput, unit?: string): number | string | undefined {
+  const da = toDate(a)
+  const db = toDate(b)
+  if (!da || !db) return undefined
+  const diff = Math.abs(da.getTime() - db.getTime())
+  if (unit === 'tian') return Math.floor(diff / 86400000)
+  if (unit !== undefined && unit !== null && unit !== '') return undefined
+  if (diff >= 86400000) return Math.floor(diff / 86400000) + '天前'
+  if (diff >= 3600000) return Math.floor(diff / 3600000) + '小时前'
+  if (diff >= 60000) return Math.floor(diff / 60000) + '分钟前'
+  return Math.floor(diff / 1000) + '秒前'
+}
+
+/** Option values match loosely: the number 5 and the text "5" are one value. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return a === b
+  return String(a) === String(b) || (typeof a !== typeof b && a == b && a !== '' && b !== '')
+}
+
+function optionList(name: string): Peizhi[] | undefined {
+  const pz = globalku.peizhidata
+  if (!pz || typeof pz !== 'object') return undefined
+  const list = (pz as Record<string, unknown>)[name]
+  return Array.isArray(list) ? (list as Peizhi[]) : undefined
+}
+
+/**
+ * The display text of a value of an option list ("暂无数据" when none matches);
+ * for an array, the texts of its first four values joined by ",", with "..." after when there are more.
+ * Nothing when the list is not among the option lists.
+ */
+export function getlxming(name: string, value: unknown): string | undefined {
+  const list = optionList(name)
+  if (!list) return undefined
+  const find = (v: unknown) => list.find((e) => sameValue(e.lxid, v))
+  if (Array.isArray(value)) {
+    const texts: string[] = []
+    for (const v of value.slice(0, 4)) {
+      const e = find(v)
+      if (e) texts.push(e.lxming)
+    }
+    return texts.join(',') + (value.length > 4 ? '...' : '')
+  }
+  return find(value)?.lxming ?? '暂无数据'
+}
+
+/** The texts of every entry named in a comma-separated value text, in the list's order, run together. */
+export function getduoxuanlxming(name: string, values: unknown): string | undefined {
+  const list = optionList(name)
+  if (!list) return undefined
+  const wanted = values === null || values === undefined ? [] : String(values).split(',')
+  return list
+    .filter((e) => wanted.some((v) => sameValue(e.lxid, v)))
+    .map((e) => e.lxming)
+    .join('')
+}
+
+/** A deep copy through JSON; fields without a JSON form are dropped. */
+export function deepcopy<T>(value: T): T {
+  if (value === undefined) return value
+  return JSON.parse(JSON.stringify(value)) as T
+}
+
+const SAFE_DIGITS = /^-?\d+$/
+
+/**
+ * Decodes a text field the backend sent as JSON. Only objects, arrays and whole numbers
+ * that read back as the same text are decoded: an identity number, a bank card number or a
+ * code with a leading zero must stay text, or it is sent back altered.
+ */
+export function decodeJsonText(v: unknown): unknown {
+  if (typeof v !== 'string') return v
+  const t = v.trim()
+  if (!t) return v
+  const c = t[0]
+  if (c === '{' || c === '[') {
+    try {
+      const out = JSON.parse(t)
+      return out && typeof out === 'object' ? out : v
+    } catch {
+      return v
+    }
+  }
+  if (SAFE_DIGITS.test(v)) {
+    const n = Number(v)
+    return Number.isSafeInteger(n) && String(n) === v ? n : v
+  }
+  return v
+}
+
+type Decodable = Record<string, unknown> | unknown[]
+
+const isContainer = (v: unknown): v is Decodable => !!v && typeof v === 'object'
+
+function decodeFields(obj: Decodable): void {
+  const o = obj as Record<string, unknown>
+  for (const k of Object.keys(o)) {
+    try {
+      o[k] = decodeJsonText(o[k])
+    } catch {
+      // a frozen field stays as it is
+    }
+  }
+}
+
+/**
+ * Decodes a reply record (or array) in place, two levels deep: its JSON-text fields,
+ * then the fields of the records or array elements they hold. Returns the same object.
+ */
+export function shenduxuliejson<T>(obj: T): T {
+  if (!isContainer(obj)) return obj
+  const o = obj as Record<string, unknown>
+  for (const k of Object.keys(o)) {
+    try {
+      o[k] = decodeJsonText(o[k])
+      const v = o[k]
+      if (Array.isArray(v)) {
+        for (const el of v) if (isContainer(el)) decodeFields(el)
+      } else if (isContainer(v)) decodeFields(v)
+    } catch {
+      // errors in one field leave the others to decode
+    }
+  }
+  return obj
+}
+
+/** A new record whose JSON-text fields hold their decoded values; other fields are copied. */
+export function xuliejson<T extends Record<string, unknown>>(record: T): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  if (!isContainer(record)) return out
+  for (const [k, v] of Object.entries(record)) out[k] = decodeJsonText(v)
+  return out
+}
+
+/** A shallow copy whose array and record fields are JSON text, as the backend takes them. */
+export function piliangjson<T extends Record<string, unknown>>(record: T): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(record ?? {})) out[k] = v !== null && typeof v === 'object' ? JSON.stringify(v) : v
+  return out
+}
+
+/** A deep copy of a filter record in which '', 0, false and [] become null. */
+export function zhuangweinull<T extends Record<string, unknown>>(record: T): Record<string, unknown> {
+  const out = deepcopy(record ?? {}) as Record<string, unknown>
+  for (const [k, v] of Object.entries(out)) {
+    if (v === '' || v === 0 || v === false || (Array.isArray(v) && v.length === 0)) out[k] = null
+  }
+  return out
+}
+
+/** The array without repeats, first occurrence kept; with a key, by the value under that key. */
+export function arrweiyi<T>(arr: T[], key?: string): T[] {
+  if (!Array.isArray(arr)) throw new Error('第一个参数必须是一个数组')
+  const seen = new Set<unknown>()
+  const out: T[] = []
+  if (key === undefined || key === null || key === '') {
+    for (const v of arr) {
+      if (seen.has(v)) continue
+      seen.add(v)
+      out.push(v)
+    }
+    return out
+  }
+  for (const v of arr) {
+    if (!v || typeof v !== 'object' || Array.isArray(v)) throw new Error('当指定key参数时，数组项必须是对象')
+  }
+  for (const v of arr) {
+    const rec = v as Record<string, unknown>
+    if (!(key in rec)) {
+      out.push(v)
+      continue
+    }
+    if (seen.has(rec[key])) continue
+    seen.add(rec[key])
+    out.push(v)
+  }
+  return out
+}
+
+function numericKey(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+/**
+ * Groups records by their value under a key (loosely equal values share a group), in order
+ * of first appearance, then orders the groups by that value; groups without a numeric value stay where they are.
+ */
+export function shuzufenzu<T extends Record<string, unknown>>(arr: T[], key: string): T[][] {
+  const groups: T[][] = []
+  for (const item of arr ?? []) {
+    const g = groups.find((grp) => sameValue(grp[0][key], item[key]))
+    if (g) g.push(item)
+    else groups.push([item])
+  }
+  const slots: number[] = []
+  const numeric: { n: number; g: T[] }[] = []
+  groups.forEach((g, i) => {
+    const n = numericKey(g[0][key])
+    if (n !== null) {
+      slots.push(i)
+      numeric.push({ n, g })
+    }
+  })
+  numeric.sort((a, b) => a.n - b.n)
+  slots.forEach((slot, j) => (groups[slot] = numeric[j].g))
+  return groups
+}
+
+/** The groups' elements in one array, group by group. */
+export function jiefenzushuzu<T>(groups: T[][]): T[] {
+  return (groups ?? []).flatMap((g) => (Array.isArray(g) ? g : [g]))
+}
+
+/** True when an element of the second array is also in the first. */
+export function isjiaoji(a: unknown[], b: unknown[]): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return false
+  return b.some((x) => a.includes(x))
+}
+
+/** A phone number with its 4th to 7th characters hidden. */
+export function maskdianhua(phone: unknown): string {
+  if (phone === null || phone === undefined) return ''
+  const s = String(phone)
+  return s.slice(0, 3) + '****' + s.slice(7)
+}
+
+const DIGIT_WORDS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']
+
+/** The number's digits written one by one in Chinese; other characters are left out. */
+export function fanyishuzi(n: unknown): string {
+  if (n === null || n === undefined) return ''
+  let out = ''
+  for (const c of String(n)) if (c >= '0' && c <= '9') out += DIGIT_WORDS[Number(c)]
+  return out
+}
+
+/** A mainland mobile number: eleven digits, 1 first, 3 to 9 second. */
+export function checkPhone(value: unknown): boolean {
+  if (value === null || value === undefined) return false
+  return /^1[3-9]\d{9}$/.test(String(value).trim())
+}
+
+/** A random number in [lo, hi); with the whole-number flag, a whole number in [lo, hi]. NaN for bad bounds. */
+export function randmizenumber(lo: number, hi: number, whole = false): number {
+  if (typeof lo !== 'number' || typeof hi !== 'number' || Number.isNaN(lo) || Number.isNaN(hi) || lo > hi) return NaN
+  if (!whole) return lo + Math.random() * (hi - lo)
+  const a = Math.ceil(lo)
+  const b = Math.floor(hi)
+  if (a > b) return NaN
+  return a + Math.floor(Math.random() * (b - a + 1))
+}
+
+declare module './state' {
+  interface Globalku {
+    transTime: typeof transTime
+    xiaoxitime: typeof xiaoxitime
+    jisuanshijiancha: typeof jisuanshijiancha
+    getlxming: typeof getlxming
+    getduoxuanlxming: typeof getduoxuanlxming
+    deepcopy: typeof deepcopy
+    shenduxuliejson: typeof shenduxuliejson
+    xuliejson: typeof xuliejson
+    piliangjson: typeof piliangjson
+    zhuangweinull: typeof zhuangweinull
+    arrweiyi: typeof arrweiyi
+    shuzufenzu: typeof shuzufenzu
+    jiefenzushuzu: typeof jiefenzushuzu
+    isjiaoji: typeof isjiaoji
+    maskdianhua: typeof maskdianhua
+    fanyishuzi: typeof fanyishuzi
+    checkPhone: typeof checkPhone
+    randmizenumber: typeof randmizenumber
+  }
+}
+
+Object.assign(globalku, {
+  transTime,
+  xiaoxitime,
+  jisuanshijiancha,
+  getlxming,
+  getduoxuanlxming,
+  deepcopy,
+  shenduxuliejson,
+  xuliejson,
+  piliangjson,
+  zhuangweinull,
+  arrweiyi,
+  shuzufenzu,
+  jiefenzushuzu,
+  isjiaoji,
+  maskdianhua,
+  fanyishuzi,
+  checkPhone,
+  randmizenumber,
+})
