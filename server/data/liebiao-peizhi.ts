@@ -1,0 +1,60 @@
+import type { Db } from '../context'
+
+/** After the base data: the option lists that notices, favourites and reminders label their fields with. */
+export const order = 5
+
+// Ids are deliberately not 1..n where the app looks them up by id; `genjinfs` is sent as a position.
+const lists: Record<string, [number, string][]> = {
+  gonggaolx: [
+    [1201, '公司制度'],
+    [1202, '业务通知'],
+    [1203, '喜报'],
+    [1204, '培训'],
+  ],
+  ygtixingleixing: [
+    [1, '二手房提醒'],
+    [2, '租房提醒'],
+    [3, '客源提醒'],
+    [4, '资料盘提醒'],
+    [5, '婚恋提醒'],
+  ],
+  genjinfs: [
+    [1311, '电话'],
+    [1312, '微信'],
+    [1313, '面谈'],
+    [1314, '带看'],
+  ],
+  kyzhuangtai: [
+    [1411, '有效'],
+    [1412, '暂缓'],
+    [1413, '已成交'],
+    [1414, '无效'],
+  ],
+  xqlouceng: [
+    [1511, '低楼层'],
+    [1512, '中楼层'],
+    [1513, '高楼层'],
+  ],
+  love_status: [
+    [1611, '单身'],
+    [1612, '约会中'],
+    [1613, '已脱单'],
+  ],
+  xueli: [
+    [1711, '大专'],
+    [1712, '本科'],
+    [1713, '硕士'],
+  ],
+  hunyin: [
+    [1811, '未婚'],
+    [1812, '离异'],
+  ],
+}
+
+export function seed(db: Db): void {
+  for (const [name, list] of Object.entries(lists)) {
+    // Another module may already hold the list; one list per name.
+    if (db.peizhi.some((p) => p.pzming === name)) continue
+    for (const [lxid, lxming] of list) db.peizhi.push({ lxid, lxming, pzming: name, pid: 0 })
+  }
+}
