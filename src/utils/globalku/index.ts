@@ -7,6 +7,7 @@ import './session'
 import './request'
 import './nav'
 import './format'
+import './images'
 // Further operations modules are imported here, one line each.
 
 export { globalku }
