@@ -1,8 +1,221 @@
-import type { Registry } from '../context'
-import { ok } from '../envelope'
+import { randomBytes } from 'node:crypto'
+import type { ActionCtx, Db, Registry } from '../context'
+import { fail, ok } from '../envelope'
+import type { WorkbenchRights } from '../data/workbench'
+
+const DAY = 86400000
+/** A login shown on a computer waits this long for its scan and confirmation. */
+const SMDL_TTL = 5 * 60 * 1000
+
+const LEVEL_FACTOR: Record<string, number> = { me: 1, dj_store: 3, dj_area: 6, dj_company: 12 }
+
+function rightsOf(db: Db, ygid: number | undefined): WorkbenchRights {
+  return db.workbench?.rights?.[ygid ?? -1] ?? { rbac: 'me', yeji: false, refused: [], tixing: 0 }
+}
+
+/** The merchant's level list with the oneself entry first, as the app numbers it. */
+function levelValues(db: Db): string[] {
+  return ['me', ...((db.merchant.bmdj ?? []) as { dengji: string }[]).map((b) => b.dengji)]
+}
+
+/**
+ * The level the figures are counted at: a value the employee may choose as it is;
+ * any other (6, a level above the employee's rights) the widest one allowed.
+ */
+function effectiveLevel(db: Db, rights: WorkbenchRights, asked: unknown): string {
+  const values = levelValues(db)
+  const max = rights.rbac === 'me' ? 0 : Math.min(rights.rbac, values.length - 1)
+  const i = values.indexOf(String(asked))
+  return values[i >= 0 && i <= max ? i : max]
+}
+
+/** A small deterministic generator, so one question always gets the same figures. */
+function rng(seed: string) {
+  let h = 2166136261
+  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619)
+  return (max: number) => {
+    h = Math.imul(h ^ (h >>> 15), 2246822507)
+    h = Math.imul(h ^ (h >>> 13), 3266489909)
+    h ^= h >>> 16
+    return (h >>> 0) % (max + 1)
+  }
+}
+
+type Asked = { level: string; start: number; end: number; days: number; rights: WorkbenchRights; r: (max: number) => number }
+
+/** Reads {bmdj, shijianqujian}; a reply text when the question is not one. */
+function asked(ctx: ActionCtx, action: string): Asked | string {
+  const q = ctx.body?.shijianqujian
+  if (!Array.isArray(q) || q.length !== 2) return '请选择统计时间'
+  const start = Number(q[0])
+  const end = Number(q[1])
+  if (!Number.isFinite(start) || !Number.isFinite(end) || end < start) return '统计时间不正确'
+  const rights = rightsOf(ctx.db, ctx.me?.id)
+  const level = effectiveLevel(ctx.db, rights, ctx.body?.bmdj)
+  const days = Math.max(1, Math.ceil((end - start + 1) / DAY))
+  const r = rng(`${action}|${ctx.me?.id}|${level}|${Math.floor(start / 60000)}|${Math.floor(end / 60000)}`)
+  return { level, start, end, days, rights, r }
+}
+
+const scale = (a: Asked, perDay: number) => a.r(Math.ceil(perDay * LEVEL_FACTOR[a.level] * Math.min(a.days, 31)))
+
+function panel(action: string, figures: (a: Asked, ctx: ActionCtx) => Record<string, unknown>) {
+  return (ctx: ActionCtx) => {
+    const a = asked(ctx, action)
+    if (typeof a === 'string') return fail(a)
+    if (a.rights.refused.includes(action)) return fail('暂无权限查看该统计')
+    return ok({ sygzjdkb_bmdj_rbac: a.rights.rbac, ...figures(a, ctx) })
+  }
+}
+
+const GZJD_KEYS = [
+  'addsffy',
+  'addzffy',
+  'ckfydh',
+  'addwwzs',
+  'scwts',
+  'scfysk',
+  'scfyys',
+  'xgfyjg',
+  'eskxq',
+  'zlkxq',
+  'xfkxq',
+  'lxky',
+  'dkzs',
+  'ckzlpdh',
+  'hlzjshcount',
+  'hlskshcount',
+  'hlztshcount',
+  'hlxzshcount',
+]
 
 /** The workbench's actions. */
 export default function register(r: Registry) {
   // The session check of the start-up page and the workbench's summary.
-  r.action('zurozovu', 'shouye', ({ me }) => ok({ maindata: { name: me?.name ?? '' }, daishenhe_list: [] }))
+  r.action('zurozovu', 'shouye', ({ me, db }) => {
+    const rights = rightsOf(db, me?.id)
+    const daishenhe_list = ((db.workbench?.daishenhe ?? []) as Record<string, unknown>[])
+      .filter((d) => d.approver === me?.id && d.zhuangtai === 1)
+      .map(({ approver: _a, ...item }) => item)
+    const staff = db.yuangong.filter((y) => y.merid === me?.merid && y.zhuangtai === 1)
+    const benyue_yeji = rights.yeji
+      ? {
+          jieguo: 1,
+          gryjzltjlist: staff
+            .map((y, i) => ({ name: y.name, bmming: y.bmming, zyj: i === staff.length - 1 ? '' : 128000 - i * 23500 }))
+            .sort((a, b) => Number(b.zyj || 0) - Number(a.zyj || 0)),
+        }
+      : { jieguo: 2, xinxi: '暂无权限查看本月业绩' }
+    return ok({ maindata: { name: me?.name ?? '' }, daishenhe_list, benyue_yeji })
+  })
+
+  // The reply body is the bare number of due reminders.
+  r.action('zurozovu', 'now_tixing_count', ({ me, db }) => rightsOf(db, me?.id).tixing)
+
+  r.action(
+    'zurozovu',
+    'sygzjdtj',
+    panel('sygzjdtj', (a) => {
+      const data: Record<string, unknown> = {}
+      GZJD_KEYS.forEach((k, i) => (data[k] = scale(a, i < 6 ? 3 : i < 14 ? 2 : 0.4)))
+      // The backend leaves counters it has nothing for empty.
+      if (!data.hlxzshcount) data.hlxzshcount = null
+      if (!data.hlztshcount) data.hlztshcount = ''
+      return { sygzjdtjdata: data }
+    }),
+  )
+
+  r.action(
+    'ridedov',
+    'sywwlltj',
+    panel('sywwlltj', (a, ctx) => {
+      const list = (ctx.db.peizhi as { lxid: number; pzming: string }[]).filter((p) => p.pzming === 'click_channel')
+      const rows = list.map((c, i) => ({ channel: c.lxid, update_time: a.end - i * 3600000, total_click: scale(a, 40) + 5 }))
+      // A channel the merchant's list no longer names.
+      if (a.level === 'dj_company') rows.push({ channel: 7399, update_time: a.end, total_click: scale(a, 5) })
+      return { sywwlltj: rows }
+    }),
+  )
+
+  r.action(
+    'zurozovu',
+    'syqdtj',
+    panel('syqdtj', (a, ctx) => {
+      const staff = ctx.db.yuangong.filter((y) => y.merid === ctx.me?.merid)
+      const mine = a.level === 'me' ? staff.filter((y) => y.id === ctx.me?.id) : staff
+      const n = Math.min(8, scale(a, 0.3))
+      const fwjyht_list = Array.from({ length: n }, (_, i) => {
+        const y = mine[a.r(mine.length - 1)]
+        return {
+          id: 7700 + i,
+          yuangong: { name: y?.name ?? '' },
+          bumen: { bmming: y?.bmming ?? '' },
+          sszyj: i === n - 1 && n > 2 ? '' : (a.r(40) + 2) * 1000,
+          qysj: a.start + a.r(Math.max(0, a.end - a.start)),
+        }
+      }).sort((x, y) => y.qysj - x.qysj)
+      return { fwjyht_list }
+    }),
+  )
+
+  r.action(
+    'zurozovu',
+    'syhktj',
+    panel('syhktj', (a) => ({ wx_shared_count: scale(a, 6), wx_shared_dh_sq_count: scale(a, 2) })),
+  )
+
+  // Company listing statistics (kept by the fuller work-progress page).
+  r.action('zurozovu', 'gongsifyzltj', ({ body, db, me }) => {
+    const fylx = Number(body?.fyleixing) || 1
+    const lists = db.fangyuan as { fyleixing?: number }[] | undefined
+    const n = Array.isArray(lists) ? lists.filter((f) => Number(f.fyleixing ?? 1) === fylx).length : 0
+    return ok({ maindata: { fyleixing: fylx, shijianqujian: body?.shijianqujian ?? '', zongshu: n, merid: me?.merid } })
+  })
+
+  // Login on a computer by QR code: the app sends its token and the code's id in the body, with no header.
+  const pendingOf = (db: Db, id: unknown) => {
+    const map = db.workbench?.smdl as Map<string, { status: string; ygid: number | null; at: number }> | undefined
+    const entry = typeof id === 'string' ? map?.get(id) : undefined
+    return entry && Date.now() - entry.at <= SMDL_TTL ? entry : undefined
+  }
+  const sessionOfBody = (ctx: ActionCtx) => {
+    const t = ctx.body?.token
+    return typeof t === 'string' && t ? ctx.server.sessions.get(t) : undefined
+  }
+
+  r.action('login', 'nwsmdla', (ctx) => {
+    const s = sessionOfBody(ctx)
+    if (!s) return fail('登录已失效，请重新登录')
+    const entry = pendingOf(ctx.db, ctx.body?.zmnwdlymid)
+    if (!entry || entry.status === 'confirmed') return fail('二维码已失效，请刷新电脑端二维码')
+    if (entry.status === 'scanned' && entry.ygid !== s.ygid) return fail('该二维码已被其他账号扫描')
+    entry.status = 'scanned'
+    entry.ygid = s.ygid
+    return ok({ xinxi: '扫码成功' })
+  })
+
+  r.action('login', 'nwsmdlb', (ctx) => {
+    const s = sessionOfBody(ctx)
+    if (!s) return fail('登录已失效，请重新登录')
+    const entry = pendingOf(ctx.db, ctx.body?.zmnwdlymid)
+    if (!entry || entry.status === 'confirmed') return fail('二维码已失效，请刷新电脑端二维码')
+    if (entry.status !== 'scanned' || entry.ygid !== s.ygid) return fail('请先扫描电脑端二维码')
+    entry.status = 'confirmed'
+    ctx.server.note('smdl-confirmed', { zmnwdlymid: ctx.body.zmnwdlymid, ygid: s.ygid })
+    return ok({ xinxi: '登录成功' })
+  })
+
+  // Test controls: a computer showing a login code, and the state of each one.
+  r.testPost('smdl-create', (_b, ctx) => {
+    const zmnwdlymid = randomBytes(16).toString('hex')
+    ctx.db.workbench.smdl.set(zmnwdlymid, { status: 'waiting', ygid: null, at: Date.now() })
+    return { zmnwdlymid }
+  })
+  r.testGet('smdl', (_q, ctx) =>
+    [...(ctx.db.workbench.smdl as Map<string, { status: string; ygid: number | null }>)].map(([zmnwdlymid, e]) => ({
+      zmnwdlymid,
+      status: e.status,
+      ygid: e.ygid,
+    })),
+  )
 }

@@ -1,0 +1,77 @@
+import type { Db } from '../context'
+
+/** After the base data: adds the traffic channels to the option lists. */
+export const order = 10
+
+/** Per employee: how deep the dashboards may look ("me" or the highest level index), month's results, reminders. */
+export interface WorkbenchRights {
+  rbac: 'me' | number
+  yeji: boolean
+  /** Panels that refuse this employee. */
+  refused: string[]
+  tixing: number
+}
+
+const channels: [number, string][] = [
+  [7301, '官网'],
+  [7302, '微信小程序'],
+  [7303, '抖音'],
+  [7304, '百度'],
+]
+
+// [yw_type, how many] of the items waiting for each approver; 38 and 46+ are types no group counts.
+const pending: Record<number, [number, number][]> = {
+  37: [
+    [11, 2],
+    [13, 1],
+    [10, 1],
+    [21, 1],
+    [23, 2],
+    [36, 1],
+    [25, 1],
+    [19, 1],
+    [27, 1],
+    [29, 1],
+    [39, 1],
+    [41, 1],
+    [38, 2],
+    [46, 1],
+    [51, 1],
+  ],
+  41: [
+    [12, 1],
+    [24, 1],
+    [38, 1],
+  ],
+  52: [[17, 1]],
+}
+
+export function seed(db: Db): void {
+  for (const [lxid, lxming] of channels) db.peizhi.push({ lxid, lxming, pzming: 'click_channel', pid: 0 })
+  const rights: Record<number, WorkbenchRights> = {
+    37: { rbac: 3, yeji: true, refused: [], tixing: 3 },
+    41: { rbac: 1, yeji: false, refused: [], tixing: 1 },
+    52: { rbac: 'me', yeji: false, refused: [], tixing: 0 },
+    58: { rbac: 'me', yeji: false, refused: ['sygzjdtj', 'sywwlltj', 'syqdtj'], tixing: 0 },
+    90: { rbac: 'me', yeji: false, refused: [], tixing: 0 },
+  }
+  let shenheid = 8800
+  const daishenhe: Record<string, unknown>[] = []
+  for (const [ygid, rows] of Object.entries(pending))
+    for (const [yw_type, n] of rows)
+      for (let i = 0; i < n; i++)
+        daishenhe.push({
+          shenheid: ++shenheid,
+          yw_type,
+          ziyuanid: 5000 + shenheid,
+          fujianid: 0,
+          approver: Number(ygid),
+          zhuangtai: 1,
+        })
+  db.workbench = {
+    rights,
+    daishenhe,
+    /** Logins shown as a QR code on a computer, by their id. */
+    smdl: new Map<string, { status: 'waiting' | 'scanned' | 'confirmed'; ygid: number | null; at: number }>(),
+  }
+}
