@@ -15,6 +15,7 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        ditu: fileURLToPath(new URL('./src/hybrid/html/ditu.html', import.meta.url)),
       },
     },
   },

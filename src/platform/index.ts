@@ -7,6 +7,8 @@ export { shell, type PageInstance, type RouteDef, type TabBarConfig } from './sh
 export { buildUrl, parseUrl, type Query } from './query'
 export { recordCall, platformCalls } from './record'
 export * from './hooks'
+export { album, type AlbumService } from './album'
+export { video, type VideoService } from './video'
 export { share, NOT_INSTALLED, type ShareService, type ShareOptions, type ShareResult, type WxScene } from './share'
 export { image, type ImageService, type ImageResult } from './image'
 export { render, type RenderService, type RenderResult } from './render'

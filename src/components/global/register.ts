@@ -1,8 +1,10 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import ltoast from './ltoast.vue'
 import myloading from './myloading.vue'
 import navBar from './navBar.vue'
 import tyjz from './tyjz.vue'
+import type sousuolianxiangView from './sousuolianxiang.vue'
+import type qpreviewImageView from './qpreviewImage.vue'
 
 /** The components every page may use without declaring them. */
 export function registerGlobalComponents(app: App): void {
@@ -10,6 +12,15 @@ export function registerGlobalComponents(app: App): void {
   app.component('myloading', myloading)
   app.component('navBar', navBar)
   app.component('tyjz', tyjz)
+  // Loaded when a page first draws them, so the first page stays small; refs reach the inner view.
+  app.component(
+    'sousuolianxiang',
+    defineAsyncComponent(() => import('./sousuolianxiang.vue')),
+  )
+  app.component(
+    'yulantupian',
+    defineAsyncComponent(() => import('./qpreviewImage.vue')),
+  )
 }
 
 declare module 'vue' {
@@ -18,5 +29,7 @@ declare module 'vue' {
     myloading: typeof myloading
     navBar: typeof navBar
     tyjz: typeof tyjz
+    sousuolianxiang: typeof sousuolianxiangView
+    yulantupian: typeof qpreviewImageView
   }
 }
