@@ -1,0 +1,107 @@
+import { ref, shallowRef } from 'vue'
+import { globalku } from '@/utils/globalku'
+import type { Qqfanhui } from '@/utils/globalku/types'
+
+/**
+ * idle: another page may be asked for; loading: a request is out;
+ * done: the last page has arrived; error: the last request got no rows (a retry asks the same page).
+ */
+export type PageState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PageResult<T> {
+  /** The page's rows, or null when the backend refused. */
+  rows: T[] | null
+  /** The number of pages, when the reply says. */
+  totalpages?: number
+  /** The whole reply, for hosts that read more of it. */
+  reply?: Qqfanhui
+}
+
+export interface PaginatorOptions<T> {
+  /** Asks for one page; resolves null when no reply reached the page (the request wrapper handled it). */
+  fetch: (page: number) => Promise<PageResult<T> | null>
+  /** Every reply that is applied, refusals included, after the rows are in. */
+  onReply?: (result: PageResult<T> | null, info: { first: boolean; page: number }) => void
+}
+
+/** Posts an action through the request wrapper; null when the wrapper kept the reply from the page. */
+export function zdyqqReply(action: string, data: Record<string, unknown>): Promise<Qqfanhui | null> {
+  return new Promise((resolve) => {
+    void globalku.zdyqq(action, data, (res: { data: Qqfanhui }) => resolve(res.data ?? {})).then(() => resolve(null))
+  })
+}
+
+/** The usual reading of a list reply: `jieguo` 1 gives the rows under `key`. */
+export function pageResult<T>(reply: Qqfanhui | null, key = 'maindata'): PageResult<T> | null {
+  if (!reply) return null
+  if (reply.jieguo != 1) return { rows: null, reply }
+  const rows = Array.isArray(reply[key]) ? (reply[key] as T[]) : []
+  const raw: unknown = reply.totalpages
+  const tp = Number(raw)
+  const known = raw !== undefined && raw !== null && raw !== '' && Number.isFinite(tp) && tp >= 0
+  return { rows, totalpages: known ? tp : undefined, reply }
+}
+
+/**
+ * The one paginator of the app's lists: one load at a time, none past the
+ * last page, and a reload supersedes whatever is still out.
+ */
+export function usePaginator<T>(opts: PaginatorOptions<T>) {
+  const items = shallowRef<T[]>([])
+  /** The page last asked for. */
+  const page = ref(1)
+  const state = ref<PageState>('idle')
+  /** A first load is out and has had no reply yet. */
+  const loading = ref(false)
+  let loaded = 0
+  let generation = 0
+
+  function run(p: number, first: boolean): Promise<void> {
+    const gen = ++generation
+    page.value = p
+    state.value = 'loading'
+    if (first) loading.value = true
+    return opts.fetch(p).then(
+      (result) => {
+        if (gen !== generation) return
+        if (!result) {
+          // Nothing reached the page: a reload keeps its skeleton, as there is nothing to show yet.
+          state.value = 'error'
+          opts.onReply?.(null, { first, page: p })
+          return
+        }
+        loading.value = false
+        if (first) items.value = []
+        if (result.rows) {
+          if (result.rows.length) items.value = [...items.value, ...result.rows]
+          loaded = p
+          const last = result.totalpages !== undefined ? p >= result.totalpages : result.rows.length === 0
+          state.value = last || result.rows.length === 0 ? 'done' : 'idle'
+        } else state.value = 'error'
+        opts.onReply?.(result, { first, page: p })
+      },
+      () => {
+        if (gen === generation) state.value = 'error'
+      },
+    )
+  }
+
+  /** Page 1 afresh; any load still out is forgotten. */
+  function reload(): Promise<void> {
+    loaded = 0
+    return run(1, true)
+  }
+
+  /** The next page, unless one is out or the last one is in; false when nothing was asked. */
+  function next(): Promise<void> | false {
+    if (state.value === 'loading' || state.value === 'done') return false
+    return run(loaded + 1, loaded === 0)
+  }
+
+  /** Replaces the rows in place (an item's fields changed). */
+  function setItems(rows: T[]) {
+    items.value = rows
+  }
+
+  return { items, page, state, loading, reload, next, setItems }
+}
