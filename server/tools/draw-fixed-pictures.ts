@@ -1,0 +1,320 @@
+/**
+ * Draws the app's fixed pictures (spinner, placeholders, default pictures) into
+ * server/public/saas/. Run: npx tsx server/tools/draw-fixed-pictures.ts
+ *
+ * Each picture is a list of shapes given by their signed distance (negative inside),
+ * which gives smooth edges without a drawing library.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { encodePng } from '../png'
+
+type RGBA = [number, number, number, number]
+type Dist = (x: number, y: number) => number
+type Paint = RGBA | ((x: number, y: number) => RGBA)
+interface Shape {
+  d: Dist
+  paint: Paint
+}
+
+const hex = (h: string, a = 1): RGBA => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a]
+
+// Signed distances
+const circle =
+  (cx: number, cy: number, r: number): Dist =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r
+const ring =
+  (cx: number, cy: number, r: number, w: number): Dist =>
+  (x, y) =>
+    Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2
+/** An arc from angle a0 to a1 (radians, clockwise from twelve o'clock) with round ends. */
+function arc(cx: number, cy: number, r: number, w: number, a0: number, a1: number): Dist {
+  const end = (a: number): [number, number] => [cx + r * Math.sin(a), cy - r * Math.cos(a)]
+  const [e0, e1] = [end(a0), end(a1)]
+  return (x, y) => {
+    let a = Math.atan2(x - cx, -(y - cy))
+    if (a < 0) a += 2 * Math.PI
+    if (a >= a0 && a <= a1) return Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2
+    return Math.min(Math.hypot(x - e0[0], y - e0[1]), Math.hypot(x - e1[0], y - e1[1])) - w / 2
+  }
+}
+function box(x0: number, y0: number, w: number, h: number, r = 0): Dist {
+  const cx = x0 + w / 2
+  const cy = y0 + h / 2
+  return (x, y) => {
+    const qx = Math.abs(x - cx) - w / 2 + r
+    const qy = Math.abs(y - cy) - h / 2 + r
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+  }
+}
+function segment(ax: number, ay: number, bx: number, by: number, w: number): Dist {
+  return (x, y) => {
+    const px = x - ax
+    const py = y - ay
+    const dx = bx - ax
+    const dy = by - ay
+    const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)))
+    return Math.hypot(px - dx * t, py - dy * t) - w / 2
+  }
+}
+function polygon(pts: [number, number][]): Dist {
+  return (x, y) => {
+    let d = Infinity
+    let inside = false
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i]
+      const [xj, yj] = pts[j]
+      d = Math.min(d, segment(xi, yi, xj, yj, 0)(x, y))
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+    }
+    return inside ? -d : d
+  }
+}
+const union =
+  (...ds: Dist[]): Dist =>
+  (x, y) =>
+    Math.min(...ds.map((d) => d(x, y)))
+const minus =
+  (a: Dist, b: Dist): Dist =>
+  (x, y) =>
+    Math.max(a(x, y), -b(x, y))
+const within =
+  (a: Dist, b: Dist): Dist =>
+  (x, y) =>
+    Math.max(a(x, y), b(x, y))
+
+function render(w: number, h: number, bg: RGBA, shapes: Shape[]): Buffer {
+  return encodePng(w, h, (px, py) => {
+    const x = px + 0.5
+    const y = py + 0.5
+    let [r, g, b, a] = bg
+    for (const s of shapes) {
+      const cover = Math.max(0, Math.min(1, 0.5 - s.d(x, y)))
+      if (cover <= 0) continue
+      const c = typeof s.paint === 'function' ? s.paint(x, y) : s.paint
+      const ca = c[3] * cover
+      const na = ca + a * (1 - ca)
+      if (na <= 0) continue
+      r = (c[0] * ca + r * a * (1 - ca)) / na
+      g = (c[1] * ca + g * a * (1 - ca)) / na
+      b = (c[2] * ca + b * a * (1 - ca)) / na
+      a = na
+    }
+    return [Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)]
+  })
+}
+
+const CLEAR: RGBA = [255, 255, 255, 0]
+const BLUE = '#007afe'
+
+/** The loading ring: a faint track and a blue arc that fades towards its tail. */
+function tyjz(): Buffer {
+  const s = 128
+  const c = s / 2
+  const head = 1.9 * Math.PI
+  const tail = 0.55 * Math.PI
+  const fade = (x: number, y: number): RGBA => {
+    let a = Math.atan2(x - c, -(y - c))
+    if (a < 0) a += 2 * Math.PI
+    const t = Math.max(0, Math.min(1, (a - tail) / (head - tail)))
+    return [0, 122, 254, 0.15 + 0.85 * t]
+  }
+  return render(s, s, CLEAR, [
+    { d: ring(c, c, 48, 12), paint: [255, 255, 255, 0.45] },
+    { d: arc(c, c, 48, 12, tail, head), paint: fade },
+  ])
+}
+
+/** Under construction: a striped barrier, a traffic cone and a gear on a soft backdrop. */
+function kaifazhong(): Buffer {
+  const w = 400
+  const h = 300
+  const stripes = (x: number, y: number): RGBA => (Math.floor((x + y) / 22) % 2 ? hex('#ffffff') : hex('#ff9f1a'))
+  const teeth: Dist[] = []
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4
+    teeth.push(segment(300 + 30 * Math.sin(a), 78 - 30 * Math.cos(a), 300 + 44 * Math.sin(a), 78 - 44 * Math.cos(a), 14))
+  }
+  const gear = minus(union(circle(300, 78, 34), ...teeth), circle(300, 78, 13))
+  const cone = polygon([
+    [110, 120],
+    [128, 120],
+    [160, 236],
+    [78, 236],
+  ])
+  return render(w, h, hex('#ffffff'), [
+    { d: box(30, 40, 340, 230, 110), paint: hex('#eef5ff') },
+    { d: box(40, 236, 320, 8, 4), paint: hex('#d6e4f5') },
+    { d: gear, paint: hex('#7fb5ff') },
+    { d: box(188, 168, 10, 70, 3), paint: hex('#8a8f99') },
+    { d: box(302, 168, 10, 70, 3), paint: hex('#8a8f99') },
+    { d: box(168, 136, 164, 42, 6), paint: stripes },
+    { d: minus(box(168, 136, 164, 42, 6), box(172, 140, 156, 34, 4)), paint: hex('#e07d00') },
+    { d: box(64, 228, 110, 12, 5), paint: hex('#e07d00') },
+    { d: cone, paint: hex('#ff8a00') },
+    { d: within(cone, box(60, 150, 120, 16)), paint: hex('#ffffff') },
+    { d: within(cone, box(60, 192, 120, 16)), paint: hex('#ffffff') },
+    { d: circle(248, 96, 5), paint: hex(BLUE, 0.5) },
+    { d: circle(56, 80, 7), paint: hex(BLUE, 0.25) },
+  ])
+}
+
+/** A picture that did not load: a grey picture sign broken by a crack. */
+function imgfailed(): Buffer {
+  const w = 300
+  const h = 225
+  const frame = box(90, 55, 120, 96, 10)
+  const crack = polygon([
+    [168, 40],
+    [152, 88],
+    [170, 104],
+    [146, 170],
+    [160, 170],
+    [186, 104],
+    [168, 88],
+    [182, 40],
+  ])
+  return render(w, h, hex('#f2f3f5'), [
+    { d: minus(frame, crack), paint: hex('#c9ccd2') },
+    {
+      d: minus(
+        within(
+          polygon([
+            [100, 140],
+            [136, 96],
+            [160, 122],
+            [176, 106],
+            [200, 140],
+          ]),
+          frame,
+        ),
+        crack,
+      ),
+      paint: hex('#ffffff'),
+    },
+    { d: minus(circle(120, 80, 9), crack), paint: hex('#ffffff') },
+  ])
+}
+
+/** The outline of a house: roof, walls and a door. */
+function house(cx: number, cy: number, s: number, color: RGBA, stroke: number): Shape[] {
+  const roof = union(segment(cx - s, cy - 0.1 * s, cx, cy - s, stroke), segment(cx, cy - s, cx + s, cy - 0.1 * s, stroke))
+  const walls = minus(
+    box(cx - 0.72 * s, cy - 0.38 * s, 1.44 * s, 1.12 * s, 0.08 * s),
+    box(cx - 0.72 * s + stroke, cy - 0.38 * s + stroke, 1.44 * s - 2 * stroke, 1.12 * s - 2 * stroke),
+  )
+  const door = box(cx - 0.18 * s, cy + 0.22 * s, 0.36 * s, 0.52 * s, 0.05 * s)
+  return [
+    { d: roof, paint: color },
+    { d: walls, paint: color },
+    { d: door, paint: color },
+  ]
+}
+
+function fymoren(): Buffer {
+  const w = 320
+  const h = 240
+  const sky = (_x: number, y: number): RGBA => {
+    const t = y / h
+    return [Math.round(233 - 12 * t), Math.round(240 - 8 * t), Math.round(250 - 4 * t), 1]
+  }
+  return render(w, h, hex('#ffffff'), [
+    { d: box(0, 0, w, h), paint: sky },
+    { d: box(0, 190, w, 50), paint: hex('#dde6f1') },
+    ...house(160, 140, 58, hex('#a9bcd6'), 8),
+  ])
+}
+
+function person(w: number, bg: RGBA, fg: RGBA): Buffer {
+  const c = w / 2
+  const disc = circle(c, c, c)
+  return render(w, w, CLEAR, [
+    { d: disc, paint: bg },
+    { d: within(circle(c, c * 0.78, w * 0.18), disc), paint: fg },
+    { d: within(circle(c, c * 1.98, w * 0.4), disc), paint: fg },
+  ])
+}
+
+/** A default merchant logo: two peaks under a roof line in a rounded square. */
+function logo(bg: string, fg: RGBA, round: number): Buffer {
+  const s = 200
+  const tile = box(8, 8, 184, 184, round)
+  return render(s, s, CLEAR, [
+    { d: tile, paint: hex(bg) },
+    {
+      d: polygon([
+        [40, 150],
+        [84, 82],
+        [108, 114],
+        [126, 92],
+        [160, 150],
+      ]),
+      paint: fg,
+    },
+    { d: union(segment(44, 70, 100, 38, 10), segment(100, 38, 156, 70, 10)), paint: fg },
+    { d: box(40, 156, 120, 8, 4), paint: fg },
+  ])
+}
+
+/** Nothing more to show: an open empty box with a few dots. */
+function meiyougengduo(): Buffer {
+  const w = 300
+  const h = 200
+  return render(w, h, hex('#ffffff'), [
+    { d: box(70, 168, 160, 10, 5), paint: hex('#eef1f5') },
+    {
+      d: polygon([
+        [96, 92],
+        [204, 92],
+        [196, 164],
+        [104, 164],
+      ]),
+      paint: hex('#d9e2ee'),
+    },
+    {
+      d: polygon([
+        [96, 92],
+        [70, 70],
+        [150, 70],
+        [150, 92],
+      ]),
+      paint: hex('#e8eef6'),
+    },
+    {
+      d: polygon([
+        [204, 92],
+        [230, 70],
+        [150, 70],
+        [150, 92],
+      ]),
+      paint: hex('#c9d5e5'),
+    },
+    { d: box(128, 116, 44, 8, 4), paint: hex('#ffffff') },
+    { d: circle(118, 44, 4), paint: hex('#c9d5e5') },
+    { d: circle(150, 32, 5), paint: hex('#b7c6da') },
+    { d: circle(182, 44, 4), paint: hex('#c9d5e5') },
+  ])
+}
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'saas')
+const out: [string, () => Buffer][] = [
+  ['zurozovu/img/tyjz.png', tyjz],
+  ['zurozovu/img/kaifazhong.png', kaifazhong],
+  ['zurozovu/img/imgfailed.png', imgfailed],
+  ['zurozovu/img/meiyougengduo.png', meiyougengduo],
+  // PNG bytes under the logo's historic name; browsers go by the bytes.
+  ['zurozovu/img/lanqilogo.jpg', () => logo(BLUE, hex('#ffffff'), 40)],
+  ['ridedov/img/moren/fymoren.png', fymoren],
+  ['ridedov/img/moren/txmoren1.png', () => person(160, hex('#e3e7ee'), hex('#b4bdcc'))],
+  ['ridedov/img/moren/merlogo.png', () => logo('#12a594', hex('#ffffff'), 92)],
+  ['ridedov/img/moren/tx37.png', () => person(160, hex('#ffd9b8'), hex('#ffffff'))],
+]
+
+for (const [path, draw] of out) {
+  const file = join(root, path)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, draw())
+  console.log('drew', path)
+}
