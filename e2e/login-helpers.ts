@@ -1,0 +1,69 @@
+/**
+ * Logging in through the real login page, as an employee would: agreement, phone and password,
+ * the slider dragged onto the hole, the SMS code read from the stand-in's test control, "登录".
+ */
+import type { Page } from 'playwright-core'
+import { shellOp, visiblePage, waitForRoute, type AppHandle } from './harness'
+
+/** The newest code the stand-in sent to `phone` for `kind` ('login', 'zhuce', 'zhmm', …). */
+export async function smsCode(h: AppHandle, phone: string, kind: string): Promise<string> {
+  const list = (await (await fetch(h.base + '/__test/info/sms')).json()) as { phone: string; kind: string; code: string }[]
+  const mine = list.filter((s) => s.phone === phone && s.kind === kind)
+  if (!mine.length) throw new Error(`no ${kind} code sent to ${phone}`)
+  return mine[mine.length - 1].code
+}
+
+/** Accepts the agreements: through the first-login popup when it shows, else with the check dot. */
+export async function acceptAgreements(page: Page): Promise<void> {
+  const view = visiblePage(page)
+  // The first-login popup opens right after the page is laid out.
+  await page.waitForTimeout(300)
+  const popup = view.locator('[data-ysxy]')
+  if (await popup.isVisible()) {
+    await popup.getByRole('button', { name: '同意', exact: true }).click()
+    await popup.waitFor({ state: 'hidden' })
+  }
+  const dot = view.locator('[data-xieyi-dot]')
+  if ((await dot.getAttribute('aria-checked')) !== 'true') await dot.click()
+}
+
+/** Drags the slider's knob so that the piece lands `off` pixels beside the hole (0: onto it). */
+export async function dragSliderOntoHole(page: Page, off = 0): Promise<void> {
+  const sc = page.locator('[data-slidercheck]')
+  await sc.waitFor()
+  await sc.locator('.sc-cover').waitFor({ state: 'detached' })
+  await sc.locator('[data-sc-block]').waitFor({ state: 'detached' })
+  const hole = sc.locator('[data-sc-hole]')
+  await hole.waitFor({ state: 'visible' })
+  const pic = (await sc.locator('#beijingtu').boundingBox())!
+  const h = (await hole.boundingBox())!
+  const knob = (await sc.locator('[data-sc-knob]').boundingBox())!
+  const dx = h.x - pic.x + off
+  const x0 = knob.x + knob.width / 2
+  const y0 = knob.y + knob.height / 2
+  await page.mouse.move(x0, y0)
+  await page.mouse.down()
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x0 + (dx * i) / 8, y0)
+  await page.mouse.up()
+}
+
+/** Logs `phone` in through the login page and waits for the workbench. */
+export async function loginUI(h: AppHandle, phone = '13800000000', password?: string): Promise<void> {
+  const { sampleLogin } = await import('../server/data/base')
+  const mima = password ?? sampleLogin().password
+  const page = h.page
+  await shellOp(page, 'reLaunch', '/pages/denglu/denglu')
+  await waitForRoute(page, 'pages/denglu/denglu')
+  const view = visiblePage(page)
+  await acceptAgreements(page)
+  await view.locator('input[name=dianhua]').fill(phone)
+  await view.locator('input[name=mima]').fill(mima)
+  await view.locator('[data-main-btn]').click()
+  await dragSliderOntoHole(page)
+  // The check reports a match 2000 ms after the release; then the code is requested.
+  await view.locator('input[name=yzm]').waitFor({ timeout: 8000 })
+  await view.locator('[data-countdown]').waitFor()
+  await view.locator('input[name=yzm]').fill(await smsCode(h, phone, 'login'))
+  await view.locator('[data-main-btn]', { hasText: '登录' }).click()
+  await waitForRoute(page, 'pages/index/index')
+}

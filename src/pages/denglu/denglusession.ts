@@ -1,0 +1,170 @@
+import { http } from '@/platform/http'
+import { storage } from '@/platform/storage'
+import { globalku } from '@/utils/globalku'
+import type { Bmdj, FileInfo, HeaderRecord, MerchantInfo, Peizhi, PeizhiData, Qqfanhui, Yuangong } from '@/utils/globalku'
+
+/** What a login or a registration builds: the session header, the merchant's lists and record, the employee. */
+
+export const DEFAULT_LAT = 30.40364
+export const DEFAULT_LNG = 104.54846
+export const DEFAULT_MERGSM = '岚启'
+
+// Operations of the library that other modules attach; until they are there, the plain URL serves
+// and the socket is left to the app's own reconnect.
+type LateLibrary = { syimgpath?: (url: string) => string; changlianjie?: () => unknown }
+const late = () => globalku as unknown as LateLibrary
+
+/** A picture URL through the persistent picture cache. */
+export function imgpath(url: string): string {
+  const fn = late().syimgpath
+  return typeof fn === 'function' ? fn(url) : url
+}
+
+/** Thumbnail and full-size URLs of a file-host picture. */
+export function pictureUrls(p: FileInfo): { imgurl: string; xqimgurl: string } {
+  return {
+    imgurl: imgpath(globalku.cdnhost + p.file_path + 't_' + p.file_name),
+    xqimgurl: imgpath(globalku.cdnhost + p.file_path + p.file_name),
+  }
+}
+
+/** A picture record sent as JSON text; anything unreadable counts as no picture. */
+export function parsePicture(v: unknown): FileInfo | null {
+  let rec: unknown = v
+  if (typeof v === 'string') {
+    if (!v.trim()) return null
+    try {
+      rec = JSON.parse(v)
+    } catch {
+      return null
+    }
+  }
+  if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return null
+  const f = rec as FileInfo
+  return f.file_name ? f : null
+}
+
+/** The entries grouped by list name, each list in reply order. */
+export function groupPeizhi(peizhi: unknown): PeizhiData {
+  const out: Record<string, Peizhi[]> = {}
+  if (Array.isArray(peizhi))
+    for (const e of peizhi as Peizhi[]) {
+      if (!e || typeof e !== 'object' || !e.pzming) continue
+      ;(out[e.pzming] ??= []).push(e)
+    }
+  return out as PeizhiData
+}
+
+const missingCoord = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0 || Number.isNaN(Number(v))
+
+/** The employee alone first, then each level with both name pairs. */
+export function completeBmdj(levels: unknown): Bmdj[] {
+  const list: Bmdj[] = [{ lxid: 'me', lxming: '本人', pzming: 'bmdj', value: 'me', text: '本人' }]
+  if (Array.isArray(levels))
+    for (const l of levels as Bmdj[])
+      list.push({ ...l, lxid: l.dengji as string, lxming: l.name as string, value: l.dengji, text: l.name })
+  return list
+}
+
+/** The merchant record as the app keeps it: logo URLs, map centre and short name filled in, levels completed. */
+export function completeMerchant(raw: unknown): MerchantInfo {
+  const mi: MerchantInfo = { ...((raw && typeof raw === 'object' ? raw : {}) as MerchantInfo) }
+  const logo = parsePicture(mi.main_logo)
+  mi.main_logo = logo ? { ...logo, ...pictureUrls(logo) } : { imgurl: globalku.lqlogoimg, xqimgurl: globalku.lqlogoimg }
+  if (missingCoord(mi.latitude) || missingCoord(mi.longitude)) {
+    mi.latitude = DEFAULT_LAT
+    mi.longitude = DEFAULT_LNG
+  }
+  if (!mi.mergsm) mi.mergsm = DEFAULT_MERGSM
+  mi.bmdj = completeBmdj(mi.bmdj)
+  return mi
+}
+
+/** The employee of the reply with the avatar parsed (as stored: no URLs). */
+export function parseEmployee(raw: Yuangong): Yuangong {
+  const yg = { ...raw }
+  const tx = parsePicture(yg.touxiang)
+  yg.touxiang = tx ?? ''
+  return yg
+}
+
+/** The employee as the library holds it: avatar URLs, or the default avatar. */
+export function withAvatarUrls(stored: Yuangong): Yuangong {
+  const yg = { ...stored }
+  const tx = parsePicture(yg.touxiang)
+  yg.touxiang = tx ? { ...tx, ...pictureUrls(tx) } : { imgurl: globalku.txmorenimg, xqimgurl: globalku.txmorenimg }
+  return yg
+}
+
+export interface LoginReply extends Qqfanhui {
+  token?: string
+  yuangong?: Yuangong
+}
+
+/** Direct account request under /login/merlogin/, outside the request wrapper. Null on a network failure. */
+export async function accountRequest(
+  action: string,
+  data: Record<string, unknown>,
+  header?: HeaderRecord | '',
+): Promise<Qqfanhui | null> {
+  const res = await http.request({
+    url: `${globalku.apihost}/login/merlogin/${action}`,
+    method: 'POST',
+    data,
+    header: header ? (header as Record<string, unknown>) : undefined,
+  })
+  if (!res.ok) return null
+  return res.data && typeof res.data === 'object' ? (res.data as Qqfanhui) : {}
+}
+
+function baseDataReply(): Promise<Qqfanhui | null> {
+  return new Promise((resolve) => {
+    let got: Qqfanhui | null = null
+    void globalku
+      .zdyqq('base_data', '', (res: { data: Qqfanhui }) => {
+        got = res.data && typeof res.data === 'object' ? res.data : {}
+      })
+      .then(() => resolve(got))
+  })
+}
+
+/**
+ * The session set-up after a login or a registration reply, in its order. Resolves true once
+ * the session is complete, false when the base data did not come (the header stays stored then).
+ */
+export async function setupSession(reply: LoginReply, opts: { firstLogin: boolean; openSocket: boolean }): Promise<boolean> {
+  const token = String(reply.token ?? '')
+  const header: HeaderRecord = { shebei: 'sjapp', 'Content-type': 'application/json', token }
+  const yg = parseEmployee((reply.yuangong ?? {}) as Yuangong)
+  globalku.header = header
+  globalku.upheader = { token }
+  if (opts.firstLogin) void storage.setStorage('is_first_login', true)
+  void storage.setStorage('token', header)
+
+  const base = await baseDataReply()
+  if (!base || base.jieguo != 1) return false
+
+  const peizhidata = groupPeizhi(base.peizhi)
+  globalku.peizhidata = peizhidata
+  globalku.bdpeizhi = globalku.getbdpeizhi()
+  // Stored before the levels join it: the stored lists carry no bmdj.
+  void storage.setStorage('peizhidata', peizhidata)
+
+  const mi = completeMerchant(base.merchant_info)
+  globalku.merchant_info = mi
+  // One list object behind all three names.
+  peizhidata.bmdj = mi.bmdj
+  globalku.bdpeizhi.bmdj = mi.bmdj
+  void storage.setStorage('merchant_info', mi)
+
+  try {
+    await storage.setStorage('yuangong', yg)
+  } catch {
+    return false
+  }
+  // The binding reads the stored employee, so it comes only now.
+  void globalku.bangding(globalku.client_id)
+  globalku.yuangong = withAvatarUrls(yg)
+  if (opts.openSocket && !globalku.websocketrongqi) late().changlianjie?.()
+  return true
+}

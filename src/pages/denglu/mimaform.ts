@@ -1,0 +1,39 @@
+import { shell } from '@/platform/shell'
+import { globalku } from '@/utils/globalku'
+import { passwordDecision, type PasswordDatas } from './loginform'
+import { accountRequest } from './denglusession'
+
+export const LOGIN_ROUTE = '/pages/denglu/denglu'
+
+export interface ToastArgs {
+  msg: string
+  type: string
+  mask: boolean
+  duration: number
+}
+
+export interface MimaView {
+  toast(o: ToastArgs, afterClose?: () => void): void
+  spinnerOpen(): void
+  spinnerClose(): void
+}
+
+/**
+ * Submit of the forgotten and the change-password forms. After a success the old session is
+ * left entirely (memory, storage and socket), as at logout, and the login page takes over.
+ */
+export async function tijiaoMima(action: 'nwzhzhmm' | 'xgnwmm', datas: PasswordDatas, view: MimaView): Promise<void> {
+  const d = passwordDecision(datas)
+  if (d === 'nothing') return
+  if (d === 'mismatch') return view.toast({ msg: '两次密码不一致，请重新输入', type: 'error', mask: false, duration: 2000 })
+  view.spinnerOpen()
+  const res = await accountRequest(action, { ...datas }, globalku.header)
+  if (!res) return // the spinner's own time-out tells of it
+  view.spinnerClose()
+  if (res.jieguo == 1) {
+    view.toast({ msg: String(res.xinxi ?? ''), type: 'success', mask: true, duration: 2000 }, () => {
+      globalku.likaidenglu()
+      void shell.reLaunch(LOGIN_ROUTE)
+    })
+  } else view.toast({ msg: String(res.xinxi ?? ''), type: 'error', mask: false, duration: 2000 })
+}
