@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFakePlatform, type FakePlatform } from '@/platform/testing'
+import { shell } from '@/platform/shell'
+import { socket } from '@/platform/socket'
+import { globalku, resetGlobalkuState } from './lib'
+import { bangding, zdyqq } from './request'
+
+const EXPIRED = '已过期，请重新登录'
+const LOGIN = '/pages/denglu/denglu'
+const session = {
+  token: { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-1' },
+  yuangong: { id: 37, imuserid: 'im37', merid: 8, name: '张明' },
+  peizhidata: { shiji: [] },
+  merchant_info: { mergsm: '岚启' },
+  gengxinshijian: '2026/03/07',
+  'https://cdn.example/p.png': '/__qiyu-files/p.png',
+}
+
+let fake: FakePlatform
+let reLaunch: ReturnType<typeof vi.fn>
+let redirectTo: ReturnType<typeof vi.fn>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fake = useFakePlatform(structuredClone(session))
+  resetGlobalkuState()
+  globalku.header = { ...session.token }
+  globalku.yuangong = { ...session.yuangong, dianhua: '13800000000' }
+  reLaunch = vi.spyOn(shell, 'reLaunch').mockResolvedValue(undefined) as never
+  redirectTo = vi.spyOn(shell, 'redirectTo').mockResolvedValue(undefined) as never
+})
+
+afterEach(() => {
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+type Nav = 'none' | 'relaunch' | 'redirect'
+type Toast = { title: string; icon?: string; mask?: boolean; duration?: number } | null
+
+const msgToast = { title: '数据库错误', icon: 'error' }
+const askToast = { title: '请求过于频繁', icon: 'error', mask: true, duration: 2000 }
+const expToast = { title: EXPIRED, icon: 'error', mask: true, duration: 2000 }
+
+// body, with data?, reaches the callback?, toast, navigation
+const cases: [string, unknown, boolean, boolean, Toast, Nav][] = [
+  ['a plain success', { jieguo: 1, maindata: [1] }, true, true, null, 'none'],
+  ['a plain success', { jieguo: 1, maindata: [1] }, false, true, null, 'none'],
+  ['a server error text with code 1', { jieguo: 1, msg: '数据库错误' }, true, false, msgToast, 'none'],
+  ['a server error text with code 1', { jieguo: 1, msg: '数据库错误' }, false, true, null, 'none'],
+  ['an empty server error text', { jieguo: 1, msg: '' }, true, true, null, 'none'],
+  [
+    'a server error text before a refusal',
+    { jieguo: 2, xinxi: '请求过于频繁', msg: '数据库错误' },
+    true,
+    false,
+    msgToast,
+    'none',
+  ],
+  ['a refusal of the request', { jieguo: 2, xinxi: '请求过于频繁' }, true, false, askToast, 'none'],
+  ['a refusal of the request', { jieguo: 2, xinxi: '请求过于频繁' }, false, true, null, 'none'],
+  ['a refusal of the record', { jieguo: 2, xinxi: '手机号已存在' }, true, true, null, 'none'],
+  ['a refusal without text', { jieguo: 2 }, true, true, null, 'none'],
+  ['code 98', { jieguo: 98 }, true, false, expToast, 'relaunch'],
+  ['code 98', { jieguo: 98 }, false, true, null, 'none'],
+  ['code 98 with the expiry text', { jieguo: 98, xinxi: EXPIRED }, true, false, expToast, 'relaunch'],
+  ['the expiry text with code 1', { jieguo: 1, xinxi: EXPIRED }, true, false, null, 'redirect'],
+  ['the expiry text with code 2', { jieguo: 2, xinxi: EXPIRED }, false, false, null, 'redirect'],
+  ['code 3', { jieguo: 3, xinxi: '暂无权限' }, true, true, null, 'none'],
+  ['a bare number', 7, true, true, null, 'none'],
+  ['a bare number', 7, false, true, null, 'none'],
+  ['an empty body', '', true, true, null, 'none'],
+  ['a page of HTML', '<html><body>502</body></html>', true, true, null, 'none'],
+  ['null', null, true, true, null, 'none'],
+  ['an array', [{ msg: 'x' }], true, true, null, 'none'],
+]
+
+describe('zdyqq reply tests', () => {
+  it.each(cases)('%s (with data: %s)', async (_what, body, withData, reaches, toast, nav) => {
+    fake.http.reply(body)
+    const cb = vi.fn()
+    await zdyqq('someaction', withData ? { page: 1 } : '', cb)
+    expect(cb).toHaveBeenCalledTimes(reaches ? 1 : 0)
+    if (reaches) expect(cb.mock.calls[0][0]).toMatchObject({ data: body, statusCode: 200 })
+    if (toast) expect(fake.device.toasts).toEqual([expect.objectContaining(toast)])
+    else expect(fake.device.toasts).toEqual([])
+
+    expect(redirectTo).toHaveBeenCalledTimes(nav === 'redirect' ? 1 : 0)
+    if (nav === 'redirect') {
+      expect(redirectTo).toHaveBeenCalledWith(LOGIN + '?bangding=true')
+      expect(globalku.header).toBe('')
+    }
+    vi.advanceTimersByTime(1999)
+    expect(reLaunch).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    if (nav === 'relaunch') expect(reLaunch).toHaveBeenCalledWith(LOGIN)
+    else expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['code 98 still expires', { jieguo: 98 }, true, 1],
+    ['the expiry text does nothing', { jieguo: 1, xinxi: EXPIRED }, false, 0],
+    ['a plain success does nothing', { jieguo: 1 }, false, 0],
+  ])('without a callback: %s', async (_what, body, expires, toasts) => {
+    fake.http.reply(body)
+    await zdyqq('someaction', { a: 1 }, undefined)
+    vi.advanceTimersByTime(2000)
+    expect(reLaunch).toHaveBeenCalledTimes(expires ? 1 : 0)
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(fake.device.toasts).toHaveLength(toasts)
+  })
+
+  it.each([
+    ['network', true],
+    ['network', false],
+    ['timeout', true],
+    ['timeout', false],
+  ] as const)('a %s failure (with data: %s) shows "网络请求失败" and calls nothing', async (kind, withData) => {
+    fake.http.fail(kind)
+    const cb = vi.fn()
+    await zdyqq('someaction', withData ? { a: 1 } : '', cb)
+    expect(cb).not.toHaveBeenCalled()
+    expect(fake.device.toasts).toEqual([expect.objectContaining({ title: '网络请求失败', icon: 'none' })])
+  })
+})
+
+describe('zdyqq request', () => {
+  it('posts to the action with the header of the moment, with or without a body', async () => {
+    await zdyqq('sffylist', { page: 1 }, () => undefined)
+    globalku.header = { shebei: 'sjapp', token: 't-2' }
+    await zdyqq('officialsite', '', () => undefined, true)
+    const [a, b] = fake.http.requests
+    expect(a).toMatchObject({ url: globalku.apihost + '/zurozovu/apiajax/sffylist', method: 'POST', data: { page: 1 } })
+    expect(a.header).toMatchObject({ token: 't-1' })
+    expect(b).toMatchObject({ url: globalku.apihost + '/ridedov/apiajax/officialsite', data: undefined })
+    expect(b.header).toMatchObject({ token: 't-2' })
+  })
+})
+
+describe('expiry leaves the session as a logout does', () => {
+  it('code 98: after 2000 ms the four keys are gone, memory is empty and the socket is closed', async () => {
+    globalku.websocketrongqi = socket.connect({ url: 'ws://x/wss' })
+    fake.http.reply({ jieguo: 98 })
+    await zdyqq('shouye', { a: 1 }, vi.fn())
+    vi.advanceTimersByTime(1999)
+    expect(fake.storage.getStorageSync('token')).not.toBe('')
+    vi.advanceTimersByTime(1)
+    for (const k of ['token', 'yuangong', 'peizhidata', 'merchant_info']) expect(fake.storage.getStorageSync(k)).toBe('')
+    expect(fake.storage.getStorageSync('gengxinshijian')).toBe('2026/03/07')
+    expect(fake.storage.getStorageSync('https://cdn.example/p.png')).toBe('/__qiyu-files/p.png')
+    expect(globalku.yuangong).toBe('')
+    expect(globalku.header).toBe('')
+    expect(globalku.websocketrongqi).toBeNull()
+    expect(fake.lastSocket()?.closed).not.toBeNull()
+    expect(reLaunch).toHaveBeenCalledWith(LOGIN)
+  })
+
+  it('the expiry text clears the session at once', async () => {
+    globalku.websocketrongqi = socket.connect({ url: 'ws://x/wss' })
+    fake.http.reply({ jieguo: 2, xinxi: EXPIRED })
+    await zdyqq('shouye', '', vi.fn())
+    expect(fake.storage.getStorageSync('token')).toBe('')
+    expect(fake.storage.getStorageSync('gengxinshijian')).toBe('2026/03/07')
+    expect(globalku.yuangong).toBe('')
+    expect(globalku.websocketrongqi).toBeNull()
+    expect(fake.lastSocket()?.closed).not.toBeNull()
+  })
+
+  it('two requests that both see 98 end on the login page once', async () => {
+    fake.http.reply({ jieguo: 98 }).reply({ jieguo: 98 })
+    await Promise.all([zdyqq('a', { x: 1 }, vi.fn()), zdyqq('b', { x: 1 }, vi.fn())])
+    vi.advanceTimersByTime(2000)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledWith(LOGIN)
+  })
+})
+
+describe('bangding', () => {
+  // Storage answers on a later turn of the event loop.
+  beforeEach(() => vi.useRealTimers())
+
+  it('sends nothing before any login', async () => {
+    fake.storage.removeStorageSync('yuangong')
+    await bangding('c-1')
+    expect(fake.http.requests).toEqual([])
+  })
+
+  it('binds the client to the stored employee with the header', async () => {
+    await bangding('c-1')
+    expect(fake.http.requests).toHaveLength(1)
+    expect(fake.http.last()).toMatchObject({
+      url: globalku.apihost + '/zurozovu/apiajax/imbangding',
+      data: { imuserid: 'im37', client_id: 'c-1' },
+      header: { token: 't-1' },
+    })
+  })
+})
