@@ -1,4 +1,48 @@
-import type { Shell } from '@/platform/shell'
+import type { NetworkStatus, Shell } from '@/platform/shell'
+import { storage } from '@/platform/storage'
+import { globalku } from '@/utils/globalku'
+
+export const ENTRY_PAGE = '/pages/index/initial'
+/** Wait after each show before the socket is checked, so the entry page's own socket has a moment. */
+export const SOCKET_CHECK_DELAY = 1000
+
+const socketOpen = () => {
+  const task = globalku.websocketrongqi
+  return !!task && typeof task === 'object' && task.readyState === 1
+}
 
 /** The application's own handlers of the app-wide events (launch, show, hide, network). */
-export function setupLifecycle(_shell: Shell): void {}
+export function setupLifecycle(shell: Shell): void {
+  // Cleared by the launch's own show: the day check is for returns to the foreground.
+  let firstShow = true
+
+  const onNetwork = (status: NetworkStatus) => {
+    if (!status?.isConnected) return
+    void globalku.allimweiducount('init')
+    if (!socketOpen()) globalku.changlianjie()
+  }
+
+  shell.onApp('launch', () => {
+    shell.onNetworkStatusChange(onNetwork)
+  })
+
+  shell.onApp('show', () => {
+    if (firstShow) firstShow = false
+    else {
+      storage.getStorage<string>('gengxinshijian').then(
+        (day) => {
+          if (!day || day === globalku.transTime(Date.now(), 'ri')) return
+          void shell.redirectTo(ENTRY_PAGE).catch(() => undefined)
+        },
+        () => undefined,
+      )
+    }
+    setTimeout(() => {
+      if (!socketOpen()) globalku.changlianjie()
+    }, SOCKET_CHECK_DELAY)
+  })
+
+  shell.onApp('hide', () => {
+    // Nothing is saved: the socket, the timers and the page stack stay as they are.
+  })
+}

@@ -8,6 +8,7 @@ import './request'
 import './nav'
 import './format'
 import './images'
+import './socket'
 import './qbgnlist'
 // Further operations modules are imported here, one line each.
 
