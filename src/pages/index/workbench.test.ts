@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DTSWPICONARR, fenye, headerjindu, isLoginCode, peizhiText, xulieshuju } from './workbench'
+import { DTSWPICONARR, fenye, headerjindu, isLoginCode, xulieshuju } from './workbench'
 
 const items = (...types: unknown[]) => types.map((yw_type, i) => ({ shenheid: i + 1, yw_type }))
 
@@ -61,19 +61,6 @@ describe('header fade', () => {
   ])('from %d at offset %d gives %d', (prev, y, want) => {
     expect(headerjindu(prev, y, H)).toBeCloseTo(want)
   })
-})
-
-describe('option text lookup', () => {
-  const shiji = [
-    { lxid: 5101, lxming: '成都', pzming: 'shiji' },
-    { lxid: 5114, lxming: '眉山', pzming: 'shiji' },
-  ]
-  it.each([
-    [5114, '眉山'],
-    ['5101', '成都'],
-    [4401, '暂无数据'],
-    ['', '暂无数据'],
-  ])('%j → %s', (id, text) => expect(peizhiText(shiji, id)).toBe(text))
 })
 
 describe('scanned login code', () => {

@@ -1,6 +1,4 @@
 /** Rules of the workbench tab: its tiles, the approval count, the header fade and the scan check. */
-import type { Peizhi } from '@/utils/globalku/types'
-
 export interface Tile {
   name: string
   img: string
@@ -91,14 +89,6 @@ export function headerjindu(prev: number, y: number, h: number): number {
   if (y > 0.15 * h) return 1
   if (y > 0.05 * h) return y / (0.15 * h)
   return prev
-}
-
-export const NO_DATA = '暂无数据'
-
-/** The display text of an id in an option list; ids are compared as text (5101 and "5101" match). */
-export function peizhiText(list: readonly Peizhi[] | undefined, id: unknown): string {
-  const hit = (list ?? []).find((e) => String(e.lxid) === String(id))
-  return hit ? hit.lxming : NO_DATA
 }
 
 /**

@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  benyue,
-  djxuanxiang,
-  gzjdCounters,
-  hkdjxuanxiang,
-  isRefusal,
-  jintian,
-  latestOnly,
-  pickedLevel,
-  riqi,
-  zuotian,
-} from './panels'
+import { benyue, djxuanxiang, gzjdCounters, hkdjxuanxiang, isRefusal, jintian, latestOnly, pickedLevel, zuotian } from './panels'
 import type { Bmdj } from '@/utils/globalku/types'
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, mi, s, ms).getTime()
@@ -118,10 +107,4 @@ describe('panel replies', () => {
     [[], undefined],
     [{}, undefined],
   ])('level picker result %j → %j', (v, want) => expect(pickedLevel(v)).toBe(want))
-
-  it('formats signing times as YYYY/MM/DD', () => {
-    expect(riqi(at(2026, 3, 7, 15))).toBe('2026/03/07')
-    expect(riqi(String(at(2026, 12, 31, 23)))).toBe('2026/12/31')
-    expect(riqi('')).toBe('')
-  })
 })

@@ -1,5 +1,5 @@
 /** Rules of the workbench's dashboard panels: first ranges, level choices, counters, reply order. */
-import type { Bmdj } from '@/utils/globalku/types'
+import type { Bmdj, PickerEntry } from '@/utils/globalku/types'
 
 export const DAY_MS = 86400000
 
@@ -24,10 +24,7 @@ export function benyue(now = new Date()): Range {
   return [new Date(now.getFullYear(), now.getMonth(), 1).getTime(), midnight(now, 1) - 1]
 }
 
-export interface Option {
-  value: string | number
-  text: string
-}
+export type Option = PickerEntry
 
 const valueOf = (e: Bmdj) => e.value ?? e.lxid
 const asOption = (e: Bmdj): Option => ({ value: valueOf(e), text: e.text ?? e.lxming })
@@ -143,22 +140,6 @@ export function latestOnly() {
     next: () => ++last,
     isLatest: (ticket: number) => ticket === last,
   }
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** YYYY/MM/DD of a time in ms (or a numeric text); empty for anything else. */
-export function riqi(ms: unknown): string {
-  const n = typeof ms === 'string' && ms.trim() !== '' ? Number(ms) : ms
-  if (typeof n !== 'number' || !Number.isFinite(n)) return ''
-  const d = new Date(n)
-  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`
-}
-
-/** YYYY-MM-DD HH:mm of a time in ms, for the range picker's label. */
-export function riqishijian(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
 /** A number for a table cell: 0 for an empty amount. */

@@ -1,0 +1,205 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { loginDirect, startApp, topPage, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { loginUI } from './login-helpers'
+
+const NOTICES = {
+  jieguo: 1,
+  maindata: [
+    '元旦假期值班安排',
+    '十二月业绩冲刺奖励方案',
+    '新版合同模板已上线',
+    '门店消防检查通知',
+    '年终总结会议',
+    '第六条不显示',
+  ].map((biaoti, i) => ({
+    id: 300 + i,
+    biaoti,
+  })),
+}
+
+/** Asks the stand-in the panel's own question, to compare the page with its figures. */
+async function figures(h: AppHandle, path: string, body: unknown): Promise<any> {
+  const token = await h.page.evaluate(() => (window as any).__qiyu.globalku.header.token)
+  const r = await fetch(h.base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(body),
+  })
+  return r.json()
+}
+
+async function until<T>(fn: () => Promise<T | undefined | false>, ms = 8000): Promise<T> {
+  const end = Date.now() + ms
+  for (;;) {
+    const v = await fn()
+    if (v) return v
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+describe('workbench', () => {
+  let h: AppHandle
+  before(async () => {
+    h = await startApp()
+    await h.queue('ggdylist', { body: NOTICES, times: 20 })
+  })
+  after(() => h.close())
+
+  it('shows city, entries, tiles, notices and the panels with the stand-in figures after a login', async () => {
+    await loginUI(h)
+    const view = visiblePage(h.page)
+    await view.locator('[data-city]', { hasText: '成都' }).waitFor()
+    assert.deepEqual(
+      await view
+        .locator('[data-entry]')
+        .allInnerTexts()
+        .then((t) => t.map((x) => x.replace(/\d+/g, '').trim())),
+      ['房源', '客源', '婚恋', '审核', '提醒'],
+    )
+    // 14 counted approvals: the stand-in also sends types 38, 46 and 51, which count nowhere.
+    await view.locator('[data-entry=审核] .van-badge', { hasText: '14' }).waitFor()
+    await view.locator('[data-entry=提醒] .van-badge', { hasText: '3' }).waitFor()
+    assert.equal(await view.locator('[data-tile]').count(), 20)
+    assert.equal(await view.locator('[data-tile-dots] span').count(), 2)
+    await view.locator('[data-notice]', { hasText: '元旦假期值班安排' }).waitFor()
+    assert.equal(await view.locator('[data-notice] .van-swipe-item').count(), 5)
+
+    const gz = view.locator('[data-panel=gongzuojindu]')
+    await gz.locator('[data-counter=addsffy]').waitFor()
+    const [sent] = await h.requests('sygzjdtj')
+    assert.equal(sent.body.bmdj, 'me')
+    const want = await figures(h, '/zurozovu/apiajax/sygzjdtj', sent.body)
+    assert.equal(await gz.locator('[data-counter=addsffy] span').last().innerText(), String(want.sygzjdtjdata.addsffy))
+    assert.equal(
+      await gz.locator('[data-counter=hlxzshcount] span').last().innerText(),
+      String(want.sygzjdtjdata.hlxzshcount || 0),
+    )
+    const [traffic] = await h.requests('sywwlltj')
+    assert.equal(traffic.family, 'ridedov')
+    assert.equal(traffic.body.bmdj, 6)
+    assert.equal(traffic.body.shijianqujian[1] - traffic.body.shijianqujian[0], 86400000 - 1)
+    await view.locator('[data-panel=guanwangliuliang] td', { hasText: '微信小程序' }).waitFor()
+    await view.locator('[data-panel=chengjiaokuaibao] th', { hasText: '签单英雄' }).waitFor()
+    await view.locator('[data-panel=yejitongji] td', { hasText: '张明' }).waitFor()
+    assert.equal(
+      await h.page.evaluate(() => (window as any).__qiyu.globalku.wode_datas.sygztj.addsffy),
+      want.sygzjdtjdata.addsffy,
+    )
+    await h.page.waitForTimeout(400)
+    await h.shot('workbench-top')
+    await h.page.evaluate(() =>
+      document.querySelector('section.page-host:not([style*="display: none"]) .page-scroll')!.scrollTo({ top: 520 }),
+    )
+    await h.page.waitForTimeout(300)
+    await h.shot('workbench-panels')
+    await h.page.evaluate(() =>
+      document.querySelector('section.page-host:not([style*="display: none"]) .page-scroll')!.scrollTo({ top: 5000 }),
+    )
+    await h.page.waitForTimeout(300)
+    await h.shot('workbench-bottom')
+    await h.page.evaluate(() =>
+      document.querySelector('section.page-host:not([style*="display: none"]) .page-scroll')!.scrollTo({ top: 0 }),
+    )
+  })
+
+  it('reloads a panel with the newly chosen level', async () => {
+    const gz = visiblePage(h.page).locator('[data-panel=gongzuojindu]')
+    const before = (await h.requests('sygzjdtj')).length
+    await gz.locator('[data-dxtc-field]').click()
+    await h.page.locator('[data-dxtc-panel]:visible [data-dxtc-option]', { hasText: '门店' }).click()
+    await h.shot('workbench-level-picker')
+    await h.page.locator('[data-dxtc-panel]:visible [data-dxtc-ok]').click()
+    const sent = await until(async () => (await h.requests('sygzjdtj'))[before])
+    assert.equal(sent.body.bmdj, 'dj_store')
+    const want = await figures(h, '/zurozovu/apiajax/sygzjdtj', sent.body)
+    await until(
+      async () => (await gz.locator('[data-counter=addsffy] span').last().innerText()) === String(want.sygzjdtjdata.addsffy),
+    )
+    assert.match(await gz.locator('[data-dxtc-field]').innerText(), /门店/)
+  })
+
+  it('keeps the figures of the newest level when an older reply arrives late', async () => {
+    const gw = visiblePage(h.page).locator('[data-panel=guanwangliuliang]')
+    const late = { jieguo: 1, sygzjdkb_bmdj_rbac: 3, sywwlltj: [{ channel: 7301, update_time: Date.now(), total_click: 987654 }] }
+    await h.queue('sywwlltj', { body: late, delay: 1500 })
+    const pick = async (text: string) => {
+      await gw.locator('[data-dxtc-field]').click()
+      await h.page.locator('[data-dxtc-panel]:visible [data-dxtc-option]', { hasText: text }).click()
+      await h.page.locator('[data-dxtc-panel]:visible [data-dxtc-ok]').click()
+    }
+    await pick('门店')
+    await pick('区域')
+    const reqs = await until(async () => {
+      const r = await h.requests('sywwlltj')
+      return r.length >= 3 && r
+    })
+    assert.equal(reqs[reqs.length - 1].body.bmdj, 'dj_area')
+    await h.page.waitForTimeout(2000)
+    assert.equal(await gw.locator('td', { hasText: '987654' }).count(), 0)
+    const want = await figures(h, '/ridedov/apiajax/sywwlltj', reqs[reqs.length - 1].body)
+    await gw
+      .locator('td', { hasText: String(want.sywwlltj[0].total_click) })
+      .first()
+      .waitFor()
+  })
+
+  it('refuses a scanned code that is not a login code without asking the backend', async () => {
+    const view = visiblePage(h.page)
+    await view.locator('[data-scan]').click()
+    await h.page.locator('[data-platform=scan] textarea').fill('https://example.com/login?u=1')
+    await h.page.locator('[data-platform=scan] button', { hasText: '确定' }).click()
+    await view.locator('[data-ltoast]', { hasText: '不是有效的登录二维码' }).waitFor()
+    assert.equal((await h.requests('nwsmdla')).length, 0)
+    assert.equal((await topPage(h.page)).route, 'pages/index/index')
+  })
+
+  it('confirms a computer login from a typed code, with the token in the body and no session header', async () => {
+    const { zmnwdlymid } = await (
+      await fetch(h.base + '/__test/x/smdl-create', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      })
+    ).json()
+    await visiblePage(h.page).locator('[data-scan]').click()
+    await h.page.locator('[data-platform=scan] textarea').fill(zmnwdlymid)
+    await h.page.locator('[data-platform=scan] button', { hasText: '确定' }).click()
+    await waitForRoute(h.page, 'pages/denglu/querendenglu')
+    assert.deepEqual((await topPage(h.page)).options, { zmnwdlymid })
+    const view = visiblePage(h.page)
+    await view.getByText('电脑端登录确认').waitFor()
+    await h.shot('workbench-login-confirm')
+    await view.locator('[data-confirm]', { hasText: '确认登录' }).click()
+    await waitForRoute(h.page, 'pages/index/index')
+    const token = await h.page.evaluate(() => (window as any).__qiyu.globalku.header.token)
+    const [a] = await h.requests('nwsmdla')
+    const [b] = await h.requests('nwsmdlb')
+    assert.deepEqual(b.body, { token, zmnwdlymid })
+    assert.equal(b.family, 'login')
+    for (const r of [a, b]) {
+      assert.equal(r.headers.token, undefined)
+      assert.equal(r.headers.shebei, undefined)
+    }
+    const state = await (await fetch(h.base + '/__test/x/smdl')).json()
+    assert.deepEqual(
+      state.find((s: any) => s.zmnwdlymid === zmnwdlymid),
+      { zmnwdlymid, status: 'confirmed', ygid: 37 },
+    )
+  })
+
+  it('shows the refusal of a used code on the workbench', async () => {
+    await h.page.evaluate(() => localStorage.setItem('qiyu:scan-next', 'aaaabbbbccccdddd'))
+    await visiblePage(h.page).locator('[data-scan]').click()
+    await visiblePage(h.page).locator('[data-ltoast]', { hasText: '二维码已失效' }).waitFor()
+    assert.equal((await topPage(h.page)).route, 'pages/index/index')
+  })
+
+  it('sends an employee without a work city to the forced city choice', async () => {
+    await loginDirect(h, '13700000002')
+    await until(async () => (await topPage(h.page)).route === 'pages/index/xzwz')
+    const top = await topPage(h.page)
+    assert.equal(top.options.type, 'qiangzhi')
+  })
+})

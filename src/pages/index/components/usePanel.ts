@@ -1,0 +1,86 @@
+/** What the dashboard panels share: level and range, their request, refusal and level choices. */
+import { nextTick, ref, shallowRef } from 'vue'
+import { globalku } from '@/utils/globalku'
+import type { Bmdj, Qqfanhui } from '@/utils/globalku/types'
+import {
+  djxuanxiang,
+  hkdjxuanxiang,
+  isRefusal,
+  latestOnly,
+  pickedLevel,
+  type Option,
+  type Range,
+  type RefusalRule,
+} from './panels'
+
+export interface PanelOptions {
+  action: string
+  /** Sent under /ridedov. */
+  alt?: boolean
+  firstLevel: string | number
+  firstRange: () => Range
+  refusal: RefusalRule
+  /** The acquisition panel's own level rule. */
+  huoke?: boolean
+  /** A reply limited to "me" also makes "me" the level of later requests. */
+  followMe?: boolean
+  figures: (reply: Qqfanhui) => void
+  refused?: () => void
+}
+
+const sharedLevels = (): Bmdj[] | undefined => (globalku.bdpeizhi ? globalku.bdpeizhi.bmdj : undefined)
+
+export function usePanel(o: PanelOptions) {
+  const shijianqujian = ref<Range>(o.firstRange())
+  const bmdj = ref<(string | number)[]>([o.firstLevel])
+  const dxtc_peizhi = shallowRef<Option[]>([])
+  const kanbanrbac = ref<unknown>('')
+  const bmsjloading = ref(true)
+  const isquanxian = ref(true)
+  const wuquantext = ref('')
+  const order = latestOnly()
+
+  function handle(data: Qqfanhui) {
+    if (data.jieguo == 1) {
+      kanbanrbac.value = data.sygzjdkb_bmdj_rbac
+      dxtc_peizhi.value = o.huoke
+        ? hkdjxuanxiang(sharedLevels(), kanbanrbac.value)
+        : djxuanxiang(sharedLevels(), kanbanrbac.value)
+      if (o.followMe && kanbanrbac.value === 'me') bmdj.value = ['me']
+      o.figures(data)
+    } else if (isRefusal(o.refusal, data.jieguo)) {
+      isquanxian.value = false
+      wuquantext.value = String(data.xinxi ?? '')
+      o.refused?.()
+    }
+  }
+
+  function request() {
+    const ticket = order.next()
+    return globalku.zdyqq(
+      o.action,
+      { bmdj: bmdj.value[0], shijianqujian: [...shijianqujian.value] },
+      (res: { data: Qqfanhui }) => {
+        // A reply for an earlier level or period is out of date once a newer one was asked for.
+        if (order.isLatest(ticket)) handle(res.data && typeof res.data === 'object' ? res.data : {})
+        void nextTick(() => (bmsjloading.value = false))
+      },
+      o.alt,
+    )
+  }
+
+  /** The level picker's confirmation: the tapped value, or the bound list when nothing new was tapped. */
+  function dxtcfankui(e: { data: unknown }) {
+    const v = pickedLevel(e?.data)
+    if (v === undefined) return
+    bmdj.value = [v]
+    void request()
+  }
+
+  function sjchange(range: Range) {
+    shijianqujian.value = range
+    void request()
+  }
+
+  return { shijianqujian, bmdj, dxtc_peizhi, kanbanrbac, bmsjloading, isquanxian, wuquantext, request, dxtcfankui, sjchange }
+}
