@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { useFakePlatform } from '@/platform/testing'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
 import type { BdPeizhi, PeizhiData } from '@/utils/globalku/types'
-import Dxtc from './dxtc.vue'
+import Dxtc, { type DxtcFankui } from './dxtc.vue'
 import Dxk from './dxk.vue'
 import Wushuju from './wushuju.vue'
 
@@ -44,7 +44,7 @@ async function openPopup(w: VueWrapper) {
 const button = (w: VueWrapper, text: string) => w.findAll('[data-dxtc-option]').find((b) => b.text() === text)!
 const confirm = async (w: VueWrapper) => {
   await w.find('[data-dxtc-ok]').trigger('click')
-  return w.emitted('dxtcfankui')!.at(-1)![0]
+  return w.emitted<[DxtcFankui]>('dxtcfankui')!.at(-1)![0]
 }
 
 describe('dxtc single choice', () => {
