@@ -1,0 +1,174 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import jsQR from 'jsqr'
+import { loginDirect, OUTPUT, stackRoutes, startApp, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { loginUI } from './login-helpers'
+
+const SHARE_TEXT = '，更多好房、低价房，每天定时更新，实时关注我的官网，让您看房省心省力'
+const KEPT = {
+  is_first_login: 1,
+  sfsousuolishi: ['锦江花园'],
+  zfsousuolishi: ['天府三街'],
+  xfsousuolishi: ['麓湖'],
+}
+
+/** The app's socket task, or one of our own in its place when none was opened yet. */
+async function ensureSocket(h: AppHandle): Promise<void> {
+  await h.page.evaluate(async () => {
+    const g = (window as any).__qiyu.globalku
+    const t = g.websocketrongqi
+    if (t && typeof t === 'object' && t.readyState <= 1) return
+    const ws = new WebSocket(g.imhost)
+    await new Promise((r) => (ws.onopen = r))
+    g.websocketrongqi = {
+      get readyState() {
+        return ws.readyState
+      },
+      close: (o: { code?: number; reason?: string } = {}) => ws.close(o.code ?? 1000, o.reason),
+      send: (d: string) => ws.send(d),
+    }
+  })
+}
+
+describe('mine tab', () => {
+  let h: AppHandle
+  before(async () => {
+    h = await startApp()
+    await loginDirect(h, '13800000000', '/pages/wode/wode')
+    await waitForRoute(h.page, 'pages/wode/wode')
+  })
+  after(() => h.close())
+
+  it('shows the profile, the counters and the entries', async () => {
+    const view = visiblePage(h.page)
+    await view.getByText('张明').first().waitFor()
+    await view.getByText('销售一部·店长').waitFor()
+    assert.deepEqual(await view.locator('[data-dangri] .wd-cell-num').allInnerTexts(), ['0', '0', '0', '0', '0', '0'])
+    for (const t of ['我的获客', '当日数据', '全城秒卖', '分享官网', '码上有客', '卖房海报', '修改密码', '注销账户'])
+      await view.getByText(t, { exact: true }).first().waitFor()
+    await h.page.waitForFunction(() => Array.from(document.querySelectorAll('.wode img')).every((i) => (i as HTMLImageElement).complete))
+    await h.shot('mine-tab')
+    await view.locator('.wd-logout').scrollIntoViewIfNeeded()
+    await h.shot('mine-tab-bottom')
+  })
+
+  it('logs out to the login page alone, closing the socket and keeping every other stored key', async () => {
+    await h.page.evaluate(async (kept) => {
+      const s = (window as any).__qiyu.storage
+      for (const [k, v] of Object.entries(kept)) s.setStorageSync(k, v)
+      await s.flush()
+    }, KEPT)
+    await ensureSocket(h)
+    const gengxinshijian = await h.page.evaluate(() => (window as any).__qiyu.storage.getStorageSync('gengxinshijian'))
+    assert.ok(gengxinshijian)
+    const token = await h.page.evaluate(() => (window as any).__qiyu.globalku.header.token)
+
+    const view = visiblePage(h.page)
+    await view.getByRole('button', { name: '退出登录' }).click()
+    await h.page.getByText('是否确定退出登录').waitFor()
+    await h.page.waitForTimeout(400) // the popup's fade
+    await h.shot('mine-logout-confirm')
+    const socket = await h.page.evaluateHandle(() => (window as any).__qiyu.globalku.websocketrongqi)
+    await h.page.getByRole('button', { name: '确定', exact: true }).click()
+
+    await waitForRoute(h.page, 'pages/denglu/denglu')
+    assert.deepEqual(await stackRoutes(h.page), ['pages/denglu/denglu'])
+    const sent = await h.requests('logout')
+    assert.equal(sent.length, 1)
+    assert.deepEqual(sent[0].body, { shebei: 'sjapp' })
+    assert.equal(sent[0].headers.token, token)
+    const after = await h.page.evaluate(
+      async ({ socket, keys }) => {
+        const q = (window as any).__qiyu
+        for (let i = 0; i < 40 && socket.readyState !== 3; i++) await new Promise((r) => setTimeout(r, 50))
+        return {
+          socketState: socket.readyState,
+          task: q.globalku.websocketrongqi,
+          yuangong: q.globalku.yuangong,
+          header: q.globalku.header,
+          stored: Object.fromEntries(keys.map((k: string) => [k, q.storage.getStorageSync(k)])),
+        }
+      },
+      { socket, keys: ['token', 'yuangong', 'peizhidata', 'merchant_info', ...Object.keys(KEPT), 'gengxinshijian'] },
+    )
+    assert.equal(after.socketState, 3, 'socket closed')
+    assert.equal(after.task, null)
+    assert.equal(after.yuangong, '')
+    assert.equal(after.header, '')
+    assert.deepEqual(after.stored, { token: '', yuangong: '', peizhidata: '', merchant_info: '', ...KEPT, gengxinshijian })
+    // The token is no longer good on the backend.
+    const r = await fetch(h.base + '/zurozovu/apiajax/shouye', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: '{}',
+    })
+    assert.equal(((await r.json()) as { jieguo: number }).jieguo, 98)
+  })
+
+  it('shares the official-site poster to moments: one picture share, the link text copied, a poster whose code decodes', async () => {
+    await loginUI(h, '13800000000')
+    await h.page.evaluate(() => (window as any).__qiyu.shell.switchTab('/pages/wode/wode'))
+    await waitForRoute(h.page, 'pages/wode/wode')
+    const view = visiblePage(h.page)
+    await view.locator('[data-fenxiangguanwang]').click()
+    await h.page.getByRole('button', { name: '微信朋友圈' }).waitFor()
+    await h.page.waitForTimeout(400) // the sheet's slide
+    await h.shot('mine-share-sheet')
+    const before = await h.page.evaluate(() => (window as any).__qiyu.platformCalls.length)
+    await h.page.getByRole('button', { name: '微信朋友圈' }).click()
+
+    await h.page.waitForFunction(
+      (n) => (window as any).__qiyu.platformCalls.slice(n).some((c: any) => c.service === 'share'),
+      before,
+      { timeout: 20000 },
+    )
+    const calls = await h.page.evaluate((n) => (window as any).__qiyu.platformCalls.slice(n), before)
+    const shares = calls.filter((c: any) => c.service === 'share')
+    assert.equal(shares.length, 1)
+    assert.equal(shares[0].op, 'image')
+    assert.equal(shares[0].args.scene, 'WXSceneTimeline')
+    const copied = calls.filter((c: any) => c.service === 'device' && c.op === 'setClipboardData')
+    assert.equal(copied.length, 1)
+    assert.match(copied[0].args.text, new RegExp('^http://127\\.0\\.0\\.1:\\d+/s/[\\w-]{8}' + SHARE_TEXT + '$'))
+    assert.equal(await h.page.evaluate(() => (window as any).__qiyu.device.getClipboardData()), copied[0].args.text)
+    const gen = await h.requests('generate')
+    assert.equal(gen.at(-1)!.body.scene, 'b=12&y=QY037&m=8')
+
+    // The shared picture: saved for a look, and its code read back from its pixels.
+    const pic = await h.page.evaluate(async (url: string) => {
+      const blob = await (await fetch(url)).blob()
+      const bmp = await createImageBitmap(blob)
+      const c = document.createElement('canvas')
+      c.width = bmp.width
+      c.height = bmp.height
+      const g = c.getContext('2d')!
+      g.drawImage(bmp, 0, 0)
+      const px = g.getImageData(0, 0, c.width, c.height).data
+      let bin = ''
+      for (let i = 0; i < px.length; i += 0x8000) bin += String.fromCharCode(...px.subarray(i, i + 0x8000))
+      const png = new Uint8Array(await blob.arrayBuffer())
+      let pbin = ''
+      for (let i = 0; i < png.length; i += 0x8000) pbin += String.fromCharCode(...png.subarray(i, i + 0x8000))
+      return { w: c.width, h: c.height, pixels: btoa(bin), png: btoa(pbin), type: blob.type }
+    }, shares[0].args.imageUrl)
+    assert.equal(pic.type, 'image/png')
+    writeFileSync(join(OUTPUT, 'mine-poster.png'), Buffer.from(pic.png, 'base64'))
+    const px = new Uint8ClampedArray(Buffer.from(pic.pixels, 'base64'))
+    const code = jsQR(px, pic.w, pic.h)
+    assert.ok(code, 'the poster carries a readable code')
+    assert.match(code.data, /\/xcx\/pages\/index\/index\?b=12&y=QY037&m=8$/)
+    // Text is drawn above the code: the header band is not blank.
+    let dark = 0
+    for (let y = 0; y < Math.floor(pic.h * 0.2); y++)
+      for (let x = 0; x < pic.w; x++) {
+        const i = (y * pic.w + x) * 4
+        if (px[i] + px[i + 1] + px[i + 2] < 300) dark++
+      }
+    assert.ok(dark > 500, 'the poster has drawn text')
+    const poster = await h.page.locator('#guanwanghaibao').innerText()
+    for (const t of ['张明', '海量真房源，省心省时间', '—— 扫一扫 查看我的官网 ——']) assert.ok(poster.includes(t), t)
+    assert.match(poster, /官网房源已于\d{1,2}\.\d{1,2}更新/)
+  })
+})
