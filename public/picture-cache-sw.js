@@ -6,6 +6,14 @@
 const FILE_CACHE = 'qiyu-files-v1'
 const PREFIX = new URL('__qiyu-files/', self.registration.scope).pathname
 
+/** Saved files come from outside: opened on their own they may run nothing on the app's origin. */
+function sandboxed(hit) {
+  const headers = new Headers(hit.headers)
+  headers.set('X-Content-Type-Options', 'nosniff')
+  headers.set('Content-Security-Policy', "sandbox; default-src 'none'; img-src 'self' data:; media-src 'self'")
+  return new Response(hit.body, { status: 200, headers })
+}
+
 self.addEventListener('install', () => self.skipWaiting())
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()))
 
@@ -16,7 +24,7 @@ self.addEventListener('fetch', (event) => {
     caches
       .open(FILE_CACHE)
       .then((cache) => cache.match(url.origin + url.pathname))
-      .then((hit) => hit || new Response('', { status: 404 }))
+      .then((hit) => (hit ? sandboxed(hit) : new Response('', { status: 404 })))
       .catch(() => new Response('', { status: 404 })),
   )
 })
