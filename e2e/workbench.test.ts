@@ -145,6 +145,22 @@ describe('workbench', () => {
       .waitFor()
   })
 
+  it('asks again with the two times the range picker hands back', async () => {
+    const cj = visiblePage(h.page).locator('[data-panel=chengjiaokuaibao]')
+    const sent = await h.requests('syqdtj')
+    const first = sent[0].body.shijianqujian
+    await cj.locator('[data-range-picker]').click()
+    const group = h.page.locator('.van-picker-group:visible')
+    await group.waitFor()
+    await h.page.waitForTimeout(300)
+    await h.shot('workbench-range-picker')
+    for (let i = 0; i < 3; i++) await group.locator('.van-picker__confirm').click()
+    await group.locator('.van-picker__confirm', { hasText: '确定' }).click()
+    const next = await until(async () => (await h.requests('syqdtj'))[sent.length])
+    assert.deepEqual(next.body.shijianqujian, first)
+    assert.equal(new Date(first[1]).getMilliseconds(), 999)
+  })
+
   it('refuses a scanned code that is not a login code without asking the backend', async () => {
     const view = visiblePage(h.page)
     await view.locator('[data-scan]').click()
