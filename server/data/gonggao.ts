@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Db, StandInContext } from '../context'
 import { samplePhoto } from '../png'
 
@@ -145,7 +148,10 @@ export function seed(db: Db): void {
   )
 }
 
-/** The notices' pictures on the file host (full size and thumbnail), drawn once per server. */
+// A four-second clip recorded from a drawn canvas, so the notice has a real video to play and grab a cover from.
+const SAMPLE_VIDEO = join(dirname(fileURLToPath(import.meta.url)), 'samples', 'gg7301.webm')
+
+/** The notices' pictures on the file host (full size and thumbnail), drawn once per server, and the sample video. */
 export function ensureGonggaoFiles(server: StandInContext): void {
   const probe = GONGGAO_DIR + 'gg7301a.png'
   if (server.files.has(probe)) return
@@ -156,4 +162,9 @@ export function ensureGonggaoFiles(server: StandInContext): void {
       server.files.set(GONGGAO_DIR + name, { data: samplePhoto(seedNo, 640, 480), type: 'image/png' })
       server.files.set(GONGGAO_DIR + 't_' + name, { data: samplePhoto(seedNo, 240, 180), type: 'image/png' })
     }
+  try {
+    server.files.set(GONGGAO_DIR + 'gg7301.webm', { data: readFileSync(SAMPLE_VIDEO), type: 'video/webm' })
+  } catch {
+    // Without the clip the notice still lists its video; the cover stays the plain one.
+  }
 }

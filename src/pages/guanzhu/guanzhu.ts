@@ -1,0 +1,187 @@
+import { getlxming, jisuanshijiancha, shenduxuliejson, transTime } from '@/utils/globalku/format'
+import { globalku } from '@/utils/globalku'
+import { fengmianUrl, initlistimgurl } from '@/utils/liebiaotupian'
+
+/** The hub's tabs, in order: label and key (the list's action and the suffix of its two events). */
+export const scmap = [
+  { label: '资料盘', key: 'zlpsclist' },
+  { label: '二手房', key: 'sf_fyshoucang_list' },
+  { label: '租房', key: 'zf_fyshoucang_list' },
+  { label: '婚恋', key: 'hlshoucang_list' },
+  { label: '客源', key: 'kyshoucang_list' },
+  { label: '新盘', key: 'xpshoucang_list' },
+  { label: '小区', key: 'xqshoucang_list' },
+] as const
+export type ScKey = (typeof scmap)[number]['key']
+
+export const NONE = '暂无数据'
+type Row = Record<string, any>
+
+export const present = (v: unknown) => v !== '' && v !== null && v !== undefined
+const orNone = (v: unknown, unit = '') => (present(v) ? String(v) + unit : NONE)
+/** A decimal text shows as its number: "3500.00" → 3500. */
+const num = (v: unknown) => String(Number(v))
+const lx = (list: string, v: unknown) => (present(v) ? (getlxming(list, v) ?? '') : '')
+/** "n天前" and the like; the empty text without a time. */
+export const rel = (t: unknown, now: number) => (present(t) ? String(jisuanshijiancha(t as number, now) ?? '') : '')
+
+/** Where a tap on an item goes, per list. */
+export const target: Record<ScKey, (x: Row) => string> = {
+  zlpsclist: (x) => '/pages/xiansuo/zlpneirong?zlpid=' + x.ziliaopan_id,
+  xqshoucang_list: (x) => '/pages/xiaoqu/xqneirong?xqid=' + x.id,
+  xpshoucang_list: (x) => '/pages/fangyuan/xinpan/xpneirong?xpid=' + x.id,
+  sf_fyshoucang_list: (x) => '/pages/fangyuan/ershou/esneirong?fyid=' + x.id,
+  zf_fyshoucang_list: (x) => '/pages/fangyuan/zulin/zfneirong?fyid=' + x.id,
+  kyshoucang_list: (x) => '/pages/keyuan/kyxq?kyid=' + x.id,
+  hlshoucang_list: (x) => '/pages/hunlian/hlneirong?id=' + x.id,
+}
+
+const parsePics = (v: unknown): unknown[] => {
+  if (Array.isArray(v)) return v
+  if (typeof v !== 'string' || !v) return []
+  try {
+    const p = JSON.parse(v)
+    return Array.isArray(p) ? p : []
+  } catch {
+    return []
+  }
+}
+
+/** Prepares one page of a list's items: their covers, and the listings decoded first. */
+export function prepare(key: ScKey, rows: Row[]): Row[] {
+  switch (key) {
+    case 'sf_fyshoucang_list':
+    case 'zf_fyshoucang_list':
+      return initlistimgurl(shenduxuliejson(rows))
+    case 'xqshoucang_list':
+      return rows.map((x) => ({ ...x, fengmian: { imgurl: globalku.fymorenimg } }))
+    case 'xpshoucang_list':
+    case 'hlshoucang_list':
+      return rows.map((x) => {
+        const tupianarr = parsePics(x.tupianarr)
+        return { ...x, tupianarr, fengmian: { imgurl: fengmianUrl(tupianarr) } }
+      })
+    default:
+      return rows
+  }
+}
+
+export function zlpView(x: Row, now: number) {
+  return {
+    xiaoqum: present(x.xiaoqum) ? String(x.xiaoqum) : '',
+    yezhu: present(x.yezhuming) ? '业主：' + x.yezhuming : '',
+    rows: [
+      ['面积:', orNone(x.jzmianji, present(x.jzmianji) ? '㎡' : '')],
+      ['楼层:', orNone(x.louceng)],
+      ['座栋:', orNone(x.zuodong)],
+      ['单元:', orNone(x.danyuan)],
+      ['房号:', orNone(x.fanghao)],
+    ],
+    band: [
+      ['最近联系', rel(x.qyzhlxsj, now) || NONE],
+      ['最近跟进', rel(x.qyzhgjsj, now) || NONE],
+      ['录入人', orNone(x.lururenm)],
+      ['状态', present(x.zhuangtai) ? (x.zhuangtai == 1 ? '有效' : '无效') : NONE],
+    ],
+  }
+}
+
+const areaLabels = (x: Row) => [lx('quxian', x.quxian), lx('shangquan', x.shangquan)].filter(Boolean)
+
+export function xqView(x: Row) {
+  return {
+    title: String(x.xiaoqum ?? ''),
+    date: present(x.lurusj) ? transTime(x.lurusj) : '',
+    labels: areaLabels(x),
+    counts: `在售${present(x.shoucount) ? x.shoucount : 0}套`,
+    zucounts: `在租${present(x.zucount) ? x.zucount : 0}套`,
+    price: present(x.shoujunjia) ? x.shoujunjia + '元/㎡' : '',
+  }
+}
+
+export function xpView(x: Row) {
+  return {
+    title: String(x.xinpanm ?? ''),
+    date: present(x.lurusj) ? transTime(x.lurusj) : '',
+    labels: areaLabels(x),
+    jianmian: present(x.minhxmj) && present(x.maxhxmj) ? `建面${x.minhxmj}-${x.maxhxmj}㎡` : '',
+    zongjia: present(x.minzongjia) && present(x.maxzongjia) ? `${x.minzongjia}-${x.maxzongjia}万/套` : '总价暂无',
+    junjia: present(x.shoujunjia) ? Math.floor(Number(x.shoujunjia)) + '元/平' : '单价暂无',
+  }
+}
+
+/** Sale (`sf`) and rental (`zf`) favourites share one card. */
+export function fyView(x: Row, kind: 'sf' | 'zf') {
+  const layout = [x.shi, x.ting, x.chu, x.wei].every(present) ? [x.shi, x.ting, x.chu, x.wei].join('-') : ''
+  const floor = present(x.gdlouceng) && present(x.zlouceng) ? `${lx('xqlouceng', x.gdlouceng)}/${x.zlouceng}层` : ''
+  const cx =
+    present(x.chaoxiang) && !(Array.isArray(x.chaoxiang) && !x.chaoxiang.length)
+      ? (getlxming('chaoxiang', x.chaoxiang) ?? '')
+      : ''
+  const score = kind === 'sf' ? x.sfpingfen : x.zfpingfen
+  const done = kind === 'sf' ? x.sfwhwcd : x.zfwhwcd
+  return {
+    title: String(x.xiaoqum ?? ''),
+    labels: areaLabels(x),
+    specs: [layout, present(x.mianji) ? x.mianji + '㎡' : '', floor, cx].filter(Boolean),
+    score: present(score) ? score + ' 分' : '',
+    wancheng: present(done) ? done + '%' : '',
+    price: kind === 'sf' ? num(x.shoujia) + '万' : num(x.zujia) + '元/月',
+    danjia: kind === 'sf' && present(x.danjia) ? Math.floor(Number(x.danjia)) + '元/平' : '',
+    date: transTime(kind === 'sf' ? x.sflurusj : x.zflurusj),
+  }
+}
+
+export function kyView(x: Row, now: number) {
+  const xuqiu: string[] = []
+  if (x.ismai == 1) xuqiu.push('二手需求')
+  if (x.iszu == 1) xuqiu.push('租赁需求')
+  if (x.isxin == 1) xuqiu.push('新房需求')
+  return {
+    name: String(x.kyxingming ?? ''),
+    stars: [1, 2, 3, 4, 5].map((i) => i <= (Number(x.kehuyiyuan) || 0)),
+    xuqiu,
+    laiyuan: [present(x.lurusj) ? transTime(x.lurusj, 'ri') : '', lx('laiyuan', x.laiyuan)].filter(Boolean).join(' '),
+    xingzhi: present(x.xingzhi) ? (x.xingzhi == 1 ? '私客' : '公客') : '',
+    zhuangtai: lx('kyzhuangtai', x.zhuangtai),
+    lianxi: rel(x.qyzhlxsj, now) || NONE,
+    genjin: rel(x.qyzhgjsj, now) || NONE,
+  }
+}
+
+export function hlView(x: Row) {
+  const chips: { icon: string; text: string }[] = []
+  if (present(x.age)) chips.push({ icon: 'contact', text: x.age + '岁' })
+  if (present(x.shengao)) chips.push({ icon: 'user-o', text: num(x.shengao) + 'cm' })
+  if (present(x.xueli)) chips.push({ icon: 'medal-o', text: lx('xueli', x.xueli) })
+  if (present(x.zhiye)) chips.push({ icon: 'guide-o', text: String(x.zhiye) })
+  if (present(x.nianshouru)) chips.push({ icon: 'balance-o', text: x.nianshouru + '万元/年' })
+  if (present(x.hyzk)) chips.push({ icon: 'like-o', text: lx('hunyin', x.hyzk) })
+  return {
+    name: String(x.name ?? ''),
+    status: present(x.zhuangtai) ? lx('love_status', x.zhuangtai) : '',
+    date: present(x.lurusj) ? transTime(x.lurusj, 'ri') : '',
+    vr: present(x.vr),
+    shipin: present(x.shipin),
+    chips,
+  }
+}
+
+/** The client follow-up form and its rules. */
+export interface GenjinForm {
+  genjinfs: number | ''
+  genjinnr: string
+}
+export const cygjnrarr = ['有看房意向', '未联系上', '需求有补充变化', '虚假客户', '疑似同业', '已成交']
+export const xgjformrules = {
+  genjinfs: { required: true, message: '请选择跟进方式' },
+  genjinnr: { required: true, message: '请选择跟进内容' },
+} as const
+
+/** The messages of the failed rules, by field; empty when the form may be sent. */
+export function checkGenjin(f: GenjinForm): Partial<Record<keyof GenjinForm, string>> {
+  const out: Partial<Record<keyof GenjinForm, string>> = {}
+  if (f.genjinfs === '' || !(Number(f.genjinfs) >= 1)) out.genjinfs = xgjformrules.genjinfs.message
+  if (!String(f.genjinnr ?? '').trim()) out.genjinnr = xgjformrules.genjinnr.message
+  return out
+}
