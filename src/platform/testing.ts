@@ -16,6 +16,7 @@ import {
 } from './http'
 import { setSocketImpl, type SocketTask, type ConnectOptions } from './socket'
 import { setDeviceImpl, type DeviceService, type DeviceSettings } from './device'
+import { FakeFiles, setFilesImpl } from './files'
 import type { ToastOptions } from './widgets'
 
 export type FakeReply = HttpResult | ((opts: RequestOptions) => HttpResult | Promise<HttpResult>)
@@ -164,6 +165,7 @@ export interface FakePlatform {
   http: FakeHttp
   storage: StorageService
   device: FakeDevice
+  files: FakeFiles
   sockets: FakeSocketTask[]
   lastSocket(): FakeSocketTask | undefined
 }
@@ -173,6 +175,8 @@ export function useFakePlatform(initialStorage: Record<string, unknown> = {}): F
   const storage = createMemoryStorage(initialStorage)
   const device = new FakeDevice()
   const sockets: FakeSocketTask[] = []
+  const files = new FakeFiles()
+  setFilesImpl(files)
   setHttpImpl(http)
   setStorageImpl(storage)
   setDeviceImpl(device)
@@ -184,5 +188,5 @@ export function useFakePlatform(initialStorage: Record<string, unknown> = {}): F
       return t
     },
   })
-  return { http, storage, device, sockets, lastSocket: () => sockets[sockets.length - 1] }
+  return { http, storage, device, files, sockets, lastSocket: () => sockets[sockets.length - 1] }
 }
