@@ -212,6 +212,20 @@ describe('workbench', () => {
     assert.equal((await topPage(h.page)).route, 'pages/index/index')
   })
 
+  it('shows the refusal text in place of the panels an employee may not see', async () => {
+    await loginDirect(h, '13600000003')
+    const view = visiblePage(h.page)
+    for (const name of ['gongzuojindu', 'guanwangliuliang', 'chengjiaokuaibao'])
+      await view.locator(`[data-panel=${name}] [data-wushuju]`, { hasText: '暂无权限查看该统计' }).waitFor()
+    await view.locator('[data-panel=yejitongji] [data-wushuju]', { hasText: '暂无权限查看本月业绩' }).waitFor()
+    assert.equal(await view.locator('[data-panel] [data-range-picker]').count(), 0)
+    await h.page.evaluate(() =>
+      document.querySelector('section.page-host:not([style*="display: none"]) .page-scroll')!.scrollTo({ top: 700 }),
+    )
+    await h.page.waitForTimeout(300)
+    await h.shot('workbench-refused')
+  })
+
   it('sends an employee without a work city to the forced city choice', async () => {
     await loginDirect(h, '13700000002')
     await until(async () => (await topPage(h.page)).route === 'pages/index/xzwz')
