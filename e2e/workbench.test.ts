@@ -99,6 +99,15 @@ describe('workbench', () => {
     )
     await h.page.waitForTimeout(300)
     await h.shot('workbench-bottom')
+    for (const width of [320, 430]) {
+      await h.page.setViewportSize({ width, height: Math.round(width * 2.16) })
+      await h.page.evaluate(() =>
+        document.querySelector('section.page-host:not([style*="display: none"]) .page-scroll')!.scrollTo({ top: 0 }),
+      )
+      await h.page.waitForTimeout(300)
+      await h.shot(`workbench-${width}`)
+    }
+    await h.page.setViewportSize({ width: 390, height: 844 })
     await h.page.evaluate(() =>
       document.querySelector('section.page-host:not([style*="display: none"]) .page-scroll')!.scrollTo({ top: 0 }),
     )
