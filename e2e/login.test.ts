@@ -110,6 +110,7 @@ describe('login, registration and password change', () => {
     const page = h.page
     await shellOp(page, 'reLaunch', '/pages/denglu/denglu')
     await waitForRoute(page, 'pages/denglu/denglu')
+    await acceptAgreements(page)
     await visiblePage(page).getByText('注册', { exact: true }).click()
     await waitForRoute(page, 'pages/denglu/zhuce')
     const view = visiblePage(page)
@@ -141,7 +142,15 @@ describe('login, registration and password change', () => {
     await h.shot('zhuce-form')
     await view.locator('[data-main-btn]').click()
     await waitForRoute(page, 'pages/index/index')
-    await page.locator('[data-tabbar]').waitFor()
+    // The new administrator has no work city yet, so the workbench may go on to its city picker.
+    const landed = await page.waitForFunction(() => {
+      const pages = (window as any).__qiyu.shell.getCurrentPages()
+      const top = pages[pages.length - 1].route
+      if (top === 'pages/index/xzwz') return 'picker'
+      return top === 'pages/index/index' && document.querySelector('[data-tabbar]') ? 'workbench' : ''
+    })
+    assert.ok(['picker', 'workbench'].includes(await landed.jsonValue()))
+    await h.shot('zhuce-after')
 
     const mi = await stored(h, 'merchant_info')
     assert.equal(mi.mergsm, '青禾房产')
@@ -190,5 +199,37 @@ describe('login, registration and password change', () => {
 
     await loginUI(h, phone, 'new-pass-1')
     assert.equal((await stored(h, 'yuangong')).id, 41)
+  })
+
+  it('resets a forgotten password with an SMS code and returns to the login page', async () => {
+    const page = h.page
+    const phone = '13600000003'
+    await shellOp(page, 'reLaunch', '/pages/denglu/denglu?bangding=true')
+    await waitForRoute(page, 'pages/denglu/denglu')
+    await visiblePage(page).locator('[data-ltoast]').getByText('已过期，请重新登录').waitFor()
+    await visiblePage(page).getByText('忘记密码').click()
+    await waitForRoute(page, 'pages/denglu/wangjimima')
+    const view = visiblePage(page)
+    await view.getByPlaceholder('请输入手机号').fill('12345678901')
+    await view.locator('[data-getyzm]').click()
+    assert.equal(await toastText(h), '请输入正确手机号')
+    assert.equal((await h.requests('get_nwzhzhmm_smscode')).length, 0)
+    await view.getByPlaceholder('请输入手机号').fill(phone)
+    await view.locator('[data-ltoast]').waitFor({ state: 'detached' })
+    await view.locator('[data-getyzm]').click()
+    await view.locator('[data-countdown]').waitFor()
+    await view.getByPlaceholder('请输入验证码').fill(await smsCode(h, phone, 'zhmm'))
+    await view.getByPlaceholder('请输入新密码').fill('reset-pass-1')
+    await view.getByPlaceholder('确认密码').fill('reset-pass-1')
+    await h.shot('wangjimima-form')
+    await view.locator('[data-main-btn]').click()
+    await view.locator('[data-ltoast]').getByText('密码重置成功，请重新登录').waitFor()
+    await waitForRoute(page, 'pages/denglu/denglu', 5000)
+    const r = await fetch(h.base + '/login/merlogin/nwmmdla', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ dianhua: phone, mima: 'reset-pass-1', shebei: 'sjapp' }),
+    })
+    assert.equal(((await r.json()) as { jieguo: number }).jieguo, 1)
   })
 })
