@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { loginDirect, startApp, topPage, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { loginDirect, shellOp, startApp, topPage, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
 
 const NOTICES = {
@@ -101,13 +101,15 @@ describe('workbench', () => {
     await h.shot('workbench-bottom')
     for (const width of [320, 430]) {
       await h.page.setViewportSize({ width, height: Math.round(width * 2.16) })
-      await h.page.evaluate(() =>
-        document.querySelector('section.page-host:not([style*="display: none"]) .page-scroll')!.scrollTo({ top: 0 }),
-      )
-      await h.page.waitForTimeout(300)
+      // The tile carousel is measured when the page is ready, as on a phone of that width.
+      await shellOp(h.page, 'reLaunch', '/pages/index/index')
+      await visiblePage(h.page).locator('[data-panel=gongzuojindu] [data-counter=addsffy]').waitFor()
+      await h.page.waitForTimeout(400)
       await h.shot(`workbench-${width}`)
     }
     await h.page.setViewportSize({ width: 390, height: 844 })
+    await shellOp(h.page, 'reLaunch', '/pages/index/index')
+    await visiblePage(h.page).locator('[data-panel=gongzuojindu] [data-counter=addsffy]').waitFor()
     await h.page.evaluate(() =>
       document.querySelector('section.page-host:not([style*="display: none"]) .page-scroll')!.scrollTo({ top: 0 }),
     )
@@ -132,6 +134,7 @@ describe('workbench', () => {
   it('keeps the figures of the newest level when an older reply arrives late', async () => {
     const gw = visiblePage(h.page).locator('[data-panel=guanwangliuliang]')
     const late = { jieguo: 1, sygzjdkb_bmdj_rbac: 3, sywwlltj: [{ channel: 7301, update_time: Date.now(), total_click: 987654 }] }
+    const before = (await h.requests('sywwlltj')).length
     await h.queue('sywwlltj', { body: late, delay: 1500 })
     const pick = async (text: string) => {
       await gw.locator('[data-dxtc-field]').click()
@@ -142,7 +145,7 @@ describe('workbench', () => {
     await pick('区域')
     const reqs = await until(async () => {
       const r = await h.requests('sywwlltj')
-      return r.length >= 3 && r
+      return r.length >= before + 2 && r
     })
     assert.equal(reqs[reqs.length - 1].body.bmdj, 'dj_area')
     await h.page.waitForTimeout(2000)
