@@ -3,7 +3,17 @@ import assert from 'node:assert/strict'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import jsQR from 'jsqr'
-import { loginDirect, OUTPUT, stackRoutes, startApp, visiblePage, waitForRoute, type AppHandle } from './harness'
+import {
+  loginDirect,
+  OUTPUT,
+  shellOp,
+  stackRoutes,
+  startApp,
+  topPage,
+  visiblePage,
+  waitForRoute,
+  type AppHandle,
+} from './harness'
 import { loginUI } from './login-helpers'
 
 const SHARE_TEXT = '，更多好房、低价房，每天定时更新，实时关注我的官网，让您看房省心省力'
@@ -36,6 +46,13 @@ describe('mine tab', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
+    // The start-up page runs its course first, so it cannot relaunch over the mine tab.
+    await h.page.waitForFunction(() => (window as any).__qiyu)
+    await h.page
+      .waitForFunction(() => (window as any).__qiyu.shell.getCurrentPages().at(-1)?.route !== 'pages/index/initial', null, {
+        timeout: 4000,
+      })
+      .catch(() => undefined)
     await loginDirect(h, '13800000000', '/pages/wode/wode')
     await waitForRoute(h.page, 'pages/wode/wode')
   })
@@ -48,7 +65,9 @@ describe('mine tab', () => {
     assert.deepEqual(await view.locator('[data-dangri] .wd-cell-num').allInnerTexts(), ['0', '0', '0', '0', '0', '0'])
     for (const t of ['我的获客', '当日数据', '全城秒卖', '分享官网', '码上有客', '卖房海报', '修改密码', '注销账户'])
       await view.getByText(t, { exact: true }).first().waitFor()
-    await h.page.waitForFunction(() => Array.from(document.querySelectorAll('.wode img')).every((i) => (i as HTMLImageElement).complete))
+    await h.page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('.wode img')).every((i) => (i as HTMLImageElement).complete),
+    )
     await h.shot('mine-tab')
     await view.locator('.wd-logout').scrollIntoViewIfNeeded()
     await h.shot('mine-tab-bottom')
@@ -170,5 +189,53 @@ describe('mine tab', () => {
     const poster = await h.page.locator('#guanwanghaibao').innerText()
     for (const t of ['张明', '海量真房源，省心省时间', '—— 扫一扫 查看我的官网 ——']) assert.ok(poster.includes(t), t)
     assert.match(poster, /官网房源已于\d{1,2}\.\d{1,2}更新/)
+  })
+
+  it('opens settings, cancellation, about, the agreements and the official site', async () => {
+    await h.page.evaluate(() => ((window as any).__qiyu.globalku.version = '1.1.7'))
+    const view = () => visiblePage(h.page)
+    await view().getByLabel('设置').click()
+    await waitForRoute(h.page, 'pages/wode/shezhi')
+    await view().getByText('修改密码').waitFor()
+    await h.shot('mine-settings')
+    await view().getByText('注销账户').click()
+    await waitForRoute(h.page, 'pages/wode/zhuxiaozhanghu')
+    await view().getByText('138****0000').waitFor()
+    await h.shot('mine-cancel')
+    await shellOp(h.page, 'navigateBack', 1)
+    await view().getByText('关于我们').click()
+    await waitForRoute(h.page, 'pages/wode/guanyuwomen')
+    assert.equal(await view().locator('[data-row=version] .gy-value').innerText(), '1.1.7')
+    await h.page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('.gy img')).every((i) => (i as HTMLImageElement).complete),
+    )
+    await h.shot('mine-about')
+    await view().getByText('隐私声明').click()
+    await waitForRoute(h.page, 'pages/denglu/yssm')
+    await view().getByText('更新日期：2026.6.3').waitFor()
+    await view().getByText('更新日期：2026-06-15').waitFor()
+    await h.shot('mine-privacy')
+    await shellOp(h.page, 'navigateBack', 1)
+    await view().getByText('系统用户协议').click()
+    await waitForRoute(h.page, 'pages/denglu/xtyhysxy')
+    await view().getByText('甲方的责任和义务').waitFor()
+    await h.shot('mine-agreement')
+    await shellOp(h.page, 'navigateBack', 1)
+    await view().locator('[data-row=guanwang]').click()
+    await waitForRoute(h.page, 'pages/wode/guanfangwangzhi')
+    const top = await topPage(h.page)
+    assert.match(top.options.url, /^http:\/\/127\.0\.0\.1:\d+\/saas\/zurozovu\/html\/guanwang\/index\.html$/)
+    const frame = view().locator('iframe')
+    await frame.waitFor()
+    await h.page.frameLocator('section.page-host:visible iframe').getByText('房源管理').waitFor()
+    await h.shot('mine-official-site')
+    // Only web addresses load.
+    for (const url of ['javascript:alert(1)', 'data:text/html,<b>x</b>', '']) {
+      const depth = (await stackRoutes(h.page)).length
+      await shellOp(h.page, 'navigateTo', '/pages/wode/guanfangwangzhi?url=' + encodeURIComponent(url))
+      await h.page.waitForFunction((n) => (window as any).__qiyu.shell.getCurrentPages().length === n, depth + 1)
+      await view().locator('[data-page="wode/guanfangwangzhi"]').waitFor()
+      assert.equal(await view().locator('iframe').count(), 0, url)
+    }
   })
 })

@@ -49,14 +49,42 @@ describe('browser share', () => {
     expect(await s.share({ scene: 'WXSceneSession', kind: 'image', imageUrl: PIC, title: '官网' })).toEqual({ ok: true })
     expect(shared[0].files![0].name).toBe('qiyu-share.jpg')
     answer = Object.assign(new Error('x'), { name: 'AbortError' })
-    expect(await s.share({ scene: 'WXSceneSession', kind: 'image', imageUrl: PIC })).toEqual({ ok: false, errMsg: 'share:fail cancel' })
+    expect(await s.share({ scene: 'WXSceneSession', kind: 'image', imageUrl: PIC })).toEqual({
+      ok: false,
+      errMsg: 'share:fail cancel',
+    })
     delete (navigator as { share?: unknown }).share
     delete (navigator as { canShare?: unknown }).canShare
   })
 
-  it('copies the link of a web share or a mini-program card where there is no Web Share', async () => {
+  it('offers a mini-program card’s picture as a download rather than overwrite the clipboard', async () => {
     const copied: string[] = []
-    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async (t: string) => void copied.push(t) } })
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (t: string) => void copied.push(t) },
+    })
+    const clicks: string[] = []
+    const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push(this.href)
+    })
+    const r = await createBrowserShare().share({
+      scene: 'WXSceneSession',
+      kind: 'miniProgram',
+      imageUrl: 'blob:card',
+      miniProgram: { id: 'gh_1', path: 'pages/index/index', webUrl: 'https://example.cn/m' },
+    })
+    expect(r).toEqual({ ok: true })
+    expect(clicks).toEqual(['blob:card'])
+    expect(copied).toEqual([])
+    spy.mockRestore()
+  })
+
+  it('copies the link of a web share or a picture-less mini-program card where there is no Web Share', async () => {
+    const copied: string[] = []
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (t: string) => void copied.push(t) },
+    })
     const s = createBrowserShare()
     await s.share({ scene: 'WXSceneSession', kind: 'web', href: 'https://example.cn/a' })
     await s.share({

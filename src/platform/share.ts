@@ -140,6 +140,11 @@ export function createBrowserShare(allowPreset = false): ShareService {
       const r = await tryWebShare({ title: o.title, text: o.summary, url: link })
       if (r === 'done') return { ok: true }
       if (r === 'cancel') return cancel
+      // A card's picture is what the card carries (often a code to scan); the clipboard keeps what the page put there.
+      if (o.kind === 'miniProgram' && o.imageUrl) {
+        offerDownload(o.imageUrl, 'qiyu-card.jpg')
+        return { ok: true }
+      }
       return (await copyLink(link)) ? { ok: true } : { ok: false, errMsg: 'share:fail' }
     },
   }
