@@ -109,14 +109,14 @@ export function panelOps(s: PanelState, emit: PanelEvents, later: (fn: () => voi
     tijiao()
   }
 
-  /** A typeahead's choice: a record sets the id and the name; an empty choice (cleared box) clears both. */
+  /** A typeahead's choice: a record sets the id and the name; the cleared box clears both; typed text is no value. */
   function xuanze(kind: Exclude<TagKind, 'sousuo'>, data: unknown) {
     const [id, name, shown] = PAIRS[kind]
     if (data && typeof data === 'object') {
       const rec = data as Record<string, unknown>
       s[id] = (rec.id as string | number) ?? ''
       s[name] = (rec[shown] as string | number) ?? ''
-    } else if (data === '' || data === null || data === undefined) {
+    } else if (data === '') {
       s[id] = ''
       s[name] = ''
     }

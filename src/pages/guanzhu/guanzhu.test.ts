@@ -1,0 +1,252 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useFakePlatform, type FakePlatform } from '@/platform/testing'
+import { events } from '@/platform/events'
+import { globalku } from '@/utils/globalku'
+import { resetGlobalkuState } from '@/utils/globalku/lib'
+import { mountPage, toastText } from '@/pages/wode/testpage'
+import { checkGenjin, fyView, kyView, prepare, target, xpView, xqView, zlpView } from './guanzhu'
+import Guanzhu from './index.vue'
+
+let fake: FakePlatform
+const opt = (pzming: string, rows: [number, string][]) => rows.map(([lxid, lxming]) => ({ lxid, lxming, pzming }))
+beforeEach(() => {
+  fake = useFakePlatform()
+  resetGlobalkuState()
+  globalku.peizhidata = {
+    quxian: opt('quxian', [[510107, '武侯区']]),
+    shangquan: opt('shangquan', [[90771, '桐梓林']]),
+    xqlouceng: opt('xqlouceng', [[1512, '中楼层']]),
+    chaoxiang: opt('chaoxiang', [
+      [522, '南'],
+      [526, '东南'],
+    ]),
+    genjinfs: opt('genjinfs', [
+      [1311, '电话'],
+      [1312, '微信'],
+    ]),
+    laiyuan: opt('laiyuan', [[852, '网络平台']]),
+    kyzhuangtai: opt('kyzhuangtai', [[1411, '有效']]),
+  }
+})
+
+const NOW = new Date(2026, 11, 28, 12, 0, 0).getTime()
+const pic = (file_name: string, fengmian: number, leixing = 1) => ({ file_path: '/saas/g/', file_name, fengmian, leixing })
+
+describe('what a favourite shows', () => {
+  it.each([
+    ['a decimal rent without its zeros', '3500.00', '3500元/月'],
+    ['a rent with a fraction', '2250.50', '2250.5元/月'],
+  ])('a rental item shows %s', (_n, zujia, want) => {
+    expect(fyView({ zujia, mianji: 82 }, 'zf').price).toBe(want)
+  })
+
+  it('a sale item joins its layout, floor and orientations, and rounds the unit price down', () => {
+    const v = fyView(
+      {
+        shi: 3,
+        ting: 2,
+        chu: 1,
+        wei: 2,
+        mianji: 118.6,
+        gdlouceng: 1512,
+        zlouceng: 18,
+        chaoxiang: [522, 526],
+        shoujia: '168.00',
+        danjia: 14165.9,
+        sfpingfen: 86,
+        sfwhwcd: 90,
+      },
+      'sf',
+    )
+    expect(v.specs).toEqual(['3-2-1-2', '118.6㎡', '中楼层/18层', '南,东南'])
+    expect([v.price, v.danjia, v.score, v.wancheng]).toEqual(['168万', '14165元/平', '86 分', '90%'])
+    expect(fyView({ shi: 3, ting: 2, wei: 2 }, 'sf').specs).toEqual([])
+  })
+
+  it.each([
+    [{ minzongjia: 120, maxzongjia: 260, shoujunjia: 18650.8 }, '120-260万/套', '18650元/平'],
+    [{ minzongjia: 85 }, '总价暂无', '单价暂无'],
+  ])('a new-home project %j shows %s and %s', (x, zongjia, junjia) => {
+    expect(xpView(x)).toMatchObject({ zongjia, junjia })
+  })
+
+  it.each([
+    [2, '无效'],
+    [1, '有效'],
+    ['', '暂无数据'],
+  ])('a data-pool record with zhuangtai %j shows %s, and 暂无数据 for its empty fields', (zhuangtai, want) => {
+    const v = zlpView({ zhuangtai, jzmianji: '', lururenm: '', qyzhlxsj: NOW - 3 * 86400000 }, NOW)
+    expect(v.band).toEqual([
+      ['最近联系', '3天前'],
+      ['最近跟进', '暂无数据'],
+      ['录入人', '暂无数据'],
+      ['状态', want],
+    ])
+    expect(v.rows[0]).toEqual(['面积:', '暂无数据'])
+  })
+
+  it('a community counts 0 when a count is missing', () => {
+    expect(xqView({ shoucount: '', zucount: 7, shoujunjia: 14200 })).toMatchObject({
+      counts: '在售0套',
+      zucounts: '在租7套',
+      price: '14200元/㎡',
+    })
+  })
+
+  it('a client shows its needs, kind and last times', () => {
+    const v = kyView(
+      {
+        kyxingming: '王先生',
+        kehuyiyuan: 4,
+        ismai: 1,
+        iszu: 0,
+        isxin: 1,
+        xingzhi: 2,
+        laiyuan: 852,
+        zhuangtai: 1411,
+        qyzhlxsj: NOW - 40 * 60000,
+        qyzhgjsj: '',
+      },
+      NOW,
+    )
+    expect(v.stars).toEqual([true, true, true, true, false])
+    expect(v).toMatchObject({
+      xuqiu: ['二手需求', '新房需求'],
+      xingzhi: '公客',
+      zhuangtai: '有效',
+      lianxi: '40分钟前',
+      genjin: '暂无数据',
+    })
+    expect(kyView({ xingzhi: '' }, NOW).xingzhi).toBe('')
+  })
+})
+
+describe('covers', () => {
+  it.each([
+    ['no pictures', undefined],
+    ['an empty list', '[]'],
+    ['no picture flagged as cover', JSON.stringify([pic('a.png', 0)])],
+  ])('a new-home item with %s shows the default picture', (_n, tupianarr) => {
+    expect(prepare('xpshoucang_list', [{ id: 1, tupianarr }])[0].fengmian.imgurl).toBe(globalku.fymorenimg)
+  })
+
+  it('takes the first cover-flagged thumbnail, and every community shows the default picture', () => {
+    const [xp] = prepare('xpshoucang_list', [{ id: 1, tupianarr: JSON.stringify([pic('a.png', 0), pic('b.png', 1)]) }])
+    expect(xp.fengmian.imgurl).toBe(globalku.cdnhost + '/saas/g/t_b.png')
+    const [xq] = prepare('xqshoucang_list', [{ id: 2, tupianarr: JSON.stringify([pic('c.png', 1)]) }])
+    expect(xq.fengmian.imgurl).toBe(globalku.fymorenimg)
+  })
+
+  it('decodes sale and rental items before giving them cover and floor plan', () => {
+    const [sf] = prepare('sf_fyshoucang_list', [
+      { id: 3, chaoxiang: '[522]', tupianarr: JSON.stringify([pic('d.png', 1), pic('e.png', 0, 8)]) },
+    ])
+    expect(sf.chaoxiang).toEqual([522])
+    expect(sf.fengmian).toEqual({ imgurl: globalku.cdnhost + '/saas/g/t_d.png', hximgurl: globalku.cdnhost + '/saas/g/t_e.png' })
+  })
+
+  it('opens each kind’s detail page with its id', () => {
+    expect(target.zf_fyshoucang_list({ id: 3301 })).toBe('/pages/fangyuan/zulin/zfneirong?fyid=3301')
+    expect(target.zlpsclist({ id: 1, ziliaopan_id: 4410 })).toBe('/pages/xiansuo/zlpneirong?zlpid=4410')
+  })
+})
+
+describe('the follow-up rules', () => {
+  it.each([
+    [
+      { genjinfs: '', genjinnr: '' },
+      { genjinfs: '请选择跟进方式', genjinnr: '请选择跟进内容' },
+    ],
+    [{ genjinfs: 2, genjinnr: '  ' }, { genjinnr: '请选择跟进内容' }],
+    [{ genjinfs: 1, genjinnr: '未联系上' }, {}],
+  ] as const)('%j', (form, want) => {
+    expect(checkGenjin({ ...form })).toEqual(want)
+  })
+})
+
+describe('the favourites page', () => {
+  const page = (rows: unknown[]) => ({ jieguo: 1, maindata: rows, totalpages: 1 })
+
+  it('opens on 资料盘 with page 1, and a pull reloads only the shown list', async () => {
+    fake.http.fallback = { ok: true, statusCode: 200, data: page([{ id: 1, ziliaopan_id: 9, zhuangtai: 1 }]), header: {} }
+    const p = mountPage(Guanzhu)
+    await flushPromises()
+    expect(fake.http.requests.map((r) => [r.url.split('/').pop(), r.data])).toEqual([['zlpsclist', { page: 1 }]])
+    await p.w.find('[data-tab="kyshoucang_list"]').trigger('click')
+    await flushPromises()
+    const heard: string[] = []
+    for (const name of ['sx_zlpsclist', 'sx_kyshoucang_list']) events.on(name, () => heard.push(name))
+    for (const fn of p.hooks.pullDownRefresh) (fn as () => void)()
+    await flushPromises()
+    expect(heard).toEqual(['sx_kyshoucang_list'])
+    expect(fake.http.requests.map((r) => r.url.split('/').pop())).toEqual(['zlpsclist', 'kyshoucang_list', 'kyshoucang_list'])
+    p.w.unmount()
+  })
+
+  it('switching tabs and back loads page 1 afresh', async () => {
+    fake.http.fallback = { ok: true, statusCode: 200, data: page([{ id: 2101, zujia: '3500.00', tupianarr: '' }]), header: {} }
+    const p = mountPage(Guanzhu)
+    await flushPromises()
+    await p.w.find('[data-tab="sf_fyshoucang_list"]').trigger('click')
+    await flushPromises()
+    await p.w.find('[data-tab="zf_fyshoucang_list"]').trigger('click')
+    await flushPromises()
+    expect(p.w.find('[data-price]').text()).toBe('3500元/月')
+    await p.w.find('[data-tab="sf_fyshoucang_list"]').trigger('click')
+    await flushPromises()
+    expect(fake.http.requests.map((r) => [r.url.split('/').pop(), (r.data as { page: number }).page])).toEqual([
+      ['zlpsclist', 1],
+      ['sf_fyshoucang_list', 1],
+      ['zf_fyshoucang_list', 1],
+      ['sf_fyshoucang_list', 1],
+    ])
+    p.w.unmount()
+  })
+
+  it('shows a client’s real number from 打电话, and sends only the form with 写跟进', async () => {
+    fake.http.reply(page([{ id: 6601, kyxingming: '王先生' }]))
+    const p = mountPage(Guanzhu)
+    await flushPromises()
+    fake.http.reply(page([{ id: 6601, kyxingming: '王先生' }]))
+    await p.w.find('[data-tab="kyshoucang_list"]').trigger('click')
+    await flushPromises()
+    fake.http.reply({ jieguo: 1, dianhua: '13912345678' })
+    await p.w
+      .findAll('.ky-act')
+      .find((b) => b.text() === '打电话')!
+      .trigger('click')
+    await flushPromises()
+    expect(fake.http.last().data).toEqual({ kyid: 6601 })
+    expect(document.querySelector('[data-dianhua] .dh-num')?.textContent?.trim()).toBe('真实号码：13912345678')
+    ;(document.querySelector('[data-dianhua] .dh-num') as HTMLElement).click()
+    expect(fake.device.calls.join(' ')).toContain('13912345678')
+
+    await p.w
+      .findAll('.ky-act')
+      .find((b) => b.text() === '写跟进')!
+      .trigger('click')
+    await new Promise((r) => setTimeout(r, 250))
+    await flushPromises()
+    const done = () => (document.querySelector('[data-xiegenjin] .gj-ok') as HTMLElement).click()
+    const before = fake.http.requests.length
+    done()
+    await flushPromises()
+    expect(fake.http.requests.length).toBe(before)
+    expect([...document.querySelectorAll('[data-xiegenjin] .gj-err')].map((e) => e.textContent)).toEqual([
+      '请选择跟进方式',
+      '请选择跟进内容',
+    ])
+    ;([...document.querySelectorAll('[data-xiegenjin] .gj-way')][1] as HTMLElement).click()
+    ;(document.querySelector('[data-xiegenjin] .gj-chip') as HTMLElement).click()
+    fake.http.reply({ jieguo: 2, xinxi: '跟进失败' })
+    done()
+    done()
+    await flushPromises()
+    expect(fake.http.requests.length).toBe(before + 1)
+    expect(fake.http.last().data).toEqual({ kyid: 6601, genjinfs: 2, genjinnr: '有看房意向' })
+    expect(toastText()).toBe('跟进失败')
+    expect(document.querySelector('[data-xiegenjin]')).not.toBeNull()
+    p.w.unmount()
+  })
+})
