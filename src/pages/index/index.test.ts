@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFakePlatform, type FakePlatform } from '@/platform/testing'
+import type { RequestOptions } from '@/platform/http'
+import { FakeScan, setScanImpl } from '@/platform/scan'
+import { shell } from '@/platform/shell'
+import { globalku } from '@/utils/globalku'
+import { resetGlobalkuState } from '@/utils/globalku/lib'
+import { mountPage, toastText } from '../wode/testpage'
+import Index from './index.vue'
+
+let fake: FakePlatform
+let scans: FakeScan
+let replies: Record<string, unknown>
+let navigate: ReturnType<typeof vi.spyOn>
+let redirect: ReturnType<typeof vi.spyOn>
+
+const shiji = [
+  { lxid: 5101, lxming: '成都', pzming: 'shiji' },
+  { lxid: 5114, lxming: '眉山', pzming: 'shiji' },
+]
+const actionOf = (o: RequestOptions) => o.url.split('/').pop() ?? ''
+const sent = (action: string) => fake.http.requests.filter((r) => actionOf(r) === action)
+
+beforeEach(() => {
+  fake = useFakePlatform()
+  resetGlobalkuState()
+  setScanImpl((scans = new FakeScan()))
+  navigate = vi.spyOn(shell, 'navigateTo').mockResolvedValue()
+  redirect = vi.spyOn(shell, 'redirectTo').mockResolvedValue()
+  vi.spyOn(shell, 'setTabBarBadge').mockResolvedValue()
+  globalku.header = { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-37' }
+  globalku.peizhidata = { shiji } as never
+  globalku.yuangong = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '1', work_shi: 5114 }
+  replies = {
+    shouye: {
+      jieguo: 1,
+      daishenhe_list: [{ yw_type: 11 }, { yw_type: 38 }, { yw_type: 46 }, { yw_type: 29 }],
+      benyue_yeji: { jieguo: 1, gryjzltjlist: [] },
+    },
+    now_tixing_count: 4,
+    ggdylist: { jieguo: 1, maindata: [1, 2, 3, 4, 5, 6].map((i) => ({ biaoti: '公告' + i })) },
+  }
+  fake.http.fallback = (o) => ({ ok: true, statusCode: 200, header: {}, data: replies[actionOf(o)] ?? { jieguo: 1 } })
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+async function open(query: Record<string, string> = {}) {
+  const p = mountPage(Index, query)
+  await p.fire('load')
+  await p.fire('show')
+  return p
+}
+const badge = (w: Awaited<ReturnType<typeof open>>['w'], entry: string) => w.find(`[data-entry=${entry}] .van-badge`)
+
+describe('workbench on show', () => {
+  it('counts approvals, takes the bare reminder number and the first five notices', async () => {
+    const { w } = await open()
+    expect(badge(w, '审核').text()).toBe('2')
+    expect(badge(w, '提醒').text()).toBe('4')
+    expect(w.findAll('[data-notice] .van-swipe-item').map((e) => e.text())).toEqual(['公告1', '公告2', '公告3', '公告4', '公告5'])
+    expect(sent('ggdylist')[0].data).toEqual({ page: 1 })
+    expect(sent('shouye')[0].data).toBeUndefined()
+  })
+
+  it('keeps the approvals of the last good reply and the results refusal for the life of the page', async () => {
+    replies.shouye = { jieguo: 1, daishenhe_list: [{ yw_type: 12 }], benyue_yeji: { jieguo: 2, xinxi: '暂无权限查看本月业绩' } }
+    const { w, fire } = await open()
+    expect(w.find('[data-panel=yejitongji]').text()).toContain('暂无权限查看本月业绩')
+    replies.shouye = { jieguo: 2, xinxi: '失败' }
+    replies.ggdylist = { jieguo: 2, xinxi: '无' }
+    await fire('show')
+    expect(badge(w, '审核').text()).toBe('1')
+    expect(w.find('[data-notice]').exists()).toBe(false)
+    replies.shouye = {
+      jieguo: 1,
+      daishenhe_list: [],
+      benyue_yeji: { jieguo: 1, gryjzltjlist: [{ name: '李娜', bmming: '一部', zyj: 5 }] },
+    }
+    await fire('show')
+    // The refused summary had no results record, so its text is empty; the table does not come back.
+    expect(w.find('[data-panel=yejitongji] [data-wushuju]').exists()).toBe(true)
+    expect(w.find('[data-panel=yejitongji] table').exists()).toBe(false)
+  })
+
+  it('hands "{}" to the approval centre before the first summary arrives', async () => {
+    const p = mountPage(Index)
+    await p.w.find('[data-entry=审核]').trigger('click')
+    expect(navigate).toHaveBeenCalledWith('/pages/shenhe/index?shenhe=%7B%7D')
+  })
+})
+
+describe('work city', () => {
+  it('shows the employee city while a relaunch city goes into the library', async () => {
+    const { w } = await open({ shiji: '5101' })
+    expect(w.find('[data-city]').text()).toBe('眉山')
+    expect([globalku.shijiid, globalku.sscs]).toEqual(['5101', '成都'])
+    expect(redirect).not.toHaveBeenCalled()
+  })
+
+  it('forces the choice with the first city in the header when the employee has none', async () => {
+    globalku.yuangong = { id: 52, imuserid: 1052, merid: 8, name: '王强', dianhua: '2', work_shi: '' }
+    const { w } = await open()
+    expect(w.find('[data-city]').text()).toBe('成都')
+    expect(redirect).toHaveBeenCalledWith('/pages/index/xzwz?type=qiangzhi')
+  })
+
+  it('shows "暂无数据" and forces nothing for a city the list does not hold', async () => {
+    globalku.yuangong = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '1', work_shi: 4401 }
+    const { w } = await open()
+    expect(w.find('[data-city]').text()).toBe('暂无数据')
+    expect(redirect).not.toHaveBeenCalled()
+  })
+})
+
+describe('scan to log in on a computer', () => {
+  const scanOnce = async (w: Awaited<ReturnType<typeof open>>['w']) => {
+    await w.find('[data-scan]').trigger('click')
+    await new Promise((r) => setTimeout(r, 0))
+    await Promise.resolve()
+  }
+
+  it('refuses a code of the wrong form without a request', async () => {
+    const { w } = await open()
+    scans.next('https://example.com/?a=1')
+    await scanOnce(w)
+    expect(toastText()).toBe('不是有效的登录二维码')
+    expect(sent('nwsmdla')).toHaveLength(0)
+  })
+
+  it('does nothing on a cancelled scan or a failed request', async () => {
+    const { w } = await open()
+    scans.cancelNext()
+    await scanOnce(w)
+    fake.http.fail()
+    scans.next('abcdef0123456789')
+    await scanOnce(w)
+    expect(toastText()).toBe('')
+    expect(navigate).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ jieguo: 1 }, '', true],
+    [{ jieguo: 2, xinxi: '二维码已失效' }, '二维码已失效', false],
+  ])('reply %j: toast %j, opens the confirmation %s', async (reply, toast, opens) => {
+    const { w } = await open()
+    fake.http.reply(reply)
+    scans.next('abcdef0123456789')
+    await scanOnce(w)
+    const req = fake.http.requests.find((r) => r.url.endsWith('/login/merlogin/nwsmdla'))!
+    expect(req.data).toEqual({ token: 't-37', zmnwdlymid: 'abcdef0123456789' })
+    expect(req.header).toBeUndefined()
+    expect(toastText()).toBe(toast)
+    expect(navigate.mock.calls.some(([u]) => u === '/pages/denglu/querendenglu?zmnwdlymid=abcdef0123456789')).toBe(opens)
+  })
+})
