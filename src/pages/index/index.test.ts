@@ -153,6 +153,8 @@ describe('scan to log in on a computer', () => {
     expect(req.data).toEqual({ token: 't-37', zmnwdlymid: 'abcdef0123456789' })
     expect(req.header).toBeUndefined()
     expect(toastText()).toBe(toast)
-    expect(navigate.mock.calls.some(([u]) => u === '/pages/denglu/querendenglu?zmnwdlymid=abcdef0123456789')).toBe(opens)
+    expect(navigate.mock.calls.some((c: unknown[]) => c[0] === '/pages/denglu/querendenglu?zmnwdlymid=abcdef0123456789')).toBe(
+      opens,
+    )
   })
 })
