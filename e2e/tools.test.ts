@@ -1,0 +1,210 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { loginDirect, shellOp, stackRoutes, startApp, topPage, visiblePage, waitForRoute, type AppHandle } from './harness'
+
+async function until<T>(fn: () => Promise<T | undefined | false>, ms = 8000): Promise<T> {
+  const end = Date.now() + ms
+  for (;;) {
+    const v = await fn()
+    if (v) return v
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+const storageOf = (h: AppHandle, key: string) => h.page.evaluate((k) => (window as any).__qiyu.storage.getStorageSync(k), key)
+
+describe('tools', () => {
+  let h: AppHandle
+  before(async () => {
+    h = await startApp()
+    await loginDirect(h)
+  })
+  after(() => h.close())
+
+  it('"更多" opens the grouped directory; a group tap scrolls to it and a feature opens its page', async () => {
+    const view = visiblePage(h.page)
+    const more = view.locator('[data-tile="更多"]')
+    await more.waitFor({ state: 'attached' })
+    // The tile sits on the second page of the tile carousel.
+    await more.dispatchEvent('click')
+    await waitForRoute(h.page, 'pages/index/quanbugongneng')
+    const dir = visiblePage(h.page)
+    await dir.locator('.qb-nav').first().waitFor()
+    assert.deepEqual(await dir.locator('.qb-nav').allInnerTexts(), [
+      '房客工具',
+      '微聊工具',
+      '线索工具',
+      '经营工具',
+      '智能人事',
+      '签约工具',
+      '资源扩展',
+      '外网管理',
+    ])
+    assert.deepEqual(await dir.locator('#scrollid1 .qb-name').allInnerTexts(), ['房源', '客源', '小区', '关注'])
+    await h.shot('tools-01-directory')
+
+    await dir.locator('[data-group="资源扩展"]').click()
+    const right = dir.locator('.qb-right')
+    // The chosen group's block comes to the top of the right column.
+    const gap = () =>
+      right.evaluate((el) =>
+        Math.abs(el.querySelector('#scrollid7')!.getBoundingClientRect().top - el.getBoundingClientRect().top),
+      )
+    await until(async () => (await gap()) < 4).catch(async () => assert.fail('block 7 is ' + (await gap()) + ' px from the top'))
+    assert.equal(await dir.locator('.qb-nav-on').innerText(), '资源扩展')
+    await h.shot('tools-02-directory-scrolled')
+
+    await dir.locator('[data-gn="计算器"]').click()
+    await waitForRoute(h.page, 'pages/jisuanqi/index')
+    assert.deepEqual(await stackRoutes(h.page), ['pages/index/index', 'pages/index/quanbugongneng', 'pages/jisuanqi/index'])
+  })
+
+  it('the calculator shows the figures of a commercial loan by both methods', async () => {
+    const calc = visiblePage(h.page)
+    await calc.locator('[data-row="商贷金额"] input').fill('100')
+    await h.shot('tools-03-calculator')
+    await calc.locator('[data-main-btn]').click()
+    await waitForRoute(h.page, 'pages/jisuanqi/dkjsjg')
+    const res = visiblePage(h.page)
+    await res.locator('[data-yuegong]').waitFor()
+    assert.equal((await res.locator('[data-yuegong]').innerText()).replace(/\s/g, ''), '4270.16元')
+    assert.equal(await res.locator('[data-lixi]').innerText(), '53.73万')
+    assert.equal(await res.locator('[data-total]').innerText(), '100万')
+    assert.equal(await res.locator('[data-year]').innerText(), '30年')
+    assert.equal(await res.locator('tbody tr').count(), 360)
+    assert.deepEqual(await res.locator('tbody tr').first().locator('td').allInnerTexts(), [
+      '1',
+      '4270.16',
+      '1686.83',
+      '2583.33',
+      '998313.17',
+    ])
+    await h.shot('tools-04-result-benxi')
+
+    await res.locator('.jg-tab', { hasText: '等额本金' }).click()
+    await until(async () => (await res.locator('[data-yuegong]').innerText()).replace(/\s/g, '') === '5361.11元')
+    assert.equal(await res.locator('[data-dijian]').innerText(), '每月约递减7.18元')
+    assert.equal(await res.locator('[data-lixi]').innerText(), '46.63万')
+    await h.shot('tools-05-result-benjin')
+
+    // Back to the form, which still holds its inputs: a provident amount over 70 is capped.
+    await shellOp(h.page, 'navigateBack', 1)
+    const form = visiblePage(h.page)
+    assert.equal(await form.locator('[data-row="商贷金额"] input').inputValue(), '100')
+    await form.locator('[data-kind="1"]').click()
+    await form.locator('[data-row="公积金金额"] input').fill('80')
+    await form.locator('[data-main-btn]').click()
+    await h.page.getByText('公积金贷款总额度不超过70万').waitFor()
+    assert.equal(await form.locator('[data-row="公积金金额"] input').inputValue(), '70')
+    assert.equal((await topPage(h.page)).route, 'pages/jisuanqi/index')
+  })
+
+  it('a search typed on the rental tab lands in the listings tab and stays in that tab’s history only', async () => {
+    await shellOp(h.page, 'reLaunch', '/pages/index/index')
+    await waitForRoute(h.page, 'pages/index/index')
+    await visiblePage(h.page).locator('[data-search]').click()
+    await waitForRoute(h.page, 'pages/sousuo/index')
+    const ss = visiblePage(h.page)
+    await ss.locator('[data-sslx="2"]').click()
+    const rental = ss.locator('[data-tab="zfsousuolishi"]')
+    await rental.locator('input').pressSequentially('锦绣', { delay: 30 })
+    await rental.locator('.st-row').first().waitFor()
+    assert.deepEqual(await rental.locator('.st-row').allInnerTexts(), ['锦绣花园', '简城锦绣苑'])
+    await h.page.waitForTimeout(400)
+    await h.shot('tools-06-search-results')
+
+    await rental.locator('[data-search-btn]').click()
+    await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')
+    const list = visiblePage(h.page)
+    await list.locator('[data-search-chips]').waitFor()
+    assert.equal(await list.locator('.fy-tab-on').innerText(), '租房')
+    assert.equal(await list.locator('.fy-chip').innerText(), '锦绣')
+    assert.deepEqual(await stackRoutes(h.page), ['pages/fangyuan/fangyuanlist'])
+    assert.deepEqual(await h.page.evaluate(() => (window as any).__qiyu.globalku.ssoptions), { query: '锦绣', fyleixing: 2 })
+    assert.deepEqual(await storageOf(h, 'zfsousuolishi'), ['锦绣'])
+    assert.equal(await storageOf(h, 'sfsousuolishi'), '')
+    await h.shot('tools-07-listings-handover')
+
+    // The listings tab exists now: a second search reaches it by the event.
+    await shellOp(h.page, 'switchTab', '/pages/index/index')
+    await visiblePage(h.page).locator('[data-search]').click()
+    await waitForRoute(h.page, 'pages/sousuo/index')
+    const again = visiblePage(h.page)
+    assert.equal(await again.locator('[data-tab="sfsousuolishi"] [data-history]').count(), 0)
+    await again.locator('[data-sslx="2"]').click()
+    const chips = again.locator('[data-tab="zfsousuolishi"] .st-chip')
+    assert.deepEqual(await chips.allInnerTexts(), ['锦绣'])
+    await h.page.waitForTimeout(400)
+    await h.shot('tools-08-search-history')
+    await again.locator('[data-sslx="1"]').click()
+    await again.locator('[data-tab="sfsousuolishi"] input').fill('华阳')
+    await again.locator('[data-tab="sfsousuolishi"] [data-search-btn]').click()
+    await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')
+    const list2 = visiblePage(h.page)
+    await until(async () => (await list2.locator('.fy-tab-on').innerText()) === '二手房')
+    assert.equal(await list2.locator('.fy-chip').innerText(), '华阳')
+    assert.deepEqual(await storageOf(h, 'zfsousuolishi'), ['锦绣'])
+    assert.deepEqual(await storageOf(h, 'sfsousuolishi'), ['华阳'])
+  })
+
+  it('the share sheet offers the five texts, a card and a link, and the poster hand-off', async () => {
+    await shellOp(h.page, 'reLaunch', '/pages/index/index')
+    await waitForRoute(h.page, 'pages/index/index')
+    await shellOp(h.page, 'navigateTo', '/dev/share')
+    await waitForRoute(h.page, 'dev/share')
+    const page = visiblePage(h.page)
+    await page.locator('[data-open-sale]').click()
+    const sheet = page.locator('[data-share]')
+    await sheet.locator('[data-wenan]').first().waitFor()
+    assert.equal(await sheet.locator('[data-wenan]').count(), 5)
+    const first = await sheet.locator('[data-wenan="1"] textarea').inputValue()
+    assert.ok(first.startsWith('⫸ ⫸锦江区 锦绣花园❤\uFE0F\n精┆120万-13483元/平'), first)
+    await h.page.waitForTimeout(400)
+    await h.shot('tools-09-share-sheet')
+
+    // Choosing a card copies its text; the chosen text is then editable.
+    await sheet.locator('[data-wenan="2"] .sh-cover').click()
+    await sheet.locator('[data-wenan="2"] textarea').fill('改过的文案')
+
+    await sheet.locator('[data-fxheader="1"]').click()
+    assert.deepEqual(await sheet.locator('[data-channel]').evaluateAll((els) => els.map((e) => e.getAttribute('data-channel'))), [
+      'hy',
+      'sc',
+      'pyq',
+    ])
+    await h.shot('tools-10-share-link-mode')
+    const calls = () => h.page.evaluate(() => (window as any).__qiyu.platformCalls.filter((c: any) => c.service === 'share'))
+    await sheet.locator('[data-channel="hy"]').click()
+    const card = await until(async () => (await calls()).find((c: any) => c.op === 'miniProgram'))
+    assert.equal(card.args.scene, 'WXSceneSession')
+    assert.match(card.args.miniProgram.path, /^fangchanpages\/ershou\/esneirong\?fyid=501&merid=8&y=.*&b=/)
+    assert.equal(card.args.title, '锦绣花园3室2厅 89㎡ 120万')
+    assert.equal(card.args.miniProgram.type, 0)
+    assert.equal((await h.requests('wxxcx_zhida_record'))[0]?.body.content_id, 501)
+    const idReq = (await h.requests('get_wx_xcx_original_id'))[0]
+    assert.deepEqual(idReq.body, { merid: 8, common: true })
+
+    await sheet.locator('[data-channel="pyq"]').click()
+    const web = await until(async () => (await calls()).find((c: any) => c.op === 'web'))
+    assert.equal(web.args.scene, 'WXSceneTimeline')
+    assert.match(web.args.href, /\/l\//)
+    assert.match(web.args.summary, / \| 二手房租房新房$/)
+
+    // Closing and reopening keeps the mode and the edited text.
+    await sheet.locator('[data-share-close]').click()
+    await sheet.waitFor({ state: 'detached' })
+    await page.locator('[data-reopen]').click()
+    await sheet.locator('[data-wenan]').first().waitFor()
+    assert.equal(await sheet.locator('[data-wenan="2"] textarea').inputValue(), '改过的文案')
+    assert.equal(await sheet.locator('[data-channel="dy"]').count(), 0)
+
+    await sheet.locator('[data-fxheader="2"]').click()
+    await sheet.locator('[data-channel="dy"]').click()
+    await waitForRoute(h.page, 'pages/fangyuan/ershou/xzpt')
+    const top = await topPage(h.page)
+    assert.equal(top.options.fxtype, 'dy')
+    assert.equal(top.options.wenan, '改过的文案')
+    assert.equal(JSON.parse(top.options.fyinfo).id, 501)
+  })
+})
