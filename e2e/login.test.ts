@@ -140,8 +140,8 @@ describe('login, registration and password change', () => {
     assert.equal(await view.locator('[data-xieyi-dot]').getAttribute('aria-checked'), 'true')
     assert.equal((await h.requests('merchantzhuce')).length, 0)
     await h.shot('zhuce-form')
+    const workbenchLoads = (await h.requests('shouye')).length
     await view.locator('[data-main-btn]').click()
-    await waitForRoute(page, 'pages/index/index')
     // The new administrator has no work city yet, so the workbench may go on to its city picker.
     const landed = await page.waitForFunction(() => {
       const pages = (window as any).__qiyu.shell.getCurrentPages()
@@ -150,6 +150,8 @@ describe('login, registration and password change', () => {
       return top === 'pages/index/index' && document.querySelector('[data-tabbar]') ? 'workbench' : ''
     })
     assert.ok(['picker', 'workbench'].includes(await landed.jsonValue()))
+    for (let i = 0; i < 30 && (await h.requests('shouye')).length <= workbenchLoads; i++) await page.waitForTimeout(100)
+    assert.ok((await h.requests('shouye')).length > workbenchLoads, 'the workbench was opened')
     await h.shot('zhuce-after')
 
     const mi = await stored(h, 'merchant_info')

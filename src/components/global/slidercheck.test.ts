@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { useFakePlatform } from '@/platform/testing'
-import { holePosition, isMatch, KNOB_MAX, offsetFor, randmizenumber, useSlider } from './slidercheck'
+import { holePosition, isMatch, KNOB_MAX, offsetFor, useSlider } from './slidercheck'
 import Slidercheck from './slidercheck.vue'
 
 const S = 400 // screen width in px: 1 unit = 4 px
@@ -36,8 +36,11 @@ describe('knob and hole geometry', () => {
   it('keeps the hole in the picture: 0.15 W to W − 0.2 S across, 0 to H − 0.2 S down', () => {
     const W = 296
     const H = 180
-    const lo = holePosition(W, H, S, () => 0)
-    const hi = holePosition(W, H, S, () => 0.999999)
+    const rnd = vi.spyOn(Math, 'random').mockReturnValue(0)
+    const lo = holePosition(W, H, S)
+    rnd.mockReturnValue(0.999999)
+    const hi = holePosition(W, H, S)
+    rnd.mockRestore()
     expect(lo.x).toBeCloseTo((0.15 * W * 100) / S, 6)
     expect(lo.y).toBe(0)
     expect(hi.x).toBeCloseTo(((W - 0.2 * S) * 100) / S, 3)
@@ -45,31 +48,30 @@ describe('knob and hole geometry', () => {
   })
 
   it('puts the hole at the top when the picture is too low for it', () => {
-    expect(holePosition(296, 60, S, () => 0.5).y).toBe(0)
-  })
-
-  it('draws whole numbers with both ends and gives NaN for a reversed range', () => {
-    expect(randmizenumber(0, 0, true)).toBe(0)
-    expect(randmizenumber(0, 3, true, () => 0.9999)).toBe(3)
-    expect(randmizenumber(2, 1)).toBeNaN()
+    expect(holePosition(296, 60, S).y).toBe(0)
   })
 })
 
 describe('the check', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
+  beforeEach(() => {
+    vi.useFakeTimers()
+    const randoms = [0, 0.5, 0.5, 0.9, 0.1]
+    let i = 0
+    vi.spyOn(Math, 'random').mockImplementation(() => randoms[i++ % randoms.length])
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
 
   function setup() {
     const onSuccess = vi.fn()
-    const randoms = [0, 0.5, 0.5, 0.9, 0.1]
-    let i = 0
     const s = useSlider({
       cdnhost: 'http://files.test',
       screenWidth: () => S,
       measure: () => ({ width: 296, height: 180 }),
       afterLayout: (fn) => fn(),
       onSuccess,
-      random: () => randoms[i++ % randoms.length],
     })
     s.showsc()
     vi.advanceTimersByTime(200)

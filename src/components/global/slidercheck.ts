@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { randmizenumber } from '@/utils/globalku/format'
 
 /**
  * The picture-puzzle check before an SMS code is asked for. Positions are in percent of the
@@ -12,12 +13,6 @@ export const GLIDE_MS = 300
 export const MEASURE_DELAY_MS = 200
 export const IMG_DIR = '/saas/zurozovu/img/'
 export const PICTURES = ['jiaju.jpg']
-
-/** A random number in [lo, hi), or with `whole` a whole number from lo to hi, both included. */
-export function randmizenumber(lo: number, hi: number, whole = false, rnd: () => number = Math.random): number {
-  if (typeof lo !== 'number' || typeof hi !== 'number' || Number.isNaN(lo) || Number.isNaN(hi) || lo > hi) return NaN
-  return whole ? Math.floor(rnd() * (Math.floor(hi) - Math.ceil(lo) + 1)) + Math.ceil(lo) : lo + rnd() * (hi - lo)
-}
 
 /** A release matches when the piece is at most 1.5 from the hole, either side. */
 export function isMatch(sx: number, x: number): boolean {
@@ -35,8 +30,8 @@ export function offsetFor(startPx: number, nowPx: number, screenPx: number): num
  * Where the hole goes in a picture box of W × H pixels on a screen S pixels wide. A box too low
  * for a whole hole puts it at the top rather than nowhere.
  */
-export function holePosition(W: number, H: number, S: number, rnd: () => number = Math.random): { x: number; y: number } {
-  const draw = (lo: number, hi: number) => (hi > lo ? randmizenumber(lo, hi, false, rnd) : lo)
+export function holePosition(W: number, H: number, S: number): { x: number; y: number } {
+  const draw = (lo: number, hi: number) => (hi > lo ? randmizenumber(lo, hi) : lo)
   const xpx = draw(0.15 * W, W - 0.2 * S)
   const ypx = draw(0, H - 0.2 * S)
   return { x: (xpx * 100) / S, y: (Math.max(0, ypx) * 100) / S }
@@ -51,7 +46,6 @@ export interface SliderEnv {
   afterLayout(fn: () => void): void
   onSuccess(): void
   cdnhost: string
-  random?: () => number
 }
 
 export type SliderState = ReturnType<typeof createSliderState>
@@ -78,13 +72,12 @@ function createSliderState(cdnhost: string) {
 
 /** The check's state and methods; the view binds them. */
 export function useSlider(env: SliderEnv) {
-  const rnd = env.random ?? Math.random
   const state = createSliderState(env.cdnhost)
   let loads = 0
 
   function randomizeoptions() {
     const S = env.screenWidth()
-    const { x, y } = holePosition(state.imginfo.width, state.imginfo.height, S, rnd)
+    const { x, y } = holePosition(state.imginfo.width, state.imginfo.height, S)
     state.x = x
     state.y = y
     state.sy = y
@@ -102,7 +95,7 @@ export function useSlider(env: SliderEnv) {
   }
 
   function pickPicture() {
-    const i = randmizenumber(0, PICTURES.length - 1, true, rnd)
+    const i = randmizenumber(0, PICTURES.length - 1, true)
     const url = env.cdnhost + IMG_DIR + PICTURES[i]
     // A retry after a failure asks anew rather than for the failed copy.
     state.img = loads++ && state.imgfailed ? `${url}?r=${loads}` : url

@@ -55,12 +55,13 @@ describe('merchant record completion', () => {
 
   it('puts "本人" first and gives every level both name pairs', () => {
     const mi = completeMerchant(baseReply.merchant_info)
-    expect(mi.bmdj).toEqual([
+    expect(mi.bmdj).toMatchObject([
       { lxid: 'me', lxming: '本人', pzming: 'bmdj', value: 'me', text: '本人' },
       { dengji: 'dj_store', name: '门店', lxid: 'dj_store', lxming: '门店', value: 'dj_store', text: '门店' },
       { dengji: 'dj_area', name: '区域', lxid: 'dj_area', lxming: '区域', value: 'dj_area', text: '区域' },
     ])
     expect(completeMerchant({}).bmdj).toHaveLength(1)
+    expect(baseReply.merchant_info.bmdj[0]).toEqual({ dengji: 'dj_store', name: '门店' })
     expect(mi.main_logo).toMatchObject({
       imgurl: globalku.cdnhost + '/saas/m/t_logo.png',
       xqimgurl: globalku.cdnhost + '/saas/m/logo.png',

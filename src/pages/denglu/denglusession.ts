@@ -1,6 +1,7 @@
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { globalku } from '@/utils/globalku'
+import { completeBmdj } from '@/utils/globalku/bmdj'
 import type { Bmdj, FileInfo, HeaderRecord, MerchantInfo, Peizhi, PeizhiData, Qqfanhui, Yuangong } from '@/utils/globalku'
 
 /** What a login or a registration builds: the session header, the merchant's lists and record, the employee. */
@@ -9,22 +10,11 @@ export const DEFAULT_LAT = 30.40364
 export const DEFAULT_LNG = 104.54846
 export const DEFAULT_MERGSM = '岚启'
 
-// Operations of the library that other modules attach; until they are there, the plain URL serves
-// and the socket is left to the app's own reconnect.
-type LateLibrary = { syimgpath?: (url: string) => string; changlianjie?: () => unknown }
-const late = () => globalku as unknown as LateLibrary
-
-/** A picture URL through the persistent picture cache. */
-export function imgpath(url: string): string {
-  const fn = late().syimgpath
-  return typeof fn === 'function' ? fn(url) : url
-}
-
 /** Thumbnail and full-size URLs of a file-host picture. */
 export function pictureUrls(p: FileInfo): { imgurl: string; xqimgurl: string } {
   return {
-    imgurl: imgpath(globalku.cdnhost + p.file_path + 't_' + p.file_name),
-    xqimgurl: imgpath(globalku.cdnhost + p.file_path + p.file_name),
+    imgurl: globalku.syimgpath(globalku.cdnhost + p.file_path + 't_' + p.file_name),
+    xqimgurl: globalku.syimgpath(globalku.cdnhost + p.file_path + p.file_name),
   }
 }
 
@@ -57,13 +47,10 @@ export function groupPeizhi(peizhi: unknown): PeizhiData {
 
 const missingCoord = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0 || Number.isNaN(Number(v))
 
-/** The employee alone first, then each level with both name pairs. */
-export function completeBmdj(levels: unknown): Bmdj[] {
-  const list: Bmdj[] = [{ lxid: 'me', lxming: '本人', pzming: 'bmdj', value: 'me', text: '本人' }]
-  if (Array.isArray(levels))
-    for (const l of levels as Bmdj[])
-      list.push({ ...l, lxid: l.dengji as string, lxming: l.name as string, value: l.dengji, text: l.name })
-  return list
+/** The employee alone first, then each level with both name pairs; the reply's entries are not changed. */
+function levelsOf(levels: unknown): Bmdj[] {
+  const list = Array.isArray(levels) ? (levels as Bmdj[]).filter((l) => l && typeof l === 'object').map((l) => ({ ...l })) : []
+  return completeBmdj(list)
 }
 
 /** The merchant record as the app keeps it: logo URLs, map centre and short name filled in, levels completed. */
@@ -76,7 +63,7 @@ export function completeMerchant(raw: unknown): MerchantInfo {
     mi.longitude = DEFAULT_LNG
   }
   if (!mi.mergsm) mi.mergsm = DEFAULT_MERGSM
-  mi.bmdj = completeBmdj(mi.bmdj)
+  mi.bmdj = levelsOf(mi.bmdj)
   return mi
 }
 
@@ -165,6 +152,6 @@ export async function setupSession(reply: LoginReply, opts: { firstLogin: boolea
   // The binding reads the stored employee, so it comes only now.
   void globalku.bangding(globalku.client_id)
   globalku.yuangong = withAvatarUrls(yg)
-  if (opts.openSocket && !globalku.websocketrongqi) late().changlianjie?.()
+  if (opts.openSocket && !globalku.websocketrongqi) globalku.changlianjie()
   return true
 }

@@ -1,11 +1,9 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { checkPhone } from '@/utils/globalku/format'
 
 /** Rules of the account forms (login, registration, password pages), kept apart from the views. */
 
-/** A mainland mobile number after trimming: eleven digits, the first 1, the second 3 to 9. */
-export function checkPhone(value: unknown): boolean {
-  return /^1[3-9]\d{9}$/.test(String(value ?? '').trim())
-}
+export { checkPhone }
 
 /** The login's own, stricter test before a password check: no numbers in the 16 range. */
 export function loginPhoneOk(value: unknown): boolean {
