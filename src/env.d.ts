@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_IMHOST?: string
   readonly VITE_TEST_BUILD?: string
   readonly VITE_REVIEW_PHONE?: string
+  /** The shared contact number; its account gets no password change on the mine tab. */
+  readonly VITE_FALLBACK_PHONE?: string
 }
 declare module 'vant/es/icon/index.mjs' {
   export { Icon } from 'vant'

@@ -127,7 +127,7 @@ export function originalIdBody(yg: EmployeeKeys) {
  * The phone number the app falls back on as a contact (a build setting); its
  * account is a shared one, so the mine tab offers it no password change.
  */
-export const FALLBACK_PHONE: string = import.meta.env.VITE_REVIEW_PHONE || '18080808080'
+export const FALLBACK_PHONE: string = import.meta.env.VITE_FALLBACK_PHONE || '18080808080'
 
 export function showXiugaimima(yg: { dianhua?: unknown } | '' | null | undefined): boolean {
   return !(yg && String(yg.dianhua ?? '') === FALLBACK_PHONE)
