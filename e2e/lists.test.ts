@@ -6,6 +6,8 @@ describe('notices, favourites and reminders', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
+    // The test build exposes its handles once the app has started.
+    await h.page.waitForFunction(() => (window as any).__qiyu?.globalku)
     await loginDirect(h)
   })
   after(async () => {
@@ -27,6 +29,9 @@ describe('notices, favourites and reminders', () => {
 
     // Type "喜报" only.
     await page.locator('[data-sx="1"]').click()
+    await page.locator('[data-sx-panel] button', { hasText: '喜报' }).waitFor()
+    await h.page.waitForTimeout(300)
+    await h.shot('gonggao-panel')
     await page.locator('[data-sx-panel] button', { hasText: '喜报' }).click()
     await page.locator('[data-gonggao]').first().waitFor()
     await h.page.waitForFunction(
@@ -118,6 +123,17 @@ describe('notices, favourites and reminders', () => {
     await h.page.waitForTimeout(300)
     await h.shot('guanzhu-zf')
 
+    // Every kind lists its own favourites, each request from page 1.
+    for (const key of ['sf_fyshoucang_list', 'hlshoucang_list', 'xpshoucang_list', 'xqshoucang_list']) {
+      await page.locator(`[data-tab="${key}"]`).click()
+      await page.locator('[data-item]').first().waitFor()
+      assert.deepEqual((await h.requests(key)).at(-1)!.body, { page: 1 })
+      await h.page.waitForTimeout(300)
+      await h.shot('guanzhu-' + key)
+    }
+    await page.locator('[data-tab="xpshoucang_list"]').click()
+    await page.locator('[data-zongjia]', { hasText: '总价暂无' }).waitFor()
+
     await page.locator('[data-tab="kyshoucang_list"]').click()
     await page.locator('[data-item]').first().waitFor()
     await h.shot('guanzhu-ky')
@@ -191,6 +207,16 @@ describe('notices, favourites and reminders', () => {
     await mine.waitFor()
     assert.match((await mine.textContent()) ?? '', /读取状态：未读/)
     await h.shot('tixing-list')
+    // The narrowest phone: the filter headers and card lines still fit.
+    await h.page.setViewportSize({ width: 320, height: 640 })
+    await h.page.waitForTimeout(200)
+    await h.shot('tixing-list-320')
+    const overflow = await h.page.evaluate(() => {
+      const root = document.querySelector('section.page-host:not([style*="display: none"]) .tx') as HTMLElement
+      return root.scrollWidth - root.clientWidth
+    })
+    assert.equal(overflow, 0)
+    await h.page.setViewportSize({ width: 390, height: 844 })
 
     await mine.locator('button', { hasText: '查看' }).click()
     const xq = h.page.locator('[data-tixingxiangqing]')

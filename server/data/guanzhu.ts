@@ -319,7 +319,4 @@ export function ensureGuanzhuFiles(server: StandInContext): void {
     server.files.set(GZ_DIR + n, { data: samplePhoto(20 + i, 640, 480), type: 'image/png' })
     server.files.set(GZ_DIR + 't_' + n, { data: samplePhoto(20 + i, 240, 180), type: 'image/png' })
   })
-  // The default listing picture, unless a real one is on disk or already drawn.
-  const moren = '/saas/ridedov/img/moren/fymoren.png'
-  if (!server.files.has(moren)) server.files.set(moren, { data: samplePhoto(2, 240, 180), type: 'image/png' })
 }
