@@ -15,12 +15,12 @@ describe('shared view components', () => {
 
   const page = () => visiblePage(h.page)
   const part = (name: string) => page().locator(`[data-gallery="${name}"]`)
-  const snap = async (name: string) => {
+  const snap = async (name: string, file = name) => {
     const el = part(name)
     await el.scrollIntoViewIfNeeded()
     const box = await el.boundingBox()
     assert.ok(box && box.width <= 390 && box.width > 300, `${name} is drawn at phone width`)
-    await el.screenshot({ path: join(OUTPUT, `components-${name}.png`) })
+    await el.screenshot({ path: join(OUTPUT, `components-${file}.png`) })
   }
 
   it('draws every component at phone size', async () => {
@@ -28,10 +28,13 @@ describe('shared view components', () => {
     await h.page.waitForLoadState('networkidle')
     await page().locator('[data-dxtc-field]').first().waitFor()
     await page().locator('[data-sousuolianxiang] input').first().waitFor()
+    for (const t of ['list', 'neirong', 'renwu']) {
+      await part('skeleton').getByRole('button', { name: t }).click()
+      await snap('skeleton', `skeleton-${t}`)
+    }
     for (const name of [
       'ltoast',
       'spinners',
-      'skeleton',
       'dxtc',
       'dxk',
       'wushuju',
@@ -75,6 +78,8 @@ describe('shared view components', () => {
     await single.locator('[data-dxtc-field]').click()
     await single.locator('[data-dxtc-panel]').getByRole('button', { name: '区域' }).click()
     await single.locator('[data-dxtc-ok]').click()
+    await single.locator('[data-dxtc-panel]').waitFor({ state: 'hidden' })
+    await h.page.locator('.van-overlay:visible').waitFor({ state: 'hidden' })
     assert.match(await page().locator('[data-last]').innerText(), /"data":"dj_area"/)
   })
 
