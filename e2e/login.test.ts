@@ -72,6 +72,12 @@ describe('login, registration and password change', () => {
     assert.ok(!(await page.locator('body').innerText()).includes(code), 'the code shows nowhere on the screen')
     await view.locator('input[name=yzm]').fill(code)
     await h.shot('login-code')
+    // Step 3 is gated by the agreements too.
+    await view.locator('[data-xieyi-dot]').click()
+    await view.locator('[data-main-btn]', { hasText: '登录' }).click()
+    await view.locator('[data-ysxy]').getByRole('button', { name: '同意', exact: true }).click()
+    await view.locator('[data-ysxy]').waitFor({ state: 'hidden' })
+    assert.equal((await h.requests('nwmmdlb')).length, 0)
     await view.locator('[data-main-btn]', { hasText: '登录' }).click()
     await waitForRoute(page, 'pages/index/index')
     await page.locator('[data-tabbar]').waitFor()
