@@ -13,8 +13,9 @@ export default function register(r: Registry) {
     ensureGonggaoFiles(server)
     const b = body ?? {}
     let rows = (db.gonggao as any[]).filter((g) => g.merid === me!.merid)
-    const zhuangtai = text(b.zhuangtai)
-    if (zhuangtai) rows = rows.filter((g) => String(g.zhuangtai) === zhuangtai)
+    // Without a status asked for (the workbench's row asks only for page 1), only valid notices.
+    const zhuangtai = text(b.zhuangtai) || '1'
+    rows = rows.filter((g) => String(g.zhuangtai) === zhuangtai)
     const lx = text(b.gonggaolx)
     if (lx) rows = rows.filter((g) => String(g.gonggaolx) === lx)
     const imp = text(b.importance)

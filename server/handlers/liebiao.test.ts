@@ -42,6 +42,8 @@ describe('notices', () => {
     expect(titles).not.toContain('已撤回的通知')
     expect(titles).not.toContain('北岸置业内部通知')
     expect((await call('ggdylist', { ...noticeFilter, page: 3 })).maindata).toEqual([])
+    // The workbench's row asks with the page alone and gets the same valid notices.
+    expect((await call('ggdylist', { page: 1 })).maindata.map((g: any) => g.id)).toEqual(p1.maindata.map((g: any) => g.id))
   })
 
   it('narrows by type, importance and keyword, and sorts by either time', async () => {
