@@ -55,6 +55,16 @@ describe('tools', () => {
     assert.equal(await dir.locator('.qb-nav-on').innerText(), '资源扩展')
     await h.shot('tools-02-directory-scrolled')
 
+    // Scrolling by hand to the very end highlights at most the seventh group.
+    await right.dispatchEvent('touchstart')
+    await right.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    assert.equal(await dir.locator('.qb-nav-on').innerText(), '资源扩展')
+    await dir.locator('[data-group="外网管理"]').click()
+    assert.equal(await dir.locator('.qb-nav-on').innerText(), '外网管理')
+
     await dir.locator('[data-gn="计算器"]').click()
     await waitForRoute(h.page, 'pages/jisuanqi/index')
     assert.deepEqual(await stackRoutes(h.page), ['pages/index/index', 'pages/index/quanbugongneng', 'pages/jisuanqi/index'])
@@ -62,8 +72,30 @@ describe('tools', () => {
 
   it('the calculator shows the figures of a commercial loan by both methods', async () => {
     const calc = visiblePage(h.page)
-    await calc.locator('[data-row="商贷金额"] input').fill('100')
+    // By house price: 100 with "三层" derives a down payment of 30 and a loan of 70.
+    await calc.locator('[data-row="计算方式"]').click()
+    const picker = h.page.locator('.van-popup .van-picker')
+    await picker.waitFor()
+    await picker.locator('.van-picker-column__item', { hasText: '按房屋总价' }).click()
+    await h.page.waitForTimeout(400)
+    await picker.locator('.van-picker__confirm').click()
+    await calc.locator('[data-row="房屋总价"] input').fill('100')
+    await calc.locator('[data-row="房屋总价"] input').blur()
+    await calc.locator('[data-row="首付比例"]').click()
+    await picker.locator('.van-picker-column__item', { hasText: '三层' }).click()
+    await h.page.waitForTimeout(400)
+    await h.shot('tools-03-calculator-picker')
+    await picker.locator('.van-picker__confirm').click()
+    await until(async () => (await calc.locator('[data-row="首付金额"] input').inputValue()) === '30')
+    assert.equal(await calc.locator('[data-row="商贷金额"] input').inputValue(), '70')
+    await h.page.waitForTimeout(400)
     await h.shot('tools-03-calculator')
+
+    await calc.locator('[data-row="计算方式"]').click()
+    await picker.locator('.van-picker-column__item', { hasText: '按贷款总额' }).click()
+    await h.page.waitForTimeout(400)
+    await picker.locator('.van-picker__confirm').click()
+    await calc.locator('[data-row="商贷金额"] input').fill('100')
     await calc.locator('[data-main-btn]').click()
     await waitForRoute(h.page, 'pages/jisuanqi/dkjsjg')
     const res = visiblePage(h.page)
@@ -206,5 +238,19 @@ describe('tools', () => {
     assert.equal(top.options.fxtype, 'dy')
     assert.equal(top.options.wenan, '改过的文案')
     assert.equal(JSON.parse(top.options.fyinfo).id, 501)
+  })
+
+  it('the tab entries of the directory switch tabs, the others open on top', async () => {
+    await shellOp(h.page, 'reLaunch', '/pages/index/index')
+    await waitForRoute(h.page, 'pages/index/index')
+    await shellOp(h.page, 'navigateTo', '/pages/index/quanbugongneng')
+    await waitForRoute(h.page, 'pages/index/quanbugongneng')
+    await visiblePage(h.page).locator('[data-gn="关注"]').click()
+    await waitForRoute(h.page, 'pages/guanzhu/index')
+    await shellOp(h.page, 'navigateBack', 1)
+    await waitForRoute(h.page, 'pages/index/quanbugongneng')
+    await visiblePage(h.page).locator('[data-gn="客源"]').click()
+    await waitForRoute(h.page, 'pages/keyuan/keyuan')
+    assert.deepEqual(await stackRoutes(h.page), ['pages/keyuan/keyuan'])
   })
 })
