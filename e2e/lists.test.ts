@@ -174,6 +174,17 @@ describe('notices, favourites and reminders', () => {
     await form.locator('.xtx-err', { hasText: '请输入提醒内容' }).waitFor()
     assert.equal(await form.locator('.xtx-err', { hasText: '请选择被提醒人' }).count(), 0)
 
+    // The receiver comes from the staff typeahead: a colleague, then back to oneself.
+    const receiver = form.locator('[data-sousuolianxiang] input')
+    assert.equal(await receiver.inputValue(), '张明')
+    await form.locator('[data-sslx-clear]').click()
+    await receiver.fill('李')
+    await form.locator('[data-sslx-row]', { hasText: '李娜' }).click()
+    assert.equal(await receiver.inputValue(), '李娜')
+    await form.locator('[data-sslx-clear]').click()
+    await receiver.fill('张明')
+    await form.locator('[data-sslx-row]', { hasText: '张明' }).click()
+
     await form.locator('[data-remind-time]').click()
     const group = h.page.locator('.van-picker-group')
     await group.waitFor()
