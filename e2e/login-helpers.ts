@@ -52,6 +52,17 @@ export async function loginUI(h: AppHandle, phone = '13800000000', password?: st
   const { sampleLogin } = await import('../server/data/base')
   const mima = password ?? sampleLogin().password
   const page = h.page
+  // Let a fresh start-up finish its own way to the login page first, so it cannot move on later.
+  await page
+    .waitForFunction(
+      () => {
+        const pages = (window as any).__qiyu?.shell.getCurrentPages() ?? []
+        return pages.length > 0 && pages[pages.length - 1].route !== 'pages/index/initial'
+      },
+      undefined,
+      { timeout: 15000 },
+    )
+    .catch(() => undefined)
   await shellOp(page, 'reLaunch', '/pages/denglu/denglu')
   await waitForRoute(page, 'pages/denglu/denglu')
   const view = visiblePage(page)
