@@ -1,3 +1,4 @@
+import { createStore, del as idbDel, get as idbGet, keys as idbKeys, set as idbSet } from 'idb-keyval'
 import { swappable } from './swappable'
 
 /**
@@ -221,12 +222,12 @@ export function memoryDocumentsBackend(): DocumentsBackend & { map: Map<string, 
 /** In the browser the documents live in IndexedDB; where it is missing, in memory. */
 export function createBrowserDocuments(): DocumentsService {
   if (typeof indexedDB === 'undefined') return createDocuments(memoryDocumentsBackend())
-  const store = import('idb-keyval').then((m) => ({ m, s: m.createStore('qiyu-docs', 'files') }))
+  const store = createStore('qiyu-docs', 'files')
   return createDocuments({
-    get: async (p) => (await store).m.get(p, (await store).s),
-    set: async (p, v) => (await store).m.set(p, v, (await store).s),
-    del: async (p) => (await store).m.del(p, (await store).s),
-    keys: async () => ((await (await store).m.keys((await store).s)) as string[]).map(String),
+    get: (p) => idbGet(p, store),
+    set: (p, v) => idbSet(p, v, store),
+    del: (p) => idbDel(p, store),
+    keys: async () => (await idbKeys(store)).map(String),
   })
 }
 
