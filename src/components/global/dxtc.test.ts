@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { useFakePlatform } from '@/platform/testing'
+import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
 import type { BdPeizhi, PeizhiData } from '@/utils/globalku/types'
 import Dxtc, { type DxtcFankui } from './dxtc.vue'
@@ -17,9 +17,10 @@ const chaoxiang: [number, string][] = [
   [526, '东南'],
 ]
 
+let fake: FakePlatform
 beforeEach(() => {
   vi.useFakeTimers()
-  useFakePlatform()
+  fake = useFakePlatform()
   resetGlobalkuState()
   globalku.peizhidata = {
     chaoxiang: chaoxiang.map(([lxid, lxming]) => ({ lxid, lxming, pzming: 'chaoxiang', pid: 0 })),
@@ -158,6 +159,15 @@ describe('dxk and wushuju', () => {
   it('wushuju says "没有更多了" unless told otherwise', () => {
     expect(mount(Wushuju).text()).toBe('没有更多了')
     expect(mount(Wushuju, { props: { text: '暂无权限' } }).text()).toBe('暂无权限')
-    expect(mount(Wushuju).find('img').attributes('src')).toMatch(/\/saas\/zurozovu\/img\/meiyougengduo\.png$/)
+  })
+
+  it('wushuju shows the kept copy of its picture, or fetches the file host’s to keep', async () => {
+    const url = globalku.cdnhost + '/saas/zurozovu/img/meiyougengduo.png'
+    expect(mount(Wushuju).find('img').attributes('src')).toBe(url)
+    await flushPromises()
+    expect(fake.http.downloads.map((d) => d.url)).toEqual([url])
+    fake.storage.setStorageSync(url, '/__qiyu-files/meiyougengduo.png')
+    expect(mount(Wushuju).find('img').attributes('src')).toBe('/__qiyu-files/meiyougengduo.png')
+    expect(fake.http.downloads).toHaveLength(1)
   })
 })
