@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createStandIn } from '../app'
+
+let base = ''
+let close: () => Promise<void>
+beforeAll(async () => {
+  const made = await createStandIn({ testMode: true, quiet: true })
+  await made.app.listen({ port: 0, host: '127.0.0.1' })
+  base = `http://127.0.0.1:${(made.app.server.address() as { port: number }).port}`
+  close = () => made.app.close()
+})
+afterAll(() => close())
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+
+describe('fixed app pictures on the file host', () => {
+  it.each([
+    '/saas/zurozovu/img/tyjz.png',
+    '/saas/zurozovu/img/kaifazhong.png',
+    '/saas/zurozovu/img/imgfailed.png',
+    '/saas/zurozovu/img/meiyougengduo.png',
+    '/saas/zurozovu/img/lanqilogo.jpg',
+    '/saas/ridedov/img/moren/fymoren.png',
+    '/saas/ridedov/img/moren/txmoren1.png',
+    '/saas/ridedov/img/moren/merlogo.png',
+    '/saas/ridedov/img/moren/tx37.png',
+  ])('%s is a drawn picture', async (path) => {
+    const r = await fetch(base + path)
+    expect(r.status).toBe(200)
+    const bytes = new Uint8Array(await r.arrayBuffer())
+    expect([...bytes.slice(0, 8)]).toEqual(PNG)
+    // Larger than the neutral placeholder the host answers for a missing picture.
+    expect(bytes.length).toBeGreaterThan(1000)
+  })
+})
