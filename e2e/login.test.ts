@@ -198,6 +198,9 @@ describe('login, registration and password change', () => {
     assert.equal(await lib(h, 'g.websocketrongqi'), null)
 
     const login = visiblePage(page)
+    // This device has seen a login: no agreement popup of its own any more.
+    await page.waitForTimeout(400)
+    assert.equal(await login.locator('[data-ysxy]').isVisible(), false)
     await acceptAgreements(page)
     await login.locator('input[name=dianhua]').fill(phone)
     await login.locator('input[name=mima]').fill(sampleLogin().password)
