@@ -105,6 +105,7 @@ describe('socket check after every show', () => {
 describe('network', () => {
   it('does nothing when it goes down; when it returns: unread total first, then the socket unless open', async () => {
     await start()
+    globalku.header = { shebei: 'sjapp', token: 't1' }
     await vi.advanceTimersByTimeAsync(1000)
     order.length = 0
     s.emitNetwork({ isConnected: false, networkType: 'none' })
@@ -115,5 +116,13 @@ describe('network', () => {
     globalku.websocketrongqi = { readyState: 1 } as never
     s.emitNetwork({ isConnected: true, networkType: 'wifi' })
     expect(order).toEqual(['unread', 'socket', 'unread'])
+  })
+
+  it('asks for no unread total while nobody is logged in, so a form being filled is not thrown away', async () => {
+    await start()
+    await vi.advanceTimersByTimeAsync(1000)
+    order.length = 0
+    s.emitNetwork({ isConnected: true, networkType: 'wifi' })
+    expect(order).toEqual(['socket'])
   })
 })

@@ -16,9 +16,16 @@ export function setupLifecycle(shell: Shell): void {
   // Cleared by the launch's own show: the day check is for returns to the foreground.
   let firstShow = true
 
+  // Without a session the unread total can only come back as an expiry, which would
+  // throw the login or registration form away; it is asked for once someone is logged in.
+  const loggedIn = () => {
+    const h = globalku.header
+    return !!h && typeof h === 'object' && !!h.token
+  }
+
   const onNetwork = (status: NetworkStatus) => {
     if (!status?.isConnected) return
-    void globalku.allimweiducount('init')
+    if (loggedIn()) void globalku.allimweiducount('init')
     if (!socketOpen()) globalku.changlianjie()
   }
 
