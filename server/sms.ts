@@ -14,10 +14,11 @@ const WINDOW_MS = 10 * 60 * 1000
 const MAX_PER_WINDOW = 5
 const MIN_GAP_MS = 55 * 1000
 
-const sent = new WeakMap<StandInContext, Map<string, Sent[]>>()
+// Kept with the sample data, so a reset of the data forgets the codes and the limits too.
+const sent = new WeakMap<object, Map<string, Sent[]>>()
 const store = (ctx: StandInContext) => {
-  let m = sent.get(ctx)
-  if (!m) sent.set(ctx, (m = new Map()))
+  let m = sent.get(ctx.db)
+  if (!m) sent.set(ctx.db, (m = new Map()))
   return m
 }
 

@@ -17,6 +17,8 @@ import {
 import { setSocketImpl, type SocketTask, type ConnectOptions } from './socket'
 import { setDeviceImpl, type DeviceService, type DeviceSettings } from './device'
 import { FakeFiles, setFilesImpl } from './files'
+import { FakeAlbum, setAlbumImpl } from './album'
+import { FakeVideo, setVideoImpl } from './video'
 import type { ToastOptions } from './widgets'
 
 export type FakeReply = HttpResult | ((opts: RequestOptions) => HttpResult | Promise<HttpResult>)
@@ -166,6 +168,8 @@ export interface FakePlatform {
   storage: StorageService
   device: FakeDevice
   files: FakeFiles
+  album: FakeAlbum
+  video: FakeVideo
   sockets: FakeSocketTask[]
   lastSocket(): FakeSocketTask | undefined
 }
@@ -177,6 +181,10 @@ export function useFakePlatform(initialStorage: Record<string, unknown> = {}): F
   const sockets: FakeSocketTask[] = []
   const files = new FakeFiles()
   setFilesImpl(files)
+  const album = new FakeAlbum()
+  setAlbumImpl(album)
+  const video = new FakeVideo()
+  setVideoImpl(video)
   setHttpImpl(http)
   setStorageImpl(storage)
   setDeviceImpl(device)
@@ -188,5 +196,5 @@ export function useFakePlatform(initialStorage: Record<string, unknown> = {}): F
       return t
     },
   })
-  return { http, storage, device, files, sockets, lastSocket: () => sockets[sockets.length - 1] }
+  return { http, storage, device, files, album, video, sockets, lastSocket: () => sockets[sockets.length - 1] }
 }
