@@ -81,7 +81,10 @@ export async function startApp(opts: StartOptions = {}): Promise<AppHandle> {
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   if (opts.clock) await page.clock.install(opts.clock instanceof Date ? { time: opts.clock } : {})
-  if (!opts.noOpen) await page.goto(base + '/')
+  if (!opts.noOpen) {
+    await page.goto(base + '/')
+    await waitForApp(page)
+  }
 
   const api = async (path: string, body?: unknown) => {
     const r = await fetch(base + path, {
@@ -116,6 +119,11 @@ export async function startApp(opts: StartOptions = {}): Promise<AppHandle> {
       await app.close()
     },
   }
+}
+
+/** Resolves once the app has started (storage loaded, shell running). */
+export async function waitForApp(page: Page, timeout = 15000): Promise<void> {
+  await page.waitForFunction(() => (window as any).__qiyu?.shell.getCurrentPages().length > 0, undefined, { timeout })
 }
 
 /** The route of each page on the stack, bottom first. */
@@ -164,6 +172,7 @@ export async function loginDirect(h: AppHandle, phone = '13800000000', route = '
   const token = h.server.newSession(y.id, y.merid)
   const yuangong = employeeReply(h.server.db, y.id) as any
   const base = baseData(h.server.db, y.merid)
+  await waitForApp(h.page)
   await h.page.evaluate(
     async ({ token, yuangong, base, route }) => {
       const q = (window as any).__qiyu
