@@ -10,15 +10,25 @@ import { chromiumPath } from './harness'
 
 const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true })
 ctx.files.set('/saas/bench/static.html', {
-  data: Buffer.from('<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><body><h1>栖语</h1></body>'),
+  data: Buffer.from(
+    '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><body><h1>栖语</h1></body>',
+  ),
   type: 'text/html; charset=utf-8',
 })
 await app.listen({ port: 0, host: '127.0.0.1' })
 const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking'],
+})
 
 async function measure(url: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -35,16 +45,22 @@ async function measure(url: string) {
         new PerformanceObserver((l) => resolve(l.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true })
       }),
   )
+  // The launch screen closes once the entry page itself has rendered.
+  const rendered = await page.evaluate(async () => {
+    while (document.getElementById('launch')) await new Promise((r) => setTimeout(r, 10))
+    return performance.getEntriesByName('entry-rendered')[0]?.startTime ?? NaN
+  })
   let jsBytes = 0
   for (const s of scripts) jsBytes += gzipSync(Buffer.from(await (await fetch(s)).arrayBuffer())).length
   await context.close()
-  return { fcp, jsBytes, scripts: scripts.length }
+  return { fcp, rendered, jsBytes, scripts: scripts.length }
 }
 
 const appRun = await measure(base + '/')
 const staticRun = await measure(base + '/saas/bench/static.html')
 console.log(`first page JavaScript: ${(appRun.jsBytes / 1024).toFixed(1)} KB gzipped in ${appRun.scripts} files`)
 console.log(`entry page first contentful paint: ${appRun.fcp.toFixed(0)} ms`)
+console.log(`entry page rendered (launch screen closed): ${appRun.rendered.toFixed(0)} ms`)
 console.log(`static page first contentful paint: ${staticRun.fcp.toFixed(0)} ms`)
 console.log(`ratio: ${(appRun.fcp / staticRun.fcp).toFixed(2)}`)
 await browser.close()

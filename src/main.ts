@@ -35,7 +35,10 @@ async function boot() {
   app.mount('#app')
   shell.start({ routes: [...routes, ...devRoutes()], tabBar, loader: loadView })
   attachBrowser(shell)
-  void shell.whenFirstPageReady().then(() => document.getElementById('launch')?.remove())
+  void shell.whenFirstPageReady().then(() => {
+    document.getElementById('launch')?.remove()
+    performance.mark('entry-rendered')
+  })
 
   if (import.meta.env.VITE_TEST_BUILD === '1') {
     // The browser tests drive and read the app through this handle.
