@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn } from './app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './test-server'
 
-let base = ''
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const { app } = await createStandIn({ testMode: true, quiet: true })
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const addr = app.server.address() as { port: number }
-  base = `http://127.0.0.1:${addr.port}`
-  close = () => app.close()
-})
-afterAll(() => close())
+const stand = useStandIn()
+const post = stand.send
 
 const json = async (r: Response): Promise<any> => r.json()
-
-const post = (path: string, body?: unknown, headers: Record<string, string> = {}) =>
-  fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
 
 describe('stand-in backend', () => {
   it('answers an unknown action with its envelope', async () => {
@@ -34,20 +18,20 @@ describe('stand-in backend', () => {
   })
 
   it('serves the file host with HEAD and byte ranges', async () => {
-    const head = await fetch(base + '/saas/zurozovu/img/tyjz.png', { method: 'HEAD' })
+    const head = await fetch(stand.base + '/saas/zurozovu/img/tyjz.png', { method: 'HEAD' })
     expect(head.status).toBe(200)
     const len = Number(head.headers.get('content-length'))
     expect(len).toBeGreaterThan(10)
-    const part = await fetch(base + '/saas/zurozovu/img/tyjz.png', { headers: { range: 'bytes=2-5' } })
+    const part = await fetch(stand.base + '/saas/zurozovu/img/tyjz.png', { headers: { range: 'bytes=2-5' } })
     expect(part.status).toBe(206)
     expect(part.headers.get('content-range')).toBe(`bytes 2-5/${len}`)
     expect((await part.arrayBuffer()).byteLength).toBe(4)
     expect(part.headers.get('access-control-allow-origin')).toBe('*')
-    expect((await fetch(base + '/saas/uploads/nothing.png')).status).toBe(404)
+    expect((await fetch(stand.base + '/saas/uploads/nothing.png')).status).toBe(404)
   })
 
   it('refuses paths that climb out of the file host', async () => {
-    const res = await fetch(base + '/saas/..%2f..%2fpackage.json')
+    const res = await fetch(stand.base + '/saas/..%2f..%2fpackage.json')
     expect(res.status).toBe(404)
   })
 

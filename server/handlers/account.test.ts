@@ -1,32 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import type { StandInContext } from '../context'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-server'
 
-let base = ''
-let ctx: StandInContext
-let close: () => Promise<void>
+const stand = useStandIn()
 
-beforeAll(async () => {
-  const s = await createStandIn({ testMode: true, quiet: true })
-  await s.app.listen({ port: 0, host: '127.0.0.1' })
-  base = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}`
-  ctx = s.ctx
-  close = () => s.app.close()
-})
-afterAll(() => close())
-
-const post = async (path: string, body: unknown, token?: string): Promise<any> =>
-  (
-    await fetch(base + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-      body: JSON.stringify(body),
-    })
-  ).json()
-const login = (ygid: number) => ctx.newSession(ygid, 8)
+const post = (path: string, body: unknown, token?: string) => stand.post(path, body, token ? { token } : {})
+const login = (ygid: number) => stand.ctx.newSession(ygid, 8)
 const lastCode = (phone: string) =>
-  (ctx.testInfo.get('sms') as { phone: string; kind: string; code: string }[])
+  (stand.ctx.testInfo.get('sms') as { phone: string; kind: string; code: string }[])
     .filter((s) => s.phone === phone && s.kind === 'zhzx')
     .at(-1)!.code
 
@@ -45,9 +26,9 @@ describe('account cancellation', () => {
     ['no account of that phone', { dianhua: '13312345678' }, undefined, '该手机号未绑定当前账号'],
     ['another employee’s phone beside a token', { dianhua: '13900000001' }, 37, '该手机号未绑定当前账号'],
   ])('sends no code for %s', async (_, body, ygid, xinxi) => {
-    const before = (ctx.testInfo.get('sms') ?? []).length
+    const before = (stand.ctx.testInfo.get('sms') ?? []).length
     expect(await post('/login/merlogin/get_nwzhzx_smscode', body, ygid ? login(ygid) : undefined)).toEqual({ jieguo: 2, xinxi })
-    expect((ctx.testInfo.get('sms') ?? []).length).toBe(before)
+    expect((stand.ctx.testInfo.get('sms') ?? []).length).toBe(before)
   })
 
   it('cancels only the session’s own account, with its newest code, once', async () => {

@@ -1,33 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import type { StandInContext } from '../context'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-server'
 
-let base = ''
-let ctx: StandInContext
-let close: () => Promise<void>
+const stand = useStandIn()
 let token37 = ''
 let token90 = ''
 
-beforeAll(async () => {
-  const made = await createStandIn({ testMode: true, quiet: true })
-  await made.app.listen({ port: 0, host: '127.0.0.1' })
-  base = `http://127.0.0.1:${(made.app.server.address() as { port: number }).port}`
-  ctx = made.ctx
-  token37 = ctx.newSession(37, 8)
-  token90 = ctx.newSession(90, 9)
-  close = () => made.app.close()
+beforeAll(() => {
+  token37 = stand.ctx.newSession(37, 8)
+  token90 = stand.ctx.newSession(90, 9)
 })
-afterAll(() => close())
 
-const call = async (action: string, body: unknown, token = token37): Promise<any> =>
-  (
-    await fetch(`${base}/zurozovu/apiajax/${action}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token },
-      body: JSON.stringify(body),
-    })
-  ).json()
+const call = (action: string, body: unknown, token = token37) => stand.call(action, body, token)
 
 const noticeFilter = { page: 1, sousuo: '', gonggaolx: '', importance: '', paixutype: '', paixuzhi: '', zhuangtai: 1 }
 
@@ -59,7 +43,7 @@ describe('notices', () => {
 
   it('draws the notices’ pictures on the file host', async () => {
     await call('ggdylist', noticeFilter)
-    const r = await fetch(base + '/saas/ridedov/gonggao/t_gg7301a.png')
+    const r = await fetch(stand.base + '/saas/ridedov/gonggao/t_gg7301a.png')
     expect(r.status).toBe(200)
     expect(r.headers.get('content-type')).toBe('image/png')
   })
@@ -100,7 +84,7 @@ describe('favourites', () => {
 
   it('records a valid follow-up', async () => {
     expect(await call('addkygj', { kyid: 6608, genjinfs: 2, genjinnr: '未联系上' })).toMatchObject({ jieguo: 1 })
-    expect(ctx.db.kygenjin.at(-1)).toMatchObject({ kyid: 6608, ygid: 37, genjinfs: 2 })
+    expect(stand.ctx.db.kygenjin.at(-1)).toMatchObject({ kyid: 6608, ygid: 37, genjinfs: 2 })
   })
 })
 
@@ -144,7 +128,7 @@ describe('reminders', () => {
 
   it('delivers a valid reminder to the receiver’s list', async () => {
     expect(await call('add_tixing', reminder)).toMatchObject({ jieguo: 1 })
-    const token41 = ctx.newSession(41, 8)
+    const token41 = stand.ctx.newSession(41, 8)
     const list = (await call('my_tixing_list', unread, token41)).my_tixing_list
     expect(list.find((t: any) => t.tixingnr === '有空看房了')).toMatchObject({
       tixingleixing: 3,

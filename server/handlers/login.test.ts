@@ -1,34 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { sampleLogin } from '../data/base'
+import { useStandIn } from '../test-server'
 
-let base = ''
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const { app } = await createStandIn({ testMode: true, quiet: true })
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
-  close = () => app.close()
-})
-afterAll(() => close())
+const stand = useStandIn()
+const { post } = stand
 beforeEach(async () => {
-  await fetch(base + '/__test/reset', { method: 'POST' })
+  await fetch(stand.base + '/__test/reset', { method: 'POST' })
 })
 
-const post = async (path: string, body: unknown, headers: Record<string, string> = {}): Promise<any> =>
-  (
-    await fetch(base + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...headers },
-      body: JSON.stringify(body),
-    })
-  ).json()
 const login = (action: string, body: unknown, headers?: Record<string, string>) =>
   post('/login/merlogin/' + action, body, headers)
 const codes = async (): Promise<{ phone: string; kind: string; code: string }[]> =>
-  (await fetch(base + '/__test/info/sms')).json()
+  (await fetch(stand.base + '/__test/info/sms')).json()
 const lastCode = async (phone: string, kind: string) =>
   (await codes()).filter((c) => c.phone === phone && c.kind === kind).pop()!.code
 

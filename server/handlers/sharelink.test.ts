@@ -1,31 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import type { StandInContext } from '../context'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-server'
 
-let base = ''
-let ctx: StandInContext
-let close: () => Promise<void>
+const stand = useStandIn()
 let token37 = ''
 
-beforeAll(async () => {
-  const made = await createStandIn({ testMode: true, quiet: true })
-  await made.app.listen({ port: 0, host: '127.0.0.1' })
-  base = `http://127.0.0.1:${(made.app.server.address() as { port: number }).port}`
-  ctx = made.ctx
-  token37 = ctx.newSession(37, 8)
-  close = () => made.app.close()
+beforeAll(() => {
+  token37 = stand.ctx.newSession(37, 8)
 })
-afterAll(() => close())
 
-const call = async (action: string, body: unknown, token = token37): Promise<any> =>
-  (
-    await fetch(`${base}/zurozovu/apiajax/${action}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token },
-      body: JSON.stringify(body),
-    })
-  ).json()
+const call = (action: string, body: unknown, token = token37) => stand.call(action, body, token)
 
 const linkBody = {
   path: 'fangchanpages/zufang/zfneirong',
@@ -59,7 +43,7 @@ describe('listing share links', () => {
   it('records a card share and refuses one without a listing', async () => {
     expect((await call('wxxcx_zhida_record', { shar_content_type: 1, content_id: 501, shar_channel_type: 2 })).jieguo).toBe(1)
     expect((await call('wxxcx_zhida_record', { shar_content_type: 5, content_id: 501 })).jieguo).toBe(2)
-    expect(ctx.db.fenxiangjilu.at(-1)).toMatchObject({ ygid: 37, merid: 8, shar_content_type: 1, content_id: 501 })
+    expect(stand.ctx.db.fenxiangjilu.at(-1)).toMatchObject({ ygid: 37, merid: 8, shar_content_type: 1, content_id: 501 })
   })
 
   it('needs a session', async () => {

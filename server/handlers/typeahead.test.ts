@@ -1,33 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import type { StandInContext } from '../context'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-server'
 
-let base = ''
-let ctx: StandInContext
-let close: () => Promise<void>
+const stand = useStandIn()
 let token37 = ''
 let token90 = ''
 
-beforeAll(async () => {
-  const made = await createStandIn({ testMode: true, quiet: true })
-  await made.app.listen({ port: 0, host: '127.0.0.1' })
-  base = `http://127.0.0.1:${(made.app.server.address() as { port: number }).port}`
-  ctx = made.ctx
-  token37 = ctx.newSession(37, 8)
-  token90 = ctx.newSession(90, 9)
-  close = () => made.app.close()
+beforeAll(() => {
+  token37 = stand.ctx.newSession(37, 8)
+  token90 = stand.ctx.newSession(90, 9)
 })
-afterAll(() => close())
 
-const call = async (action: string, body: unknown, token = token37): Promise<any> =>
-  (
-    await fetch(`${base}/zurozovu/apiajax/${action}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token },
-      body: JSON.stringify(body),
-    })
-  ).json()
+const call = (action: string, body: unknown, token = token37) => stand.call(action, body, token)
 
 describe('typeahead searches', () => {
   it.each([

@@ -1,29 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import type { StandInContext } from '../context'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-server'
 
-let base = ''
-let ctx: StandInContext
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const s = await createStandIn({ testMode: true, quiet: true })
-  await s.app.listen({ port: 0, host: '127.0.0.1' })
-  base = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}`
-  ctx = s.ctx
-  close = () => s.app.close()
-})
-afterAll(() => close())
-
-const post = async (path: string, body?: unknown, headers: Record<string, string> = {}): Promise<any> => {
-  const r = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
+const stand = useStandIn()
+const { post } = stand
 
 describe('version policy and package', () => {
   it('answers the policy without a login, code 98 for a stale token, and the changed policy after the control', async () => {
@@ -33,14 +13,18 @@ describe('version policy and package', () => {
     const stale = await post('/saaszmww/apiajax/app_version_update', { app_update_type: 1 }, { token: 'gone' })
     expect(stale.jieguo).toBe(98)
     await post('/__test/x/version-policy', { min_version: '1.0.5', latest_version: '1.0.6', size: 1048577 })
-    const valid = await post('/saaszmww/apiajax/app_version_update', { app_update_type: 1 }, { token: ctx.newSession(37, 8) })
+    const valid = await post(
+      '/saaszmww/apiajax/app_version_update',
+      { app_update_type: 1 },
+      { token: stand.ctx.newSession(37, 8) },
+    )
     expect(valid.app_version_update).toMatchObject({ min_version: '1.0.5', latest_version: '1.0.6' })
-    expect(valid.app_version_update.fileUrl).toBe(base + '/saas/app/qiyu-1.0.6.apk')
+    expect(valid.app_version_update.fileUrl).toBe(stand.base + '/saas/app/qiyu-1.0.6.apk')
   })
 
   it('serves the package with its length on HEAD and byte ranges on GET', async () => {
     await post('/__test/x/version-policy', { latest_version: '1.0.6', size: 1048577 })
-    const url = base + '/saas/app/qiyu-1.0.6.apk'
+    const url = stand.base + '/saas/app/qiyu-1.0.6.apk'
     const head = await fetch(url, { method: 'HEAD' })
     expect(head.headers.get('content-length')).toBe('1048577')
     const whole = Buffer.from(await (await fetch(url)).arrayBuffer())
@@ -54,7 +38,7 @@ describe('version policy and package', () => {
   it('answers the unread total of the session’s own employee only', async () => {
     await post('/__test/x/im-unread', { imuserid: 1037, count: 6 })
     await post('/__test/x/im-unread', { imuserid: 1041, count: 2 })
-    const own = await post('/zurozovu/apiajax/imallweiducount', { imuserid: 1041 }, { token: ctx.newSession(37, 8) })
+    const own = await post('/zurozovu/apiajax/imallweiducount', { imuserid: 1041 }, { token: stand.ctx.newSession(37, 8) })
     expect(own).toMatchObject({ jieguo: 1, maindata: 6 })
     const none = await post('/zurozovu/apiajax/imallweiducount', { imuserid: 1037 })
     expect(none.jieguo).toBe(98)

@@ -1,30 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import type { StandInContext } from '../context'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-server'
 
-let base = ''
-let ctx: StandInContext
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const s = await createStandIn({ testMode: true, quiet: true })
-  await s.app.listen({ port: 0, host: '127.0.0.1' })
-  base = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}`
-  ctx = s.ctx
-  close = () => s.app.close()
-})
-afterAll(() => close())
-
-const post = async (path: string, body?: unknown, headers: Record<string, string> = {}): Promise<any> => {
-  const r = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
-const as = (ygid: number) => ({ token: ctx.newSession(ygid, 8) })
+const stand = useStandIn()
+const { post } = stand
+const as = (ygid: number) => ({ token: stand.ctx.newSession(ygid, 8) })
 const day: [number, number] = [Date.UTC(2026, 11, 27, 16), Date.UTC(2026, 11, 28, 16) - 1]
 
 describe('workbench stand-in', () => {
@@ -43,10 +23,7 @@ describe('workbench stand-in', () => {
   })
 
   it('answers the reminder count with a bare number', async () => {
-    const r = await fetch(base + '/zurozovu/apiajax/now_tixing_count', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...as(37) },
-    })
+    const r = await stand.send('/zurozovu/apiajax/now_tixing_count', undefined, as(37))
     expect(await r.text()).toBe('3')
   })
 
@@ -82,7 +59,7 @@ describe('workbench stand-in', () => {
     expect((await post('/login/merlogin/nwsmdla', { token: as(41).token, zmnwdlymid })).xinxi).toBe('该二维码已被其他账号扫描')
     expect((await post('/login/merlogin/nwsmdlb', { token, zmnwdlymid })).jieguo).toBe(1)
     expect((await post('/login/merlogin/nwsmdlb', { token, zmnwdlymid })).jieguo).toBe(2)
-    const state = await (await fetch(base + '/__test/x/smdl')).json()
+    const state = await (await fetch(stand.base + '/__test/x/smdl')).json()
     expect(state).toContainEqual({ zmnwdlymid, status: 'confirmed', ygid: 37 })
   })
 })

@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-server'
 
-let base = ''
-let close: () => Promise<void>
-beforeAll(async () => {
-  const made = await createStandIn({ testMode: true, quiet: true })
-  await made.app.listen({ port: 0, host: '127.0.0.1' })
-  base = `http://127.0.0.1:${(made.app.server.address() as { port: number }).port}`
-  close = () => made.app.close()
-})
-afterAll(() => close())
+const stand = useStandIn()
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 
@@ -26,7 +18,7 @@ describe('fixed app pictures on the file host', () => {
     '/saas/ridedov/img/moren/merlogo.png',
     '/saas/ridedov/img/moren/tx37.png',
   ])('%s is a drawn picture', async (path) => {
-    const r = await fetch(base + path)
+    const r = await fetch(stand.base + path)
     expect(r.status).toBe(200)
     const bytes = new Uint8Array(await r.arrayBuffer())
     expect([...bytes.slice(0, 8)]).toEqual(PNG)
