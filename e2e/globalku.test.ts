@@ -1,13 +1,11 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { loginDirect, stackRoutes, startApp, waitForRoute, type AppHandle } from './harness'
+import { loginDirect, stackRoutes, startApp, stored, waitForRoute, type AppHandle } from './harness'
 import { samplePhoto } from '../server/png'
 
 const LOGIN_KEYS = ['token', 'yuangong', 'peizhidata', 'merchant_info']
 const PLACE = '/pages/kaifazhong/index'
-
-const stored = (page: Page, key: string) => page.evaluate((k) => (window as any).__qiyu.storage.getStorageSync(k), key)
 
 /** Runs zdyqq in the page; resolves with whether the callback was called. */
 async function request(page: Page, action: string, data: unknown): Promise<boolean> {

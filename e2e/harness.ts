@@ -33,7 +33,10 @@ export interface AppHandle {
   page: Page
   server: StandInContext
   /** Queue the next reply of an action (any family). */
-  queue(action: string, reply: { body?: unknown; status?: number; delay?: number; drop?: boolean; times?: number; family?: string }): Promise<void>
+  queue(
+    action: string,
+    reply: { body?: unknown; status?: number; delay?: number; drop?: boolean; times?: number; family?: string },
+  ): Promise<void>
   requests(action?: string): Promise<{ action: string; family: string; body: any; headers: Record<string, string> }[]>
   push(imuserid: number | string, frame: unknown): Promise<number>
   /** A screenshot under e2e/output/. */
@@ -62,7 +65,14 @@ export async function startApp(opts: StartOptions = {}): Promise<AppHandle> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -126,6 +136,22 @@ export async function waitForApp(page: Page, timeout = 15000): Promise<void> {
   await page.waitForFunction(() => (window as any).__qiyu?.shell.getCurrentPages().length > 0, undefined, { timeout })
 }
 
+/** Polls `fn` every 100 ms until it answers something truthy, and answers that. */
+export async function until<T>(fn: () => Promise<T | undefined | false>, ms = 8000): Promise<T> {
+  const end = Date.now() + ms
+  for (;;) {
+    const v = await fn()
+    if (v) return v
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+/** The value the app keeps in its storage under `key`. */
+export function stored(page: Page, key: string): Promise<any> {
+  return page.evaluate((k) => (window as any).__qiyu.storage.getStorageSync(k), key)
+}
+
 /** The route of each page on the stack, bottom first. */
 export async function stackRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__qiyu.shell.getCurrentPages().map((p: any) => p.route))
@@ -165,7 +191,11 @@ export function visiblePage(page: Page) {
  * login restored at start-up would be: the session is made on the stand-in,
  * the four keys are written, and the app is relaunched at `route`.
  */
-export async function loginDirect(h: AppHandle, phone = '13800000000', route = '/pages/index/index'): Promise<{ token: string; yuangong: any }> {
+export async function loginDirect(
+  h: AppHandle,
+  phone = '13800000000',
+  route = '/pages/index/index',
+): Promise<{ token: string; yuangong: any }> {
   const { baseData, employeeReply } = await import('../server/session-data')
   const y = h.server.db.yuangong.find((e: any) => e.dianhua === phone)
   if (!y) throw new Error('no sample employee with phone ' + phone)
@@ -186,14 +216,22 @@ export async function loginDirect(h: AppHandle, phone = '13800000000', route = '
       } catch {
         // kept as sent
       }
-      mi.bmdj = [{ lxid: 'me', lxming: '本人', pzming: 'bmdj' }, ...(mi.bmdj ?? []).map((b: any) => ({ ...b, lxid: b.dengji, lxming: b.name }))]
+      mi.bmdj = [
+        { lxid: 'me', lxming: '本人', pzming: 'bmdj' },
+        ...(mi.bmdj ?? []).map((b: any) => ({ ...b, lxid: b.dengji, lxming: b.name })),
+      ]
       const yg = { ...yuangong }
       if (typeof yg.touxiang === 'string' && yg.touxiang) yg.touxiang = JSON.parse(yg.touxiang)
       q.storage.setStorageSync('token', header)
       q.storage.setStorageSync('peizhidata', peizhidata)
       q.storage.setStorageSync('merchant_info', mi)
       q.storage.setStorageSync('yuangong', yg)
-      q.storage.setStorageSync('gengxinshijian', g.transTime ? g.transTime(Date.now(), 'ri') : new Date().toLocaleDateString('zh-CN', { year: 'numeric', month: '2-digit', day: '2-digit' }))
+      q.storage.setStorageSync(
+        'gengxinshijian',
+        g.transTime
+          ? g.transTime(Date.now(), 'ri')
+          : new Date().toLocaleDateString('zh-CN', { year: 'numeric', month: '2-digit', day: '2-digit' }),
+      )
       await q.storage.flush()
       g.header = header
       g.upheader = { token }

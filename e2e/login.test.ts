@@ -1,10 +1,10 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { shellOp, startApp, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { shellOp, startApp, stored as storedIn, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { acceptAgreements, dragSliderOntoHole, loginUI, smsCode } from './login-helpers'
 import { sampleLogin } from '../server/data/base'
 
-const stored = (h: AppHandle, key: string) => h.page.evaluate((k) => (window as any).__qiyu.storage.getStorageSync(k), key)
+const stored = (h: AppHandle, key: string) => storedIn(h.page, key)
 const lib = (h: AppHandle, expr: string) =>
   h.page.evaluate((e) => new Function('g', `return ${e}`)((window as any).__qiyu.globalku), expr)
 const toastText = (h: AppHandle) => visiblePage(h.page).locator('[data-ltoast]').innerText()

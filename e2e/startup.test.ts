@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { loginDirect, shellOp, stackRoutes, startApp, topPage, waitForRoute, type AppHandle } from './harness'
+import { loginDirect, shellOp, stackRoutes, startApp, stored, topPage, waitForRoute, type AppHandle } from './harness'
 
 const PHONE = '13800000000'
 const IMUSERID = 1037
@@ -13,7 +13,6 @@ const control = (h: AppHandle, name: string, body: unknown) =>
     body: JSON.stringify(body),
   }).then((r) => r.json())
 
-const stored = (page: Page, key: string) => page.evaluate((k) => (window as any).__qiyu.storage.getStorageSync(k), key)
 const calls = (page: Page, service: string, op: string) =>
   page.evaluate(([s, o]) => (window as any).__qiyu.platformCalls.filter((c: any) => c.service === s && c.op === o), [service, op])
 const badge = (page: Page) => page.evaluate(() => (window as any).__qiyu.shell.tabBar.badges[3])

@@ -1,18 +1,19 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { loginDirect, shellOp, stackRoutes, startApp, topPage, visiblePage, waitForRoute, type AppHandle } from './harness'
+import {
+  loginDirect,
+  shellOp,
+  stackRoutes,
+  startApp,
+  stored,
+  topPage,
+  until,
+  visiblePage,
+  waitForRoute,
+  type AppHandle,
+} from './harness'
 
-async function until<T>(fn: () => Promise<T | undefined | false>, ms = 8000): Promise<T> {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = await fn()
-    if (v) return v
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
-
-const storageOf = (h: AppHandle, key: string) => h.page.evaluate((k) => (window as any).__qiyu.storage.getStorageSync(k), key)
+const storageOf = (h: AppHandle, key: string) => stored(h.page, key)
 
 describe('tools', () => {
   let h: AppHandle

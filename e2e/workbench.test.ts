@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { loginDirect, shellOp, startApp, topPage, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { loginDirect, shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
 
 const NOTICES = {
@@ -27,16 +27,6 @@ async function figures(h: AppHandle, path: string, body: unknown): Promise<any> 
     body: JSON.stringify(body),
   })
   return r.json()
-}
-
-async function until<T>(fn: () => Promise<T | undefined | false>, ms = 8000): Promise<T> {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = await fn()
-    if (v) return v
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 100))
-  }
 }
 
 describe('workbench', () => {
