@@ -222,10 +222,7 @@ export function createPackageDownload(state: UpdateState, deps: DownloadDeps) {
     if (n >= MAX_TRIES) {
       // A piece that keeps failing stops the download instead of freezing the bar for good.
       halted = true
-      for (const t of retryTimers) clearTimeout(t)
-      retryTimers.clear()
-      pending = 0
-      queue = []
+      dropWaiting()
       state.kechongshi = true
       fail('网络异常，请检查网络后重试')
       return
@@ -297,13 +294,18 @@ export function createPackageDownload(state: UpdateState, deps: DownloadDeps) {
     toast('下载完成')
   }
 
-  /** Stops every piece download; the saved pieces stay for a resume. */
-  function abort() {
-    cancelled = true
+  /** Forgets the pieces still queued or waiting for a retry. */
+  function dropWaiting() {
     for (const t of retryTimers) clearTimeout(t)
     retryTimers.clear()
     pending = 0
     queue = []
+  }
+
+  /** Stops every piece download; the saved pieces stay for a resume. */
+  function abort() {
+    cancelled = true
+    dropWaiting()
   }
 
   /** The panel is going away: nothing of the download is kept. */

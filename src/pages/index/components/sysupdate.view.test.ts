@@ -25,33 +25,31 @@ afterEach(() => {
 const panel = (updateType: string) =>
   mount(Sysupdate, { props: { showUpdateModal: true, updateType, verinfo, downloadUrl: verinfo.fileUrl } })
 
+/** Clicks the panel's button of that label. */
+const tap = (w: ReturnType<typeof panel>, label: string) =>
+  w
+    .findAll('button')
+    .find((b) => b.text() === label)!
+    .trigger('click')
+
 describe('update panel', () => {
   it('optional: "立即更新" turns it into the download view, and "取消更新" before any piece hands back without error', async () => {
     const w = panel('optional')
     expect(w.text()).toContain('发现新版本')
     expect(w.text()).toContain('v1.0.6 更新内容')
-    await w
-      .findAll('button')
-      .find((b) => b.text() === '立即更新')!
-      .trigger('click')
+    await tap(w, '立即更新')
     await flushPromises()
     expect(w.attributes('data-gxlx')).toBe('optionalgxok')
     expect(w.text()).toMatch(/系统更新[\s\S]*修复已知问题[\s\S]*正在下载最新版本 v1\.0\.6\.\.\./)
     expect(fake.http.requests.map((r) => r.method)).toEqual(['HEAD'])
-    await w
-      .findAll('button')
-      .find((b) => b.text() === '取消更新')!
-      .trigger('click')
+    await tap(w, '取消更新')
     expect(w.emitted('enter')).toHaveLength(1)
     expect(fake.device.toasts).toEqual([])
   })
 
   it('"稍后更新" hands back to the page without downloading', async () => {
     const w = panel('optional')
-    await w
-      .findAll('button')
-      .find((b) => b.text() === '稍后更新')!
-      .trigger('click')
+    await tap(w, '稍后更新')
     expect(w.emitted('enter')).toHaveLength(1)
     expect(fake.http.requests).toEqual([])
   })
