@@ -24,7 +24,13 @@ describe('app shell', () => {
     assert.deepEqual(await tabs.allInnerTexts(), ['房源', '客源', '工作台', '消息', '我的'])
     assert.equal(await h.page.locator('[data-tabbar] [aria-selected=true]').innerText(), '工作台')
     const colors = await tabs.locator('.text').evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
-    assert.deepEqual(colors, ['rgb(191, 192, 193)', 'rgb(191, 192, 193)', 'rgb(0, 0, 0)', 'rgb(191, 192, 193)', 'rgb(191, 192, 193)'])
+    assert.deepEqual(colors, [
+      'rgb(191, 192, 193)',
+      'rgb(191, 192, 193)',
+      'rgb(0, 0, 0)',
+      'rgb(191, 192, 193)',
+      'rgb(191, 192, 193)',
+    ])
     const bar = await h.page.locator('[data-tabbar]').boundingBox()
     assert.equal(Math.round(bar!.height), 51) // 50px and its 1px top border
     await h.shot('shell-tabbar')
@@ -41,7 +47,12 @@ describe('app shell', () => {
     assert.deepEqual(await stackRoutes(h.page), ['pages/wode/wode'])
     assert.equal(await h.page.locator('[data-tabbar] [aria-selected=true]').innerText(), '我的')
     // A tab page cannot be opened on top.
-    const err = await h.page.evaluate(() => (window as any).__qiyu.shell.navigateTo('/pages/index/index').then(() => '', (e: Error) => e.message))
+    const err = await h.page.evaluate(() =>
+      (window as any).__qiyu.shell.navigateTo('/pages/index/index').then(
+        () => '',
+        (e: Error) => e.message,
+      ),
+    )
     assert.match(err, /tabbar/)
     // A root page's back key never returns to an earlier page.
     await h.page.goBack()
