@@ -3,7 +3,7 @@ import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { shell } from '@/platform/shell'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { mountPage, toastText } from '../wode/testpage'
+import { mountPage, toastText } from '@/test-utils/mountPage'
 import Querendenglu from './querendenglu.vue'
 
 let fake: FakePlatform

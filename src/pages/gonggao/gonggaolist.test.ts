@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { mountPage, toastText } from '@/pages/wode/testpage'
+import { mountPage, toastText } from '@/test-utils/mountPage'
 import { applySearch, createShaixuan, detailMeta, headers, itemMeta, openNotice, panelRows, type Gonggao } from './gonggaolist'
 import Gonggaolist from './gonggaolist.vue'
 

@@ -4,7 +4,7 @@ import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { events } from '@/platform/events'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { mountPage, toastText } from '@/pages/wode/testpage'
+import { mountPage, toastText } from '@/test-utils/mountPage'
 import { checkGenjin, fyView, kyView, prepare, target, xpView, xqView, zlpView } from './guanzhu'
 import Guanzhu from './index.vue'
 

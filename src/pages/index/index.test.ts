@@ -5,7 +5,7 @@ import { FakeScan, setScanImpl } from '@/platform/scan'
 import { shell } from '@/platform/shell'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { mountPage, toastText } from '../wode/testpage'
+import { mountPage, toastText } from '@/test-utils/mountPage'
 import Index from './index.vue'
 
 let fake: FakePlatform

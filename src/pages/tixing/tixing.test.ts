@@ -4,7 +4,7 @@ import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { shell } from '@/platform/shell'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { mountPage } from '@/pages/wode/testpage'
+import { mountPage } from '@/test-utils/mountPage'
 import { cardView, createShaixuan, paixuheader, popupRows, tixingleixingheader, xiangqingUrl, zhuangtaiheader } from './tixing'
 import Tixing from './index.vue'
 

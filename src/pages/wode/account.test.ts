@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { useFakePlatform, FakeSocketTask, type FakePlatform } from '@/platform/testing'
 import { shell } from '@/platform/shell'
 import { globalku } from '@/utils/globalku'
-import { mountPage, toastText } from './testpage'
+import { mountPage, toastText } from '@/test-utils/mountPage'
 import Zhuxiao from './zhuxiaozhanghu.vue'
 import Shezhi from './shezhi.vue'
 

@@ -8,7 +8,7 @@ import { FakeRender, setRenderImpl } from '@/platform/render'
 import { shell } from '@/platform/shell'
 import { globalku } from '@/utils/globalku'
 import { FALLBACK_PHONE } from './wodedatas'
-import { mountPage, toastText } from './testpage'
+import { mountPage, toastText } from '@/test-utils/mountPage'
 import Wode from './wode.vue'
 
 let fake: FakePlatform
