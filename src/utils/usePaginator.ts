@@ -8,6 +8,9 @@ import type { Qqfanhui } from '@/utils/globalku/types'
  */
 export type PageState = 'idle' | 'loading' | 'done' | 'error'
 
+/** The line under a list: its end, or that a page is on its way. */
+export const endText = (s: PageState) => (s === 'done' ? '没有更多了' : s === 'loading' ? '加载中…' : '')
+
 export interface PageResult<T> {
   /** The page's rows, or null when the backend refused. */
   rows: T[] | null
