@@ -2,6 +2,7 @@ import { getlxming, shenduxuliejson, transTime } from '@/utils/globalku/format'
 import { fileUrl, huancun, syimgpath } from '@/utils/liebiaotupian'
 import type { FileInfo, Peizhi } from '@/utils/globalku/types'
 import type { Zhi } from '@/components/global/sousuoshaixuan'
+import { currentSort, sortRows, typeRows, type ShaixuanRow } from '@/components/global/shaixuanlan'
 
 /** The notice list's filter record, sent whole as the request body. */
 export interface GonggaoShaixuan {
@@ -66,38 +67,18 @@ export const PAIXU: { text: string; paixutype: GonggaoShaixuan['paixutype']; pai
   { text: '按最早修改时间', paixutype: 'xiugaisj', paixuzhi: 'asc' },
 ]
 
-export interface PanelRow {
-  text: string
-  active: boolean
-  apply: (s: GonggaoShaixuan) => void
-}
+export type PanelRow = ShaixuanRow<GonggaoShaixuan>
 
 /** Rows of the three filter panels: 1 type, 2 importance, 4 sort. */
 export function panelRows(index: number, s: GonggaoShaixuan, types: Peizhi[]): PanelRow[] {
-  if (index === 1)
-    return [
-      { text: '不限', active: s.gonggaolx === '', apply: (x) => void (x.gonggaolx = '') },
-      ...types.map((t) => ({
-        text: t.lxming,
-        active: s.gonggaolx !== '' && String(s.gonggaolx) === String(t.lxid),
-        apply: (x: GonggaoShaixuan) => void (x.gonggaolx = t.lxid),
-      })),
-    ]
+  if (index === 1) return typeRows(s, 'gonggaolx', types)
   if (index === 2)
     return IMPORTANCE.map((r) => ({
       text: r.text,
       active: s.importance === r.value,
       apply: (x) => void (x.importance = r.value),
     }))
-  if (index === 4)
-    return PAIXU.map((r) => ({
-      text: r.text,
-      active: s.paixutype === r.paixutype && s.paixuzhi === r.paixuzhi,
-      apply: (x) => {
-        x.paixutype = r.paixutype
-        x.paixuzhi = r.paixuzhi
-      },
-    }))
+  if (index === 4) return sortRows(PAIXU, s)
   return []
 }
 
@@ -105,7 +86,7 @@ export function panelRows(index: number, s: GonggaoShaixuan, types: Peizhi[]): P
 export function headers(s: GonggaoShaixuan): { index: number; text: string; set: boolean }[] {
   const lx = s.gonggaolx === '' ? '' : (getlxming('gonggaolx', s.gonggaolx) ?? '')
   const imp = IMPORTANCE.find((r) => r.value !== '' && r.value === s.importance)
-  const px = s.paixutype || s.paixuzhi ? PAIXU.find((r) => r.paixutype === s.paixutype && r.paixuzhi === s.paixuzhi) : undefined
+  const px = s.paixutype || s.paixuzhi ? currentSort(PAIXU, s) : undefined
   return [
     { index: 1, text: s.gonggaolx === '' ? '类型' : lx, set: s.gonggaolx !== '' },
     { index: 2, text: imp ? imp.text : '重要性', set: !!imp },

@@ -1,6 +1,7 @@
 import { getlxming, jisuanshijiancha, transTime } from '@/utils/globalku/format'
 import { globalku } from '@/utils/globalku'
 import type { Peizhi } from '@/utils/globalku/types'
+import { currentSort, sortRows, typeRows, type ShaixuanRow } from '@/components/global/shaixuanlan'
 
 /** The reminders' filter record, sent whole as the list request. */
 export interface TixingShaixuan {
@@ -38,15 +39,11 @@ export function tixingleixingheader(s: TixingShaixuan): Sxheader {
 }
 export function paixuheader(s: TixingShaixuan): Sxheader {
   if (s.paixutype === '' && s.paixuzhi === '') return { jieguo: 2, value: '排序' }
-  const row = paixulist.find((r) => r.paixutype === s.paixutype && r.paixuzhi === s.paixuzhi)
+  const row = currentSort(paixulist, s)
   return { jieguo: 1, value: row?.text ?? '' }
 }
 
-export interface SxRow {
-  text: string
-  active: boolean
-  apply: (s: TixingShaixuan) => void
-}
+export type SxRow = ShaixuanRow<TixingShaixuan>
 
 /** Rows of the three popups: 1 read state, 2 type, 3 sort. */
 export function popupRows(n: number, s: TixingShaixuan, types: Peizhi[]): SxRow[] {
@@ -58,24 +55,8 @@ export function popupRows(n: number, s: TixingShaixuan, types: Peizhi[]): SxRow[
         ['已读', 2],
       ] as const
     ).map(([text, v]) => ({ text, active: s.zhuangtai === v, apply: (x) => void (x.zhuangtai = v) }))
-  if (n === 2)
-    return [
-      { text: '不限', active: s.tixingleixing === '', apply: (x) => void (x.tixingleixing = '') },
-      ...types.map((t) => ({
-        text: t.lxming,
-        active: s.tixingleixing !== '' && String(s.tixingleixing) === String(t.lxid),
-        apply: (x: TixingShaixuan) => void (x.tixingleixing = t.lxid),
-      })),
-    ]
-  if (n === 3)
-    return paixulist.map((r) => ({
-      text: r.text,
-      active: s.paixutype === r.paixutype && s.paixuzhi === r.paixuzhi,
-      apply: (x) => {
-        x.paixutype = r.paixutype
-        x.paixuzhi = r.paixuzhi
-      },
-    }))
+  if (n === 2) return typeRows(s, 'tixingleixing', types)
+  if (n === 3) return sortRows(paixulist, s)
   return []
 }
 
