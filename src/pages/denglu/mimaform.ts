@@ -1,7 +1,10 @@
+import { useTemplateRef } from 'vue'
 import { shell } from '@/platform/shell'
 import { globalku } from '@/utils/globalku'
 import { passwordDecision, type PasswordDatas } from './loginform'
 import { accountRequest } from './denglusession'
+import type Ltoast from '@/components/global/ltoast.vue'
+import type Tyjz from '@/components/global/tyjz.vue'
 
 export const LOGIN_ROUTE = '/pages/denglu/denglu'
 
@@ -16,6 +19,18 @@ export interface MimaView {
   toast(o: ToastArgs, afterClose?: () => void): void
   spinnerOpen(): void
   spinnerClose(): void
+}
+
+/** A password page's toast and spinner (refs `ltoast` and `tyjz`), and the view its submit talks to. */
+export function useMimaView() {
+  const toast = useTemplateRef<InstanceType<typeof Ltoast>>('ltoast')
+  const spinner = useTemplateRef<InstanceType<typeof Tyjz>>('tyjz')
+  const view: MimaView = {
+    toast: (o, after) => toast.value?.open(o, after),
+    spinnerOpen: () => spinner.value?.open(),
+    spinnerClose: () => spinner.value?.close(),
+  }
+  return { toast, spinner, view }
 }
 
 /**
