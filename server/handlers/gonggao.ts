@@ -1,11 +1,10 @@
 import type { Registry } from '../context'
 import { fail, ok, page } from '../envelope'
 import { ensureGonggaoFiles } from '../data/gonggao'
+import { pageReply, sortAsked, text } from './liebiaofenye'
 
 const PAGE_SIZE = 5
 const SORT_KEYS = new Set(['addtime', 'xiugaisj'])
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
 
 /** The merchant's notices. */
 export default function register(r: Registry) {
@@ -22,20 +21,17 @@ export default function register(r: Registry) {
     if (imp) rows = rows.filter((g) => String(g.importance) === imp)
     const kw = text(b.sousuo)
     if (kw) rows = rows.filter((g) => g.biaoti.includes(kw) || g.zhengwen.includes(kw))
-    const key = text(b.paixutype)
-    if (SORT_KEYS.has(key)) {
-      const dir = text(b.paixuzhi) === 'asc' ? 1 : -1
-      rows = [...rows].sort((x, y) => (x[key] - y[key]) * dir)
-    } else rows = [...rows].sort((x, y) => y.addtime - x.addtime)
+    rows = sortAsked(rows, b, SORT_KEYS, (x, y) => y.addtime - x.addtime)
     const p = page(rows, b.page, PAGE_SIZE)
     if (!p.rows.length && Number(b.page) <= 1) return fail('暂无公告', { maindata: [] })
     // The reply carries JSON-text fields, as stored; each page decodes what it opens.
-    return ok({
-      maindata: p.rows.map(({ merid: _merid, ...g }) => ({ ...g })),
-      totalcount: p.totalcount,
-      totalpages: p.totalpages,
-      meiyecount: p.meiyecount,
-    })
+    return ok(
+      pageReply(
+        'maindata',
+        p,
+        p.rows.map(({ merid: _merid, ...g }) => ({ ...g })),
+      ),
+    )
   })
 
   r.action('zurozovu', 'gonggaonr', ({ body, me, db }) => {

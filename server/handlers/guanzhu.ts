@@ -1,6 +1,7 @@
 import type { ActionCtx, Registry } from '../context'
 import { fail, ok, page } from '../envelope'
 import { ensureGuanzhuFiles } from '../data/guanzhu'
+import { pageReply } from './liebiaofenye'
 
 const PAGE_SIZE = 6
 
@@ -32,7 +33,7 @@ export default function register(r: Registry) {
       const p = page(rows, body?.page, PAGE_SIZE)
       if (action === 'hlshoucang_list' && !p.rows.length && Number(body?.page) <= 1)
         return fail('暂无关注的婚恋资料', { maindata: [] })
-      return ok({ maindata: p.rows.map(strip), totalcount: p.totalcount, totalpages: p.totalpages, meiyecount: p.meiyecount })
+      return ok(pageReply('maindata', p, p.rows.map(strip)))
     })
   }
 

@@ -1,12 +1,11 @@
 import type { Registry } from '../context'
 import { fail, ok, page } from '../envelope'
+import { pageReply, sortAsked, text } from './liebiaofenye'
 
 const PAGE_SIZE = 6
 const SORT_KEYS = new Set(['remind_time', 'last_read_time'])
 // The resource kind each reminder type is written for.
 const KIND_OF_TYPE: Record<number, number> = { 1: 1, 2: 1, 3: 2, 4: 6, 5: 24 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
 
 /** Reminders: the employee's own list, reading one, and writing one for a colleague of the same merchant. */
 export default function register(r: Registry) {
@@ -24,18 +23,15 @@ export default function register(r: Registry) {
     else if (zt === '2') rows = rows.filter((t) => !!t.last_read_time)
     const lx = text(b.tixingleixing)
     if (lx) rows = rows.filter((t) => String(t.tixingleixing) === lx)
-    const key = text(b.paixutype)
-    if (SORT_KEYS.has(key)) {
-      const dir = text(b.paixuzhi) === 'asc' ? 1 : -1
-      rows = [...rows].sort((x, y) => ((Number(x[key]) || 0) - (Number(y[key]) || 0)) * dir)
-    } else rows = [...rows].sort((x, y) => y.addtime - x.addtime || y.id - x.id)
+    rows = sortAsked(rows, b, SORT_KEYS, (x, y) => y.addtime - x.addtime || y.id - x.id)
     const p = page(rows, b.page, PAGE_SIZE)
-    return ok({
-      my_tixing_list: p.rows.map((t) => entry(db, t)),
-      totalcount: p.totalcount,
-      totalpages: p.totalpages,
-      meiyecount: p.meiyecount,
-    })
+    return ok(
+      pageReply(
+        'my_tixing_list',
+        p,
+        p.rows.map((t) => entry(db, t)),
+      ),
+    )
   })
 
   r.action('zurozovu', 'read_my_tixing', ({ body, me, db }) => {
