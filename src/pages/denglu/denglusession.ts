@@ -1,7 +1,9 @@
 import { http } from '@/platform/http'
+import { shell } from '@/platform/shell'
 import { storage } from '@/platform/storage'
 import { globalku } from '@/utils/globalku'
 import { completeBmdj } from '@/utils/globalku/bmdj'
+import { LOGIN_ROUTE } from '@/utils/globalku/request'
 import type { Bmdj, FileInfo, HeaderRecord, MerchantInfo, Peizhi, PeizhiData, Qqfanhui, Yuangong } from '@/utils/globalku'
 
 /** What a login or a registration builds: the session header, the merchant's lists and record, the employee. */
@@ -154,4 +156,10 @@ export async function setupSession(reply: LoginReply, opts: { firstLogin: boolea
   globalku.yuangong = withAvatarUrls(yg)
   if (opts.openSocket && !globalku.websocketrongqi) globalku.changlianjie()
   return true
+}
+
+/** Leaves the session the one way every road out of it takes, then starts over at the login page. */
+export function leaveToLogin(): Promise<void> {
+  globalku.likaidenglu()
+  return shell.reLaunch(LOGIN_ROUTE)
 }

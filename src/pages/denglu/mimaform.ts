@@ -1,12 +1,9 @@
 import { useTemplateRef } from 'vue'
-import { shell } from '@/platform/shell'
 import { globalku } from '@/utils/globalku'
 import { passwordDecision, type PasswordDatas } from './loginform'
-import { accountRequest } from './denglusession'
+import { accountRequest, leaveToLogin } from './denglusession'
 import type Ltoast from '@/components/global/ltoast.vue'
 import type Tyjz from '@/components/global/tyjz.vue'
-
-export const LOGIN_ROUTE = '/pages/denglu/denglu'
 
 export interface ToastArgs {
   msg: string
@@ -46,9 +43,6 @@ export async function tijiaoMima(action: 'nwzhzhmm' | 'xgnwmm', datas: PasswordD
   if (!res) return // the spinner's own time-out tells of it
   view.spinnerClose()
   if (res.jieguo == 1) {
-    view.toast({ msg: String(res.xinxi ?? ''), type: 'success', mask: true, duration: 2000 }, () => {
-      globalku.likaidenglu()
-      void shell.reLaunch(LOGIN_ROUTE)
-    })
+    view.toast({ msg: String(res.xinxi ?? ''), type: 'success', mask: true, duration: 2000 }, () => void leaveToLogin())
   } else view.toast({ msg: String(res.xinxi ?? ''), type: 'error', mask: false, duration: 2000 })
 }

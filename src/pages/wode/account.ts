@@ -1,9 +1,9 @@
-import { ref, type Ref } from 'vue'
+import { computed, type Ref } from 'vue'
 import { http } from '@/platform/http'
-import { shell } from '@/platform/shell'
 import { globalku } from '@/utils/globalku'
-import { LOGIN_ROUTE } from '@/utils/globalku/request'
 import { checkPhone } from '@/utils/globalku/format'
+import { useCountdown as useCodeCountdown } from '../denglu/loginform'
+import { leaveToLogin } from '../denglu/denglusession'
 
 /** What the account flows need of the page: its spinner and its toast. */
 export interface FlowView {
@@ -15,12 +15,6 @@ export interface FlowView {
 interface Reply {
   jieguo?: number | string
   xinxi?: string
-}
-
-/** Leaves the session the one way every road out of it takes, then starts over at the login page. */
-export function leaveToLogin(): Promise<void> {
-  globalku.likaidenglu()
-  return shell.reLaunch(LOGIN_ROUTE)
 }
 
 /** Logout of the mine tab and the settings page, once the employee has confirmed it. */
@@ -49,27 +43,12 @@ export interface CancelDatas {
 /** Both fields filled: the submit button is live. */
 export const dengluac = (d: CancelDatas) => Object.values(d).every((v) => String(v ?? '') !== '')
 
-/** The code countdown: 60 down to 0, one step a second, the link back one tick after 0. */
-export function useCountdown(start = 60) {
-  const yzmsj = ref(start)
-  let yzmcd: ReturnType<typeof setInterval> | '' = ''
-  const running = ref(false)
+/** The login forms' code countdown; a second reply while it runs leaves it running rather than starting it over. */
+export function useCountdown() {
+  const { yzmsj, yzmcd, start, stop } = useCodeCountdown()
+  const running = computed(() => yzmcd.value !== '')
   function begin() {
-    if (yzmcd) return
-    running.value = true
-    yzmcd = setInterval(() => {
-      if (yzmsj.value === 0) {
-        stop()
-        return
-      }
-      yzmsj.value--
-    }, 1000)
-  }
-  function stop() {
-    if (yzmcd) clearInterval(yzmcd)
-    yzmcd = ''
-    running.value = false
-    yzmsj.value = start
+    if (!running.value) start()
   }
   return { yzmsj, running, begin, stop }
 }
