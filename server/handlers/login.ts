@@ -7,7 +7,7 @@ import { encodePng } from '../png'
 
 /** The account requests under /login/merlogin/ and the merchant's base data. */
 
-const PHONE = /^1[3-9]\d{9}$/
+export const PHONE = /^1[3-9]\d{9}$/
 const phoneOf = (v: unknown) => String(v ?? '').trim()
 const text = (v: unknown) => String(v ?? '').trim()
 
@@ -23,6 +23,12 @@ function passwordOwner(ctx: ActionCtx, phone: unknown, mima: unknown) {
 
 const WRONG_LOGIN = '手机号或密码错误'
 const WRONG_CODE = '验证码错误或已失效'
+
+/** Sends a code of `kind` to `phone` and answers as every code request of the account pages does. */
+export function codeReply(ctx: ActionCtx, phone: string, kind: string) {
+  const sent = sendCode(ctx.server, phone, kind)
+  return sent.ok ? ok({ xinxi: '验证码已发送' }) : fail(sent.xinxi)
+}
 
 const PUZZLE_PATH = '/saas/zurozovu/img/jiaju.jpg'
 
@@ -84,8 +90,7 @@ export default function register(r: Registry) {
   r.action('login', 'getnwdlsmscode', (ctx) => {
     const y = passwordOwner(ctx, ctx.body.dianhua, ctx.body.mima)
     if (!y) return fail(WRONG_LOGIN)
-    const sent = sendCode(ctx.server, String(y.dianhua), 'login')
-    return sent.ok ? ok({ xinxi: '验证码已发送' }) : fail(sent.xinxi)
+    return codeReply(ctx, String(y.dianhua), 'login')
   })
 
   // Step 3: password and code again, then a new session.
@@ -100,8 +105,7 @@ export default function register(r: Registry) {
     const phone = phoneOf(ctx.body.dianhua)
     if (!PHONE.test(phone)) return fail('请输入正确手机号')
     if (ctx.db.yuangong.some((y) => String(y.dianhua) === phone)) return fail('此手机号已注册')
-    const sent = sendCode(ctx.server, phone, 'zhuce')
-    return sent.ok ? ok({ xinxi: '验证码已发送' }) : fail(sent.xinxi)
+    return codeReply(ctx, phone, 'zhuce')
   })
 
   // A new merchant with its first employee, its administrator, logged in at once.
@@ -143,8 +147,7 @@ export default function register(r: Registry) {
   r.action('login', 'get_nwzhzhmm_smscode', (ctx) => {
     const phone = phoneOf(ctx.body.dianhua)
     if (!byPhone(ctx, phone)) return fail('该手机号未注册')
-    const sent = sendCode(ctx.server, phone, 'zhmm')
-    return sent.ok ? ok({ xinxi: '验证码已发送' }) : fail(sent.xinxi)
+    return codeReply(ctx, phone, 'zhmm')
   })
 
   // A forgotten password: the code proves the phone.
