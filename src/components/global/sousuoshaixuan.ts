@@ -63,6 +63,19 @@ const PAIRS: Record<Exclude<TagKind, 'sousuo'>, [ZhiField, ZhiField, string]> = 
   yuangong: ['yuangong', 'ygming', 'name'],
 }
 
+/** The form's typeahead rows, in its order: the flag that asks for each, its label and what it searches. */
+export const LIANXIANG = [
+  { kind: 'role', show: 'isrole', label: '岗位', api: 'sousuogangwei', reskey: 'maindata' },
+  { kind: 'bumen', show: 'isbumen', label: '部门', api: 'sousuobumen', reskey: 'sousuobumenjieguo' },
+  { kind: 'yuangong', show: 'isyuangong', label: '员工', api: 'sousuoyuangong', reskey: 'maindata' },
+] as const
+
+/** A typeahead row's name field in the state, and the key of the name in the typeahead's records. */
+export function lianxiangNames(kind: Exclude<TagKind, 'sousuo'>): { name: ZhiField; xrming: string } {
+  const [, name, xrming] = PAIRS[kind]
+  return { name, xrming }
+}
+
 /** The panel's operations over a state record; `later` runs the one unfolding step. */
 export function panelOps(s: PanelState, emit: PanelEvents, later: (fn: () => void, ms: number) => unknown = setTimeout) {
   function open() {
