@@ -2,7 +2,7 @@ import { computed, type Ref } from 'vue'
 import { http } from '@/platform/http'
 import { globalku } from '@/utils/globalku'
 import { checkPhone } from '@/utils/globalku/format'
-import { useCountdown as useCodeCountdown } from '../denglu/loginform'
+import { allFilled, useCountdown as useCodeCountdown } from '../denglu/loginform'
 import { leaveToLogin } from '../denglu/denglusession'
 
 /** What the account flows need of the page: its spinner and its toast. */
@@ -41,7 +41,7 @@ export interface CancelDatas {
 }
 
 /** Both fields filled: the submit button is live. */
-export const dengluac = (d: CancelDatas) => Object.values(d).every((v) => String(v ?? '') !== '')
+export const dengluac = (d: CancelDatas) => allFilled({ ...d })
 
 /** The login forms' code countdown; a second reply while it runs leaves it running rather than starting it over. */
 export function useCountdown() {
