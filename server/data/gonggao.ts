@@ -116,35 +116,23 @@ export function seed(db: Db): void {
     shipin: video ? JSON.stringify(file(video)) : '',
   }))
   // Withdrawn, and another merchant's: neither may be listed.
+  const unlisted = (id: number, merid: number, biaoti: string, zhengwen: string, zhuangtai: number, faburen: object) => ({
+    id,
+    merid,
+    biaoti,
+    zhengwen,
+    gonggaolx: 1202,
+    importance: 1,
+    zhuangtai,
+    addtime: now - DAY,
+    xiugaisj: now,
+    faburen,
+    tupianarr: '[]',
+    shipin: '',
+  })
   db.gonggao.push(
-    {
-      id: 7365,
-      merid: 8,
-      biaoti: '已撤回的通知',
-      zhengwen: '此通知已撤回。',
-      gonggaolx: 1202,
-      importance: 1,
-      zhuangtai: 2,
-      addtime: now - DAY,
-      xiugaisj: now,
-      faburen: { id: 37, name: '张明' },
-      tupianarr: '[]',
-      shipin: '',
-    },
-    {
-      id: 7372,
-      merid: 9,
-      biaoti: '北岸置业内部通知',
-      zhengwen: '北岸置业的通知。',
-      gonggaolx: 1202,
-      importance: 1,
-      zhuangtai: 1,
-      addtime: now - DAY,
-      xiugaisj: now,
-      faburen: { id: 90, name: '周航' },
-      tupianarr: '[]',
-      shipin: '',
-    },
+    unlisted(7365, 8, '已撤回的通知', '此通知已撤回。', 2, { id: 37, name: '张明' }),
+    unlisted(7372, 9, '北岸置业内部通知', '北岸置业的通知。', 1, { id: 90, name: '周航' }),
   )
 }
 
