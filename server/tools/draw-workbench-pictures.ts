@@ -40,6 +40,8 @@ const glyph: Record<string, string> = {
   peoplechart: `<circle ${S} cx="8.5" cy="8" r="3"/><path ${S} d="M3.5 18.5c.6-3.2 2.5-4.8 5-4.8 1.4 0 2.6.5 3.4 1.4"/><path ${S} d="M15 20v-3M18 20v-6M21 20v-8.5"/>`,
   database: `<ellipse ${S} cx="12" cy="6.5" rx="6.5" ry="2.7"/><path ${S} d="M5.5 6.5v11c0 1.5 2.9 2.7 6.5 2.7s6.5-1.2 6.5-2.7v-11M5.5 12c0 1.5 2.9 2.7 6.5 2.7s6.5-1.2 6.5-2.7"/>`,
   chatbars: `<path ${S} d="M4 5.5h16v10.5H10l-4.5 3.5V16H4z"/><path ${S} d="M8.5 12.5v-1.5M12 12.5v-4M15.5 12.5v-2.5"/>`,
+  chat: `<path ${S} d="M4 5.5h16v10.5H10l-4.5 3.5V16H4z"/><path ${S} d="M8.5 10.8h.01M12 10.8h.01M15.5 10.8h.01" stroke-width="2.6"/>`,
+  school: `<path ${S} d="M3 9.5 12 5l9 4.5-9 4.5z"/><path ${S} d="M7 11.5v4.5c1.3 1.4 3 2 5 2s3.7-.6 5-2v-4.5M21 9.5v5"/>`,
   more: `<rect ${S} x="4.5" y="4.5" width="6" height="6" rx="1.6"/><rect ${S} x="13.5" y="4.5" width="6" height="6" rx="1.6"/><rect ${S} x="4.5" y="13.5" width="6" height="6" rx="1.6"/><circle ${S} cx="16.5" cy="16.5" r="3.1"/>`,
 }
 
@@ -92,6 +94,17 @@ const tiles: [string, string, Tone][] = [
   ['zlp_shouye.png', 'database', 'purple'],
   ['weixintongji_shouye.png', 'chatbars', 'green'],
   ['gengduo_shouye.png', 'more', 'blue'],
+  // The all-features directory's own entries.
+  ['gd_fy.png', 'house', 'blue'],
+  ['gd_ky.png', 'people', 'orange'],
+  ['gd_xiaoqu.png', 'buildings', 'indigo'],
+  ['shoucangac.png', 'star', 'gold'],
+  ['gd_txl.png', 'book', 'sky'],
+  ['gd_wl.png', 'chat', 'green'],
+  ['gd_fyxs.png', 'lead', 'blue'],
+  ['gd_spzx.png', 'check', 'green'],
+  ['gd_xzxx.png', 'school', 'teal'],
+  ['tixing.png', 'bell', 'purple'],
 ]
 
 const pictures: [string, string][] = [
@@ -103,6 +116,18 @@ const pictures: [string, string][] = [
   [
     'saoma.png',
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48"><rect x="2" y="2" width="44" height="44" rx="14" fill="#fff"/><g fill="none" stroke="#2f6bf0" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><path d="M13 19v-6h6M29 13h6v6M35 29v6h-6M19 35h-6v-6"/><path d="M14 24h20"/></g></svg>`,
+  ],
+  [
+    'shipinbt.png',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#000" opacity=".45"/><circle cx="24" cy="24" r="21" fill="none" stroke="#fff" stroke-width="2"/><path d="M19 15.5v17l14-8.5z" fill="#fff"/></svg>`,
+  ],
+  [
+    'vrbt.png',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#000" opacity=".45"/><circle cx="24" cy="24" r="21" fill="none" stroke="#fff" stroke-width="2"/><path d="M10 17.5 14 31l4-13.5M22 31V17.5h5a3.8 3.8 0 0 1 0 7.6h-5M27 25l5 6" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  ],
+  [
+    'wufy.png',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 120 100"><ellipse cx="60" cy="90" rx="44" ry="5" fill="#e6ebf3"/><path d="M24 48 60 20l36 28" fill="none" stroke="#c3cddd" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M32 42v44h56V42" fill="#f3f6fb" stroke="#c3cddd" stroke-width="4" stroke-linejoin="round"/><rect x="52" y="60" width="16" height="26" rx="2" fill="#dfe6f1"/><circle cx="86" cy="30" r="12" fill="none" stroke="#c3cddd" stroke-width="3.5"/><path d="m95 39 8 8" stroke="#c3cddd" stroke-width="4" stroke-linecap="round"/></svg>`,
   ],
   [
     'youjiantou.png',
