@@ -96,15 +96,21 @@ function xhrHeaders(raw: string): Record<string, string> {
   return out
 }
 
+/** An abort signal that fires after the time-out, and whether it was the time-out that fired. */
+function abortAfter(ms = DEFAULT_TIMEOUT) {
+  const ctl = new AbortController()
+  let fired = false
+  const timer = setTimeout(() => {
+    fired = true
+    ctl.abort()
+  }, ms)
+  return { signal: ctl.signal, timedOut: () => fired, clear: () => clearTimeout(timer) }
+}
+
 export function createBrowserHttp(): HttpClient {
   return {
     async request(opts) {
-      const ctl = new AbortController()
-      let timedOut = false
-      const timer = setTimeout(() => {
-        timedOut = true
-        ctl.abort()
-      }, opts.timeout ?? DEFAULT_TIMEOUT)
+      const deadline = abortAfter(opts.timeout)
       const method = opts.method ?? 'POST'
       const header = headerRecord(opts.header as Record<string, unknown>)
       const hasBody = opts.data !== undefined && method === 'POST'
@@ -116,7 +122,7 @@ export function createBrowserHttp(): HttpClient {
           method,
           headers: header,
           body: hasBody ? (typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data)) : undefined,
-          signal: ctl.signal,
+          signal: deadline.signal,
         })
         const data =
           method === 'HEAD'
@@ -126,11 +132,11 @@ export function createBrowserHttp(): HttpClient {
               : parseBody(await res.text(), opts.responseType)
         return { ok: true, statusCode: res.status, data: data as never, header: headersOf(res.headers) }
       } catch (e) {
-        return timedOut
+        return deadline.timedOut()
           ? { ok: false, kind: 'timeout', errMsg: 'request:fail timeout' }
           : { ok: false, kind: 'network', errMsg: `request:fail ${(e as Error).message}` }
       } finally {
-        clearTimeout(timer)
+        deadline.clear()
       }
     },
     upload(opts) {
@@ -174,14 +180,12 @@ export function createBrowserHttp(): HttpClient {
       })
     },
     async download(opts) {
-      const ctl = new AbortController()
-      let timedOut = false
-      const timer = setTimeout(() => {
-        timedOut = true
-        ctl.abort()
-      }, opts.timeout ?? DEFAULT_TIMEOUT)
+      const deadline = abortAfter(opts.timeout)
       try {
-        const res = await fetch(opts.url, { headers: headerRecord(opts.header as Record<string, unknown>), signal: ctl.signal })
+        const res = await fetch(opts.url, {
+          headers: headerRecord(opts.header as Record<string, unknown>),
+          signal: deadline.signal,
+        })
         const total = Number(res.headers.get('content-length') ?? 0)
         let blob: Blob
         if (res.body && opts.onProgress) {
@@ -203,11 +207,11 @@ export function createBrowserHttp(): HttpClient {
         } else blob = await res.blob()
         return { ok: true, statusCode: res.status, blob, header: headersOf(res.headers) }
       } catch (e) {
-        return timedOut
+        return deadline.timedOut()
           ? { ok: false, kind: 'timeout', errMsg: 'downloadFile:fail timeout' }
           : { ok: false, kind: 'network', errMsg: `downloadFile:fail ${(e as Error).message}` }
       } finally {
-        clearTimeout(timer)
+        deadline.clear()
       }
     },
   }

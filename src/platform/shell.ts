@@ -97,7 +97,8 @@ export class ShellError extends Error {
   }
 }
 
-const emptyHooks = (): PageHooks => ({
+/** A page's hook lists before its view registers any. */
+export const emptyHooks = (): PageHooks => ({
   load: [],
   show: [],
   ready: [],

@@ -2,24 +2,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { PAGE_KEY } from '@/platform/hooks'
-import type { PageHooks, PageInstance } from '@/platform/shell'
+import { emptyHooks, type PageHooks, type PageInstance } from '@/platform/shell'
 import Ltoast from '@/components/global/ltoast.vue'
 import Tyjz from '@/components/global/tyjz.vue'
 import NavBar from '@/components/global/navBar.vue'
 
 export function mountPage(view: Component, query: Record<string, string> = {}, stubs: Record<string, boolean> = {}) {
   if (!document.getElementById('app')) document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
-  const hooks: PageHooks = {
-    load: [],
-    show: [],
-    ready: [],
-    hide: [],
-    unload: [],
-    backPress: [],
-    pageScroll: [],
-    reachBottom: [],
-    pullDownRefresh: [],
-  }
+  const hooks: PageHooks = emptyHooks()
   const page = { id: 1, route: 'x', fullPath: '/x', options: query, hooks } as unknown as PageInstance
   const w = mount(view, {
     attachTo: document.getElementById('app')!,
