@@ -2,7 +2,9 @@ import type { NetworkStatus, Shell } from '@/platform/shell'
 import { storage } from '@/platform/storage'
 import { globalku } from '@/utils/globalku'
 
-export const ENTRY_PAGE = '/pages/index/initial'
+import { ENTRY_PAGE } from '@/pages'
+
+export { ENTRY_PAGE }
 /** Wait after each show before the socket is checked, so the entry page's own socket has a moment. */
 export const SOCKET_CHECK_DELAY = 1000
 

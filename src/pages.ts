@@ -486,7 +486,6 @@ export const routes: RouteDef[] = routePaths.map((path) => ({
 
 export const ENTRY_PAGE = '/pages/index/initial'
 export const LOGIN_PAGE = '/pages/denglu/denglu'
-export const WORKBENCH_PAGE = '/pages/index/index'
 export const PLACEHOLDER_PAGE = '/pages/kaifazhong/index'
 
 /** The installed version of this build. */

@@ -19,10 +19,6 @@ export function fileOf(route: string): string {
   return `./${route}.vue`
 }
 
-export function hasView(route: string): boolean {
-  return fileOf(route) in views
-}
-
 /** A route whose page is not built yet opens the under-development placeholder. */
 export function loadView(def: RouteDef): () => Promise<Component> {
   const load = views[fileOf(def.path)] ?? devViews[fileOf(def.path)] ?? views[placeholder]

@@ -1,4 +1,4 @@
-import { createStore, get as idbGet, set as idbSet, del as idbDel, entries as idbEntries, type UseStore } from 'idb-keyval'
+import { createStore, set as idbSet, del as idbDel, entries as idbEntries } from 'idb-keyval'
 import { swappable } from './swappable'
 
 /**
@@ -73,12 +73,9 @@ export function createMemoryStorage(initial: Record<string, unknown> = {}, backe
   }
 }
 
-let idbStore: UseStore | null = null
-
 /** Loads IndexedDB into memory; call once before the app mounts. */
 export async function createBrowserStorage(): Promise<StorageService> {
-  idbStore = createStore('qiyu', 'kv')
-  const store = idbStore
+  const store = createStore('qiyu', 'kv')
   let initial: Record<string, unknown> = {}
   try {
     initial = Object.fromEntries((await idbEntries(store)) as [string, unknown][])
@@ -89,10 +86,6 @@ export async function createBrowserStorage(): Promise<StorageService> {
     write: (k, v) => idbSet(k, v, store),
     remove: (k) => idbDel(k, store),
   })
-}
-
-export async function readDurable(key: string): Promise<unknown> {
-  return idbStore ? idbGet(key, idbStore) : undefined
 }
 
 const holder = swappable<StorageService>(() => createMemoryStorage())

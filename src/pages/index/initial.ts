@@ -13,7 +13,9 @@ import { touxiangOf } from '@/utils/globalku/socket'
 import type { MerchantInfo, PeizhiData, Qqfanhui, QqResponse, Yuangong } from '@/utils/globalku/types'
 
 export const WORKBENCH = '/pages/index/index'
-export const LOGIN = '/pages/denglu/denglu'
+import { LOGIN_PAGE as LOGIN } from '@/pages'
+
+export { LOGIN }
 export const EXPIRED_TEXT = '已过期，请重新登录'
 export const STEP_DELAY = 300
 export const EXPIRED_DELAY = 2000

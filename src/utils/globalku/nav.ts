@@ -1,6 +1,7 @@
 import { shell } from '@/platform/shell'
 import { device } from '@/platform/device'
 import { globalku } from './lib'
+import { PLACEHOLDER_PAGE } from '@/pages'
 
 /** Opens a page, with its query, on top of the current one. */
 export function luyou(url: string): Promise<void> {
@@ -12,7 +13,7 @@ export function fanhui(): Promise<void> {
 }
 
 export function kaifazhong(): Promise<void> {
-  return shell.navigateTo('/pages/kaifazhong/index')
+  return shell.navigateTo(PLACEHOLDER_PAGE)
 }
 
 export function dadianhua(phone: unknown): void {

@@ -7,7 +7,8 @@ import { likaidenglu } from './session'
 import type { Qqfanhui, QqResponse } from './types'
 
 export const EXPIRED_TEXT = '已过期，请重新登录'
-export const LOGIN_ROUTE = '/pages/denglu/denglu'
+export { LOGIN_PAGE as LOGIN_ROUTE } from '@/pages'
+import { LOGIN_PAGE as LOGIN_ROUTE } from '@/pages'
 
 export type RequestData = Record<string, unknown> | unknown[] | '' | null | undefined
 export type RequestCallback<T = Qqfanhui> = (res: QqResponse<T>) => void
