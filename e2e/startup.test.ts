@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { loginDirect, shellOp, stackRoutes, startApp, stored, topPage, waitForRoute, type AppHandle } from './harness'
+import { loginDirect, shellOp, stackRoutes, startApp, stored, topPage, until, waitForRoute, type AppHandle } from './harness'
 
 const PHONE = '13800000000'
 const IMUSERID = 1037
@@ -200,7 +200,12 @@ describe('update offers', () => {
       const checks = (await h.requests('shouye')).length
       await panel.getByRole('button', { name: '稍后更新' }).click()
       await waitForRoute(h.page, 'pages/index/index')
-      assert.equal((await h.requests('shouye')).length, checks + 1)
+      // The start-up page's own login check, then the workbench's first load: both always go out.
+      const sent = await until(async () => {
+        const n = (await h.requests('shouye')).length
+        return n >= checks + 2 && n
+      })
+      assert.equal(sent, checks + 2)
     } finally {
       await h.close()
     }
