@@ -9,6 +9,7 @@ import {
   shellOp,
   stackRoutes,
   startApp,
+  stored,
   topPage,
   visiblePage,
   waitForRoute,
@@ -198,6 +199,16 @@ describe('mine tab', () => {
     await waitForRoute(h.page, 'pages/wode/shezhi')
     await view().getByText('修改密码').waitFor()
     await h.shot('mine-settings')
+    await view().getByText('退出登录').click()
+    const dialog = h.page.locator('[data-platform=modal]')
+    await dialog.getByText('是否确定退出登录').waitFor()
+    const colour = (name: string) => dialog.getByRole('button', { name }).evaluate((b) => getComputedStyle(b).color)
+    assert.equal(await colour('确定'), 'rgb(238, 10, 36)')
+    assert.equal(await colour('取消'), 'rgb(0, 122, 254)')
+    await h.shot('mine-settings-logout')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    assert.equal((await topPage(h.page)).route, 'pages/wode/shezhi')
+    assert.ok(await stored(h.page, 'token'), 'cancel keeps the login')
     await view().getByText('注销账户').click()
     await waitForRoute(h.page, 'pages/wode/zhuxiaozhanghu')
     await view().getByText('138****0000').waitFor()

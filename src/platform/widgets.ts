@@ -82,6 +82,9 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** Button text colours, as a CSS colour. */
+  cancelColor?: string
+  confirmColor?: string
 }
 
 export function showModalEl(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
@@ -111,12 +114,14 @@ export function showModalEl(o: ModalOptions): Promise<{ confirm: boolean; cancel
     if (o.showCancel !== false) {
       const c = document.createElement('button')
       c.textContent = o.cancelText ?? '取消'
+      if (o.cancelColor) c.style.color = o.cancelColor
       c.onclick = () => done(false)
       btns.appendChild(c)
     }
     const ok = document.createElement('button')
     ok.className = 'pw-ok'
     ok.textContent = o.confirmText ?? '确定'
+    if (o.confirmColor) ok.style.color = o.confirmColor
     ok.onclick = () => done(true)
     btns.appendChild(ok)
     box.appendChild(btns)

@@ -138,7 +138,7 @@ describe('settings page', () => {
     fake.device.modalAnswer = false
     await w.find('.sz-logout').trigger('click')
     await flushPromises()
-    expect(fake.device.modals).toEqual([{ content: '是否确定退出登录' }])
+    expect(fake.device.modals).toEqual([{ content: '是否确定退出登录', confirmColor: '#ee0a24', cancelColor: '#007afe' }])
     expect(fake.http.requests).toEqual([])
     fake.device.modalAnswer = true
     fake.http.reply({ jieguo: 1 })
