@@ -88,6 +88,8 @@ describe('shared view components', () => {
   it('searches the backend as the user types', async () => {
     const xq = page().locator('[data-sslx-demo="xiaoqu"]')
     await xq.locator('input').pressSequentially('锦绣')
+    // The reply for "锦" alone may land first and is dropped; the waiting row stays until the one for "锦绣".
+    await xq.locator('.sslx-wait').waitFor({ state: 'detached' })
     await xq.locator('[data-sslx-row]').first().waitFor()
     assert.deepEqual(await xq.locator('[data-sslx-row]').allInnerTexts(), ['锦绣花园 ', '简城锦绣苑 '])
     await h.shot('components-typeahead')

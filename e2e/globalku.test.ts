@@ -60,10 +60,10 @@ describe('global library against the stand-in', () => {
     await h.queue('gjgtest', { body: { jieguo: 98 } })
     const started = Date.now()
     assert.equal(await request(page, 'gjgtest', { page: 1 }), false)
+    // Still the old pages while the toast shows; read at once, before the 2000 ms can run out on a slow machine.
+    assert.deepEqual(await stackRoutes(page), ['pages/kaifazhong/index', 'pages/jisuanqi/index'])
     await toast(page).getByText('已过期，请重新登录').waitFor()
     await h.shot('globalku-expired-toast')
-    // Still the old pages while the toast shows.
-    assert.deepEqual(await stackRoutes(page), ['pages/kaifazhong/index', 'pages/jisuanqi/index'])
     await waitForRoute(page, 'pages/denglu/denglu')
     assert.ok(Date.now() - started >= 1900, 'the login page came after the toast had shown')
     assert.deepEqual(await stackRoutes(page), ['pages/denglu/denglu'])
@@ -149,7 +149,10 @@ describe('persistent picture cache', () => {
   it('a missing picture is not kept, and is tried again next time', async () => {
     const page = h.page
     const url = h.base + '/saas/test/gjg-missing.png'
+    // Judge only once the download has had its 404 back, or the check proves nothing.
+    const answered = page.waitForResponse((r) => r.url() === url)
     await page.evaluate((u) => (window as any).__qiyu.globalku.handleImgError(u), url)
+    assert.equal((await answered).status(), 404)
     await page.waitForTimeout(300)
     assert.equal(await stored(page, url), '')
   })

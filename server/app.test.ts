@@ -30,6 +30,18 @@ describe('stand-in backend', () => {
     expect((await fetch(stand.base + '/saas/uploads/nothing.png')).status).toBe(404)
   })
 
+  it('answers a thumbnail that was never saved with its picture, and a missing picture with 404', async () => {
+    const bytes = async (path: string) => {
+      const r = await fetch(stand.base + path)
+      return { status: r.status, size: (await r.arrayBuffer()).byteLength }
+    }
+    const picture = await bytes('/saas/ridedov/img/moren/tx37.png')
+    expect(picture.status).toBe(200)
+    expect(await bytes('/saas/ridedov/img/moren/t_tx37.png')).toEqual(picture)
+    expect((await bytes('/saas/ridedov/img/moren/t_nobody.png')).status).toBe(404)
+    expect((await bytes('/saas/..%2ft_package.json')).status).toBe(404)
+  })
+
   it('refuses paths that climb out of the file host', async () => {
     const res = await fetch(stand.base + '/saas/..%2f..%2fpackage.json')
     expect(res.status).toBe(404)

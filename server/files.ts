@@ -1,5 +1,5 @@
 import { readFile, stat } from 'node:fs/promises'
-import { join, normalize, extname } from 'node:path'
+import { join, normalize, extname, sep } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { StandInContext } from './context'
 import { plainPicture } from './png'
@@ -65,19 +65,26 @@ const FIXED_IMG_PREFIX = '/saas/zurozovu/img/'
  */
 export function registerFileHost(app: FastifyInstance, ctx: StandInContext, publicDir: string) {
   const fallback = plainPicture(64, [220, 224, 230])
-  const handler = async (req: FastifyRequest, reply: FastifyReply) => {
-    const url = decodeURIComponent((req.url.split('?')[0] ?? '').replace(/\/+/g, '/'))
+  const find = async (url: string): Promise<{ data: Buffer; type: string } | null> => {
     const mem = ctx.files.get(url)
-    if (mem) return sendBytes(req, reply, mem.data, mem.type)
+    if (mem) return mem
     const rel = normalize(url).replace(/^(\.\.[/\\])+/, '')
     const full = join(publicDir, rel)
-    if (!full.startsWith(publicDir)) return reply.code(404).send()
+    if (!full.startsWith(publicDir + sep)) return null
     try {
       const st = await stat(full)
-      if (st.isFile()) return sendBytes(req, reply, await readFile(full), typeOf(full))
+      if (st.isFile()) return { data: await readFile(full), type: typeOf(full) }
     } catch {
       // not on disk
     }
+    return null
+  }
+  const handler = async (req: FastifyRequest, reply: FastifyReply) => {
+    const url = decodeURIComponent((req.url.split('?')[0] ?? '').replace(/\/+/g, '/'))
+    // A file host keeps a "t_" thumbnail beside every picture; where none was saved, the picture itself stands in.
+    const thumb = /^(.*\/)t_([^/]+)$/.exec(url)
+    const found = (await find(url)) ?? (thumb ? await find(thumb[1] + thumb[2]) : null)
+    if (found) return sendBytes(req, reply, found.data, found.type)
     if (url.startsWith(FIXED_IMG_PREFIX) && /\.(png|jpe?g|gif)$/i.test(url)) return sendBytes(req, reply, fallback, 'image/png')
     setCors(reply)
     return reply.code(404).send({ error: 'not found' })
