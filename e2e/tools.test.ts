@@ -56,15 +56,24 @@ describe('tools', () => {
     assert.equal(await dir.locator('.qb-nav-on').innerText(), '资源扩展')
     await h.shot('tools-02-directory-scrolled')
 
-    // Scrolling by hand to the very end highlights at most the seventh group.
-    await right.dispatchEvent('touchstart')
-    await right.evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-    assert.equal(await dir.locator('.qb-nav-on').innerText(), '资源扩展')
+    // Scrolling by hand moves the highlight: back to the top it is the first group, and at
+    // the very end at most the seventh.
+    const highlighted = (name: string) =>
+      until(async () => (await dir.locator('.qb-nav-on').innerText()) === name).catch(async () =>
+        assert.fail(`highlight is ${await dir.locator('.qb-nav-on').innerText()}, not ${name}`),
+      )
+    const scrollBy = (to: 'top' | 'end') =>
+      right.evaluate((el, where) => {
+        el.dispatchEvent(new Event('touchstart'))
+        el.scrollTop = where === 'top' ? 0 : el.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+      }, to)
+    await scrollBy('top')
+    await highlighted('房客工具')
+    await scrollBy('end')
+    await highlighted('资源扩展')
     await dir.locator('[data-group="外网管理"]').click()
-    assert.equal(await dir.locator('.qb-nav-on').innerText(), '外网管理')
+    await highlighted('外网管理')
 
     await dir.locator('[data-gn="计算器"]').click()
     await waitForRoute(h.page, 'pages/jisuanqi/index')
@@ -142,8 +151,10 @@ describe('tools', () => {
     await ss.locator('[data-sslx="2"]').click()
     const rental = ss.locator('[data-tab="zfsousuolishi"]')
     await rental.locator('input').pressSequentially('锦绣', { delay: 30 })
-    await rental.locator('.st-row').first().waitFor()
-    assert.deepEqual(await rental.locator('.st-row').allInnerTexts(), ['锦绣花园', '简城锦绣苑'])
+    const rows = () => rental.locator('.st-row').allInnerTexts()
+    await until(async () => (await rows()).join() === '锦绣花园,简城锦绣苑').catch(async () =>
+      assert.fail('rows: ' + (await rows()).join()),
+    )
     await h.page.waitForTimeout(400)
     await h.shot('tools-06-search-results')
 
@@ -164,10 +175,13 @@ describe('tools', () => {
     await visiblePage(h.page).locator('[data-search]').click()
     await waitForRoute(h.page, 'pages/sousuo/index')
     const again = visiblePage(h.page)
-    assert.equal(await again.locator('[data-tab="sfsousuolishi"] [data-history]').count(), 0)
     await again.locator('[data-sslx="2"]').click()
     const chips = again.locator('[data-tab="zfsousuolishi"] .st-chip')
-    assert.deepEqual(await chips.allInnerTexts(), ['锦绣'])
+    // Each tab reads its history from storage as it is created.
+    await until(async () => (await chips.allInnerTexts()).join() === '锦绣').catch(async () =>
+      assert.fail('rental history: ' + (await chips.allInnerTexts()).join()),
+    )
+    assert.equal(await again.locator('[data-tab="sfsousuolishi"] [data-history]').count(), 0)
     await h.page.waitForTimeout(400)
     await h.shot('tools-08-search-history')
     await again.locator('[data-sslx="1"]').click()
@@ -175,8 +189,10 @@ describe('tools', () => {
     await again.locator('[data-tab="sfsousuolishi"] [data-search-btn]').click()
     await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')
     const list2 = visiblePage(h.page)
-    await until(async () => (await list2.locator('.fy-tab-on').innerText()) === '二手房')
-    assert.equal(await list2.locator('.fy-chip').innerText(), '华阳')
+    await until(
+      async () =>
+        (await list2.locator('.fy-tab-on').innerText()) === '二手房' && (await list2.locator('.fy-chip').innerText()) === '华阳',
+    )
     assert.deepEqual(await storageOf(h, 'zfsousuolishi'), ['锦绣'])
     assert.deepEqual(await storageOf(h, 'sfsousuolishi'), ['华阳'])
   })
@@ -214,7 +230,12 @@ describe('tools', () => {
     assert.match(card.args.miniProgram.path, /^fangchanpages\/ershou\/esneirong\?fyid=501&merid=8&y=.*&b=/)
     assert.equal(card.args.title, '锦绣花园3室2厅 89㎡ 120万')
     assert.equal(card.args.miniProgram.type, 0)
-    assert.equal((await h.requests('wxxcx_zhida_record'))[0]?.body.content_id, 501)
+    // The record goes out beside the share call; wait until the stand-in has seen it.
+    const [zhida] = await until(async () => {
+      const r = await h.requests('wxxcx_zhida_record')
+      return r.length > 0 && r
+    })
+    assert.deepEqual(zhida.body, { shar_content_type: 1, content_id: 501, shar_channel_type: 2 })
     const idReq = (await h.requests('get_wx_xcx_original_id'))[0]
     assert.deepEqual(idReq.body, { merid: 8, common: true })
 

@@ -29,6 +29,24 @@ async function figures(h: AppHandle, path: string, body: unknown): Promise<any> 
   return r.json()
 }
 
+/**
+ * Relaunches the workbench and waits until the new page's three panel requests have
+ * gone out and their figures are drawn, so that later counts start after them.
+ */
+async function relaunchWorkbench(h: AppHandle): Promise<void> {
+  const actions = ['sygzjdtj', 'sywwlltj', 'syqdtj']
+  const before = await Promise.all(actions.map(async (a) => (await h.requests(a)).length))
+  await shellOp(h.page, 'reLaunch', '/pages/index/index')
+  await until(async () => {
+    const now = await Promise.all(actions.map(async (a) => (await h.requests(a)).length))
+    return now.every((n, i) => n > before[i])
+  })
+  const view = visiblePage(h.page)
+  await view.locator('[data-panel=gongzuojindu] [data-counter=addsffy]').waitFor()
+  await view.locator('[data-panel=guanwangliuliang] td').first().waitFor()
+  await view.locator('[data-panel=chengjiaokuaibao] td').first().waitFor()
+}
+
 describe('workbench', () => {
   let h: AppHandle
   before(async () => {
@@ -66,11 +84,12 @@ describe('workbench', () => {
       await gz.locator('[data-counter=hlxzshcount] span').last().innerText(),
       String(want.sygzjdtjdata.hlxzshcount || 0),
     )
+    // Read once the panel has drawn its reply, so that its request has surely been seen.
+    await view.locator('[data-panel=guanwangliuliang] td', { hasText: '微信小程序' }).waitFor()
     const [traffic] = await h.requests('sywwlltj')
     assert.equal(traffic.family, 'ridedov')
     assert.equal(traffic.body.bmdj, 6)
     assert.equal(traffic.body.shijianqujian[1] - traffic.body.shijianqujian[0], 86400000 - 1)
-    await view.locator('[data-panel=guanwangliuliang] td', { hasText: '微信小程序' }).waitFor()
     await view.locator('[data-panel=chengjiaokuaibao] th', { hasText: '签单英雄' }).waitFor()
     await view.locator('[data-panel=yejitongji] td', { hasText: '张明' }).waitFor()
     assert.equal(
@@ -92,14 +111,12 @@ describe('workbench', () => {
     for (const width of [320, 430]) {
       await h.page.setViewportSize({ width, height: Math.round(width * 2.16) })
       // The tile carousel is measured when the page is ready, as on a phone of that width.
-      await shellOp(h.page, 'reLaunch', '/pages/index/index')
-      await visiblePage(h.page).locator('[data-panel=gongzuojindu] [data-counter=addsffy]').waitFor()
+      await relaunchWorkbench(h)
       await h.page.waitForTimeout(400)
       await h.shot(`workbench-${width}`)
     }
     await h.page.setViewportSize({ width: 390, height: 844 })
-    await shellOp(h.page, 'reLaunch', '/pages/index/index')
-    await visiblePage(h.page).locator('[data-panel=gongzuojindu] [data-counter=addsffy]').waitFor()
+    await relaunchWorkbench(h)
     await h.page.evaluate(() =>
       document.querySelector('section.page-host:not([style*="display: none"]) .page-scroll')!.scrollTo({ top: 0 }),
     )
@@ -126,6 +143,11 @@ describe('workbench', () => {
     const late = { jieguo: 1, sygzjdkb_bmdj_rbac: 3, sywwlltj: [{ channel: 7301, update_time: Date.now(), total_click: 987654 }] }
     const before = (await h.requests('sywwlltj')).length
     await h.queue('sywwlltj', { body: late, delay: 1500 })
+    // The late reply is the one for the first pick; wait for it rather than for a fixed time.
+    const lateArrived = h.page.waitForResponse(
+      (r) => r.url().includes('/sywwlltj') && (r.request().postData() ?? '').includes('dj_store'),
+      { timeout: 15000 },
+    )
     const pick = async (text: string) => {
       await gw.locator('[data-dxtc-field]').click()
       await h.page.locator('[data-dxtc-panel]:visible [data-dxtc-option]', { hasText: text }).click()
@@ -138,19 +160,22 @@ describe('workbench', () => {
       return r.length >= before + 2 && r
     })
     assert.equal(reqs[reqs.length - 1].body.bmdj, 'dj_area')
-    await h.page.waitForTimeout(2000)
-    assert.equal(await gw.locator('td', { hasText: '987654' }).count(), 0)
     const want = await figures(h, '/ridedov/apiajax/sywwlltj', reqs[reqs.length - 1].body)
     await gw
       .locator('td', { hasText: String(want.sywwlltj[0].total_click) })
       .first()
       .waitFor()
+    await (await lateArrived).finished()
+    // Give the page time to (wrongly) draw the late figures before looking.
+    await h.page.waitForTimeout(300)
+    assert.equal(await gw.locator('td', { hasText: '987654' }).count(), 0)
+    assert.equal((await gw.locator('td', { hasText: String(want.sywwlltj[0].total_click) }).count()) > 0, true)
   })
 
   it('asks again with the two times the range picker hands back', async () => {
     const cj = visiblePage(h.page).locator('[data-panel=chengjiaokuaibao]')
     const sent = await h.requests('syqdtj')
-    const first = sent[0].body.shijianqujian
+    const first = sent[sent.length - 1].body.shijianqujian
     await cj.locator('[data-range-picker]').click()
     const group = h.page.locator('.van-picker-group:visible')
     await group.waitFor()
