@@ -1,6 +1,6 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, loginDirect, shellOp, waitForRoute, visiblePage, topPage, type AppHandle } from './harness'
+import { startApp, loginDirect, shellOp, until, waitForRoute, visiblePage, topPage, type AppHandle } from './harness'
 
 describe('notices, favourites and reminders', () => {
   let h: AppHandle
@@ -125,9 +125,15 @@ describe('notices, favourites and reminders', () => {
 
     // Every kind lists its own favourites, each request from page 1.
     for (const key of ['sf_fyshoucang_list', 'hlshoucang_list', 'xpshoucang_list', 'xqshoucang_list']) {
+      const asked = (await h.requests(key)).length
       await page.locator(`[data-tab="${key}"]`).click()
+      // The new tab's list asks once it is created, after the click has returned.
+      const sent = await until(async () => {
+        const r = await h.requests(key)
+        return r.length > asked && r.at(-1)
+      })
+      assert.deepEqual(sent.body, { page: 1 })
       await page.locator('[data-item]').first().waitFor()
-      assert.deepEqual((await h.requests(key)).at(-1)!.body, { page: 1 })
       await h.page.waitForTimeout(300)
       await h.shot('guanzhu-' + key)
     }
@@ -135,7 +141,7 @@ describe('notices, favourites and reminders', () => {
     await page.locator('[data-zongjia]', { hasText: '总价暂无' }).waitFor()
 
     await page.locator('[data-tab="kyshoucang_list"]').click()
-    await page.locator('[data-item]').first().waitFor()
+    await page.locator('.ky[data-item]').first().waitFor()
     await h.shot('guanzhu-ky')
     await page.locator('[data-item]').first().locator('button', { hasText: '打电话' }).click()
     const dh = h.page.locator('[data-dianhua]')
@@ -214,7 +220,12 @@ describe('notices, favourites and reminders', () => {
     const firstReq = (await h.requests('my_tixing_list')).at(-1)!
     assert.deepEqual(firstReq.body, { page: 1, zhuangtai: 1, tixingleixing: '', paixutype: '', paixuzhi: '' })
     assert.equal((await list.locator('[data-sxheader="1"]').textContent())?.trim(), '未读')
-    const mine = list.locator('[data-tixing]', { hasText: '有空看房了' })
+    // The card shows no text before "查看": the new reminder is found by its moment.
+    const when = await h.page.evaluate(
+      (t) => (window as any).__qiyu.globalku.transTime(t, 'miao') as string,
+      Number(writes[0].body.remind_time),
+    )
+    const mine = list.locator('[data-tixing]', { hasText: when }).filter({ hasText: '发起提醒人：张明' })
     await mine.waitFor()
     assert.match((await mine.textContent()) ?? '', /读取状态：未读/)
     await h.shot('tixing-list')

@@ -244,9 +244,23 @@ describe('mine tab', () => {
     for (const url of ['javascript:alert(1)', 'data:text/html,<b>x</b>', '']) {
       const depth = (await stackRoutes(h.page)).length
       await shellOp(h.page, 'navigateTo', '/pages/wode/guanfangwangzhi?url=' + encodeURIComponent(url))
-      await h.page.waitForFunction((n) => (window as any).__qiyu.shell.getCurrentPages().length === n, depth + 1)
-      await view().locator('[data-page="wode/guanfangwangzhi"]').waitFor()
-      assert.equal(await view().locator('iframe').count(), 0, url)
+      // The page below is an official-site page too: look into the new top page's own section only.
+      const frames = await h.page.evaluate(async (n) => {
+        let root: Element | null = null
+        for (let i = 0; i < 200; i++) {
+          const pages = (window as any).__qiyu.shell.getCurrentPages()
+          const section = Array.from(document.querySelectorAll<HTMLElement>('section.page-host')).find(
+            (s) => pages.length === n && s.dataset.path === pages[n - 1].fullPath && s.style.display !== 'none',
+          )
+          root = section?.querySelector('[data-page="wode/guanfangwangzhi"]') ?? null
+          if (root) break
+          await new Promise((r) => setTimeout(r, 50))
+        }
+        // The address is read once the view is in place; give its render two frames before looking.
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        return root ? root.querySelectorAll('iframe').length : -1
+      }, depth + 1)
+      assert.equal(frames, 0, url)
     }
   })
 })

@@ -103,10 +103,16 @@ describe('the reminders page', () => {
     expect(fake.http.last().data).toEqual({ page: 1, zhuangtai: 1, tixingleixing: '', paixutype: '', paixuzhi: '' })
     expect(p.w.find('[data-sxheader="1"]').text()).toBe('未读')
     expect(p.w.find('[data-tixing]').text()).toContain('读取状态：未读')
-    fake.http.reply({ jieguo: 1, my_tixing_list: [entry({ id: 9102, tixingnr: '租约到期' })], totalpages: 2 })
+    // The text is shown by "查看" alone, which also marks the reminder read.
+    expect(p.w.find('[data-tixing]').text()).not.toContain('例行回访日')
+    fake.http.reply({
+      jieguo: 1,
+      my_tixing_list: [entry({ id: 9102, tixingnr: '租约到期', add_tixing_uer: { name: '王强' } })],
+      totalpages: 2,
+    })
     for (const fn of p.hooks.reachBottom) (fn as () => void)()
     await flushPromises()
-    expect(p.w.findAll('[data-tixing] .tx-nr').map((n) => n.text())).toEqual(['例行回访日', '租约到期'])
+    expect(p.w.findAll('[data-tixing]').map((n) => n.text().match(/发起提醒人：(\S+?)读取/)?.[1])).toEqual(['李娜', '王强'])
     p.w.unmount()
   })
 
