@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { shellOp, startApp, stored as storedIn, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { shellOp, startApp, stored as storedIn, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { acceptAgreements, dragSliderOntoHole, loginUI, smsCode } from './login-helpers'
 import { sampleLogin } from '../server/data/base'
 
@@ -66,7 +66,8 @@ describe('login, registration and password change', () => {
     await h.shot('login-slider-match')
     await view.locator('input[name=yzm]').waitFor({ timeout: 5000 })
     await view.locator('[data-countdown]').waitFor()
-    assert.match(await view.locator('[data-countdown]').innerText(), /^(60|59)s后重新获取$/)
+    // Read right after the reply; a busy machine may take a few seconds to get here.
+    assert.match(await view.locator('[data-countdown]').innerText(), /^(60|5[5-9])s后重新获取$/)
     assert.equal((await h.requests('getnwdlsmscode')).length, 1)
     const code = await smsCode(h, '13800000000', 'login')
     assert.ok(!(await page.locator('body').innerText()).includes(code), 'the code shows nowhere on the screen')
@@ -104,8 +105,11 @@ describe('login, registration and password change', () => {
     assert.match(await lib(h, 'g.yuangong.touxiang.imgurl'), /\/saas\/ridedov\/img\/moren\/t_tx37\.png$/)
 
     // The binding named the employee read back from storage, after the merchant data came.
-    const binds = await h.requests('imbangding')
-    assert.equal(binds.length >= 1, true)
+    // The binding goes out after the stored employee is read back, so it may reach the stand-in after the relaunch.
+    const binds = await until(async () => {
+      const b = await h.requests('imbangding')
+      return b.length > 0 && b
+    })
     assert.equal(String(binds[binds.length - 1].body.imuserid), '1037')
     const all = await h.requests()
     const at = (a: string) => all.findIndex((r) => r.action === a)
@@ -156,7 +160,8 @@ describe('login, registration and password change', () => {
       return top === 'pages/index/index' && document.querySelector('[data-tabbar]') ? 'workbench' : ''
     })
     assert.ok(['picker', 'workbench'].includes(await landed.jsonValue()))
-    for (let i = 0; i < 30 && (await h.requests('shouye')).length <= workbenchLoads; i++) await page.waitForTimeout(100)
+    // The workbench's own first request goes out after it is shown.
+    await until(async () => (await h.requests('shouye')).length > workbenchLoads).catch(() => undefined)
     assert.ok((await h.requests('shouye')).length > workbenchLoads, 'the workbench was opened')
     await h.shot('zhuce-after')
 

@@ -37,20 +37,30 @@ describe('start-up with a stored login', () => {
   after(() => h.close())
 
   it('walks the four steps and lands on the workbench after the login check', async () => {
-    const seen: number[] = []
+    // Every step is noted in the page as it is drawn, so that a busy machine cannot miss the short first one.
+    await h.page.evaluate(() => {
+      const w = window as any
+      w.__buzhou = [] as number[]
+      // An unnamed callback: the test runner's transform would wrap a named one in a helper the page lacks.
+      w.__buzhouWatch = new MutationObserver(() => {
+        const el = document.querySelector('[data-page="index/initial"]')
+        const n = el ? Number(el.getAttribute('data-buzhou')) : 0
+        if (n && n !== w.__buzhou[w.__buzhou.length - 1]) w.__buzhou.push(n)
+      })
+      w.__buzhouWatch.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-buzhou'],
+      })
+    })
     await coldStartWithLogin(h)
-    const t0 = Date.now()
-    while (Date.now() - t0 < 10000) {
-      const top = await topPage(h.page)
-      if (top.route === 'pages/index/index') break
-      const step = await h.page
-        .locator('[data-page="index/initial"]')
-        .getAttribute('data-buzhou', { timeout: 500 })
-        .catch(() => null)
-      if (step && Number(step) !== seen[seen.length - 1]) seen.push(Number(step))
-      await sleep(40)
-    }
     await waitForRoute(h.page, 'pages/index/index')
+    const seen = await h.page.evaluate(() => {
+      const w = window as any
+      w.__buzhouWatch.disconnect()
+      return w.__buzhou as number[]
+    })
     assert.deepEqual(seen, [1, 2, 3, 4])
     const version = (await h.requests('app_version_update')).at(-1)!
     assert.deepEqual(version.body, { app_update_type: 1 })
@@ -159,13 +169,30 @@ describe('start-up with an expired login', () => {
       await q.storage.flush()
     })
     await h.queue('app_version_update', { body: { jieguo: 98, xinxi: '登录已失效' } })
-    await shellOp(h.page, 'reLaunch', '/pages/index/initial')
-    await h.page.waitForFunction(() =>
-      (window as any).__qiyu.platformCalls.some((c: any) => c.op === 'showToast' && c.args.title === '已过期，请重新登录'),
-    )
-    const [toast] = (await calls(h.page, 'device', 'showToast')).filter((c: any) => c.args.title === '已过期，请重新登录')
+    // The page's clock stands still from here and moves only in the test's own steps, so the
+    // 2000 ms are measured on the page's time however slow the machine is.
+    for (;;) {
+      const now = await h.page.evaluate(() => Date.now())
+      const paused = await h.page.clock.pauseAt(now + 200).then(
+        () => true,
+        () => false, // the page's time ran past the mark meanwhile: take a later one
+      )
+      if (paused) break
+    }
+    const earlier = (await calls(h.page, 'device', 'showToast')).length
+    await h.page.evaluate(() => void (window as any).__qiyu.shell.reLaunch('/pages/index/initial'))
+    const expiryToast = async () =>
+      (await calls(h.page, 'device', 'showToast')).slice(earlier).find((c: any) => c.args.title === '已过期，请重新登录')
+    let toast: any
+    for (let i = 0; i < 400 && !toast; i++) {
+      await h.page.clock.runFor(50)
+      toast = await expiryToast()
+      if (!toast) await sleep(20)
+    }
+    assert.ok(toast, 'the expiry toast shows')
     assert.deepEqual(toast.args, { title: '已过期，请重新登录', icon: 'error', mask: true, duration: 2000 })
-    await h.page.clock.pauseAt(toast.at + 1500)
+    const pageNow = await h.page.evaluate(() => Date.now())
+    await h.page.clock.runFor(Math.max(0, toast.at + 1500 - pageNow))
     assert.equal((await topPage(h.page)).route, 'pages/index/initial')
     assert.ok(await stored(h.page, 'token'), 'nothing is removed before the 2000 ms')
     await h.page.clock.runFor(600)
