@@ -265,4 +265,38 @@ describe('update offers', () => {
       await h.close()
     }
   })
+
+  it('stops a forced download whose pieces keep failing, and its readable "重试" finishes it', async () => {
+    const h = await startApp({ device: { appVersion: '1.0.4', platform: 'android' }, noOpen: true })
+    try {
+      await control(h, 'version-policy', { min_version: '1.0.5', latest_version: '1.0.6', size: 1048576 + 10 })
+      // The size comes through; every piece is lost on the way.
+      await h.page.route('**/*.apk', (r) => (r.request().method() === 'GET' ? r.abort('failed') : r.continue()))
+      await h.page.goto(h.base + '/')
+      await waitForRoute(h.page, 'pages/index/initial')
+      await coldStartWithLogin(h)
+      const panel = h.page.locator('[data-sysupdate][data-gxlx="force"]')
+      await panel.waitFor({ timeout: 10000 })
+      const retry = panel.getByRole('button', { name: '重试' })
+      await retry.waitFor({ timeout: 20000 })
+      assert.equal(await panel.getAttribute('data-status'), 'error')
+      const toasts = (await calls(h.page, 'device', 'showToast')).map((c: any) => c.args.title)
+      assert.ok(
+        toasts.some((t: string) => t.startsWith('下载失败：')),
+        'the stop is told',
+      )
+      const [fg, bg] = await retry.evaluate((el) => {
+        const st = getComputedStyle(el)
+        return [st.color, st.backgroundColor]
+      })
+      assert.notEqual(fg, bg, 'the button’s text stands out from its ground')
+      await h.shot('startup-forced-retry')
+      await h.page.unroute('**/*.apk')
+      await retry.click()
+      await h.page.locator('[data-sysupdate][data-status="finished"]').waitFor({ timeout: 20000 })
+      assert.equal((await calls(h.page, 'installer', 'install')).length, 1)
+    } finally {
+      await h.close()
+    }
+  })
 })
