@@ -4,7 +4,7 @@ import fastifyWebsocket from '@fastify/websocket'
 import fastifyMultipart from '@fastify/multipart'
 import { randomBytes } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { dirname, extname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { WebSocket } from 'ws'
 import {
@@ -46,6 +46,41 @@ interface LoggedRequest {
   body: unknown
   headers: Record<string, unknown>
   at: number
+}
+
+/** Upload limits by kind, in bytes: pictures as the app checks them, everything else as videos. */
+export const PICTURE_LIMIT = 5242880
+export const UPLOAD_LIMIT = 31457280
+
+// Uploads are pictures, videos and voice only, kept under one of these types: a file of any other
+// kind (a page, an SVG, a script) would be served from the file host and could run on the app's origin.
+const UPLOAD_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.amr': 'audio/amr',
+  '.wav': 'audio/wav',
+}
+const KEPT_TYPES = new Set(Object.values(UPLOAD_TYPES))
+
+/** The type an upload is kept under, or null when it is not a picture, video or voice file. */
+export function uploadType(mimetype: string | undefined, filename: string | undefined): string | null {
+  const declared = String(mimetype ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase()
+  if (KEPT_TYPES.has(declared)) return declared
+  // A file sent without a type of its own is known by its name alone.
+  if (declared && declared !== 'application/octet-stream') return null
+  return UPLOAD_TYPES[extname(String(filename ?? '')).toLowerCase()] ?? null
 }
 
 async function loadModules<T>(dir: string): Promise<{ name: string; mod: T }[]> {
@@ -165,7 +200,7 @@ export async function createStandIn(opts: StandInOptions = {}) {
       done(null, {})
     }
   })
-  await app.register(fastifyMultipart, { limits: { fileSize: 64 * 1024 * 1024 } })
+  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT } })
   await app.register(fastifyWebsocket)
 
   const sessionOf = (headers: Record<string, unknown>): Session | null => {
@@ -218,17 +253,44 @@ export async function createStandIn(opts: StandInOptions = {}) {
       const { action } = req.params as { action: string }
       let body: unknown = req.body
       if (req.isMultipart()) {
-        // Uploads: the form fields, and each file saved on the file host.
+        // Uploads: the form fields, and each file saved on the file host. Files are kept only for a
+        // known action and, where it asks for one, a valid session; otherwise they are read and dropped.
+        const def = actions.get(`${family}:${action}`)
+        const auth = def?.opts.auth ?? (family === 'login' ? 'none' : 'token')
+        const keep = !!def && (auth !== 'token' || !!sessionOf(req.headers))
         const fields: Record<string, unknown> = {}
-        for await (const part of req.parts()) {
-          if (part.type === 'file') {
+        const kept: { name: string; data: Buffer; type: string }[] = []
+        let refused = ''
+        try {
+          for await (const part of req.parts()) {
+            if (part.type !== 'file') {
+              fields[part.fieldname] = part.value
+              continue
+            }
+            const type = keep && !refused ? uploadType(part.mimetype, part.filename) : null
+            if (!type) {
+              if (keep && !refused) refused = '文件类型不支持'
+              part.file.resume()
+              continue
+            }
             const data = await part.toBuffer()
+            if (type.startsWith('image/') && data.length > PICTURE_LIMIT) {
+              refused = '图片必须小于5M'
+              continue
+            }
             const name = `${Date.now().toString(36)}${randomBytes(3).toString('hex')}_${(part.filename || 'file').replace(/[^\w.-]/g, '')}`
-            const path = `/saas/uploads/${action}/`
-            ctx.files.set(path + name, { data, type: part.mimetype || 'application/octet-stream' })
-            ctx.files.set(path + 't_' + name, { data, type: part.mimetype || 'application/octet-stream' })
-            fields[part.fieldname] = { file_path: path, file_name: name, size: data.length, type: part.mimetype }
-          } else fields[part.fieldname] = part.value
+            kept.push({ name, data, type })
+            fields[part.fieldname] = { file_path: `/saas/uploads/${action}/`, file_name: name, size: data.length, type }
+          }
+        } catch (e) {
+          if ((e as { code?: string }).code !== 'FST_REQ_FILE_TOO_LARGE') throw e
+          refused = '视频必须小于30M'
+        }
+        if (refused) return { jieguo: 2, xinxi: refused }
+        for (const f of kept) {
+          const path = `/saas/uploads/${action}/`
+          ctx.files.set(path + f.name, { data: f.data, type: f.type })
+          ctx.files.set(path + 't_' + f.name, { data: f.data, type: f.type })
         }
         body = fields
       }

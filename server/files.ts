@@ -33,6 +33,8 @@ export function sendBytes(req: FastifyRequest, reply: FastifyReply, data: Buffer
   setCors(reply)
   reply.header('Accept-Ranges', 'bytes')
   reply.header('Content-Type', type)
+  // The browser keeps to the stated type: a stored file is never taken for a page or a script.
+  reply.header('X-Content-Type-Options', 'nosniff')
   reply.header('Cache-Control', 'no-cache')
   const range = req.headers.range
   const m = typeof range === 'string' ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null
