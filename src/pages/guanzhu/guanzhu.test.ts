@@ -5,6 +5,7 @@ import { events } from '@/platform/events'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { mountPage, toastText } from '@/test-utils/mountPage'
+import { parseUrl } from '@/platform/query'
 import { checkGenjin, fyView, kyView, prepare, target, xpView, xqView, zlpView } from './guanzhu'
 import Guanzhu from './index.vue'
 
@@ -149,6 +150,11 @@ describe('covers', () => {
   it('opens each kind’s detail page with its id', () => {
     expect(target.zf_fyshoucang_list({ id: 3301 })).toBe('/pages/fangyuan/zulin/zfneirong?fyid=3301')
     expect(target.zlpsclist({ id: 1, ziliaopan_id: 4410 })).toBe('/pages/xiansuo/zlpneirong?zlpid=4410')
+  })
+
+  it('keeps an id that holds query characters inside its own parameter', () => {
+    const url = parseUrl(target.kyshoucang_list({ id: '7&kyid=9&x=1' }))
+    expect(url).toMatchObject({ path: '/pages/keyuan/kyxq', query: { kyid: '7&kyid=9&x=1' } })
   })
 })
 
