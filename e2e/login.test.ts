@@ -82,6 +82,11 @@ describe('login, registration and password change', () => {
     await view.locator('[data-main-btn]', { hasText: '登录' }).click()
     await waitForRoute(page, 'pages/index/index')
     await page.locator('[data-tabbar]').waitFor()
+    // The screenshot shows the workbench once its pictures are in, as the user sees it a moment later.
+    await page.waitForFunction(() => {
+      const imgs = Array.from(document.querySelectorAll('[data-page="index/index"] img')) as HTMLImageElement[]
+      return imgs.length > 0 && imgs.every((i) => i.complete)
+    })
     await h.shot('login-workbench')
 
     const header = await stored(h, 'token')
