@@ -176,6 +176,14 @@ export async function waitForRoute(page: Page, route: string, timeout = 10000): 
   )
 }
 
+/** Waits until the pictures under `selector` have loaded, so a screenshot shows the page as its user sees it. */
+export async function waitForPictures(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((sel) => {
+    const imgs = Array.from(document.querySelectorAll(`${sel} img`)) as HTMLImageElement[]
+    return imgs.length > 0 && imgs.every((i) => i.complete)
+  }, selector)
+}
+
 /** Runs a shell operation in the page, e.g. shellOp(page, 'navigateTo', '/pages/x/y'). */
 export async function shellOp(page: Page, op: string, ...args: unknown[]): Promise<void> {
   await page.evaluate(([o, a]) => (window as any).__qiyu.shell[o as string](...(a as unknown[])), [op, args] as const)

@@ -1,6 +1,15 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { shellOp, startApp, stored as storedIn, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import {
+  shellOp,
+  startApp,
+  stored as storedIn,
+  until,
+  visiblePage,
+  waitForPictures,
+  waitForRoute,
+  type AppHandle,
+} from './harness'
 import { acceptAgreements, dragSliderOntoHole, loginUI, smsCode } from './login-helpers'
 import { sampleLogin } from '../server/data/base'
 
@@ -82,11 +91,7 @@ describe('login, registration and password change', () => {
     await view.locator('[data-main-btn]', { hasText: '登录' }).click()
     await waitForRoute(page, 'pages/index/index')
     await page.locator('[data-tabbar]').waitFor()
-    // The screenshot shows the workbench once its pictures are in, as the user sees it a moment later.
-    await page.waitForFunction(() => {
-      const imgs = Array.from(document.querySelectorAll('[data-page="index/index"] img')) as HTMLImageElement[]
-      return imgs.length > 0 && imgs.every((i) => i.complete)
-    })
+    await waitForPictures(page, '[data-page="index/index"]')
     await h.shot('login-workbench')
 
     const header = await stored(h, 'token')

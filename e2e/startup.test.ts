@@ -1,7 +1,18 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { loginDirect, shellOp, stackRoutes, startApp, stored, topPage, until, waitForRoute, type AppHandle } from './harness'
+import {
+  loginDirect,
+  shellOp,
+  stackRoutes,
+  startApp,
+  stored,
+  topPage,
+  until,
+  waitForPictures,
+  waitForRoute,
+  type AppHandle,
+} from './harness'
 
 const PHONE = '13800000000'
 const IMUSERID = 1037
@@ -69,6 +80,7 @@ describe('start-up with a stored login', () => {
     assert.equal(shouye.headers.token, version.headers.token)
     const today = await h.page.evaluate(() => (window as any).__qiyu.globalku.transTime(Date.now(), 'ri'))
     assert.equal(await stored(h.page, 'gengxinshijian'), today)
+    await waitForPictures(h.page, '[data-page="index/index"]')
     await h.shot('startup-workbench')
   })
 
