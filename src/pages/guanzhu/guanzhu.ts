@@ -1,5 +1,6 @@
 import { getlxming, jisuanshijiancha, shenduxuliejson, transTime } from '@/utils/globalku/format'
 import { globalku } from '@/utils/globalku'
+import { buildUrl } from '@/platform/query'
 import { fengmianUrl, initlistimgurl } from '@/utils/liebiaotupian'
 
 /** The hub's tabs, in order: label and key (the list's action and the suffix of its two events). */
@@ -25,18 +26,18 @@ const lx = (list: string, v: unknown) => (present(v) ? (getlxming(list, v) ?? ''
 /** "n天前" and the like; the empty text without a time. */
 export const rel = (t: unknown, now: number) => (present(t) ? String(jisuanshijiancha(t as number, now) ?? '') : '')
 
-// Ids come from the backend: encoded, one can never add or change another parameter of the route.
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+// Ids come from the backend: built into the route encoded, one can never add or change another parameter.
+const to = (path: string, key: string, v: unknown) => buildUrl(path, { [key]: v ?? '' })
 
 /** Where a tap on an item goes, per list. */
 export const target: Record<ScKey, (x: Row) => string> = {
-  zlpsclist: (x) => '/pages/xiansuo/zlpneirong?zlpid=' + q(x.ziliaopan_id),
-  xqshoucang_list: (x) => '/pages/xiaoqu/xqneirong?xqid=' + q(x.id),
-  xpshoucang_list: (x) => '/pages/fangyuan/xinpan/xpneirong?xpid=' + q(x.id),
-  sf_fyshoucang_list: (x) => '/pages/fangyuan/ershou/esneirong?fyid=' + q(x.id),
-  zf_fyshoucang_list: (x) => '/pages/fangyuan/zulin/zfneirong?fyid=' + q(x.id),
-  kyshoucang_list: (x) => '/pages/keyuan/kyxq?kyid=' + q(x.id),
-  hlshoucang_list: (x) => '/pages/hunlian/hlneirong?id=' + q(x.id),
+  zlpsclist: (x) => to('/pages/xiansuo/zlpneirong', 'zlpid', x.ziliaopan_id),
+  xqshoucang_list: (x) => to('/pages/xiaoqu/xqneirong', 'xqid', x.id),
+  xpshoucang_list: (x) => to('/pages/fangyuan/xinpan/xpneirong', 'xpid', x.id),
+  sf_fyshoucang_list: (x) => to('/pages/fangyuan/ershou/esneirong', 'fyid', x.id),
+  zf_fyshoucang_list: (x) => to('/pages/fangyuan/zulin/zfneirong', 'fyid', x.id),
+  kyshoucang_list: (x) => to('/pages/keyuan/kyxq', 'kyid', x.id),
+  hlshoucang_list: (x) => to('/pages/hunlian/hlneirong', 'id', x.id),
 }
 
 const parsePics = (v: unknown): unknown[] => {
