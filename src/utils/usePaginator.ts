@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { globalku } from '@/utils/globalku'
 import type { Qqfanhui } from '@/utils/globalku/types'
+import { useLatest } from './useLatest'
 
 /**
  * idle: another page may be asked for; loading: a request is out;
@@ -57,16 +58,16 @@ export function usePaginator<T>(opts: PaginatorOptions<T>) {
   /** A first load is out and has had no reply yet. */
   const loading = ref(false)
   let loaded = 0
-  let generation = 0
+  const latest = useLatest()
 
   function run(p: number, first: boolean): Promise<void> {
-    const gen = ++generation
+    const ticket = latest.next()
     page.value = p
     state.value = 'loading'
     if (first) loading.value = true
     return opts.fetch(p).then(
       (result) => {
-        if (gen !== generation) return
+        if (!latest.isLatest(ticket)) return
         if (!result) {
           // Nothing reached the page: a reload keeps its skeleton, as there is nothing to show yet.
           state.value = 'error'
@@ -84,7 +85,7 @@ export function usePaginator<T>(opts: PaginatorOptions<T>) {
         opts.onReply?.(result, { first, page: p })
       },
       () => {
-        if (gen === generation) state.value = 'error'
+        if (latest.isLatest(ticket)) state.value = 'error'
       },
     )
   }

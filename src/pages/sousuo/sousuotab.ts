@@ -10,6 +10,7 @@ import { storage } from '@/platform/storage'
 import { globalku } from '@/utils/globalku/lib'
 import { arrweiyi, shenduxuliejson } from '@/utils/globalku/format'
 import { zdyqq, type RequestCallback } from '@/utils/globalku/request'
+import { useLatest } from '@/utils/useLatest'
 
 export const LISTINGS_TAB = '/pages/fangyuan/fangyuanlist'
 const LOAD_GUARD = 1000
@@ -62,8 +63,9 @@ export function createSousuoTab(cfg: SousuoTabConfig, deps: SousuoTabDeps = defa
     qqloading: false,
     sslslist: [] as string[],
   })
-  // Every keystroke starts a query; replies to an earlier one are dropped.
-  let generation = 0
+  // Every keystroke starts a query; replies to an earlier one are dropped. One ticket per query, for all its pages.
+  const latest = useLatest()
+  let query = latest.next()
   // Start of the page request still awaiting its reply (0 when none). The
   // wrapper answers nothing on a network failure, so the wait ends after 1000 ms.
   let waitingSince = 0
@@ -71,10 +73,10 @@ export function createSousuoTab(cfg: SousuoTabConfig, deps: SousuoTabDeps = defa
   function fetchPage(text: string): void {
     state.page += 1
     if (state.page > state.ssjieguoinfo.totalpages || state.sslist.length === state.ssjieguoinfo.totalcount) return
-    const gen = generation
+    const ticket = query
     waitingSince = Date.now()
     void deps.post('sousuoxiaoqu', { page: state.page, sousuo: text }, (res) => {
-      if (gen !== generation || text !== state.sousuo) return
+      if (!latest.isLatest(ticket) || text !== state.sousuo) return
       waitingSince = 0
       state.qqloading = false
       const body = res.data ?? {}
@@ -93,7 +95,7 @@ export function createSousuoTab(cfg: SousuoTabConfig, deps: SousuoTabDeps = defa
   /** Starts a query for the field's new text. */
   function getss(text: string): void {
     state.sousuo = text
-    generation += 1
+    query = latest.next()
     waitingSince = 0
     state.page = 0
     state.sslist = []
@@ -101,9 +103,9 @@ export function createSousuoTab(cfg: SousuoTabConfig, deps: SousuoTabDeps = defa
     if (text.length > 0) {
       state.qqloading = true
       state.issousuo = true
-      const gen = generation
+      const ticket = query
       queueMicrotask(() => {
-        if (gen === generation) fetchPage(text)
+        if (latest.isLatest(ticket)) fetchPage(text)
       })
     } else {
       state.qqloading = false

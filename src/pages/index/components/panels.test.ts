@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { benyue, djxuanxiang, gzjdCounters, hkdjxuanxiang, isRefusal, jintian, latestOnly, pickedLevel, zuotian } from './panels'
+import { benyue, djxuanxiang, gzjdCounters, hkdjxuanxiang, isRefusal, jintian, pickedLevel, zuotian } from './panels'
 import type { Bmdj } from '@/utils/globalku/types'
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, mi, s, ms).getTime()
@@ -91,14 +91,6 @@ describe('panel replies', () => {
     ['not1', 1, false],
     ['never', 2, false],
   ] as const)('rule %s with jieguo %d refuses: %s', (rule, j, want) => expect(isRefusal(rule, j)).toBe(want))
-
-  it('applies only the reply of the newest request', () => {
-    const g = latestOnly()
-    const a = g.next()
-    const b = g.next()
-    expect(g.isLatest(a)).toBe(false)
-    expect(g.isLatest(b)).toBe(true)
-  })
 
   it.each([
     ['dj_area', 'dj_area'],

@@ -130,18 +130,6 @@ export function isRefusal(rule: RefusalRule, jieguo: unknown): boolean {
   return jieguo != 1
 }
 
-/**
- * Hands out a ticket per request; only the newest ticket's reply may be applied,
- * so a slow reply for an earlier level or period cannot replace newer figures.
- */
-export function latestOnly() {
-  let last = 0
-  return {
-    next: () => ++last,
-    isLatest: (ticket: number) => ticket === last,
-  }
-}
-
 /** A number for a table cell: 0 for an empty amount. */
 export function shuzhi(v: unknown): number | string {
   if (v === null || v === undefined || v === '') return 0

@@ -2,11 +2,11 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { globalku } from '@/utils/globalku'
 import type { Bmdj, Qqfanhui } from '@/utils/globalku/types'
+import { useLatest } from '@/utils/useLatest'
 import {
   djxuanxiang,
   hkdjxuanxiang,
   isRefusal,
-  latestOnly,
   pickedLevel,
   type Option,
   type Range,
@@ -38,7 +38,7 @@ export function usePanel(o: PanelOptions) {
   const bmsjloading = ref(true)
   const isquanxian = ref(true)
   const wuquantext = ref('')
-  const order = latestOnly()
+  const order = useLatest()
 
   function handle(data: Qqfanhui) {
     if (data.jieguo == 1) {
