@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createEventBus, type Release } from './events'
 
 type Step = [op: 'claim' | 'on' | 'release' | 'off' | 'offAll', who: string] | [op: 'emit', heard: string[]]
@@ -75,6 +75,7 @@ describe('the listener stack', () => {
   it('hands typed payloads through, and a failing claim does not stop the plain listeners', () => {
     const bus = createEventBus()
     const got: string[] = []
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     bus.claim('sfss', () => {
       throw new Error('boom')
     })
@@ -83,5 +84,7 @@ describe('the listener stack', () => {
     bus.emit('sfss', { sousuo: '锦绣' })
     bus.emit('sfss', { sousuo: '华阳' })
     expect(got).toEqual(['锦绣', 'once:锦绣', '华阳'])
+    expect(logged).toHaveBeenCalledTimes(2)
+    logged.mockRestore()
   })
 })

@@ -26,7 +26,7 @@ export const onShow = (fn: () => unknown) => register('show', fn)
 export const onReady = (fn: () => unknown) => register('ready', fn)
 export const onHide = (fn: () => unknown) => register('hide', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)
-/** Return true to keep the page. */
+/** Return true to keep the page; the handlers registered after it are then not asked. */
 export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => unknown) => register('backPress', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)

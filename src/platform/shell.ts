@@ -122,6 +122,18 @@ function run<A extends unknown[]>(list: Fn<A>[], ...args: A): unknown[] {
   return out
 }
 
+/** Asks the back-key handlers in turn; the first that keeps the page takes the key, and the rest are not asked. */
+function kept(list: PageHooks['backPress'], e: { from: 'backbutton' | 'navigateBack' }): boolean {
+  for (const fn of [...list]) {
+    try {
+      if (fn(e) === true) return true
+    } catch (e) {
+      console.error('page hook failed', e)
+    }
+  }
+  return false
+}
+
 type AppEvent = 'launch' | 'show' | 'hide'
 export interface NetworkStatus {
   isConnected: boolean
@@ -314,7 +326,7 @@ export function createShell() {
     backKey(from: 'backbutton' | 'navigateBack' = 'backbutton') {
       const p = top()
       if (!p) return
-      if (p.mounted && run(p.hooks.backPress, { from }).some((r) => r === true)) return
+      if (p.mounted && kept(p.hooks.backPress, { from })) return
       if (p.def.root || stack.length < 2) return
       void shell.navigateBack(1)
     },

@@ -1,0 +1,128 @@
+import { onScopeDispose, readonly, ref, watch } from 'vue'
+import { usePage } from '@/platform/hooks'
+import type { PageInstance } from '@/platform/shell'
+import { takePopupZ } from './layers'
+
+interface Layer {
+  isOpen: () => boolean
+  close: () => void
+  /** When it last opened: the back key closes the one opened last. */
+  since: number
+}
+
+const pageLayers = new WeakMap<PageInstance, Layer[]>()
+let openings = 0
+
+/**
+ * Registers an overlay of the calling view (popup, picture preview, video
+ * player, filter panel) with its page's back key: a press closes the overlay
+ * opened last and keeps the page; with none open the page's own handling runs.
+ */
+export function useBackLayer(isOpen: () => boolean, close: () => void): void {
+  const layer: Layer = { isOpen, close, since: 0 }
+  watch(isOpen, (open) => void (open && (layer.since = ++openings)), { flush: 'sync', immediate: true })
+  const page = usePage()
+  if (!page) return
+  const layers = layersOf(page)
+  layers.push(layer)
+  onScopeDispose(() => {
+    const i = layers.indexOf(layer)
+    if (i >= 0) layers.splice(i, 1)
+  })
+}
+
+/** The page's overlays, and its one back-key handler for them, made with the first. */
+function layersOf(page: PageInstance): Layer[] {
+  let layers = pageLayers.get(page)
+  if (layers) return layers
+  const list: Layer[] = (layers = [])
+  pageLayers.set(page, list)
+  // Ahead of the page's own handlers, which run only when no overlay took the key.
+  page.hooks.backPress.unshift(() => {
+    let top: Layer | null = null
+    for (const l of list) if (l.isOpen() && (!top || l.since > top.since)) top = l
+    if (!top) return false
+    top.close()
+    return true
+  })
+  return layers
+}
+
+export interface PopupOptions<N extends string> {
+  /**
+   * What a tap on the mask (where the popup allows it) and the back key do to
+   * the open popup; closing it, unless the page has more to do (clear a form,
+   * reload a list).
+   */
+  dismiss?: (name: N) => void
+  /** How long a popup takes to go before the next one opens; the kit's transition. */
+  delay?: number
+}
+
+/**
+ * The page's popup switch: one popup of the view open at a time, on `van-popup`.
+ *
+ *   const popup = usePopup<'dianhua' | 'xiegenjin'>({ dismiss: (n) => ... })
+ *   <van-popup v-bind="popup.bind('dianhua')" position="bottom" round>…</van-popup>
+ *   popup.tckaiguan('dianhua')  // open; with another open, close it and open 200 ms later
+ */
+export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
+  const delay = opts.delay ?? 200
+  const name = ref<N | ''>('')
+  const zIndex = ref(0)
+  let place: ReturnType<typeof takePopupZ> | null = null
+  let switching: ReturnType<typeof setTimeout> | null = null
+
+  function set(next: N | '') {
+    if (next && !name.value) {
+      place = takePopupZ()
+      zIndex.value = place.z
+    } else if (!next) {
+      place?.release()
+      place = null
+    }
+    name.value = next
+  }
+
+  /** Opens `next`; the open popup's own name, or '', closes it. */
+  function tckaiguan(next: N | '') {
+    if (switching) clearTimeout(switching)
+    switching = null
+    if (!next || name.value === next) return set('')
+    if (!name.value) return set(next)
+    set('')
+    switching = setTimeout(() => {
+      switching = null
+      set(next)
+    }, delay)
+  }
+
+  const close = () => tckaiguan('')
+  const dismiss = (n: N) => (opts.dismiss ? opts.dismiss(n) : close())
+  const isOpen = (n: N) => name.value === n
+
+  /** Props and listeners of the popup named `n`; `mask: false` keeps it open on a tap on the mask. */
+  function bind(n: N, o: { mask?: boolean } = {}) {
+    return {
+      show: name.value === n,
+      zIndex: zIndex.value,
+      closeOnClickOverlay: false,
+      onClickOverlay: () => {
+        if (o.mask !== false && name.value === n) dismiss(n)
+      },
+    }
+  }
+
+  useBackLayer(
+    () => name.value !== '',
+    () => dismiss(name.value as N),
+  )
+  onScopeDispose(() => {
+    if (switching) clearTimeout(switching)
+    place?.release()
+  })
+
+  return { name: readonly(name), tckaiguan, close, isOpen, bind }
+}
+
+export type PopupSwitch<N extends string> = ReturnType<typeof usePopup<N>>
