@@ -30,24 +30,75 @@ function run(steps: Step[]) {
 
 describe('the listener stack', () => {
   it.each<[string, Step[]]>([
-    ['the newest claim covers the one before it', [['claim', 'a'], ['claim', 'b'], ['emit', ['b']]]],
-    ['releasing the top uncovers the claim below', [['claim', 'a'], ['claim', 'b'], ['release', 'b'], ['emit', ['a']]]],
+    [
+      'the newest claim covers the one before it',
+      [
+        ['claim', 'a'],
+        ['claim', 'b'],
+        ['emit', ['b']],
+      ],
+    ],
+    [
+      'releasing the top uncovers the claim below',
+      [
+        ['claim', 'a'],
+        ['claim', 'b'],
+        ['release', 'b'],
+        ['emit', ['a']],
+      ],
+    ],
     [
       'a covered claim released (its page unloaded) leaves the top as it is, and is gone when the top goes',
-      [['claim', 'a'], ['claim', 'b'], ['release', 'a'], ['emit', ['b']], ['release', 'b'], ['emit', []]],
+      [
+        ['claim', 'a'],
+        ['claim', 'b'],
+        ['release', 'a'],
+        ['emit', ['b']],
+        ['release', 'b'],
+        ['emit', []],
+      ],
     ],
     [
       'plain listeners hear every emit beside the one claim that acts (the clients list and the sale lists)',
-      [['on', 'clients'], ['claim', 'sale1'], ['claim', 'sale2'], ['emit', ['clients', 'sale2']], ['release', 'sale2'], ['emit', ['clients', 'sale1']]],
+      [
+        ['on', 'clients'],
+        ['claim', 'sale1'],
+        ['claim', 'sale2'],
+        ['emit', ['clients', 'sale2']],
+        ['release', 'sale2'],
+        ['emit', ['clients', 'sale1']],
+      ],
     ],
     [
       'removing "every earlier listener" leaves the claims alone, so a covered view is never made deaf',
-      [['claim', 'a'], ['on', 'old'], ['offAll', ''], ['claim', 'b'], ['offAll', ''], ['release', 'b'], ['emit', ['a']]],
+      [
+        ['claim', 'a'],
+        ['on', 'old'],
+        ['offAll', ''],
+        ['claim', 'b'],
+        ['offAll', ''],
+        ['release', 'b'],
+        ['emit', ['a']],
+      ],
     ],
-    ['off of one plain listener keeps the others', [['on', 'x'], ['on', 'y'], ['off', 'x'], ['emit', ['y']]]],
+    [
+      'off of one plain listener keeps the others',
+      [
+        ['on', 'x'],
+        ['on', 'y'],
+        ['off', 'x'],
+        ['emit', ['y']],
+      ],
+    ],
     [
       'a release called twice does not take a later claim with it',
-      [['claim', 'a'], ['claim', 'b'], ['release', 'b'], ['release', 'b'], ['emit', ['a']]],
+      [
+        ['claim', 'a'],
+        ['claim', 'b'],
+        ['release', 'b'],
+        ['release', 'b'],
+        ['emit', ['a']],
+      ],
     ],
   ])('%s', (_name, steps) => {
     run(steps)
@@ -67,7 +118,11 @@ describe('the listener stack', () => {
   })
 
   it('counts what an emit reaches: the plain listeners and one claim', () => {
-    const bus = run([['on', 'p'], ['claim', 'a'], ['claim', 'b']])
+    const bus = run([
+      ['on', 'p'],
+      ['claim', 'a'],
+      ['claim', 'b'],
+    ])
     expect(bus.listenerCount('cxss')).toBe(2)
     expect(bus.listenerCount('other')).toBe(0)
   })

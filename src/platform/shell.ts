@@ -86,7 +86,21 @@ export interface PageInstance {
   scrollEl: HTMLElement | null
   /** Set by the host while a pull-down refresh runs. */
   refreshing: boolean
+  /** How far the page is pulled down, in px; 0 when no finger pulls. */
+  pull: number
+  /** Views that draw the pull indicator themselves, under the page's own head; the host draws it while there are none. */
+  pullViews: number
 }
+
+/** The pull indicator's height and text, or null while it shows nothing. */
+export function pullIndicator(p: Pick<PageInstance, 'pull' | 'refreshing'>): { height: number; text: string } | null {
+  const pull = p.pull || 0
+  if (!p.refreshing && pull <= 0) return null
+  return p.refreshing ? { height: PULL_AT, text: '刷新中' } : { height: pull, text: pull >= PULL_AT ? '松开刷新' : '下拉刷新' }
+}
+
+/** How far a pull goes before letting go refreshes. */
+export const PULL_AT = 45
 
 export class ShellError extends Error {
   constructor(
@@ -190,6 +204,8 @@ export function createShell() {
       shown: false,
       scrollEl: null,
       refreshing: false,
+      pull: 0,
+      pullViews: 0,
     }) as PageInstance
   }
 
@@ -353,6 +369,10 @@ export function createShell() {
     },
     pageReachedBottom(p: PageInstance) {
       run(p.hooks.reachBottom)
+    },
+    /** The host's report of how far the page is pulled down. */
+    pagePulling(p: PageInstance, distance: number) {
+      p.pull = distance
     },
     pagePulledDown(p: PageInstance) {
       p.refreshing = true

@@ -5,8 +5,6 @@
  * spinner and the toast cover everything.
  */
 export const LAYER = {
-  /** Filter bars and tab rows that stick under the title bar. */
-  sticky: 20,
   /** The page's own title bar. */
   navBar: 1000,
   /** The first popup opened; each later one that opens while others show goes one above. */

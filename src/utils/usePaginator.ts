@@ -35,9 +35,12 @@ export function zdyqqReply(action: string, data: Record<string, unknown>): Promi
   })
 }
 
-/** The usual reading of a list reply: `jieguo` 1 gives the rows under `key`. */
+/**
+ * The usual reading of a list reply: `jieguo` 1 gives the rows under `key`. A body
+ * without the envelope (empty, a page of HTML) is no reply at all: nothing to show, a page to ask again.
+ */
 export function pageResult<T>(reply: Qqfanhui | null, key = 'maindata'): PageResult<T> | null {
-  if (!reply) return null
+  if (!reply || typeof reply !== 'object' || reply.jieguo === undefined || reply.jieguo === null) return null
   if (reply.jieguo != 1) return { rows: null, reply }
   const rows = Array.isArray(reply[key]) ? (reply[key] as T[]) : []
   const raw: unknown = reply.totalpages

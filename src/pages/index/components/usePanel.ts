@@ -3,15 +3,7 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { globalku } from '@/utils/globalku'
 import type { Bmdj, Qqfanhui } from '@/utils/globalku/types'
 import { useLatest } from '@/utils/useLatest'
-import {
-  djxuanxiang,
-  hkdjxuanxiang,
-  isRefusal,
-  pickedLevel,
-  type Option,
-  type Range,
-  type RefusalRule,
-} from './panels'
+import { djxuanxiang, hkdjxuanxiang, isRefusal, pickedLevel, type Option, type Range, type RefusalRule } from './panels'
 
 export interface PanelOptions {
   action: string

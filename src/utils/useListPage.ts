@@ -1,0 +1,86 @@
+import { computed } from 'vue'
+import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/hooks'
+import { shell } from '@/platform/shell'
+import type { Qqfanhui } from '@/utils/globalku/types'
+import { pageResult, usePaginator, zdyqqReply, type PageResult } from './usePaginator'
+
+/**
+ * What a list's body shows: the skeleton while its first page is out, the
+ * tap-to-retry line when that page got no reply, the empty state when it
+ * brought no rows (or was refused), else the rows.
+ */
+export type ListView = 'skeleton' | 'failed' | 'empty' | 'items'
+
+export interface ListPageOptions<T> {
+  /** The list's backend action. */
+  action: string
+  /** The body of the request for page `page`: the page's filter record with that page, or just `{ page }`. */
+  body: (page: number) => Record<string, unknown>
+  /** Where the reply holds its rows. */
+  key?: string
+  /** Readies a page of rows before they are shown (decoded fields, picture URLs). */
+  prepare?: (rows: T[]) => T[]
+  /** A refusal (`jieguo` other than 1), for the page to show `xinxi` as its Part says. */
+  onRefused?: (reply: Qqfanhui, info: { first: boolean }) => void
+  /** Every reply applied, with or without rows; null when none reached the page. */
+  onReply?: (result: PageResult<T> | null, info: { first: boolean; page: number }) => void
+  /** When the first page is asked for: on the page's load, or at once (a list inside a hub). */
+  start?: 'load' | 'now'
+  /** The end of the scroll asks the next page and a pull reloads; false when a hub drives the list. */
+  pageHooks?: boolean
+  /** A pull on the empty state reloads; false for a list that, empty, has nothing to pull. */
+  pullEmpty?: boolean
+}
+
+/**
+ * A paged list page: first page on load, next page at the end of the scroll,
+ * pull-down reload that always ends its indicator, and a failed page shown as a
+ * line that asks the same page again. Drawn by `liebiaokuang`.
+ *
+ *   const list = useListPage<Gonggao>({ action: 'ggdylist', body: (page) => ({ ...shaixuan, page }) })
+ *   <liebiaokuang :list="list"><template #item="{ item }">…</template></liebiaokuang>
+ */
+export function useListPage<T>(o: ListPageOptions<T>) {
+  const list = usePaginator<T>({
+    fetch: (page) =>
+      zdyqqReply(o.action, o.body(page)).then(
+        (reply) => {
+          const res = pageResult<T>(reply, o.key)
+          if (res?.rows && o.prepare) res.rows = o.prepare(res.rows)
+          return res
+        },
+        () => null,
+      ),
+    onReply: (res, info) => {
+      shell.stopPullDownRefresh()
+      if (res?.reply && !res.rows) o.onRefused?.(res.reply, info)
+      o.onReply?.(res, info)
+    },
+  })
+
+  const view = computed<ListView>(() => {
+    // The paginator keeps `loading` until a first page's reply arrives; a lost one leaves it in error.
+    if (list.loading.value) return list.state.value === 'error' ? 'failed' : 'skeleton'
+    return list.items.value.length ? 'items' : 'empty'
+  })
+
+  const reload = () => list.reload()
+  /** The next page; nothing while no row is shown, as there is no end to reach. */
+  const next = () => (list.items.value.length ? list.next() : false)
+  /** Asks the failed page again: page 1 after a failed first load, else the page after the last one in. */
+  const retry = () => list.next()
+
+  if (o.pageHooks !== false) {
+    onReachBottom(() => void next())
+    onPullDownRefresh(() => {
+      if (view.value === 'empty' && o.pullEmpty === false) shell.stopPullDownRefresh()
+      else void reload()
+    })
+  }
+  if (o.start === 'now') void reload()
+  else onLoad(() => void reload())
+
+  return { ...list, view, reload, next, retry }
+}
+
+export type ListPage<T> = ReturnType<typeof useListPage<T>>
