@@ -1,4 +1,4 @@
-import { computed } from 'vue'
+import { computed, ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/hooks'
 import { shell } from '@/platform/shell'
 import type { Qqfanhui } from '@/utils/globalku/types'
@@ -58,13 +58,19 @@ export function useListPage<T>(o: ListPageOptions<T>) {
     },
   })
 
+  // Until its first page is asked for, a list is not empty: it has yet to load.
+  const started = ref(false)
   const view = computed<ListView>(() => {
+    if (!started.value) return 'skeleton'
     // The paginator keeps `loading` until a first page's reply arrives; a lost one leaves it in error.
     if (list.loading.value) return list.state.value === 'error' ? 'failed' : 'skeleton'
     return list.items.value.length ? 'items' : 'empty'
   })
 
-  const reload = () => list.reload()
+  const reload = () => {
+    started.value = true
+    return list.reload()
+  }
   /** The next page; nothing while no row is shown, as there is no end to reach. */
   const next = () => (list.items.value.length ? list.next() : false)
   /** Asks the failed page again: page 1 after a failed first load, else the page after the last one in. */

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { useFakePlatform } from '@/platform/testing'
+import { mountPage } from '@/test-utils/mountPage'
+import { LAYER } from './layers'
+import { useBackLayer, usePopup, type PopupSwitch } from './usePopup'
+import { useFilterBar } from './useFilterBar'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  useFakePlatform()
+})
+afterEach(() => vi.useRealTimers())
+
+type Name = 'dianhua' | 'xiegenjin'
+interface Rec {
+  importance: '' | number
+}
+interface Row {
+  text: string
+  apply: (s: Rec) => void
+}
+
+/** A page with a popup switch, a preview of its own and a filter bar, as the notices page has. */
+function page(opts: { onBack?: () => boolean } = {}) {
+  const dismissed: string[] = []
+  let popup!: PopupSwitch<Name>
+  const preview = ref(false)
+  let bar!: ReturnType<typeof useFilterBar<Rec, Row>>
+  const record: Rec = { importance: '' }
+  const reloads: number[] = []
+  const view = defineComponent({
+    setup() {
+      popup = usePopup<Name>({
+        dismiss: (n) => {
+          dismissed.push(n)
+          popup.close()
+        },
+      })
+      useBackLayer(
+        () => preview.value,
+        () => (preview.value = false),
+      )
+      bar = useFilterBar<Rec, Row>({
+        record,
+        rows: (n) => [{ text: '重要', apply: (s) => void (s.importance = n) }],
+        reload: () => reloads.push(record.importance as number),
+      })
+      return () => h('div')
+    },
+  })
+  const p = mountPage(view)
+  if (opts.onBack) p.hooks.backPress.push(opts.onBack)
+  const back = () =>
+    p.hooks.backPress.find((fn) => (fn as (e: unknown) => unknown)({ from: 'backbutton' }) === true) ? 'kept' : 'left'
+  return { p, popup: () => popup, preview, bar: () => bar, record, reloads, dismissed, back }
+}
+
+describe('the popup switch', () => {
+  it('opens one popup at a time: another one opens 200 ms after the open one closes; its own name closes it', () => {
+    const { popup } = page()
+    popup().tckaiguan('dianhua')
+    expect(popup().name.value).toBe('dianhua')
+    popup().tckaiguan('xiegenjin')
+    expect(popup().name.value).toBe('')
+    vi.advanceTimersByTime(199)
+    expect(popup().name.value).toBe('')
+    vi.advanceTimersByTime(1)
+    expect(popup().name.value).toBe('xiegenjin')
+    popup().tckaiguan('xiegenjin')
+    expect(popup().name.value).toBe('')
+  })
+
+  it('a tap on the mask dismisses the popup, unless it keeps its mask', () => {
+    const { popup, dismissed } = page()
+    popup().tckaiguan('dianhua')
+    popup().bind('dianhua', { mask: false }).onClickOverlay()
+    expect(popup().isOpen('dianhua')).toBe(true)
+    popup().bind('dianhua').onClickOverlay()
+    expect(dismissed).toEqual(['dianhua'])
+    expect(popup().isOpen('dianhua')).toBe(false)
+  })
+})
+
+describe('the back key over a page’s overlays', () => {
+  it('closes the one opened last, one a press, and then lets the page’s own handling run', () => {
+    let own = 0
+    const pg = page({ onBack: () => (own++, true) })
+    pg.popup().tckaiguan('xiegenjin')
+    pg.preview.value = true
+    expect(pg.back()).toBe('kept')
+    expect([pg.preview.value, pg.popup().name.value]).toEqual([false, 'xiegenjin'])
+    expect(pg.back()).toBe('kept')
+    expect(pg.dismissed).toEqual(['xiegenjin'])
+    expect(own).toBe(0)
+    pg.back()
+    expect(own).toBe(1)
+  })
+
+  it('closes an open filter panel at once, and not one that is folding away', () => {
+    const pg = page()
+    pg.bar().sxkaiguan(2)
+    vi.advanceTimersByTime(1)
+    expect(pg.bar().sxindex.value).toBe(2)
+    expect(pg.back()).toBe('kept')
+    expect([pg.bar().issx.value, pg.bar().sxindex.value]).toEqual([false, ''])
+    pg.bar().sxkaiguan(2)
+    vi.advanceTimersByTime(1)
+    pg.bar().xuanze(pg.bar().rows.value[0].apply)
+    expect(pg.back()).toBe('left')
+  })
+
+  it('a view that goes takes its overlay out of the page’s back key', () => {
+    const pg = page()
+    pg.preview.value = true
+    pg.p.w.unmount()
+    expect(pg.back()).toBe('left')
+  })
+})
+
+describe('the stacking order', () => {
+  it('puts a popup that opens over another above it, and the preview above every popup', () => {
+    const a = page()
+    const b = page()
+    a.popup().tckaiguan('xiegenjin')
+    b.popup().tckaiguan('dianhua')
+    const za = a.popup().bind('xiegenjin').zIndex
+    const zb = b.popup().bind('dianhua').zIndex
+    expect(za).toBeGreaterThanOrEqual(LAYER.popup)
+    expect(zb).toBeGreaterThan(za)
+    expect(LAYER.media).toBeGreaterThan(zb)
+    b.popup().close()
+    a.popup().close()
+    a.popup().tckaiguan('dianhua')
+    expect(a.popup().bind('dianhua').zIndex).toBe(LAYER.popup)
+    a.p.w.unmount()
+    b.p.w.unmount()
+  })
+})
