@@ -30,20 +30,18 @@ const defaults: Required<Pick<ShowModalOptions, 'title' | 'content' | 'cancelTex
 export function showModal(options: ShowModalOptions = {}): Promise<string> {
   const opts = { ...defaults, ...options }
   return new Promise<string>((resolve, reject) => {
-    const settle = () => {
-      events.off('AppModalConfirm', onConfirm)
-      events.off('AppModalCancel', onCancel)
-    }
-    const onConfirm = (text?: string) => {
-      settle()
-      resolve(text ?? '')
-    }
-    const onCancel = () => {
-      settle()
-      reject(new Error('cancel'))
-    }
-    events.on('AppModalConfirm', onConfirm)
-    events.on('AppModalCancel', onCancel)
+    // Claimed, so a dialog opened over this one answers only its own caller.
+    const releases = [
+      events.claim('AppModalConfirm', (text?: string) => {
+        settle()
+        resolve(text ?? '')
+      }),
+      events.claim('AppModalCancel', () => {
+        settle()
+        reject(new Error('cancel'))
+      }),
+    ]
+    const settle = () => releases.forEach((release) => release())
     shell.navigateTo(buildUrl(MODAL_PAGE, opts)).catch((e) => {
       settle()
       reject(e)
