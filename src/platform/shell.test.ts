@@ -66,7 +66,12 @@ describe('page stack', () => {
     expect(routesOf()).toEqual(['p/tab0'])
     // Built once: shown again, not loaded again.
     expect(log).toEqual(['hide p/tab1#4', 'show p/tab0#2'])
-    expect(s.livePages().map((p) => p.route).sort()).toEqual(['p/tab0', 'p/tab1'])
+    expect(
+      s
+        .livePages()
+        .map((p) => p.route)
+        .sort(),
+    ).toEqual(['p/tab0', 'p/tab1'])
   })
 
   it('relaunch closes every page, kept tab pages too, and builds the target anew', async () => {
@@ -105,5 +110,18 @@ describe('page stack', () => {
     expect(routesOf()).toEqual(['p/entry'])
     s.backKey()
     expect(routesOf()).toEqual(['p/entry'])
+  })
+
+  it('the first back-key handler that keeps the page takes the key; the later ones are not asked', async () => {
+    const { s, mountAll, routesOf } = setup()
+    await s.navigateTo('/p/a')
+    mountAll()
+    const asked: string[] = []
+    const top = s.getCurrentPages().at(-1)!
+    top.hooks.backPress.push(() => (asked.push('overlay'), true))
+    top.hooks.backPress.push(() => (asked.push('page'), true))
+    s.backKey()
+    expect(asked).toEqual(['overlay'])
+    expect(routesOf()).toEqual(['p/entry', 'p/a'])
   })
 })
