@@ -33,14 +33,14 @@ export function useBackLayer(isOpen: () => boolean, close: () => void): void {
 
 /** The page's overlays, and its one back-key handler for them, made with the first. */
 function layersOf(page: PageInstance): Layer[] {
-  let layers = pageLayers.get(page)
-  if (layers) return layers
-  const list: Layer[] = (layers = [])
-  pageLayers.set(page, list)
+  const known = pageLayers.get(page)
+  if (known) return known
+  const layers: Layer[] = []
+  pageLayers.set(page, layers)
   // Ahead of the page's own handlers, which run only when no overlay took the key.
   page.hooks.backPress.unshift(() => {
     let top: Layer | null = null
-    for (const l of list) if (l.isOpen() && (!top || l.since > top.since)) top = l
+    for (const l of layers) if (l.isOpen() && (!top || l.since > top.since)) top = l
     if (!top) return false
     top.close()
     return true
