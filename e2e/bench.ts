@@ -6,7 +6,7 @@
 import { chromium } from 'playwright-core'
 import { gzipSync } from 'node:zlib'
 import { createStandIn } from '../server/app'
-import { chromiumPath } from './harness'
+import { chromiumPath } from '../scripts/chromium'
 
 const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true })
 ctx.files.set('/saas/bench/static.html', {

@@ -3,28 +3,15 @@
  * serving the test build, and opens it in Chromium at a phone's size.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createStandIn } from '../server/app'
 import type { StandInContext } from '../server/context'
+import { chromiumPath } from '../scripts/chromium'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 export const OUTPUT = join(root, 'e2e', 'output')
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-}
 
 export interface AppHandle {
   base: string

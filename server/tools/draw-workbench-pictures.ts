@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromiumPath } from '../../e2e/harness'
+import { chromiumPath } from '../../scripts/chromium'
 
 const out = resolve(dirname(fileURLToPath(import.meta.url)), '../public/saas/zurozovu/img')
 
