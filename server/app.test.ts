@@ -1,8 +1,19 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from './test-server'
 
 const stand = useStandIn()
+
+// A built app of one page and its map page, served with the hosts a build was given.
+const dist = mkdtempSync(join(tmpdir(), 'qiyu-dist-'))
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>栖语</title>')
+mkdirSync(join(dist, 'assets'))
+writeFileSync(join(dist, 'assets', 'main.js'), 'export {}')
+const served = useStandIn({ distDir: dist, env: { VITE_CDNHOST: 'https://files.example.test/base', VITE_MAP_KEY: '' } })
+const demo = useStandIn({ distDir: dist, testMode: false })
 const post = stand.send
 
 const json = async (r: Response): Promise<any> => r.json()
@@ -55,5 +66,37 @@ describe('stand-in backend', () => {
     expect((await json(await post('/zurozovu/apiajax/no_such_action', {}))).xinxi).toBe('未知操作')
     await post('/__test/queue', { action: 'no_such_action', drop: true })
     await expect(post('/zurozovu/apiajax/no_such_action', {})).rejects.toThrow()
+  })
+
+  it('serves the app page with its policy, its type kept and a frame rule', async () => {
+    for (const path of ['/', '/pages/index/index?x=1']) {
+      const r = await fetch(served.base + path)
+      expect(r.status).toBe(200)
+      expect(r.headers.get('x-content-type-options')).toBe('nosniff')
+      expect(r.headers.get('x-frame-options')).toBe('SAMEORIGIN')
+      const policy = Object.fromEntries(
+        r.headers
+          .get('content-security-policy')!
+          .split('; ')
+          .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+      )
+      expect(policy['frame-ancestors']).toEqual(["'self'"])
+      expect(policy['script-src']).toEqual(["'self'"])
+      expect(policy['object-src']).toEqual(["'none'"])
+      expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://files.example.test'])
+      expect(policy['connect-src']).toEqual(
+        expect.arrayContaining(["'self'", 'https://files.example.test', `ws://${new URL(served.base).host}`]),
+      )
+      expect(policy['worker-src']).toEqual(["'self'"])
+    }
+    // Scripts and files keep their type too, without a page's policy.
+    const js = await fetch(served.base + '/assets/main.js')
+    expect(js.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(js.headers.get('content-security-policy')).toBeNull()
+  })
+
+  it('has no test controls outside test mode', async () => {
+    expect((await fetch(demo.base + '/__test/reset', { method: 'POST' })).status).toBe(404)
+    expect((await fetch(demo.base + '/__test/requests')).headers.get('content-type')).toMatch(/^text\/html/)
   })
 })

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
 import fastifyMultipart from '@fastify/multipart'
@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, extname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { WebSocket } from 'ws'
+import { BodyRefused, boundedCopy, readBody, text, type Shape } from './body'
 import {
   FAMILY_PREFIX,
   type ActionHandler,
@@ -14,13 +15,16 @@ import {
   type Db,
   type Family,
   type HandlerModule,
+  type Limits,
   type Registry,
   type SeedModule,
   type Session,
   type StandInContext,
+  type UploadedFile,
 } from './context'
-import { expired, type Body } from './envelope'
+import { expired, fail } from './envelope'
 import { registerFileHost } from './files'
+import { pageHeaders, securityHeaders } from './headers'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -30,6 +34,23 @@ export interface StandInOptions {
   /** Turns on the /__test/ controls. */
   testMode?: boolean
   quiet?: boolean
+  /** Tighter limits, for tests. */
+  limits?: Partial<Limits>
+  /** Settings the app page's policy reads (the build's host settings); the process's own by default. */
+  env?: Record<string, string | undefined>
+  /** Further actions beside those in `handlers/`, for tests. */
+  register?: (r: Registry) => void
+}
+
+/** JSON bodies of actions; uploads are multipart and have limits of their own. */
+export const BODY_LIMIT = 1048576
+
+export const DEFAULT_LIMITS: Limits = {
+  socketBindMs: 20000,
+  socketsPerClient: 20,
+  socketFrameBytes: 65536,
+  filesPerRequest: 4,
+  uploadBytesPerSession: 200 * 1048576,
 }
 
 interface QueuedReply {
@@ -94,7 +115,8 @@ async function loadModules<T>(dir: string): Promise<{ name: string; mod: T }[]> 
 }
 
 export async function createStandIn(opts: StandInOptions = {}) {
-  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 })
+  const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits }
+  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: BODY_LIMIT })
   const seeds = (await loadModules<SeedModule>(join(here, 'data'))).filter((m) => typeof m.mod.seed === 'function')
   seeds.sort((a, b) => (a.mod.order ?? 50) - (b.mod.order ?? 50) || a.name.localeCompare(b.name))
 
@@ -106,12 +128,14 @@ export async function createStandIn(opts: StandInOptions = {}) {
 
   const sockets = new Map<string, WebSocket>()
   const bindings = new Map<string, Set<string>>()
+  const socketsOf = new Map<string, number>()
   const queues = new Map<string, QueuedReply[]>()
   const requestLog: LoggedRequest[] = []
 
   const ctx: StandInContext = {
     db: freshDb(),
     testMode: !!opts.testMode,
+    limits,
     sessions: new Map<string, Session>(),
     files: new Map(),
     testInfo: new Map(),
@@ -122,11 +146,14 @@ export async function createStandIn(opts: StandInOptions = {}) {
     },
     newSession(ygid, merid) {
       const token = randomBytes(24).toString('hex')
-      ctx.sessions.set(token, { token, ygid, merid })
+      ctx.sessions.set(token, { token, ygid, merid, uploaded: 0 })
       return token
     },
     dropSession(token) {
       ctx.sessions.delete(token)
+    },
+    endSessions(ygid, keep) {
+      for (const [token, s] of ctx.sessions) if (s.ygid === ygid && token !== keep) ctx.sessions.delete(token)
     },
     pushTo(imuserid, frame) {
       let n = 0
@@ -153,12 +180,12 @@ export async function createStandIn(opts: StandInOptions = {}) {
     },
   }
 
-  const actions = new Map<string, { handler: ActionHandler; opts: ActionOptions }>()
+  const actions = new Map<string, { handler: ActionHandler<any>; shape: Shape; opts: ActionOptions }>()
   const testGets = new Map<string, (q: Record<string, string>, c: StandInContext) => unknown>()
   const testPosts = new Map<string, (b: any, c: StandInContext) => unknown>()
   const registry: Registry = {
-    action(family, name, handler, o = {}) {
-      actions.set(`${family}:${name}`, { handler, opts: o })
+    action(family, name, shape, handler, o = {}) {
+      actions.set(`${family}:${name}`, { handler, shape, opts: o })
     },
     testGet(name, fn) {
       testGets.set(name, fn)
@@ -168,11 +195,9 @@ export async function createStandIn(opts: StandInOptions = {}) {
     },
   }
   // The socket binding belongs to the stand-in itself: it links a socket client to an employee.
-  registry.action('zurozovu', 'imbangding', ({ body, session }) => {
-    const clientId = String(body?.client_id ?? '')
-    const imuserid = String(body?.imuserid ?? '')
+  registry.action('zurozovu', 'imbangding', { client_id: text, imuserid: text }, ({ body, me }) => {
+    const { client_id: clientId, imuserid } = body
     if (!clientId || !imuserid || !sockets.has(clientId)) return { jieguo: 2, xinxi: '绑定失败' }
-    const me = ctx.db.yuangong.find((y) => y.id === session?.ygid)
     if (!me || String(me.imuserid) !== imuserid) return { jieguo: 2, xinxi: '绑定失败' }
     for (const set of bindings.values()) set.delete(clientId)
     const set = bindings.get(imuserid) ?? new Set()
@@ -181,8 +206,18 @@ export async function createStandIn(opts: StandInOptions = {}) {
     return { jieguo: 1, xinxi: '绑定成功' }
   })
   for (const { mod } of await loadModules<HandlerModule>(join(here, 'handlers'))) mod.default?.(registry)
+  opts.register?.(registry)
+
+  // A refused body (too large, not parseable as its type) gets the envelope; nothing internal is told.
+  app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
+    if (status === 500) ctx.log(`error on ${req.method} ${req.url.split('?')[0]}: ${err.message}`)
+    const xinxi = status === 413 ? '请求内容过大' : status === 500 ? '服务器内部错误' : '请求格式不正确'
+    return reply.code(status).send(fail(xinxi))
+  })
 
   // Bodies: JSON, or nothing at all (requests without data still say application/json).
+  const NOT_JSON = Symbol('not json')
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body ?? '').trim()
@@ -190,7 +225,7 @@ export async function createStandIn(opts: StandInOptions = {}) {
     try {
       done(null, JSON.parse(text))
     } catch {
-      done(null, { __invalid: text })
+      done(null, NOT_JSON)
     }
   })
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
@@ -201,16 +236,80 @@ export async function createStandIn(opts: StandInOptions = {}) {
     }
   })
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT } })
-  await app.register(fastifyWebsocket)
+  await app.register(fastifyWebsocket, { options: { maxPayload: limits.socketFrameBytes } })
 
   const sessionOf = (headers: Record<string, unknown>): Session | null => {
     const t = headers.token
     return typeof t === 'string' && t ? (ctx.sessions.get(t) ?? null) : null
   }
 
-  async function runAction(family: Family, action: string, req: any, reply: any, body: unknown) {
-    if (ctx.testMode) {
-      requestLog.push({ family, action, body, headers: { ...req.headers }, at: Date.now() })
+  interface Upload {
+    fields: Record<string, string>
+    files: (UploadedFile & { data: Buffer })[]
+  }
+
+  /**
+   * The form fields and files of an upload, read only once the action and the session are known.
+   * Pictures, videos and voice within their size limits, a few to a request and so many bytes to
+   * a session; anything else is refused with its reason, and nothing of it is kept.
+   */
+  async function readUpload(req: FastifyRequest, action: string, session: Session | null): Promise<Upload | string> {
+    const fields: Record<string, string> = {}
+    const files: Upload['files'] = []
+    let refused = ''
+    let held = 0
+    try {
+      const parts = req.parts({
+        limits: { files: limits.filesPerRequest, fileSize: UPLOAD_LIMIT, fields: 50, fieldSize: 65536, parts: 60 },
+      })
+      for await (const part of parts) {
+        if (part.type !== 'file') {
+          fields[part.fieldname] = String(part.value ?? '')
+          continue
+        }
+        const type = refused ? null : uploadType(part.mimetype, part.filename)
+        if (!type) {
+          refused ||= '文件类型不支持'
+          part.file.resume()
+          continue
+        }
+        const data = await part.toBuffer()
+        if (type.startsWith('image/') && data.length > PICTURE_LIMIT) {
+          refused = '图片必须小于5M'
+          continue
+        }
+        // Held against the session while the request runs, so uploads side by side count together.
+        if (session) {
+          if (session.uploaded + data.length > limits.uploadBytesPerSession) {
+            refused = '上传文件总量已达上限'
+            continue
+          }
+          session.uploaded += data.length
+          held += data.length
+        }
+        const file_name = `${Date.now().toString(36)}${randomBytes(3).toString('hex')}_${(part.filename || 'file').replace(/[^\w.-]/g, '')}`
+        files.push({ field: part.fieldname, file_path: `/saas/uploads/${action}/`, file_name, size: data.length, type, data })
+      }
+    } catch (e) {
+      const code = (e as { code?: string }).code
+      if (code === 'FST_REQ_FILE_TOO_LARGE') refused = '视频必须小于30M'
+      else if (code === 'FST_FILES_LIMIT') refused = '单次上传文件过多'
+      else if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') refused = '请求格式不正确'
+      else {
+        if (session) session.uploaded -= held
+        throw e
+      }
+    }
+    if (refused && session) session.uploaded -= held
+    return refused || { fields, files }
+  }
+
+  async function runAction(family: Family, action: string, req: FastifyRequest, reply: FastifyReply) {
+    const logged: LoggedRequest | null = ctx.testMode
+      ? { family, action, body: boundedCopy(req.body), headers: { ...req.headers }, at: Date.now() }
+      : null
+    if (logged) {
+      requestLog.push(logged)
       if (requestLog.length > 2000) requestLog.shift()
     }
     const q = queues.get(`${family}:${action}`) ?? queues.get(`*:${action}`)
@@ -233,80 +332,78 @@ export async function createStandIn(opts: StandInOptions = {}) {
     const session = sessionOf(req.headers)
     const auth = def.opts.auth ?? (family === 'login' ? 'none' : 'token')
     if (auth === 'token' && !session) return expired()
+    // Files are read for upload actions only, and only past the session check.
+    let raw: unknown = req.body
+    let upload: Upload | null = null
+    if (req.isMultipart()) {
+      if (!def.opts.upload) return fail('请求格式不正确')
+      const read = await readUpload(req, action, session)
+      if (typeof read === 'string') return fail(read)
+      upload = read
+      raw = read.fields
+      if (logged) logged.body = { ...read.fields }
+    }
+    if (raw === NOT_JSON) return fail('请求参数格式不正确')
+    let body: Record<string, unknown>
+    try {
+      body = readBody(def.shape, raw)
+    } catch (e) {
+      if (e instanceof BodyRefused) return fail(e.message)
+      throw e
+    }
     const me = session ? (ctx.db.yuangong.find((y) => y.id === session.ygid) ?? null) : null
-    const out = await def.handler({
-      action,
-      family,
-      body: body ?? {},
-      headers: req.headers,
-      session,
-      me,
-      db: ctx.db,
-      server: ctx,
-      req,
-    })
-    return typeof out === 'object' ? (out as Body) : reply.type('application/json').send(JSON.stringify(out))
+    let out: Awaited<ReturnType<ActionHandler>> | undefined
+    try {
+      out = await def.handler({
+        action,
+        family,
+        body,
+        headers: req.headers,
+        session,
+        me,
+        db: ctx.db,
+        server: ctx,
+        req,
+        ip: req.ip,
+        files: upload?.files.map(({ data: _d, ...f }) => f) ?? [],
+      })
+    } finally {
+      // An upload's files go on the file host when the action takes them; otherwise they are dropped.
+      if (upload && out && typeof out === 'object' && Number(out.jieguo) === 1) {
+        for (const f of upload.files) {
+          ctx.files.set(f.file_path + f.file_name, { data: f.data, type: f.type })
+          ctx.files.set(f.file_path + 't_' + f.file_name, { data: f.data, type: f.type })
+        }
+      } else if (upload && session) session.uploaded -= upload.files.reduce((n, f) => n + f.size, 0)
+    }
+    return typeof out === 'object' ? out : reply.type('application/json').send(JSON.stringify(out))
   }
 
   for (const [family, prefix] of Object.entries(FAMILY_PREFIX) as [Family, string][]) {
-    app.post(`${prefix}:action`, async (req, reply) => {
-      const { action } = req.params as { action: string }
-      let body: unknown = req.body
-      if (req.isMultipart()) {
-        // Uploads: the form fields, and each file saved on the file host. Files are kept only for a
-        // known action and, where it asks for one, a valid session; otherwise they are read and dropped.
-        const def = actions.get(`${family}:${action}`)
-        const auth = def?.opts.auth ?? (family === 'login' ? 'none' : 'token')
-        const keep = !!def && (auth !== 'token' || !!sessionOf(req.headers))
-        const fields: Record<string, unknown> = {}
-        const kept: { name: string; data: Buffer; type: string }[] = []
-        let refused = ''
-        try {
-          for await (const part of req.parts()) {
-            if (part.type !== 'file') {
-              fields[part.fieldname] = part.value
-              continue
-            }
-            const type = keep && !refused ? uploadType(part.mimetype, part.filename) : null
-            if (!type) {
-              if (keep && !refused) refused = '文件类型不支持'
-              part.file.resume()
-              continue
-            }
-            const data = await part.toBuffer()
-            if (type.startsWith('image/') && data.length > PICTURE_LIMIT) {
-              refused = '图片必须小于5M'
-              continue
-            }
-            const name = `${Date.now().toString(36)}${randomBytes(3).toString('hex')}_${(part.filename || 'file').replace(/[^\w.-]/g, '')}`
-            kept.push({ name, data, type })
-            fields[part.fieldname] = { file_path: `/saas/uploads/${action}/`, file_name: name, size: data.length, type }
-          }
-        } catch (e) {
-          if ((e as { code?: string }).code !== 'FST_REQ_FILE_TOO_LARGE') throw e
-          refused = '视频必须小于30M'
-        }
-        if (refused) return { jieguo: 2, xinxi: refused }
-        for (const f of kept) {
-          const path = `/saas/uploads/${action}/`
-          ctx.files.set(path + f.name, { data: f.data, type: f.type })
-          ctx.files.set(path + 't_' + f.name, { data: f.data, type: f.type })
-        }
-        body = fields
-      }
-      return runAction(family, action, req, reply, body)
-    })
+    app.post(`${prefix}:action`, (req, reply) => runAction(family, (req.params as { action: string }).action, req, reply))
   }
-  app.post('/api/wx/qrcode/generate', (req, reply) => runAction('zurozovu', '__qrcode_generate', req, reply, req.body))
+  app.post('/api/wx/qrcode/generate', (req, reply) => runAction('zurozovu', '__qrcode_generate', req, reply))
 
-  // The message socket: each connection gets a client id in a bind frame.
-  app.get('/wss', { websocket: true }, (ws) => {
+  // The message socket: each connection gets a client id in a bind frame, and must be bound to
+  // an employee soon after; a client address holds only so many at once.
+  app.get('/wss', { websocket: true }, (ws, req) => {
+    const client = req.ip
+    const open = socketsOf.get(client) ?? 0
+    if (open >= limits.socketsPerClient) return ws.close(1008, 'too many connections')
+    socketsOf.set(client, open + 1)
     const id = randomBytes(10).toString('hex')
     sockets.set(id, ws)
+    const unbound = setTimeout(() => {
+      if (![...bindings.values()].some((set) => set.has(id))) ws.close(1008, 'not bound')
+    }, limits.socketBindMs)
     ws.send(JSON.stringify({ imxiaoxilx: 99, client_id: id }))
     ws.on('close', () => {
+      clearTimeout(unbound)
       sockets.delete(id)
       for (const set of bindings.values()) set.delete(id)
+      const left = (socketsOf.get(client) ?? 1) - 1
+      if (left > 0) socketsOf.set(client, left)
+      else socketsOf.delete(client)
     })
   })
 
@@ -353,6 +450,15 @@ export async function createStandIn(opts: StandInOptions = {}) {
     })
   }
 
+  // Every answer keeps its stated type and may be framed by the app's own pages only.
+  app.addHook('onSend', async (req, reply, payload) => {
+    securityHeaders(reply)
+    const type = String(reply.getHeader('content-type') ?? '')
+    if (type.startsWith('text/html') && !req.url.startsWith('/saas/'))
+      pageHeaders(reply, req.headers.host, opts.env ?? process.env)
+    return payload
+  })
+
   // The built app, with every other path answered by its page so reloads work.
   const dist = opts.distDir ? resolve(opts.distDir) : null
   if (dist && existsSync(dist)) {
@@ -364,5 +470,12 @@ export async function createStandIn(opts: StandInOptions = {}) {
     })
   }
 
-  return { app, ctx }
+  /** The registered actions and the body fields each reads (for the tests that try them all). */
+  const actionList = () =>
+    [...actions].map(([key, d]) => {
+      const [family, name] = key.split(':') as [Family, string]
+      return { family, name, fields: Object.keys(d.shape), auth: d.opts.auth ?? (family === 'login' ? 'none' : 'token') }
+    })
+
+  return { app, ctx, actionList }
 }

@@ -1,5 +1,15 @@
 import type { FastifyRequest } from 'fastify'
+import type { BodyOf, Shape } from './body'
 import type { Body } from './envelope'
+import type { BaseData, Yuangong } from './data/base'
+import type { FenxiangData } from './data/fenxiang'
+import type { GonggaoData } from './data/gonggao'
+import type { GuanzhuData } from './data/guanzhu'
+import type { ImData } from './data/im'
+import type { TixingData } from './data/tixing'
+import type { VersionData } from './data/version'
+import type { WorkbenchData } from './data/workbench'
+import type { XiaoquData } from './data/xiaoqu'
 
 export type Family = 'zurozovu' | 'ridedov' | 'saaszmww' | 'login' | 'admin'
 
@@ -11,39 +21,65 @@ export const FAMILY_PREFIX: Record<Family, string> = {
   admin: '/admin/apiajax/',
 }
 
-/** The in-memory sample data; each feature's seed adds its own collections. */
-export type Db = Record<string, any> & {
-  merchant: Record<string, any>
-  bumen: Record<string, any>[]
-  yuangong: Record<string, any>[]
-  peizhi: Record<string, any>[]
-}
+/** The in-memory sample data: each feature's module in `data/` declares its collections and seeds them. */
+export type Db = BaseData &
+  FenxiangData &
+  GonggaoData &
+  GuanzhuData &
+  ImData &
+  TixingData &
+  VersionData &
+  WorkbenchData &
+  XiaoquData & {
+    /** Listings arrive with their own feature; until then the statistics count none. */
+    fangyuan?: { fyleixing?: number }[]
+  }
 
 export interface Session {
   token: string
   ygid: number
   merid: number
+  /** Bytes of uploads the session has kept. */
+  uploaded: number
 }
 
-export interface ActionCtx {
+/** A file sent to an upload action, on the file host once the action succeeds. */
+export interface UploadedFile {
+  /** The form field it came in (`img`, `shipin`, `yuyin`). */
+  field: string
+  file_path: string
+  file_name: string
+  size: number
+  type: string
+}
+
+export interface ActionCtx<B = unknown> {
   action: string
   family: Family
-  body: any
+  /** The fields the action declared, read to their kinds. */
+  body: B
   headers: Record<string, string | string[] | undefined>
   /** The session of the request's token, when it has a valid one. */
   session: Session | null
   /** The employee of that session. */
-  me: Record<string, any> | null
+  me: Yuangong | null
   db: Db
   server: StandInContext
   req: FastifyRequest
+  /** The client's address, for the limits kept per client. */
+  ip: string
+  /** The files of an upload action. */
+  files: UploadedFile[]
 }
 
-export type ActionHandler = (ctx: ActionCtx) => Body | number | string | Promise<Body | number | string>
+export type Reply = Body | number | string
+export type ActionHandler<B = unknown> = (ctx: ActionCtx<B>) => Reply | Promise<Reply>
 
 export interface ActionOptions {
   /** 'token' (the default outside the login family) answers code 98 without a valid session. */
   auth?: 'token' | 'none'
+  /** The action takes files (multipart); no other action has its files read. */
+  upload?: boolean
 }
 
 export interface StoredFile {
@@ -51,9 +87,24 @@ export interface StoredFile {
   type: string
 }
 
+/** The stand-in's limits; tests make them small. */
+export interface Limits {
+  /** A socket not bound to an employee within this time is closed. */
+  socketBindMs: number
+  /** Open sockets per client address. */
+  socketsPerClient: number
+  /** Largest frame a client may send, in bytes. */
+  socketFrameBytes: number
+  /** Files in one upload request. */
+  filesPerRequest: number
+  /** Bytes of uploads one session may keep. */
+  uploadBytesPerSession: number
+}
+
 export interface StandInContext {
   db: Db
   testMode: boolean
+  limits: Limits
   sessions: Map<string, Session>
   files: Map<string, StoredFile>
   /** Facts the test controls can read (sent SMS codes and the like), by kind. */
@@ -61,13 +112,19 @@ export interface StandInContext {
   note(kind: string, item: unknown): void
   newSession(ygid: number, merid: number): string
   dropSession(token: string): void
+  /** Ends every session of an employee except `keep`. */
+  endSessions(ygid: number, keep?: string): void
   pushTo(imuserid: number | string, frame: unknown): number
   dropSockets(imuserid?: number | string): number
   log(msg: string): void
 }
 
 export interface Registry {
-  action(family: Family, name: string, handler: ActionHandler, opts?: ActionOptions): void
+  /**
+   * An action: its family and name, the body fields it reads (`server/body.ts`), and its handler,
+   * which gets those fields typed. A body field of another kind is refused before the handler runs.
+   */
+  action<S extends Shape>(family: Family, name: string, body: S, handler: ActionHandler<BodyOf<S>>, opts?: ActionOptions): void
   /** Extra test controls under /__test/<name> (test mode only). */
   testGet(name: string, fn: (query: Record<string, string>, ctx: StandInContext) => unknown): void
   testPost(name: string, fn: (body: any, ctx: StandInContext) => unknown): void

@@ -1,26 +1,34 @@
 // Shared set-up of the server tests: each test file gets its own stand-in on a free port.
+import { request } from 'node:http'
 import { afterAll, beforeAll } from 'vitest'
-import { createStandIn } from './app'
+import { createStandIn, type StandInOptions } from './app'
 import type { StandInContext } from './context'
 
 export interface TestStandIn {
   /** `http://127.0.0.1:<port>`, known once the file's tests start. */
   base: string
+  port: number
   ctx: StandInContext
+  /** The registered actions with the body fields each reads. */
+  actionList: Awaited<ReturnType<typeof createStandIn>>['actionList']
   /** POSTs the body as JSON (none when undefined) and answers the response. */
   send: (path: string, body?: unknown, headers?: Record<string, string>) => Promise<Response>
   /** As `send`, answering the parsed reply. */
   post: (path: string, body?: unknown, headers?: Record<string, string>) => Promise<any>
   /** An app action under `/zurozovu/apiajax/` with the session's token. */
   call: (action: string, body: unknown, token: string) => Promise<any>
+  /** As `post`, from another loopback address (127.0.0.x), so limits per client can be seen. */
+  postFrom: (address: string, path: string, body: unknown, headers?: Record<string, string>) => Promise<any>
 }
 
 /** Starts a stand-in before the file's tests and closes it after them. */
-export function useStandIn(): TestStandIn {
+export function useStandIn(opts: StandInOptions = {}): TestStandIn {
   let close = async () => {}
   const stand: TestStandIn = {
     base: '',
+    port: 0,
     ctx: undefined as unknown as StandInContext,
+    actionList: () => [],
     send: (path, body, headers = {}) =>
       fetch(stand.base + path, {
         method: 'POST',
@@ -29,12 +37,35 @@ export function useStandIn(): TestStandIn {
       }),
     post: async (path, body, headers) => (await stand.send(path, body, headers)).json(),
     call: (action, body, token) => stand.post(`/zurozovu/apiajax/${action}`, body, { token }),
+    postFrom: (address, path, body, headers = {}) =>
+      new Promise((resolve, reject) => {
+        const data = JSON.stringify(body)
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port: stand.port,
+            path,
+            method: 'POST',
+            localAddress: address,
+            headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data), ...headers },
+          },
+          (res) => {
+            const chunks: Buffer[] = []
+            res.on('data', (c: Buffer) => chunks.push(c))
+            res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))))
+          },
+        )
+        req.on('error', reject)
+        req.end(data)
+      }),
   }
   beforeAll(async () => {
-    const { app, ctx } = await createStandIn({ testMode: true, quiet: true })
+    const { app, ctx, actionList } = await createStandIn({ testMode: true, quiet: true, ...opts })
     await app.listen({ port: 0, host: '127.0.0.1' })
-    stand.base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
+    stand.port = (app.server.address() as { port: number }).port
+    stand.base = `http://127.0.0.1:${stand.port}`
     stand.ctx = ctx
+    stand.actionList = actionList
     close = () => app.close()
   })
   afterAll(() => close())

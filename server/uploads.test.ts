@@ -1,22 +1,43 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { PICTURE_LIMIT, UPLOAD_LIMIT } from './app'
+import { num } from './body'
+import { fail, ok } from './envelope'
 import { useStandIn } from './test-server'
 
-const stand = useStandIn()
+const SESSION_BYTES = 8 * 1048576
 
-// imbangding asks for a session and is always there; its own answer does not matter to these tests.
-const UPLOAD_URL = '/zurozovu/apiajax/imbangding'
+// An upload action as the listing pages' ones are: the record's id in a field, the file in `img`.
+// Record 404 does not exist, so its files must not be kept.
+const stand = useStandIn({
+  limits: { filesPerRequest: 2, uploadBytesPerSession: SESSION_BYTES },
+  register: (r) =>
+    r.action(
+      'zurozovu',
+      'upceshiimg',
+      { fyid: num },
+      ({ body, files }) => (body.fyid === 404 ? fail('房源不存在') : ok({ maindata: files })),
+      {
+        upload: true,
+      },
+    ),
+})
+
+const UPLOAD_URL = '/zurozovu/apiajax/upceshiimg'
 
 const uploaded = () => [...stand.ctx.files.keys()].filter((k) => k.startsWith('/saas/uploads/'))
 
-async function upload(file: { bytes: number; type: string; name: string }, token?: string) {
+type File = { bytes: number; type: string; name: string }
+
+async function upload(file: File | File[], token?: string, url = UPLOAD_URL, fyid = '7') {
   const form = new FormData()
-  form.append('fyid', '7')
-  form.append('img', new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name)
-  const res = await fetch(stand.base + UPLOAD_URL, { method: 'POST', body: form, headers: token ? { token } : {} })
+  form.append('fyid', fyid)
+  for (const f of [file].flat()) form.append('img', new Blob([new Uint8Array(f.bytes)], { type: f.type }), f.name)
+  const res = await fetch(stand.base + url, { method: 'POST', body: form, headers: token ? { token } : {} })
   return res.json()
 }
+
+const png = (bytes = 64): File => ({ bytes, type: 'image/png', name: 'a.png' })
 
 describe('uploads', () => {
   it('keeps nothing from a request without a valid session', async () => {
@@ -52,7 +73,10 @@ describe('uploads', () => {
   it('keeps a picture under its picture type and serves it as one, even when sent without a type', async () => {
     const token = stand.ctx.newSession(37, 8)
     const before = new Set(uploaded())
-    await upload({ bytes: PICTURE_LIMIT, type: 'application/octet-stream', name: 'room.png' }, token)
+    const r = await upload({ bytes: PICTURE_LIMIT, type: 'application/octet-stream', name: 'room.png' }, token)
+    expect(r.maindata).toEqual([
+      expect.objectContaining({ field: 'img', file_path: '/saas/uploads/upceshiimg/', size: PICTURE_LIMIT }),
+    ])
     const added = uploaded().filter((k) => !before.has(k))
     expect(added).toHaveLength(2)
     const main = added.find((k) => !k.includes('/t_'))!
@@ -62,5 +86,30 @@ describe('uploads', () => {
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
     expect((await res.arrayBuffer()).byteLength).toBe(PICTURE_LIMIT)
+  })
+
+  it.each([
+    [
+      'sent to an action that takes no files',
+      () => upload(png(), stand.ctx.newSession(37, 8), '/zurozovu/apiajax/imbangding'),
+      '请求格式不正确',
+    ],
+    ['more files than a request may carry', () => upload([png(), png(), png()], stand.ctx.newSession(37, 8)), '单次上传文件过多'],
+    ['for a record the action refuses', () => upload(png(), stand.ctx.newSession(37, 8), UPLOAD_URL, '404'), '房源不存在'],
+  ])('keeps nothing of files %s', async (_what, send, xinxi) => {
+    const before = uploaded().length
+    expect(await send()).toEqual({ jieguo: 2, xinxi })
+    expect(uploaded().length).toBe(before)
+  })
+
+  it('keeps only so many bytes for one session', async () => {
+    const token = stand.ctx.newSession(41, 8)
+    const mb3 = png(3 * 1048576)
+    expect((await upload([mb3, mb3], token)).jieguo).toBe(1)
+    const before = uploaded().length
+    expect(await upload([mb3], token)).toEqual({ jieguo: 2, xinxi: '上传文件总量已达上限' })
+    expect(uploaded().length).toBe(before)
+    // Another session still may.
+    expect((await upload(png(1048576), stand.ctx.newSession(41, 8))).jieguo).toBe(1)
   })
 })

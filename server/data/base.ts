@@ -1,22 +1,104 @@
-import { scryptSync, randomBytes, timingSafeEqual } from 'node:crypto'
+import { scrypt, scryptSync, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../context'
 
 /** Runs first: the merchant, its departments, staff and option lists. */
 export const order = 0
 
-const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'qiyu2026'
-
-export function hashPassword(pw: string): string {
-  const salt = randomBytes(12).toString('hex')
-  return `${salt}:${scryptSync(pw, salt, 32).toString('hex')}`
+export interface Merchant {
+  id: number
+  mergsm: string
+  main_logo?: string
+  dianhua: string
+  latitude?: number
+  longitude?: number
+  /** The department levels, lowest first. */
+  bmdj: { dengji: string; name: string }[]
+  lmfymgxxzsfw?: { xiaoqu: number; loudong: number; fanghao: number }
 }
 
-export function checkPassword(pw: string, stored: string): boolean {
+export interface Bumen {
+  id: number
+  name: string
+  pid: number
+  merid: number
+}
+
+export interface Gangwei {
+  id: number
+  name: string
+  merid: number
+}
+
+export interface Yuangong {
+  id: number
+  imuserid: number
+  merid: number
+  name: string
+  dianhua: string
+  bianhao: string
+  bumen: number
+  bmming: string
+  role: number
+  rolename: string
+  /** The city (`shiji` option) the employee works in, or '' when none is set. */
+  work_shi: number | ''
+  /** The avatar as JSON text, or '' for the default one. */
+  touxiang: string
+  /** Salt and hash, never sent. */
+  password: string
+  zhuangtai: number
+  zhuxiao?: boolean
+}
+
+/** One entry of an option list: the lists are told apart by `pzming`. */
+export interface Peizhi {
+  lxid: number
+  lxming: string
+  pzming: string
+  pid: number
+  latitude?: number
+  longitude?: number
+}
+
+export interface BaseData {
+  /** The sample merchant the demo logs into. */
+  merchant: Merchant
+  /** Every merchant, the sample one first. */
+  merchants: Merchant[]
+  bumen: Bumen[]
+  gangwei: Gangwei[]
+  yuangong: Yuangong[]
+  peizhi: Peizhi[]
+}
+
+const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'qiyu2026'
+
+const KEY_LENGTH = 32
+const scryptAsync = (pw: string, salt: string) =>
+  new Promise<Buffer>((resolve, reject) => scrypt(pw, salt, KEY_LENGTH, (e, key) => (e ? reject(e) : resolve(key))))
+
+// Hashing runs off the event loop: a burst of logins must not hold up every other request.
+export async function hashPassword(pw: string): Promise<string> {
+  const salt = randomBytes(12).toString('hex')
+  return `${salt}:${(await scryptAsync(pw, salt)).toString('hex')}`
+}
+
+export async function checkPassword(pw: string, stored: string): Promise<boolean> {
   const [salt, hash] = String(stored).split(':')
   if (!salt || !hash) return false
-  const got = scryptSync(String(pw), salt, 32)
+  const got = await scryptAsync(pw, salt)
   const want = Buffer.from(hash, 'hex')
   return got.length === want.length && timingSafeEqual(got, want)
+}
+
+// The sample staff's hash, made once when the stand-in starts, so a reset of the data costs nothing.
+let demoHash = ''
+const demoPasswordHash = () => {
+  if (!demoHash) {
+    const salt = randomBytes(12).toString('hex')
+    demoHash = `${salt}:${scryptSync(DEMO_PASSWORD, salt, KEY_LENGTH).toString('hex')}`
+  }
+  return demoHash
 }
 
 export function sampleLogin() {
@@ -134,7 +216,7 @@ export function seed(db: Db): void {
     { id: 72, name: '经纪人', merid: 8 },
     { id: 73, name: '助理', merid: 8 },
   ]
-  const pw = hashPassword(DEMO_PASSWORD)
+  const pw = demoPasswordHash()
   db.yuangong = [
     {
       id: 37,
@@ -217,7 +299,7 @@ export function seed(db: Db): void {
       zhuangtai: 1,
     },
   ]
-  const peizhi: Record<string, unknown>[] = []
+  const peizhi: Peizhi[] = []
   for (const c of cities) peizhi.push({ ...c, pzming: 'shiji', pid: 0 })
   for (const d of districts) peizhi.push({ ...d, pzming: 'quxian' })
   for (const a of areas) peizhi.push({ ...a, pzming: 'shangquan' })
@@ -227,7 +309,7 @@ export function seed(db: Db): void {
 }
 
 /** The employee without secrets, as replies carry it. */
-export function publicEmployee(y: Record<string, any>): Record<string, any> {
+export function publicEmployee(y: Yuangong): Omit<Yuangong, 'password'> {
   const { password: _pw, ...rest } = y
   return rest
 }

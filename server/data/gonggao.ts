@@ -7,6 +7,29 @@ import { samplePhoto } from '../png'
 /** After the base data and the option lists. */
 export const order = 20
 
+export interface Gonggao {
+  id: number
+  merid: number
+  biaoti: string
+  zhengwen: string
+  /** A `gonggaolx` option. */
+  gonggaolx: number
+  importance: number
+  /** 1 valid, 2 withdrawn. */
+  zhuangtai: number
+  addtime: number
+  xiugaisj: number
+  faburen: { id: number; name: string }
+  /** The pictures as JSON text, as stored. */
+  tupianarr: string
+  /** The video as JSON text, or ''. */
+  shipin: string
+}
+
+export interface GonggaoData {
+  gonggao: Gonggao[]
+}
+
 export const GONGGAO_DIR = '/saas/ridedov/gonggao/'
 const DAY = 86400000
 
@@ -116,7 +139,14 @@ export function seed(db: Db): void {
     shipin: video ? JSON.stringify(file(video)) : '',
   }))
   // Withdrawn, and another merchant's: neither may be listed.
-  const unlisted = (id: number, merid: number, biaoti: string, zhengwen: string, zhuangtai: number, faburen: object) => ({
+  const unlisted = (
+    id: number,
+    merid: number,
+    biaoti: string,
+    zhengwen: string,
+    zhuangtai: number,
+    faburen: Gonggao['faburen'],
+  ): Gonggao => ({
     id,
     merid,
     biaoti,

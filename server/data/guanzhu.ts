@@ -7,6 +7,144 @@ import { samplePhoto } from '../png'
  */
 export const order = 20
 
+/** Every favourite names the employee who marked it. */
+interface Owned {
+  id: number
+  gz_ygid: number
+}
+
+// Fields are as the backend sends them: an unknown value is '' rather than absent.
+type Maybe<T> = T | ''
+
+export interface GzZiliaopan extends Owned {
+  ziliaopan_id: number
+  xiaoqum: string
+  yezhuming: string
+  jzmianji: Maybe<number>
+  louceng: Maybe<number>
+  zuodong: string
+  danyuan: string
+  fanghao: string
+  qyzhlxsj: Maybe<number>
+  qyzhgjsj: Maybe<number>
+  lururenm: string
+  zhuangtai: Maybe<number>
+}
+
+/** What a sale and a rental listing share: place (`quxian`, `shangquan` options), layout, size, floor, facing. */
+interface House extends Owned {
+  xiaoqum: string
+  quxian: number
+  shangquan: number
+  shi: number
+  ting: number
+  chu: number
+  wei: number
+  mianji: number
+  /** An `xqlouceng` option. */
+  gdlouceng: number
+  zlouceng: number
+  /** `chaoxiang` options as JSON text of a list. */
+  chaoxiang: string
+  tupianarr: string
+}
+
+export interface GzErshou extends House {
+  sfpingfen: Maybe<number>
+  sfwhwcd: number
+  shoujia: string
+  danjia: number
+  sflurusj: number
+}
+
+export interface GzZulin extends House {
+  zfpingfen: Maybe<number>
+  zfwhwcd: number
+  zujia: string
+  zflurusj: number
+}
+
+export interface GzHunlian extends Owned {
+  name: string
+  /** A `love_status` option. */
+  zhuangtai: Maybe<number>
+  lurusj: number
+  age: number
+  shengao: string
+  /** A `xueli` option. */
+  xueli: Maybe<number>
+  zhiye: string
+  nianshouru: Maybe<number>
+  /** A `hunyin` option. */
+  hyzk: Maybe<number>
+  vr: string
+  shipin: string
+  tupianarr: string
+}
+
+export interface GzKeyuan extends Owned {
+  kyxingming: string
+  /** Never listed: the phone is asked for on its own. */
+  dianhua: string
+  kehuyiyuan: number
+  ismai: number
+  iszu: number
+  isxin: number
+  lurusj: number
+  /** A `laiyuan` option. */
+  laiyuan: number
+  /** 1 private, any other value public. */
+  xingzhi: Maybe<number>
+  /** A `kyzhuangtai` option. */
+  zhuangtai: number
+  qyzhlxsj: number
+  qyzhgjsj: number
+}
+
+export interface GzXinpan extends Owned {
+  xinpanm: string
+  quxian: number
+  shangquan: number
+  lurusj: number
+  minhxmj: Maybe<number>
+  maxhxmj: number
+  minzongjia: number
+  maxzongjia: Maybe<number>
+  shoujunjia: Maybe<number>
+  tupianarr: string
+}
+
+export interface GzXiaoqu extends Owned {
+  xiaoqum: string
+  quxian: number
+  shangquan: number
+  lurusj: number
+  shoucount: Maybe<number>
+  zucount: number
+  shoujunjia: number
+  tupianarr?: string
+}
+
+/** A follow-up written from the favourites page. */
+export interface Kygenjin {
+  kyid: number
+  ygid: number
+  genjinfs: number
+  genjinnr: string
+  addtime: number
+}
+
+export interface GuanzhuData {
+  gz_ziliaopan: GzZiliaopan[]
+  gz_ershou: GzErshou[]
+  gz_zulin: GzZulin[]
+  gz_hunlian: GzHunlian[]
+  gz_keyuan: GzKeyuan[]
+  gz_xinpan: GzXinpan[]
+  gz_xiaoqu: GzXiaoqu[]
+  kygenjin: Kygenjin[]
+}
+
 export const GZ_DIR = '/saas/ridedov/guanzhu/'
 const DAY = 86400000
 const HOUR = 3600000
@@ -23,8 +161,8 @@ const pics = (...names: [string, number, number?][]) =>
   )
 
 /** A collection's rows from its column names and one line of values per record, all of them the sample staff's. */
-const mine = (cols: string, rows: unknown[][]) =>
-  rows.map((vals) => Object.fromEntries([['gz_ygid', 37], ...cols.split(' ').map((c, i) => [c, vals[i]])]))
+const mine = <T extends Owned>(cols: string, rows: unknown[][]): T[] =>
+  rows.map((vals) => Object.fromEntries([['gz_ygid', 37], ...cols.split(' ').map((c, i) => [c, vals[i]])]) as T)
 
 // A sale and a rental listing share place, layout, size, floor and facing; then each has its own score and price.
 const HOUSE = 'id xiaoqum quxian shangquan shi ting chu wei mianji gdlouceng zlouceng chaoxiang'
@@ -33,38 +171,38 @@ const HOUSE = 'id xiaoqum quxian shangquan shi ting chu wei mianji gdlouceng zlo
 /* prettier-ignore */
 export function seed(db: Db): void {
   const now = Date.now()
-  db.gz_ziliaopan = mine('id ziliaopan_id xiaoqum yezhuming jzmianji louceng zuodong danyuan fanghao qyzhlxsj qyzhgjsj lururenm zhuangtai', [
+  db.gz_ziliaopan = mine<GzZiliaopan>('id ziliaopan_id xiaoqum yezhuming jzmianji louceng zuodong danyuan fanghao qyzhlxsj qyzhgjsj lururenm zhuangtai', [
     [8801, 4410, '锦绣花园', '陈先生', 89.5, 12, '3栋', '2单元', '1202', now - 3 * DAY, now - 5 * HOUR, '张明', 1],
     [8802, 4417, '光华锦苑', '', 120, '', '7栋', '', '602', '', now - 40 * DAY, '李娜', 2],
     [8803, 4425, '', '刘女士', '', 3, '', '1单元', '', now - 20 * 60000, '', '', ''],
   ])
-  db.gz_ershou = mine(HOUSE + ' sfpingfen sfwhwcd shoujia danjia sflurusj tupianarr', [
+  db.gz_ershou = mine<GzErshou>(HOUSE + ' sfpingfen sfwhwcd shoujia danjia sflurusj tupianarr', [
     [2101, '锦绣花园', 510104, 90411, 3, 2, 1, 2, 118.6, 1512, 18, '[525]', 86, 90, '168.00', 14165.3, now - 9 * DAY, pics(['sf2101.png', 1], ['sf2101hx.png', 0, 8])],
     [2107, '华阳锦城', 510116, 91161, 2, 1, 1, 1, 76, 1513, 32, '[522,526]', '', 45, '98.5', 12960.52, now - 30 * DAY, ''],
   ])
-  db.gz_zulin = mine(HOUSE + ' zfpingfen zfwhwcd zujia zflurusj tupianarr', [
+  db.gz_zulin = mine<GzZulin>(HOUSE + ' zfpingfen zfwhwcd zujia zflurusj tupianarr', [
     [3301, '桐梓林国际', 510107, 90771, 2, 1, 1, 1, 82, 1512, 26, '[522]', 78, 80, '3500.00', now - 4 * DAY, pics(['zf3301.png', 1])],
     [3308, '春熙雅苑', 510104, 90411, 1, 1, 1, 1, 45, 1511, 11, '[521]', 65, 60, '2250.50', now - 11 * DAY, pics(['zf3308.png', 1])],
   ])
-  db.gz_hunlian = mine('id name zhuangtai lurusj age shengao xueli zhiye nianshouru hyzk vr shipin tupianarr', [
+  db.gz_hunlian = mine<GzHunlian>('id name zhuangtai lurusj age shengao xueli zhiye nianshouru hyzk vr shipin tupianarr', [
     [5501, '小雅', 1611, now - 6 * DAY, 28, '165.0', 1712, '教师', 15, 1811, '', '{"file_path":"/saas/x/","file_name":"a.mp4"}', pics(['hl5501.png', 1])],
     [5506, '阿杰', '', now - 16 * DAY, 31, '', '', '', '', '', 'https://vr.example/5506', '', ''],
   ])
-  db.gz_keyuan = mine('id kyxingming dianhua kehuyiyuan ismai iszu isxin lurusj laiyuan xingzhi zhuangtai qyzhlxsj qyzhgjsj', [
+  db.gz_keyuan = mine<GzKeyuan>('id kyxingming dianhua kehuyiyuan ismai iszu isxin lurusj laiyuan xingzhi zhuangtai qyzhlxsj qyzhgjsj', [
     [6601, '王先生', '13912345678', 4, 1, 0, 1, now - 12 * DAY, 852, 1, 1411, now - 2 * DAY, now - 3 * HOUR],
     [6608, '孙女士', '13698765432', 2, 0, 1, 0, now - 25 * DAY, 851, 2, 1412, now - 8 * DAY, now - 8 * DAY],
     [6615, '钱总', '13587654321', 5, 1, 1, 1, now - 40 * DAY, 853, '', 1411, now - 40 * 60000, now - 15 * DAY],
   ])
-  db.gz_xinpan = mine('id xinpanm quxian shangquan lurusj minhxmj maxhxmj minzongjia maxzongjia shoujunjia tupianarr', [
+  db.gz_xinpan = mine<GzXinpan>('id xinpanm quxian shangquan lurusj minhxmj maxhxmj minzongjia maxzongjia shoujunjia tupianarr', [
     [7701, '天府锦城', 510116, 91161, now - 14 * DAY, 89, 143, 120, 260, 18650.8, pics(['xp7701a.png', 0], ['xp7701.png', 1])],
     [7709, '东城壹号院', 512081, 92081, now - 50 * DAY, '', 120, 85, '', '', pics(['xp7709.png', 0])],
   ])
   // The second estate has no pictures field at all.
   db.gz_xiaoqu = [
-    ...mine('id xiaoqum quxian shangquan lurusj shoucount zucount shoujunjia tupianarr', [
+    ...mine<GzXiaoqu>('id xiaoqum quxian shangquan lurusj shoucount zucount shoujunjia tupianarr', [
       [3107, '锦绣花园', 510104, 90411, now - 100 * DAY, 12, 5, 21800, pics(['sf2101.png', 1])],
     ]),
-    ...mine('id xiaoqum quxian shangquan lurusj shoucount zucount shoujunjia', [
+    ...mine<GzXiaoqu>('id xiaoqum quxian shangquan lurusj shoucount zucount shoujunjia', [
       [3196, '华阳锦城', 510116, 91161, now - 80 * DAY, '', 7, 14200],
     ]),
   ]

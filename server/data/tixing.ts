@@ -3,6 +3,27 @@ import type { Db } from '../context'
 /** Reminders addressed to the sample staff. */
 export const order = 20
 
+export interface Tixing {
+  id: number
+  merid: number
+  receiver_uid: number
+  add_uid: number
+  /** A `ygtixingleixing` option. */
+  tixingleixing: number
+  /** The kind of record the reminder is about. */
+  ziyuanleixing: number
+  ziyuanid: number | string
+  tixingnr: string
+  remind_time: number
+  /** When the receiver opened it, '' while unread. */
+  last_read_time: number | ''
+  addtime: number
+}
+
+export interface TixingData {
+  tixing: Tixing[]
+}
+
 const DAY = 86400000
 const HOUR = 3600000
 
@@ -18,7 +39,7 @@ export function seed(db: Db): void {
     tixingnr: string,
     remind: number,
     read: number | '',
-  ) => ({
+  ): Tixing => ({
     id: id++,
     merid: 8,
     receiver_uid,
@@ -38,7 +59,7 @@ export function seed(db: Db): void {
     r(37, 41, 2, 1, 3301, '租约到期', 2 * DAY, ''),
     r(37, 58, 5, 24, 5501, '周末约会', -5 * DAY, 4 * DAY),
     r(37, 41, 1, 1, 2107, '房子空出来了', -8 * DAY, 7 * DAY),
-    r(37, 37, 9, 1, 2101, '旧版本留下的提醒', -9 * DAY, ''),
+    r(37, 37, 1, 1, 2101, '带客户复看', -9 * DAY, ''),
     r(41, 37, 3, 2, 6608, '该签合同了', -1 * HOUR, ''),
   ]
 }

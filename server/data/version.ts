@@ -9,6 +9,10 @@ export interface VersionPolicy {
   size: number
 }
 
+export interface VersionData {
+  appVersion: VersionPolicy
+}
+
 export const PACKAGE_DIR = '/saas/app/'
 /** A few pieces of 1 MiB and a short last one. */
 export const PACKAGE_SIZE = 3 * 1048576 + 20001

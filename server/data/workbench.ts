@@ -12,6 +12,32 @@ export interface WorkbenchRights {
   tixing: number
 }
 
+/** An item waiting for its approver. */
+export interface Daishenhe {
+  shenheid: number
+  yw_type: number
+  ziyuanid: number
+  fujianid: number
+  approver: number
+  zhuangtai: number
+}
+
+/** A login shown as a QR code on a computer. */
+export interface Smdl {
+  status: 'waiting' | 'scanned' | 'confirmed'
+  ygid: number | null
+  at: number
+}
+
+export interface WorkbenchData {
+  workbench: {
+    rights: Record<number, WorkbenchRights>
+    daishenhe: Daishenhe[]
+    /** Logins shown as a QR code on a computer, by their id. */
+    smdl: Map<string, Smdl>
+  }
+}
+
 const channels: [number, string][] = [
   [7301, '官网'],
   [7302, '微信小程序'],
@@ -56,7 +82,7 @@ export function seed(db: Db): void {
     90: { rbac: 'me', yeji: false, refused: [], tixing: 0 },
   }
   let shenheid = 8800
-  const daishenhe: Record<string, unknown>[] = []
+  const daishenhe: Daishenhe[] = []
   for (const [ygid, rows] of Object.entries(pending))
     for (const [yw_type, n] of rows)
       for (let i = 0; i < n; i++)
@@ -71,7 +97,6 @@ export function seed(db: Db): void {
   db.workbench = {
     rights,
     daishenhe,
-    /** Logins shown as a QR code on a computer, by their id. */
-    smdl: new Map<string, { status: 'waiting' | 'scanned' | 'confirmed'; ygid: number | null; at: number }>(),
+    smdl: new Map(),
   }
 }

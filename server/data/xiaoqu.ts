@@ -3,6 +3,38 @@ import type { Db } from '../context'
 /** After the base data: reads the option lists for district and business-area names. */
 export const order = 10
 
+export interface Xiaoqu {
+  id: number
+  merid: number
+  xiaoqum: string
+  /** `quxian` and `shangquan` options, with their names beside them. */
+  quxian: number
+  shangquan: number
+  quyu: string
+  shangquanm: string
+  latitude: number
+  longitude: number
+  shoucount: number
+  zucount: number
+  shoujunjia: number
+  /** 1 or 2: whether the community keeps a building dictionary. */
+  qylpzd: 1 | 2
+}
+
+export interface Xuexiao {
+  id: number
+  merid: number
+  xuexiaom: string
+  quxian: number
+  quyu: string
+  leixing: string
+}
+
+export interface XiaoquData {
+  xiaoqu: Xiaoqu[]
+  xuexiao: Xuexiao[]
+}
+
 // [id, name, district, business area, latitude, longitude, on sale, for rent, average price, building dictionary]
 type Row = [number, string, number, number, number, number, number, number, number, 1 | 2]
 

@@ -1,44 +1,37 @@
 import type { Registry } from '../context'
-import { fail, ok, page } from '../envelope'
-import { ensureGonggaoFiles } from '../data/gonggao'
-import { pageReply, sortAsked, text } from './liebiaofenye'
+import { num, pageNo, text } from '../body'
+import { fail, ok, paged, sortAsked } from '../envelope'
+import { ensureGonggaoFiles, type Gonggao } from '../data/gonggao'
+import { ofMerchant } from '../scope'
 
 const PAGE_SIZE = 5
-const SORT_KEYS = new Set(['addtime', 'xiugaisj'])
+const SORT_KEYS = new Set(['addtime', 'xiugaisj'] as const)
+
+/** A notice as replies carry it: without its merchant. */
+const entry = ({ merid: _merid, ...g }: Gonggao) => g
 
 /** The merchant's notices. */
 export default function register(r: Registry) {
-  r.action('zurozovu', 'ggdylist', ({ body, me, db, server }) => {
-    ensureGonggaoFiles(server)
-    const b = body ?? {}
-    let rows = (db.gonggao as any[]).filter((g) => g.merid === me!.merid)
-    // Without a status asked for (the workbench's row asks only for page 1), only valid notices.
-    const zhuangtai = text(b.zhuangtai) || '1'
-    rows = rows.filter((g) => String(g.zhuangtai) === zhuangtai)
-    const lx = text(b.gonggaolx)
-    if (lx) rows = rows.filter((g) => String(g.gonggaolx) === lx)
-    const imp = text(b.importance)
-    if (imp) rows = rows.filter((g) => String(g.importance) === imp)
-    const kw = text(b.sousuo)
-    if (kw) rows = rows.filter((g) => g.biaoti.includes(kw) || g.zhengwen.includes(kw))
-    rows = sortAsked(rows, b, SORT_KEYS, (x, y) => y.addtime - x.addtime)
-    const p = page(rows, b.page, PAGE_SIZE)
-    if (!p.rows.length && Number(b.page) <= 1) return fail('暂无公告', { maindata: [] })
-    // The reply carries JSON-text fields, as stored; each page decodes what it opens.
-    return ok(
-      pageReply(
-        'maindata',
-        p,
-        p.rows.map(({ merid: _merid, ...g }) => ({ ...g })),
-      ),
-    )
-  })
+  r.action(
+    'zurozovu',
+    'ggdylist',
+    { page: pageNo, zhuangtai: text, gonggaolx: text, importance: text, sousuo: text, paixutype: text, paixuzhi: text },
+    ({ body: b, me, db, server }) => {
+      ensureGonggaoFiles(server)
+      // Without a status asked for (the workbench's row asks only for page 1), only valid notices.
+      const zhuangtai = b.zhuangtai || '1'
+      let rows = ofMerchant(db.gonggao, me).filter((g) => String(g.zhuangtai) === zhuangtai)
+      if (b.gonggaolx) rows = rows.filter((g) => String(g.gonggaolx) === b.gonggaolx)
+      if (b.importance) rows = rows.filter((g) => String(g.importance) === b.importance)
+      if (b.sousuo) rows = rows.filter((g) => g.biaoti.includes(b.sousuo) || g.zhengwen.includes(b.sousuo))
+      rows = sortAsked(rows, b, SORT_KEYS, (x, y) => y.addtime - x.addtime)
+      // The reply carries JSON-text fields, as stored; each page decodes what it opens.
+      return paged('maindata', rows, b.page, { size: PAGE_SIZE, row: entry, empty: '暂无公告' })
+    },
+  )
 
-  r.action('zurozovu', 'gonggaonr', ({ body, me, db }) => {
-    const id = Number(body?.gonggao_id)
-    const g = (db.gonggao as any[]).find((x) => x.id === id && x.merid === me!.merid)
-    if (!g) return fail('公告不存在')
-    const { merid: _merid, ...rest } = g
-    return ok({ maindata: rest })
+  r.action('zurozovu', 'gonggaonr', { gonggao_id: num }, ({ body, me, db }) => {
+    const g = ofMerchant(db.gonggao, me).find((x) => x.id === body.gonggao_id)
+    return g ? ok({ maindata: entry(g) }) : fail('公告不存在')
   })
 }

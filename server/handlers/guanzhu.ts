@@ -1,57 +1,55 @@
-import type { ActionCtx, Registry } from '../context'
-import { fail, ok, page } from '../envelope'
+import type { ActionCtx, Db, Registry } from '../context'
+import { num, pageNo, text } from '../body'
+import { fail, ok, paged } from '../envelope'
 import { ensureGuanzhuFiles } from '../data/guanzhu'
-import { pageReply } from './liebiaofenye'
 
 const PAGE_SIZE = 6
 
 // Action name → the favourites collection it lists.
-const LISTS: Record<string, string> = {
-  zlpsclist: 'gz_ziliaopan',
-  sf_fyshoucang_list: 'gz_ershou',
-  zf_fyshoucang_list: 'gz_zulin',
-  hlshoucang_list: 'gz_hunlian',
-  kyshoucang_list: 'gz_keyuan',
-  xpshoucang_list: 'gz_xinpan',
-  xqshoucang_list: 'gz_xiaoqu',
+const LISTS: Record<string, (db: Db) => { gz_ygid: number }[]> = {
+  zlpsclist: (db) => db.gz_ziliaopan,
+  sf_fyshoucang_list: (db) => db.gz_ershou,
+  zf_fyshoucang_list: (db) => db.gz_zulin,
+  hlshoucang_list: (db) => db.gz_hunlian,
+  kyshoucang_list: (db) => db.gz_keyuan,
+  xpshoucang_list: (db) => db.gz_xinpan,
+  xqshoucang_list: (db) => db.gz_xiaoqu,
 }
 
-const strip = ({ gz_ygid: _o, dianhua: _d, ...row }: Record<string, any>) => row
+// Owner and phone stay on the stand-in; the phone is asked for on its own.
+const strip = ({ gz_ygid: _o, dianhua: _d, ...row }: { gz_ygid: number; dianhua?: string }) => row
 
 /** A client among the session's own favourites: the only ones these quick actions reach. */
-function myClient({ body, me, db }: ActionCtx) {
-  const id = Number(body?.kyid)
-  return (db.gz_keyuan as any[]).find((k) => k.id === id && k.gz_ygid === me!.id)
+function myClient({ body, me, db }: ActionCtx<{ kyid: number }>) {
+  return db.gz_keyuan.find((k) => k.id === body.kyid && k.gz_ygid === me?.id)
 }
 
 /** The employee's favourites, and the client quick actions of the favourites page. */
 export default function register(r: Registry) {
-  for (const [action, coll] of Object.entries(LISTS)) {
-    r.action('zurozovu', action, ({ body, me, db, server }) => {
+  for (const [action, collection] of Object.entries(LISTS)) {
+    r.action('zurozovu', action, { page: pageNo }, ({ body, me, db, server }) => {
       ensureGuanzhuFiles(server)
-      const rows = ((db[coll] as any[]) ?? []).filter((x) => x.gz_ygid === me!.id)
-      const p = page(rows, body?.page, PAGE_SIZE)
-      if (action === 'hlshoucang_list' && !p.rows.length && Number(body?.page) <= 1)
-        return fail('暂无关注的婚恋资料', { maindata: [] })
-      return ok(pageReply('maindata', p, p.rows.map(strip)))
+      const rows = collection(db).filter((x) => x.gz_ygid === me?.id)
+      const empty = action === 'hlshoucang_list' ? '暂无关注的婚恋资料' : undefined
+      return paged('maindata', rows, body.page, { size: PAGE_SIZE, row: strip, empty })
     })
   }
 
-  r.action('zurozovu', 'ckkydh', (ctx) => {
+  r.action('zurozovu', 'ckkydh', { kyid: num }, (ctx) => {
     const k = myClient(ctx)
     if (!k) return fail('客源不存在或无权查看')
     ctx.server.note('ckkydh', { ygid: ctx.me!.id, kyid: k.id })
     return ok({ dianhua: k.dianhua })
   })
 
-  r.action('zurozovu', 'addkygj', (ctx) => {
+  r.action('zurozovu', 'addkygj', { kyid: num, genjinfs: num, genjinnr: text }, (ctx) => {
     const { body, db, me } = ctx
     const k = myClient(ctx)
     if (!k) return fail('客源不存在或无权跟进')
     const ways = db.peizhi.filter((p) => p.pzming === 'genjinfs')
-    const fs = Number(body?.genjinfs)
+    const fs = body.genjinfs
     if (!Number.isInteger(fs) || fs < 1 || fs > ways.length) return fail('请选择跟进方式')
-    const nr = typeof body?.genjinnr === 'string' ? body.genjinnr.trim() : ''
+    const nr = body.genjinnr
     if (!nr) return fail('请选择跟进内容')
     if (nr.length > 200) return fail('跟进内容不能超过200字')
     const now = Date.now()

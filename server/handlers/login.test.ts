@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { sampleLogin } from '../data/base'
+import { checkPassword, hashPassword, sampleLogin } from '../data/base'
 import { useStandIn } from '../test-server'
+import { WRONG_PER_CLIENT, WRONG_PER_PHONE } from './login'
 
 const stand = useStandIn()
 const { post } = stand
@@ -98,21 +99,113 @@ describe('forgotten and changed password', () => {
     expect((await login('get_nwzhzhmm_smscode', { dianhua: '13311110000' })).jieguo).toBe(2)
     expect((await login('get_nwzhzhmm_smscode', { dianhua: '13600000003' })).jieguo).toBe(1)
     const sms_code = await lastCode('13600000003', 'zhmm')
-    expect((await login('nwzhzhmm', { dianhua: '13600000003', newmima: 'n1', qrnewmima: 'n2', sms_code })).jieguo).toBe(2)
-    expect((await login('nwzhzhmm', { dianhua: '13600000003', newmima: 'n1', qrnewmima: 'n1', sms_code })).jieguo).toBe(1)
+    const reset = { dianhua: '13600000003', newmima: 'reset-pass-1', qrnewmima: 'reset-pass-1', sms_code }
+    expect((await login('nwzhzhmm', { ...reset, qrnewmima: 'reset-pass-2' })).jieguo).toBe(2)
+    expect((await login('nwzhzhmm', reset)).jieguo).toBe(1)
     expect((await login('nwmmdla', { dianhua: '13600000003', mima: password })).jieguo).toBe(2)
-    expect((await login('nwmmdla', { dianhua: '13600000003', mima: 'n1' })).jieguo).toBe(1)
+    expect((await login('nwmmdla', { dianhua: '13600000003', mima: 'reset-pass-1' })).jieguo).toBe(1)
   })
 
   it("changes only the session's own password, after the old one", async () => {
     const { token } = await fullLogin('13800000000')
-    const change = { dianhua: '13800000000', oldmima: password, newmima: 'n1', qrnewmima: 'n1' }
+    const change = { dianhua: '13800000000', oldmima: password, newmima: 'new-pass-1', qrnewmima: 'new-pass-1' }
     expect((await login('xgnwmm', change)).jieguo).toBe(98)
     expect((await login('xgnwmm', { ...change, dianhua: '13900000001' }, { token })).jieguo).toBe(2)
     expect((await login('xgnwmm', { ...change, oldmima: 'wrong' }, { token })).jieguo).toBe(2)
     expect((await login('xgnwmm', change, { token })).jieguo).toBe(1)
     expect((await login('nwmmdla', { dianhua: '13800000000', mima: password })).jieguo).toBe(2)
-    expect((await login('nwmmdla', { dianhua: '13800000000', mima: 'n1' })).jieguo).toBe(1)
+    expect((await login('nwmmdla', { dianhua: '13800000000', mima: 'new-pass-1' })).jieguo).toBe(1)
     expect((await login('nwmmdla', { dianhua: '13900000001', mima: password })).jieguo).toBe(1)
+  })
+})
+
+describe('sessions after a password change or reset', () => {
+  const alive = async (token: string) => (await post('/zurozovu/apiajax/shouye', {}, { token })).jieguo !== 98
+
+  it('ends the other sessions of the account on a change, and every one on a reset', async () => {
+    const phone = '13900000001'
+    const [a, b] = [(await fullLogin(phone)).token, (await fullLogin(phone)).token]
+    const colleague = (await fullLogin('13800000000')).token
+    const change = { dianhua: phone, oldmima: password, newmima: 'new-pass-1', qrnewmima: 'new-pass-1' }
+    expect((await login('xgnwmm', change, { token: a })).jieguo).toBe(1)
+    expect([await alive(a), await alive(b), await alive(colleague)]).toEqual([true, false, true])
+
+    await login('get_nwzhzhmm_smscode', { dianhua: phone })
+    const reset = { dianhua: phone, newmima: 'reset-pass-1', qrnewmima: 'reset-pass-1', sms_code: await lastCode(phone, 'zhmm') }
+    expect((await login('nwzhzhmm', reset)).jieguo).toBe(1)
+    expect([await alive(a), await alive(colleague)]).toEqual([false, true])
+  })
+
+  it.each([
+    ['1', '新密码须为6-20位，不能含空格'],
+    ['12345', '新密码须为6-20位，不能含空格'],
+    ['a'.repeat(21), '新密码须为6-20位，不能含空格'],
+    ['new pass 1', '新密码须为6-20位，不能含空格'],
+    ['', '请输入新密码'],
+  ])('refuses the new password %j with its reason, on a change and on a reset', async (newmima, xinxi) => {
+    const { token } = await fullLogin('13800000000')
+    const change = { dianhua: '13800000000', oldmima: password, newmima, qrnewmima: newmima }
+    expect(await login('xgnwmm', change, { token })).toEqual({ jieguo: 2, xinxi })
+    await login('get_nwzhzhmm_smscode', { dianhua: '13800000000' })
+    const sms_code = await lastCode('13800000000', 'zhmm')
+    expect(await login('nwzhzhmm', { dianhua: '13800000000', newmima, qrnewmima: newmima, sms_code })).toEqual({
+      jieguo: 2,
+      xinxi,
+    })
+    // The password stays, and the code was not used up by the refusal.
+    expect((await login('nwmmdla', { dianhua: '13800000000', mima: password })).jieguo).toBe(1)
+    expect((await login('nwzhzhmm', { dianhua: '13800000000', newmima: 'abc123', qrnewmima: 'abc123', sms_code })).jieguo).toBe(1)
+  })
+})
+
+describe('login attempts', () => {
+  it(`lock a phone for a while after ${WRONG_PER_PHONE} wrong passwords, right password or not`, async () => {
+    for (let i = 0; i < WRONG_PER_PHONE; i++)
+      expect(await login('nwmmdla', { dianhua: '13700000002', mima: 'wrong' + i })).toEqual({
+        jieguo: 2,
+        xinxi: '手机号或密码错误',
+      })
+    const locked = await login('nwmmdla', { dianhua: '13700000002', mima: password })
+    expect(locked.jieguo).toBe(2)
+    expect(locked.xinxi).toMatch(/^密码错误次数过多，请\d+分钟后再试$/)
+    expect((await login('getnwdlsmscode', { dianhua: '13700000002', mima: password })).xinxi).toBe(locked.xinxi)
+    // Other phones log in as before.
+    expect((await login('nwmmdla', { dianhua: '13800000000', mima: password })).jieguo).toBe(1)
+  })
+
+  it(`lock a client address after ${WRONG_PER_CLIENT} wrong passwords over any phones`, async () => {
+    const from = (address: string, body: unknown) => stand.postFrom(address, '/login/merlogin/nwmmdla', body)
+    for (let i = 0; i < WRONG_PER_CLIENT; i++)
+      await from('127.0.0.5', { dianhua: `1390000${String(i).padStart(4, '0')}`, mima: 'x' })
+    expect((await from('127.0.0.5', { dianhua: '13800000000', mima: password })).xinxi).toMatch(/^密码错误次数过多/)
+    expect((await from('127.0.0.6', { dianhua: '13800000000', mima: password })).jieguo).toBe(1)
+  })
+
+  it('leave other requests answered quickly while 200 wrong logins are in flight', async () => {
+    const burst = Array.from({ length: 200 }, (_, i) =>
+      stand.postFrom(`127.0.1.${(i % 50) + 1}`, '/login/merlogin/nwmmdla', {
+        dianhua: ['13800000000', '13900000001', '13700000002'][i % 3],
+        mima: 'w' + i,
+      }),
+    )
+    await new Promise((r) => setTimeout(r, 20))
+    const t0 = Date.now()
+    expect((await fetch(stand.base + '/saas/ridedov/img/moren/tx37.png')).status).toBe(200)
+    expect(Date.now() - t0).toBeLessThan(500)
+    await Promise.all(burst)
+  })
+})
+
+describe('password hashing', () => {
+  it('runs off the event loop', async () => {
+    const stored = await hashPassword('qiyu2026')
+    let ticks = 0
+    const timer = setInterval(() => ticks++, 5)
+    const t0 = Date.now()
+    const checks = await Promise.all(Array.from({ length: 40 }, (_, i) => checkPassword(i ? 'wrong' : 'qiyu2026', stored)))
+    clearInterval(timer)
+    expect(checks.filter(Boolean)).toHaveLength(1)
+    // The timer kept firing all along: no check held the loop.
+    expect(ticks).toBeGreaterThan((Date.now() - t0) / 5 / 4)
   })
 })

@@ -1,6 +1,8 @@
 import type { ActionCtx, Registry, StandInContext } from '../context'
+import { text, verbatim } from '../body'
 import { fail, ok } from '../envelope'
-import { checkPassword, hashPassword } from '../data/base'
+import { checkPassword, hashPassword, type Yuangong } from '../data/base'
+import { minutes, Tally, withData } from '../limits'
 import { baseData, employeeReply } from '../session-data'
 import { checkCode, sendCode } from '../sms'
 import { encodePng } from '../png'
@@ -8,25 +10,54 @@ import { encodePng } from '../png'
 /** The account requests under /login/merlogin/ and the merchant's base data. */
 
 export const PHONE = /^1[3-9]\d{9}$/
-const phoneOf = (v: unknown) => String(v ?? '').trim()
-const text = (v: unknown) => String(v ?? '').trim()
 
 const byPhone = (ctx: ActionCtx, phone: string) =>
   ctx.db.yuangong.find((y) => String(y.dianhua) === phone && Number(y.zhuangtai ?? 1) === 1)
 
-/** The employee whose phone and password match, or null; one answer for both mistakes. */
-function passwordOwner(ctx: ActionCtx, phone: unknown, mima: unknown) {
-  const y = byPhone(ctx, phoneOf(phone))
-  if (!y || !mima || !checkPassword(String(mima), String(y.password ?? ''))) return null
-  return y
+const WRONG_LOGIN = '手机号或密码错误'
+
+/** Wrong passwords per phone and per client address; a full tally locks out the next tries for a while. */
+export const WRONG_PER_PHONE = 5
+export const WRONG_PER_CLIENT = 30
+const LOCK_MS = 15 * 60 * 1000
+const tries = withData(() => ({ phone: new Tally(WRONG_PER_PHONE, LOCK_MS), client: new Tally(WRONG_PER_CLIENT, LOCK_MS) }))
+
+/**
+ * Checks a password of the phone's account under the attempt limits: the reply text of a
+ * refusal, or '' when it matches. Each attempt counts before its hash is worked out, so a
+ * burst of attempts still running is held to the limit too.
+ */
+async function passwordCheck(ctx: ActionCtx, phone: string, mima: string, wrong: string): Promise<string> {
+  const t = tries(ctx.server)
+  if (t.phone.full(phone) || t.client.full(ctx.ip)) {
+    const wait = Math.max(t.phone.waitMs(phone), t.client.waitMs(ctx.ip))
+    return `密码错误次数过多，请${minutes(wait)}分钟后再试`
+  }
+  t.phone.add(phone)
+  t.client.add(ctx.ip)
+  const y = byPhone(ctx, phone)
+  if (!y || !mima || !(await checkPassword(mima, y.password))) return wrong
+  t.phone.clear(phone)
+  t.client.undo(ctx.ip)
+  return ''
 }
 
-const WRONG_LOGIN = '手机号或密码错误'
-const WRONG_CODE = '验证码错误或已失效'
+/** The employee whose phone and password match, or the reply text; one answer for both mistakes. */
+async function passwordOwner(ctx: ActionCtx, phone: string, mima: string): Promise<Yuangong | string> {
+  return (await passwordCheck(ctx, phone, mima, WRONG_LOGIN)) || byPhone(ctx, phone)!
+}
+
+/** The rule a new password keeps; the reply text when it does not, else ''. */
+export function newPasswordProblem(newmima: string, qrnewmima: string): string {
+  if (!newmima) return '请输入新密码'
+  if (newmima !== qrnewmima) return '两次密码不一致，请重新输入'
+  if (!/^\S{6,20}$/.test(newmima)) return '新密码须为6-20位，不能含空格'
+  return ''
+}
 
 /** Sends a code of `kind` to `phone` and answers as every code request of the account pages does. */
-export function codeReply(ctx: ActionCtx, phone: string, kind: string) {
-  const sent = sendCode(ctx.server, phone, kind)
+export function codeReply(ctx: ActionCtx, phone: string, kind: string, client?: string) {
+  const sent = sendCode(ctx.server, phone, kind, client)
   return sent.ok ? ok({ xinxi: '验证码已发送' }) : fail(sent.xinxi)
 }
 
@@ -70,115 +101,133 @@ function ensurePuzzlePicture(server: StandInContext) {
   if (!server.files.has(PUZZLE_PATH)) server.files.set(PUZZLE_PATH, { data: puzzlePicture(), type: 'image/png' })
 }
 
-function loginReply(ctx: ActionCtx, y: Record<string, any>, xinxi: string) {
+function loginReply(ctx: ActionCtx, y: Yuangong, xinxi: string) {
   const token = ctx.server.newSession(y.id, y.merid)
   return ok({ xinxi, token, yuangong: employeeReply(ctx.db, y.id) })
 }
 
-function nextId(list: Record<string, any>[], floor: number) {
+function nextId(list: { id: number }[], floor: number) {
   return Math.max(floor, ...list.map((e) => Number(e.id) || 0)) + 1
 }
 
+// The login's three steps send the phone and the password each time.
+const LOGIN = { dianhua: text, mima: verbatim }
+
 export default function register(r: Registry) {
   // Step 1 of the login: the password alone.
-  r.action('login', 'nwmmdla', (ctx) => {
+  r.action('login', 'nwmmdla', LOGIN, async (ctx) => {
     ensurePuzzlePicture(ctx.server)
-    return passwordOwner(ctx, ctx.body.dianhua, ctx.body.mima) ? ok({ xinxi: '验证通过' }) : fail(WRONG_LOGIN)
+    const y = await passwordOwner(ctx, ctx.body.dianhua, ctx.body.mima)
+    return typeof y === 'string' ? fail(y) : ok({ xinxi: '验证通过' })
   })
 
   // Step 2: a code goes only to the owner of a matching phone and password.
-  r.action('login', 'getnwdlsmscode', (ctx) => {
-    const y = passwordOwner(ctx, ctx.body.dianhua, ctx.body.mima)
-    if (!y) return fail(WRONG_LOGIN)
+  r.action('login', 'getnwdlsmscode', LOGIN, async (ctx) => {
+    const y = await passwordOwner(ctx, ctx.body.dianhua, ctx.body.mima)
+    if (typeof y === 'string') return fail(y)
     return codeReply(ctx, String(y.dianhua), 'login')
   })
 
   // Step 3: password and code again, then a new session.
-  r.action('login', 'nwmmdlb', (ctx) => {
-    const y = passwordOwner(ctx, ctx.body.dianhua, ctx.body.mima)
-    if (!y) return fail(WRONG_LOGIN)
-    if (!checkCode(ctx.server, String(y.dianhua), 'login', ctx.body.sms_code)) return fail(WRONG_CODE)
+  r.action('login', 'nwmmdlb', { ...LOGIN, sms_code: text }, async (ctx) => {
+    const y = await passwordOwner(ctx, ctx.body.dianhua, ctx.body.mima)
+    if (typeof y === 'string') return fail(y)
+    const code = checkCode(ctx.server, String(y.dianhua), 'login', ctx.body.sms_code)
+    if (!code.ok) return fail(code.xinxi)
     return loginReply(ctx, y, '登录成功')
   })
 
-  r.action('login', 'getmerchantzhucesmscode', (ctx) => {
-    const phone = phoneOf(ctx.body.dianhua)
+  // Registration codes go to new phones only, and only so many from one client.
+  r.action('login', 'getmerchantzhucesmscode', { dianhua: text }, (ctx) => {
+    const phone = ctx.body.dianhua
     if (!PHONE.test(phone)) return fail('请输入正确手机号')
     if (ctx.db.yuangong.some((y) => String(y.dianhua) === phone)) return fail('此手机号已注册')
-    return codeReply(ctx, phone, 'zhuce')
+    return codeReply(ctx, phone, 'zhuce', ctx.ip)
   })
 
   // A new merchant with its first employee, its administrator, logged in at once.
-  r.action('login', 'merchantzhuce', (ctx) => {
-    const b = ctx.body
-    const phone = phoneOf(b.dianhua)
-    const mergsm = text(b.mergsm)
-    const name = text(b.merzhuming)
-    if (!mergsm || !name || !phone || !b.mima || !b.sms_code) return fail('请完善注册信息')
-    if (!PHONE.test(phone)) return fail('请输入正确手机号')
-    if (ctx.db.yuangong.some((y) => String(y.dianhua) === phone)) return fail('此手机号已注册')
-    if (!checkCode(ctx.server, phone, 'zhuce', b.sms_code)) return fail(WRONG_CODE)
-    const merchants = (ctx.db.merchants ??= [ctx.db.merchant]) as Record<string, any>[]
-    const merid = nextId(merchants, 100)
-    merchants.push({ id: merid, mergsm, dianhua: phone, bmdj: [{ dengji: 'dj_company', name: '公司' }] })
-    const bumenId = nextId(ctx.db.bumen, 100)
-    ctx.db.bumen.push({ id: bumenId, name: '总部', pid: 0, merid })
-    const ygid = nextId(ctx.db.yuangong, 100)
-    const y = {
-      id: ygid,
-      imuserid: 1000 + ygid,
-      merid,
-      name,
-      dianhua: phone,
-      bianhao: 'GL' + String(ygid).padStart(3, '0'),
-      bumen: bumenId,
-      bmming: '总部',
-      role: 0,
-      rolename: '管理员',
-      work_shi: '',
-      touxiang: '',
-      password: hashPassword(String(b.mima)),
-      zhuangtai: 1,
-    }
-    ctx.db.yuangong.push(y)
-    return loginReply(ctx, y, '注册成功')
-  })
+  r.action(
+    'login',
+    'merchantzhuce',
+    { mergsm: text, merzhuming: text, dianhua: text, mima: verbatim, sms_code: text },
+    async (ctx) => {
+      const { mergsm, merzhuming: name, dianhua: phone, mima, sms_code } = ctx.body
+      if (!mergsm || !name || !phone || !mima || !sms_code) return fail('请完善注册信息')
+      if (!PHONE.test(phone)) return fail('请输入正确手机号')
+      if (ctx.db.yuangong.some((y) => String(y.dianhua) === phone)) return fail('此手机号已注册')
+      const code = checkCode(ctx.server, phone, 'zhuce', sms_code)
+      if (!code.ok) return fail(code.xinxi)
+      const password = await hashPassword(mima)
+      // The phone may have been taken while the hash was worked out.
+      if (ctx.db.yuangong.some((y) => String(y.dianhua) === phone)) return fail('此手机号已注册')
+      const merchants = ctx.db.merchants
+      const merid = nextId(merchants, 100)
+      merchants.push({ id: merid, mergsm, dianhua: phone, bmdj: [{ dengji: 'dj_company', name: '公司' }] })
+      const bumenId = nextId(ctx.db.bumen, 100)
+      ctx.db.bumen.push({ id: bumenId, name: '总部', pid: 0, merid })
+      const ygid = nextId(ctx.db.yuangong, 100)
+      const y: Yuangong = {
+        id: ygid,
+        imuserid: 1000 + ygid,
+        merid,
+        name,
+        dianhua: phone,
+        bianhao: 'GL' + String(ygid).padStart(3, '0'),
+        bumen: bumenId,
+        bmming: '总部',
+        role: 0,
+        rolename: '管理员',
+        work_shi: '',
+        touxiang: '',
+        password,
+        zhuangtai: 1,
+      }
+      ctx.db.yuangong.push(y)
+      return loginReply(ctx, y, '注册成功')
+    },
+  )
 
-  r.action('login', 'get_nwzhzhmm_smscode', (ctx) => {
-    const phone = phoneOf(ctx.body.dianhua)
+  r.action('login', 'get_nwzhzhmm_smscode', { dianhua: text }, (ctx) => {
+    const phone = ctx.body.dianhua
     if (!byPhone(ctx, phone)) return fail('该手机号未注册')
     return codeReply(ctx, phone, 'zhmm')
   })
 
-  // A forgotten password: the code proves the phone.
-  r.action('login', 'nwzhzhmm', (ctx) => {
+  // A forgotten password: the code proves the phone. Every session of the account ends.
+  r.action('login', 'nwzhzhmm', { dianhua: text, newmima: verbatim, qrnewmima: verbatim, sms_code: text }, async (ctx) => {
     const b = ctx.body
-    const phone = phoneOf(b.dianhua)
-    if (!b.newmima) return fail('请输入新密码')
-    if (String(b.newmima) !== String(b.qrnewmima ?? '')) return fail('两次密码不一致，请重新输入')
-    const y = byPhone(ctx, phone)
-    if (!y || !checkCode(ctx.server, phone, 'zhmm', b.sms_code)) return fail(WRONG_CODE)
-    y.password = hashPassword(String(b.newmima))
+    const problem = newPasswordProblem(b.newmima, b.qrnewmima)
+    if (problem) return fail(problem)
+    const y = byPhone(ctx, b.dianhua)
+    if (!y) return fail('验证码错误或已失效')
+    const code = checkCode(ctx.server, b.dianhua, 'zhmm', b.sms_code)
+    if (!code.ok) return fail(code.xinxi)
+    y.password = await hashPassword(b.newmima)
+    ctx.server.endSessions(y.id)
     return ok({ xinxi: '密码重置成功，请重新登录' })
   })
 
   // A change of one's own password: the session names the employee, the old password proves it.
+  // The employee's other sessions end; the app leaves this one itself.
   r.action(
     'login',
     'xgnwmm',
-    (ctx) => {
+    { dianhua: text, oldmima: verbatim, newmima: verbatim, qrnewmima: verbatim },
+    async (ctx) => {
       const b = ctx.body
       const me = ctx.me
-      if (!me || phoneOf(b.dianhua) !== String(me.dianhua)) return fail('手机号与当前账号不符')
-      if (!b.newmima) return fail('请输入新密码')
-      if (String(b.newmima) !== String(b.qrnewmima ?? '')) return fail('两次密码不一致，请重新输入')
-      if (!b.oldmima || !checkPassword(String(b.oldmima), String(me.password ?? ''))) return fail('旧密码错误')
-      me.password = hashPassword(String(b.newmima))
+      if (!me || b.dianhua !== String(me.dianhua)) return fail('手机号与当前账号不符')
+      const problem = newPasswordProblem(b.newmima, b.qrnewmima)
+      if (problem) return fail(problem)
+      const wrong = await passwordCheck(ctx, String(me.dianhua), b.oldmima, '旧密码错误')
+      if (wrong) return fail(wrong)
+      me.password = await hashPassword(b.newmima)
+      ctx.server.endSessions(me.id, ctx.session?.token)
       return ok({ xinxi: '密码修改成功，请重新登录' })
     },
     { auth: 'token' },
   )
 
   // The merchant's option lists and record, read right after a login.
-  r.action('zurozovu', 'base_data', (ctx) => baseData(ctx.db, ctx.session!.merid))
+  r.action('zurozovu', 'base_data', {}, (ctx) => baseData(ctx.db, ctx.session!.merid))
 }

@@ -1,29 +1,22 @@
-import type { ActionCtx, Registry } from '../context'
-import { fail, ok, page } from '../envelope'
+import type { Registry } from '../context'
+import { pageNo, text } from '../body'
+import { paged } from '../envelope'
+import type { Xiaoqu } from '../data/xiaoqu'
+import { ofMerchant } from '../scope'
 
 /** Rows a typeahead shows at most for one text. */
 const SIZE = 20
+const NONE = '没有相关数据'
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const has = (field: unknown, kw: string) =>
   String(field ?? '')
     .toLowerCase()
     .includes(kw.toLowerCase())
 
-/** The employee's own merchant's records only. */
-function mine<T extends Record<string, any>>(ctx: ActionCtx, rows: T[] | undefined): T[] {
-  const merid = ctx.me?.merid
-  return (rows ?? []).filter((r) => r.merid === merid)
-}
+// Every typeahead reads the typed text and the page.
+const ASKED = { sousuo: text, page: pageNo }
 
-/** One page of matches under `key`, or code 2 when nothing matches. */
-function reply(key: string, all: Record<string, unknown>[], pageNo: unknown) {
-  if (!all.length) return fail('没有相关数据')
-  const p = page(all, pageNo, SIZE)
-  return ok({ [key]: p.rows, totalcount: p.totalcount, totalpages: p.totalpages, meiyecount: p.meiyecount })
-}
-
-function communityRow(x: Record<string, any>) {
+function communityRow(x: Xiaoqu) {
   return {
     id: x.id,
     xiaoqum: x.xiaoqum,
@@ -35,60 +28,47 @@ function communityRow(x: Record<string, any>) {
   }
 }
 
+/** Typeaheads over the employee's own merchant's records; code 2 when nothing matches. */
 export default function register(r: Registry) {
-  r.action('zurozovu', 'sousuoxiaoqu', (ctx) => {
-    const kw = text(ctx.body?.sousuo)
-    const rows = kw ? mine(ctx, ctx.db.xiaoqu).filter((x) => has(x.xiaoqum, kw)) : []
-    return reply('sousuoxiaoqujieguo', rows.map(communityRow), ctx.body?.page)
+  r.action('zurozovu', 'sousuoxiaoqu', ASKED, ({ body: { sousuo: kw, page }, me, db }) => {
+    const rows = kw ? ofMerchant(db.xiaoqu, me).filter((x) => has(x.xiaoqum, kw)) : []
+    return paged('sousuoxiaoqujieguo', rows, page, { size: SIZE, row: communityRow, empty: NONE })
   })
 
-  r.action('zurozovu', 'xiaoqulist', (ctx) => {
-    const kw = text(ctx.body?.sousuo)
-    const rows = mine(ctx, ctx.db.xiaoqu).filter((x) => !kw || has(x.xiaoqum, kw))
-    return reply(
-      'xiaoqulist',
-      rows.map((x) => ({ ...communityRow(x), quxian: x.quxian, shangquan: x.shangquan, shangquanm: x.shangquanm })),
-      ctx.body?.page,
-    )
+  r.action('zurozovu', 'xiaoqulist', ASKED, ({ body: { sousuo: kw, page }, me, db }) => {
+    const rows = ofMerchant(db.xiaoqu, me).filter((x) => !kw || has(x.xiaoqum, kw))
+    return paged('xiaoqulist', rows, page, {
+      size: SIZE,
+      row: (x) => ({ ...communityRow(x), quxian: x.quxian, shangquan: x.shangquan, shangquanm: x.shangquanm }),
+      empty: NONE,
+    })
   })
 
-  r.action('zurozovu', 'sousuoyuangong', (ctx) => {
-    const kw = text(ctx.body?.sousuo)
-    const rows = kw ? mine(ctx, ctx.db.yuangong).filter((y) => has(y.name, kw) || has(y.bianhao, kw) || has(y.dianhua, kw)) : []
-    return reply(
-      'maindata',
-      rows.map((y) => ({ id: y.id, name: y.name, bianhao: y.bianhao ?? '', bumen: y.bumen, bmming: y.bmming })),
-      ctx.body?.page,
-    )
+  r.action('zurozovu', 'sousuoyuangong', ASKED, ({ body: { sousuo: kw, page }, me, db }) => {
+    const rows = kw ? ofMerchant(db.yuangong, me).filter((y) => has(y.name, kw) || has(y.bianhao, kw) || has(y.dianhua, kw)) : []
+    return paged('maindata', rows, page, {
+      size: SIZE,
+      row: (y) => ({ id: y.id, name: y.name, bianhao: y.bianhao ?? '', bumen: y.bumen, bmming: y.bmming }),
+      empty: NONE,
+    })
   })
 
-  r.action('zurozovu', 'sousuobumen', (ctx) => {
-    const kw = text(ctx.body?.sousuo)
-    const rows = kw ? mine(ctx, ctx.db.bumen).filter((b) => has(b.name, kw)) : []
-    return reply(
-      'sousuobumenjieguo',
-      rows.map((b) => ({ id: b.id, bmming: b.name, pid: b.pid })),
-      ctx.body?.page,
-    )
+  r.action('zurozovu', 'sousuobumen', ASKED, ({ body: { sousuo: kw, page }, me, db }) => {
+    const rows = kw ? ofMerchant(db.bumen, me).filter((b) => has(b.name, kw)) : []
+    return paged('sousuobumenjieguo', rows, page, {
+      size: SIZE,
+      row: (b) => ({ id: b.id, bmming: b.name, pid: b.pid }),
+      empty: NONE,
+    })
   })
 
-  r.action('zurozovu', 'sousuogangwei', (ctx) => {
-    const kw = text(ctx.body?.sousuo)
-    const rows = kw ? mine(ctx, ctx.db.gangwei).filter((g) => has(g.name, kw)) : []
-    return reply(
-      'maindata',
-      rows.map((g) => ({ id: g.id, rolename: g.name })),
-      ctx.body?.page,
-    )
+  r.action('zurozovu', 'sousuogangwei', ASKED, ({ body: { sousuo: kw, page }, me, db }) => {
+    const rows = kw ? ofMerchant(db.gangwei, me).filter((g) => has(g.name, kw)) : []
+    return paged('maindata', rows, page, { size: SIZE, row: (g) => ({ id: g.id, rolename: g.name }), empty: NONE })
   })
 
-  r.action('zurozovu', 'sousuoxuexiao', (ctx) => {
-    const kw = text(ctx.body?.sousuo)
-    const rows = kw ? mine(ctx, ctx.db.xuexiao).filter((s) => has(s.xuexiaom, kw)) : []
-    return reply(
-      'sousuoxuexiaojieguo',
-      rows.map(({ merid: _m, ...s }) => s),
-      ctx.body?.page,
-    )
+  r.action('zurozovu', 'sousuoxuexiao', ASKED, ({ body: { sousuo: kw, page }, me, db }) => {
+    const rows = kw ? ofMerchant(db.xuexiao, me).filter((s) => has(s.xuexiaom, kw)) : []
+    return paged('sousuoxuexiaojieguo', rows, page, { size: SIZE, row: ({ merid: _m, ...s }) => s, empty: NONE })
   })
 }

@@ -9,9 +9,10 @@ export default function register(r: Registry) {
   r.action(
     'saaszmww',
     'app_version_update',
+    {},
     ({ db, server, session, headers, req }) => {
       if (typeof headers.token === 'string' && headers.token && !session) return expired()
-      const p = db.appVersion as VersionPolicy
+      const p = db.appVersion
       const path = ensurePackage(server, p)
       const host = req.headers.host ?? '127.0.0.1'
       return ok({
@@ -28,7 +29,7 @@ export default function register(r: Registry) {
 
   // Test control: change the policy ({min_version, latest_version, changelog, size}).
   r.testPost('version-policy', (body, ctx) => {
-    const p = ctx.db.appVersion as VersionPolicy
+    const p: VersionPolicy = ctx.db.appVersion
     for (const k of ['min_version', 'latest_version'] as const) {
       if (typeof body?.[k] === 'string' && VERSION_TEXT.test(body[k])) p[k] = body[k]
     }

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import type { ActionCtx, Db, Registry } from '../context'
+import { list, num, optional, text } from '../body'
 import { fail, ok } from '../envelope'
 import type { WorkbenchRights } from '../data/workbench'
+import { ofMerchant } from '../scope'
 
 const DAY = 86400000
 /** A login shown on a computer waits this long for its scan and confirmation. */
@@ -10,22 +12,22 @@ const SMDL_TTL = 5 * 60 * 1000
 const LEVEL_FACTOR: Record<string, number> = { me: 1, dj_store: 3, dj_area: 6, dj_company: 12 }
 
 function rightsOf(db: Db, ygid: number | undefined): WorkbenchRights {
-  return db.workbench?.rights?.[ygid ?? -1] ?? { rbac: 'me', yeji: false, refused: [], tixing: 0 }
+  return db.workbench.rights[ygid ?? -1] ?? { rbac: 'me', yeji: false, refused: [], tixing: 0 }
 }
 
 /** The merchant's level list with the oneself entry first, as the app numbers it. */
 function levelValues(db: Db): string[] {
-  return ['me', ...((db.merchant.bmdj ?? []) as { dengji: string }[]).map((b) => b.dengji)]
+  return ['me', ...db.merchant.bmdj.map((b) => b.dengji)]
 }
 
 /**
  * The level the figures are counted at: a value the employee may choose as it is;
  * any other (6, a level above the employee's rights) the widest one allowed.
  */
-function effectiveLevel(db: Db, rights: WorkbenchRights, asked: unknown): string {
+function effectiveLevel(db: Db, rights: WorkbenchRights, asked: string): string {
   const values = levelValues(db)
   const max = rights.rbac === 'me' ? 0 : Math.min(rights.rbac, values.length - 1)
-  const i = values.indexOf(String(asked))
+  const i = values.indexOf(asked)
   return values[i >= 0 && i <= max ? i : max]
 }
 
@@ -43,15 +45,18 @@ function rng(seed: string) {
 
 type Asked = { level: string; start: number; end: number; days: number; rights: WorkbenchRights; r: (max: number) => number }
 
+/** What every panel is asked: a level and a time range. */
+const PANEL = { bmdj: text, shijianqujian: optional(list(num)) }
+type PanelCtx = ActionCtx<{ bmdj: string; shijianqujian: number[] | undefined }>
+
 /** Reads {bmdj, shijianqujian}; a reply text when the question is not one. */
-function asked(ctx: ActionCtx, action: string): Asked | string {
-  const q = ctx.body?.shijianqujian
-  if (!Array.isArray(q) || q.length !== 2) return '请选择统计时间'
-  const start = Number(q[0])
-  const end = Number(q[1])
+function asked(ctx: PanelCtx, action: string): Asked | string {
+  const q = ctx.body.shijianqujian
+  if (!q || q.length !== 2) return '请选择统计时间'
+  const [start, end] = q
   if (!Number.isFinite(start) || !Number.isFinite(end) || end < start) return '统计时间不正确'
   const rights = rightsOf(ctx.db, ctx.me?.id)
-  const level = effectiveLevel(ctx.db, rights, ctx.body?.bmdj)
+  const level = effectiveLevel(ctx.db, rights, ctx.body.bmdj)
   const days = Math.max(1, Math.ceil((end - start + 1) / DAY))
   const r = rng(`${action}|${ctx.me?.id}|${level}|${Math.floor(start / 60000)}|${Math.floor(end / 60000)}`)
   return { level, start, end, days, rights, r }
@@ -59,8 +64,8 @@ function asked(ctx: ActionCtx, action: string): Asked | string {
 
 const scale = (a: Asked, perDay: number) => a.r(Math.ceil(perDay * LEVEL_FACTOR[a.level] * Math.min(a.days, 31)))
 
-function panel(action: string, figures: (a: Asked, ctx: ActionCtx) => Record<string, unknown>) {
-  return (ctx: ActionCtx) => {
+function panel(action: string, figures: (a: Asked, ctx: PanelCtx) => Record<string, unknown>) {
+  return (ctx: PanelCtx) => {
     const a = asked(ctx, action)
     if (typeof a === 'string') return fail(a)
     if (a.rights.refused.includes(action)) return fail('暂无权限查看该统计')
@@ -92,12 +97,12 @@ const GZJD_KEYS = [
 /** The workbench's actions. */
 export default function register(r: Registry) {
   // The session check of the start-up page and the workbench's summary.
-  r.action('zurozovu', 'shouye', ({ me, db }) => {
+  r.action('zurozovu', 'shouye', {}, ({ me, db }) => {
     const rights = rightsOf(db, me?.id)
-    const daishenhe_list = ((db.workbench?.daishenhe ?? []) as Record<string, unknown>[])
+    const daishenhe_list = db.workbench.daishenhe
       .filter((d) => d.approver === me?.id && d.zhuangtai === 1)
       .map(({ approver: _a, ...item }) => item)
-    const staff = db.yuangong.filter((y) => y.merid === me?.merid && y.zhuangtai === 1)
+    const staff = ofMerchant(db.yuangong, me).filter((y) => y.zhuangtai === 1)
     const benyue_yeji = rights.yeji
       ? {
           jieguo: 1,
@@ -110,11 +115,12 @@ export default function register(r: Registry) {
   })
 
   // The reply body is the bare number of due reminders.
-  r.action('zurozovu', 'now_tixing_count', ({ me, db }) => rightsOf(db, me?.id).tixing)
+  r.action('zurozovu', 'now_tixing_count', {}, ({ me, db }) => rightsOf(db, me?.id).tixing)
 
   r.action(
     'zurozovu',
     'sygzjdtj',
+    PANEL,
     panel('sygzjdtj', (a) => {
       const data: Record<string, unknown> = {}
       GZJD_KEYS.forEach((k, i) => (data[k] = scale(a, i < 6 ? 3 : i < 14 ? 2 : 0.4)))
@@ -128,11 +134,10 @@ export default function register(r: Registry) {
   r.action(
     'ridedov',
     'sywwlltj',
+    PANEL,
     panel('sywwlltj', (a, ctx) => {
-      const list = (ctx.db.peizhi as { lxid: number; pzming: string }[]).filter((p) => p.pzming === 'click_channel')
-      const rows = list.map((c, i) => ({ channel: c.lxid, update_time: a.end - i * 3600000, total_click: scale(a, 40) + 5 }))
-      // A channel the merchant's list no longer names.
-      if (a.level === 'dj_company') rows.push({ channel: 7399, update_time: a.end, total_click: scale(a, 5) })
+      const channels = ctx.db.peizhi.filter((p) => p.pzming === 'click_channel')
+      const rows = channels.map((c, i) => ({ channel: c.lxid, update_time: a.end - i * 3600000, total_click: scale(a, 40) + 5 }))
       return { sywwlltj: rows }
     }),
   )
@@ -140,8 +145,9 @@ export default function register(r: Registry) {
   r.action(
     'zurozovu',
     'syqdtj',
+    PANEL,
     panel('syqdtj', (a, ctx) => {
-      const staff = ctx.db.yuangong.filter((y) => y.merid === ctx.me?.merid)
+      const staff = ofMerchant(ctx.db.yuangong, ctx.me)
       const mine = a.level === 'me' ? staff.filter((y) => y.id === ctx.me?.id) : staff
       const n = Math.min(8, scale(a, 0.3))
       const fwjyht_list = Array.from({ length: n }, (_, i) => {
@@ -161,32 +167,30 @@ export default function register(r: Registry) {
   r.action(
     'zurozovu',
     'syhktj',
+    PANEL,
     panel('syhktj', (a) => ({ wx_shared_count: scale(a, 6), wx_shared_dh_sq_count: scale(a, 2) })),
   )
 
   // Company listing statistics (kept by the fuller work-progress page).
-  r.action('zurozovu', 'gongsifyzltj', ({ body, db, me }) => {
-    const fylx = Number(body?.fyleixing) || 1
-    const lists = db.fangyuan as { fyleixing?: number }[] | undefined
-    const n = Array.isArray(lists) ? lists.filter((f) => Number(f.fyleixing ?? 1) === fylx).length : 0
-    return ok({ maindata: { fyleixing: fylx, shijianqujian: body?.shijianqujian ?? '', zongshu: n, merid: me?.merid } })
+  r.action('zurozovu', 'gongsifyzltj', { fyleixing: num, shijianqujian: optional(list(num)) }, ({ body, db, me }) => {
+    const fylx = body.fyleixing || 1
+    const n = (db.fangyuan ?? []).filter((f) => Number(f.fyleixing ?? 1) === fylx).length
+    return ok({ maindata: { fyleixing: fylx, shijianqujian: body.shijianqujian ?? '', zongshu: n, merid: me?.merid } })
   })
 
   // Login on a computer by QR code: the app sends its token and the code's id in the body, with no header.
-  const pendingOf = (db: Db, id: unknown) => {
-    const map = db.workbench?.smdl as Map<string, { status: string; ygid: number | null; at: number }> | undefined
-    const entry = typeof id === 'string' ? map?.get(id) : undefined
+  const pendingOf = (db: Db, id: string) => {
+    const entry = id ? db.workbench.smdl.get(id) : undefined
     return entry && Date.now() - entry.at <= SMDL_TTL ? entry : undefined
   }
-  const sessionOfBody = (ctx: ActionCtx) => {
-    const t = ctx.body?.token
-    return typeof t === 'string' && t ? ctx.server.sessions.get(t) : undefined
-  }
+  const SCAN = { token: text, zmnwdlymid: text }
+  const sessionOfBody = (ctx: ActionCtx<{ token: string }>) =>
+    ctx.body.token ? ctx.server.sessions.get(ctx.body.token) : undefined
 
-  r.action('login', 'nwsmdla', (ctx) => {
+  r.action('login', 'nwsmdla', SCAN, (ctx) => {
     const s = sessionOfBody(ctx)
     if (!s) return fail('登录已失效，请重新登录')
-    const entry = pendingOf(ctx.db, ctx.body?.zmnwdlymid)
+    const entry = pendingOf(ctx.db, ctx.body.zmnwdlymid)
     if (!entry || entry.status === 'confirmed') return fail('二维码已失效，请刷新电脑端二维码')
     if (entry.status === 'scanned' && entry.ygid !== s.ygid) return fail('该二维码已被其他账号扫描')
     entry.status = 'scanned'
@@ -194,10 +198,10 @@ export default function register(r: Registry) {
     return ok({ xinxi: '扫码成功' })
   })
 
-  r.action('login', 'nwsmdlb', (ctx) => {
+  r.action('login', 'nwsmdlb', SCAN, (ctx) => {
     const s = sessionOfBody(ctx)
     if (!s) return fail('登录已失效，请重新登录')
-    const entry = pendingOf(ctx.db, ctx.body?.zmnwdlymid)
+    const entry = pendingOf(ctx.db, ctx.body.zmnwdlymid)
     if (!entry || entry.status === 'confirmed') return fail('二维码已失效，请刷新电脑端二维码')
     if (entry.status !== 'scanned' || entry.ygid !== s.ygid) return fail('请先扫描电脑端二维码')
     entry.status = 'confirmed'
@@ -212,7 +216,7 @@ export default function register(r: Registry) {
     return { zmnwdlymid }
   })
   r.testGet('smdl', (_q, ctx) =>
-    [...(ctx.db.workbench.smdl as Map<string, { status: string; ygid: number | null }>)].map(([zmnwdlymid, e]) => ({
+    [...ctx.db.workbench.smdl].map(([zmnwdlymid, e]) => ({
       zmnwdlymid,
       status: e.status,
       ygid: e.ygid,

@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { BODY_LIMIT } from './app'
+import { boundedCopy, list, num, optional, pageNo, readBody, text, verbatim } from './body'
+import { useStandIn } from './test-server'
+
+const stand = useStandIn()
+
+describe('body reader', () => {
+  const shape = { t: text, v: verbatim, n: num, p: pageNo, l: list(num), o: optional(text) }
+
+  it.each([
+    ['absent fields', {}, { t: '', v: '', n: NaN, p: 1, l: [], o: undefined }],
+    [
+      'numbers as text and text as numbers',
+      { t: 12, v: ' a ', n: '3.5', p: '2', l: ['1', 2], o: 0 },
+      { t: '12', v: ' a ', n: 3.5, p: 2, l: [1, 2], o: '0' },
+    ],
+    ['empty and odd values', { t: '  ', n: '', p: -4, l: null }, { t: '', v: '', n: NaN, p: 1, l: [], o: undefined }],
+  ])('reads %s', (_what, body, want) => {
+    expect(readBody(shape, body)).toEqual(want)
+  })
+
+  it.each([
+    [{ t: { a: 1 } }, '参数t格式不正确'],
+    [{ n: [1] }, '参数n格式不正确'],
+    [{ n: true }, '参数n格式不正确'],
+    [{ l: '1,2' }, '参数l格式不正确'],
+    [{ l: [1, {}] }, '参数l[1]格式不正确'],
+    [[1, 2], '请求参数格式不正确'],
+    ['text', '请求参数格式不正确'],
+  ])('refuses %j', (body, message) => {
+    expect(() => readBody(shape, body)).toThrow(message)
+  })
+
+  it('copies a deep or huge body within fixed bounds', () => {
+    const deep = JSON.parse('['.repeat(100000) + ']'.repeat(100000))
+    expect(JSON.stringify(boundedCopy(deep)).length).toBeLessThan(100)
+    const wide = boundedCopy({ list: Array(5000).fill(1), text: 'x'.repeat(200000) }) as { list: unknown[]; text: string }
+    expect([wide.list.length, wide.text.length]).toEqual([1000, 100001])
+    // A key named __proto__ stays a plain field.
+    expect(boundedCopy(JSON.parse('{"__proto__":{"a":1}}'))).toEqual(JSON.parse('{"__proto__":{"a":1}}'))
+  })
+})
+
+describe('request bodies', () => {
+  it('refuses a JSON body over 1 MB, and takes one just under it', async () => {
+    const big = { dianhua: '13800000000', mima: 'x'.repeat(2 * BODY_LIMIT) }
+    const r = await stand.send('/login/merlogin/nwmmdla', big)
+    expect(r.status).toBe(413)
+    expect(await r.json()).toEqual({ jieguo: 2, xinxi: '请求内容过大' })
+    const under = await stand.post('/login/merlogin/nwmmdla', { dianhua: '13800000000', mima: 'x'.repeat(BODY_LIMIT - 100) })
+    expect(under).toEqual({ jieguo: 2, xinxi: '手机号或密码错误' })
+  })
+
+  it('answers a body that is not JSON with code 2', async () => {
+    const r = await fetch(stand.base + '/zurozovu/apiajax/logout', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: stand.ctx.newSession(41, 8) },
+      body: '{"shebei":',
+    })
+    expect([r.status, await r.json()]).toEqual([200, { jieguo: 2, xinxi: '请求参数格式不正确' }])
+  })
+
+  it('answers every action given a field of the wrong kind with code 2 and the field’s name, never an error', async () => {
+    const actions = stand.actionList()
+    expect(actions.length).toBeGreaterThan(30)
+    const token = stand.ctx.newSession(37, 8)
+    const failures: string[] = []
+    for (const a of actions) {
+      const path =
+        a.name === '__qrcode_generate'
+          ? '/api/wx/qrcode/generate'
+          : `/${a.family === 'login' ? 'login/merlogin' : a.family + '/apiajax'}/${a.name}`
+      const tries: [unknown, string][] = [
+        [[1], '请求参数格式不正确'],
+        ...a.fields.map((f): [unknown, string] => [{ [f]: { x: [1] } }, `参数${f}格式不正确`]),
+      ]
+      for (const [body, xinxi] of tries) {
+        const r = await stand.send(path, body, { token })
+        const got = r.status === 200 ? await r.json() : null
+        if (!got || got.jieguo !== 2 || got.xinxi !== xinxi)
+          failures.push(`${a.name} ${JSON.stringify(body)} → ${r.status} ${JSON.stringify(got)}`)
+      }
+    }
+    expect(failures).toEqual([])
+  })
+
+  it('keeps the request list readable after a 100000-deep body', async () => {
+    const deep = '{"a":' + '['.repeat(100000) + ']'.repeat(100000) + '}'
+    const r = await fetch(stand.base + '/zurozovu/apiajax/deep_body', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: deep,
+    })
+    expect(r.status).toBe(200)
+    const log = await fetch(stand.base + '/__test/requests?action=deep_body')
+    expect(log.status).toBe(200)
+    expect(await log.json()).toHaveLength(1)
+  })
+})

@@ -1,0 +1,97 @@
+/**
+ * Request bodies: each action names the fields it reads and their kinds, and gets them typed.
+ * A field of another kind (an object where a text belongs, a list where a number does) refuses
+ * the request with code 2 before the handler runs; a missing field gets its kind's empty value.
+ */
+
+/** A field's reader: the value as sent, and its name for the refusal's text. */
+export type Reader<T> = (value: unknown, name: string) => T
+
+export type Shape = Record<string, Reader<unknown>>
+export type BodyOf<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> }
+
+/** Thrown by a reader; the action answers `{ jieguo: 2, xinxi }`. */
+export class BodyRefused extends Error {}
+
+const refuse = (name: string): never => {
+  throw new BodyRefused(`参数${name}格式不正确`)
+}
+
+const absent = (v: unknown) => v === undefined || v === null
+
+/** Text, trimmed; numbers and true/false as their text; absent is ''. */
+export const text: Reader<string> = (v, name) => verbatim(v, name).trim()
+
+/** Text as sent, untrimmed (passwords). */
+export const verbatim: Reader<string> = (v, name) => {
+  if (absent(v)) return ''
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v)
+  return refuse(name)
+}
+
+/** A number, or a number written as text; absent, empty or unreadable text is NaN. */
+export const num: Reader<number> = (v, name) => {
+  if (absent(v)) return NaN
+  if (typeof v === 'number') return v
+  if (typeof v === 'string') return v.trim() === '' ? NaN : Number(v)
+  return refuse(name)
+}
+
+/** An id as sent: a number stays a number, a text is trimmed; absent is ''. */
+export const id: Reader<number | string> = (v, name) => (typeof v === 'number' ? v : text(v, name))
+
+/** A page number: 1 unless a number of 1 or more is sent. */
+export const pageNo: Reader<number> = (v, name) => {
+  const n = Math.floor(num(v, name))
+  return n >= 1 ? n : 1
+}
+
+/** true or false; absent is undefined. */
+export const bool: Reader<boolean | undefined> = (v, name) => {
+  if (absent(v)) return undefined
+  if (typeof v === 'boolean') return v
+  return refuse(name)
+}
+
+/** A list whose entries are read by `of`; absent is []. */
+export const list =
+  <T>(of: Reader<T>): Reader<T[]> =>
+  (v, name) => {
+    if (absent(v)) return []
+    if (!Array.isArray(v)) return refuse(name)
+    return v.map((x, i) => of(x, `${name}[${i}]`))
+  }
+
+/** Absent stays undefined; anything sent is read by `of`. */
+export const optional =
+  <T>(of: Reader<T>): Reader<T | undefined> =>
+  (v, name) =>
+    absent(v) ? undefined : of(v, name)
+
+/** The fields of `shape` from a body; refuses a body that is not a record. */
+export function readBody<S extends Shape>(shape: S, raw: unknown): BodyOf<S> {
+  const src = absent(raw) || raw === '' ? {} : raw
+  if (typeof src !== 'object' || Array.isArray(src)) throw new BodyRefused('请求参数格式不正确')
+  const out: Record<string, unknown> = {}
+  for (const [name, read] of Object.entries(shape)) out[name] = read((src as Record<string, unknown>)[name], name)
+  return out as BodyOf<S>
+}
+
+/**
+ * A copy of a body small enough to keep and send back as JSON: nesting, lists, records and
+ * texts are cut at fixed sizes, so a hostile body cannot break what lists the requests.
+ */
+export function boundedCopy(v: unknown, depth = 0): unknown {
+  if (v === null || typeof v === 'number' || typeof v === 'boolean') return v
+  if (typeof v === 'string') return v.length > 100000 ? v.slice(0, 100000) + '…' : v
+  if (typeof v !== 'object') return v === undefined ? undefined : String(v)
+  if (depth >= 20) return '…'
+  if (Array.isArray(v)) return v.slice(0, 1000).map((x) => boundedCopy(x, depth + 1))
+  // fromEntries makes own fields, even of a key named __proto__.
+  return Object.fromEntries(
+    Object.keys(v)
+      .slice(0, 1000)
+      .map((k) => [k, boundedCopy((v as Record<string, unknown>)[k], depth + 1)]),
+  )
+}

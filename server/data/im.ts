@@ -1,0 +1,10 @@
+import type { Db } from '../context'
+
+/** Messaging: the unread totals by messaging user id, which the messaging actions and a test control change. */
+export interface ImData {
+  imweidu: Record<string, number>
+}
+
+export function seed(db: Db): void {
+  db.imweidu = {}
+}

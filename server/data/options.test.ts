@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { Db } from '../context'
+import { useStandIn } from '../test-server'
+
+const stand = useStandIn()
+
+// Where the pages show a sample field through an option list: collection, field, list.
+const OPTION_FIELDS: [keyof Db, string, string][] = [
+  ['yuangong', 'work_shi', 'shiji'],
+  ['gonggao', 'gonggaolx', 'gonggaolx'],
+  ['tixing', 'tixingleixing', 'ygtixingleixing'],
+  ['xiaoqu', 'quxian', 'quxian'],
+  ['xiaoqu', 'shangquan', 'shangquan'],
+  ['xuexiao', 'quxian', 'quxian'],
+  ...(['gz_ershou', 'gz_zulin'] as const).flatMap((c): [keyof Db, string, string][] => [
+    [c, 'quxian', 'quxian'],
+    [c, 'shangquan', 'shangquan'],
+    [c, 'gdlouceng', 'xqlouceng'],
+    [c, 'chaoxiang', 'chaoxiang'],
+  ]),
+  ...(['gz_xinpan', 'gz_xiaoqu'] as const).flatMap((c): [keyof Db, string, string][] => [
+    [c, 'quxian', 'quxian'],
+    [c, 'shangquan', 'shangquan'],
+  ]),
+  ['gz_keyuan', 'laiyuan', 'laiyuan'],
+  ['gz_keyuan', 'zhuangtai', 'kyzhuangtai'],
+  ['gz_hunlian', 'zhuangtai', 'love_status'],
+  ['gz_hunlian', 'xueli', 'xueli'],
+  ['gz_hunlian', 'hyzk', 'hunyin'],
+]
+
+/** The values a field holds: none when empty, each entry of a list kept as JSON text. */
+function valuesOf(v: unknown): unknown[] {
+  if (v === '' || v === null || v === undefined) return []
+  if (typeof v === 'string' && v.startsWith('[')) return JSON.parse(v)
+  return [v]
+}
+
+describe('sample data', () => {
+  it('uses only option values its lists hold', () => {
+    const db = stand.ctx.db
+    const missing: string[] = []
+    for (const [collection, field, list] of OPTION_FIELDS) {
+      const ids = new Set(db.peizhi.filter((p) => p.pzming === list).map((p) => String(p.lxid)))
+      expect(ids.size, list).toBeGreaterThan(0)
+      const rows = db[collection] as unknown as Record<string, unknown>[]
+      expect(rows.length, String(collection)).toBeGreaterThan(0)
+      for (const row of rows)
+        for (const v of valuesOf(row[field]))
+          if (!ids.has(String(v))) missing.push(`${String(collection)} ${row.id}: ${field} ${v} (${list})`)
+    }
+    expect(missing).toEqual([])
+  })
+
+  it('counts traffic only on channels the merchant names', async () => {
+    const channels = new Set(stand.ctx.db.peizhi.filter((p) => p.pzming === 'click_channel').map((p) => p.lxid))
+    const day = [Date.now() - 86400000, Date.now()]
+    const token = stand.ctx.newSession(37, 8)
+    for (const bmdj of ['me', 'dj_store', 'dj_area', 'dj_company']) {
+      const r = await stand.post('/ridedov/apiajax/sywwlltj', { bmdj, shijianqujian: day }, { token })
+      expect(r.sywwlltj.length).toBeGreaterThan(0)
+      expect(r.sywwlltj.filter((x: { channel: number }) => !channels.has(x.channel))).toEqual([])
+    }
+  })
+})

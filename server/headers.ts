@@ -1,0 +1,56 @@
+import type { FastifyReply } from 'fastify'
+
+/** Headers of every answer: the stated type holds, and only the app's own pages may frame it. */
+export function securityHeaders(reply: FastifyReply): void {
+  reply.header('X-Content-Type-Options', 'nosniff')
+  reply.header('X-Frame-Options', 'SAMEORIGIN')
+}
+
+/** The origin of a configured address, or '' when it is none. */
+function originOf(url: string | undefined): string {
+  if (!url) return ''
+  try {
+    const u = new URL(url)
+    return /^(https?|wss?):$/.test(u.protocol) ? u.origin : ''
+  } catch {
+    return ''
+  }
+}
+
+// The embedded map page loads the map service's script and tiles, when a map key is set.
+const MAP_HOSTS = ['https://api.tianditu.gov.cn', 'https://*.tianditu.gov.cn']
+
+/**
+ * The app page's policy: its own origin and the hosts the build was given (backend, file host,
+ * socket, the maker's site), pictures, video and voice also from blob: and data: (previews,
+ * recordings, drawn posters), the picture cache's service worker from the origin, and frames of
+ * the app's own pages only.
+ */
+export function contentPolicy(host: string | undefined, env: Record<string, string | undefined>): string {
+  const hosts = [env.VITE_APIHOST, env.VITE_CDNHOST, env.VITE_MAKER_SITE].map(originOf).filter(Boolean)
+  const socket = [originOf(env.VITE_IMHOST)]
+  // The socket defaults to the page's own host; a host header of any other shape is left out.
+  if (!env.VITE_IMHOST && host && /^[\w.-]+(:\d+)?$/.test(host)) socket.push(`ws://${host}`, `wss://${host}`)
+  const map = env.VITE_MAP_KEY ? MAP_HOSTS : []
+  const list = (...items: string[]) => [...new Set(items.filter(Boolean))].join(' ')
+  return [
+    `default-src 'self'`,
+    `script-src ${list("'self'", ...map)}`,
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...hosts, ...map)}`,
+    `media-src ${list("'self'", 'data:', 'blob:', ...hosts)}`,
+    `font-src 'self' data:`,
+    `connect-src ${list("'self'", ...hosts, ...socket, ...map)}`,
+    `frame-src ${list("'self'", ...hosts)}`,
+    `worker-src 'self'`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+    `frame-ancestors 'self'`,
+  ].join('; ')
+}
+
+/** Headers of the app's pages (the app and its embedded map page). */
+export function pageHeaders(reply: FastifyReply, host: string | undefined, env: Record<string, string | undefined>): void {
+  reply.header('Content-Security-Policy', contentPolicy(host, env))
+}
