@@ -23,8 +23,9 @@ const MAP_HOSTS = ['https://api.tianditu.gov.cn', 'https://*.tianditu.gov.cn']
 /**
  * The app page's policy: its own origin and the hosts the build was given (backend, file host,
  * socket, the maker's site), pictures, video and voice also from blob: and data: (previews,
- * recordings, drawn posters), the picture cache's service worker from the origin, and frames of
- * the app's own pages only.
+ * recordings, drawn posters), the picture cache's service worker from the origin, frames of the
+ * app's own pages and the maker's site, and no framing by other sites. Inline styles stay allowed
+ * (the kit and the drawn posters set them); scripts come from the origin only.
  */
 export function contentPolicy(host: string | undefined, env: Record<string, string | undefined>): string {
   const hosts = [env.VITE_APIHOST, env.VITE_CDNHOST, env.VITE_MAKER_SITE].map(originOf).filter(Boolean)
@@ -40,7 +41,8 @@ export function contentPolicy(host: string | undefined, env: Record<string, stri
     `img-src ${list("'self'", 'data:', 'blob:', ...hosts, ...map)}`,
     `media-src ${list("'self'", 'data:', 'blob:', ...hosts)}`,
     `font-src 'self' data:`,
-    `connect-src ${list("'self'", ...hosts, ...socket, ...map)}`,
+    // The app reads its own blob: and data: pictures back (shares, uploads of a taken photo).
+    `connect-src ${list("'self'", 'data:', 'blob:', ...hosts, ...socket, ...map)}`,
     `frame-src ${list("'self'", ...hosts)}`,
     `worker-src 'self'`,
     `object-src 'none'`,

@@ -1,17 +1,13 @@
 import type { NetworkStatus, Shell } from '@/platform/shell'
 import { storage } from '@/platform/storage'
 import { globalku } from '@/utils/globalku'
+import { socketOpen } from '@/utils/globalku/socket'
 
 import { ENTRY_PAGE } from '@/pages'
 
 export { ENTRY_PAGE }
 /** Wait after each show before the socket is checked, so the entry page's own socket has a moment. */
 export const SOCKET_CHECK_DELAY = 1000
-
-const socketOpen = () => {
-  const task = globalku.websocketrongqi
-  return !!task && typeof task === 'object' && task.readyState === 1
-}
 
 /** The application's own handlers of the app-wide events (launch, show, hide, network). */
 export function setupLifecycle(shell: Shell): void {

@@ -149,6 +149,18 @@ describe('session set-up', () => {
     expect(changlianjie).not.toHaveBeenCalled()
     expect(fake.storage.getStorageSync('is_first_login')).toBe('')
   })
+
+  it.each([
+    ['closed by the backend while the login went on', 3],
+    ['still connecting', 0],
+  ])('opens the socket anew when the one opened before the login is %s', async (_what, readyState) => {
+    fake.http.reply(baseReply)
+    const changlianjie = vi.fn()
+    Object.assign(globalku, { changlianjie })
+    globalku.websocketrongqi = { readyState } as never
+    await setupSession(loginReply, { firstLogin: false, openSocket: true })
+    expect(changlianjie).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('password forms', () => {

@@ -4,6 +4,7 @@ import { storage } from '@/platform/storage'
 import { globalku } from '@/utils/globalku'
 import { completeBmdj } from '@/utils/globalku/bmdj'
 import { LOGIN_ROUTE } from '@/utils/globalku/request'
+import { socketOpen } from '@/utils/globalku/socket'
 import type { Bmdj, FileInfo, HeaderRecord, MerchantInfo, Peizhi, PeizhiData, Qqfanhui, Yuangong } from '@/utils/globalku'
 
 /** What a login or a registration builds: the session header, the merchant's lists and record, the employee. */
@@ -154,7 +155,8 @@ export async function setupSession(reply: LoginReply, opts: { firstLogin: boolea
   // The binding reads the stored employee, so it comes only now.
   void globalku.bangding(globalku.client_id)
   globalku.yuangong = withAvatarUrls(yg)
-  if (opts.openSocket && !globalku.websocketrongqi) globalku.changlianjie()
+  // A socket opened before the login is kept unbound only briefly by the backend: one that is gone is opened anew.
+  if (opts.openSocket && !socketOpen()) globalku.changlianjie()
   return true
 }
 

@@ -38,6 +38,12 @@ export type WeiduMode = 'init' | 'gengxin' | undefined
 
 const isChatKind = (k: number) => k >= 1 && k <= 8
 
+/** Whether the library holds a socket task that is open. */
+export function socketOpen(): boolean {
+  const task = globalku.websocketrongqi
+  return !!task && typeof task === 'object' && task.readyState === 1
+}
+
 /** (Re)opens the socket: the old one is closed, a new one connects and gets its handlers. */
 export function changlianjie(): void {
   const old = globalku.websocketrongqi
