@@ -211,7 +211,7 @@ export async function loginDirect(
       const header = { shebei: 'sjapp', 'Content-type': 'application/json', token }
       const peizhidata: Record<string, any[]> = {}
       for (const e of base.peizhi) (peizhidata[e.pzming] ??= []).push(e)
-      const mi = { ...base.merchant_info }
+      const mi: Record<string, any> = { ...base.merchant_info }
       try {
         mi.main_logo = JSON.parse(mi.main_logo)
       } catch {

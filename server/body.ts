@@ -2,6 +2,8 @@
  * Request bodies: each action names the fields it reads and their kinds, and gets them typed.
  * A field of another kind (an object where a text belongs, a list where a number does) refuses
  * the request with code 2 before the handler runs; a missing field gets its kind's empty value.
+ *
+ *   r.action('zurozovu', 'gonggaonr', { gonggao_id: num }, ({ body }) => … body.gonggao_id is a number …)
  */
 
 /** A field's reader: the value as sent, and its name for the refusal's text. */
