@@ -484,9 +484,7 @@ export const routes: RouteDef[] = routePaths.map((path) => ({
   ...special[path],
 }))
 
-export const ENTRY_PAGE = '/pages/index/initial'
-export const LOGIN_PAGE = '/pages/denglu/denglu'
-export const PLACEHOLDER_PAGE = '/pages/kaifazhong/index'
+export { ENTRY_PAGE, LOGIN_PAGE, PLACEHOLDER_PAGE } from './pagepaths'
 
 /** The installed version of this build. */
 export const APP_VERSION = { name: '1.1.7', code: 10107 }

@@ -2,7 +2,8 @@ import { computed, ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/hooks'
 import { shell } from '@/platform/shell'
 import type { Qqfanhui } from '@/utils/globalku/types'
-import { pageResult, usePaginator, zdyqqReply, type PageResult } from './usePaginator'
+import { zdyqqReply } from '@/utils/globalku/request'
+import { pageResult, usePaginator, type PageResult } from './usePaginator'
 
 /**
  * What a list's body shows: the skeleton while its first page is out, the

@@ -1,6 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { globalku } from '@/utils/globalku'
-import type { Qqfanhui } from '@/utils/globalku/types'
+import type { BackendRecord, Qqfanhui } from '@/utils/globalku/types'
 import { useLatest } from './useLatest'
 
 /**
@@ -18,7 +17,7 @@ export interface PageResult<T> {
   /** The number of pages, when the reply says. */
   totalpages?: number
   /** The whole reply, for hosts that read more of it. */
-  reply?: Qqfanhui
+  reply?: Qqfanhui<BackendRecord>
 }
 
 export interface PaginatorOptions<T> {
@@ -28,18 +27,11 @@ export interface PaginatorOptions<T> {
   onReply?: (result: PageResult<T> | null, info: { first: boolean; page: number }) => void
 }
 
-/** Posts an action through the request wrapper; null when the wrapper kept the reply from the page. */
-export function zdyqqReply(action: string, data: Record<string, unknown>): Promise<Qqfanhui | null> {
-  return new Promise((resolve) => {
-    void globalku.zdyqq(action, data, (res: { data: Qqfanhui }) => resolve(res.data ?? {})).then(() => resolve(null))
-  })
-}
-
 /**
  * The usual reading of a list reply: `jieguo` 1 gives the rows under `key`. A body
  * without the envelope (empty, a page of HTML) is no reply at all: nothing to show, a page to ask again.
  */
-export function pageResult<T>(reply: Qqfanhui | null, key = 'maindata'): PageResult<T> | null {
+export function pageResult<T>(reply: Qqfanhui<BackendRecord> | null, key = 'maindata'): PageResult<T> | null {
   if (!reply || typeof reply !== 'object' || reply.jieguo === undefined || reply.jieguo === null) return null
   if (reply.jieguo != 1) return { rows: null, reply }
   const rows = Array.isArray(reply[key]) ? (reply[key] as T[]) : []

@@ -1,3 +1,5 @@
+import type { FieldErrors } from '@/utils/useForm'
+
 /** The write-reminder form's fields, its rules and the one request it makes. */
 export interface XietixingForm {
   receiver_uid: number | string
@@ -20,11 +22,16 @@ export const xtxrules = {
   tixingnr: { required: true, message: '请输入提醒内容' },
 } as const
 
+/** The form as it opens: the signed-in employee (when there is one) as receiver, no time, no text. */
+export function createXietixingForm(receiver: number | string = ''): XietixingForm {
+  return { receiver_uid: receiver, remind_time: '', tixingnr: '' }
+}
+
 const empty = (v: unknown) => v === '' || v === null || v === undefined
 
 /** The messages of the failed rules by field; empty when the form may be sent. */
-export function checkXietixing(f: XietixingForm): Partial<Record<keyof XietixingForm, string>> {
-  const out: Partial<Record<keyof XietixingForm, string>> = {}
+export function checkXietixing(f: XietixingForm): FieldErrors<XietixingForm> {
+  const out: FieldErrors<XietixingForm> = {}
   if (empty(f.receiver_uid)) out.receiver_uid = xtxrules.receiver_uid.message
   if (empty(f.remind_time) || !(Number(f.remind_time) > 0)) out.remind_time = xtxrules.remind_time.message
   if (!String(f.tixingnr ?? '').trim()) out.tixingnr = xtxrules.tixingnr.message

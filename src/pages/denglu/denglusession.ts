@@ -1,11 +1,21 @@
-import { http } from '@/platform/http'
 import { shell } from '@/platform/shell'
 import { storage } from '@/platform/storage'
 import { globalku } from '@/utils/globalku'
 import { completeBmdj } from '@/utils/globalku/bmdj'
-import { LOGIN_ROUTE } from '@/utils/globalku/request'
+import { LOGIN_PAGE } from '@/pagepaths'
+import { zdyqqReply } from '@/utils/globalku/request'
 import { socketOpen } from '@/utils/globalku/socket'
-import type { Bmdj, FileInfo, HeaderRecord, MerchantInfo, Peizhi, PeizhiData, Qqfanhui, Yuangong } from '@/utils/globalku'
+import type {
+  BackendRecord,
+  Bmdj,
+  FileInfo,
+  HeaderRecord,
+  MerchantInfo,
+  Peizhi,
+  PeizhiData,
+  Qqfanhui,
+  Yuangong,
+} from '@/utils/globalku'
 
 /** What a login or a registration builds: the session header, the merchant's lists and record, the employee. */
 
@@ -86,37 +96,12 @@ export function withAvatarUrls(stored: Yuangong): Yuangong {
   return yg
 }
 
-export interface LoginReply extends Qqfanhui {
-  token?: string
-  yuangong?: Yuangong
-}
+/** The login's and the registration's reply: the session token and the employee. */
+export type LoginFields = { token: string; yuangong: Yuangong }
+export type LoginReply = Qqfanhui<LoginFields>
 
-/** Direct account request under /login/merlogin/, outside the request wrapper. Null on a network failure. */
-export async function accountRequest(
-  action: string,
-  data: Record<string, unknown>,
-  header?: HeaderRecord | '',
-): Promise<Qqfanhui | null> {
-  const res = await http.request({
-    url: `${globalku.apihost}/login/merlogin/${action}`,
-    method: 'POST',
-    data,
-    header: header ? (header as Record<string, unknown>) : undefined,
-  })
-  if (!res.ok) return null
-  return res.data && typeof res.data === 'object' ? (res.data as Qqfanhui) : {}
-}
-
-function baseDataReply(): Promise<Qqfanhui | null> {
-  return new Promise((resolve) => {
-    let got: Qqfanhui | null = null
-    void globalku
-      .zdyqq('base_data', '', (res: { data: Qqfanhui }) => {
-        got = res.data && typeof res.data === 'object' ? res.data : {}
-      })
-      .then(() => resolve(got))
-  })
-}
+/** The merchant configuration `base_data`: the option entries and the merchant record. */
+type BaseData = { peizhi: unknown[]; merchant_info: BackendRecord }
 
 /**
  * The session set-up after a login or a registration reply, in its order. Resolves true once
@@ -131,7 +116,7 @@ export async function setupSession(reply: LoginReply, opts: { firstLogin: boolea
   if (opts.firstLogin) void storage.setStorage('is_first_login', true)
   void storage.setStorage('token', header)
 
-  const base = await baseDataReply()
+  const base = await zdyqqReply<BaseData>('base_data', '')
   if (!base || base.jieguo != 1) return false
 
   const peizhidata = groupPeizhi(base.peizhi)
@@ -163,5 +148,5 @@ export async function setupSession(reply: LoginReply, opts: { firstLogin: boolea
 /** Leaves the session the one way every road out of it takes, then starts over at the login page. */
 export function leaveToLogin(): Promise<void> {
   globalku.likaidenglu()
-  return shell.reLaunch(LOGIN_ROUTE)
+  return shell.reLaunch(LOGIN_PAGE)
 }

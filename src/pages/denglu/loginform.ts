@@ -1,5 +1,5 @@
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { checkPhone } from '@/utils/globalku/format'
+import { hasErrors, type FieldErrors } from '@/utils/useForm'
 
 /** Rules of the account forms (login, registration, password pages), kept apart from the views. */
 
@@ -14,6 +14,11 @@ export interface LoginDatas {
   dianhua: string
   mima: string
   yzm: string | number
+}
+
+/** The login form as the page opens. */
+export function createLoginForm(): LoginDatas {
+  return { dianhua: '', mima: '', yzm: '' }
 }
 
 /** Whether the login button looks ready; stage 2 wants a code of at least six characters too. */
@@ -50,6 +55,11 @@ export interface ZhuceDatas {
   mima: string
 }
 
+/** The registration form as the page opens. */
+export function createZhuceForm(): ZhuceDatas {
+  return { mergsm: '', merzhuming: '', dianhua: '', sms_code: '', mima: '' }
+}
+
 export const zhuceFilled = (d: ZhuceDatas) => !!(d.mergsm && d.merzhuming && d.dianhua && d.sms_code && d.mima)
 
 /** The registration button: send, ask for the missing fields, or ask for the agreements first. */
@@ -67,47 +77,30 @@ export interface PasswordDatas {
 /** Every field given (the change page's phone included). */
 export const allFilled = (d: Record<string, unknown>) => Object.values(d).every((v) => v !== '' && v !== null && v !== undefined)
 
+/** The forgotten-password form as the page opens. */
+export function createWangjimimaForm(): PasswordDatas {
+  return { dianhua: '', sms_code: '', newmima: '', qrnewmima: '' }
+}
+
+/** The change-password form, with the employee's phone. */
+export function createXiugaimimaForm(dianhua = ''): PasswordDatas {
+  return { dianhua, oldmima: '', newmima: '', qrnewmima: '' }
+}
+
+export const MISMATCH_TEXT = '两次密码不一致，请重新输入'
+
+/** The password forms' rule, by field: the repeat must match the new password. */
+export function checkMima(d: PasswordDatas): FieldErrors<PasswordDatas> {
+  return d.newmima !== d.qrnewmima ? { qrnewmima: MISMATCH_TEXT } : {}
+}
+
+/** What "提交" does: nothing while a field is empty, say why the rule failed, or send. */
 export function passwordDecision(d: PasswordDatas): 'nothing' | 'mismatch' | 'send' {
   if (!allFilled(d)) return 'nothing'
-  if (d.newmima !== d.qrnewmima) return 'mismatch'
-  return 'send'
+  return hasErrors(checkMima(d)) ? 'mismatch' : 'send'
 }
 
-export const COUNTDOWN_FROM = 60
-export const countdownText = (s: number) => `${s}s后重新获取`
-
-export interface Countdown {
-  /** Seconds shown. */
-  yzmsj: Ref<number>
-  /** The running timer, or '' when none runs (the request link shows then). */
-  yzmcd: Ref<ReturnType<typeof setInterval> | ''>
-  start(): void
-  stop(): void
-}
-
-/**
- * The code-request countdown: 60 right after the reply, one less per second,
- * 0 after 60 s, and the request link back on the tick after that.
- */
-export function useCountdown(): Countdown {
-  const yzmsj = ref(COUNTDOWN_FROM)
-  const yzmcd = ref<ReturnType<typeof setInterval> | ''>('')
-  function stop() {
-    if (yzmcd.value) clearInterval(yzmcd.value)
-    yzmcd.value = ''
-    yzmsj.value = COUNTDOWN_FROM
-  }
-  function start() {
-    stop()
-    yzmcd.value = setInterval(() => {
-      if (yzmsj.value === 0) stop()
-      else yzmsj.value -= 1
-    }, 1000)
-  }
-  // A page that goes away takes its timer with it.
-  if (getCurrentScope()) onScopeDispose(stop)
-  return { yzmsj, yzmcd, start, stop }
-}
+export { COUNTDOWN_FROM, countdownText, useCountdown, type Countdown } from '@/utils/useCountdown'
 
 /**
  * The text of a code-sent reply for its toast. A code that a backend puts into that text

@@ -1,7 +1,9 @@
 import { useTemplateRef } from 'vue'
 import { globalku } from '@/utils/globalku'
-import { passwordDecision, type PasswordDatas } from './loginform'
-import { accountRequest, leaveToLogin } from './denglusession'
+import { accountRequest } from '@/utils/globalku/request'
+import { firstError } from '@/utils/useForm'
+import { checkMima, passwordDecision, type PasswordDatas } from './loginform'
+import { leaveToLogin } from './denglusession'
 import type Ltoast from '@/components/global/ltoast.vue'
 import type Tyjz from '@/components/global/tyjz.vue'
 
@@ -37,11 +39,10 @@ export function useMimaView() {
 export async function tijiaoMima(action: 'nwzhzhmm' | 'xgnwmm', datas: PasswordDatas, view: MimaView): Promise<void> {
   const d = passwordDecision(datas)
   if (d === 'nothing') return
-  if (d === 'mismatch') return view.toast({ msg: '两次密码不一致，请重新输入', type: 'error', mask: false, duration: 2000 })
-  view.spinnerOpen()
-  const res = await accountRequest(action, { ...datas }, globalku.header)
-  if (!res) return // the spinner's own time-out tells of it
-  view.spinnerClose()
+  if (d === 'mismatch') return view.toast({ msg: firstError(checkMima(datas)), type: 'error', mask: false, duration: 2000 })
+  const spinner = { open: view.spinnerOpen, close: view.spinnerClose }
+  const res = await accountRequest(action, { ...datas }, { header: globalku.header, spinner })
+  if (!res) return
   if (res.jieguo == 1) {
     view.toast({ msg: String(res.xinxi ?? ''), type: 'success', mask: true, duration: 2000 }, () => void leaveToLogin())
   } else view.toast({ msg: String(res.xinxi ?? ''), type: 'error', mask: false, duration: 2000 })

@@ -2,6 +2,7 @@ import { getlxming, jisuanshijiancha, shenduxuliejson, transTime } from '@/utils
 import { globalku } from '@/utils/globalku'
 import { buildUrl } from '@/platform/query'
 import { fengmianUrl, initlistimgurl } from '@/utils/liebiaotupian'
+import type { FieldErrors } from '@/utils/useForm'
 
 /** The hub's tabs, in order: label and key (the list's action and the suffix of its two events). */
 export const scmap = [
@@ -182,9 +183,14 @@ export const xgjformrules = {
   genjinnr: { required: true, message: '请选择跟进内容' },
 } as const
 
+/** The follow-up form as it opens: no way and no text chosen. */
+export function createGenjinForm(): GenjinForm {
+  return { genjinfs: '', genjinnr: '' }
+}
+
 /** The messages of the failed rules, by field; empty when the form may be sent. */
-export function checkGenjin(f: GenjinForm): Partial<Record<keyof GenjinForm, string>> {
-  const out: Partial<Record<keyof GenjinForm, string>> = {}
+export function checkGenjin(f: GenjinForm): FieldErrors<GenjinForm> {
+  const out: FieldErrors<GenjinForm> = {}
   if (f.genjinfs === '' || !(Number(f.genjinfs) >= 1)) out.genjinfs = xgjformrules.genjinfs.message
   if (!String(f.genjinnr ?? '').trim()) out.genjinnr = xgjformrules.genjinnr.message
   return out

@@ -217,6 +217,20 @@ describe('start-up sequence', () => {
     expect(redirectTo).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['an empty body', '', 200],
+    ['a page of HTML', '<html><body>维护中</body></html>', 200],
+    ['a server failure', { statusCode: 500, error: 'Internal Server Error' }, 500],
+    ['a gateway failure with an empty body', '', 502],
+  ])('treats %s as the failed request it is: "重试", no day written, no toast', async (_what, data, statusCode) => {
+    run(stored)
+    fake.http.fallback = { ok: true, statusCode, data, header: {} }
+    await wait(1500)
+    expect(state).toMatchObject({ qingqiushibai: true, buzhou: 3, jindubfb: 70 })
+    expect(toasts).toEqual([])
+    expect(fake.storage.getStorageSync('gengxinshijian')).toBe('')
+  })
+
   it('offers to try again when the version request gets no reply, and goes on once it does', async () => {
     const s = run(stored)
     fake.http.fallback = { ok: false, kind: 'network', errMsg: 'request:fail' }

@@ -3,22 +3,19 @@
  * the version policy, offer an update or check the login and go on.
  */
 import { device } from '@/platform/device'
-import { http } from '@/platform/http'
 import { shell } from '@/platform/shell'
 import { storage } from '@/platform/storage'
 import { globalku } from '@/utils/globalku'
 import { bmdjOf, completeBmdj } from '@/utils/globalku/bmdj'
 import { clearlogindatas } from '@/utils/globalku/session'
 import { touxiangOf } from '@/utils/globalku/socket'
-import type { MerchantInfo, PeizhiData, Qqfanhui, QqResponse, Yuangong } from '@/utils/globalku/types'
+import { directRequest, expire } from '@/utils/globalku/request'
+import type { Qqfanhui, QqResponse } from '@/utils/globalku/types'
+import type { MerchantInfo, PeizhiData, Yuangong } from '@/utils/globalku/types'
+import { LOGIN_PAGE as LOGIN, WORKBENCH_PAGE as WORKBENCH } from '@/pagepaths'
 
-export const WORKBENCH = '/pages/index/index'
-import { LOGIN_PAGE as LOGIN } from '@/pages'
-
-export { LOGIN }
-export const EXPIRED_TEXT = '已过期，请重新登录'
+export { LOGIN, WORKBENCH }
 export const STEP_DELAY = 300
-export const EXPIRED_DELAY = 2000
 
 /** Progress in percent shown at each step. */
 export const STEP_PERCENT: Record<number, number> = { 1: 0, 2: 35, 3: 70, 4: 100 }
@@ -30,6 +27,8 @@ export interface VersionPolicy {
   changelog?: string
   [k: string]: unknown
 }
+
+type VersionReply = Qqfanhui<{ app_version_update: VersionPolicy }>
 
 export interface StartupState {
   jieshutype: 'zhuye' | 'denglu'
@@ -187,37 +186,28 @@ export function createStartup(state: StartupState, hooks: StartupHooks) {
     if (globalku.bdpeizhi) globalku.bdpeizhi.bmdj = levels
   }
 
-  /** The version-policy request, sent with the restored header. */
+  /**
+   * The version-policy request, sent with the restored header. No reply, or an answer that is not
+   * the backend's (an empty body, HTML, a server failure), offers "重试".
+   */
   async function versionCheck() {
     state.qingqiushibai = false
-    const res = await http.request<Qqfanhui>({
-      url: globalku.apihost + '/saaszmww/apiajax/app_version_update',
-      method: 'POST',
-      header: (globalku.header || {}) as Record<string, unknown>,
-      data: { app_update_type: 1 },
-    })
+    const res = await directRequest<unknown>('app_version_update', { app_update_type: 1 }, 'saaszmww')
     if (ended) return
     if (!res.ok) {
       state.qingqiushibai = true
       return
     }
-    onVersionReply({ data: res.data, statusCode: res.statusCode, header: res.header })
+    onVersionReply(res.data)
   }
 
-  function onVersionReply(res: QqResponse<Qqfanhui>) {
-    const b: Qqfanhui = res.data && typeof res.data === 'object' ? res.data : {}
-    if (b.jieguo == 98) {
-      device.showToast({ title: EXPIRED_TEXT, icon: 'error', mask: true, duration: EXPIRED_DELAY })
-      later(EXPIRED_DELAY, () => {
-        globalku.likaidenglu()
-        void shell.reLaunch(LOGIN)
-      })
-      return
-    }
+  function onVersionReply(body: unknown) {
+    const b: VersionReply = body && typeof body === 'object' ? (body as VersionReply) : {}
+    if (b.jieguo == 98) return expire()
     void storage.setStorage('gengxinshijian', globalku.transTime(Date.now(), 'ri'))
     later(STEP_DELAY, () => step(4))
     if (b.jieguo == 1) {
-      state.verinfo = (b.app_version_update ?? {}) as VersionPolicy
+      state.verinfo = b.app_version_update && typeof b.app_version_update === 'object' ? b.app_version_update : {}
       later(STEP_DELAY * 2, () => {
         const offer = offerFor(state.nativeversion, state.verinfo)
         if (offer) {

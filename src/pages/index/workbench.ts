@@ -1,4 +1,6 @@
-/** Rules of the workbench tab: its tiles, the approval count, the header fade and the scan check. */
+/** Rules of the workbench tab: its tiles, its replies' reading, the header fade and the scan check. */
+import type { Qqfanhui } from '@/utils/globalku/types'
+
 export interface Tile {
   name: string
   img: string
@@ -102,3 +104,52 @@ export function isLoginCode(text: unknown): text is string {
 }
 
 export const BAD_CODE_TEXT = '不是有效的登录二维码'
+
+export interface Yeji {
+  name?: string
+  bmming?: string
+  zyj?: unknown
+}
+
+/** The `shouye` reply's own fields: the pending approvals and the month's results, a reply of its own. */
+export type ShouyeFields = {
+  daishenhe_list: unknown
+  benyue_yeji: Qqfanhui<{ gryjzltjlist: unknown }>
+}
+export type ShouyeReply = Qqfanhui<ShouyeFields>
+
+/** What a `shouye` reply changes on the page; a part it leaves out keeps its last value. */
+export interface ShouyeView {
+  /** The approvals, from a reply with code 1 only. */
+  shenhe?: { shdatas: Shdatas; count: number; list: unknown }
+  /** The month's results, when both the summary and its own part were granted. */
+  yejilist?: Yeji[]
+  /** Otherwise the refusal's text (empty when the reply gives none). */
+  wuquantext?: string
+}
+
+export function shouyeView(d: ShouyeReply): ShouyeView {
+  const out: ShouyeView = {}
+  if (d.jieguo == 1) out.shenhe = { ...xulieshuju(d.daishenhe_list), list: d.daishenhe_list }
+  const yeji = d.benyue_yeji
+  if (d.jieguo == 1 && yeji?.jieguo == 1) out.yejilist = Array.isArray(yeji.gryjzltjlist) ? (yeji.gryjzltjlist as Yeji[]) : []
+  else out.wuquantext = String(yeji?.xinxi ?? '')
+  return out
+}
+
+/** `now_tixing_count` answers with the bare number of due reminders. */
+export function tixingCount(body: unknown): number {
+  const n = Number(body)
+  return Number.isFinite(n) ? n : 0
+}
+
+export interface GonggaoTitle {
+  biaoti?: string
+}
+
+export const GONGGAO_SHOWN = 5
+
+/** The notice row's titles: the first five notices of a granted reply, else none. */
+export function gonggaoView(d: Qqfanhui<{ maindata: unknown }> | null): GonggaoTitle[] {
+  return d?.jieguo == 1 && Array.isArray(d.maindata) ? (d.maindata.slice(0, GONGGAO_SHOWN) as GonggaoTitle[]) : []
+}

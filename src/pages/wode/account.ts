@@ -1,8 +1,8 @@
-import { computed, type Ref } from 'vue'
-import { http } from '@/platform/http'
+import type { Ref } from 'vue'
 import { globalku } from '@/utils/globalku'
 import { checkPhone } from '@/utils/globalku/format'
-import { allFilled, useCountdown as useCodeCountdown } from '../denglu/loginform'
+import { accountRequest } from '@/utils/globalku/request'
+import { allFilled } from '../denglu/loginform'
 import { leaveToLogin } from '../denglu/denglusession'
 
 /** What the account flows need of the page: its spinner and its toast. */
@@ -27,14 +27,6 @@ export function logout(view: FlowView): Promise<void> {
   })
 }
 
-const accountUrl = (name: string) => `${globalku.apihost}/login/merlogin/${name}`
-
-/** The account requests go straight to the backend; a network failure leaves only the spinner's own time-out. */
-async function post(name: string, data: Record<string, unknown>, header?: Record<string, unknown>): Promise<Reply | null> {
-  const res = await http.request<Reply>({ url: accountUrl(name), method: 'POST', data, header })
-  return res.ok && res.data && typeof res.data === 'object' ? res.data : null
-}
-
 export interface CancelDatas {
   dianhua: string
   sms_code: string
@@ -43,15 +35,8 @@ export interface CancelDatas {
 /** Both fields filled: the submit button is live. */
 export const dengluac = (d: CancelDatas) => allFilled({ ...d })
 
-/** The login forms' code countdown; a second reply while it runs leaves it running rather than starting it over. */
-export function useCountdown() {
-  const { yzmsj, yzmcd, start, stop } = useCodeCountdown()
-  const running = computed(() => yzmcd.value !== '')
-  function begin() {
-    if (!running.value) start()
-  }
-  return { yzmsj, running, begin, stop }
-}
+/** The code countdown; `begin` leaves a running one running rather than starting it over. */
+export { useCountdown } from '@/utils/useCountdown'
 
 /** "获取验证码" of the cancellation page: the phone alone, no header record. */
 export async function askCancelCode(
@@ -64,10 +49,8 @@ export async function askCancelCode(
     view.toast?.open({ msg: '请输入正确手机号', type: 'error', mask: false })
     return
   }
-  view.spinner?.open()
-  const r = await post('get_nwzhzx_smscode', { dianhua })
+  const r = await accountRequest('get_nwzhzx_smscode', { dianhua }, { spinner: view.spinner })
   if (!r) return
-  view.spinner?.close()
   if (r.jieguo == 1) {
     systemToast(r.xinxi ?? '')
     countdown.begin()
@@ -78,10 +61,12 @@ export async function askCancelCode(
 export async function submitCancel(view: FlowView, datas: Ref<CancelDatas> | CancelDatas) {
   const d = 'value' in datas ? datas.value : datas
   if (!dengluac(d)) return
-  view.spinner?.open()
-  const r = await post('nwzhzx', { dianhua: d.dianhua, sms_code: d.sms_code }, (globalku.header || {}) as Record<string, unknown>)
+  const r = await accountRequest(
+    'nwzhzx',
+    { dianhua: d.dianhua, sms_code: d.sms_code },
+    { header: globalku.header, spinner: view.spinner },
+  )
   if (!r) return
-  view.spinner?.close()
   if (r.jieguo == 1)
     view.toast?.open({ msg: r.xinxi ?? '', type: 'success', mask: true, duration: 2000 }, () => void leaveToLogin())
   else view.toast?.open({ msg: r.xinxi ?? '', type: 'error', mask: false })

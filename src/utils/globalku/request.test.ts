@@ -3,7 +3,7 @@ import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { shell } from '@/platform/shell'
 import { socket } from '@/platform/socket'
 import { globalku, resetGlobalkuState } from './lib'
-import { bangding, zdyqq } from './request'
+import { accountRequest, actionUrl, bangding, directRequest, zdyqq, zdyqqReply } from './request'
 
 const EXPIRED = '已过期，请重新登录'
 const LOGIN = '/pages/denglu/denglu'
@@ -42,6 +42,7 @@ type Toast = { title: string; icon?: string; mask?: boolean; duration?: number }
 const msgToast = { title: '数据库错误', icon: 'error' }
 const askToast = { title: '请求过于频繁', icon: 'error', mask: true, duration: 2000 }
 const expToast = { title: EXPIRED, icon: 'error', mask: true, duration: 2000 }
+const netToast = { title: '网络请求失败', icon: 'none' }
 
 // body, with data?, reaches the callback?, toast, navigation
 const cases: [string, unknown, boolean, boolean, Toast, Nav][] = [
@@ -70,8 +71,11 @@ const cases: [string, unknown, boolean, boolean, Toast, Nav][] = [
   ['code 3', { jieguo: 3, xinxi: '暂无权限' }, true, true, null, 'none'],
   ['a bare number', 7, true, true, null, 'none'],
   ['a bare number', 7, false, true, null, 'none'],
-  ['an empty body', '', true, true, null, 'none'],
-  ['a page of HTML', '<html><body>502</body></html>', true, true, null, 'none'],
+  // An answer that is not JSON is no reply of the backend's: a failed request, whatever was sent.
+  ['an empty body', '', true, false, netToast, 'none'],
+  ['an empty body', '', false, false, netToast, 'none'],
+  ['a page of HTML', '<html><body>502</body></html>', true, false, netToast, 'none'],
+  ['a page of HTML', '<html><body>502</body></html>', false, false, netToast, 'none'],
   ['null', null, true, true, null, 'none'],
   ['an array', [{ msg: 'x' }], true, true, null, 'none'],
 ]
@@ -122,6 +126,100 @@ describe('zdyqq reply tests', () => {
     await zdyqq('someaction', withData ? { a: 1 } : '', cb)
     expect(cb).not.toHaveBeenCalled()
     expect(fake.device.toasts).toEqual([expect.objectContaining({ title: '网络请求失败', icon: 'none' })])
+  })
+})
+
+describe('the answer as the request layer reads it', () => {
+  // status, body, what a direct request resolves
+  const answers: [string, number, unknown, { ok: true; data: unknown } | { ok: false; failure: string }][] = [
+    ['an envelope', 200, { jieguo: 1 }, { ok: true, data: { jieguo: 1 } }],
+    [
+      'a refusal sent with a client error status',
+      400,
+      { jieguo: 2, xinxi: '参数错误' },
+      { ok: true, data: { jieguo: 2, xinxi: '参数错误' } },
+    ],
+    ['a bare number', 200, 3, { ok: true, data: 3 }],
+    ['null', 200, null, { ok: true, data: null }],
+    ['an empty body', 200, '', { ok: false, failure: 'broken' }],
+    ['a page of HTML', 200, '<html>维护中</html>', { ok: false, failure: 'broken' }],
+    ['a server failure with HTML', 500, '<html>500</html>', { ok: false, failure: 'broken' }],
+    ['a server failure with an empty body', 502, '', { ok: false, failure: 'broken' }],
+    [
+      "a server failure with the framework's error record",
+      500,
+      { statusCode: 500, error: 'Internal Server Error' },
+      { ok: false, failure: 'broken' },
+    ],
+  ]
+
+  it.each(answers)('%s (%s)', async (_what, status, body, want) => {
+    fake.http.reply(body, status)
+    expect(await directRequest('getUrlLink', { a: 1 })).toMatchObject(want)
+  })
+
+  it.each(answers)('zdyqq with data: %s (%s)', async (_what, status, body, want) => {
+    fake.http.reply(body, status)
+    const cb = vi.fn()
+    await zdyqq('someaction', { a: 1 }, cb)
+    expect(cb).toHaveBeenCalledTimes(want.ok ? 1 : 0)
+    expect(fake.device.toasts).toEqual(want.ok ? [] : [expect.objectContaining(netToast)])
+  })
+
+  it.each([
+    ['an envelope', { jieguo: 1, maindata: [1] }, { jieguo: 1, maindata: [1] }],
+    ['null', null, {}],
+    ['a refusal the wrapper keeps', { jieguo: 2, xinxi: '请求过于频繁' }, null],
+    ['an empty body', '', null],
+  ])('zdyqqReply: %s', async (_what, body, want) => {
+    fake.http.reply(body)
+    expect(await zdyqqReply('someaction', { a: 1 })).toEqual(want)
+  })
+
+  it('zdyqqReply: a dropped connection resolves null', async () => {
+    fake.http.fail('network')
+    expect(await zdyqqReply('someaction', '')).toBeNull()
+  })
+
+  it.each([
+    ['zurozovu', undefined, '/zurozovu/apiajax/sffylist'],
+    ["ridedov (as the wrapper's flag)", true, '/ridedov/apiajax/sffylist'],
+    ['ridedov', 'ridedov', '/ridedov/apiajax/sffylist'],
+    ['saaszmww', 'saaszmww', '/saaszmww/apiajax/sffylist'],
+    ['admin', 'admin', '/admin/apiajax/sffylist'],
+    ['login/merlogin', 'login/merlogin', '/login/merlogin/sffylist'],
+    ['api/wx', 'api/wx', '/api/wx/sffylist'],
+  ] as const)('actionUrl under %s', (_what, family, path) => {
+    expect(actionUrl('sffylist', family)).toBe(globalku.apihost + path)
+  })
+})
+
+describe('account requests', () => {
+  it('go under /login/merlogin/ with no header unless one is given', async () => {
+    await accountRequest('nwmmdla', { dianhua: '13800000000' })
+    await accountRequest('xgnwmm', { mima: 'x' }, { header: globalku.header })
+    const [a, b] = fake.http.requests
+    expect(a).toMatchObject({ url: globalku.apihost + '/login/merlogin/nwmmdla', data: { dianhua: '13800000000' } })
+    expect(a.header).toBeUndefined()
+    expect(b.header).toMatchObject({ token: 't-1' })
+  })
+
+  // answer, status, reply, spinner still open, toasts
+  it.each([
+    ['a reply', { jieguo: 2, xinxi: '密码错误' }, 200, { jieguo: 2, xinxi: '密码错误' }, false, []],
+    ['a bare value, read as an empty reply', 7, 200, {}, false, []],
+    ['an empty body', '', 200, null, false, ['网络请求失败']],
+    ['a page of HTML', '<html></html>', 200, null, false, ['网络请求失败']],
+    ['a server failure', { jieguo: 1 }, 500, null, false, ['网络请求失败']],
+    ['a dropped connection: its spinner tells of it by timing out', 'drop', 0, null, true, []],
+  ])('%s', async (_what, body, status, want, spinning, toasts) => {
+    if (body === 'drop') fake.http.fail('network')
+    else fake.http.reply(body, status)
+    let open = false
+    const spinner = { open: () => (open = true), close: () => (open = false) }
+    expect(await accountRequest('nwmmdla', {}, { spinner })).toEqual(want)
+    expect(open).toBe(spinning)
+    expect(fake.device.toasts.map((t) => t.title)).toEqual(toasts)
   })
 })
 

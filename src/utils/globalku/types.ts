@@ -19,18 +19,28 @@ export interface ImgUrls {
   [k: string]: unknown
 }
 
-/** The reply body of every backend action. */
-export interface Qqfanhui {
-  jieguo?: number
+/** A record as the backend sends it, read field by field by the code that uses it. */
+export type BackendRecord = Record<string, unknown>
+
+/** The fields every reply body may carry. */
+export type QqEnvelope = {
+  /** 1 done, 2 refused (reason in `xinxi`), 3 not allowed, 4 already entered, 98 login expired. */
+  jieguo?: number | string
   xinxi?: string
+  /** A server error text; present only when the backend failed. */
   msg?: string
-  maindata?: any
-  totalcount?: number
-  totalpages?: number
-  meiyecount?: number
-  rbac?: Record<string, unknown>
-  [k: string]: any
+  totalcount?: number | string
+  totalpages?: number | string
+  meiyecount?: number | string
+  rbac?: BackendRecord
 }
+
+/**
+ * The reply body of an action: the shared fields and the action's own, `M`. By default the
+ * action's own part is its main payload `maindata`, of a shape the reader has to check.
+ * The backend may leave out any field, so every field of `M` is optional here.
+ */
+export type Qqfanhui<M extends object = { maindata?: unknown }> = QqEnvelope & Partial<M>
 
 /** What a request callback receives: the HTTP response with the reply body as `data`. */
 export interface QqResponse<T = Qqfanhui> {

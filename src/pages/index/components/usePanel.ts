@@ -1,11 +1,14 @@
 /** What the dashboard panels share: level and range, their request, refusal and level choices. */
 import { nextTick, ref, shallowRef } from 'vue'
 import { globalku } from '@/utils/globalku'
-import type { Bmdj, Qqfanhui } from '@/utils/globalku/types'
+import type { BackendRecord, Bmdj, Qqfanhui } from '@/utils/globalku/types'
 import { useLatest } from '@/utils/useLatest'
 import { djxuanxiang, hkdjxuanxiang, isRefusal, pickedLevel, type Option, type Range, type RefusalRule } from './panels'
 
-export interface PanelOptions {
+/** A panel's reply: its own figures `M`, and the level rights every panel reply carries. */
+export type PanelReply<M extends object> = Qqfanhui<M & { sygzjdkb_bmdj_rbac: unknown }>
+
+export interface PanelOptions<M extends object = BackendRecord> {
   action: string
   /** Sent under /ridedov. */
   alt?: boolean
@@ -16,13 +19,13 @@ export interface PanelOptions {
   huoke?: boolean
   /** A reply limited to "me" also makes "me" the level of later requests. */
   followMe?: boolean
-  figures: (reply: Qqfanhui) => void
+  figures: (reply: PanelReply<M>) => void
   refused?: () => void
 }
 
 const sharedLevels = (): Bmdj[] | undefined => (globalku.bdpeizhi ? globalku.bdpeizhi.bmdj : undefined)
 
-export function usePanel(o: PanelOptions) {
+export function usePanel<M extends object>(o: PanelOptions<M>) {
   const shijianqujian = ref<Range>(o.firstRange())
   const bmdj = ref<(string | number)[]>([o.firstLevel])
   const dxtc_peizhi = shallowRef<Option[]>([])
@@ -32,7 +35,7 @@ export function usePanel(o: PanelOptions) {
   const wuquantext = ref('')
   const order = useLatest()
 
-  function handle(data: Qqfanhui) {
+  function handle(data: PanelReply<M>) {
     if (data.jieguo == 1) {
       kanbanrbac.value = data.sygzjdkb_bmdj_rbac
       dxtc_peizhi.value = o.huoke
@@ -52,9 +55,9 @@ export function usePanel(o: PanelOptions) {
     return globalku.zdyqq(
       o.action,
       { bmdj: bmdj.value[0], shijianqujian: [...shijianqujian.value] },
-      (res: { data: Qqfanhui }) => {
+      (res: { data: unknown }) => {
         // A reply for an earlier level or period is out of date once a newer one was asked for.
-        if (order.isLatest(ticket)) handle(res.data && typeof res.data === 'object' ? res.data : {})
+        if (order.isLatest(ticket)) handle(res.data && typeof res.data === 'object' ? (res.data as PanelReply<M>) : {})
         void nextTick(() => (bmsjloading.value = false))
       },
       o.alt,
