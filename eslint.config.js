@@ -16,6 +16,15 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The platform and the library are typed through: backend records stay `unknown` at their declared boundaries.
+    files: ['src/platform/**/*.ts', 'src/utils/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // The library opens the few pages it needs through the leaf module, never the route table.
+      'no-restricted-imports': ['error', { paths: [{ name: '@/pages', message: 'Import page constants from @/pagepaths.' }] }],
+    },
+  },
+  {
     files: ['e2e/**/*.{js,mjs,ts}', 'server/**/*.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -5,7 +5,7 @@ export const DEFAULT_TIMEOUT = 60000
 
 export type HttpFailureKind = 'timeout' | 'network' | 'abort'
 
-export interface HttpResponse<T = any> {
+export interface HttpResponse<T = unknown> {
   ok: true
   statusCode: number
   data: T
@@ -16,7 +16,7 @@ export interface HttpFailure {
   kind: HttpFailureKind
   errMsg: string
 }
-export type HttpResult<T = any> = HttpResponse<T> | HttpFailure
+export type HttpResult<T = unknown> = HttpResponse<T> | HttpFailure
 
 export interface RequestOptions {
   url: string
@@ -55,8 +55,8 @@ export interface DownloadResult {
 }
 
 export interface HttpClient {
-  request<T = any>(opts: RequestOptions): Promise<HttpResult<T>>
-  upload<T = any>(opts: UploadOptions): Promise<HttpResult<T>>
+  request<T = unknown>(opts: RequestOptions): Promise<HttpResult<T>>
+  upload<T = unknown>(opts: UploadOptions): Promise<HttpResult<T>>
   download(opts: DownloadOptions): Promise<DownloadResult | HttpFailure>
 }
 

@@ -7,11 +7,11 @@ import { swappable } from './swappable'
  */
 export interface StorageService {
   /** Rejects when the key is missing. */
-  getStorage<T = any>(key: string): Promise<T>
+  getStorage<T = unknown>(key: string): Promise<T>
   setStorage(key: string, value: unknown): Promise<void>
   removeStorage(key: string): Promise<void>
   /** The empty text when the key is missing. */
-  getStorageSync<T = any>(key: string): T | ''
+  getStorageSync<T = unknown>(key: string): T | ''
   setStorageSync(key: string, value: unknown): void
   removeStorageSync(key: string): void
   keys(): string[]

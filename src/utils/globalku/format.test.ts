@@ -184,7 +184,7 @@ describe('decoding JSON text fields', () => {
   })
 
   it('shenduxuliejson decodes in place two levels deep and keeps digit texts that would change', () => {
-    const reply: Record<string, any> = {
+    const reply: Record<string, unknown> = {
       fyid: '1203',
       shenfenzheng: '110101199003077777',
       tupianarr: '[{"file_name":"a.png","leixing":"8","fengmian":"1","extra":"[1]"}]',

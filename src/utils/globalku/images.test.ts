@@ -93,7 +93,7 @@ describe('initneirongimgurl', () => {
     const detail = { fyid: 3, fyshikan: { shikanren: '张明', tupianarr: [pic('a.jpg'), pic('b.jpg')] } }
     const out = initneirongimgurl(detail)
     expect(out.fyshikan.shikanren).toBe('张明')
-    expect(out.fyshikan.tupianarr.map((p: any) => [p.imgurl, p.xqimgurl])).toEqual([
+    expect((out.fyshikan.tupianarr as { imgurl?: string; xqimgurl?: string }[]).map((p) => [p.imgurl, p.xqimgurl])).toEqual([
       [thumb('a.jpg'), full('a.jpg')],
       [thumb('b.jpg'), LOCAL_PREFIX + 'b.jpg'],
     ])
@@ -213,14 +213,14 @@ describe('failure handlers', () => {
     ['fengmian', 'hximgurl', 'fengmian', 'hximgurl'],
     ['touxiang', undefined, 'touxiang', 'imgurl'],
   ])('fengmianimgloadfailed(field %s, url field %s)', (field, urlField, f, u) => {
-    const list: any[] = [{ [f]: { imgurl: 'x', hximgurl: 'y' } }]
+    const list: Record<string, Record<string, unknown>>[] = [{ [f]: { imgurl: 'x', hximgurl: 'y' } }]
     fengmianimgloadfailed(list, 0, field, urlField)
     expect(list[0][f]).toMatchObject({ [u]: globalku.imgfailed, xqimgurl: globalku.imgfailed, isimgloadfailed: true })
     if (u === 'hximgurl') expect(list[0][f].imgurl).toBe('x')
   })
 
   it('touxiangimgloadfailed marks the avatar', () => {
-    const list: any[] = [{ touxiang: { imgurl: 'x', xqimgurl: 'xx' } }, { touxiang: '' }]
+    const list: Record<string, unknown>[] = [{ touxiang: { imgurl: 'x', xqimgurl: 'xx' } }, { touxiang: '' }]
     touxiangimgloadfailed(list, 0)
     touxiangimgloadfailed(list, 1)
     expect(list[0].touxiang).toEqual({ imgurl: globalku.imgfailed, xqimgurl: 'xx', isimgloadfailed: true })

@@ -14,7 +14,7 @@ import type { FileInfo } from './types'
 /** The cache download gives up sooner than ordinary requests. */
 export const CACHE_DOWNLOAD_TIMEOUT = 20000
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const hasFile = (f: unknown): f is FileInfo =>
   !!f && typeof f === 'object' && typeof (f as FileInfo).file_name === 'string' && (f as FileInfo).file_name !== ''
@@ -168,8 +168,8 @@ export function shikanimgloadfailed(list: Rec[], index: number, emit = false): v
 
 /** A list item's cover (or floor plan, with urlField "hximgurl") failed to load. */
 export function fengmianimgloadfailed(list: Rec[], index: number, field = 'fengmian', urlField = 'imgurl'): void {
-  const rec = list?.[index]?.[field]
-  if (!rec || typeof rec !== 'object') return
+  const rec = asRecord(list?.[index]?.[field])
+  if (!rec) return
   rec[urlField] = globalku.imgfailed
   rec.xqimgurl = globalku.imgfailed
   rec.isimgloadfailed = true
@@ -179,9 +179,10 @@ export function fengmianimgloadfailed(list: Rec[], index: number, field = 'fengm
 export function touxiangimgloadfailed(list: Rec[], index: number): void {
   const entry = list?.[index]
   if (!entry || typeof entry !== 'object') return
-  if (entry.touxiang && typeof entry.touxiang === 'object') {
-    entry.touxiang.imgurl = globalku.imgfailed
-    entry.touxiang.isimgloadfailed = true
+  const tx = asRecord(entry.touxiang)
+  if (tx) {
+    tx.imgurl = globalku.imgfailed
+    tx.isimgloadfailed = true
   } else entry.touxiang = { imgurl: globalku.imgfailed, isimgloadfailed: true }
 }
 

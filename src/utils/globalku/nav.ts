@@ -1,7 +1,7 @@
 import { shell } from '@/platform/shell'
 import { device } from '@/platform/device'
 import { globalku } from './lib'
-import { PLACEHOLDER_PAGE } from '@/pages'
+import { PLACEHOLDER_PAGE } from '@/pagepaths'
 
 /** Opens a page, with its query, on top of the current one. */
 export function luyou(url: string): Promise<void> {
