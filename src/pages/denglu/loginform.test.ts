@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import {
+  checkMima,
   checkPhone,
   countdownText,
+  createXiugaimimaForm,
   isReviewPhone,
   loginPhoneOk,
   loginReady,
@@ -132,5 +134,28 @@ describe('code-sent toast', () => {
     ['已发送至13800000000', '已发送至13800000000'],
   ])('%j shows as %j', (xinxi, shown) => {
     expect(smsToastText(xinxi)).toBe(shown)
+  })
+})
+
+describe('checkMima', () => {
+  const form = (newmima: string, qrnewmima: string) => ({
+    ...createXiugaimimaForm('13800000000'),
+    oldmima: 'o',
+    newmima,
+    qrnewmima,
+  })
+  it.each([
+    ['the same password twice', form('abc123', 'abc123'), {}],
+    ['two different passwords', form('abc123', 'abc124'), { qrnewmima: '两次密码不一致，请重新输入' }],
+    ['a repeat with a trailing space', form('abc123', 'abc123 '), { qrnewmima: '两次密码不一致，请重新输入' }],
+    ['a repeat not yet typed', form('abc123', ''), { qrnewmima: '两次密码不一致，请重新输入' }],
+    // An empty form is the button's business (nothing happens), not a rule's message.
+    ['nothing typed yet', form('', ''), {}],
+  ])('%s', (_what, f, want) => {
+    expect(checkMima(f)).toEqual(want)
+  })
+
+  it('opens the change form with the phone and empty passwords', () => {
+    expect(createXiugaimimaForm('13800000000')).toEqual({ dianhua: '13800000000', oldmima: '', newmima: '', qrnewmima: '' })
   })
 })

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { firstError, useForm, type FieldErrors } from './useForm'
+
+interface Form {
+  name: string
+  count: number | ''
+}
+const create = (): Form => ({ name: '', count: '' })
+const check = (f: Form): FieldErrors<Form> => {
+  const out: FieldErrors<Form> = {}
+  if (!f.name.trim()) out.name = '请输入名称'
+  if (!(Number(f.count) > 0)) out.count = '请输入数量'
+  return out
+}
+
+describe('useForm', () => {
+  it('says nothing before a send, then lets the messages follow the fields', async () => {
+    const { form, errors, validate } = useForm(create, check)
+    form.name = ' '
+    await nextTick()
+    expect(errors.value).toEqual({})
+    expect(validate()).toBe(false)
+    expect(errors.value).toEqual({ name: '请输入名称', count: '请输入数量' })
+    form.count = 3
+    await nextTick()
+    expect(errors.value).toEqual({ name: '请输入名称' })
+    form.name = '张明'
+    await nextTick()
+    expect(errors.value).toEqual({})
+    expect(validate()).toBe(true)
+  })
+
+  it('reset gives the record as it opens, with fields set over it, and no messages', () => {
+    const { form, errors, validate, reset } = useForm(create, check)
+    form.name = 'x'
+    validate()
+    reset({ count: 2 })
+    expect({ ...form }).toEqual({ name: '', count: 2 })
+    expect(errors.value).toEqual({})
+  })
+
+  it.each([
+    [{}, ''],
+    [{ count: '请输入数量' }, '请输入数量'],
+    [{ name: '请输入名称', count: '请输入数量' }, '请输入名称'],
+  ] as [FieldErrors<Form>, string][])('firstError(%o) is "%s"', (e, want) => {
+    expect(firstError(e)).toBe(want)
+  })
+})
