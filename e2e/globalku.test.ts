@@ -51,6 +51,19 @@ describe('global library against the stand-in', () => {
     await toast(h.page).getByText('网络请求失败').waitFor()
   })
 
+  for (const [what, reply] of [
+    ['an empty body', { body: '' }],
+    ['a server error page', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }],
+  ] as const) {
+    it(`${what} is a failed request: "网络请求失败", and the page is not called`, async () => {
+      // The toast of the step before has to be gone before this one can be told apart.
+      await toast(h.page).waitFor({ state: 'detached' })
+      await h.queue('gjgbroken', reply)
+      assert.equal(await request(h.page, 'gjgbroken', { page: 1 }), false)
+      await toast(h.page).getByText('网络请求失败').waitFor()
+    })
+  }
+
   it('code 98 says so, and 2000 ms later only the login page is left, without the login keys', async () => {
     const page = h.page
     await page.evaluate(() => (window as any).__qiyu.shell.navigateTo('/pages/jisuanqi/index'))

@@ -258,4 +258,21 @@ describe('login, registration and password change', () => {
     })
     assert.equal(((await r.json()) as { jieguo: number }).jieguo, 1)
   })
+
+  it('says "网络请求失败" when the password check gets a server error page, and leaves the form as it was', async () => {
+    const page = h.page
+    await shellOp(page, 'reLaunch', '/pages/denglu/denglu')
+    await waitForRoute(page, 'pages/denglu/denglu')
+    const view = visiblePage(page)
+    await acceptAgreements(page)
+    await h.queue('nwmmdla', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' })
+    await view.locator('input[name=dianhua]').fill('13800000000')
+    await view.locator('input[name=mima]').fill(sampleLogin().password)
+    await view.locator('[data-main-btn]').click()
+    await page.locator('[data-platform=toast] [role=alert]').getByText('网络请求失败').waitFor()
+    await page.locator('[data-tyjz]').waitFor({ state: 'detached' })
+    await h.shot('login-broken-reply')
+    assert.equal(await view.locator('input[name=mima]').inputValue(), sampleLogin().password)
+    assert.equal(await page.locator('[data-sc-knob]').count(), 0, 'no slider check after a failed request')
+  })
 })

@@ -164,6 +164,30 @@ describe('start-up without a stored login', () => {
   })
 })
 
+describe('start-up on a broken version reply', () => {
+  let h: AppHandle
+  before(async () => {
+    h = await startApp()
+    await firstBoot(h)
+  })
+  after(() => h.close())
+
+  it('a server error page is the failed request it is: "重试" shows at 70 %, and the retry goes on', async () => {
+    await h.queue('app_version_update', { status: 500, body: '<html><body>500 Internal Server Error</body></html>' })
+    const asked = (await h.requests('app_version_update')).length
+    await shellOp(h.page, 'reLaunch', '/pages/index/initial')
+    const failed = h.page.locator('[data-failed]')
+    await failed.waitFor({ timeout: 10000 })
+    assert.match(await failed.innerText(), /网络连接失败，请检查网络后重试/)
+    assert.equal(await h.page.locator('[data-percent]').innerText(), '70% 已完成')
+    assert.equal((await h.requests('app_version_update')).length, asked + 1)
+    await h.shot('startup-broken-reply')
+    await failed.getByRole('button', { name: '重试' }).click()
+    await waitForRoute(h.page, 'pages/denglu/denglu', 10000)
+    assert.equal((await h.requests('app_version_update')).length, asked + 2)
+  })
+})
+
 describe('start-up with an expired login', () => {
   let h: AppHandle
   before(async () => {
