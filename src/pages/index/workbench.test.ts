@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DTSWPICONARR, fenye, headerjindu, isLoginCode, xulieshuju } from './workbench'
+import { DTSWPICONARR, fenye, gonggaoView, headerjindu, isLoginCode, shouyeView, tixingCount, xulieshuju } from './workbench'
 
 const items = (...types: unknown[]) => types.map((yw_type, i) => ({ shenheid: i + 1, yw_type }))
 
@@ -69,4 +69,53 @@ describe('scanned login code', () => {
     'refuses %j',
     (t) => expect(isLoginCode(t)).toBe(false),
   )
+})
+
+describe('reading the workbench replies', () => {
+  const yeji = [{ name: '李娜', bmming: '一部', zyj: 5 }]
+  it.each([
+    [
+      'both granted',
+      { jieguo: 1, daishenhe_list: [{ yw_type: 29 }], benyue_yeji: { jieguo: 1, gryjzltjlist: yeji } },
+      1,
+      yeji,
+      undefined,
+    ],
+    [
+      'results refused',
+      { jieguo: 1, daishenhe_list: [], benyue_yeji: { jieguo: 2, xinxi: '暂无权限' } },
+      0,
+      undefined,
+      '暂无权限',
+    ],
+    ['results without their list', { jieguo: 1, benyue_yeji: { jieguo: 1 } }, 0, [], undefined],
+    [
+      'the summary refused',
+      { jieguo: 2, xinxi: '失败', benyue_yeji: { jieguo: 1, gryjzltjlist: yeji } },
+      undefined,
+      undefined,
+      '',
+    ],
+    ['an empty reply', {}, undefined, undefined, ''],
+  ])('shouye: %s', (_what, reply, count, yejilist, wuquantext) => {
+    const v = shouyeView(reply)
+    expect(v.shenhe?.count).toBe(count)
+    expect(v.yejilist).toEqual(yejilist)
+    expect(v.wuquantext).toBe(wuquantext)
+  })
+
+  it.each([
+    [4, 4],
+    ['7', 7],
+    [null, 0],
+    ['', 0],
+    [{ jieguo: 1 }, 0],
+  ])('now_tixing_count %j counts %d', (body, want) => expect(tixingCount(body)).toBe(want))
+
+  it.each([
+    ['the first five of a granted list', { jieguo: 1, maindata: [1, 2, 3, 4, 5, 6].map((i) => ({ biaoti: '公告' + i })) }, 5],
+    ['a refusal', { jieguo: 2, maindata: [{ biaoti: 'x' }] }, 0],
+    ['a list that is not one', { jieguo: 1, maindata: 'x' }, 0],
+    ['no reply', null, 0],
+  ])('ggdylist: %s', (_what, reply, n) => expect(gonggaoView(reply)).toHaveLength(n))
 })
