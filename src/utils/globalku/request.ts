@@ -14,7 +14,6 @@ import type { HeaderRecord, Qqfanhui, QqResponse } from './types'
 export const EXPIRED_TEXT = '已过期，请重新登录'
 export const NETWORK_FAILED_TEXT = '网络请求失败'
 export const EXPIRED_DELAY = 2000
-export { LOGIN_PAGE as LOGIN_ROUTE }
 
 export type RequestData = Record<string, unknown> | unknown[] | '' | null | undefined
 export type RequestCallback<T = Qqfanhui> = (res: QqResponse<T>) => void
