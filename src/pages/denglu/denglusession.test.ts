@@ -60,6 +60,8 @@ describe('merchant record completion', () => {
       { dengji: 'dj_store', name: '门店', lxid: 'dj_store', lxming: '门店', value: 'dj_store', text: '门店' },
       { dengji: 'dj_area', name: '区域', lxid: 'dj_area', lxming: '区域', value: 'dj_area', text: '区域' },
     ])
+    // The oneself entry holds its five fields only, not the level fields of the start-up's own entry.
+    expect(mi.bmdj?.[0]).toEqual({ lxid: 'me', lxming: '本人', pzming: 'bmdj', value: 'me', text: '本人' })
     expect(completeMerchant({}).bmdj).toHaveLength(1)
     expect(baseReply.merchant_info.bmdj[0]).toEqual({ dengji: 'dj_store', name: '门店' })
     expect(mi.main_logo).toMatchObject({

@@ -1,7 +1,7 @@
 import { shell } from '@/platform/shell'
 import { storage } from '@/platform/storage'
 import { globalku } from '@/utils/globalku'
-import { completeBmdj } from '@/utils/globalku/bmdj'
+import { completeBmdj, ONESELF_LEVEL } from '@/utils/globalku/bmdj'
 import { LOGIN_PAGE } from '@/pagepaths'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { socketOpen } from '@/utils/globalku/socket'
@@ -60,10 +60,13 @@ export function groupPeizhi(peizhi: unknown): PeizhiData {
 
 const missingCoord = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0 || Number.isNaN(Number(v))
 
-/** The employee alone first, then each level with both name pairs; the reply's entries are not changed. */
+/**
+ * The employee alone first, as the five fields of the oneself entry and nothing more, then each
+ * level with both name pairs; the reply's entries are not changed.
+ */
 function levelsOf(levels: unknown): Bmdj[] {
   const list = Array.isArray(levels) ? (levels as Bmdj[]).filter((l) => l && typeof l === 'object').map((l) => ({ ...l })) : []
-  return completeBmdj(list)
+  return completeBmdj([{ ...ONESELF_LEVEL }, ...list])
 }
 
 /** The merchant record as the app keeps it: logo URLs, map centre and short name filled in, levels completed. */
