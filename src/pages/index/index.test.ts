@@ -92,6 +92,17 @@ describe('workbench on show', () => {
   })
 })
 
+describe('work-progress panel', () => {
+  it('leaves the reply’s counters in the library as they came, and shows the empty ones as 0', async () => {
+    const counters = { addsffy: 4, addzffy: null, ckfydh: '', addwwzs: 0, scwts: '0' }
+    replies.sygzjdtj = { jieguo: 1, sygzjdkb_bmdj_rbac: 'me', sygzjdtjdata: counters }
+    const { w } = await open()
+    expect(globalku.wode_datas.sygztj).toEqual({ addsffy: 4, addzffy: null, ckfydh: '', addwwzs: 0, scwts: '0' })
+    const shown = (k: string) => w.find(`[data-counter=${k}] .jindu-value`).text()
+    expect(['addsffy', 'addzffy', 'ckfydh', 'addwwzs', 'scwts', 'hlxzshcount'].map(shown)).toEqual(['4', '0', '0', '0', '0', '0'])
+  })
+})
+
 describe('work city', () => {
   it('shows the employee city while a relaunch city goes into the library', async () => {
     const { w } = await open({ shiji: '5101' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { benyue, djxuanxiang, gzjdCounters, hkdjxuanxiang, isRefusal, jintian, pickedLevel, zuotian } from './panels'
+import { benyue, djxuanxiang, gzjdValue, hkdjxuanxiang, isRefusal, jintian, pickedLevel, zuotian } from './panels'
 import type { Bmdj } from '@/utils/globalku/types'
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, mi, s, ms).getTime()
@@ -79,9 +79,10 @@ describe('level choices allowed by the reply', () => {
 
 describe('panel replies', () => {
   it('shows 0 for counters sent as null, "" or 0, and for missing ones', () => {
-    const c = gzjdCounters({ addsffy: 4, addzffy: null, ckfydh: '', addwwzs: 0, scwts: '0', extra: 'kept' })
-    expect(c).toMatchObject({ addsffy: 4, addzffy: 0, ckfydh: 0, addwwzs: 0, scwts: 0, hlxzshcount: 0, extra: 'kept' })
-    expect(gzjdCounters(null).dkzs).toBe(0)
+    const rec = { addsffy: 4, addzffy: null, ckfydh: '', addwwzs: 0, scwts: '0', extra: 'kept' }
+    const keys = ['addsffy', 'addzffy', 'ckfydh', 'addwwzs', 'scwts', 'hlxzshcount']
+    expect(keys.map((k) => gzjdValue(rec, k))).toEqual([4, 0, 0, 0, 0, 0])
+    expect(gzjdValue(null, 'dkzs')).toBe(0)
   })
 
   it.each([

@@ -111,14 +111,10 @@ export const GZJD_LABELS: Record<GzjdKey, string> = {
 /** The three carousel pages of six counters. */
 export const GZJD_PAGES: GzjdKey[][] = [GZJD_KEYS.slice(0, 6), GZJD_KEYS.slice(6, 12), GZJD_KEYS.slice(12, 18)]
 
-/** The reply's counter record with every empty, null or missing counter as 0. */
-export function gzjdCounters(rec: unknown): Record<string, unknown> {
-  const out: Record<string, unknown> = rec && typeof rec === 'object' ? { ...(rec as Record<string, unknown>) } : {}
-  for (const k of GZJD_KEYS) {
-    const v = out[k]
-    if (v === undefined || v === null || v === '' || v === 0 || v === '0') out[k] = 0
-  }
-  return out
+/** A counter as the panel shows it: 0 when the record has none, or an empty, null or zero value. */
+export function gzjdValue(rec: unknown, key: string): unknown {
+  const v = rec && typeof rec === 'object' ? (rec as Record<string, unknown>)[key] : undefined
+  return v === undefined || v === null || v === '' || v === '0' ? 0 : v
 }
 
 /** Which replies of a panel count as a refusal. */
