@@ -31,6 +31,8 @@ export interface DeviceService {
   makePhoneCall(phoneNumber: string): void
   setClipboardData(text: string): Promise<boolean>
   getClipboardData(): Promise<string>
+  /** What the app itself last put on the clipboard ('' before any), read without asking the clipboard. */
+  copiedText(): string
   showToast(o: ToastOptions): void
   hideToast(): void
   showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
@@ -116,6 +118,7 @@ export function createBrowserDevice(allowPreset = false): DeviceService {
         return lastCopied
       }
     },
+    copiedText: () => lastCopied,
     showToast(o) {
       recordCall('device', 'showToast', o)
       showToastEl(o)

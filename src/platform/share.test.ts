@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserShare, NOT_INSTALLED } from './share'
 import { platformCalls } from './record'
+import { device } from './device'
 
 const PIC = 'data:image/png;base64,iVBORw0KGgo='
 
@@ -94,5 +95,21 @@ describe('browser share', () => {
     })
     expect(copied).toEqual(['https://example.cn/a', 'https://example.cn/m'])
     expect(await s.share({ scene: 'WXSceneSession', kind: 'web' })).toEqual({ ok: false, errMsg: 'share:fail missing href' })
+  })
+
+  it('leaves the page’s own text on the clipboard when it already carries the link', async () => {
+    const copied: string[] = []
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (t: string) => void copied.push(t) },
+    })
+    const own = '点击查看小程序→https://l.example/abc\n⫸ ⫸锦江区 锦绣花园'
+    await device.setClipboardData(own)
+    for (const scene of ['WXSceneTimeline', 'WXSceneFavorite'] as const)
+      expect(await createBrowserShare().share({ scene, kind: 'web', href: 'https://l.example/abc' })).toEqual({ ok: true })
+    expect(copied).toEqual([own])
+    // A link the page has not copied is still handed over the one way the web has.
+    await createBrowserShare().share({ scene: 'WXSceneTimeline', kind: 'web', href: 'https://l.example/other' })
+    expect(copied).toEqual([own, 'https://l.example/other'])
   })
 })

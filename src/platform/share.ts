@@ -1,5 +1,6 @@
 import { swappable } from './swappable'
 import { recordCall } from './record'
+import { device } from './device'
 
 /** WeChat's three targets: a chat, moments, favourites. */
 export type WxScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
@@ -145,6 +146,8 @@ export function createBrowserShare(allowPreset = false): ShareService {
         offerDownload(o.imageUrl, 'qiyu-card.jpg')
         return { ok: true }
       }
+      // A page that copied its own text with the link (a greeting, the copy text) keeps it.
+      if (device.copiedText().includes(link)) return { ok: true }
       return (await copyLink(link)) ? { ok: true } : { ok: false, errMsg: 'share:fail' }
     },
   }

@@ -147,6 +147,9 @@ export class FakeDevice implements DeviceService {
   async getClipboardData() {
     return this.clipboard
   }
+  copiedText() {
+    return this.clipboard
+  }
   showToast(o: ToastOptions) {
     this.toasts.push(o)
   }
