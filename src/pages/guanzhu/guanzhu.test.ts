@@ -66,6 +66,23 @@ describe('what a favourite shows', () => {
   })
 
   it.each([
+    ['missing', undefined, undefined],
+    ['empty', '', ''],
+    ['a text', '面议', '待定'],
+    ['blank', ' ', null],
+    ['not a number', { v: 1 }, 'NaN'],
+  ])('a sale or rental item whose price is %s shows no price, never NaN', (_n, price, danjia) => {
+    const sf = fyView({ shoujia: price, danjia }, 'sf')
+    expect([sf.price, sf.danjia]).toEqual(['总价暂无', ''])
+    expect(fyView({ zujia: price }, 'zf').price).toBe('总价暂无')
+    expect(xpView({ minzongjia: price, maxzongjia: 200, shoujunjia: danjia })).toMatchObject({
+      zongjia: '总价暂无',
+      junjia: '单价暂无',
+    })
+    expect(xqView({ shoujunjia: price }).price).toBe('')
+  })
+
+  it.each([
     [{ minzongjia: 120, maxzongjia: 260, shoujunjia: 18650.8 }, '120-260万/套', '18650元/平'],
     [{ minzongjia: 85 }, '总价暂无', '单价暂无'],
   ])('a new-home project %j shows %s and %s', (x, zongjia, junjia) => {

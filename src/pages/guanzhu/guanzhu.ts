@@ -21,6 +21,12 @@ type Row = Record<string, any>
 
 export const present = (v: unknown) => v !== '' && v !== null && v !== undefined
 const orNone = (v: unknown, unit = '') => (present(v) ? String(v) + unit : NONE)
+/** What a price shows when it is missing or is no number ("面议", a stray text). */
+const NO_PRICE = '总价暂无'
+const NO_UNIT_PRICE = '单价暂无'
+/** A number, or a text that reads as one; a price that is neither is shown as none. */
+const isPrice = (v: unknown) =>
+  typeof v === 'number' ? Number.isFinite(v) : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))
 /** A decimal text shows as its number: "3500.00" → 3500. */
 const num = (v: unknown) => String(Number(v))
 const lx = (list: string, v: unknown) => (present(v) ? (getlxming(list, v) ?? '') : '')
@@ -100,7 +106,7 @@ export function xqView(x: Row) {
     labels: areaLabels(x),
     counts: `在售${present(x.shoucount) ? x.shoucount : 0}套`,
     zucounts: `在租${present(x.zucount) ? x.zucount : 0}套`,
-    price: present(x.shoujunjia) ? x.shoujunjia + '元/㎡' : '',
+    price: isPrice(x.shoujunjia) ? x.shoujunjia + '元/㎡' : '',
   }
 }
 
@@ -110,8 +116,8 @@ export function xpView(x: Row) {
     date: present(x.lurusj) ? transTime(x.lurusj) : '',
     labels: areaLabels(x),
     jianmian: present(x.minhxmj) && present(x.maxhxmj) ? `建面${x.minhxmj}-${x.maxhxmj}㎡` : '',
-    zongjia: present(x.minzongjia) && present(x.maxzongjia) ? `${x.minzongjia}-${x.maxzongjia}万/套` : '总价暂无',
-    junjia: present(x.shoujunjia) ? Math.floor(Number(x.shoujunjia)) + '元/平' : '单价暂无',
+    zongjia: isPrice(x.minzongjia) && isPrice(x.maxzongjia) ? `${x.minzongjia}-${x.maxzongjia}万/套` : NO_PRICE,
+    junjia: isPrice(x.shoujunjia) ? Math.floor(Number(x.shoujunjia)) + '元/平' : NO_UNIT_PRICE,
   }
 }
 
@@ -125,14 +131,15 @@ export function fyView(x: Row, kind: 'sf' | 'zf') {
       : ''
   const score = kind === 'sf' ? x.sfpingfen : x.zfpingfen
   const done = kind === 'sf' ? x.sfwhwcd : x.zfwhwcd
+  const amount = kind === 'sf' ? x.shoujia : x.zujia
   return {
     title: String(x.xiaoqum ?? ''),
     labels: areaLabels(x),
     specs: [layout, present(x.mianji) ? x.mianji + '㎡' : '', floor, cx].filter(Boolean),
     score: present(score) ? score + ' 分' : '',
     wancheng: present(done) ? done + '%' : '',
-    price: kind === 'sf' ? num(x.shoujia) + '万' : num(x.zujia) + '元/月',
-    danjia: kind === 'sf' && present(x.danjia) ? Math.floor(Number(x.danjia)) + '元/平' : '',
+    price: isPrice(amount) ? num(amount) + (kind === 'sf' ? '万' : '元/月') : NO_PRICE,
+    danjia: kind === 'sf' && isPrice(x.danjia) ? Math.floor(Number(x.danjia)) + '元/平' : '',
     date: transTime(kind === 'sf' ? x.sflurusj : x.zflurusj),
   }
 }
