@@ -164,6 +164,19 @@ describe('frame dispatch', () => {
     xiaoxifenfa({ imxiaoxilx: 96, neirong: {} })
     expect(globalku.yuangong).toMatchObject({ id: 37 })
   })
+
+  it.each([
+    ['another employee’s record', { ...me, id: 38, name: '李娜' }, { ...me }],
+    ['a record without an id', { name: '无名', imuserid: 1037 }, { ...me }],
+    ['a record when nobody is logged in', { ...me, name: '张明明' }, ''],
+  ] as const)('leaves the employee as it is on %s', async (_n, rec, before) => {
+    globalku.yuangong = before as never
+    xiaoxifenfa({ imxiaoxilx: 96, neirong: { yuangong: rec } })
+    await flush()
+    expect(globalku.yuangong).toEqual(before)
+    expect(fake.storage.getStorageSync('yuangong')).toEqual(me)
+    expect(heard).toEqual([])
+  })
 })
 
 describe('notification sound', () => {

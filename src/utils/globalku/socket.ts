@@ -113,12 +113,16 @@ export function touxiangOf(touxiang: unknown): FileInfo | { imgurl: string; xqim
   return { imgurl: syimgpath(globalku.txmorenimg), xqimgurl: syimgpath(globalku.txmorenimg) }
 }
 
-/** Staff-record frame: the new record replaces the employee in memory and in storage. */
+/** Staff-record frame: the logged-in employee's new record replaces it in memory and in storage. */
 function yuangongbiangeng(frame: Cljxiaoxi): void {
   const nr = frame.neirong as { yuangong?: unknown } | undefined
   const rec = nr && typeof nr === 'object' ? decodeJsonText(nr.yuangong) : null
   // A frame without a record must not wipe the employee out.
   if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return
+  // Only the record of the employee who is logged in may take that employee's place.
+  const me = globalku.yuangong
+  const id = (rec as Yuangong).id
+  if (!me || id === undefined || id === null || id === '' || String(id) !== String(me.id)) return
   const yg = { ...(rec as Yuangong) }
   yg.touxiang = touxiangOf(yg.touxiang) as Yuangong['touxiang']
   globalku.yuangong = yg
