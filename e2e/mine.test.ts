@@ -240,8 +240,13 @@ describe('mine tab', () => {
     await frame.waitFor()
     await h.page.frameLocator('section.page-host:visible iframe').getByText('房源管理').waitFor()
     await h.shot('mine-official-site')
-    // Only web addresses load.
-    for (const url of ['javascript:alert(1)', 'data:text/html,<b>x</b>', '']) {
+    // The site runs in a frame of no origin: the app cannot reach into it, nor it into the app.
+    assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups')
+    assert.equal(await frame.evaluate((f) => (f as HTMLIFrameElement).contentDocument), null)
+    // Only the address the app built loads: no other site, no name or password in it, no other scheme.
+    const site = new URL(top.options.url)
+    const withName = `${site.protocol}//admin:pw@${site.host}${site.pathname}`
+    for (const url of ['https://evil.example/', withName, 'javascript:alert(1)', 'data:text/html,<b>x</b>', '']) {
       const depth = (await stackRoutes(h.page)).length
       await shellOp(h.page, 'navigateTo', '/pages/wode/guanfangwangzhi?url=' + encodeURIComponent(url))
       // The page below is an official-site page too: look into the new top page's own section only.

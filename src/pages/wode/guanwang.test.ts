@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { webAddress } from './guanwang'
+import { MAKER } from './maker'
+import { officialSite, webAddress } from './guanwang'
 
 describe('official-site address', () => {
   it.each([
@@ -20,7 +21,28 @@ describe('official-site address', () => {
     ['a path without host', '/pages/wode/wode'],
     ['a scheme-relative address', '//evil.example/'],
     ['a broken address', 'http://'],
+    ['a name and password', 'https://admin:secret@www.qiyu.example/'],
+    ['a name dressing one site up as another', 'https://www.qiyu.example@evil.example/'],
   ])('leaves the page blank for %s', (_, raw) => {
     expect(webAddress(raw)).toBe('')
+  })
+})
+
+describe('what the official-site page opens', () => {
+  const built = ['https://www.qiyu.example/site/index.html']
+
+  it('opens the address the app built, written either way', () => {
+    expect(officialSite('https://www.qiyu.example/site/index.html', built)).toBe(built[0])
+    expect(officialSite(' HTTPS://WWW.QIYU.EXAMPLE/site/index.html', built)).toBe(built[0])
+    expect(officialSite(MAKER.site)).toBe(webAddress(MAKER.site))
+  })
+
+  it.each([
+    ['another site', 'https://evil.example/'],
+    ['another page of the same site', 'https://www.qiyu.example/site/other.html'],
+    ['the same page with a query added', 'https://www.qiyu.example/site/index.html?next=https://evil.example/'],
+    ['the same site behind a name', 'https://x@www.qiyu.example/site/index.html'],
+  ])('opens nothing for %s', (_, raw) => {
+    expect(officialSite(raw, built)).toBe('')
   })
 })
