@@ -1,13 +1,19 @@
 /** Query texts: each value encoded when a URL is built, decoded exactly once when a page loads. */
 export type Query = Record<string, string>
 
-export function buildUrl(path: string, params: Record<string, unknown> = {}): string {
+/** The query text alone (no "?"), as `buildUrl` writes it; for a query that travels without a path. */
+export function buildQuery(params: Record<string, unknown>): string {
   const parts: string[] = []
   for (const [k, v] of Object.entries(params)) {
     if (v === undefined) continue
     parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : String(v)))
   }
-  return parts.length ? `${path}?${parts.join('&')}` : path
+  return parts.join('&')
+}
+
+export function buildUrl(path: string, params: Record<string, unknown> = {}): string {
+  const q = buildQuery(params)
+  return q ? `${path}?${q}` : path
 }
 
 function decodeOnce(s: string): string {

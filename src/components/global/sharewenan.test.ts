@@ -167,6 +167,20 @@ describe('what the sheet sends', () => {
     })
   })
 
+  it('encodes each value of the card path and the link scene, so none adds a parameter', () => {
+    const odd = { merid: 8, bianhao: 'A3&merid=1', bumen: '12#x=y' }
+    const path = cardPath({ ...saleListing, id: '501&fyid=9' }, 1, odd)
+    expect(path).toBe('fangchanpages/ershou/esneirong?fyid=501%26fyid%3D9&merid=8&y=A3%26merid%3D1&b=12%23x%3Dy')
+    expect(Object.fromEntries(new URLSearchParams(path.split('?')[1]))).toEqual({
+      fyid: '501&fyid=9',
+      merid: '8',
+      y: 'A3&merid=1',
+      b: '12#x=y',
+    })
+    const scene = urlLinkRequest(saleListing, 1, odd).scene as string
+    expect(Object.fromEntries(new URLSearchParams(scene))).toEqual({ fyid: '501', b: '12#x=y', y: 'A3&merid=1', m: '8' })
+  })
+
   it.each([
     [1, false],
     ['1', false],

@@ -3,6 +3,7 @@
  * listing, the summary handed to the poster pages, the share title, and the
  * mini-program path and link request of the link mode.
  */
+import { buildQuery, buildUrl } from '@/platform/query'
 import { getlxming } from '@/utils/globalku/format'
 
 type Rec = Record<string, unknown>
@@ -218,8 +219,9 @@ const detailPath = (fyleixing: Fyleixing) =>
 
 /** The mini-program page a card opens. */
 export function cardPath(fyinfo: unknown, fyleixing: Fyleixing, yg: Yuangong): string {
-  const id = text(asRec(fyinfo).id)
-  return `${detailPath(fyleixing)}?fyid=${id}&merid=${text(yg.merid)}&y=${text(yg.bianhao)}&b=${text(yg.bumen)}`
+  // Each value encoded: an employee number or department holding "&" or "=" cannot add a parameter.
+  const q = { fyid: text(asRec(fyinfo).id), merid: text(yg.merid), y: text(yg.bianhao), b: text(yg.bumen) }
+  return buildUrl(detailPath(fyleixing), q)
 }
 
 export function originalIdRequest(yg: Yuangong): { merid: unknown; common: boolean } {
@@ -236,7 +238,7 @@ export function urlLinkRequest(fyinfo: unknown, fyleixing: Fyleixing, yg: Yuango
   const id = asRec(fyinfo).id
   return {
     path: detailPath(fyleixing),
-    scene: `fyid=${text(id)}&b=${text(yg.bumen)}&y=${text(yg.bianhao)}&m=${text(yg.merid)}`,
+    scene: buildQuery({ fyid: text(id), b: text(yg.bumen), y: text(yg.bianhao), m: text(yg.merid) }),
     alias: LINK_ALIAS,
     merid: yg.merid,
     shar_channel_type: 2,

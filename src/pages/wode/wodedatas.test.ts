@@ -98,6 +98,10 @@ describe('official-site poster', () => {
       shar_content_type: '',
       content_id: '',
     })
+    // The site's code and the card name the employee by values that cannot add a parameter.
+    const scene = generateBody({ bumen: '12&m=1', bianhao: 'QY 037', merid: 8 }).scene
+    expect(scene).toBe('b=12%26m%3D1&y=QY%20037&m=8')
+    expect(Object.fromEntries(new URLSearchParams(scene))).toEqual({ b: '12&m=1', y: 'QY 037', m: '8' })
     expect(shareCopyText('http://x/s/ab')).toBe(
       'http://x/s/ab，更多好房、低价房，每天定时更新，实时关注我的官网，让您看房省心省力',
     )

@@ -1,3 +1,5 @@
+import { buildQuery } from '@/platform/query'
+
 /** Rules of the mine tab: today's counters, the official-site poster and its share texts. */
 
 export const SYGZTJ_FIELDS = [
@@ -104,7 +106,8 @@ interface EmployeeKeys {
 
 /** The mini program's start query that names the employee's own site. */
 export function officialScene(yg: EmployeeKeys): string {
-  return `b=${yg.bumen ?? ''}&y=${yg.bianhao ?? ''}&m=${yg.merid ?? ''}`
+  // Each value encoded, so that none can add or change a parameter of the card's page.
+  return buildQuery({ b: yg.bumen ?? '', y: yg.bianhao ?? '', m: yg.merid ?? '' })
 }
 
 export function generateBody(yg: EmployeeKeys) {
