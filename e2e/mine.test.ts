@@ -74,6 +74,39 @@ describe('mine tab', () => {
     await h.shot('mine-tab-bottom')
   })
 
+  it('keeps a very long name clear of the settings icon, at 390 and 320 px', async () => {
+    const view = visiblePage(h.page)
+    const long = 'KonstantinopolskayaRimskayaKorsakovaAleksandrovna'
+    const rename = (n: string) =>
+      h.page.evaluate((name) => {
+        const q = (window as any).__qiyu
+        q.globalku.yuangong = { ...q.globalku.yuangong, name }
+        q.events.emit('shuaxinwodexinxi')
+        return q.globalku.yuangong.name
+      }, n)
+    const before = await view.locator('.wd-name').innerText()
+    await rename(long)
+    await view.locator('.wd-name', { hasText: long }).waitFor()
+    for (const width of [390, 320]) {
+      await h.page.setViewportSize({ width, height: Math.round(width * 2.16) })
+      // Where the name's text is last drawn: its own extent, cut by any box on the way that clips.
+      const { textRight, gearLeft } = await view.evaluate((root) => {
+        const name = root.querySelector('.wd-name') as HTMLElement
+        const range = document.createRange()
+        range.selectNodeContents(name)
+        let right = range.getBoundingClientRect().right
+        for (let el: HTMLElement | null = name; el && !el.classList.contains('wd-profile'); el = el.parentElement)
+          if (getComputedStyle(el).overflowX !== 'visible') right = Math.min(right, el.getBoundingClientRect().right)
+        return { textRight: right, gearLeft: root.querySelector('.wd-gear')!.getBoundingClientRect().left }
+      })
+      assert.ok(textRight <= gearLeft, `at ${width} px the name reaches ${textRight}, the icon starts at ${gearLeft}`)
+      await h.shot(`mine-long-name-${width}`)
+    }
+    await h.page.setViewportSize({ width: 390, height: 844 })
+    await rename(before)
+    await view.locator('.wd-name', { hasText: before }).waitFor()
+  })
+
   it('logs out to the login page alone, closing the socket and keeping every other stored key', async () => {
     await h.page.evaluate(async (kept) => {
       const s = (window as any).__qiyu.storage
