@@ -88,6 +88,26 @@ describe('dxtc single choice', () => {
     await button(w, '门店').trigger('click')
     expect(await confirm(w)).toEqual({ type: 'dengji', name: '部门等级', data: 'dj_store' })
   })
+
+  it('shows the placeholder, not a bare chevron, for a single value its own list does not offer', async () => {
+    const teshupeizhi = [
+      { value: 'me', text: '本人' },
+      { value: 'dj_store', text: '门店' },
+    ]
+    const w = await field({
+      bangdingzhi: [6],
+      peizhiming: 'bmdj',
+      peizhizhcn: '部门等级',
+      isteshu: true,
+      teshupeizhi,
+      type: 'danxuan',
+    })
+    expect(w.find('.dxtc-ph').text()).toBe('请选择')
+    expect(w.find('.dxtc-chev').exists()).toBe(true)
+    await w.setProps({ bangdingzhi: ['dj_store'] })
+    expect(w.find('.dxtc-ph').exists()).toBe(false)
+    expect(w.find('.dxtc-text').text()).toBe('门店')
+  })
 })
 
 describe('dxtc multiple choice', () => {
