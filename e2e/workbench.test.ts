@@ -90,6 +90,12 @@ describe('workbench', () => {
     assert.equal(traffic.family, 'ridedov')
     assert.equal(traffic.body.bmdj, 6)
     assert.equal(traffic.body.shijianqujian[1] - traffic.body.shijianqujian[0], 86400000 - 1)
+    // Both start at a level their picker need not offer: the field then still says what it is for.
+    for (const name of ['guanwangliuliang', 'chengjiaokuaibao']) {
+      const field = view.locator(`[data-panel=${name}] [data-dxtc-field]`)
+      await field.waitFor()
+      assert.equal((await field.innerText()).trim(), '请选择', name)
+    }
     await view.locator('[data-panel=chengjiaokuaibao] th', { hasText: '签单英雄' }).waitFor()
     await view.locator('[data-panel=yejitongji] td', { hasText: '张明' }).waitFor()
     assert.equal(
@@ -176,11 +182,46 @@ describe('workbench', () => {
     const cj = visiblePage(h.page).locator('[data-panel=chengjiaokuaibao]')
     const sent = await h.requests('syqdtj')
     const first = sent[sent.length - 1].body.shijianqujian
-    await cj.locator('[data-range-picker]').click()
     const group = h.page.locator('.van-picker-group:visible')
-    await group.waitFor()
-    await h.page.waitForTimeout(300)
-    await h.shot('workbench-range-picker')
+    // The wheels keep clear of the screen edges, show whole rows only, and the four tabs stay on one line.
+    const layout = () =>
+      h.page.evaluate(() => {
+        const pop = [...document.querySelectorAll<HTMLElement>('.van-popup')].find(
+          (e) => e.getClientRects().length > 0 && !!e.querySelector('.van-picker-group'),
+        )!
+        const cols = pop.querySelector('.van-picker__columns')!.getBoundingClientRect()
+        const row = pop.querySelector('.van-picker-column__item')!.getBoundingClientRect().height
+        const tabs = [...pop.querySelectorAll('.van-tab')].map((t) => t.getBoundingClientRect())
+        return {
+          left: cols.left,
+          right: innerWidth - cols.right,
+          below: innerHeight - pop.getBoundingClientRect().bottom,
+          rows: cols.height / row,
+          tabsFit: tabs.every((t) => t.right <= innerWidth && t.height <= row),
+        }
+      })
+    for (const width of [320, 390]) {
+      await h.page.setViewportSize({ width, height: Math.round(width * 2.16) })
+      await cj.locator('[data-range-picker]').click()
+      await group.waitFor()
+      // Measured once the popup has slid fully in.
+      await h.page.waitForFunction(() => {
+        const pop = [...document.querySelectorAll<HTMLElement>('.van-popup')].find(
+          (e) => e.getClientRects().length > 0 && !!e.querySelector('.van-picker-group'),
+        )
+        return !!pop && Math.abs(pop.getBoundingClientRect().bottom - innerHeight) < 1 && !pop.getAnimations().length
+      })
+      const l = await layout()
+      assert.ok(l.left >= 8 && l.right >= 8, `columns reach the edge at ${width} px: ${JSON.stringify(l)}`)
+      assert.ok(l.below >= 0, `popup below the screen at ${width} px`)
+      assert.ok(Number.isInteger(l.rows) && l.rows % 2 === 1, `${l.rows} rows at ${width} px: one is cut`)
+      assert.ok(l.tabsFit, `tabs do not fit at ${width} px`)
+      await h.shot(`workbench-range-picker-${width}`)
+      if (width === 320) {
+        await group.locator('.van-picker__cancel').click()
+        await group.waitFor({ state: 'hidden' })
+      }
+    }
     for (let i = 0; i < 3; i++) await group.locator('.van-picker__confirm').click()
     await group.locator('.van-picker__confirm', { hasText: '确定' }).click()
     const next = await until(async () => (await h.requests('syqdtj'))[sent.length])
@@ -237,6 +278,32 @@ describe('workbench', () => {
     await visiblePage(h.page).locator('[data-scan]').click()
     await visiblePage(h.page).locator('[data-ltoast]', { hasText: '二维码已失效' }).waitFor()
     assert.equal((await topPage(h.page)).route, 'pages/index/index')
+  })
+
+  it('keeps the notice row’s place until the notices arrive, so the panels below do not move', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const notices = '**/zurozovu/apiajax/ggdylist'
+    await h.page.route(notices, async (route) => {
+      await held
+      await route.continue().catch(() => undefined)
+    })
+    try {
+      await shellOp(h.page, 'reLaunch', '/pages/index/index')
+      const view = visiblePage(h.page)
+      await view.locator('[data-panel=chengjiaokuaibao] td').first().waitFor()
+      await view.locator('[data-tile] img').first().waitFor()
+      assert.equal(await view.locator('[data-notice]').count(), 0)
+      const panel = view.locator('[data-panel=gongzuojindu]')
+      const before = (await panel.boundingBox())!.y
+      await h.shot('workbench-notice-seat')
+      release()
+      await view.locator('[data-notice] .van-swipe-item').first().waitFor()
+      assert.equal((await panel.boundingBox())!.y, before)
+    } finally {
+      release()
+      await h.page.unroute(notices)
+    }
   })
 
   it('shows the refusal text in place of the panels an employee may not see', async () => {
