@@ -1,7 +1,17 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { join } from 'node:path'
-import { loginDirect, OUTPUT, shellOp, stackRoutes, startApp, waitForRoute, visiblePage, type AppHandle } from './harness'
+import {
+  loginDirect,
+  OUTPUT,
+  shellOp,
+  stackRoutes,
+  startApp,
+  untilTouchable,
+  waitForRoute,
+  visiblePage,
+  type AppHandle,
+} from './harness'
 
 describe('shared view components', () => {
   let h: AppHandle
@@ -173,6 +183,8 @@ describe('shared view components', () => {
     assert.equal(await kfz.locator('[data-navbar]').count(), 0, 'no title bar')
     await h.page.waitForLoadState('networkidle')
     await h.shot('components-kaifazhong-page')
+    // The steps before showed toasts; none may still hold the screen's touches.
+    await untilTouchable(h.page)
     await kfz.getByRole('button', { name: '返回' }).click()
     await waitForRoute(h.page, 'pages/wode/wode')
     assert.deepEqual(await stackRoutes(h.page), ['pages/wode/wode'])

@@ -26,8 +26,7 @@ describe('global library against the stand-in', () => {
   before(async () => {
     h = await startApp()
     await waitForRoute(h.page, 'pages/index/initial')
-    // Let the entry page finish its own start-up before the session is put in place.
-    await h.page.waitForTimeout(1000)
+    // The entry page finishes its own start-up before the session is put in place (loginDirect waits for it).
     await loginDirect(h, '13800000000', PLACE)
     await waitForRoute(h.page, 'pages/kaifazhong/index')
   })
@@ -45,8 +44,9 @@ describe('global library against the stand-in', () => {
   })
 
   it('a dropped connection shows "网络请求失败"', async () => {
-    // The browser retries a request whose reused connection died, so every try is dropped.
-    await h.queue('gjgdrop', { drop: true, times: 5 })
+    // The browser retries a request whose reused connection died, as often as it sees fit on a busy
+    // machine: every try is dropped, however many there are (the action is asked for nowhere else).
+    await h.queue('gjgdrop', { drop: true, times: 1000 })
     assert.equal(await request(h.page, 'gjgdrop', { page: 1 }), false)
     await toast(h.page).getByText('网络请求失败').waitFor()
   })

@@ -188,6 +188,34 @@ export function visiblePage(page: Page) {
 }
 
 /**
+ * Resolves once the entry page is no longer on top. Its course relaunches another page when it ends
+ * (the login page, without a stored login) and restores what it read from storage on the way, so
+ * whatever a test puts in place before that may be undone under it.
+ */
+async function startupEnded(page: Page, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    () => (window as any).__qiyu.shell.getCurrentPages().at(-1)?.route !== 'pages/index/initial',
+    undefined,
+    { timeout },
+  )
+}
+
+/**
+ * Resolves once no toast holds the screen's touches: neither the platform's toast with a mask nor a
+ * page's own toast with its mask. A tap right after a step that showed one would wait on it, or land
+ * on whatever came after it.
+ */
+export async function untilTouchable(page: Page, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-platform=toast].pw-mask') &&
+      ![...document.querySelectorAll<HTMLElement>('[data-ltoast]:not(.ltoast-pass)')].some((e) => e.getClientRects().length > 0),
+    undefined,
+    { timeout },
+  )
+}
+
+/**
  * Puts a logged-in session into the app without the login pages, as a stored
  * login restored at start-up would be: the session is made on the stand-in,
  * the four keys are written, and the app is relaunched at `route`.
@@ -204,6 +232,8 @@ export async function loginDirect(
   const yuangong = employeeReply(h.server.db, y.id) as any
   const base = baseData(h.server.db, y.merid)
   await waitForApp(h.page)
+  // A relaunch at the entry page starts its course anew, on what is put in here.
+  if (route.split('?')[0] !== '/pages/index/initial') await startupEnded(h.page)
   await h.page.evaluate(
     async ({ token, yuangong, base, route }) => {
       const q = (window as any).__qiyu

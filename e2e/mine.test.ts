@@ -47,13 +47,7 @@ describe('mine tab', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    // The start-up page runs its course first, so it cannot relaunch over the mine tab.
-    await h.page.waitForFunction(() => (window as any).__qiyu)
-    await h.page
-      .waitForFunction(() => (window as any).__qiyu.shell.getCurrentPages().at(-1)?.route !== 'pages/index/initial', null, {
-        timeout: 4000,
-      })
-      .catch(() => undefined)
+    // The start-up page runs its course first (loginDirect waits for it), so it cannot relaunch over the mine tab.
     await loginDirect(h, '13800000000', '/pages/wode/wode')
     await waitForRoute(h.page, 'pages/wode/wode')
   })

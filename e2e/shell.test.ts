@@ -1,6 +1,16 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { shellOp, stackRoutes, startApp, topPage, waitForRoute, type AppHandle } from './harness'
+import {
+  loginDirect,
+  shellOp,
+  stackRoutes,
+  startApp,
+  topPage,
+  untilTouchable,
+  visiblePage,
+  waitForRoute,
+  type AppHandle,
+} from './harness'
 
 describe('app shell', () => {
   let h: AppHandle
@@ -17,7 +27,9 @@ describe('app shell', () => {
   })
 
   it('shows the five tabs with the workbench marked', async () => {
-    await shellOp(h.page, 'reLaunch', '/pages/index/index')
+    // With a login in place: without one the workbench's requests expire, and the expiry puts up a
+    // masked toast and relaunches the login page 2 s later, over whichever step runs by then.
+    await loginDirect(h)
     await waitForRoute(h.page, 'pages/index/index')
     const tabs = h.page.locator('[data-tabbar] [role=tab]')
     assert.equal(await tabs.count(), 5)
@@ -34,6 +46,33 @@ describe('app shell', () => {
     const bar = await h.page.locator('[data-tabbar]').boundingBox()
     assert.equal(Math.round(bar!.height), 51) // 50px and its 1px top border
     await h.shot('shell-tabbar')
+  })
+
+  it('shows the under-development texts in the tabs not built yet, over the tab bar', async () => {
+    for (const [route, title] of [
+      ['pages/fangyuan/fangyuanlist', '房源'],
+      ['pages/keyuan/keyuan', '客源'],
+      ['pages/im/duihualist', '消息'],
+    ]) {
+      await shellOp(h.page, 'switchTab', '/' + route)
+      await waitForRoute(h.page, route)
+      const view = visiblePage(h.page)
+      assert.equal(await view.locator('.kfz-title').textContent(), ' 功能迭代中 ')
+      assert.equal(await view.locator('.kfz-sub').textContent(), ' 敬请期待 ')
+      assert.equal(await h.page.locator('[data-tabbar] [aria-selected=true]').innerText(), title)
+      await view.locator('.kfz-img').evaluate((img: HTMLImageElement) => img.decode())
+      for (const width of [390, 320]) {
+        await h.page.setViewportSize({ width, height: Math.round(width * 2.16) })
+        // The texts sit above the tab bar, not under it.
+        const text = (await view.locator('.kfz-sub').boundingBox())!
+        const bar = (await h.page.locator('[data-tabbar]').boundingBox())!
+        assert.ok(text.y + text.height <= bar.y, `${route} at ${width} px`)
+        await h.shot(`shell-${route.split('/').pop()}-${width}`)
+      }
+      await h.page.setViewportSize({ width: 390, height: 844 })
+    }
+    await shellOp(h.page, 'switchTab', '/pages/index/index')
+    await waitForRoute(h.page, 'pages/index/index')
   })
 
   it('opens on top, goes back, switches tabs and relaunches as the page stack says', async () => {
@@ -88,6 +127,8 @@ describe('app shell', () => {
     await visible.getByText('功能迭代中').waitFor()
     await visible.getByText('敬请期待').waitFor()
     await h.shot('shell-placeholder')
+    // Nothing an earlier step showed may still hold the screen's touches.
+    await untilTouchable(h.page)
     await visible.getByLabel('返回').click()
     await waitForRoute(h.page, 'pages/denglu/hggz')
   })
