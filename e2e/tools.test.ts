@@ -244,6 +244,13 @@ describe('tools', () => {
     assert.equal(web.args.scene, 'WXSceneTimeline')
     assert.match(web.args.href, /\/l\//)
     assert.match(web.args.summary, / \| 二手房租房新房$/)
+    // The page's own text stays on the clipboard: the browser's way of sharing a link does not copy the bare link over it.
+    const chosen = await sheet.locator('[data-wenan="2"] textarea').inputValue()
+    const clip = await until(async () => {
+      const t: string = await h.page.evaluate(() => navigator.clipboard.readText())
+      return t.includes(web.args.href) && t
+    })
+    assert.equal(clip, '点击查看小程序→' + web.args.href + '\n' + chosen)
 
     // Closing and reopening keeps the mode and the edited text.
     await sheet.locator('[data-share-close]').click()
