@@ -94,6 +94,7 @@ describe('mine tab', () => {
         return { textRight: right, gearLeft: root.querySelector('.wd-gear')!.getBoundingClientRect().left }
       })
       assert.ok(textRight <= gearLeft, `at ${width} px the name reaches ${textRight}, the icon starts at ${gearLeft}`)
+      await view.locator('.wd-name').scrollIntoViewIfNeeded()
       await h.shot(`mine-long-name-${width}`)
     }
     await h.page.setViewportSize({ width: 390, height: 844 })
