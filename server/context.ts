@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { BodyOf, Shape } from './body'
 import type { Body } from './envelope'
 import type { BaseData, Yuangong } from './data/base'
+import type { FangyuanData } from './data/fangyuan'
 import type { FenxiangData } from './data/fenxiang'
 import type { GonggaoData } from './data/gonggao'
 import type { GuanzhuData } from './data/guanzhu'
@@ -23,6 +24,7 @@ export const FAMILY_PREFIX: Record<Family, string> = {
 
 /** The in-memory sample data: each feature's module in `data/` declares its collections and seeds them. */
 export type Db = BaseData &
+  FangyuanData &
   FenxiangData &
   GonggaoData &
   GuanzhuData &
@@ -30,10 +32,7 @@ export type Db = BaseData &
   TixingData &
   VersionData &
   WorkbenchData &
-  XiaoquData & {
-    /** Listings arrive with their own feature; until then the statistics count none. */
-    fangyuan?: { fyleixing?: number }[]
-  }
+  XiaoquData
 
 export interface Session {
   token: string

@@ -1,7 +1,7 @@
 import { readFile, stat } from 'node:fs/promises'
 import { join, normalize, extname, sep } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { StandInContext } from './context'
+import type { StandInContext, StoredFile } from './context'
 import { plainPicture } from './png'
 
 const TYPES: Record<string, string> = {
@@ -60,6 +60,23 @@ export function sendBytes(req: FastifyRequest, reply: FastifyReply, data: Buffer
 
 const FIXED_IMG_PREFIX = '/saas/zurozovu/img/'
 
+// Sample files that are made when first asked for (the listings' pictures), by folder; kept for the process.
+const makers = new Map<string, (name: string) => StoredFile | null>()
+const made = new Map<string, StoredFile | null>()
+
+/** Lets a data module draw the sample files of its folder on the first request for each. */
+export function sampleFiles(folder: string, make: (name: string) => StoredFile | null): void {
+  makers.set(folder, make)
+}
+
+function sampleFile(url: string): StoredFile | null {
+  const i = url.lastIndexOf('/') + 1
+  const make = makers.get(url.slice(0, i))
+  if (!make) return null
+  if (!made.has(url)) made.set(url, make(url.slice(i)))
+  return made.get(url) ?? null
+}
+
 /**
  * The file host: pictures and files under /saas/. Looked up in the files
  * saved at run time (uploads, generated samples), then on disk; a fixed app
@@ -68,7 +85,7 @@ const FIXED_IMG_PREFIX = '/saas/zurozovu/img/'
 export function registerFileHost(app: FastifyInstance, ctx: StandInContext, publicDir: string) {
   const fallback = plainPicture(64, [220, 224, 230])
   const find = async (url: string): Promise<{ data: Buffer; type: string } | null> => {
-    const mem = ctx.files.get(url)
+    const mem = ctx.files.get(url) ?? sampleFile(url)
     if (mem) return mem
     const rel = normalize(url).replace(/^(\.\.[/\\])+/, '')
     const full = join(publicDir, rel)

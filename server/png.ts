@@ -102,3 +102,33 @@ export function plainPicture(size: number, rgb: [number, number, number], ring =
     return ang > -Math.PI / 2 && ang < 0 ? [0, 0, 0, 0] : [...rgb, 255]
   })
 }
+
+/** A sample floor plan: dark walls on white around a few rooms, laid out by the seed. */
+export function sampleFloorPlan(seed: number, width = 320, height = 240): Buffer {
+  const m = Math.round(Math.min(width, height) * 0.08)
+  const wall = Math.max(2, Math.round(width / 80))
+  // One inner wall across, two down; their places depend on the seed.
+  const across = Math.round(height * (0.4 + ((seed * 7) % 20) / 100))
+  const down1 = Math.round(width * (0.3 + ((seed * 3) % 10) / 100))
+  const down2 = Math.round(width * (0.6 + ((seed * 5) % 15) / 100))
+  const doorHalf = Math.round(width * 0.04)
+  return encodePng(width, height, (x, y) => {
+    const inside = x >= m && x < width - m && y >= m && y < height - m
+    if (!inside) return [250, 250, 250, 255]
+    const outer = x < m + wall || x >= width - m - wall || y < m + wall || y >= height - m - wall
+    const hWall = Math.abs(y - across) < wall / 2 + 0.5 && Math.abs(x - (down1 + down2) / 2) > doorHalf
+    const vWall =
+      (Math.abs(x - down1) < wall / 2 + 0.5 && y < across && Math.abs(y - across / 2) > doorHalf) ||
+      (Math.abs(x - down2) < wall / 2 + 0.5 && y > across && Math.abs(y - (across + height) / 2) > doorHalf)
+    if (outer || hWall || vWall) return [70, 78, 92, 255]
+    // Rooms in soft tints, so the plan reads at thumbnail size.
+    const room = (y < across ? 0 : 2) + (x < (y < across ? down1 : down2) ? 0 : 1)
+    const tints: [number, number, number][] = [
+      [236, 243, 252],
+      [246, 240, 228],
+      [235, 246, 236],
+      [248, 236, 238],
+    ]
+    return [...tints[room], 255]
+  })
+}

@@ -13,7 +13,17 @@ export interface Merchant {
   longitude?: number
   /** The department levels, lowest first. */
   bmdj: { dengji: string; name: string }[]
-  lmfymgxxzsfw?: { xiaoqu: number; loudong: number; fanghao: number }
+  lmfymgxxzsfw?: {
+    xiaoqu: number
+    loudong: number
+    fanghao: number
+    /** The sale modes (`house_sale_mode`) whose joint-sale details show. */
+    zslmsfmgxxxslx?: { value: number[] }
+    /** The rental modes (`house_rent_mode`) whose joint-sale details show. */
+    zslmzfmgxxxslx?: { value: number[] }
+    /** 1 when list pages show a qualifying joint-sale listing's exact floor. */
+    fylbymxslmlc?: { value: number }
+  }
 }
 
 export interface Bumen {
@@ -181,6 +191,122 @@ const simpleLists: Record<string, [number, string][]> = {
     [963, '安置房'],
     [964, '公寓'],
   ],
+  // Picture kinds of a listing survey; 8 is the floor plan, as every page reads it.
+  zztplx: [
+    [8, '户型图'],
+    [1131, '客厅'],
+    [1132, '卧室'],
+    [1133, '厨房'],
+    [1134, '卫生间'],
+    [1135, '阳台'],
+    [1136, '外景'],
+  ],
+  fwtedian: [
+    [1901, '满五唯一'],
+    [1902, '满二'],
+    [1903, '近地铁'],
+    [1904, '学区房'],
+    [1905, '南北通透'],
+    [1906, '电梯房'],
+  ],
+  sfbiaoqian: [
+    [2011, '急售'],
+    [2012, '降价'],
+    [2013, '新上'],
+    [2014, '独家'],
+  ],
+  zfbiaoqian: [
+    [2111, '拎包入住'],
+    [2112, '可短租'],
+    [2113, '近地铁'],
+    [2114, '押一付一'],
+  ],
+  // Single digits: the joint-sale codes write the chosen modes one after another without a separator.
+  house_sale_mode: [
+    [2, '普通出售'],
+    [4, '急售'],
+    [6, '独家委托'],
+    [9, '限时特价'],
+  ],
+  house_rent_mode: [
+    [3, '整租'],
+    [5, '合租'],
+    [7, '短租'],
+  ],
+  sjqj: [
+    [2211, '80万以下'],
+    [2212, '80-120万'],
+    [2213, '120-200万'],
+    [2214, '200万以上'],
+  ],
+  zjqj: [
+    [2311, '2000元以下'],
+    [2312, '2000-4000元'],
+    [2313, '4000元以上'],
+  ],
+  mjqj: [
+    [2411, '50㎡以下'],
+    [2412, '50-90㎡'],
+    [2413, '90-140㎡'],
+    [2414, '140㎡以上'],
+  ],
+  sdjqj: [
+    [2511, '1万以下'],
+    [2512, '1-2万'],
+    [2513, '2万以上'],
+  ],
+  fwyongtu: [
+    [2611, '住宅'],
+    [2612, '商住'],
+    [2613, '公寓'],
+  ],
+  fydengji: [
+    [2711, 'A级'],
+    [2712, 'B级'],
+    [2713, 'C级'],
+  ],
+  kanfangfs: [
+    [2811, '随时看房'],
+    [2812, '提前预约'],
+    [2813, '下班后'],
+  ],
+  fychewei: [
+    [2911, '有车位'],
+    [2912, '无车位'],
+  ],
+  jiaoyiquanshu: [
+    [3011, '商品房'],
+    [3012, '已购公房'],
+    [3013, '经济适用房'],
+  ],
+  jzleixing: [
+    [3111, '板楼'],
+    [3112, '塔楼'],
+    [3113, '板塔结合'],
+  ],
+  xianzhuang: [
+    [3211, '自住'],
+    [3212, '出租中'],
+    [3213, '空置'],
+  ],
+  xptplx: [
+    [3311, '效果图'],
+    [3312, '实景图'],
+    [3313, '样板间'],
+    [3314, '区位图'],
+  ],
+  xpwylx: [
+    [3411, '住宅'],
+    [3412, '公寓'],
+    [3413, '别墅'],
+    [3414, '商铺'],
+  ],
+  xptese: [
+    [3511, '品牌开发商'],
+    [3512, '地铁沿线'],
+    [3513, '低密社区'],
+    [3514, '现房'],
+  ],
   // Backend lists of the same names as the app's fixed lists: the app must ignore these.
   shikan: [
     [1071, '后台实勘A'],
@@ -202,7 +328,15 @@ export function seed(db: Db): void {
       { dengji: 'dj_area', name: '区域' },
       { dengji: 'dj_company', name: '公司' },
     ],
-    lmfymgxxzsfw: { xiaoqu: 1, loudong: 0, fanghao: 0 },
+    // Joint-sale display: the sale and rental modes whose details show, and whether list pages show the exact floor.
+    lmfymgxxzsfw: {
+      xiaoqu: 1,
+      loudong: 0,
+      fanghao: 0,
+      zslmsfmgxxxslx: { value: [2, 4] },
+      zslmzfmgxxxslx: { value: [3, 7] },
+      fylbymxslmlc: { value: 1 },
+    },
   }
   db.merchants = [db.merchant, { id: 9, mergsm: '北岸置业', dianhua: '028-87000000', bmdj: [] }]
   db.bumen = [
@@ -312,4 +446,48 @@ export function seed(db: Db): void {
 export function publicEmployee(y: Yuangong): Omit<Yuangong, 'password'> {
   const { password: _pw, ...rest } = y
   return rest
+}
+
+/**
+ * What an employee may do with listings, by role; every listing action reads this one table.
+ * `lrsf` / `lrzf` list sale and rental listings; the others are the detail pages' operations.
+ */
+export const LISTING_RIGHTS = [
+  'lrsf',
+  'lrzf',
+  'tjgj',
+  'xgjg',
+  'ckdz',
+  'cklc',
+  'zwwx',
+  'zlrwyx',
+  'shanchufy',
+  'xgjcxx',
+  'xgyzxx',
+  'szsfwwzs',
+  'szsfbkhf',
+  'szzfwwzs',
+  'szzfbzhf',
+  'szfwtd',
+  'scys',
+  'ckys',
+  'ckrz',
+  'bgwhr',
+] as const
+export type ListingRight = (typeof LISTING_RIGHTS)[number]
+
+// An agent may not delete, re-validate, reprice, read the log of or reassign a listing.
+const AGENT_DENIED: ListingRight[] = ['xgjg', 'zlrwyx', 'shanchufy', 'ckrz', 'bgwhr']
+const ROLE_RIGHTS: Record<string, ListingRight[]> = {
+  管理员: [...LISTING_RIGHTS],
+  店长: [...LISTING_RIGHTS],
+  经纪人: LISTING_RIGHTS.filter((r) => !AGENT_DENIED.includes(r)),
+  // The assistant works rentals and follow-ups, not the sale list.
+  助理: LISTING_RIGHTS.filter((r) => r !== 'lrsf' && !AGENT_DENIED.includes(r)),
+}
+
+/** The employee's flags as the backend sends them in `rbac`: 1 allowed, 2 not; an unknown role may do nothing. */
+export function listingRights(me: { rolename?: unknown } | null | undefined): Record<ListingRight, 1 | 2> {
+  const allowed = new Set(ROLE_RIGHTS[String(me?.rolename ?? '')] ?? [])
+  return Object.fromEntries(LISTING_RIGHTS.map((r) => [r, allowed.has(r) ? 1 : 2])) as Record<ListingRight, 1 | 2>
 }

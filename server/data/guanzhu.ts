@@ -42,8 +42,8 @@ interface House extends Owned {
   wei: number
   mianji: number
   /** An `xqlouceng` option. */
-  gdlouceng: number
-  zlouceng: number
+  gdlouceng: Maybe<number>
+  zlouceng: Maybe<number>
   /** `chaoxiang` options as JSON text of a list. */
   chaoxiang: string
   tupianarr: string
@@ -53,7 +53,8 @@ export interface GzErshou extends House {
   sfpingfen: Maybe<number>
   sfwhwcd: number
   shoujia: string
-  danjia: number
+  /** Yuan per ㎡, as numeric text. */
+  danjia: string
   sflurusj: number
 }
 
@@ -107,8 +108,8 @@ export interface GzXinpan extends Owned {
   shangquan: number
   lurusj: number
   minhxmj: Maybe<number>
-  maxhxmj: number
-  minzongjia: number
+  maxhxmj: Maybe<number>
+  minzongjia: Maybe<number>
   maxzongjia: Maybe<number>
   shoujunjia: Maybe<number>
   tupianarr: string
@@ -164,6 +165,15 @@ const pics = (...names: [string, number, number?][]) =>
 const mine = <T extends Owned>(cols: string, rows: unknown[][]): T[] =>
   rows.map((vals) => Object.fromEntries([['gz_ygid', 37], ...cols.split(' ').map((c, i) => [c, vals[i]])]) as T)
 
+/** The sample staff's favourites among the agency's rows: the named columns of each followed one. */
+function followed<T extends Owned>(rows: readonly { id: number }[], ids: number[], cols: string): T[] {
+  return ids.map((id) => {
+    const row = rows.find((r) => r.id === id) as Record<string, unknown> | undefined
+    if (!row) throw new Error(`no listing ${id} to follow`)
+    return Object.fromEntries([['gz_ygid', 37], ...cols.split(' ').map((c) => [c, row[c]])]) as T
+  })
+}
+
 // A sale and a rental listing share place, layout, size, floor and facing; then each has its own score and price.
 const HOUSE = 'id xiaoqum quxian shangquan shi ting chu wei mianji gdlouceng zlouceng chaoxiang'
 
@@ -176,14 +186,9 @@ export function seed(db: Db): void {
     [8802, 4417, '光华锦苑', '', 120, '', '7栋', '', '602', '', now - 40 * DAY, '李娜', 2],
     [8803, 4425, '', '刘女士', '', 3, '', '1单元', '', now - 20 * 60000, '', '', ''],
   ])
-  db.gz_ershou = mine<GzErshou>(HOUSE + ' sfpingfen sfwhwcd shoujia danjia sflurusj tupianarr', [
-    [2101, '锦绣花园', 510104, 90411, 3, 2, 1, 2, 118.6, 1512, 18, '[525]', 86, 90, '168.00', 14165.3, now - 9 * DAY, pics(['sf2101.png', 1], ['sf2101hx.png', 0, 8])],
-    [2107, '华阳锦城', 510116, 91161, 2, 1, 1, 1, 76, 1513, 32, '[522,526]', '', 45, '98.5', 12960.52, now - 30 * DAY, ''],
-  ])
-  db.gz_zulin = mine<GzZulin>(HOUSE + ' zfpingfen zfwhwcd zujia zflurusj tupianarr', [
-    [3301, '桐梓林国际', 510107, 90771, 2, 1, 1, 1, 82, 1512, 26, '[522]', 78, 80, '3500.00', now - 4 * DAY, pics(['zf3301.png', 1])],
-    [3308, '春熙雅苑', 510104, 90411, 1, 1, 1, 1, 45, 1511, 11, '[521]', 65, 60, '2250.50', now - 11 * DAY, pics(['zf3308.png', 1])],
-  ])
+  // The listings and projects followed are rows of the agency's own, so a favourite opens its detail.
+  db.gz_ershou = followed<GzErshou>(db.ershou, [2101, 2107], HOUSE + ' sfpingfen sfwhwcd shoujia danjia sflurusj tupianarr')
+  db.gz_zulin = followed<GzZulin>(db.zulin, [3301, 3308], HOUSE + ' zfpingfen zfwhwcd zujia zflurusj tupianarr')
   db.gz_hunlian = mine<GzHunlian>('id name zhuangtai lurusj age shengao xueli zhiye nianshouru hyzk vr shipin tupianarr', [
     [5501, '小雅', 1611, now - 6 * DAY, 28, '165.0', 1712, '教师', 15, 1811, '', '{"file_path":"/saas/x/","file_name":"a.mp4"}', pics(['hl5501.png', 1])],
     [5506, '阿杰', '', now - 16 * DAY, 31, '', '', '', '', '', 'https://vr.example/5506', '', ''],
@@ -193,10 +198,7 @@ export function seed(db: Db): void {
     [6608, '孙女士', '13698765432', 2, 0, 1, 0, now - 25 * DAY, 851, 2, 1412, now - 8 * DAY, now - 8 * DAY],
     [6615, '钱总', '13587654321', 5, 1, 1, 1, now - 40 * DAY, 853, '', 1411, now - 40 * 60000, now - 15 * DAY],
   ])
-  db.gz_xinpan = mine<GzXinpan>('id xinpanm quxian shangquan lurusj minhxmj maxhxmj minzongjia maxzongjia shoujunjia tupianarr', [
-    [7701, '天府锦城', 510116, 91161, now - 14 * DAY, 89, 143, 120, 260, 18650.8, pics(['xp7701a.png', 0], ['xp7701.png', 1])],
-    [7709, '东城壹号院', 512081, 92081, now - 50 * DAY, '', 120, 85, '', '', pics(['xp7709.png', 0])],
-  ])
+  db.gz_xinpan = followed<GzXinpan>(db.xinpan, [7701, 7709], 'id xinpanm quxian shangquan lurusj minhxmj maxhxmj minzongjia maxzongjia shoujunjia tupianarr')
   // The second estate has no pictures field at all.
   db.gz_xiaoqu = [
     ...mine<GzXiaoqu>('id xiaoqum quxian shangquan lurusj shoucount zucount shoujunjia tupianarr', [
@@ -212,16 +214,8 @@ export function seed(db: Db): void {
 /** Cover pictures of the favourites on the file host, drawn once per server. */
 export function ensureGuanzhuFiles(server: StandInContext): void {
   if (server.files.has(GZ_DIR + 'sf2101.png')) return
-  const names = [
-    'sf2101.png',
-    'sf2101hx.png',
-    'zf3301.png',
-    'zf3308.png',
-    'hl5501.png',
-    'xp7701.png',
-    'xp7701a.png',
-    'xp7709.png',
-  ]
+  // The listings' own pictures are the listings' (server/data/fangyuan.ts).
+  const names = ['sf2101.png', 'hl5501.png']
   names.forEach((n, i) => {
     server.files.set(GZ_DIR + n, { data: samplePhoto(20 + i, 640, 480), type: 'image/png' })
     server.files.set(GZ_DIR + 't_' + n, { data: samplePhoto(20 + i, 240, 180), type: 'image/png' })

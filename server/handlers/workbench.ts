@@ -174,7 +174,8 @@ export default function register(r: Registry) {
   // Company listing statistics (kept by the fuller work-progress page).
   r.action('zurozovu', 'gongsifyzltj', { fyleixing: num, shijianqujian: optional(list(num)) }, ({ body, db, me }) => {
     const fylx = body.fyleixing || 1
-    const n = (db.fangyuan ?? []).filter((f) => Number(f.fyleixing ?? 1) === fylx).length
+    const rows: { merid: number }[] = fylx === 2 ? db.zulin : fylx === 3 ? db.xinpan : db.ershou
+    const n = rows.filter((f) => f.merid === me?.merid).length
     return ok({ maindata: { fyleixing: fylx, shijianqujian: body.shijianqujian ?? '', zongshu: n, merid: me?.merid } })
   })
 
