@@ -34,15 +34,24 @@ export function paged<T, R = T>(key: string, all: T[], page: number, o: PageOpti
 /**
  * The rows in the order a list body asks: by `paixutype` when it is one of `keys`
  * (`paixuzhi` 'asc' ascending, else newest first), otherwise by `byDefault`.
+ * `keys` is the allow-list of sort keys: row fields, or a table from each key to the row field it orders by.
  */
 export function sortAsked<T extends object>(
   rows: T[],
   asked: { paixutype: string; paixuzhi: string },
-  keys: ReadonlySet<keyof T & string>,
+  keys: ReadonlySet<keyof T & string> | Readonly<Record<string, keyof T & string>>,
   byDefault: (x: T, y: T) => number,
 ): T[] {
-  const key = asked.paixutype as keyof T & string
-  if (!keys.has(key)) return [...rows].sort(byDefault)
+  const asKey = asked.paixutype
+  const key =
+    keys instanceof Set
+      ? keys.has(asKey as keyof T & string)
+        ? (asKey as keyof T & string)
+        : undefined
+      : Object.hasOwn(keys, asKey)
+        ? (keys as Readonly<Record<string, keyof T & string>>)[asKey]
+        : undefined
+  if (!key) return [...rows].sort(byDefault)
   const dir = asked.paixuzhi === 'asc' ? 1 : -1
   return [...rows].sort((x, y) => ((Number(x[key]) || 0) - (Number(y[key]) || 0)) * dir)
 }

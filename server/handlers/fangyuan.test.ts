@@ -1,0 +1,151 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-server'
+
+const stand = useStandIn()
+const tokens: Record<number, string> = {}
+
+beforeAll(() => {
+  for (const [ygid, merid] of [
+    [37, 8],
+    [41, 8],
+    [58, 8],
+    [90, 9],
+  ])
+    tokens[ygid] = stand.ctx.newSession(ygid, merid)
+})
+
+const call = (action: string, body: unknown, ygid = 37) => stand.call(action, body, tokens[ygid])
+/** Every page of a filter, in order. */
+async function allPages(filter: Record<string, unknown>, ygid = 37) {
+  const rows: any[] = []
+  for (let p = 1; ; p++) {
+    const r = await call('sffylist', { ...filter, page: p }, ygid)
+    if (r.jieguo !== 1) return { rows, last: r }
+    rows.push(...r.fangyuan)
+  }
+}
+
+describe('the sale list probe', () => {
+  it.each([
+    [37, 1, 1],
+    [41, 1, 1],
+    [58, 3, 2],
+  ])('employee %i gets code %i with lrsf %i', async (ygid, jieguo, lrsf) => {
+    const r = await call('cssffylist', undefined, ygid)
+    expect(r).toMatchObject({ jieguo, rbac: { lrsf } })
+    if (jieguo !== 1) expect(r.xinxi).toBeTruthy()
+  })
+})
+
+describe('sffylist', () => {
+  it('pages the merchant’s own listings and other merchants’ joint-sale ones, ten at a time, then refuses', async () => {
+    const p1 = await call('sffylist', { page: 1 })
+    expect(p1).toMatchObject({ jieguo: 1, meiyecount: 10 })
+    expect(p1.fangyuan).toHaveLength(10)
+    const { rows, last } = await allPages({})
+    expect(rows).toHaveLength(p1.totalcount)
+    expect(Math.ceil(rows.length / 10)).toBe(p1.totalpages)
+    expect(last.jieguo).toBe(2)
+    expect(last.xinxi).toBeTruthy()
+    // Merchant 9's listings reach merchant 8 only while open for joint sale.
+    const others = rows.filter((r) => r.merid !== 8)
+    expect(others.length).toBeGreaterThan(0)
+    expect(others.every((r) => r.kpd_shou_open === 1)).toBe(true)
+    expect(rows.map((r) => r.id)).not.toContain(2155)
+    // The other way round: merchant 9 sees its own and merchant 8's joint sale only.
+    const nine = (await allPages({}, 90)).rows
+    expect(nine.map((r) => r.id)).toContain(2155)
+    expect(nine.filter((r) => r.merid === 8).every((r) => r.kpd_shou_open === 1)).toBe(true)
+  })
+
+  it('sends the list fields as the backend does, and neither owner nor address', async () => {
+    const { rows } = await allPages({})
+    const vr = rows.find((r) => r.id === 2103)
+    expect(typeof vr.tupianarr).toBe('string')
+    expect(JSON.parse(vr.tupianarr)).toHaveLength(5)
+    expect(JSON.parse(vr.chaoxiang)).toEqual([522, 526])
+    expect(vr.shoujia).toBe('298.00')
+    expect(vr.vr).not.toBe('null')
+    expect(JSON.parse(vr.shipin)).toMatchObject({ file_name: expect.stringMatching(/\.webm$/) })
+    const bare = rows.find((r) => r.id === 2107)
+    expect([bare.tupianarr, bare.vr, bare.shipin]).toEqual(['', 'null', 'null'])
+    for (const r of rows)
+      for (const f of ['yezhu', 'yezhudianhua', 'zuodong', 'fanghao', 'fyyaoshi']) expect(r).not.toHaveProperty(f)
+  })
+
+  it('takes a partial record, and narrows by city, community, keyword and joint-sale scope', async () => {
+    const city = (await allPages({ shiji: 5101 })).rows
+    expect(city.length).toBeGreaterThan(0)
+    expect(city.map((r) => r.id)).not.toContain(2119)
+    const xq = (await allPages({ xqid: 3107, sousuo: '锦绣花园' })).rows
+    expect(xq.map((r) => r.id).sort()).toEqual([2101, 2102, 2115])
+    expect((await allPages({ sousuo: '北岸' })).rows.every((r) => r.xiaoqum.includes('北岸'))).toBe(true)
+    const scope = async (kpd: number) => (await allPages({ kpd })).rows
+    expect((await scope(1)).every((r) => r.kpd_shou_open === 1)).toBe(true)
+    expect((await scope(2)).every((r) => r.kpd_shou_open === 1 && r.merid === 8)).toBe(true)
+    expect((await scope(3)).every((r) => r.kpd_shou_open === 2 && r.merid === 8)).toBe(true)
+    expect(await call('sffylist', { page: 1, xqid: 99999 })).toMatchObject({ jieguo: 2 })
+  })
+
+  it.each([
+    ['shoujia', 'asc', (r: any) => Number(r.shoujia)],
+    ['shoujia', 'desc', (r: any) => -Number(r.shoujia)],
+    ['louceng', 'asc', (r: any) => r.louceng],
+    ['guapai', 'asc', (r: any) => r.sflurusj],
+    ['', '', (r: any) => -r.sflurusj],
+  ])('orders by %j %j as asked', async (paixutype, paixuzhi, key) => {
+    const ks = (await allPages({ paixutype, paixuzhi })).rows.map(key)
+    expect(ks).toEqual([...ks].sort((a, b) => a - b))
+  })
+
+  it('orders only by its own sort keys', async () => {
+    const plain = (await allPages({})).rows.map((r) => r.id)
+    for (const paixutype of ['yezhudianhua', '__proto__', 'constructor', 'id; drop'])
+      expect((await allPages({ paixutype, paixuzhi: 'asc' })).rows.map((r) => r.id)).toEqual(plain)
+  })
+
+  it.each([
+    ['a page that is a record', { page: {} }],
+    ['business areas as text', { shangquan: '90411' }],
+    ['a keyword that is a record', { sousuo: { $ne: '' } }],
+    ['a city that is a list', { shiji: [5101] }],
+    ['a sort key that is a list', { paixutype: ['shoujia'] }],
+    ['orientations holding records', { chaoxiang: [{}] }],
+  ])('refuses %s with code 2, not a server error', async (_name, body) => {
+    const res = await stand.send('/zurozovu/apiajax/sffylist', { page: 1, ...body }, { token: tokens[37] })
+    expect(res.status).toBe(200)
+    const r = await res.json()
+    expect(r.jieguo).toBe(2)
+    expect(r.xinxi).toMatch(/参数.+格式不正确/)
+  })
+
+  it.each([['zwei'], [0], [-3], ['']])('reads page %j as page 1', async (page) => {
+    const r = await call('sffylist', { page })
+    expect(r.jieguo).toBe(1)
+    expect(r.fangyuan.map((x: any) => x.id)).toEqual((await call('sffylist', { page: 1 })).fangyuan.map((x: any) => x.id))
+  })
+
+  it('refuses an employee without the list right', async () => {
+    expect(await call('sffylist', { page: 1 }, 58)).toMatchObject({ jieguo: 3 })
+  })
+})
+
+describe('listing pictures', () => {
+  it.each([
+    ['/saas/ridedov/fangyuan/sf2103_1.png', 'image/png'],
+    ['/saas/ridedov/fangyuan/t_sf2103_1.png', 'image/png'],
+    ['/saas/ridedov/fangyuan/t_sf2103_hx.png', 'image/png'],
+    ['/saas/ridedov/fangyuan/sf2103_sp.webm', 'video/webm'],
+  ])('draws %s', async (path, type) => {
+    const r = await fetch(stand.base + path)
+    expect(r.status).toBe(200)
+    expect(r.headers.get('content-type')).toBe(type)
+  })
+
+  it('draws thumbnails smaller than the pictures, and nothing for unknown names', async () => {
+    const width = async (p: string) => Buffer.from(await (await fetch(stand.base + p)).arrayBuffer()).readUInt32BE(16)
+    expect(await width('/saas/ridedov/fangyuan/t_sf2101_1.png')).toBeLessThan(await width('/saas/ridedov/fangyuan/sf2101_1.png'))
+    expect((await fetch(stand.base + '/saas/ridedov/fangyuan/other.png')).status).toBe(404)
+  })
+})
