@@ -1,0 +1,232 @@
+/**
+ * The sale list's rules, without a view: its filter record, how a reply's record is decoded, the
+ * joint-sale floor rule, the card's texts, the picker selection and the criteria event's payload.
+ */
+import { decodeJsonText, getlxming, transTime } from '@/utils/globalku/format'
+import type { MerchantInfo, Yuangong } from '@/utils/globalku/types'
+import { fengmianUrl } from '@/utils/liebiaotupian'
+
+/** A sale listing as the list holds it: the reply's record, decoded, with its cover. */
+export type SaleRecord = Record<string, any> & { id: number | string; fengmian: { imgurl: string; [k: string]: unknown } }
+
+/** The criteria the search popup and the criteria event set. */
+export const SEARCH_FIELDS = ['sousuo', 'xqid', 'phone', 'zuodong', 'danyuan', 'fanghao', 'weihuren'] as const
+
+/** The sale list's filter record: every field is sent with every request, unset ones empty. */
+export function createShaixuan(shiji: unknown = '') {
+  return {
+    page: 1,
+    leixing: 1,
+    shiji: shiji ?? '',
+    quxian: '',
+    shangquan: [] as (string | number)[],
+    sjqj: [] as (string | number)[],
+    minjiage: '',
+    maxjiage: '',
+    huxingshi: [] as (string | number)[],
+    minhuxingshi: '',
+    maxhuxingshi: '',
+    mjqj: [] as (string | number)[],
+    minmianji: '',
+    maxmianji: '',
+    xqlouceng: [] as (string | number)[],
+    minxqlouceng: '',
+    maxxqlouceng: '',
+    chaoxiang: [] as (string | number)[],
+    my_role: [] as number[],
+    fwtedian: [] as (string | number)[],
+    sfbiaoqian: [] as (string | number)[],
+    kpd: '' as number | '',
+    fanwei: '' as number | '',
+    fychewei: '',
+    fwyongtu: '',
+    fydengji: '',
+    zhuangxiu: '',
+    louling: '',
+    kanfangfs: '',
+    jiaoyiquanshu: '',
+    jzleixing: '',
+    shikan: '' as number | '',
+    yaoshi: '' as number | '',
+    xianzhuang: '',
+    zhengjian: '' as number | '',
+    wei: '' as number | '',
+    waiwang: '' as number | '',
+    tuiguang: '',
+    paixutype: '',
+    paixuzhi: '' as 'asc' | 'desc' | '',
+    sousuo: '',
+    xqid: '' as string | number,
+    phone: '' as string | number,
+    zuodong: '',
+    danyuan: '',
+    fanghao: '',
+    weihuren: '' as string | number,
+  }
+}
+export type SaleShaixuan = ReturnType<typeof createShaixuan>
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+/** A VR link or video: set, and not the text "null". */
+const hasMedia = (v: unknown) => present(v) && v !== 'null'
+const nonZero = (v: unknown) => present(v) && Number(v) !== 0
+
+/**
+ * A reply record as the list keeps it: `chaoxiang` and `tupianarr` decoded from their JSON text,
+ * and `fengmian.imgurl` the cover's thumbnail through the picture cache (the default picture without one).
+ */
+export function decodeSale(raw: Record<string, any>): SaleRecord {
+  const r: Record<string, any> = { ...raw }
+  if (typeof r.chaoxiang === 'string' && r.chaoxiang) r.chaoxiang = decodeJsonText(r.chaoxiang)
+  if (typeof r.tupianarr === 'string' && r.tupianarr) r.tupianarr = decodeJsonText(r.tupianarr)
+  r.fengmian = { imgurl: fengmianUrl(r.tupianarr) }
+  return r as SaleRecord
+}
+
+interface JointSettings {
+  zslmsfmgxxxslx?: { value?: unknown }
+  fylbymxslmlc?: { value?: unknown }
+}
+
+/**
+ * Whether a card shows the exact floor: only for the employee's own merchant's joint-sale listing
+ * whose sale mode is among those the merchant shows joint-sale details for, with list pages set to
+ * show that floor. Any setting missing makes it false.
+ */
+export function kpd_list_louceng_show(
+  record: Record<string, any>,
+  merchant: MerchantInfo | '' | null | undefined,
+  yuangong: Yuangong | '' | null | undefined,
+): boolean {
+  const s = decodeJsonText(merchant ? merchant.lmfymgxxzsfw : undefined) as JointSettings | undefined
+  if (!s || typeof s !== 'object') return false
+  const modes = decodeJsonText(s.zslmsfmgxxxslx?.value)
+  if (!Array.isArray(modes) || !modes.length) return false
+  if (s.fylbymxslmlc?.value !== 1) return false
+  if (record.kpd_shou_open !== 1) return false
+  if (!yuangong || record.merid !== yuangong.merid) return false
+  return modes.some((m) => present(m) && String(m) === String(record.house_sale_mode))
+}
+
+export interface SaleCard {
+  title: string
+  /** Layout, area, floor and orientations, each only with its data. */
+  specs: string[]
+  /** Score (when there is one) and maintenance completeness. */
+  marks: string[]
+  tags: string[]
+  /** Commission and cash reward of a joint-sale listing. */
+  reward: string[]
+  price: string
+  /** The unit price; empty in the viewing picker. */
+  danjia: string
+  date: string
+  vr: boolean
+  video: boolean
+}
+
+/** The floor class's label without its first "楼层": "中楼层" → "中". */
+const floorClass = (v: unknown) => (getlxming('xqlouceng', v) ?? '').replace('楼层', '')
+
+/** The texts of one card; `exactFloor` is the joint-sale floor rule's answer for the record. */
+export function saleCard(r: Record<string, any>, opts: { isldk?: boolean; exactFloor?: boolean } = {}): SaleCard {
+  const specs: string[] = []
+  const rooms = [r.shi, r.ting, r.chu, r.wei]
+  if (rooms.every(nonZero)) specs.push(rooms.join('-'))
+  if (present(r.mianji)) specs.push(r.mianji + '㎡')
+  if (present(r.gdlouceng) && present(r.zlouceng))
+    specs.push((opts.exactFloor ? String(r.louceng) : floorClass(r.gdlouceng)) + '/' + r.zlouceng + '楼')
+  if (Array.isArray(r.chaoxiang) ? r.chaoxiang.length : present(r.chaoxiang)) {
+    const cx = getlxming('chaoxiang', r.chaoxiang)
+    if (cx) specs.push(cx)
+  }
+
+  const marks: string[] = []
+  if (present(r.sfpingfen)) marks.push(r.sfpingfen + '分')
+  marks.push((present(r.sfwhwcd) ? r.sfwhwcd : 0) + '%')
+
+  const joint = r.kpd_shou_open == 1
+  const tags: string[] = []
+  if (r.sfbkhf == 1) tags.push('必看好房')
+  if (joint) tags.push('联卖房源')
+  for (const id of Array.isArray(r.fwtedian) ? r.fwtedian : []) {
+    const t = getlxming('fwtedian', id)
+    if (t) tags.push(t)
+  }
+
+  const reward: string[] = []
+  if (joint) {
+    if (nonZero(r.kpd_shou_yj)) reward.push('佣金：' + r.kpd_shou_yj + '%')
+    if (nonZero(r.kpd_shou_xjj)) reward.push('现金奖：' + r.kpd_shou_xjj + '元')
+  }
+
+  // A price that is not a number shows nothing rather than "NaN万".
+  const shoujia = Number(r.shoujia)
+  const danjia = Number(r.danjia)
+  return {
+    title: present(r.xiaoqum) ? String(r.xiaoqum) : '',
+    specs,
+    marks,
+    tags,
+    reward,
+    price: present(r.shoujia) && Number.isFinite(shoujia) ? shoujia + '万' : '',
+    danjia: !opts.isldk && present(r.danjia) && Number.isFinite(danjia) ? Math.floor(danjia) + '元/平' : '',
+    date: transTime(r.sflurusj),
+    vr: hasMedia(r.vr),
+    video: hasMedia(r.shipin),
+  }
+}
+
+const sameId = (a: unknown, b: unknown) => present(a) && String(a) === String(b)
+
+export const isChosen = (selection: readonly Record<string, any>[], id: unknown) => selection.some((x) => sameId(x.id, id))
+
+/**
+ * Ticks or unticks a record in the picker selection, in place (the host may hold the same array):
+ * an entry with the record's id is removed, else the record is tagged as a sale listing and appended.
+ */
+export function xzdkfy<T extends Record<string, any>>(selection: T[], record: T): T[] {
+  const i = selection.findIndex((x) => sameId(x.id, record.id))
+  if (i >= 0) selection.splice(i, 1)
+  else {
+    ;(record as Record<string, unknown>).fyleixing = 1
+    selection.push(record)
+  }
+  return selection
+}
+
+/** Which event reports the selection to the host, if any: the viewing picker wins over the chat picker. */
+export const selectionEvent = (p: { isldk?: boolean; ischatffy?: boolean }) =>
+  p.isldk ? ('xzdkfy' as const) : p.ischatffy ? ('xzffy' as const) : null
+
+export type SearchCriteria = Pick<SaleShaixuan, (typeof SEARCH_FIELDS)[number]> & { ssygming: string }
+
+/**
+ * The criteria a `cxss` payload gives the sale list, or null when the payload is not the sale list's:
+ * the clients tab sends the same event name with a client-shaped record (`bumen`, `lururen`).
+ * A field missing from the payload is empty; a phone becomes a number.
+ */
+export function cxssCriteria(payload: unknown): SearchCriteria | null {
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return null
+  const p = payload as Record<string, unknown>
+  if ('bumen' in p || 'lururen' in p) return null
+  // Values are taken as given; anything but a text or a number counts as missing.
+  const given = (k: string): string | number =>
+    typeof p[k] === 'string' || typeof p[k] === 'number' ? (p[k] as string | number) : ''
+  const text = (k: string) => String(given(k))
+  const phone = given('phone')
+  const n = Number(phone)
+  return {
+    sousuo: text('sousuo'),
+    xqid: given('xqid'),
+    phone: phone !== '' && Number.isFinite(n) ? n : '',
+    zuodong: text('zuodong'),
+    danyuan: text('danyuan'),
+    fanghao: text('fanghao'),
+    weihuren: given('weihuren'),
+    ssygming: text('ssygming'),
+  }
+}
+
+/** The toast of a first page. */
+export const countText = (totalcount: unknown) => '有' + (present(totalcount) ? totalcount : 0) + '套房源'
