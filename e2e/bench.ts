@@ -1,14 +1,21 @@
 /**
- * Reports (does not judge) the first page's cost: JavaScript fetched, gzipped,
- * and the entry page's first contentful paint against a static page from the same
- * server, with the CPU slowed four times.
+ * Reports the first page's cost: JavaScript fetched, gzipped, and the entry page's first
+ * contentful paint against a static page from the same server; then a long list: 1000 sale
+ * listings scrolled through page by page, with the longest task and what appending a page costs
+ * the main thread. The CPU is slowed four times. The list part fails (exit code 1) when a task runs
+ * over 50 ms or the last page costs more than the first.
  */
 import { chromium } from 'playwright-core'
 import { gzipSync } from 'node:zlib'
+import type { Page } from 'playwright-core'
 import { createStandIn } from '../server/app'
+import { manySaleListings } from '../server/data/fangyuan'
+import { sampleLogin } from '../server/data/base'
 import { chromiumPath } from '../scripts/chromium'
+import { acceptAgreements, dragSliderOntoHole } from './login-helpers'
 
-const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true })
+// Test mode only for the SMS code of the login; the app served is the production build.
+const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true, testMode: true })
 ctx.files.set('/saas/bench/static.html', {
   data: Buffer.from(
     '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><body><h1>栖语</h1></body>',
@@ -56,6 +63,102 @@ async function measure(url: string) {
   return { fcp, rendered, jsBytes, scripts: scripts.length }
 }
 
+/** Logs the manager in through the login page of the production build. */
+async function logIn(page: Page) {
+  const { phone, password } = sampleLogin()
+  await page.goto(base + '/')
+  const view = page.locator('section.page-host:visible').last()
+  await page.locator('section.page-host[data-route="pages/denglu/denglu"]').waitFor({ timeout: 20000 })
+  await acceptAgreements(page)
+  await view.locator('input[name=dianhua]').fill(phone)
+  await view.locator('input[name=mima]').fill(password)
+  await view.locator('[data-main-btn]').click()
+  await dragSliderOntoHole(page)
+  await view.locator('input[name=yzm]').waitFor({ timeout: 15000 })
+  await view.locator('[data-countdown]').waitFor()
+  const sent = (ctx.testInfo.get('sms') ?? []) as { phone: string; code: string }[]
+  await view.locator('input[name=yzm]').fill(sent.filter((s) => s.phone === phone).at(-1)!.code)
+  await view.locator('[data-main-btn]', { hasText: '登录' }).click()
+  await page.locator('section.page-host[data-route="pages/index/index"]').waitFor({ state: 'visible', timeout: 20000 })
+}
+
+/** Scrolls 1000 listings to their end, page by page: the longest task and each page's main-thread time. */
+async function measureList() {
+  ctx.db.ershou = manySaleListings(ctx.db, 1000)
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTasks: { start: number; duration: number }[] }
+    w.__longTasks = []
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  await logIn(page)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+  }
+  const answered: number[] = []
+  page.on('requestfinished', (r) => {
+    if (r.url().endsWith('/sffylist')) answered.push(Number(JSON.parse(r.postData() || '{}').page))
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const since = await page.evaluate(() => performance.now())
+
+  let before = await taskTime()
+  await page.locator('[data-tabbar] [data-tab-index="0"]').click()
+  const scroller = page.locator('section.page-host:visible [data-es-scroll]')
+  await scroller.locator('[data-item]').first().waitFor({ timeout: 20000 })
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  const costs: number[] = [(await taskTime()) - before]
+  const scrolling = await page.evaluate(() => performance.now())
+
+  for (let p = 2; p <= 100; p++) {
+    // The load-more guard lets one request through a second; wait it out before each page.
+    await page.waitForTimeout(1050)
+    const height = await scroller.evaluate((el) => el.scrollHeight)
+    before = await taskTime()
+    // A steady scroll to the end, frame by frame as a hand gives it (headless Chromium scrolls no synthetic touch).
+    const rest = await scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 200,
+      y: 650,
+      yDistance: -rest - 60,
+      speed: 3000,
+      gestureSourceType: 'mouse',
+    })
+    await page.waitForFunction(
+      ([h]) => {
+        const el = document.querySelector('section.page-host:not([style*="display: none"]) [data-es-scroll]')
+        return !!el && el.scrollHeight > h
+      },
+      [height],
+      { timeout: 20000 },
+    )
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    costs.push((await taskTime()) - before)
+    if (!answered.includes(p)) throw new Error(`page ${p} was not asked for`)
+  }
+  const drawn = await scroller.locator('[data-item]').count()
+  const longestFrom = (t0: number) =>
+    page.evaluate(
+      (t) => Math.max(0, ...(window as any).__longTasks.filter((e: any) => e.start >= t).map((e: any) => e.duration)),
+      t0,
+    )
+  const longestOpening = await longestFrom(since)
+  const longest = await longestFrom(scrolling)
+  await context.close()
+  return { costs, longest, longestOpening, drawn }
+}
+
 const appRun = await measure(base + '/')
 const staticRun = await measure(base + '/saas/bench/static.html')
 console.log(`first page JavaScript: ${(appRun.jsBytes / 1024).toFixed(1)} KB gzipped in ${appRun.scripts} files`)
@@ -63,5 +166,20 @@ console.log(`entry page first contentful paint: ${appRun.fcp.toFixed(0)} ms`)
 console.log(`entry page rendered (launch screen closed): ${appRun.rendered.toFixed(0)} ms`)
 console.log(`static page first contentful paint: ${staticRun.fcp.toFixed(0)} ms`)
 console.log(`ratio: ${(appRun.fcp / staticRun.fcp).toFixed(2)}`)
+
+const list = await measureList()
+const [first, second] = list.costs
+const last = list.costs[list.costs.length - 1]
+const mid = list.costs.slice(1).sort((a, b) => a - b)[Math.floor((list.costs.length - 1) / 2)]
+console.log(`sale list, 1000 listings in 100 pages: ${list.drawn} cards drawn at the end`)
+console.log(
+  `  longest task: ${list.longestOpening.toFixed(0)} ms opening the tab with page 1, ${list.longest.toFixed(0)} ms while scrolling the other 99`,
+)
+console.log(
+  `  main-thread time: page 1 ${first.toFixed(0)} ms, page 2 ${second.toFixed(0)} ms, median append ${mid.toFixed(0)} ms, page 100 ${last.toFixed(0)} ms`,
+)
 await browser.close()
 await app.close()
+const ok = list.longest <= 50 && last <= first
+if (!ok) console.log('  over budget: a task over 50 ms, or the last page cost more than the first')
+process.exitCode = ok ? 0 : 1

@@ -46,8 +46,10 @@ export interface VisibleRangeOptions {
   list: Ref<HTMLElement | null>
   /** The height of an item not measured yet, in px. */
   estimate: number
-  /** How much is drawn beyond each edge of the view, in px (default one view). */
+  /** How much is drawn beyond each edge of the view, in px (default half a view). */
   margin?: number
+  /** Called after a scroll that leaves the end of the scroller's content less than `within` px below the view. */
+  nearEnd?: { within: number; fn: () => void }
 }
 
 export function useVisibleRange(opts: VisibleRangeOptions) {
@@ -58,16 +60,23 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
     void measured.value
     return itemOffsets(opts.count.value, heights, opts.estimate)
   })
+  let last = { start: 0, end: 0, above: 0, below: 0 }
   const range = computed(() => {
     const { top, height } = view.value
     // Before the first measure, draw as many as one screen of the window could show.
     const h = height || (typeof window === 'undefined' ? 800 : window.innerHeight)
-    return visibleRange(offsets.value, top, h, opts.margin ?? h)
+    const r = visibleRange(offsets.value, top, h, opts.margin ?? h / 2)
+    // Most scroll frames keep the same items: the same answer, so nothing is drawn again.
+    if (r.start !== last.start || r.end !== last.end || r.above !== last.above || r.below !== last.below) last = r
+    return last
   })
 
   let frame = 0
+  let scrolled = false
   function read() {
     frame = 0
+    const byScroll = scrolled
+    scrolled = false
     const s = opts.scroller.value
     const l = opts.list.value
     if (!s || !l) return
@@ -75,6 +84,8 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
     const listTop = l.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop
     const next = { top: s.scrollTop - listTop, height: s.clientHeight }
     if (next.top !== view.value.top || next.height !== view.value.height) view.value = next
+    // Read in the same frame as the rest, so a scroll costs one layout.
+    if (byScroll && opts.nearEnd && s.scrollHeight - s.scrollTop - s.clientHeight < opts.nearEnd.within) opts.nearEnd.fn()
   }
   const schedule = () => {
     if (!frame) frame = requestAnimationFrame(read)
@@ -116,14 +127,18 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
     schedule()
   }
 
+  const onScroll = () => {
+    scrolled = true
+    schedule()
+  }
   watch(opts.count, schedule)
   onMounted(() => {
-    opts.scroller.value?.addEventListener('scroll', schedule, { passive: true })
+    opts.scroller.value?.addEventListener('scroll', onScroll, { passive: true })
     window.addEventListener('resize', schedule)
     read()
   })
   onBeforeUnmount(() => {
-    opts.scroller.value?.removeEventListener('scroll', schedule)
+    opts.scroller.value?.removeEventListener('scroll', onScroll)
     window.removeEventListener('resize', schedule)
     if (frame) cancelAnimationFrame(frame)
     observer?.disconnect()
