@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { shell } from '@/platform/shell'
-import { resetGlobalkuState } from '@/utils/globalku/lib'
+import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
 import '@/utils/globalku'
 import { mountPage } from '@/test-utils/mountPage'
 import liebiaokuang from '@/components/global/liebiaokuang.vue'
@@ -151,6 +151,79 @@ describe('a pull-down reload', () => {
     for (const fn of l.p.hooks.pullDownRefresh) (fn as () => void)()
     expect(stop).toHaveBeenCalledOnce()
     expect(l.pages()).toEqual([1])
+    l.p.w.unmount()
+  })
+})
+
+describe('a list whose end is not final (the sale list’s paging)', () => {
+  const endless = { sharedGuard: true, endOnRefusal: true, pastEnd: true } as const
+  const freeGuard = () => {
+    if (globalku.chudi_kaiguan) clearTimeout(globalku.chudi_kaiguan)
+    globalku.chudi_kaiguan = ''
+  }
+
+  it('takes a refused next page as the end, says so, and asks past it again, never climbing past the last page in', async () => {
+    fake.http.reply(ok([1, 2]))
+    const l = listPage(endless)
+    await l.p.fire('load')
+    fake.http.reply({ jieguo: 2, xinxi: '没有更多了' })
+    freeGuard()
+    await l.bottom()
+    expect(l.shown()).toEqual({ ...none, rows: [1, 2] })
+    expect(l.refused).toEqual(['next:没有更多了'])
+    fake.http.reply({ jieguo: 2, xinxi: '没有更多了' })
+    freeGuard()
+    await l.bottom()
+    fake.http.reply(ok([3]))
+    freeGuard()
+    await l.bottom()
+    expect(l.shown()).toEqual({ ...none, rows: [1, 2, 3] })
+    expect(l.pages()).toEqual([1, 2, 2, 2])
+    l.p.w.unmount()
+  })
+
+  it('asks past the last page the reply names', async () => {
+    fake.http.reply(ok([1, 2], 1))
+    const l = listPage(endless)
+    await l.p.fire('load')
+    freeGuard()
+    await l.bottom()
+    expect(l.pages()).toEqual([1, 2])
+    l.p.w.unmount()
+  })
+
+  it.each([
+    ['the shared guard holds a second ask', true, [1, 2]],
+    ['without it each end asks', false, [1, 2, 3]],
+  ])('%s', async (_name, sharedGuard, pages) => {
+    fake.http
+      .reply(ok([1]))
+      .reply(ok([2]))
+      .reply(ok([3]))
+    const l = listPage({ sharedGuard })
+    await l.p.fire('load')
+    freeGuard()
+    await l.bottom()
+    await l.bottom()
+    expect(l.pages()).toEqual(pages)
+    l.p.w.unmount()
+  })
+
+  it('arms the shared guard for every list', async () => {
+    fake.http.reply(ok([1]))
+    const l = listPage({ sharedGuard: true })
+    await l.p.fire('load')
+    globalku.chudi_kaiguan = setTimeout(() => undefined, 1000)
+    await l.bottom()
+    expect(l.pages()).toEqual([1])
+    l.p.w.unmount()
+  })
+
+  it('with the host starting it, asks nothing on load', async () => {
+    const l = listPage({ start: 'host' })
+    await l.p.fire('load')
+    expect(l.pages()).toEqual([])
+    expect(l.shown()).toEqual({ ...none, skeleton: true })
     l.p.w.unmount()
   })
 })

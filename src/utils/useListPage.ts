@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/hooks'
 import { shell } from '@/platform/shell'
+import { globalku } from '@/utils/globalku/lib'
 import type { Qqfanhui } from '@/utils/globalku/types'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { pageResult, usePaginator, type PageResult } from './usePaginator'
@@ -25,13 +26,32 @@ export interface ListPageOptions<T> {
   onRefused?: (reply: Qqfanhui, info: { first: boolean }) => void
   /** Every reply applied, with or without rows; null when none reached the page. */
   onReply?: (result: PageResult<T> | null, info: { first: boolean; page: number }) => void
-  /** When the first page is asked for: on the page's load, or at once (a list inside a hub). */
-  start?: 'load' | 'now'
+  /** When the first page is asked for: on the page's load, at once (a list inside a hub), or when the host calls `reload`. */
+  start?: 'load' | 'now' | 'host'
   /** The end of the scroll asks the next page and a pull reloads; false when a hub drives the list. */
   pageHooks?: boolean
   /** A pull on the empty state reloads; false for a list that, empty, has nothing to pull. */
   pullEmpty?: boolean
+  /**
+   * Next pages go through the app-wide load-more guard `globalku.chudi_kaiguan`: at most one a second
+   * across every list that uses it, the guard armed even when no page is asked.
+   */
+  sharedGuard?: boolean
+  /** A refused next page is the list's end, not a failure to retry: no retry line (the refusal hook still hears it). */
+  endOnRefusal?: boolean
+  /** Reaching the end asks again past the last page (see `usePaginator`). */
+  pastEnd?: boolean
 }
+
+/** The app-wide load-more guard: true when a next page may go, and then armed for a second. */
+function sharedGuardFree(): boolean {
+  if (globalku.chudi_kaiguan) return false
+  globalku.chudi_kaiguan = setTimeout(() => (globalku.chudi_kaiguan = ''), LOAD_MORE_GUARD_MS)
+  return true
+}
+
+/** How long the app-wide load-more guard holds. */
+export const LOAD_MORE_GUARD_MS = 1000
 
 /**
  * A paged list page: first page on load, next page at the end of the scroll,
@@ -48,15 +68,18 @@ export function useListPage<T>(o: ListPageOptions<T>) {
         (reply) => {
           const res = pageResult<T>(reply, o.key)
           if (res?.rows && o.prepare) res.rows = o.prepare(res.rows)
+          // The end of the list: no rows to add, and nothing to retry.
+          if (res && !res.rows && page > 1 && o.endOnRefusal) return { ...res, rows: [] }
           return res
         },
         () => null,
       ),
     onReply: (res, info) => {
       shell.stopPullDownRefresh()
-      if (res?.reply && !res.rows) o.onRefused?.(res.reply, info)
+      if (res?.reply && res.reply.jieguo != 1) o.onRefused?.(res.reply, info)
       o.onReply?.(res, info)
     },
+    pastEnd: o.pastEnd,
   })
 
   // Until its first page is asked for, a list is not empty: it has yet to load.
@@ -73,7 +96,10 @@ export function useListPage<T>(o: ListPageOptions<T>) {
     return list.reload()
   }
   /** The next page; nothing while no row is shown, as there is no end to reach. */
-  const next = () => (list.items.value.length ? list.next() : false)
+  const next = () => {
+    if (o.sharedGuard && !sharedGuardFree()) return false
+    return list.items.value.length ? list.next() : false
+  }
   /** Asks the failed page again: page 1 after a failed first load, else the page after the last one in. */
   const retry = () => list.next()
 
@@ -85,7 +111,7 @@ export function useListPage<T>(o: ListPageOptions<T>) {
     })
   }
   if (o.start === 'now') void reload()
-  else onLoad(() => void reload())
+  else if (o.start !== 'host') onLoad(() => void reload())
 
   return { ...list, view, reload, next, retry }
 }

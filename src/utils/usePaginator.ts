@@ -25,6 +25,11 @@ export interface PaginatorOptions<T> {
   fetch: (page: number) => Promise<PageResult<T> | null>
   /** Every reply that is applied, refusals included, after the rows are in. */
   onReply?: (result: PageResult<T> | null, info: { first: boolean; page: number }) => void
+  /**
+   * The end is not final: past the last page, `next()` asks the page after the last one that brought
+   * rows again (rows added since then appear). Without it nothing is asked past the end.
+   */
+  pastEnd?: boolean
 }
 
 /**
@@ -53,6 +58,8 @@ export function usePaginator<T>(opts: PaginatorOptions<T>) {
   /** A first load is out and has had no reply yet. */
   const loading = ref(false)
   let loaded = 0
+  /** The last page that brought rows, where asking past the end goes on from. */
+  let filled = 0
   const latest = useLatest()
 
   function run(p: number, first: boolean): Promise<void> {
@@ -72,7 +79,10 @@ export function usePaginator<T>(opts: PaginatorOptions<T>) {
         loading.value = false
         if (first) items.value = []
         if (result.rows) {
-          if (result.rows.length) items.value = [...items.value, ...result.rows]
+          if (result.rows.length) {
+            items.value = [...items.value, ...result.rows]
+            filled = p
+          }
           loaded = p
           const last = result.totalpages !== undefined ? p >= result.totalpages : result.rows.length === 0
           state.value = last || result.rows.length === 0 ? 'done' : 'idle'
@@ -88,12 +98,14 @@ export function usePaginator<T>(opts: PaginatorOptions<T>) {
   /** Page 1 afresh; any load still out is forgotten. */
   function reload(): Promise<void> {
     loaded = 0
+    filled = 0
     return run(1, true)
   }
 
   /** The next page, unless one is out or the last one is in; false when nothing was asked. */
   function next(): Promise<void> | false {
-    if (state.value === 'loading' || state.value === 'done') return false
+    if (state.value === 'loading') return false
+    if (state.value === 'done') return opts.pastEnd && filled ? run(filled + 1, false) : false
     return run(loaded + 1, loaded === 0)
   }
 

@@ -1,10 +1,28 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useFakePlatform } from '@/platform/testing'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { useFakePlatform, type FakePlatform } from '@/platform/testing'
+import { events } from '@/platform/events'
+import { shell } from '@/platform/shell'
+import { mountPage, toastText } from '@/test-utils/mountPage'
+import '@/utils/globalku'
 import { storage } from '@/platform/storage'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import type { MerchantInfo, Yuangong } from '@/utils/globalku/types'
-import { countText, cxssCriteria, decodeSale, kpd_list_louceng_show, saleCard, selectionEvent, xzdkfy } from './ershoulist'
+import {
+  countText,
+  createShaixuan,
+  cxssCriteria,
+  decodeSale,
+  kpd_list_louceng_show,
+  saleCard,
+  selectionEvent,
+  xzdkfy,
+} from './ershoulist'
+import Ershoulist from './ershoulist.vue'
+
+afterEach(() => vi.restoreAllMocks())
 
 const opt = (pzming: string, rows: [number, string][]) => rows.map(([lxid, lxming]) => ({ lxid, lxming, pzming }))
 beforeEach(() => {
@@ -272,5 +290,206 @@ describe('the criteria event', () => {
     ['a list', [1, 2]],
   ])('ignores %s', (_name, payload) => {
     expect(cxssCriteria(payload)).toBeNull()
+  })
+})
+
+describe('the sale list view', () => {
+  const row = (id: number, extra: Record<string, unknown> = {}) => ({
+    ...BASE,
+    id,
+    xiaoqum: '小区' + id,
+    tupianarr: '',
+    ...extra,
+  })
+  const page = (ids: number[], totalcount = 23) => ({
+    jieguo: 1,
+    fangyuan: ids.map((i) => row(i)),
+    totalcount,
+    totalpages: 3,
+    meiyecount: 10,
+  })
+  const allowed = { jieguo: 1, rbac: { lrsf: 1 } }
+  /** A reply the test lets go of when it likes. */
+  const held = () => {
+    let release: (body: unknown) => void = () => undefined
+    fakeHttp().replyWith(() => new Promise((r) => (release = (body) => r({ ok: true, statusCode: 200, data: body, header: {} }))))
+    return (body: unknown) => release(body)
+  }
+  let fakeHttp: () => FakePlatform['http']
+
+  beforeEach(() => {
+    const fake = useFakePlatform()
+    fakeHttp = () => fake.http
+    globalku.yuangong = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '13800000000', work_shi: 5101 }
+    globalku.header = { shebei: 'sjapp', token: 't' }
+  })
+
+  const mountList = async (props: Record<string, unknown> = {}) => {
+    const view = defineComponent({ setup: () => () => h(Ershoulist, props) })
+    const p = mountPage(view)
+    await flushPromises()
+    const asked = () => fakeHttp().requests.map((r) => [r.url.split('/').pop(), (r.data as { page?: number } | undefined)?.page])
+    const ids = () => p.w.findAll('[data-item]').map((c) => Number(c.attributes('data-fyid')))
+    const vm = () => p.w.findComponent(Ershoulist).vm as unknown as { lbcd: () => void }
+    return { p, asked, ids, vm }
+  }
+  const freeGuard = () => {
+    if (globalku.chudi_kaiguan) clearTimeout(globalku.chudi_kaiguan)
+    globalku.chudi_kaiguan = ''
+  }
+
+  it('probes, then loads page 1 with the whole filter record and the work city, and counts it', async () => {
+    fakeHttp()
+      .reply(allowed)
+      .reply(page([1, 2, 3]))
+    const l = await mountList()
+    expect(l.asked()).toEqual([
+      ['cssffylist', undefined],
+      ['sffylist', 1],
+    ])
+    expect(fakeHttp().requests[0].data).toBeUndefined()
+    const body = fakeHttp().requests[1].data as Record<string, unknown>
+    expect(body).toMatchObject({ page: 1, leixing: 1, shiji: 5101, shangquan: [], tuiguang: '', sousuo: '', kpd: '' })
+    expect(Object.keys(body)).toHaveLength(Object.keys(createShaixuan()).length)
+    expect(l.ids()).toEqual([1, 2, 3])
+    expect(toastText()).toBe('有23套房源')
+    l.p.w.unmount()
+  })
+
+  it('with the probe refused, says why and keeps the placeholder; a listing entered later probes again', async () => {
+    fakeHttp().reply({ jieguo: 3, xinxi: '暂无权限，请联系管理员！', rbac: { lrsf: 2 } })
+    const l = await mountList()
+    expect(toastText()).toBe('暂无权限，请联系管理员！')
+    expect(l.p.w.find('[data-skeleton]').exists()).toBe(true)
+    expect(l.asked()).toEqual([['cssffylist', undefined]])
+    fakeHttp()
+      .reply(allowed)
+      .reply(page([4]))
+    events.emit('addsfcg')
+    await flushPromises()
+    expect(l.ids()).toEqual([4])
+    l.p.w.unmount()
+  })
+
+  it.each<[string, (f: FakePlatform['http']) => void, string]>([
+    ['a refusal shows its text and "暂无数据"', (f) => f.reply({ jieguo: 2, xinxi: '暂无符合条件的房源' }), '[data-wushuju]'],
+    ['no reply at all leaves the retry line, not the placeholder', (f) => f.fail(), '[data-retry]'],
+    ['an empty body too', (f) => f.reply(''), '[data-retry]'],
+  ])('page 1: %s', async (_name, second, shown) => {
+    fakeHttp().reply(allowed)
+    second(fakeHttp())
+    const l = await mountList()
+    expect(l.p.w.find(shown).exists()).toBe(true)
+    expect(l.p.w.find('[data-skeleton]').exists()).toBe(false)
+    l.p.w.unmount()
+  })
+
+  it('drops a next page that comes back after a reload began', async () => {
+    fakeHttp()
+      .reply(allowed)
+      .reply(page([1, 2]))
+    const l = await mountList()
+    freeGuard()
+    const oldPage = held()
+    l.vm().lbcd()
+    const reload = held()
+    events.emit('shuaxinsflist')
+    reload(page([7, 8]))
+    await flushPromises()
+    oldPage(page([3, 4]))
+    await flushPromises()
+    expect(l.ids()).toEqual([7, 8])
+    l.p.w.unmount()
+  })
+
+  it('shows a refused next page’s text, keeps the cards and asks once a second past the end', async () => {
+    fakeHttp()
+      .reply(allowed)
+      .reply(page([1, 2]))
+    const l = await mountList()
+    fakeHttp().reply({ jieguo: 2, xinxi: '没有更多房源了' })
+    freeGuard()
+    l.vm().lbcd()
+    await flushPromises()
+    expect(toastText()).toBe('没有更多房源了')
+    expect(l.ids()).toEqual([1, 2])
+    l.vm().lbcd()
+    await flushPromises()
+    expect(l.asked().map(([, p]) => p)).toEqual([undefined, 1, 2])
+    freeGuard()
+    fakeHttp().reply({ jieguo: 2, xinxi: '没有更多房源了' })
+    l.vm().lbcd()
+    await flushPromises()
+    expect(l.asked().map(([, p]) => p)).toEqual([undefined, 1, 2, 2])
+    l.p.w.unmount()
+  })
+
+  it('takes the sale criteria from cxss and leaves a client record alone', async () => {
+    fakeHttp()
+      .reply(allowed)
+      .reply(page([1]))
+    const l = await mountList()
+    events.emit('cxss', { sousuo: '王', bumen: 12, weihuren: '', lururen: '' })
+    await flushPromises()
+    expect(l.asked()).toHaveLength(2)
+    fakeHttp().reply(page([5]))
+    events.emit('cxss', { sousuo: '锦绣花园', xqid: 3107, phone: '139', zuodong: '3栋' })
+    await flushPromises()
+    expect(fakeHttp().last().data).toMatchObject({
+      page: 1,
+      sousuo: '锦绣花园',
+      xqid: 3107,
+      phone: 139,
+      zuodong: '3栋',
+      fanghao: '',
+    })
+    l.p.w.unmount()
+  })
+
+  it('a list made over it takes the events; when it goes, the first one hears them again', async () => {
+    fakeHttp()
+      .reply(allowed)
+      .reply(page([1]))
+    const first = await mountList()
+    fakeHttp()
+      .reply(allowed)
+      .reply(page([2]))
+    const second = await mountList({ isldk: true })
+    fakeHttp().reply(page([3]))
+    events.emit('shuaxinsflist')
+    await flushPromises()
+    expect([first.ids(), second.ids()]).toEqual([[1], [3]])
+    second.p.w.unmount()
+    fakeHttp().reply(page([4]))
+    events.emit('shuaxinsflist')
+    await flushPromises()
+    expect(first.ids()).toEqual([4])
+    first.p.w.unmount()
+  })
+
+  it('in a picker, a tick reports the host’s own selection and a tap elsewhere opens the listing', async () => {
+    fakeHttp()
+      .reply(allowed)
+      .reply(page([1, 2]))
+    const host = [row(2)]
+    const view = defineComponent({
+      setup: () => () => h(Ershoulist, { isldk: true, ercidkfyarr: host, onXzdkfy: (s: unknown[]) => got.push(s) }),
+    })
+    const got: unknown[][] = []
+    const p = mountPage(view)
+    await flushPromises()
+    expect(p.w.findAll('[data-item] [data-danjia]')).toHaveLength(0)
+    expect(p.w.findAll('[data-pick]').map((b) => b.attributes('aria-pressed'))).toEqual(['false', 'true'])
+    await p.w.findAll('[data-pick]')[0].trigger('click')
+    expect(got).toHaveLength(1)
+    expect(host.map((x) => x.id)).toEqual([2, 1])
+    expect(p.w.findAll('[data-pick]').map((b) => b.attributes('aria-pressed'))).toEqual(['true', 'true'])
+    const open = vi.spyOn(shell, 'navigateTo').mockResolvedValue(undefined)
+    await p.w.findAll('[data-pick]')[1].trigger('click')
+    expect(open).not.toHaveBeenCalled()
+    expect(host.map((x) => x.id)).toEqual([1])
+    await p.w.findAll('[data-item]')[1].trigger('click')
+    expect(open).toHaveBeenCalledWith('/pages/fangyuan/ershou/esneirong?fyid=2')
+    p.w.unmount()
   })
 })
