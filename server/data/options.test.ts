@@ -23,6 +23,27 @@ const OPTION_FIELDS: [keyof Db, string, string][] = [
     [c, 'quxian', 'quxian'],
     [c, 'shangquan', 'shangquan'],
   ]),
+  ...(['ershou', 'zulin'] as const).flatMap((c): [keyof Db, string, string][] => [
+    [c, 'shiji', 'shiji'],
+    [c, 'quxian', 'quxian'],
+    [c, 'shangquan', 'shangquan'],
+    [c, 'gdlouceng', 'xqlouceng'],
+    [c, 'chaoxiang', 'chaoxiang'],
+    [c, 'fwtedian', 'fwtedian'],
+    [c, 'zhuangxiu', 'zhuangxiu'],
+    [c, 'fwyongtu', 'fwyongtu'],
+    [c, 'kanfangfs', 'kanfangfs'],
+  ]),
+  ['ershou', 'sfdengji', 'fydengji'],
+  ['ershou', 'sfbiaoqian', 'sfbiaoqian'],
+  ['ershou', 'house_sale_mode', 'house_sale_mode'],
+  ['zulin', 'zfdengji', 'fydengji'],
+  ['zulin', 'zfbiaoqian', 'zfbiaoqian'],
+  ['zulin', 'house_rent_mode', 'house_rent_mode'],
+  ['xinpan', 'quxian', 'quxian'],
+  ['xinpan', 'shangquan', 'shangquan'],
+  ['xinpan', 'xpwylx', 'xpwylx'],
+  ['xinpan', 'xptese', 'xptese'],
   ['gz_keyuan', 'laiyuan', 'laiyuan'],
   ['gz_keyuan', 'zhuangtai', 'kyzhuangtai'],
   ['gz_hunlian', 'zhuangtai', 'love_status'],
@@ -33,6 +54,7 @@ const OPTION_FIELDS: [keyof Db, string, string][] = [
 /** The values a field holds: none when empty, each entry of a list kept as JSON text. */
 function valuesOf(v: unknown): unknown[] {
   if (v === '' || v === null || v === undefined) return []
+  if (Array.isArray(v)) return v
   if (typeof v === 'string' && v.startsWith('[')) return JSON.parse(v)
   return [v]
 }
@@ -51,6 +73,18 @@ describe('sample data', () => {
           if (!ids.has(String(v))) missing.push(`${String(collection)} ${row.id}: ${field} ${v} (${list})`)
     }
     expect(missing).toEqual([])
+  })
+
+  it('gives listing pictures kinds of their lists, and the merchant’s joint-sale modes from its lists', () => {
+    const db = stand.ctx.db
+    const ids = (list: string) => new Set(db.peizhi.filter((p) => p.pzming === list).map((p) => p.lxid))
+    const kinds = (rows: { tupianarr: string }[]) =>
+      rows.flatMap((r) => valuesOf(r.tupianarr) as { leixing: number }[]).map((p) => p.leixing)
+    expect(kinds([...db.ershou, ...db.zulin]).filter((k) => !ids('zztplx').has(k))).toEqual([])
+    expect(kinds(db.xinpan).filter((k) => !ids('xptplx').has(k))).toEqual([])
+    const shown = db.merchant.lmfymgxxzsfw!
+    expect(shown.zslmsfmgxxxslx!.value.filter((m) => !ids('house_sale_mode').has(m))).toEqual([])
+    expect(shown.zslmzfmgxxxslx!.value.filter((m) => !ids('house_rent_mode').has(m))).toEqual([])
   })
 
   it('counts traffic only on channels the merchant names', async () => {
