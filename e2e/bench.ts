@@ -12,7 +12,7 @@ import { createStandIn } from '../server/app'
 import { manySaleListings } from '../server/data/fangyuan'
 import { sampleLogin } from '../server/data/base'
 import { chromiumPath } from '../scripts/chromium'
-import { acceptAgreements, dragSliderOntoHole } from './login-helpers'
+import { fillLogin } from './login-helpers'
 
 // Test mode only for the SMS code of the login; the app served is the production build.
 const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true, testMode: true })
@@ -29,14 +29,19 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking'],
 })
 
-async function measure(url: string) {
+/** A phone-sized page in a context of its own. */
+async function phonePage() {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   })
-  const page = await context.newPage()
+  return { context, page: await context.newPage() }
+}
+
+async function measure(url: string) {
+  const { context, page } = await phonePage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const scripts: string[] = []
@@ -67,31 +72,18 @@ async function measure(url: string) {
 async function logIn(page: Page) {
   const { phone, password } = sampleLogin()
   await page.goto(base + '/')
-  const view = page.locator('section.page-host:visible').last()
   await page.locator('section.page-host[data-route="pages/denglu/denglu"]').waitFor({ timeout: 20000 })
-  await acceptAgreements(page)
-  await view.locator('input[name=dianhua]').fill(phone)
-  await view.locator('input[name=mima]').fill(password)
-  await view.locator('[data-main-btn]').click()
-  await dragSliderOntoHole(page)
-  await view.locator('input[name=yzm]').waitFor({ timeout: 15000 })
-  await view.locator('[data-countdown]').waitFor()
-  const sent = (ctx.testInfo.get('sms') ?? []) as { phone: string; code: string }[]
-  await view.locator('input[name=yzm]').fill(sent.filter((s) => s.phone === phone).at(-1)!.code)
-  await view.locator('[data-main-btn]', { hasText: '登录' }).click()
+  await fillLogin(page, phone, password, async () => {
+    const sent = (ctx.testInfo.get('sms') ?? []) as { phone: string; code: string }[]
+    return sent.filter((s) => s.phone === phone).at(-1)!.code
+  })
   await page.locator('section.page-host[data-route="pages/index/index"]').waitFor({ state: 'visible', timeout: 20000 })
 }
 
 /** Scrolls 1000 listings to their end, page by page: the longest task and each page's main-thread time. */
 async function measureList() {
   ctx.db.ershou = manySaleListings(ctx.db, 1000)
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  const page = await context.newPage()
+  const { context, page } = await phonePage()
   await page.addInitScript(() => {
     const w = window as unknown as { __longTasks: { start: number; duration: number }[] }
     w.__longTasks = []

@@ -65,16 +65,24 @@ export async function loginUI(h: AppHandle, phone = '13800000000', password?: st
     .catch(() => undefined)
   await shellOp(page, 'reLaunch', '/pages/denglu/denglu')
   await waitForRoute(page, 'pages/denglu/denglu')
+  await fillLogin(page, phone, mima, () => smsCode(h, phone, 'login'))
+  await waitForRoute(page, 'pages/index/index')
+}
+
+/**
+ * The login page's two steps on the page shown: agreements, phone and password, the slider, then the
+ * code that `code` reads once it is sent, and "登录". Needs no test handle, so a production build logs in too.
+ */
+export async function fillLogin(page: Page, phone: string, password: string, code: () => Promise<string>): Promise<void> {
   const view = visiblePage(page)
   await acceptAgreements(page)
   await view.locator('input[name=dianhua]').fill(phone)
-  await view.locator('input[name=mima]').fill(mima)
+  await view.locator('input[name=mima]').fill(password)
   await view.locator('[data-main-btn]').click()
   await dragSliderOntoHole(page)
   // The check reports a match 2000 ms after the release; then the code is requested.
   await view.locator('input[name=yzm]').waitFor({ timeout: 8000 })
   await view.locator('[data-countdown]').waitFor()
-  await view.locator('input[name=yzm]').fill(await smsCode(h, phone, 'login'))
+  await view.locator('input[name=yzm]').fill(await code())
   await view.locator('[data-main-btn]', { hasText: '登录' }).click()
-  await waitForRoute(page, 'pages/index/index')
 }

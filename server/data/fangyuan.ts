@@ -213,25 +213,25 @@ interface Extra {
   who?: Staff
 }
 
-// [id, merchant, community, layout, area, floor, floors, floor class, orientations, price, score, completeness, must-see, features, days listed, extras]
-type SaleRow = [
-  number,
-  number,
-  number,
-  string,
-  number,
-  number,
-  number | '',
-  number | '',
-  number[],
-  string,
-  number | '',
-  number,
-  1 | 2,
-  number[],
-  number,
-  Extra?,
+/** What a sale and a rental row share: place, layout, size, floor, facing, price, score, completeness, mark. */
+type HouseRow = [
+  id: number,
+  merid: number,
+  xqid: number,
+  layout: string,
+  mianji: number,
+  louceng: number,
+  zlouceng: number | '',
+  gdlouceng: number | '',
+  chaoxiang: number[],
+  price: string,
+  score: number | '',
+  completeness: number,
+  /** Must-see (sale) or must-rent (rental): 1 marked. */
+  mark: 1 | 2,
 ]
+type SaleRow = [...HouseRow, fwtedian: number[], daysListed: number, extra?: Extra]
+type RentRow = [...HouseRow, daysListed: number, extra?: Extra]
 
 /* prettier-ignore */
 const SALE: SaleRow[] = [
@@ -262,25 +262,6 @@ const SALE: SaleRow[] = [
   [2153, 9, 3301, '4-2-2-2', 168, 25, 30, 1513, [522, 526], '365.00', 91, 85, 1, [1901], 6, { joint: ['', 8000, 9], who: 'zh' }],
   [2154, 9, 3301, '1-1-1-1', 48, 3, 30, 1511, [521], '99.00', 69, 52, 2, [], 9, { joint: [1, 3000, 2], pics: 'nocover', who: 'zh' }],
   [2155, 9, 3301, '2-2-1-1', 92, 14, 30, 1512, [522], '205.00', 80, 66, 2, [], 4, { who: 'zh' }],
-]
-
-// [id, merchant, community, layout, area, floor, floors, floor class, orientations, rent, score, completeness, must-rent, days listed, extras]
-type RentRow = [
-  number,
-  number,
-  number,
-  string,
-  number,
-  number,
-  number | '',
-  number | '',
-  number[],
-  string,
-  number | '',
-  number,
-  1 | 2,
-  number,
-  Extra?,
 ]
 
 /* prettier-ignore */

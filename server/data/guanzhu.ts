@@ -1,4 +1,5 @@
 import type { Db, StandInContext } from '../context'
+import type { NewHomeProject, RentalListing, SaleListing } from './fangyuan'
 import { samplePhoto } from '../png'
 
 /**
@@ -31,39 +32,23 @@ export interface GzZiliaopan extends Owned {
   zhuangtai: Maybe<number>
 }
 
-/** What a sale and a rental listing share: place (`quxian`, `shangquan` options), layout, size, floor, facing. */
-interface House extends Owned {
-  xiaoqum: string
-  quxian: number
-  shangquan: number
-  shi: number
-  ting: number
-  chu: number
-  wei: number
-  mianji: number
-  /** An `xqlouceng` option. */
-  gdlouceng: Maybe<number>
-  zlouceng: Maybe<number>
-  /** `chaoxiang` options as JSON text of a list. */
-  chaoxiang: string
-  tupianarr: string
-}
-
-export interface GzErshou extends House {
-  sfpingfen: Maybe<number>
-  sfwhwcd: number
-  shoujia: string
-  /** Yuan per ㎡, as numeric text. */
-  danjia: string
-  sflurusj: number
-}
-
-export interface GzZulin extends House {
-  zfpingfen: Maybe<number>
-  zfwhwcd: number
-  zujia: string
-  zflurusj: number
-}
+// Favourite listings and projects are the agency's rows, with the columns the favourites page reads.
+type HouseColumn =
+  | 'id'
+  | 'xiaoqum'
+  | 'quxian'
+  | 'shangquan'
+  | 'shi'
+  | 'ting'
+  | 'chu'
+  | 'wei'
+  | 'mianji'
+  | 'gdlouceng'
+  | 'zlouceng'
+  | 'chaoxiang'
+  | 'tupianarr'
+export type GzErshou = Owned & Pick<SaleListing, HouseColumn | 'sfpingfen' | 'sfwhwcd' | 'shoujia' | 'danjia' | 'sflurusj'>
+export type GzZulin = Owned & Pick<RentalListing, HouseColumn | 'zfpingfen' | 'zfwhwcd' | 'zujia' | 'zflurusj'>
 
 export interface GzHunlian extends Owned {
   name: string
@@ -102,18 +87,20 @@ export interface GzKeyuan extends Owned {
   qyzhgjsj: number
 }
 
-export interface GzXinpan extends Owned {
-  xinpanm: string
-  quxian: number
-  shangquan: number
-  lurusj: number
-  minhxmj: Maybe<number>
-  maxhxmj: Maybe<number>
-  minzongjia: Maybe<number>
-  maxzongjia: Maybe<number>
-  shoujunjia: Maybe<number>
-  tupianarr: string
-}
+export type GzXinpan = Owned &
+  Pick<
+    NewHomeProject,
+    | 'xinpanm'
+    | 'quxian'
+    | 'shangquan'
+    | 'lurusj'
+    | 'minhxmj'
+    | 'maxhxmj'
+    | 'minzongjia'
+    | 'maxzongjia'
+    | 'shoujunjia'
+    | 'tupianarr'
+  >
 
 export interface GzXiaoqu extends Owned {
   xiaoqum: string
@@ -174,7 +161,7 @@ function followed<T extends Owned>(rows: readonly { id: number }[], ids: number[
   })
 }
 
-// A sale and a rental listing share place, layout, size, floor and facing; then each has its own score and price.
+// A sale and a rental listing share place, layout, size, floor, facing and pictures; then each has its own score and price.
 const HOUSE = 'id xiaoqum quxian shangquan shi ting chu wei mianji gdlouceng zlouceng chaoxiang'
 
 // The tables keep one record to a line.
