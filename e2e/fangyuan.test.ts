@@ -93,6 +93,7 @@ describe('the sale list on the listings tab, as the manager', () => {
     // The listing without a survey shows the default picture.
     await card(h, 2107).scrollIntoViewIfNeeded()
     assert.match((await card(h, 2107).locator('[data-cover]').getAttribute('src')) ?? '', /fymoren\.png$/)
+    await toast(h, '有23套房源').waitFor({ state: 'detached' })
     await h.shot('fangyuan-sale-end')
     // Past the end the list asks again, at most once a second, and shows the refusal.
     await scrollUntilAsked(list, 4)
