@@ -2,7 +2,7 @@
  * Reports the first page's cost: JavaScript fetched, gzipped, and the entry page's first
  * contentful paint against a static page from the same server; then a long list: 1000 sale
  * listings scrolled through page by page, with the longest task and what appending a page costs
- * the main thread. The CPU is slowed four times. The list part fails (exit code 1) when a task runs
+ * the main thread. The CPU is slowed four times. The list run fails (exit code 1) when a task runs
  * over 50 ms or the last page costs more than the first.
  */
 import { chromium } from 'playwright-core'
