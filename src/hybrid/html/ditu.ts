@@ -4,10 +4,10 @@
  * loads; otherwise it draws a still street picture around the point.
  */
 import { drawStill, parsePoint, SEARCHES } from './ditu-still'
+import { loadMapScript } from './ditu-service'
 
 const point = parsePoint(location.search)
 const key = String(import.meta.env.VITE_MAP_KEY ?? '')
-const SCRIPT_TIMEOUT = 8000
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement
 
@@ -89,27 +89,7 @@ function showMap(T: any) {
   $('back').addEventListener('click', () => map.panTo(center))
 }
 
-function loadMapScript(): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    if (!key) return reject(new Error('no key'))
-    const s = document.createElement('script')
-    const timer = setTimeout(() => reject(new Error('timeout')), SCRIPT_TIMEOUT)
-    s.src = 'https://api.tianditu.gov.cn/api?v=4.0&tk=' + encodeURIComponent(key)
-    s.onload = () => {
-      clearTimeout(timer)
-      const T = (window as unknown as { T?: unknown }).T
-      if (T) resolve(T)
-      else reject(new Error('no map'))
-    }
-    s.onerror = () => {
-      clearTimeout(timer)
-      reject(new Error('load'))
-    }
-    document.head.appendChild(s)
-  })
-}
-
-loadMapScript().then(
+loadMapScript(key).then(
   (T) => {
     try {
       showMap(T)

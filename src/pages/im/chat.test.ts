@@ -185,7 +185,7 @@ describe('the history pages', () => {
 
   it('asks one page at a time, with one time bound for the visit, while the lock is off', async () => {
     const h = held()
-    const l = useLishi({ chatId: 31, ask: h.ask })
+    const l = useLishi({ chatId: () => 31, ask: h.ask })
     void l.first()
     expect(l.older()).toBe(false)
     l.suokong.value = false
@@ -209,7 +209,7 @@ describe('the history pages', () => {
     ['nothing is asked after an empty page', { jieguo: 1, maindata: [] }, [1, 2]],
   ])('%s', async (_n, second, pages) => {
     const h = held()
-    const l = useLishi({ chatId: 31, ask: h.ask })
+    const l = useLishi({ chatId: () => 31, ask: h.ask })
     l.suokong.value = false
     void l.first()
     h.asked[0].release(rows(9))
@@ -225,7 +225,7 @@ describe('the history pages', () => {
   it('tells the page of every applied reply, the first one marked', async () => {
     const h = held()
     const seen: unknown[] = []
-    const l = useLishi({ chatId: 31, ask: h.ask, onReply: (i) => seen.push(i) })
+    const l = useLishi({ chatId: () => 31, ask: h.ask, onReply: (i) => seen.push(i) })
     void l.first()
     h.asked[0].release({ jieguo: 2 })
     await tick()

@@ -163,7 +163,8 @@ export function readQuery(q: Record<string, unknown>): ChatQuery {
 }
 
 export interface LishiOptions {
-  chatId: number
+  /** The conversation, known once the page has its query. */
+  chatId: () => number
   /** Posts an action and resolves with its reply, or null when none reached the page. */
   ask: (action: string, data: Record<string, unknown>) => Promise<Qqfanhui | null>
   /** After each applied reply of a page, refusals included. */
@@ -181,7 +182,7 @@ export function useLishi(o: LishiOptions) {
   const suokong = ref(true)
   const pager = usePaginator<Xiaoxi>({
     fetch: async (page) => {
-      const res = pageResult<unknown>(await o.ask('im_message', { page, chat_id: o.chatId, lasttime }))
+      const res = pageResult<unknown>(await o.ask('im_message', { page, chat_id: o.chatId(), lasttime }))
       if (!res) return null
       return { ...res, rows: res.rows ? res.rows.map(historyDecode) : null }
     },

@@ -1,0 +1,24 @@
+/** The map service's web script, loaded only when a key is configured; the small map pages fall back to a still picture. */
+
+const SCRIPT_TIMEOUT = 8000
+
+/** Resolves with the service's map object, or rejects when there is no key or the script does not come. */
+export function loadMapScript(key: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    if (!key) return reject(new Error('no key'))
+    const s = document.createElement('script')
+    const timer = setTimeout(() => reject(new Error('timeout')), SCRIPT_TIMEOUT)
+    s.src = 'https://api.tianditu.gov.cn/api?v=4.0&tk=' + encodeURIComponent(key)
+    s.onload = () => {
+      clearTimeout(timer)
+      const T = (window as unknown as { T?: unknown }).T
+      if (T) resolve(T)
+      else reject(new Error('no map'))
+    }
+    s.onerror = () => {
+      clearTimeout(timer)
+      reject(new Error('load'))
+    }
+    document.head.appendChild(s)
+  })
+}
