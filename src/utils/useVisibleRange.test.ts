@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { itemOffsets, visibleRange } from './useVisibleRange'
+
+describe('the drawn part of a long list', () => {
+  it('adds measured heights and the estimate for the rest', () => {
+    expect([...itemOffsets(4, new Map([[1, 50]]), 100)]).toEqual([0, 100, 150, 250, 350])
+    expect([...itemOffsets(0, new Map(), 100)]).toEqual([0])
+  })
+
+  // Ten items of 100 px: the view and the margin decide which are drawn.
+  const ten = itemOffsets(10, new Map(), 100)
+  it.each([
+    ['the top, no margin', 0, 250, 0, { start: 0, end: 3, above: 0, below: 700 }],
+    ['the top with a margin', 0, 250, 100, { start: 0, end: 4, above: 0, below: 600 }],
+    ['the middle', 420, 200, 0, { start: 4, end: 7, above: 400, below: 300 }],
+    ['the middle with a margin', 420, 200, 150, { start: 2, end: 8, above: 200, below: 200 }],
+    ['the end', 800, 200, 0, { start: 8, end: 10, above: 800, below: 0 }],
+    ['scrolled past the end', 5000, 200, 0, { start: 9, end: 10, above: 900, below: 0 }],
+    ['above the list (a header in view)', -300, 400, 0, { start: 0, end: 2, above: 0, below: 800 }],
+  ])('at %s', (_name, top, height, margin, want) => {
+    expect(visibleRange(ten, top, height, margin)).toEqual(want)
+  })
+
+  it('draws the same number of items at the end of 1000 as at the start', () => {
+    const many = itemOffsets(1000, new Map(), 120)
+    const first = visibleRange(many, 0, 844, 844)
+    const last = visibleRange(many, 120 * 1000 - 844, 844, 844)
+    expect(last.end - last.start).toBeLessThanOrEqual(first.end - first.start + 8)
+    expect(last.end).toBe(1000)
+    expect(first.above + (first.end - first.start) * 120 + first.below).toBe(120000)
+  })
+
+  it('draws nothing of an empty list', () => {
+    expect(visibleRange(itemOffsets(0, new Map(), 100), 0, 500, 100)).toEqual({ start: 0, end: 0, above: 0, below: 0 })
+  })
+})

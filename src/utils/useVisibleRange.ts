@@ -1,0 +1,133 @@
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
+
+/**
+ * Which items of a long list to draw: those in view and a margin around them, the rest standing in
+ * as space above and below. Items may differ in height; each is measured once drawn, until then it
+ * counts as `estimate`.
+ */
+
+/** Start offsets of `count` items (and the end of the last), from the measured heights and an estimate. */
+export function itemOffsets(count: number, heights: ReadonlyMap<number, number>, estimate: number): Float64Array {
+  const out = new Float64Array(count + 1)
+  for (let i = 0; i < count; i++) out[i + 1] = out[i] + (heights.get(i) ?? estimate)
+  return out
+}
+
+/** The first item whose end lies below `y`. */
+function firstEndingAfter(offsets: Float64Array, y: number): number {
+  let lo = 0
+  let hi = offsets.length - 1
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (offsets[mid + 1] > y) hi = mid
+    else lo = mid + 1
+  }
+  return lo
+}
+
+/**
+ * The items drawn for a view from `top` to `top + height` (in list coordinates) with `margin`
+ * on each side: [start, end) and the space left above and below them.
+ */
+export function visibleRange(offsets: Float64Array, top: number, height: number, margin: number) {
+  const count = offsets.length - 1
+  if (count <= 0) return { start: 0, end: 0, above: 0, below: 0 }
+  const start = Math.min(firstEndingAfter(offsets, Math.max(0, top - margin)), count - 1)
+  const end = Math.min(count, firstEndingAfter(offsets, top + height + margin) + 1)
+  return { start, end, above: offsets[start], below: offsets[count] - offsets[end] }
+}
+
+export interface VisibleRangeOptions {
+  /** How many items the list holds. */
+  count: Ref<number>
+  /** The element that scrolls. */
+  scroller: Ref<HTMLElement | null>
+  /** The element that holds the items, inside the scroller (anything may stand above it). */
+  list: Ref<HTMLElement | null>
+  /** The height of an item not measured yet, in px. */
+  estimate: number
+  /** How much is drawn beyond each edge of the view, in px (default one view). */
+  margin?: number
+}
+
+export function useVisibleRange(opts: VisibleRangeOptions) {
+  const heights = new Map<number, number>()
+  const measured = ref(0)
+  const view = shallowRef({ top: 0, height: 0 })
+  const offsets = computed(() => {
+    void measured.value
+    return itemOffsets(opts.count.value, heights, opts.estimate)
+  })
+  const range = computed(() => {
+    const { top, height } = view.value
+    // Before the first measure, draw as many as one screen of the window could show.
+    const h = height || (typeof window === 'undefined' ? 800 : window.innerHeight)
+    return visibleRange(offsets.value, top, h, opts.margin ?? h)
+  })
+
+  let frame = 0
+  function read() {
+    frame = 0
+    const s = opts.scroller.value
+    const l = opts.list.value
+    if (!s || !l) return
+    // The list's top in the scroller's content, whatever stands above it.
+    const listTop = l.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop
+    const next = { top: s.scrollTop - listTop, height: s.clientHeight }
+    if (next.top !== view.value.top || next.height !== view.value.height) view.value = next
+  }
+  const schedule = () => {
+    if (!frame) frame = requestAnimationFrame(read)
+  }
+
+  const elIndex = new WeakMap<Element, number>()
+  const observer =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          let changed = false
+          for (const e of entries) {
+            const i = elIndex.get(e.target)
+            if (i === undefined) continue
+            const h = (e.target as HTMLElement).offsetHeight
+            if (h && heights.get(i) !== h) {
+              heights.set(i, h)
+              changed = true
+            }
+          }
+          if (changed) measured.value++
+        })
+
+  /** A ref callback for each drawn item: `:ref="(el) => measure(el, index)"`. */
+  function measure(el: unknown, index: number) {
+    if (!(el instanceof Element) || !observer) return
+    const known = elIndex.get(el)
+    if (known === index) return
+    // An element that now stands for another item is measured again for it.
+    if (known !== undefined) observer.unobserve(el)
+    elIndex.set(el, index)
+    observer.observe(el)
+  }
+
+  /** Forgets every height (the list was replaced by a new page 1). */
+  function reset() {
+    heights.clear()
+    measured.value++
+    schedule()
+  }
+
+  watch(opts.count, schedule)
+  onMounted(() => {
+    opts.scroller.value?.addEventListener('scroll', schedule, { passive: true })
+    window.addEventListener('resize', schedule)
+    read()
+  })
+  onBeforeUnmount(() => {
+    opts.scroller.value?.removeEventListener('scroll', schedule)
+    window.removeEventListener('resize', schedule)
+    if (frame) cancelAnimationFrame(frame)
+    observer?.disconnect()
+  })
+
+  return { range, measure, reset, refresh: schedule }
+}
