@@ -11,6 +11,7 @@ import {
   jubaoHaoma,
   markRead,
   needsReadUpdate,
+  readOnArrival,
   readQuery,
   readUpdateDone,
   receiptFor,
@@ -121,6 +122,14 @@ describe('read updates and receipts', () => {
   it('a receipt marks every own message read, whatever it held', () => {
     const list = [m(ME, 2), m(ME, undefined as unknown as number), m(HIM, 2)]
     expect(markRead(list, ME, false).map((x) => x.yidu)).toEqual([1, 1, 2])
+  })
+
+  it.each([
+    ['a receipt that came while the send was out', 100, 150, true],
+    ['a receipt from before the send', 100, 90, false],
+    ['no receipt yet', 100, -1, false],
+  ])('an own message whose reply comes in after %s is read: %s', (_n, sentAt, receiptAt, want) => {
+    expect(readOnArrival(sentAt, receiptAt)).toBe(want)
   })
 
   it('unchanged lists come back as the same list, so nothing is drawn again', () => {

@@ -117,6 +117,16 @@ export function receiptFor(payload: unknown, chatId: number): boolean {
   return isRecord(payload) && numberOf(payload.chat_id) === chatId
 }
 
+/**
+ * A receipt that came while the employee's own send was on its way counts for that message too.
+ * Receipts come only from a partner who has the conversation open, and that page reads each
+ * message as it arrives; the frame often reaches it, and its receipt comes back, before the
+ * send's own reply is in.
+ */
+export function readOnArrival(sentAt: number, lastReceiptAt: number): boolean {
+  return lastReceiptAt >= sentAt
+}
+
 let localSeq = 0
 
 /** A message joining the visit's list carries the page's conversation and a local id, whoever built it. */
