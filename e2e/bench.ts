@@ -1,12 +1,14 @@
 /**
  * Reports (does not judge) the first page's cost: JavaScript fetched, gzipped,
  * and the entry page's first contentful paint against a static page from the same
- * server, with the CPU slowed four times.
+ * server, with the CPU slowed four times; then the 1000-message chat, which fails the run
+ * (exit code 1) when a task takes over 50 ms.
  */
 import { chromium } from 'playwright-core'
 import { gzipSync } from 'node:zlib'
 import { createStandIn } from '../server/app'
 import { chromiumPath } from '../scripts/chromium'
+import { measureChat, reportChat } from './bench-chat'
 
 const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true })
 ctx.files.set('/saas/bench/static.html', {
@@ -63,5 +65,6 @@ console.log(`entry page first contentful paint: ${appRun.fcp.toFixed(0)} ms`)
 console.log(`entry page rendered (launch screen closed): ${appRun.rendered.toFixed(0)} ms`)
 console.log(`static page first contentful paint: ${staticRun.fcp.toFixed(0)} ms`)
 console.log(`ratio: ${(appRun.fcp / staticRun.fcp).toFixed(2)}`)
+if (!reportChat(await measureChat(browser))) process.exitCode = 1
 await browser.close()
 await app.close()

@@ -58,6 +58,11 @@ export interface VisibleRangeOptions {
    * and older pages at the other): a measured height stays with its item when the indexes move.
    */
   key?: (index: number) => PropertyKey
+  /**
+   * The list is drawn from the bottom up (a chat): item 0 stands at the bottom and offsets count
+   * upwards, so a list that grows at its old end keeps the items in view where they are.
+   */
+  fromEnd?: boolean
 }
 
 export function useVisibleRange(opts: VisibleRangeOptions) {
@@ -69,11 +74,16 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
     void measured.value
     return itemOffsets(opts.count.value, (i) => heights.get(keyAt(i)), opts.estimate)
   })
-  const range = computed(() => {
+  type Range = ReturnType<typeof visibleRange>
+  const range = computed<Range>((prev) => {
     const { top, height } = view.value
     // Before the first measure, draw as many as one screen of the window could show.
     const h = height || (typeof window === 'undefined' ? 800 : window.innerHeight)
-    return visibleRange(offsets.value, top, h, opts.margin ?? h)
+    const next = visibleRange(offsets.value, top, h, opts.margin ?? h)
+    // Most scroll steps keep the same items: the list is then not drawn again.
+    const same =
+      prev && prev.start === next.start && prev.end === next.end && prev.above === next.above && prev.below === next.below
+    return same ? prev : next
   })
 
   let frame = 0
@@ -82,9 +92,11 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
     const s = opts.scroller.value
     const l = opts.list.value
     if (!s || !l) return
-    // The list's top in the scroller's content, whatever stands above it.
-    const listTop = l.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop
-    const next = { top: s.scrollTop - listTop, height: s.clientHeight }
+    const lr = l.getBoundingClientRect()
+    const sr = s.getBoundingClientRect()
+    // Where the view starts in the list: from its top, or from its bottom for a list drawn upwards.
+    const top = opts.fromEnd ? lr.bottom - sr.bottom : sr.top - lr.top
+    const next = { top, height: s.clientHeight }
     if (next.top !== view.value.top || next.height !== view.value.height) view.value = next
   }
   const schedule = () => {
