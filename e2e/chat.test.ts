@@ -179,12 +179,27 @@ describe('the chat page, two staff on two phones', () => {
     await b.shot('chat-partner-side')
   })
 
+  it('hears the conversation again once a chat page that covered it has closed', async () => {
+    await shellOp(a.page, 'navigateTo', '/pages/im/chat?chat_id=3103&jsrid=1058&first_chat=false')
+    await waitForRoute(a.page, 'pages/im/chat')
+    await visiblePage(a.page).locator('[data-bubble]', { hasText: '辛苦了，放我桌上' }).waitFor()
+    await visiblePage(a.page).locator('[data-navbar] button[aria-label="返回"]').click()
+    await a.page.waitForFunction(() => (window as any).__qiyu.shell.getCurrentPages().at(-1).options.chat_id === '3101')
+    const chatB = visiblePage(b.page)
+    await chatB.locator('input[name=shurutext]').fill('钥匙我带上')
+    await chatB.locator('[data-fasong]').click()
+    await a.page.waitForFunction(() => {
+      const rows = document.querySelectorAll('section.page-host:not([style*="display: none"]) .row')
+      return rows[rows.length - 1]?.textContent?.includes('钥匙我带上')
+    })
+  })
+
   it('hands the newest message of the visit on when A goes back', async () => {
     await a.page.evaluate(() => (window as any).__qiyu.events.on('fhgengxin', (m: unknown) => ((window as any).__fhgengxin = m)))
     await visiblePage(a.page).locator('[data-navbar] button[aria-label="返回"]').click()
     const handed = await (await a.page.waitForFunction(() => (window as any).__fhgengxin)).jsonValue()
     assert.equal(handed.chat_id, FULL_CHAT)
     assert.equal(handed.fcrid, B.im)
-    assert.equal(handed.neirong.text, '好的，周六十点见')
+    assert.equal(handed.neirong.text, '钥匙我带上')
   })
 })
