@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/testing'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
-import type { Qqfanhui } from '@/utils/globalku/types'
+import type { BackendRecord, Qqfanhui } from '@/utils/globalku/types'
 import '@/utils/globalku'
 import {
   backStep,
@@ -181,9 +181,9 @@ describe('the page', () => {
 describe('the history pages', () => {
   /** An ask whose replies the test releases one by one. */
   function held() {
-    const asked: { data: Record<string, unknown>; release: (r: Qqfanhui | null) => void }[] = []
+    const asked: { data: Record<string, unknown>; release: (r: Qqfanhui<BackendRecord> | null) => void }[] = []
     const ask = (_a: string, data: Record<string, unknown>) =>
-      new Promise<Qqfanhui | null>((resolve) => asked.push({ data, release: resolve }))
+      new Promise<Qqfanhui<BackendRecord> | null>((resolve) => asked.push({ data, release: resolve }))
     return { asked, ask }
   }
   const tick = () => new Promise((r) => setTimeout(r, 0))
@@ -224,7 +224,7 @@ describe('the history pages', () => {
     h.asked[0].release(rows(9))
     await tick()
     void l.older()
-    h.asked[1].release(second as Qqfanhui | null)
+    h.asked[1].release(second as Qqfanhui<BackendRecord> | null)
     await tick()
     void l.older()
     expect(h.asked.map((a) => a.data.page)).toEqual(pages)
