@@ -24,9 +24,9 @@ export interface ImKehu {
   avatar: string
 }
 
+/** A conversation belongs to its two members, who may be of two merchants (a joint sale's holders). */
 export interface ImChat {
   id: number
-  merid: number
   /** The two members' messaging ids. */
   members: [number, number]
   addtime: number
@@ -87,14 +87,14 @@ export function seed(db: Db): void {
     { imuserid: 2090, id: 6190, merid: 9, nickname: '北岸客户', avatar: '' },
   ]
   const chats: ImChat[] = [
-    { id: FULL_CHAT, merid: 8, members: [ZHANG, LI], addtime: now - 4 * DAY },
-    { id: LONG_CHAT, merid: 8, members: [ZHANG, WANG], addtime: now - 30 * DAY },
-    { id: 3103, merid: 8, members: [ZHAO, ZHANG], addtime: now - 9 * DAY },
-    { id: 3104, merid: 8, members: [ZHANG, CHEN], addtime: now - 6 * DAY },
-    { id: 3105, merid: 8, members: [NIMING, ZHANG], addtime: now - 2 * DAY },
+    { id: FULL_CHAT, members: [ZHANG, LI], addtime: now - 4 * DAY },
+    { id: LONG_CHAT, members: [ZHANG, WANG], addtime: now - 30 * DAY },
+    { id: 3103, members: [ZHAO, ZHANG], addtime: now - 9 * DAY },
+    { id: 3104, members: [ZHANG, CHEN], addtime: now - 6 * DAY },
+    { id: 3105, members: [NIMING, ZHANG], addtime: now - 2 * DAY },
     // Conversations the sample manager is not in: of two colleagues, and of the other merchant.
-    { id: 3106, merid: 8, members: [LI, WANG], addtime: now - 3 * DAY },
-    { id: 3190, merid: 9, members: [1090, 2090], addtime: now - 3 * DAY },
+    { id: 3106, members: [LI, WANG], addtime: now - 3 * DAY },
+    { id: 3190, members: [1090, 2090], addtime: now - 3 * DAY },
   ]
   const messages: ImMessage[] = []
   let id = 880100

@@ -308,14 +308,22 @@ describe('the hand-off and the test controls', () => {
     expect(again).toMatchObject({ chat_id: made.chat_id, maindata: { first_chat: false } })
   })
 
+  it('makes a conversation with a joint sale’s holder of another merchant, which both of them reach', async () => {
+    const made = await stand.call('get_chat', { merid: 9, jsrid: ZHANG.im, fcrid: 1090, nowtime: 1 }, stand.ctx.newSession(90, 9))
+    expect(made).toMatchObject({ jieguo: 1, maindata: { first_chat: true } })
+    const history = await stand.call('im_message', { page: 1, chat_id: made.chat_id, lasttime: Date.now() }, session(ZHANG))
+    expect(history).toMatchObject({ jieguo: 1, maindata: [] })
+  })
+
   it.each([
-    ['a forged merchant', { merid: 9 }],
-    ['a forged sender', { fcrid: 1037 }],
-    ['a colleague of another merchant', { jsrid: 1090 }],
-    ['oneself', { jsrid: 1041 }],
-  ])('get_chat refuses %s', async (_n, change) => {
+    ['a forged merchant', { merid: 9 }, '商户与当前登录不符'],
+    ['a forged sender', { fcrid: 1037 }, '发送人与当前登录不符'],
+    ['someone who is not staff', { jsrid: 2001 }, '对方不存在'],
+    ['oneself', { jsrid: 1041 }, '无法和自己微聊'],
+    ['a partner that is no id', { jsrid: { a: 1 } }, '参数jsrid格式不正确'],
+  ])('get_chat refuses %s', async (_n, change, xinxi) => {
     const r = await stand.call('get_chat', { merid: 8, jsrid: WANG.im, fcrid: LI.im, nowtime: 1, ...change }, session(LI))
-    expect(r.jieguo).toBe(2)
+    expect(r).toEqual({ jieguo: 2, xinxi })
   })
 
   it('a client’s message is stored and pushed like any other, and the unread pin still answers', async () => {

@@ -3,7 +3,6 @@ import { BodyRefused, bool, num, pageNo, record, verbatim, type Reader } from '.
 import { fail, ok, paged } from '../envelope'
 import { ensureImFiles, IM_DIR, YUYIN_DIR, type ImChat, type ImMessage } from '../data/im'
 import type { Yuangong } from '../data/base'
-import { ofMerchant } from '../scope'
 
 /**
  * The messaging service: conversations, history, read marks and the send actions. The sender,
@@ -53,10 +52,10 @@ const place: Reader<Rec | undefined> = (v, name) => {
 const SEND = { jsrid: num, chat_id: num, imuserid: num, fcrid: num, addtime: num, im_role: num }
 type SendBody = { jsrid: number; chat_id: number; imuserid: number; fcrid: number }
 
-/** The user's own conversation by id, with its other member. */
+/** The user's own conversation by id, with its other member: a conversation answers its two members only. */
 function ownChat(db: Db, me: Yuangong, chatId: number): { chat: ImChat; other: number } | null {
-  const chat = ofMerchant(db.imchats, me).find((c) => c.id === int(chatId))
-  if (!chat || !chat.members.includes(me.imuserid)) return null
+  const chat = db.imchats.find((c) => c.id === int(chatId) && c.members.includes(me.imuserid))
+  if (!chat) return null
   return { chat, other: chat.members[0] === me.imuserid ? chat.members[1] : chat.members[0] }
 }
 
@@ -218,7 +217,7 @@ export default function register(r: Registry) {
   r.action('zurozovu', 'im_chat', { imuserid: num, page: pageNo }, ({ body, me, db }) => {
     if (int(body.imuserid) !== me!.imuserid) return fail('用户不正确')
     const my = me!.imuserid
-    const rows = ofMerchant(db.imchats, me)
+    const rows = db.imchats
       .filter((c) => c.members.includes(my))
       .map((c) => {
         const otherId = c.members[0] === my ? c.members[1] : c.members[0]
@@ -271,16 +270,19 @@ export default function register(r: Registry) {
     return ok({ maindata: n })
   })
 
-  // The conversation of the employee with a colleague, made when there is none yet.
+  // The conversation of the employee with a member of staff, made when there is none yet. The staff
+  // member may be of another merchant (a joint sale's holder). Sender and merchant are the session's:
+  // a body naming others is refused, one leaving them out is taken as the session's.
   r.action('zurozovu', 'get_chat', { merid: num, jsrid: num, fcrid: num, nowtime: num }, ({ body, me, db }) => {
     const my = me!
-    if (int(body.merid) !== my.merid || int(body.fcrid) !== my.imuserid) return fail('发起人不正确')
+    if (!Number.isNaN(body.fcrid) && body.fcrid !== my.imuserid) return fail('发送人与当前登录不符')
+    if (!Number.isNaN(body.merid) && body.merid !== my.merid) return fail('商户与当前登录不符')
     const other = int(body.jsrid)
-    const colleague = ofMerchant(db.yuangong, my).find((y) => y.imuserid === other)
-    if (other === null || !colleague) return fail('对方不存在')
     if (other === my.imuserid) return fail('无法和自己微聊')
-    const found = ofMerchant(db.imchats, my).find((c) => c.members.includes(my.imuserid) && c.members.includes(other))
-    const chat: ImChat = found ?? { id: db.imnext.chat++, merid: my.merid, members: [my.imuserid, other], addtime: Date.now() }
+    const partner = db.yuangong.find((y) => y.imuserid === other && y.zhuangtai === 1)
+    if (other === null || !partner) return fail('对方不存在')
+    const found = db.imchats.find((c) => c.members.includes(my.imuserid) && c.members.includes(other))
+    const chat: ImChat = found ?? { id: db.imnext.chat++, members: [my.imuserid, other], addtime: Date.now() }
     if (!found) db.imchats.push(chat)
     return ok({ chat_id: chat.id, maindata: { first_chat: !found } })
   })
