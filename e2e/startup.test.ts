@@ -43,6 +43,8 @@ describe('start-up with a stored login', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp({ clock: true })
+    // The employee starts with nothing unread, whatever the sample conversations hold.
+    await control(h, 'im-unread', { imuserid: IMUSERID, count: 0 })
     await firstBoot(h)
   })
   after(() => h.close())
