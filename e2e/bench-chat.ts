@@ -17,16 +17,15 @@ export interface ChatBench {
   seconds: number
 }
 
+/** A phone-sized browser context, as every measure uses. */
+export const phoneContext = (browser: Browser) =>
+  browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+
 export async function measureChat(browser: Browser, distDir = join(process.cwd(), 'dist-test')): Promise<ChatBench> {
   const { app, ctx } = await createStandIn({ distDir, testMode: true, quiet: true })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   await page.addInitScript(() => {
     const w = window as unknown as { __longTasks: number[] }

@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core'
 import { gzipSync } from 'node:zlib'
 import { createStandIn } from '../server/app'
 import { chromiumPath } from '../scripts/chromium'
-import { measureChat, reportChat } from './bench-chat'
+import { measureChat, phoneContext, reportChat } from './bench-chat'
 
 const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true })
 ctx.files.set('/saas/bench/static.html', {
@@ -25,12 +25,7 @@ const browser = await chromium.launch({
 })
 
 async function measure(url: string) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

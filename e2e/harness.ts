@@ -43,6 +43,13 @@ const PHONE = {
   permissions: ['clipboard-read', 'clipboard-write'],
 }
 
+/** Screenshots of a page under e2e/output/. */
+const shooter = (page: Page) => async (name: string) => {
+  const file = join(OUTPUT, `${name}.png`)
+  await page.screenshot({ path: file })
+  return file
+}
+
 export interface StartOptions {
   /** Storage and device settings written before the app loads. */
   device?: { appVersion?: string; appVersionCode?: number; platform?: 'android' | 'ios' }
@@ -114,11 +121,7 @@ export async function startApp(opts: StartOptions = {}): Promise<AppHandle> {
     async push(imuserid, frame) {
       return ((await api('/__test/push', { imuserid, frame })) as { sent: number }).sent
     },
-    async shot(name) {
-      const file = join(OUTPUT, `${name}.png`)
-      await page.screenshot({ path: file })
-      return file
-    },
+    shot: shooter(page),
     async close() {
       await browser.close()
       await app.close()
@@ -140,11 +143,7 @@ export async function anotherPhone(h: AppHandle): Promise<AppHandle> {
     ...h,
     context,
     page,
-    async shot(name) {
-      const file = join(OUTPUT, `${name}.png`)
-      await page.screenshot({ path: file })
-      return file
-    },
+    shot: shooter(page),
     async close() {
       await context.close()
     },

@@ -114,70 +114,48 @@ export function seed(db: Db): void {
   const zhang = (dt: number, kind: number, nr: unknown, yidu: 1 | 2 = 1) => add(FULL_CHAT, ZHANG, LI, t0 + dt, kind, nr, yidu)
   li(0, 1, { text: '张店，锦绣花园那套的业主同意降价了' })
   zhang(MIN, 1, { text: '好的，把房源发我看看' })
-  li(2 * MIN, 8, {
-    fyinfo: json({
-      imxiaoxilx: 8,
-      addtime: t0 + 2 * MIN,
-      fcrid: LI,
-      neirong: {
-        id: 2101,
-        xqming: '锦绣花园',
-        chaoxiang: '[525]',
-        danjia: 14165.3,
-        mianji: 118.6,
-        shi: 3,
-        ting: 2,
-        chu: 1,
-        wei: 2,
-        fyleixing: 1,
-        fengmian: { ...file(IM_DIR, 'fy2101.png'), fengmian: 1 },
-      },
-    }),
+  // A card as its sender built it: the card message, with its cover as a stored picture.
+  const card = (kind: 8 | 9, dt: number, cover: string, fields: Record<string, unknown>) => ({
+    imxiaoxilx: kind,
+    addtime: t0 + dt,
+    fcrid: LI,
+    neirong: { ...fields, fengmian: { ...file(IM_DIR, cover), fengmian: 1 } },
   })
-  li(3 * MIN, 8, {
-    fyinfo: {
-      imxiaoxilx: 8,
-      addtime: t0 + 3 * MIN,
-      fcrid: LI,
-      neirong: {
-        id: 3301,
-        xqming: '桐梓林国际',
-        chaoxiang: [522],
-        danjia: '3500.5',
-        mianji: 82,
-        shi: 2,
-        ting: 1,
-        chu: 1,
-        wei: 1,
-        fyleixing: 2,
-        fengmian: { ...file(IM_DIR, 'fy3301.png'), fengmian: 1 },
-      },
-    },
-  })
-  li(4 * MIN, 8, {
-    fyinfo: {
-      imxiaoxilx: 8,
-      addtime: t0 + 4 * MIN,
-      fcrid: LI,
-      neirong: {
-        id: 7701,
-        xqming: '天府锦城',
-        danjia: '18650.8',
-        minmianji: 89,
-        maxmianji: 143,
-        xphuxing: json([
-          [{ id: 1, shi: 2 }],
-          [
-            { id: 2, shi: 3 },
-            { id: 3, shi: 3 },
-          ],
-          [{ id: 4, shi: 4 }],
-        ]),
-        fyleixing: 3,
-        fengmian: { ...file(IM_DIR, 'xp7701.png'), fengmian: 1 },
-      },
-    },
-  })
+  // The first card's message arrives as JSON text inside the content, as some senders store it.
+  const sale = {
+    id: 2101,
+    xqming: '锦绣花园',
+    chaoxiang: '[525]',
+    danjia: 14165.3,
+    mianji: 118.6,
+    shi: 3,
+    ting: 2,
+    chu: 1,
+    wei: 2,
+  }
+  li(2 * MIN, 8, { fyinfo: json(card(8, 2 * MIN, 'fy2101.png', { ...sale, fyleixing: 1 })) })
+  const rental = {
+    id: 3301,
+    xqming: '桐梓林国际',
+    chaoxiang: [522],
+    danjia: '3500.5',
+    mianji: 82,
+    shi: 2,
+    ting: 1,
+    chu: 1,
+    wei: 1,
+  }
+  li(3 * MIN, 8, { fyinfo: card(8, 3 * MIN, 'fy3301.png', { ...rental, fyleixing: 2 }) })
+  const groups = [
+    [{ id: 1, shi: 2 }],
+    [
+      { id: 2, shi: 3 },
+      { id: 3, shi: 3 },
+    ],
+    [{ id: 4, shi: 4 }],
+  ]
+  const xinpan = { id: 7701, xqming: '天府锦城', danjia: '18650.8', minmianji: 89, maxmianji: 143, xphuxing: json(groups) }
+  li(4 * MIN, 8, { fyinfo: card(8, 4 * MIN, 'xp7701.png', { ...xinpan, fyleixing: 3 }) })
   zhang(HOUR, 3, { fileinfo: file(IM_DIR, 'im3101a.png') })
   li(HOUR + MIN, 4, { fileinfo: file(IM_DIR, VIDEO), fengmianinfo: file(IM_DIR, 'im3101v.png') })
   li(HOUR + 2 * MIN, 2, { fileinfo: file(YUYIN_DIR, VOICE), yuyinchangdu: VOICE_MS, src: VOICE })
@@ -187,24 +165,17 @@ export function seed(db: Db): void {
   zhang(DAY + 10 * MIN, 6, { getdhzl: true })
   li(DAY + 11 * MIN, 7, { yesdhzl: '13900000001' })
   li(DAY + 12 * MIN, 7, {})
-  li(2 * DAY, 9, {
-    hlinfo: {
-      imxiaoxilx: 9,
-      addtime: t0 + 2 * DAY,
-      fcrid: LI,
-      neirong: {
-        hunlian_id: 5501,
-        name: '小雅',
-        age: 28,
-        shengao: '165.0',
-        nianshouru: 15,
-        hyzk: 1811,
-        xueli: 1712,
-        zhuangtai: 1611,
-        fengmian: { ...file(IM_DIR, 'hl5501.png'), fengmian: 1 },
-      },
-    },
-  })
+  const hunlian = {
+    hunlian_id: 5501,
+    name: '小雅',
+    age: 28,
+    shengao: '165.0',
+    nianshouru: 15,
+    hyzk: 1811,
+    xueli: 1712,
+    zhuangtai: 1611,
+  }
+  li(2 * DAY, 9, { hlinfo: card(9, 2 * DAY, 'hl5501.png', hunlian) })
   zhang(2 * DAY + HOUR, 1, { text: '周六上午可以带客户看房吗？' }, 2)
   zhang(2 * DAY + HOUR + MIN, 1, { text: '客户比较急' }, 2)
   li(3 * DAY - 20 * MIN, 1, { text: '可以，我跟业主约十点' }, 2)

@@ -1,4 +1,6 @@
 /** The map service's web script, loaded only when a key is configured; the small map pages fall back to a still picture. */
+import './ditu-base.css'
+import type { MapPoint } from './ditu-still'
 
 const SCRIPT_TIMEOUT = 8000
 
@@ -21,4 +23,28 @@ export function loadMapScript(key: string): Promise<unknown> {
     }
     document.head.appendChild(s)
   })
+}
+
+/** Draws the page with the map service when its script comes and works, else as a still picture. */
+export function startMap(key: string, showMap: (T: any) => void, showStill: () => void): void {
+  loadMapScript(key).then(
+    (T) => {
+      try {
+        showMap(T)
+      } catch {
+        showStill()
+      }
+    },
+    () => showStill(),
+  )
+}
+
+/** The service's map in the page, centred on the point at a zoom, with a marker on it. */
+export function pointMap(T: any, point: MapPoint, zoom: number): { map: any; center: any } {
+  const map = new T.Map('map')
+  const center = new T.LngLat(point.lng, point.lat)
+  map.centerAndZoom(center, zoom)
+  map.addOverLay(new T.Marker(center))
+  document.body.dataset.mode = 'map'
+  return { map, center }
 }

@@ -4,7 +4,7 @@
  * loads; otherwise it draws a still street picture around the point.
  */
 import { drawStill, parsePoint, SEARCHES } from './ditu-still'
-import { loadMapScript } from './ditu-service'
+import { pointMap, startMap } from './ditu-service'
 
 const point = parsePoint(location.search)
 const key = String(import.meta.env.VITE_MAP_KEY ?? '')
@@ -61,11 +61,7 @@ function showStill() {
 }
 
 function showMap(T: any) {
-  const map = new T.Map('map')
-  const center = new T.LngLat(point.lng, point.lat)
-  map.centerAndZoom(center, 15)
-  map.addOverLay(new T.Marker(center))
-  document.body.dataset.mode = 'map'
+  const { map, center } = pointMap(T, point, 15)
   let found: any[] = []
   const search = new T.LocalSearch(map, {
     pageCapacity: 10,
@@ -89,13 +85,4 @@ function showMap(T: any) {
   $('back').addEventListener('click', () => map.panTo(center))
 }
 
-loadMapScript(key).then(
-  (T) => {
-    try {
-      showMap(T)
-    } catch {
-      showStill()
-    }
-  },
-  () => showStill(),
-)
+startMap(key, showMap, showStill)

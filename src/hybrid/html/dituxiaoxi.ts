@@ -3,7 +3,7 @@
  * without the map service it shows a still picture of the point.
  */
 import { drawStill, parsePoint } from './ditu-still'
-import { loadMapScript } from './ditu-service'
+import { pointMap, startMap } from './ditu-service'
 
 const point = parsePoint(location.search)
 const $ = (id: string) => document.getElementById(id) as HTMLElement
@@ -16,21 +16,6 @@ function showStill() {
   document.body.dataset.mode = 'still'
 }
 
-function showMap(T: any) {
-  const map = new T.Map('map')
-  const center = new T.LngLat(point.lng, point.lat)
-  map.centerAndZoom(center, 12)
-  map.addOverLay(new T.Marker(center))
-  document.body.dataset.mode = 'map'
-}
+const showMap = (T: any) => pointMap(T, point, 12)
 
-loadMapScript(String(import.meta.env.VITE_MAP_KEY ?? '')).then(
-  (T) => {
-    try {
-      showMap(T)
-    } catch {
-      showStill()
-    }
-  },
-  () => showStill(),
-)
+startMap(String(import.meta.env.VITE_MAP_KEY ?? ''), showMap, showStill)

@@ -504,20 +504,12 @@ export function dingweiRoute(loc: unknown): string | null {
 }
 
 /** Picture, video cover and video address of a message, as drawn. */
-export function tupianUrl(m: Xiaoxi): string {
-  const fi = isRecord(m.neirong) ? m.neirong.fileinfo : null
-  return isRecord(fi) ? safeMedia(fi.imgurl, globalku.imgfailed) : globalku.imgfailed
+function mediaAt(m: Xiaoxi, part: 'fileinfo' | 'fengmianinfo', key: 'imgurl' | 'spurl', fallback: string): string {
+  const rec = isRecord(m.neirong) ? m.neirong[part] : null
+  return isRecord(rec) ? safeMedia(rec[key], fallback) : fallback
 }
-
-export function shipinCover(m: Xiaoxi): string {
-  const c = isRecord(m.neirong) ? m.neirong.fengmianinfo : null
-  return isRecord(c) ? safeMedia(c.imgurl, globalku.fymorenimg) : globalku.fymorenimg
-}
-
-export function shipinUrl(m: Xiaoxi): string {
-  const fi = isRecord(m.neirong) ? m.neirong.fileinfo : null
-  return isRecord(fi) ? safeMedia(fi.spurl) : ''
-}
+export const tupianUrl = (m: Xiaoxi) => mediaAt(m, 'fileinfo', 'imgurl', globalku.imgfailed)
+export const shipinCover = (m: Xiaoxi) => mediaAt(m, 'fengmianinfo', 'imgurl', globalku.fymorenimg)
 
 /** The upload mark of a video: 1 uploading, 2 uploaded, 0 for a stored video. */
 export function shangchuanzhong(m: Xiaoxi): number {
