@@ -150,6 +150,16 @@ export async function anotherPhone(h: AppHandle): Promise<AppHandle> {
   }
 }
 
+/** A test control of the stand-in (`/__test/x/<name>`), answered as JSON. */
+export async function testControl(h: Pick<AppHandle, 'base'>, name: string, body: unknown): Promise<any> {
+  const r = await fetch(`${h.base}/__test/x/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return r.json()
+}
+
 /** Resolves once the app has started (storage loaded, shell running). */
 export async function waitForApp(page: Page, timeout = 15000): Promise<void> {
   await page.waitForFunction(() => (window as any).__qiyu?.shell.getCurrentPages().length > 0, undefined, { timeout })
