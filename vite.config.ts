@@ -16,6 +16,7 @@ export default defineConfig(({ mode }) => ({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         ditu: fileURLToPath(new URL('./src/hybrid/html/ditu.html', import.meta.url)),
+        dituxiaoxi: fileURLToPath(new URL('./src/hybrid/html/dituxiaoxi.html', import.meta.url)),
       },
     },
   },

@@ -2,8 +2,8 @@
  * Reports the first page's cost: JavaScript fetched, gzipped, and the entry page's first
  * contentful paint against a static page from the same server; then a long list: 1000 sale
  * listings scrolled through page by page, with the longest task and what appending a page costs
- * the main thread. The CPU is slowed four times. The list run fails (exit code 1) when a task runs
- * over 50 ms or the last page costs more than the first.
+ * the main thread; then the 1000-message chat. The CPU is slowed four times. The run fails (exit
+ * code 1) when a task runs over 50 ms or the last page of the list costs more than the first.
  */
 import { chromium } from 'playwright-core'
 import { gzipSync } from 'node:zlib'
@@ -13,6 +13,7 @@ import { manySaleListings } from '../server/data/fangyuan'
 import { sampleLogin } from '../server/data/base'
 import { chromiumPath } from '../scripts/chromium'
 import { fillLogin } from './login-helpers'
+import { measureChat, phoneContext, reportChat } from './bench-chat'
 
 // Test mode only for the SMS code of the login; the app served is the production build.
 const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true, testMode: true })
@@ -31,12 +32,7 @@ const browser = await chromium.launch({
 
 /** A phone-sized page in a context of its own. */
 async function phonePage() {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await phoneContext(browser)
   return { context, page: await context.newPage() }
 }
 
@@ -170,8 +166,9 @@ console.log(
 console.log(
   `  main-thread time: page 1 ${first.toFixed(0)} ms, page 2 ${second.toFixed(0)} ms, median append ${mid.toFixed(0)} ms, page 100 ${last.toFixed(0)} ms`,
 )
+const listOk = list.longest <= 50 && last <= first
+if (!listOk) console.log('  over budget: a task over 50 ms, or the last page cost more than the first')
+const chatOk = reportChat(await measureChat(browser))
 await browser.close()
 await app.close()
-const ok = list.longest <= 50 && last <= first
-if (!ok) console.log('  over budget: a task over 50 ms, or the last page cost more than the first')
-process.exitCode = ok ? 0 : 1
+process.exitCode = listOk && chatOk ? 0 : 1

@@ -32,6 +32,24 @@ export interface AppHandle {
   close(): Promise<void>
 }
 
+/** A phone's screen, touch and language, as every browser context of the tests has them. */
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  permissions: ['clipboard-read', 'clipboard-write'],
+}
+
+/** Screenshots of a page under e2e/output/. */
+const shooter = (page: Page) => async (name: string) => {
+  const file = join(OUTPUT, `${name}.png`)
+  await page.screenshot({ path: file })
+  return file
+}
+
 export interface StartOptions {
   /** Storage and device settings written before the app loads. */
   device?: { appVersion?: string; appVersionCode?: number; platform?: 'android' | 'ios' }
@@ -61,16 +79,7 @@ export async function startApp(opts: StartOptions = {}): Promise<AppHandle> {
       '--disable-sync',
     ],
   })
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    permissions: ['clipboard-read', 'clipboard-write'],
-    baseURL: base,
-  })
+  const context = await browser.newContext({ ...PHONE, baseURL: base })
   if (opts.device) {
     const preset = JSON.stringify(opts.device)
     await context.addInitScript((p) => localStorage.setItem('qiyu:device', p), preset)
@@ -112,16 +121,43 @@ export async function startApp(opts: StartOptions = {}): Promise<AppHandle> {
     async push(imuserid, frame) {
       return ((await api('/__test/push', { imuserid, frame })) as { sent: number }).sent
     },
-    async shot(name) {
-      const file = join(OUTPUT, `${name}.png`)
-      await page.screenshot({ path: file })
-      return file
-    },
+    shot: shooter(page),
     async close() {
       await browser.close()
       await app.close()
     },
   }
+}
+
+/**
+ * A second phone on the same stand-in: a browser context of its own (its own storage and socket)
+ * with the app open. Closing it leaves the first one running.
+ */
+export async function anotherPhone(h: AppHandle): Promise<AppHandle> {
+  const context = await h.browser.newContext({ ...PHONE, baseURL: h.base })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[page error, second phone]', e.message))
+  await page.goto(h.base + '/')
+  await waitForApp(page)
+  return {
+    ...h,
+    context,
+    page,
+    shot: shooter(page),
+    async close() {
+      await context.close()
+    },
+  }
+}
+
+/** A test control of the stand-in (`/__test/x/<name>`), answered as JSON. */
+export async function testControl(h: Pick<AppHandle, 'base'>, name: string, body: unknown): Promise<any> {
+  const r = await fetch(`${h.base}/__test/x/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return r.json()
 }
 
 /** Resolves once the app has started (storage loaded, shell running). */

@@ -5,6 +5,7 @@ import {
   shellOp,
   stackRoutes,
   startApp,
+  testControl,
   topPage,
   untilTouchable,
   visiblePage,
@@ -16,6 +17,8 @@ describe('app shell', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
+    // Tab texts are read as they are: the sample manager starts with no unread badge on 消息.
+    await testControl(h, 'im-unread', { imuserid: 1037, count: 0 })
   })
   after(() => h.close())
 

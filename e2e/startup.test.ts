@@ -7,6 +7,7 @@ import {
   stackRoutes,
   startApp,
   stored,
+  testControl,
   topPage,
   until,
   waitForPictures,
@@ -17,12 +18,6 @@ import {
 const PHONE = '13800000000'
 const IMUSERID = 1037
 
-const control = (h: AppHandle, name: string, body: unknown) =>
-  fetch(`${h.base}/__test/x/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json())
 
 const calls = (page: Page, service: string, op: string) =>
   page.evaluate(([s, o]) => (window as any).__qiyu.platformCalls.filter((c: any) => c.service === s && c.op === o), [service, op])
@@ -43,6 +38,8 @@ describe('start-up with a stored login', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp({ clock: true })
+    // The employee starts with nothing unread, whatever the sample conversations hold.
+    await testControl(h, 'im-unread', { imuserid: IMUSERID, count: 0 })
     await firstBoot(h)
   })
   after(() => h.close())
@@ -88,7 +85,7 @@ describe('start-up with a stored login', () => {
     await h.page.waitForFunction(() => (window as any).__qiyu.globalku.websocketrongqi?.readyState === 1)
     await shellOp(h.page, 'navigateTo', '/pages/jisuanqi/index')
     await waitForRoute(h.page, 'pages/jisuanqi/index')
-    await control(h, 'im-unread', { imuserid: IMUSERID, count: 3 })
+    await testControl(h, 'im-unread', { imuserid: IMUSERID, count: 3 })
     let sent = 0
     for (let i = 0; i < 50 && !sent; i++) {
       sent = await h.push(IMUSERID, {
@@ -244,7 +241,7 @@ describe('update offers', () => {
   it('offers the optional update to 1.0.5 under {min 1.0.5, latest 1.0.6}; "稍后更新" goes on through the login check', async () => {
     const h = await startApp({ device: { appVersion: '1.0.5' }, noOpen: true })
     try {
-      await control(h, 'version-policy', {
+      await testControl(h, 'version-policy', {
         min_version: '1.0.5',
         latest_version: '1.0.6',
         changelog: '1. 新增消息提醒\n2. 修复已知问题',
@@ -278,7 +275,7 @@ describe('update offers', () => {
     const size = 2 * 1048576 + 777
     const h = await startApp({ device: { appVersion: '1.0.4', platform: 'android' }, noOpen: true })
     try {
-      await control(h, 'version-policy', { min_version: '1.0.5', latest_version: '1.0.6', size })
+      await testControl(h, 'version-policy', { min_version: '1.0.5', latest_version: '1.0.6', size })
       await h.page.goto(h.base + '/')
       await waitForRoute(h.page, 'pages/index/initial')
       await coldStartWithLogin(h)
@@ -305,7 +302,7 @@ describe('update offers', () => {
   it('stops a forced download whose pieces keep failing, and its readable "重试" finishes it', async () => {
     const h = await startApp({ device: { appVersion: '1.0.4', platform: 'android' }, noOpen: true })
     try {
-      await control(h, 'version-policy', { min_version: '1.0.5', latest_version: '1.0.6', size: 1048576 + 10 })
+      await testControl(h, 'version-policy', { min_version: '1.0.5', latest_version: '1.0.6', size: 1048576 + 10 })
       // The size comes through; every piece is lost on the way.
       await h.page.route('**/*.apk', (r) => (r.request().method() === 'GET' ? r.abort('failed') : r.continue()))
       await h.page.goto(h.base + '/')

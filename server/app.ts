@@ -92,6 +92,11 @@ const UPLOAD_TYPES: Record<string, string> = {
 }
 const KEPT_TYPES = new Set(Object.values(UPLOAD_TYPES))
 
+/** The folder an action asked for its file, when it is a plain one on the file host; else where the upload put it. */
+function keptDir(asked: string | undefined, given: string): string {
+  return asked && /^\/(saas|upload)\/([\w-]+\/)*$/.test(asked) ? asked : given
+}
+
 /** The type an upload is kept under, or null when it is not a picture, video or voice file. */
 export function uploadType(mimetype: string | undefined, filename: string | undefined): string | null {
   const declared = String(mimetype ?? '')
@@ -352,6 +357,8 @@ export async function createStandIn(opts: StandInOptions = {}) {
       throw e
     }
     const me = session ? (ctx.db.yuangong.find((y) => y.id === session.ygid) ?? null) : null
+    // The action may keep a file in a folder of its own (the chat keeps its media apart).
+    const handed = upload?.files.map(({ data: _d, ...f }) => f) ?? []
     let out: Awaited<ReturnType<ActionHandler>> | undefined
     try {
       out = await def.handler({
@@ -365,15 +372,16 @@ export async function createStandIn(opts: StandInOptions = {}) {
         server: ctx,
         req,
         ip: req.ip,
-        files: upload?.files.map(({ data: _d, ...f }) => f) ?? [],
+        files: handed,
       })
     } finally {
       // An upload's files go on the file host when the action takes them; otherwise they are dropped.
       if (upload && out && typeof out === 'object' && Number(out.jieguo) === 1) {
-        for (const f of upload.files) {
-          ctx.files.set(f.file_path + f.file_name, { data: f.data, type: f.type })
-          ctx.files.set(f.file_path + 't_' + f.file_name, { data: f.data, type: f.type })
-        }
+        upload.files.forEach((f, i) => {
+          const dir = keptDir(handed[i]?.file_path, f.file_path)
+          ctx.files.set(dir + f.file_name, { data: f.data, type: f.type })
+          ctx.files.set(dir + 't_' + f.file_name, { data: f.data, type: f.type })
+        })
       } else if (upload && session) session.uploaded -= upload.files.reduce((n, f) => n + f.size, 0)
     }
     return typeof out === 'object' ? out : reply.type('application/json').send(JSON.stringify(out))

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { BODY_LIMIT } from './app'
-import { boundedCopy, list, num, optional, pageNo, readBody, text, verbatim } from './body'
+import { boundedCopy, list, num, optional, pageNo, readBody, record, text, verbatim } from './body'
 import { useStandIn } from './test-server'
 
 const stand = useStandIn()
@@ -31,6 +31,19 @@ describe('body reader', () => {
     ['text', '请求参数格式不正确'],
   ])('refuses %j', (body, message) => {
     expect(() => readBody(shape, body)).toThrow(message)
+  })
+
+  it.each([
+    ['a record', { a: 1 }, { a: 1 }],
+    ['the JSON text of one', '{"a":1}', { a: 1 }],
+    ['nothing', undefined, undefined],
+    ['empty text', '', undefined],
+  ])('reads %s as a record', (_what, v, want) => {
+    expect(readBody({ r: record }, { r: v }).r).toEqual(want)
+  })
+
+  it.each([['[1]'], ['not json'], [[{ a: 1 }]], [5]])('refuses %j where a record belongs', (v) => {
+    expect(() => readBody({ r: record }, { r: v })).toThrow('参数r格式不正确')
   })
 
   it('copies a deep or huge body within fixed bounds', () => {

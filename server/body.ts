@@ -65,6 +65,20 @@ export const list =
     return v.map((x, i) => of(x, `${name}[${i}]`))
   }
 
+/** A record, or the JSON text of one (cards and places travel either way); absent is undefined. */
+export const record: Reader<Record<string, unknown> | undefined> = (v, name) => {
+  if (absent(v) || v === '') return undefined
+  let r: unknown = v
+  if (typeof v === 'string') {
+    try {
+      r = JSON.parse(v)
+    } catch {
+      return refuse(name)
+    }
+  }
+  return r && typeof r === 'object' && !Array.isArray(r) ? (r as Record<string, unknown>) : refuse(name)
+}
+
 /** Absent stays undefined; anything sent is read by `of`. */
 export const optional =
   <T>(of: Reader<T>): Reader<T | undefined> =>

@@ -46,6 +46,7 @@ export interface Session {
 export interface UploadedFile {
   /** The form field it came in (`img`, `shipin`, `yuyin`). */
   field: string
+  /** The folder it is kept in; the action may set a folder of its own (under /saas/ or /upload/). */
   file_path: string
   file_name: string
   size: number

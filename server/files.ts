@@ -13,6 +13,8 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.mp4': 'video/mp4',
   '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.webm': 'video/webm',
   '.apk': 'application/vnd.android.package-archive',
   '.wgt': 'application/octet-stream',
   '.html': 'text/html; charset=utf-8',
@@ -109,10 +111,13 @@ export function registerFileHost(app: FastifyInstance, ctx: StandInContext, publ
     return reply.code(404).send({ error: 'not found' })
   }
   // Fastify adds the HEAD route beside the GET one; the handler sends no body for it.
-  app.route({ method: 'GET', url: '/saas/*', handler })
-  app.options('/saas/*', (_req, reply) => {
-    setCors(reply)
-    reply.header('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS')
-    return reply.code(204).send()
-  })
+  // Chat media lie under /upload/, everything else under /saas/.
+  for (const root of ['/saas/*', '/upload/*']) {
+    app.route({ method: 'GET', url: root, handler })
+    app.options(root, (_req, reply) => {
+      setCors(reply)
+      reply.header('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS')
+      return reply.code(204).send()
+    })
+  }
 }

@@ -180,9 +180,16 @@ export function ensureGonggaoFiles(server: StandInContext): void {
       server.files.set(GONGGAO_DIR + name, { data: samplePhoto(seedNo, 640, 480), type: 'image/png' })
       server.files.set(GONGGAO_DIR + 't_' + name, { data: samplePhoto(seedNo, 240, 180), type: 'image/png' })
     }
+  // Without the clip the notice still lists its video; the cover stays the plain one.
+  const video = sampleVideo()
+  if (video) server.files.set(GONGGAO_DIR + 'gg7301.webm', { data: video, type: 'video/webm' })
+}
+
+/** The sample clip, or null when it cannot be read. */
+export function sampleVideo(): Buffer | null {
   try {
-    server.files.set(GONGGAO_DIR + 'gg7301.webm', { data: readFileSync(SAMPLE_VIDEO), type: 'video/webm' })
+    return readFileSync(SAMPLE_VIDEO)
   } catch {
-    // Without the clip the notice still lists its video; the cover stays the plain one.
+    return null
   }
 }

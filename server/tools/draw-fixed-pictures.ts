@@ -298,12 +298,29 @@ function meiyougengduo(): Buffer {
   ])
 }
 
+/** The play mark laid over a video cover: a white triangle in a dark round. */
+function bofangjian(): Buffer {
+  return render(96, 96, CLEAR, [
+    { d: circle(48, 48, 44), paint: hex('#000000', 0.45) },
+    { d: ring(48, 48, 42, 4), paint: hex('#ffffff', 0.9) },
+    {
+      d: polygon([
+        [38, 28],
+        [70, 48],
+        [38, 68],
+      ]),
+      paint: hex('#ffffff'),
+    },
+  ])
+}
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'saas')
 const out: [string, () => Buffer][] = [
   ['zurozovu/img/tyjz.png', tyjz],
   ['zurozovu/img/kaifazhong.png', kaifazhong],
   ['zurozovu/img/imgfailed.png', imgfailed],
   ['zurozovu/img/meiyougengduo.png', meiyougengduo],
+  ['zurozovu/img/bofangjian.png', bofangjian],
   // PNG bytes under the logo's historic name; browsers go by the bytes.
   ['zurozovu/img/lanqilogo.jpg', () => logo(BLUE, hex('#ffffff'), 40)],
   ['ridedov/img/moren/fymoren.png', fymoren],

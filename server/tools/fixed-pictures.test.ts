@@ -12,6 +12,7 @@ describe('fixed app pictures on the file host', () => {
     '/saas/zurozovu/img/kaifazhong.png',
     '/saas/zurozovu/img/imgfailed.png',
     '/saas/zurozovu/img/meiyougengduo.png',
+    '/saas/zurozovu/img/bofangjian.png',
     '/saas/zurozovu/img/lanqilogo.jpg',
     '/saas/ridedov/img/moren/fymoren.png',
     '/saas/ridedov/img/moren/txmoren1.png',

@@ -7,6 +7,16 @@ describe('the drawn part of a long list', () => {
     expect([...itemOffsets(0, new Map(), 100)]).toEqual([0])
   })
 
+  it('takes the heights from a lookup, as a list keyed by its items gives them', () => {
+    // Items keyed 'c', 'b', 'a' after a new one came in front: their heights moved with them.
+    const byKey = new Map([
+      ['a', 40],
+      ['b', 60],
+    ])
+    const keys = ['new', 'b', 'a']
+    expect([...itemOffsets(3, (i) => byKey.get(keys[i]), 100)]).toEqual([0, 100, 160, 200])
+  })
+
   // Ten items of 100 px: the view and the margin decide which are drawn.
   const ten = itemOffsets(10, new Map(), 100)
   it.each([

@@ -6,10 +6,15 @@ import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref 
  * counts as `estimate`.
  */
 
-/** Start offsets of `count` items (and the end of the last), from the measured heights and an estimate. */
-export function itemOffsets(count: number, heights: ReadonlyMap<number, number>, estimate: number): Float64Array {
+/** Start offsets of `count` items (and the end of the last), from the measured heights (by index) and an estimate. */
+export function itemOffsets(
+  count: number,
+  heights: ReadonlyMap<number, number> | ((index: number) => number | undefined),
+  estimate: number,
+): Float64Array {
+  const heightOf = typeof heights === 'function' ? heights : (i: number) => heights.get(i)
   const out = new Float64Array(count + 1)
-  for (let i = 0; i < count; i++) out[i + 1] = out[i] + (heights.get(i) ?? estimate)
+  for (let i = 0; i < count; i++) out[i + 1] = out[i] + (heightOf(i) ?? estimate)
   return out
 }
 
@@ -50,15 +55,26 @@ export interface VisibleRangeOptions {
   margin?: number
   /** Called after a scroll that leaves the end of the scroller's content less than `within` px below the view. */
   nearEnd?: { within: number; fn: () => void }
+  /**
+   * The item's own key, for a list that grows at both ends (a chat takes new messages at one end
+   * and older pages at the other): a measured height stays with its item when the indexes move.
+   */
+  key?: (index: number) => PropertyKey
+  /**
+   * The list is drawn from the bottom up (a chat): item 0 stands at the bottom and offsets count
+   * upwards, so a list that grows at its old end keeps the items in view where they are.
+   */
+  fromEnd?: boolean
 }
 
 export function useVisibleRange(opts: VisibleRangeOptions) {
-  const heights = new Map<number, number>()
+  const keyAt = opts.key ?? ((i: number) => i)
+  const heights = new Map<PropertyKey, number>()
   const measured = ref(0)
   const view = shallowRef({ top: 0, height: 0 })
   const offsets = computed(() => {
     void measured.value
-    return itemOffsets(opts.count.value, heights, opts.estimate)
+    return itemOffsets(opts.count.value, (i) => heights.get(keyAt(i)), opts.estimate)
   })
   let last = { start: 0, end: 0, above: 0, below: 0 }
   const range = computed(() => {
@@ -80,9 +96,11 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
     const s = opts.scroller.value
     const l = opts.list.value
     if (!s || !l) return
-    // The list's top in the scroller's content, whatever stands above it.
-    const listTop = l.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop
-    const next = { top: s.scrollTop - listTop, height: s.clientHeight }
+    const lr = l.getBoundingClientRect()
+    const sr = s.getBoundingClientRect()
+    // Where the view starts in the list, whatever stands above it: from its top, or from its bottom for a list drawn upwards.
+    const top = opts.fromEnd ? lr.bottom - sr.bottom : sr.top - lr.top
+    const next = { top, height: s.clientHeight }
     if (next.top !== view.value.top || next.height !== view.value.height) view.value = next
     // Read in the same frame as the rest, so a scroll costs one layout.
     if (byScroll && opts.nearEnd && s.scrollHeight - s.scrollTop - s.clientHeight < opts.nearEnd.within) opts.nearEnd.fn()
@@ -91,18 +109,18 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
     if (!frame) frame = requestAnimationFrame(read)
   }
 
-  const elIndex = new WeakMap<Element, number>()
+  const elKey = new WeakMap<Element, PropertyKey>()
   const observer =
     typeof ResizeObserver === 'undefined'
       ? null
       : new ResizeObserver((entries) => {
           let changed = false
           for (const e of entries) {
-            const i = elIndex.get(e.target)
-            if (i === undefined) continue
+            const k = elKey.get(e.target)
+            if (k === undefined) continue
             const h = (e.target as HTMLElement).offsetHeight
-            if (h && heights.get(i) !== h) {
-              heights.set(i, h)
+            if (h && heights.get(k) !== h) {
+              heights.set(k, h)
               changed = true
             }
           }
@@ -112,11 +130,12 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
   /** A ref callback for each drawn item: `:ref="(el) => measure(el, index)"`. */
   function measure(el: unknown, index: number) {
     if (!(el instanceof Element) || !observer) return
-    const known = elIndex.get(el)
-    if (known === index) return
+    const k = keyAt(index)
+    const known = elKey.get(el)
+    if (known === k) return
     // An element that now stands for another item is measured again for it.
     if (known !== undefined) observer.unobserve(el)
-    elIndex.set(el, index)
+    elKey.set(el, k)
     observer.observe(el)
   }
 

@@ -4,10 +4,10 @@
  * loads; otherwise it draws a still street picture around the point.
  */
 import { drawStill, parsePoint, SEARCHES } from './ditu-still'
+import { pointMap, startMap } from './ditu-service'
 
 const point = parsePoint(location.search)
 const key = String(import.meta.env.VITE_MAP_KEY ?? '')
-const SCRIPT_TIMEOUT = 8000
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement
 
@@ -61,11 +61,7 @@ function showStill() {
 }
 
 function showMap(T: any) {
-  const map = new T.Map('map')
-  const center = new T.LngLat(point.lng, point.lat)
-  map.centerAndZoom(center, 15)
-  map.addOverLay(new T.Marker(center))
-  document.body.dataset.mode = 'map'
+  const { map, center } = pointMap(T, point, 15)
   let found: any[] = []
   const search = new T.LocalSearch(map, {
     pageCapacity: 10,
@@ -89,33 +85,4 @@ function showMap(T: any) {
   $('back').addEventListener('click', () => map.panTo(center))
 }
 
-function loadMapScript(): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    if (!key) return reject(new Error('no key'))
-    const s = document.createElement('script')
-    const timer = setTimeout(() => reject(new Error('timeout')), SCRIPT_TIMEOUT)
-    s.src = 'https://api.tianditu.gov.cn/api?v=4.0&tk=' + encodeURIComponent(key)
-    s.onload = () => {
-      clearTimeout(timer)
-      const T = (window as unknown as { T?: unknown }).T
-      if (T) resolve(T)
-      else reject(new Error('no map'))
-    }
-    s.onerror = () => {
-      clearTimeout(timer)
-      reject(new Error('load'))
-    }
-    document.head.appendChild(s)
-  })
-}
-
-loadMapScript().then(
-  (T) => {
-    try {
-      showMap(T)
-    } catch {
-      showStill()
-    }
-  },
-  () => showStill(),
-)
+startMap(key, showMap, showStill)
