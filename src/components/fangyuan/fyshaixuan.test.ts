@@ -6,7 +6,7 @@ import { shell } from '@/platform/shell'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
 import type { PeizhiData } from '@/utils/globalku/types'
 import { ershouShaixuanConfig as cfg } from './ershou/ershoushaixuan'
-import { createShaixuan, type Shaixuan } from './shaixuan'
+import { newShaixuan, type Shaixuan } from './shaixuan'
 import Fyshaixuan from './fyshaixuan.vue'
 
 beforeEach(() => {
@@ -27,11 +27,12 @@ afterEach(() => {
 })
 
 function bar(isldk = false) {
-  const s = reactive(createShaixuan(cfg, 5101)) as Shaixuan
+  const s = reactive(newShaixuan(cfg, 5101)) as Shaixuan
   const w = mount(Fyshaixuan, { props: { config: cfg, shaixuan: s, isldk }, attachTo: document.body })
   const vm = w.vm as unknown as { tcming: string; isxuanzegengduo: boolean; tckaiguan: (n: string) => void }
   const panel = (name: string) => w.find(`[data-fysx-panel="${name}"]`)
-  const shown = (name: string) => panel(name).exists() && (panel(name).element.closest('.van-popup') as HTMLElement).style.display !== 'none'
+  const shown = (name: string) =>
+    panel(name).exists() && (panel(name).element.closest('.van-popup') as HTMLElement).style.display !== 'none'
   const overlay = async () => {
     const o = w.findAll('.van-overlay').find((x) => (x.element as HTMLElement).style.display !== 'none')
     await o!.trigger('click')
@@ -114,7 +115,13 @@ describe('the filter bar', () => {
     await panel('sousuotc').find('[data-fysx-ss="phone"]').setValue('138-0000-0000-99')
     await panel('sousuotc').find('[data-fysx-ss="fanghao"]').setValue('301')
     await w.find('[data-fysx-quxiao]').trigger('click')
-    expect([s.phone, s.fanghao, shown('sousuotc'), w.emitted('sousuo'), reloads()]).toEqual(['13800000000', '301', false, undefined, 0])
+    expect([s.phone, s.fanghao, shown('sousuotc'), w.emitted('sousuo'), reloads()]).toEqual([
+      '13800000000',
+      '301',
+      false,
+      undefined,
+      0,
+    ])
     vm.tckaiguan('sousuotc')
     await nextTick()
     expect((panel('sousuotc').find('[data-fysx-ss="fanghao"]').element as HTMLInputElement).value).toBe('301')

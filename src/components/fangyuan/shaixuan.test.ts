@@ -7,7 +7,7 @@ import {
   bandRows,
   buttonLabel,
   chipRows,
-  createShaixuan,
+  newShaixuan,
   criteriaOf,
   districtRows,
   drawerFields,
@@ -55,7 +55,7 @@ const peizhidata = {
   ]),
 } as unknown as PeizhiData
 
-const fresh = (work: unknown = 5101) => createShaixuan(cfg, work)
+const fresh = (work: unknown = 5101) => newShaixuan(cfg, work)
 const btn = (kind: string, panel?: string) =>
   cfg.buttons.find((b) => b.kind === kind && (!panel || (b.kind === 'fanwei' && b.panel === panel))) as Button
 const price = btn('fanwei', 'sjqj') as Extract<Button, { kind: 'fanwei' }>
@@ -131,7 +131,7 @@ describe('the sale filter record', () => {
     ['a missing work city', undefined, ''],
     ['a text id', '5101', '5101'],
   ])('takes %s as the city', (_n, work, shiji) => {
-    expect(createShaixuan(cfg, work).shiji).toBe(shiji)
+    expect(newShaixuan(cfg, work).shiji).toBe(shiji)
   })
 
   it('gives each list its own record', () => {

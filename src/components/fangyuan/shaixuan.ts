@@ -97,7 +97,7 @@ const arr = (s: Shaixuan, field: string): Zhi[] => (Array.isArray(s[field]) ? (s
 const nonZero = (v: unknown) => !isEmpty(v) && Number.isFinite(Number(v)) && Number(v) !== 0
 
 /** A new list's record: the list's defaults and the employee's work city. */
-export function createShaixuan(config: ShaixuanConfig, workShi: unknown): Shaixuan {
+export function newShaixuan(config: ShaixuanConfig, workShi: unknown): Shaixuan {
   const s = config.defaults() as Shaixuan
   s.shiji = workShi === undefined || workShi === null ? '' : (workShi as Zhi)
   return s

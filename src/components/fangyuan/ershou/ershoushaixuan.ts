@@ -1,5 +1,6 @@
 import type { Peizhi, PickerEntry } from '@/utils/globalku/types'
 import type { ShaixuanConfig, SortRow } from '../shaixuan'
+import { createShaixuan } from './ershoulist'
 
 /** The employee's roles on a listing, as chips of the drawer. */
 export const my_rolepeizhi: Peizhi[] = [
@@ -47,62 +48,11 @@ export const ershouPaixu: SortRow[] = [
   { text: '按最近挂牌时间', paixutype: 'guapai', paixuzhi: 'desc' },
 ]
 
-/** The sale list's record: every field is sent with every request, set or not. */
-export const ershouShaixuan = () => ({
-  page: 1,
-  leixing: 1,
-  shiji: '' as string | number,
-  quxian: '' as string | number,
-  shangquan: [] as (string | number)[],
-  sjqj: [] as (string | number)[],
-  minjiage: '',
-  maxjiage: '',
-  huxingshi: [] as (string | number)[],
-  minhuxingshi: '',
-  maxhuxingshi: '',
-  mjqj: [] as (string | number)[],
-  minmianji: '',
-  maxmianji: '',
-  xqlouceng: [] as (string | number)[],
-  minxqlouceng: '',
-  maxxqlouceng: '',
-  chaoxiang: [] as (string | number)[],
-  my_role: [] as number[],
-  fwtedian: [] as (string | number)[],
-  sfbiaoqian: [] as (string | number)[],
-  kpd: '' as '' | number,
-  fanwei: '' as '' | number,
-  fychewei: '' as string | number,
-  fwyongtu: '' as string | number,
-  fydengji: '' as string | number,
-  zhuangxiu: '' as string | number,
-  louling: '' as string | number,
-  kanfangfs: '' as string | number,
-  jiaoyiquanshu: '' as string | number,
-  jzleixing: '' as string | number,
-  shikan: '' as '' | number,
-  yaoshi: '' as '' | number,
-  xianzhuang: '' as string | number,
-  zhengjian: '' as '' | number,
-  wei: '' as '' | number,
-  waiwang: '' as '' | number,
-  tuiguang: '',
-  paixutype: '',
-  paixuzhi: '' as '' | 'asc' | 'desc',
-  sousuo: '',
-  xqid: '' as string | number,
-  phone: '' as string | number,
-  zuodong: '',
-  danyuan: '',
-  fanghao: '',
-  weihuren: '' as string | number,
-})
-
 const select = (title: string, field: string, options: string | PickerEntry[] = field) =>
   ({ kind: 'select', title, field, options }) as const
 
 export const ershouShaixuanConfig: ShaixuanConfig = {
-  defaults: ershouShaixuan,
+  defaults: () => createShaixuan(),
   buttons: [
     { kind: 'quyu' },
     {
