@@ -96,7 +96,7 @@ describe('the filter bar', () => {
   it('"确定" with a half-open range warns, still reloads and closes, and marks "更多"; "清空" and a tap outside change neither', async () => {
     const { s, w, panel, shown, overlay, reloads } = bar()
     await w.find('[data-fysx="gengduo"]').trigger('click')
-    await panel('gengduo').find('[data-fysx-sec="mjqj"] [data-fysx-min]').setValue('50')
+    await panel('gengduo').find('[data-fysx-sec="mjqj"] [data-fysx-bound="min"]').setValue('50')
     await w.find('[data-fysx-queding]').trigger('click')
     expect([w.emitted('tishi'), reloads(), shown('gengduo'), s.minmianji]).toEqual([[['请输入最大面积']], 1, false, '50'])
     expect(w.find('[data-fysx="gengduo"]').classes()).toContain('fysx-on')

@@ -457,26 +457,9 @@ describe('the search popup', () => {
   })
 
   it('"确定" announces the eight criteria from the record', () => {
-    const s = {
-      ...fresh(),
-      sousuo: '锦绣花园',
-      xqid: 3107,
-      phone: '138',
-      zuodong: '2',
-      danyuan: '1',
-      fanghao: '301',
-      weihuren: 41,
-    }
-    expect(criteriaOf(cfg, s as Shaixuan, '李娜')).toEqual({
-      sousuo: '锦绣花园',
-      xqid: 3107,
-      phone: '138',
-      zuodong: '2',
-      danyuan: '1',
-      fanghao: '301',
-      weihuren: 41,
-      ssygming: '李娜',
-    })
+    const typed = { sousuo: '锦绣花园', xqid: 3107, phone: '138', zuodong: '2', danyuan: '1', fanghao: '301', weihuren: 41 }
+    const s = { ...fresh(), ...typed, sjqj: [2103], paixutype: 'mianji' } as Shaixuan
+    expect(criteriaOf(cfg, s, '李娜')).toEqual({ ...typed, ssygming: '李娜' })
   })
 
   it('leaves out criteria the record does not carry, and a keyword-only popup announces the keyword', () => {
