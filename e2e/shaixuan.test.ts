@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { startApp, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
+import { shellOp, startApp, topPage, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
 
 /** The sale list's filter bar, panels, drawer and search popup, as the manager uses them. */
@@ -194,6 +194,13 @@ describe('the sale list’s filters', () => {
     await outside()
     await closed('paixu')
     assert.equal(await sent(), n)
+    // The back key closes the open panel first, as a tap outside would, and keeps the tab.
+    await button('paixu').click()
+    await opened('paixu')
+    await shellOp(h.page, 'backKey', 'backbutton')
+    await closed('paixu')
+    assert.equal(await sent(), n)
+    assert.equal((await topPage(h.page)).route, 'pages/fangyuan/fangyuanlist')
     await button('paixu').click()
     await opened('paixu')
     await h.shot('shaixuan-paixu')
