@@ -179,6 +179,8 @@ describe('the sale list’s filters', () => {
     assert.equal(await xq.inputValue(), '锦绣花园')
     await panel('sousuotc').locator('[data-fysx-xiaoqu] [data-sslx-clear]').click()
     await panel('sousuotc').locator('[data-fysx-yuangong] input').fill('李')
+    await panel('sousuotc').locator('[data-sslx-row]', { hasText: '李娜' }).waitFor()
+    await h.shot('shaixuan-sousuo-yuangong')
     await panel('sousuotc').locator('[data-sslx-row]', { hasText: '李娜' }).click()
     await h.shot('shaixuan-sousuo')
     const byLn = visible().filter((r) => r.shiji === 5101 && r.weihuren === 41)
