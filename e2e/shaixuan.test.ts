@@ -114,6 +114,15 @@ describe('the sale list’s filters', () => {
     assert.equal((await button('sjqj').textContent())?.trim(), '售价区间')
   })
 
+  it('draws the layout panel', async () => {
+    await button('fangxing').click()
+    await opened('fangxing')
+    await h.shot('shaixuan-fangxing')
+    await button('fangxing').click()
+    await closed('fangxing')
+    assert.equal((await button('fangxing').textContent())?.trim(), '房型')
+  })
+
   it('"更多" with only the lowest area warns, still loads, is marked, and hides the tab bar while open', async () => {
     await button('gengduo').click()
     await opened('gengduo')

@@ -109,7 +109,7 @@ describe('the filter bar', () => {
   })
 
   it('the search popup: "确定" announces the criteria and reloads, "取消" keeps what was typed unannounced', async () => {
-    const { s, w, vm, panel, shown, reloads } = bar()
+    const { s, w, vm, panel, shown, overlay, reloads } = bar()
     vm.tckaiguan('sousuotc')
     await nextTick()
     await panel('sousuotc').find('[data-fysx-ss="phone"]').setValue('138-0000-0000-99')
@@ -125,9 +125,15 @@ describe('the filter bar', () => {
     vm.tckaiguan('sousuotc')
     await nextTick()
     expect((panel('sousuotc').find('[data-fysx-ss="fanghao"]').element as HTMLInputElement).value).toBe('301')
+    // A tap outside is a "取消" too.
+    await panel('sousuotc').find('[data-fysx-ss="zuodong"]').setValue('3栋')
+    await overlay()
+    expect([s.zuodong, shown('sousuotc'), w.emitted('sousuo'), reloads()]).toEqual(['3栋', false, undefined, 0])
+    vm.tckaiguan('sousuotc')
+    await nextTick()
     await w.find('[data-fysx-sousuo]').trigger('click')
     expect(w.emitted('sousuo')).toEqual([
-      [{ sousuo: '', xqid: '', phone: '13800000000', zuodong: '', danyuan: '', fanghao: '301', weihuren: '', ssygming: '' }],
+      [{ sousuo: '', xqid: '', phone: '13800000000', zuodong: '3栋', danyuan: '', fanghao: '301', weihuren: '', ssygming: '' }],
     ])
     expect([reloads(), shown('sousuotc')]).toEqual([1, false])
   })
