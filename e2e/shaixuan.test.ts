@@ -75,9 +75,9 @@ describe('the sale list’s filters', () => {
   it('narrows by a district with two business areas and relabels the region button', async () => {
     await button('quyu').click()
     await opened('quyu')
-    await panel('quyu').locator('[data-fysx-quxian]', { hasText: '锦江区' }).click()
-    await panel('quyu').locator('[data-fysx-shangquan]', { hasText: '春熙路' }).click()
-    await panel('quyu').locator('[data-fysx-shangquan]', { hasText: '东大街' }).click()
+    await panel('quyu').locator('[data-fysx-quxian] [data-fysx-row]', { hasText: '锦江区' }).click()
+    await panel('quyu').locator('[data-fysx-shangquan] [data-fysx-row]', { hasText: '春熙路' }).click()
+    await panel('quyu').locator('[data-fysx-shangquan] [data-fysx-row]', { hasText: '东大街' }).click()
     await h.shot('shaixuan-quyu')
     const want = visible().filter((r) => [90411, 90412].includes(r.shangquan))
     const body = await reloads(() => panel('quyu').getByRole('button', { name: '确定' }).click(), want.length)

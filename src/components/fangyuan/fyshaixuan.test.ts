@@ -58,7 +58,7 @@ describe('the filter bar', () => {
   it('a tap outside the region panel reloads, one outside the sort panel does not; a sort row reloads with its pair', async () => {
     const { s, w, panel, overlay, reloads, shown } = bar()
     await w.find('[data-fysx="quyu"]').trigger('click')
-    await panel('quyu').findAll('[data-fysx-quxian]')[1].trigger('click')
+    await panel('quyu').findAll('[data-fysx-quxian] [data-fysx-row]')[1].trigger('click')
     await overlay()
     expect([s.quxian, reloads(), shown('quyu')]).toEqual([510104, 1, false])
     expect(w.find('[data-fysx="quyu"]').text()).toBe('锦江区')
@@ -67,7 +67,7 @@ describe('the filter bar', () => {
     expect(reloads()).toBe(1)
     await w.find('[data-fysx="paixu"]').trigger('click')
     const row = panel('paixu')
-      .findAll('[data-fysx-paixu]')
+      .findAll('[data-fysx-row]')
       .find((r) => r.text() === '按最高楼层')!
     await row.trigger('click')
     expect([s.paixutype, s.paixuzhi, reloads(), shown('paixu')]).toEqual(['louceng', 'asc', 2, false])
