@@ -18,9 +18,12 @@ describe('the sale list’s filters', () => {
   /** Waits until a popup has finished moving, so it reads and photographs as the user sees it. */
   async function settled(l: Locator) {
     await l.waitFor()
+    // Still moving while its transition classes are on or an animation runs.
     await l.evaluate(async (el) => {
       const pop = el.closest('.van-popup') ?? el
-      await Promise.allSettled(pop.getAnimations({ subtree: true }).map((a) => a.finished))
+      await new Promise((r) => requestAnimationFrame(r))
+      while (/-(enter|leave)-(active|from|to)/.test(pop.className) || pop.getAnimations({ subtree: true }).length)
+        await new Promise((r) => requestAnimationFrame(r))
     })
   }
   async function opened(name: string) {
