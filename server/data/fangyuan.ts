@@ -69,6 +69,20 @@ interface ListingBase {
   yezhudianhua: string
   lururen: number
   weihuren: number | ''
+  /** Who surveyed, holds the entrustment and keeps the key ('' for none): the lists' "我的角色". */
+  shikanren: number | ''
+  weituoren: number
+  yaoshiren: number | ''
+  /** Ids of the option lists the drawer filters by. */
+  fychewei: number
+  louling: number
+  jiaoyiquanshu: number
+  jzleixing: number
+  xianzhuang: number
+  /** 1 documents present, 2 none. */
+  zhengjian: 1 | 2
+  /** Sharing pool, 1 to 4. */
+  fanwei: 1 | 2 | 3 | 4
   daikan15: number
   fyyaoshi?: KeyRecord
 }
@@ -350,6 +364,16 @@ export function seed(db: Db): void {
       yezhudianhua: '1390000' + String(1000 + id).slice(-4),
       lururen: who,
       weihuren: who,
+      shikanren: (extra.pics ?? 'full') === 'none' ? ('' as const) : who,
+      weituoren: who,
+      yaoshiren: extra.key ? who : ('' as const),
+      fychewei: 2911 + (i % 2),
+      louling: 631 + (i % 4),
+      jiaoyiquanshu: 3011 + (i % 3),
+      jzleixing: 3111 + (i % 3),
+      xianzhuang: 3211 + (i % 3),
+      zhengjian: (i % 4 === 3 ? 2 : 1) as 1 | 2,
+      fanwei: (1 + (i % 4)) as 1 | 2 | 3 | 4,
       daikan15: (id * 7) % 13,
       ...(extra.key ? { fyyaoshi: { id: 9000 + id, jczt: extra.key, yscfmdm: merid === 9 ? '北岸一部' : '销售一部' } } : {}),
     }

@@ -131,6 +131,73 @@ describe('sffylist', () => {
   })
 })
 
+describe('sffylist with the filter bar’s criteria', () => {
+  const visible = () => (stand.ctx.db.ershou as any[]).filter((r) => r.merid === 8 || r.kpd_shou_open === 1)
+  const ids = (rows: any[]) => rows.map((r) => r.id).sort()
+
+  it.each<[string, Record<string, unknown>, (r: any) => boolean]>([
+    ['a district', { quxian: 510104 }, (r) => r.quxian === 510104],
+    ['two business areas', { quxian: 510105, shangquan: [90531, 90532] }, (r) => [90531, 90532].includes(r.shangquan)],
+    ['a price band', { sjqj: [2212] }, (r) => Number(r.shoujia) >= 80 && Number(r.shoujia) < 120],
+    ['two price bands', { sjqj: [2211, 2214] }, (r) => Number(r.shoujia) < 80 || Number(r.shoujia) >= 200],
+    ['a low price only', { minjiage: '200' }, (r) => Number(r.shoujia) >= 200],
+    ['a price range', { minjiage: '100', maxjiage: '150' }, (r) => Number(r.shoujia) >= 100 && Number(r.shoujia) <= 150],
+    ['a band and a high bound', { sjqj: [2213], maxjiage: '150' }, (r) => Number(r.shoujia) >= 120 && Number(r.shoujia) <= 150],
+    ['a room class', { huxingshi: [413] }, (r) => r.shi === 3],
+    ['a room range', { minhuxingshi: '4', maxhuxingshi: '' }, (r) => r.shi >= 4],
+    ['an area band', { mjqj: [2411] }, (r) => r.mianji < 50],
+    ['an area range', { minmianji: '90', maxmianji: '120' }, (r) => r.mianji >= 90 && r.mianji <= 120],
+    ['a floor class', { xqlouceng: [1513] }, (r) => r.gdlouceng === 1513],
+    ['a floor range', { minxqlouceng: '10', maxxqlouceng: '20' }, (r) => r.louceng >= 10 && r.louceng <= 20],
+    ['an orientation', { chaoxiang: [526] }, (r) => JSON.parse(r.chaoxiang).includes(526)],
+    ['my role as maintainer', { my_role: [2] }, (r) => r.weihuren === 37],
+    ['my role as key holder', { my_role: [5] }, (r) => r.yaoshiren === 37],
+    ['a feature', { fwtedian: [1906] }, (r) => r.fwtedian.includes(1906)],
+    ['a tag', { sfbiaoqian: [2014, 2013] }, (r) => r.sfbiaoqian.includes(2014) || r.sfbiaoqian.includes(2013)],
+    ['a sharing pool', { fanwei: 2 }, (r) => r.fanwei === 2],
+    ['parking', { fychewei: 2912 }, (r) => r.fychewei === 2912],
+    ['a listing grade', { fydengji: 2711 }, (r) => r.sfdengji === 2711],
+    ['a decoration', { zhuangxiu: 303 }, (r) => r.zhuangxiu === 303],
+    ['a building age', { louling: 632 }, (r) => r.louling === 632],
+    ['a viewing arrangement', { kanfangfs: 2813 }, (r) => r.kanfangfs === 2813],
+    ['an ownership', { jiaoyiquanshu: 3012 }, (r) => r.jiaoyiquanshu === 3012],
+    ['a building type', { jzleixing: 3113 }, (r) => r.jzleixing === 3113],
+    ['an occupancy', { xianzhuang: 3213 }, (r) => r.xianzhuang === 3213],
+    ['no survey', { shikan: 2 }, (r) => r.tupianarr === ''],
+    ['keys held', { yaoshi: 1 }, (r) => !!r.fyyaoshi],
+    ['no documents', { zhengjian: 2 }, (r) => r.zhengjian === 2],
+    ['no bathroom', { wei: 2 }, (r) => r.wei === 0],
+    ['not shown outside', { waiwang: 2 }, (r) => r.sfwwzs === 2],
+    ['an owner phone', { phone: 13900003105 }, (r) => r.yezhudianhua === '13900003105'],
+    ['a building, unit and room', { zuodong: '2', danyuan: '2单元', fanghao: '502' }, (r) => r.id === 2102],
+    ['a maintainer', { weihuren: 41 }, (r) => r.weihuren === 41],
+  ])('narrows by %s', async (_name, filter, want) => {
+    const { rows } = await allPages(filter)
+    const expected = visible().filter(want)
+    expect(expected.length).toBeGreaterThan(0)
+    expect(expected.length).toBeLessThan(visible().length)
+    expect(ids(rows)).toEqual(ids(expected))
+  })
+
+  it('takes the whole record of a fresh list, every field sent empty, as no criteria', async () => {
+    const lists = ['shangquan', 'sjqj', 'huxingshi', 'mjqj', 'xqlouceng', 'chaoxiang', 'my_role', 'fwtedian', 'sfbiaoqian']
+    const texts = (
+      'quxian minjiage maxjiage minhuxingshi maxhuxingshi minmianji maxmianji minxqlouceng maxxqlouceng kpd fanwei ' +
+      'fychewei fwyongtu fydengji zhuangxiu louling kanfangfs jiaoyiquanshu jzleixing shikan yaoshi xianzhuang ' +
+      'zhengjian wei waiwang tuiguang paixutype paixuzhi sousuo xqid phone zuodong danyuan fanghao weihuren'
+    ).split(' ')
+    const body = { leixing: 1, shiji: 5101, ...Object.fromEntries([...lists.map((k) => [k, []]), ...texts.map((k) => [k, ''])]) }
+    const { rows } = await allPages(body)
+    expect(ids(rows)).toEqual(ids(visible().filter((r) => r.shiji === 5101)))
+  })
+
+  it('bounds nothing with a bound that is no number and selects nothing with a band it does not know', async () => {
+    expect(ids((await allPages({ minjiage: 'viel' })).rows)).toEqual(ids(visible()))
+    expect(await call('sffylist', { page: 1, sjqj: [1, 'constructor'] })).toMatchObject({ jieguo: 2 })
+    expect(await call('sffylist', { page: 1, my_role: ['__proto__'] })).toMatchObject({ jieguo: 2 })
+  })
+})
+
 describe('listing pictures', () => {
   it.each([
     ['/saas/ridedov/fangyuan/sf2103_1.png', 'image/png'],

@@ -65,9 +65,44 @@ type SaleFilter = { [K in keyof typeof SALE_FILTER]: ReturnType<(typeof SALE_FIL
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 const set = (v: unknown) => v !== '' && !(Array.isArray(v) && !v.length)
 
+/** A typed bound as a number; text that is no number bounds nothing. */
+const bound = (v: string) => (v !== '' && Number.isFinite(Number(v)) ? Number(v) : undefined)
+const atLeast = (x: unknown, v: string) => bound(v) === undefined || Number(x) >= bound(v)!
+const atMost = (x: unknown, v: string) => bound(v) === undefined || Number(x) <= bound(v)!
+// "3", "3栋" and "3 栋" name one building; units and rooms alike.
+const place = (x: unknown) => String(x ?? '').replace(/[\s栋幢号单元室]/g, '')
+/** A yes-or-no criterion: 1 yes, 2 no. */
+const flag = (yes: boolean, v: unknown) => (same(v, 1) ? yes : same(v, 2) ? !yes : true)
+const anyOf = (xs: unknown[], chosen: (number | string)[]) => chosen.some((c) => xs.some((x) => same(x, c)))
+
+/** The bands of the option lists as the stand-in reads them: from the first bound up to the second. */
+const BANDS: Record<'sjqj' | 'mjqj' | 'huxingshi', Record<string, [number, number]>> = {
+  sjqj: { 2211: [0, 80], 2212: [80, 120], 2213: [120, 200], 2214: [200, Infinity] },
+  mjqj: { 2411: [0, 50], 2412: [50, 90], 2413: [90, 140], 2414: [140, Infinity] },
+  huxingshi: { 411: [1, 2], 412: [2, 3], 413: [3, 4], 414: [4, 5], 415: [5, Infinity] },
+}
+/** Whether `x` lies in one of the chosen bands; a band the list does not know holds nothing. */
+const inBands = (list: keyof typeof BANDS, x: unknown, chosen: (number | string)[]) =>
+  chosen.some((c) => {
+    const b = Object.hasOwn(BANDS[list], String(c)) ? BANDS[list][String(c)] : undefined
+    return !!b && Number(x) >= b[0] && Number(x) < b[1]
+  })
+const orientations = (v: string): unknown[] => {
+  try {
+    const a = JSON.parse(v)
+    return Array.isArray(a) ? a : []
+  } catch {
+    return []
+  }
+}
+
+/** The roles of "我的角色", each the row field that names the employee. */
+const ROLES: Record<string, keyof SaleListing> = { 1: 'lururen', 2: 'weihuren', 3: 'shikanren', 4: 'weituoren', 5: 'yaoshiren' }
+
 /**
  * The criteria the stand-in applies, each through its own test, only while the field is set;
  * the other fields of the record are read and checked for their kind but select nothing.
+ * A multiple choice matches a row that has any of the chosen values.
  */
 const SALE_CRITERIA: { [K in keyof SaleFilter]?: (r: SaleListing, f: SaleFilter, me: Yuangong) => boolean } = {
   shiji: (r, f) => same(r.shiji, f.shiji),
@@ -81,6 +116,42 @@ const SALE_CRITERIA: { [K in keyof SaleFilter]?: (r: SaleListing, f: SaleFilter,
     const open = r.kpd_shou_open === 1
     return ({ 1: open, 2: own && open, 3: own && !open, 4: own } as Record<string, boolean>)[String(f.kpd)] ?? true
   },
+  sjqj: (r, f) => inBands('sjqj', r.shoujia, f.sjqj),
+  minjiage: (r, f) => atLeast(r.shoujia, f.minjiage),
+  maxjiage: (r, f) => atMost(r.shoujia, f.maxjiage),
+  huxingshi: (r, f) => inBands('huxingshi', r.shi, f.huxingshi),
+  minhuxingshi: (r, f) => atLeast(r.shi, f.minhuxingshi),
+  maxhuxingshi: (r, f) => atMost(r.shi, f.maxhuxingshi),
+  mjqj: (r, f) => inBands('mjqj', r.mianji, f.mjqj),
+  minmianji: (r, f) => atLeast(r.mianji, f.minmianji),
+  maxmianji: (r, f) => atMost(r.mianji, f.maxmianji),
+  xqlouceng: (r, f) => anyOf([r.gdlouceng], f.xqlouceng),
+  minxqlouceng: (r, f) => atLeast(r.louceng, f.minxqlouceng),
+  maxxqlouceng: (r, f) => atMost(r.louceng, f.maxxqlouceng),
+  chaoxiang: (r, f) => anyOf(orientations(r.chaoxiang), f.chaoxiang),
+  my_role: (r, f, me) => f.my_role.some((k) => Object.hasOwn(ROLES, String(k)) && same(r[ROLES[String(k)]], me.id)),
+  fwtedian: (r, f) => anyOf(r.fwtedian, f.fwtedian),
+  sfbiaoqian: (r, f) => anyOf(r.sfbiaoqian, f.sfbiaoqian),
+  fanwei: (r, f) => same(r.fanwei, f.fanwei),
+  fychewei: (r, f) => same(r.fychewei, f.fychewei),
+  fwyongtu: (r, f) => same(r.fwyongtu, f.fwyongtu),
+  fydengji: (r, f) => same(r.sfdengji, f.fydengji),
+  zhuangxiu: (r, f) => same(r.zhuangxiu, f.zhuangxiu),
+  louling: (r, f) => same(r.louling, f.louling),
+  kanfangfs: (r, f) => same(r.kanfangfs, f.kanfangfs),
+  jiaoyiquanshu: (r, f) => same(r.jiaoyiquanshu, f.jiaoyiquanshu),
+  jzleixing: (r, f) => same(r.jzleixing, f.jzleixing),
+  xianzhuang: (r, f) => same(r.xianzhuang, f.xianzhuang),
+  shikan: (r, f) => flag(r.tupianarr !== '', f.shikan),
+  yaoshi: (r, f) => flag(!!r.fyyaoshi, f.yaoshi),
+  zhengjian: (r, f) => flag(r.zhengjian === 1, f.zhengjian),
+  wei: (r, f) => flag(r.wei > 0, f.wei),
+  waiwang: (r, f) => flag(r.sfwwzs === 1, f.waiwang),
+  phone: (r, f) => r.yezhudianhua.includes(String(f.phone)),
+  zuodong: (r, f) => place(r.zuodong) === place(f.zuodong),
+  danyuan: (r, f) => place(r.danyuan) === place(f.danyuan),
+  fanghao: (r, f) => place(r.fanghao) === place(f.fanghao),
+  weihuren: (r, f) => same(r.weihuren, f.weihuren),
 }
 
 /** Sort keys the list may ask for, and the field each orders by. */

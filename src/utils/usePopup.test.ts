@@ -80,6 +80,24 @@ describe('the popup switch', () => {
     expect(dismissed).toEqual(['dianhua'])
     expect(popup().isOpen('dianhua')).toBe(false)
   })
+  it('opens at once past the delay, and a popup hidden by its own mask keeps its name until the next switch', () => {
+    const { popup, back } = page()
+    popup().tckaiguan('dianhua')
+    popup().open('xiegenjin')
+    expect([popup().name.value, popup().shown('xiegenjin')]).toEqual(['xiegenjin', true])
+    popup().hide()
+    expect([popup().name.value, popup().shown('xiegenjin'), popup().bind('xiegenjin').show]).toEqual(['xiegenjin', false, false])
+    // Nothing shows, so the back key is the page's.
+    expect(back()).toBe('left')
+    popup().tckaiguan('dianhua')
+    expect(popup().name.value).toBe('')
+    vi.advanceTimersByTime(200)
+    expect(popup().shown('dianhua')).toBe(true)
+    popup().hide()
+    popup().open('dianhua')
+    expect(popup().shown('dianhua')).toBe(true)
+    popup().close()
+  })
 })
 
 describe('the back key over a page’s overlays', () => {

@@ -65,10 +65,13 @@ export interface PopupOptions<N extends string> {
  *   const popup = usePopup<'dianhua' | 'xiegenjin'>({ dismiss: (n) => ... })
  *   <van-popup v-bind="popup.bind('dianhua')" position="bottom" round>…</van-popup>
  *   popup.tckaiguan('dianhua')  // open; with another open, close it and open 200 ms later
+ *   popup.open('chouti')        // open at once, closing whatever is open
  */
 export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
   const delay = opts.delay ?? 200
   const name = ref<N | ''>('')
+  // Hidden by its own mask while keeping its name, as a drawer does: the next switch still closes it first.
+  const hidden = ref(false)
   const zIndex = ref(0)
   let place: ReturnType<typeof takePopupZ> | null = null
   let switching: ReturnType<typeof setTimeout> | null = null
@@ -81,6 +84,7 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
       place?.release()
       place = null
     }
+    hidden.value = false
     name.value = next
   }
 
@@ -97,6 +101,22 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
     }, delay)
   }
 
+  /** Opens `next` at once, closing the open popup (even `next` itself) without the delay. */
+  function open(next: N) {
+    if (switching) clearTimeout(switching)
+    switching = null
+    if (name.value) set('')
+    set(next)
+  }
+
+  /** Hides the open popup but keeps its name, so the next switch closes it before it opens another. */
+  function hide() {
+    if (!name.value) return
+    hidden.value = true
+    place?.release()
+    place = null
+  }
+
   const close = () => tckaiguan('')
   const dismiss = (n: N) => (opts.dismiss ? opts.dismiss(n) : close())
   const isOpen = (n: N) => name.value === n
@@ -104,17 +124,19 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
   /** Props and listeners of the popup named `n`; `mask: false` keeps it open on a tap on the mask. */
   function bind(n: N, o: { mask?: boolean } = {}) {
     return {
-      show: name.value === n,
+      show: name.value === n && !hidden.value,
       zIndex: zIndex.value,
       closeOnClickOverlay: false,
       onClickOverlay: () => {
-        if (o.mask !== false && name.value === n) dismiss(n)
+        if (o.mask !== false && name.value === n && !hidden.value) dismiss(n)
       },
     }
   }
 
+  const shown = (n: N) => name.value === n && !hidden.value
+
   useBackLayer(
-    () => name.value !== '',
+    () => name.value !== '' && !hidden.value,
     () => dismiss(name.value as N),
   )
   onScopeDispose(() => {
@@ -122,7 +144,7 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
     place?.release()
   })
 
-  return { name: readonly(name), tckaiguan, close, isOpen, bind }
+  return { name: readonly(name), tckaiguan, open, hide, close, isOpen, shown, bind }
 }
 
 export type PopupSwitch<N extends string> = ReturnType<typeof usePopup<N>>
