@@ -58,8 +58,16 @@ export function createAddressState(): AddressState {
 }
 
 export type AddressFields = Pick<AddfyDatas, 'xiaoqu' | 'zuodong' | 'danyuan' | 'louceng' | 'zlouceng' | 'fanghao'>
+/** The lists the typeahead and the dictionary's four actions answer with. */
+export interface AddressReplies {
+  sousuoxiaoqujieguo: unknown
+  zdxinxi: unknown
+  dyxinxi: unknown
+  lcxinxi: unknown
+  fhxinxi: unknown
+}
 /** Asks the backend; null when the request wrapper kept the reply (a failure, a server text). */
-export type Ask = (action: string, data: Record<string, unknown>) => Promise<Qqfanhui | null>
+export type Ask = (action: string, data: Record<string, unknown>) => Promise<Qqfanhui<AddressReplies> | null>
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const has = (v: unknown) => text(v).trim() !== ''
