@@ -119,7 +119,7 @@ describe('listing entry', () => {
     await pick(view, 'danyuan', '1')
     await pick(view, 'louceng', '3')
     // Total floors from the unit's floors, as numbers: 18, not "9".
-    await view.locator('[data-zlouceng]', { hasText: /^18$/ }).waitFor()
+    await view.locator('[data-readonly=zlouceng]', { hasText: /^18$/ }).waitFor()
     await pick(view, 'fanghao', '0303')
     await fillOwner(view)
     await h.shot('addfy-390-step1-filled')
@@ -248,7 +248,7 @@ describe('listing entry', () => {
       await pick(view, 'zuodong', '1栋')
       await pick(view, 'danyuan', '1')
       await pick(view, 'louceng', '9')
-      await view.locator('[data-zlouceng]', { hasText: /^18$/ }).waitFor()
+      await view.locator('[data-readonly=zlouceng]', { hasText: /^18$/ }).waitFor()
       await pick(view, 'fanghao', '902')
       await fillOwner(view)
       await h.shot('addfy-320-step1')

@@ -227,6 +227,8 @@ export default function register(r: Registry) {
       daikan15: 0,
     }
     const nextId = (rows: { id: number }[]) => Math.max(0, ...rows.map((x) => x.id)) + 1
+    const created = (fyleixing: number, id: number, sfbianhao: string, zfbianhao: string) =>
+      ok({ xinxi: '录入成功', newfydata: { fyleixing, id, sfbianhao, xiaoqum: xq.xiaoqum, zfbianhao } })
     if (sale) {
       const id = nextId(db.ershou)
       const row: SaleListing = {
@@ -249,10 +251,7 @@ export default function register(r: Registry) {
         sflurusj: now,
       }
       db.ershou.push(row)
-      return ok({
-        xinxi: '录入成功',
-        newfydata: { fyleixing: SALE, id, sfbianhao: row.sfbianhao, xiaoqum: xq.xiaoqum, zfbianhao: '' },
-      })
+      return created(SALE, id, row.sfbianhao, '')
     }
     const id = nextId(db.zulin)
     const row: RentalListing = {
@@ -274,9 +273,6 @@ export default function register(r: Registry) {
       zflurusj: now,
     }
     db.zulin.push(row)
-    return ok({
-      xinxi: '录入成功',
-      newfydata: { fyleixing: RENTAL, id, sfbianhao: '', xiaoqum: xq.xiaoqum, zfbianhao: row.zfbianhao },
-    })
+    return created(RENTAL, id, '', row.zfbianhao)
   })
 }

@@ -64,6 +64,29 @@ const NODICT: Community = {
 const ok = (more: Record<string, unknown>) => ({ jieguo: 1, ...more })
 const texts = (l: ChoiceEntry[]) => l.map((e) => e.text)
 
+/** 锦绣花园 chosen and its buildings 1 and 2 answered. */
+async function withBuildings() {
+  const t = setup()
+  void t.c.addfyzd(JINXIU)
+  await t.be.last('addfyzd').reply(
+    ok({
+      zdxinxi: [
+        { id: 11, zuodong: '1' },
+        { id: 12, zuodong: '2' },
+      ],
+    }),
+  )
+  return t
+}
+
+/** Then building 1 chosen, with its one unit. */
+async function atBuildingOne() {
+  const t = await withBuildings()
+  void t.c.addfydy('1')
+  await t.be.last('addfydy').reply(ok({ dyxinxi: [{ id: 111, danyuan: '1' }] }))
+  return t
+}
+
 describe('community search', () => {
   it('types, searches every change, clears on empty, and a late reply never replaces a newer one', async () => {
     const { be, s, f, c } = setup()
@@ -170,16 +193,7 @@ describe('building dictionary cascade', () => {
   })
 
   it('two quick building choices: only the latest one’s units, replacing the list, whatever order the answers take', async () => {
-    const { be, s, c } = setup()
-    void c.addfyzd(JINXIU)
-    await be.last('addfyzd').reply(
-      ok({
-        zdxinxi: [
-          { id: 11, zuodong: '1' },
-          { id: 12, zuodong: '2' },
-        ],
-      }),
-    )
+    const { be, s, c } = await withBuildings()
     void c.addfydy('1')
     const first = be.last('addfydy')
     void c.addfydy('2')
@@ -197,18 +211,7 @@ describe('building dictionary cascade', () => {
   })
 
   it('a floor answer for a unit chosen before another building is dropped', async () => {
-    const { be, s, f, c } = setup()
-    void c.addfyzd(JINXIU)
-    await be.last('addfyzd').reply(
-      ok({
-        zdxinxi: [
-          { id: 11, zuodong: '1' },
-          { id: 12, zuodong: '2' },
-        ],
-      }),
-    )
-    void c.addfydy('1')
-    await be.last('addfydy').reply(ok({ dyxinxi: [{ id: 111, danyuan: '1' }] }))
+    const { be, s, f, c } = await atBuildingOne()
     void c.addfylc('1')
     const floors = be.last('addfylc')
     void c.addfydy('2')
@@ -239,11 +242,7 @@ describe('building dictionary cascade', () => {
     ['refused', { jieguo: 2, xinxi: '无' }],
     ['kept by the wrapper', null],
   ])('a unit lookup %s leaves floors and doors free inputs', async (_name, reply) => {
-    const { be, s, f, c } = setup()
-    void c.addfyzd(JINXIU)
-    await be.last('addfyzd').reply(ok({ zdxinxi: [{ id: 11, zuodong: '1' }] }))
-    void c.addfydy('1')
-    await be.last('addfydy').reply(ok({ dyxinxi: [{ id: 111, danyuan: '1' }] }))
+    const { be, s, f, c } = await atBuildingOne()
     void c.addfylc('1')
     await be.last('addfylc').reply(reply)
     expect([fieldMode(s, f, 'louceng'), fieldMode(s, f, 'zlouceng'), fieldMode(s, f, 'fanghao')]).toEqual([
@@ -254,29 +253,14 @@ describe('building dictionary cascade', () => {
   })
 
   it('a unit without floors in the dictionary gives total floors a number input', async () => {
-    const { be, s, f, c } = setup()
-    void c.addfyzd(JINXIU)
-    await be.last('addfyzd').reply(ok({ zdxinxi: [{ id: 11, zuodong: '1' }] }))
-    void c.addfydy('1')
-    await be.last('addfydy').reply(ok({ dyxinxi: [{ id: 111, danyuan: '1' }] }))
+    const { be, s, f, c } = await atBuildingOne()
     void c.addfylc('1')
     await be.last('addfylc').reply(ok({ lcxinxi: [] }))
     expect([fieldMode(s, f, 'louceng'), fieldMode(s, f, 'zlouceng')]).toEqual(['input', 'input'])
   })
 
   it('another building clears unit, floor and door; total floors hold until a unit is chosen', async () => {
-    const { be, f, c } = setup()
-    void c.addfyzd(JINXIU)
-    await be.last('addfyzd').reply(
-      ok({
-        zdxinxi: [
-          { id: 11, zuodong: '1' },
-          { id: 12, zuodong: '2' },
-        ],
-      }),
-    )
-    void c.addfydy('1')
-    await be.last('addfydy').reply(ok({ dyxinxi: [{ id: 111, danyuan: '1' }] }))
+    const { be, f, c } = await atBuildingOne()
     void c.addfylc('1')
     await be.last('addfylc').reply(
       ok({

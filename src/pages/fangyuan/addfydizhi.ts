@@ -205,6 +205,17 @@ export function useAddressCascade(s: AddressState, f: AddressFields, ask: Ask) {
 
   const idOf = (list: ChoiceEntry[], value: string) => list.find((e) => e.value === value)?.id
 
+  /**
+   * Asks for the level below a chosen entry; its reply counts only while it answers the latest
+   * choice, the community keeps a dictionary, and the backend said yes.
+   */
+  async function lookup(level: 'dy' | 'lc' | 'fh', action: string, key: string, id: ChoiceEntry['id'] | undefined) {
+    const t = levels[level].next()
+    if (id === undefined) return null
+    const r = await ask(action, { [key]: id })
+    return levels[level].isLatest(t) && s.qylpzd === 1 && r?.jieguo == 1 ? r : null
+  }
+
   /** A building is chosen from the list: units, floors and doors start over. */
   async function addfydy(value: string) {
     f.zuodong = value
@@ -215,11 +226,8 @@ export function useAddressCascade(s: AddressState, f: AddressFields, ask: Ask) {
     f.louceng = ''
     f.fanghao = ''
     dropFrom('lc', 'fh')
-    const t = levels.dy.next()
-    const id = idOf(s.zdinfo, value)
-    if (id === undefined) return
-    const r = await ask('addfydy', { zdid: id })
-    if (levels.dy.isLatest(t) && s.qylpzd === 1 && r?.jieguo == 1) s.dyinfo = entries(r.dyxinxi, (u) => text(u.danyuan))
+    const r = await lookup('dy', 'addfydy', 'zdid', idOf(s.zdinfo, value))
+    if (r) s.dyinfo = entries(r.dyxinxi, (u) => text(u.danyuan))
   }
 
   /** A unit is chosen: floors and doors start over, total floors come from the unit's floors. */
@@ -231,11 +239,8 @@ export function useAddressCascade(s: AddressState, f: AddressFields, ask: Ask) {
     f.fanghao = ''
     f.zlouceng = ''
     dropFrom('fh')
-    const t = levels.lc.next()
-    const id = idOf(s.dyinfo, value)
-    if (id === undefined) return
-    const r = await ask('addfylc', { dyid: id })
-    if (!(levels.lc.isLatest(t) && s.qylpzd === 1 && r?.jieguo == 1)) return
+    const r = await lookup('lc', 'addfylc', 'dyid', idOf(s.dyinfo, value))
+    if (!r) return
     s.lcinfo = entries(r.lcxinxi, (l) => text(l.louceng))
     f.zlouceng = highestFloor(s.lcinfo)
   }
@@ -245,11 +250,8 @@ export function useAddressCascade(s: AddressState, f: AddressFields, ask: Ask) {
     f.louceng = value
     s.fhinfo = []
     f.fanghao = ''
-    const t = levels.fh.next()
-    const id = idOf(s.lcinfo, value)
-    if (id === undefined) return
-    const r = await ask('addfyfh', { lcid: id })
-    if (levels.fh.isLatest(t) && s.qylpzd === 1 && r?.jieguo == 1) s.fhinfo = entries(r.fhxinxi, (d) => text(d.fanghao))
+    const r = await lookup('fh', 'addfyfh', 'lcid', idOf(s.lcinfo, value))
+    if (r) s.fhinfo = entries(r.fhxinxi, (d) => text(d.fanghao))
   }
 
   return { sousuo, openResults, closeResults, addfyzd, addfydy, addfylc, addfyfh }
