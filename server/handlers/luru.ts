@@ -119,26 +119,45 @@ export default function register(r: Registry) {
     return ok({ zdxinxi })
   })
 
-  r.action('zurozovu', 'addfydy', { zdid: id }, (ctx) => {
-    const b = buildingOf(ctx, ctx.body.zdid)
-    if (!b) return fail('楼栋不存在')
-    const dyxinxi = ctx.db.lp_danyuan.filter((u) => u.zdid === b.id).map(({ id, danyuan }) => ({ id, danyuan }))
-    return ok({ dyxinxi })
-  })
-
-  r.action('zurozovu', 'addfylc', { dyid: id }, (ctx) => {
-    const u = unitOf(ctx, ctx.body.dyid)
-    if (!u) return fail('单元不存在')
-    const lcxinxi = ctx.db.lp_louceng.filter((f) => f.dyid === u.id).map(({ id, louceng }) => ({ id, louceng }))
-    return ok({ lcxinxi })
-  })
-
-  r.action('zurozovu', 'addfyfh', { lcid: id }, (ctx) => {
-    const f = floorOf(ctx, ctx.body.lcid)
-    if (!f) return fail('楼层不存在')
-    const fhxinxi = ctx.db.lp_fanghao.filter((d) => d.lcid === f.id).map(({ id, fanghao }) => ({ id, fanghao }))
-    return ok({ fhxinxi })
-  })
+  // Each lower level answers the rows under one of the merchant's own entries of the level above.
+  const LEVELS: {
+    action: string
+    key: string
+    above: (ctx: ActionCtx, v: unknown) => { id: number } | undefined
+    missing: string
+    reply: string
+    rows: (ctx: ActionCtx, parent: number) => Record<string, unknown>[]
+  }[] = [
+    {
+      action: 'addfydy',
+      key: 'zdid',
+      above: buildingOf,
+      missing: '楼栋不存在',
+      reply: 'dyxinxi',
+      rows: (ctx, zdid) => ctx.db.lp_danyuan.filter((u) => u.zdid === zdid).map(({ id, danyuan }) => ({ id, danyuan })),
+    },
+    {
+      action: 'addfylc',
+      key: 'dyid',
+      above: unitOf,
+      missing: '单元不存在',
+      reply: 'lcxinxi',
+      rows: (ctx, dyid) => ctx.db.lp_louceng.filter((f) => f.dyid === dyid).map(({ id, louceng }) => ({ id, louceng })),
+    },
+    {
+      action: 'addfyfh',
+      key: 'lcid',
+      above: floorOf,
+      missing: '楼层不存在',
+      reply: 'fhxinxi',
+      rows: (ctx, lcid) => ctx.db.lp_fanghao.filter((d) => d.lcid === lcid).map(({ id, fanghao }) => ({ id, fanghao })),
+    },
+  ]
+  for (const l of LEVELS)
+    r.action('zurozovu', l.action, { [l.key]: id }, (ctx) => {
+      const parent = l.above(ctx, ctx.body[l.key])
+      return parent ? ok({ [l.reply]: l.rows(ctx, parent.id) }) : fail(l.missing)
+    })
 
   r.action('zurozovu', 'addfypc', ADDRESS, (ctx) => {
     const { body: b, me } = ctx
