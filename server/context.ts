@@ -7,6 +7,7 @@ import type { FenxiangData } from './data/fenxiang'
 import type { GonggaoData } from './data/gonggao'
 import type { GuanzhuData } from './data/guanzhu'
 import type { ImData } from './data/im'
+import type { LoupanData } from './data/loupan'
 import type { TixingData } from './data/tixing'
 import type { VersionData } from './data/version'
 import type { WorkbenchData } from './data/workbench'
@@ -29,6 +30,7 @@ export type Db = BaseData &
   GonggaoData &
   GuanzhuData &
   ImData &
+  LoupanData &
   TixingData &
   VersionData &
   WorkbenchData &

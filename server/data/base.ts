@@ -450,11 +450,14 @@ export function publicEmployee(y: Yuangong): Omit<Yuangong, 'password'> {
 
 /**
  * What an employee may do with listings, by role; every listing action reads this one table.
- * `lrsf` / `lrzf` list sale and rental listings; the others are the detail pages' operations.
+ * `lrsf` / `lrzf` list sale and rental listings, `addsf` / `addzf` enter new ones; the others are the
+ * detail pages' operations.
  */
 export const LISTING_RIGHTS = [
   'lrsf',
   'lrzf',
+  'addsf',
+  'addzf',
   'tjgj',
   'xgjg',
   'ckdz',
@@ -482,8 +485,8 @@ const ROLE_RIGHTS: Record<string, ListingRight[]> = {
   管理员: [...LISTING_RIGHTS],
   店长: [...LISTING_RIGHTS],
   经纪人: LISTING_RIGHTS.filter((r) => !AGENT_DENIED.includes(r)),
-  // The assistant works rentals and follow-ups, not the sale list.
-  助理: LISTING_RIGHTS.filter((r) => r !== 'lrsf' && !AGENT_DENIED.includes(r)),
+  // The assistant works rentals and follow-ups, not the sale list, and enters no sale listings.
+  助理: LISTING_RIGHTS.filter((r) => r !== 'lrsf' && r !== 'addsf' && !AGENT_DENIED.includes(r)),
 }
 
 /** The employee's flags as the backend sends them in `rbac`: 1 allowed, 2 not; an unknown role may do nothing. */

@@ -67,6 +67,10 @@ interface ListingBase {
   fanghao: string
   yezhu: string
   yezhudianhua: string
+  /** Kept from the entry form; the sample rows have none. */
+  yezhudianhua2?: string
+  yzweixin?: string
+  laiyuan?: number
   lururen: number
   weihuren: number | ''
   /** Who surveyed, holds the entrustment and keeps the key ('' for none): the lists' "我的角色". */

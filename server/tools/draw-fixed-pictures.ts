@@ -314,6 +314,54 @@ function bofangjian(): Buffer {
   ])
 }
 
+/** The listing entry's progress markers: the current step, a step done, and the grey numerals of steps to come. */
+const STEP = 96
+const k = STEP / 64
+const GREY_DISC = hex('#e4e7ed')
+const GREY_MARK = hex('#a3a8b3')
+/** A point of the 64-unit drawing grid, at the markers' size. */
+const at = (v: number) => v * k
+
+function dangqianjindu(): Buffer {
+  const c = at(32)
+  // The halo fades outwards, as a soft glow round the current step.
+  const glow = (x: number, y: number): RGBA => [0, 122, 254, 0.32 * (1 - Math.hypot(x - c, y - c) / at(31))]
+  return render(STEP, STEP, CLEAR, [
+    { d: circle(c, c, at(31)), paint: glow },
+    { d: circle(c, c, at(21)), paint: hex(BLUE) },
+    { d: circle(c, c, at(8)), paint: hex('#ffffff') },
+  ])
+}
+
+function duigou(): Buffer {
+  const tick = union(segment(at(20), at(33), at(29), at(42), at(5.5)), segment(at(29), at(42), at(45), at(24), at(5.5)))
+  return render(STEP, STEP, CLEAR, [
+    { d: circle(at(32), at(32), at(26)), paint: hex(BLUE) },
+    { d: tick, paint: hex('#ffffff') },
+  ])
+}
+
+/** A numeral 2 or 3 drawn with strokes, on a grey disc. */
+function shuzi(n: 2 | 3): Buffer {
+  const w = at(5)
+  const cx = at(32)
+  const two = union(
+    arc(cx, at(26), at(8), w, 5.0, 2 * Math.PI),
+    arc(cx, at(26), at(8), w, 0, 2.3),
+    segment(cx + at(8) * Math.sin(2.3), at(26) - at(8) * Math.cos(2.3), at(24), at(43), w),
+    segment(at(24), at(43), at(41), at(43), w),
+  )
+  const three = union(
+    arc(cx, at(25.5), at(7), w, 5.0, 2 * Math.PI),
+    arc(cx, at(25.5), at(7), w, 0, Math.PI),
+    arc(cx, at(39), at(7.5), w, 0, 4.3),
+  )
+  return render(STEP, STEP, CLEAR, [
+    { d: circle(cx, cx, at(26)), paint: GREY_DISC },
+    { d: n === 2 ? two : three, paint: GREY_MARK },
+  ])
+}
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'saas')
 const out: [string, () => Buffer][] = [
   ['zurozovu/img/tyjz.png', tyjz],
@@ -321,6 +369,10 @@ const out: [string, () => Buffer][] = [
   ['zurozovu/img/imgfailed.png', imgfailed],
   ['zurozovu/img/meiyougengduo.png', meiyougengduo],
   ['zurozovu/img/bofangjian.png', bofangjian],
+  ['zurozovu/img/dangqianjindu.png', dangqianjindu],
+  ['zurozovu/img/duigou.png', duigou],
+  ['zurozovu/img/shuzi2.png', () => shuzi(2)],
+  ['zurozovu/img/shuzi3.png', () => shuzi(3)],
   // PNG bytes under the logo's historic name; browsers go by the bytes.
   ['zurozovu/img/lanqilogo.jpg', () => logo(BLUE, hex('#ffffff'), 40)],
   ['ridedov/img/moren/fymoren.png', fymoren],

@@ -48,3 +48,27 @@ describe('useForm', () => {
     expect(firstError(e)).toBe(want)
   })
 })
+
+describe('useForm, a field checked as it is left', () => {
+  it('shows that field’s message alone, which follows it; a send then shows them all', async () => {
+    const { form, errors, validate, validateField, clearErrors } = useForm(create, check)
+    expect(validateField('name')).toBe(false)
+    expect(errors.value).toEqual({ name: '请输入名称' })
+    form.count = ''
+    form.name = 'x'
+    await nextTick()
+    expect(errors.value).toEqual({})
+    validateField('count')
+    form.name = ''
+    await nextTick()
+    // The name was not left again: only the count speaks.
+    expect(errors.value).toEqual({ count: '请输入数量' })
+    validate()
+    expect(errors.value).toEqual({ name: '请输入名称', count: '请输入数量' })
+    clearErrors()
+    validateField('name')
+    form.count = 0
+    await nextTick()
+    expect(errors.value).toEqual({ name: '请输入名称' })
+  })
+})

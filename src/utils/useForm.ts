@@ -11,24 +11,48 @@ export const firstError = (e: FieldErrors<object>): string => (Object.values(e) 
 /**
  * A form's record and its messages. `create` gives the record as it opens, `check` the messages
  * of the rules that fail (both pure, in the `.ts` beside the page). Once a send has found
- * messages, they follow the fields as they are filled in.
+ * messages, they follow the fields as they are filled in; a field checked as it is left
+ * (`validateField`) shows its own message alone, and it follows that field.
  */
 export function useForm<F extends object>(create: () => F, check: (f: F) => FieldErrors<F>) {
   const form = reactive(create()) as UnwrapNestedRefs<F>
   const errors: Ref<FieldErrors<F>> = ref({})
   const read = () => form as F
+  // Whether the last send found messages: then every field's message follows, else only those shown.
+  let sentWithErrors = false
   watch(form, () => {
-    if (hasErrors(errors.value)) errors.value = check(read())
+    if (!hasErrors(errors.value)) return
+    const now = check(read())
+    if (sentWithErrors) errors.value = now
+    else {
+      const shown = Object.keys(errors.value).filter((k) => errors.value[k as keyof F]) as (keyof F)[]
+      errors.value = Object.fromEntries(shown.filter((k) => now[k]).map((k) => [k, now[k]])) as FieldErrors<F>
+    }
   })
   /** Checks the record; true when it may be sent. */
   function validate(): boolean {
     errors.value = check(read())
-    return !hasErrors(errors.value)
+    sentWithErrors = hasErrors(errors.value)
+    return !sentWithErrors
+  }
+  /** Checks one field, as it loses focus: its message shows or goes, the others stay as they are. */
+  function validateField(name: keyof F): boolean {
+    const msg = check(read())[name]
+    const next = { ...errors.value }
+    if (msg) next[name] = msg
+    else delete next[name]
+    errors.value = next
+    return !msg
   }
   /** The record as it opens, without messages; `over` sets fields of the fresh record. */
   function reset(over: Partial<F> = {}) {
     Object.assign(form, create(), over)
-    errors.value = {}
+    clearErrors()
   }
-  return { form, errors, validate, reset }
+  /** No messages, as when the form moves on to other fields. */
+  function clearErrors() {
+    errors.value = {}
+    sentWithErrors = false
+  }
+  return { form, errors, validate, validateField, reset, clearErrors }
 }

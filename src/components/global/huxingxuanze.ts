@@ -1,0 +1,43 @@
+/** The four-column layout picker's values: rooms, living rooms, kitchens and bathrooms, each 1 to 6. */
+
+export interface Huxing {
+  shi: number | ''
+  ting: number | ''
+  chu: number | ''
+  wei: number | ''
+}
+
+export const HUXING_KEYS = ['shi', 'ting', 'chu', 'wei'] as const
+
+/** A count the picker can show: a whole number from 1 to the column's length. */
+const countIn = (v: unknown, column: readonly string[]) => {
+  const n = Number(v)
+  return v !== '' && v !== null && Number.isInteger(n) && n >= 1 && n <= column.length ? n : 0
+}
+
+/**
+ * The row's text: each count's label (the sixth, "5室以上", for 6), joined by `sep`; '' until all
+ * four counts are set.
+ */
+export function huxingText(h: Partial<Huxing>, columns: readonly (readonly string[])[], sep = ''): string {
+  const parts = HUXING_KEYS.map((k, i) => {
+    const col = columns[i] ?? []
+    const n = countIn(h[k], col)
+    return n ? col[n - 1] : ''
+  })
+  return parts.every(Boolean) ? parts.join(sep) : ''
+}
+
+/** The picker's options: each label stands for its 1-based position. */
+export const pickerColumns = (columns: readonly (readonly string[])[]) =>
+  columns.map((col) => col.map((text, i) => ({ text, value: i + 1 })))
+
+/** Where the picker opens: at the counts held, the first entry where a count is missing. */
+export const pickerStart = (h: Partial<Huxing>, columns: readonly (readonly string[])[]) =>
+  HUXING_KEYS.map((k, i) => countIn(h[k], columns[i] ?? []) || 1)
+
+/** The picked counts as the record's four fields. */
+export function fromPicked(values: readonly unknown[]): Huxing {
+  const [shi, ting, chu, wei] = HUXING_KEYS.map((_, i) => Number(values[i]) || 1)
+  return { shi, ting, chu, wei }
+}
