@@ -244,6 +244,17 @@ export default function register(r: Registry) {
       lururen: me!.id,
       weihuren: me!.id,
       daikan15: 0,
+      // A new entry has no survey, entrustment or key yet, and none of the drawer's options chosen.
+      shikanren: '' as const,
+      weituoren: 0,
+      yaoshiren: '' as const,
+      fychewei: 0,
+      louling: 0,
+      jiaoyiquanshu: 0,
+      jzleixing: 0,
+      xianzhuang: 0,
+      zhengjian: 2 as const,
+      fanwei: 1 as const,
     }
     const nextId = (rows: { id: number }[]) => Math.max(0, ...rows.map((x) => x.id)) + 1
     const created = (fyleixing: number, id: number, sfbianhao: string, zfbianhao: string) =>
