@@ -66,7 +66,11 @@ export function useStandIn(opts: StandInOptions = {}): TestStandIn {
     stand.base = `http://127.0.0.1:${stand.port}`
     stand.ctx = ctx
     stand.actionList = actionList
-    close = () => app.close()
+    close = () => {
+      // A response a test left unread must not hold the file's teardown.
+      app.server.closeAllConnections()
+      return app.close()
+    }
   })
   afterAll(() => close())
   return stand

@@ -208,11 +208,15 @@ describe('listing pictures', () => {
     const r = await fetch(stand.base + path)
     expect(r.status).toBe(200)
     expect(r.headers.get('content-type')).toBe(type)
+    // Read to the end, so the connection is free when the stand-in closes.
+    await r.arrayBuffer()
   })
 
   it('draws thumbnails smaller than the pictures, and nothing for unknown names', async () => {
     const width = async (p: string) => Buffer.from(await (await fetch(stand.base + p)).arrayBuffer()).readUInt32BE(16)
     expect(await width('/saas/ridedov/fangyuan/t_sf2101_1.png')).toBeLessThan(await width('/saas/ridedov/fangyuan/sf2101_1.png'))
-    expect((await fetch(stand.base + '/saas/ridedov/fangyuan/other.png')).status).toBe(404)
+    const missing = await fetch(stand.base + '/saas/ridedov/fangyuan/other.png')
+    expect(missing.status).toBe(404)
+    await missing.arrayBuffer()
   })
 })
