@@ -8,6 +8,7 @@ import {
   isKongXianshi,
   jiagebiandong,
   jiexitiaojia,
+  kelianxi,
   liangliefenlie,
   qianzhishu,
   shikanpaixu,
@@ -100,6 +101,18 @@ describe('rows of three', () => {
 
   it('keeps the holders in order, the last row shorter', () => {
     expect(fenhang([1, 2, 3, 4], 3)).toEqual([[1, 2, 3], [4]])
+  })
+})
+
+describe('role holders', () => {
+  it.each([
+    [{ merid: 8, jueseming: '维护人' }, true],
+    [{ merid: '8', jueseming: '录入人' }, true],
+    [{ merid: 9, jueseming: '维护人' }, false],
+    [{ merid: 9, jueseming: '联卖代表' }, true],
+    [{ jueseming: '维护人' }, false],
+  ])('holder %j offers chat and phone: %s', (holder, yes) => {
+    expect(kelianxi(holder, { merid: 8 })).toBe(yes)
   })
 })
 

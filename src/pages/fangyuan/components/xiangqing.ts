@@ -86,6 +86,11 @@ export function fenhang<T>(list: T[], size = 3): T[] | T[][] {
   return rows
 }
 
+/** Chat and phone only with the employee's own colleagues and another merchant's joint-sale representative. */
+export function kelianxi(holder: Rec, me: Rec | '' | null | undefined): boolean {
+  return (!!me && !isKong(holder?.merid) && String(holder.merid) === String(me.merid)) || holder?.jueseming === '联卖代表'
+}
+
 /** True when `fenhang` made rows. */
 export const isFenhang = <T>(v: T[] | T[][]): v is T[][] => Array.isArray(v) && v.length > 0 && Array.isArray(v[0])
 
