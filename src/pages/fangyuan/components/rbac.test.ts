@@ -19,6 +19,8 @@ describe('the permission gate', () => {
     [{ xgjg: 1 }, 'xgjg', undefined, 'xgjg'],
     [{ xgjg: true }, 'xgjg', undefined, 'xgjg'],
     [{ xgjg: 0 }, 'xgjg', undefined, NORBAC_TEXT],
+    [{ xgjg: 2 }, 'xgjg', undefined, NORBAC_TEXT], // the backend's "no"
+    [{ xgjg: '1' }, 'xgjg', undefined, 'xgjg'],
     [{}, 'xgjg', undefined, NORBAC_TEXT],
     [{ scys: 1 }, 'scys', 2, 'scys2'],
     [{ scys: 1 }, 'scys', 3, undefined], // a mode the operation does not take

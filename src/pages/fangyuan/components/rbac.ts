@@ -24,8 +24,11 @@ export interface GateOptions {
   norbac: () => void
 }
 
-/** True when the flag is set; a missing flag is no permission. */
-export const youquan = (rbac: Rec | null | undefined, flag: string): boolean => !!rbac && !!rbac[flag]
+/** True when the flag is set (true or 1); a missing flag, and the 2 or 0 some replies send for "no", is no permission. */
+export function youquan(rbac: Rec | null | undefined, flag: string): boolean {
+  const v = rbac?.[flag]
+  return v === true || v === 1 || v === '1'
+}
 
 export function createGate(opts: GateOptions) {
   /** Runs the operation when allowed, else the toast; an operation or mode not in the table does nothing. */

@@ -1,0 +1,222 @@
+import type { ActionCtx, Db, Registry } from '../context'
+import { denied, fail, ok, page, type Body } from '../envelope'
+import { listingRights, type ListingRight } from '../data/base'
+import type { SaleListing } from '../data/fangyuan'
+import type { FollowUp, PriceChange, SaleDetail, Viewing } from '../data/fyxiangqing'
+import { visibleSale } from './fangyuan'
+import { pageReply } from './liebiaofenye'
+
+/** The sale detail and what it loads beside it: price history, follow-ups and viewings. */
+
+type Sale = SaleListing & SaleDetail
+type Rec = Record<string, any>
+
+const PAGE_SIZE = 10
+const NEARBY = 6
+
+/** The sample panorama page on the file host; the record carries it as an absolute address. */
+export const PANORAMA_PAGE = '/saas/ridedov/vr/quanjing.html'
+
+/** The body's listing id and kind, or why they cannot be read; a sale detail may come without its kind. */
+function readListing(body: unknown, kinds: readonly number[], kindRequired: boolean): { fyid: number; fyleixing: number } | string {
+  const b = body && typeof body === 'object' && !Array.isArray(body) ? (body as Rec) : {}
+  const id = b.fyid
+  if ((typeof id !== 'number' && typeof id !== 'string') || !/^\d+$/.test(String(id).trim())) return '房源编号有误'
+  const kind = b.fyleixing
+  if (kind === undefined || kind === null || kind === '') return kindRequired ? '房源类型有误' : { fyid: Number(id), fyleixing: kinds[0] }
+  if ((typeof kind !== 'number' && typeof kind !== 'string') || !kinds.includes(Number(kind))) return '房源类型有误'
+  return { fyid: Number(id), fyleixing: Number(kind) }
+}
+
+const readPage = (body: unknown): number | null => {
+  const p = (body as Rec | null)?.page
+  if (p === undefined || p === null || p === '') return 1
+  const n = Number(p)
+  return (typeof p === 'number' || typeof p === 'string') && Number.isInteger(n) && n >= 1 ? n : null
+}
+
+/** The listing of a kind that the employee may see, or the reply that refuses it. */
+function listingFor(ctx: ActionCtx, fyid: number, fyleixing: number): { row: Rec } | { reply: Body } {
+  if (fyleixing === 1) {
+    const row = (ctx.db.ershou as Sale[]).find((r) => r.id === fyid)
+    if (!row) return { reply: fail('房源不存在或已删除') }
+    if (!visibleSale(ctx).includes(row)) return { reply: denied('该房源不是本公司房源，也未开启联卖，无法查看') }
+    return { row }
+  }
+  const row = (ctx.db.zulin as Rec[]).find((r) => r.id === fyid)
+  if (!row) return { reply: fail('房源不存在或已删除') }
+  if (row.merid !== ctx.me!.merid && row.kpd_zu_open !== 1) return { reply: denied('该房源不是本公司房源，也未开启联卖，无法查看') }
+  return { row }
+}
+
+const employee = (db: Db, id: unknown) => db.yuangong.find((y) => y.id === id)
+
+/** A role holder as the page reads it; another merchant's people carry no phone, its joint-sale representative excepted. */
+function holder(db: Db, me: Rec, [ygid, jueseming]: [number, string]): Rec | null {
+  const y = employee(db, ygid)
+  if (!y) return null
+  const reachable = y.merid === me.merid || jueseming === '联卖代表'
+  return {
+    id: y.id,
+    name: y.name,
+    jueseming,
+    bmming: y.bmming ?? '',
+    dianhua: reachable ? y.dianhua : '',
+    touxiang: y.touxiang ?? '',
+    imuserid: y.imuserid,
+    merid: y.merid,
+  }
+}
+
+/** A nearby card: the cover picture record as JSON text, or '' without one. */
+function card(r: Sale): Rec {
+  let cover: Rec | undefined
+  try {
+    cover = r.tupianarr ? (JSON.parse(r.tupianarr) as Rec[]).find((p) => p.fengmian === 1) : undefined
+  } catch {
+    cover = undefined
+  }
+  return {
+    id: r.id,
+    xiaoqum: r.xiaoqum,
+    shi: r.shi,
+    ting: r.ting,
+    chu: r.chu,
+    wei: r.wei,
+    mianji: r.mianji,
+    chaoxiang: r.chaoxiang,
+    shoujia: r.shoujia,
+    fengmian: cover ? JSON.stringify(cover) : '',
+  }
+}
+
+/** Fields the detail copies from the row as they are. */
+const COPIED = [
+  'id', 'merid', 'sfbianhao', 'sflurusj', 'laiyuan', 'shouzhuangtai', 'sfdengji', 'sfpingfen', 'sfwhwcd', 'sfwwzs', 'sfbkhf',
+  'biaoti', 'shoujia', 'danjia', 'mianji', 'tnmj', 'shi', 'ting', 'chu', 'wei', 'chaoxiang', 'gdlouceng', 'zlouceng', 'louceng',
+  'zhuangxiu', 'fwyongtu', 'kanfangfs', 'quxian', 'shangquan', 'sfchewei', 'xianzhuang', 'weiyi', 'fwhukou', 'diya', 'gongyou',
+  'isyezhu', 'ishetongfang', 'isxianshou', 'mannpz', 'kpd_sale_mode', 'kpd_shou_open', 'kpd_shou_uid', 'kpd_shou_yj',
+  'kpd_shou_xjj', 'house_sale_mode', 'yezhu',
+] as const satisfies readonly (keyof Sale)[]
+
+/** The owner's numbers, for an employee who may edit the owner's data. */
+const OWNER_PHONES = ['yezhudianhua', 'yezhudianhua2', 'zuoji'] as const
+
+/**
+ * The listing detail record, JSON-text fields as the backend sends them. The address is left out
+ * (the address check sends it) and so are the owner's numbers without the owner-edit right.
+ */
+export function saleDetail(ctx: ActionCtx, r: Sale, rights: Record<ListingRight, 1 | 2>, origin: string): Rec {
+  const { db } = ctx
+  const me = ctx.me!
+  const out: Rec = Object.fromEntries(COPIED.map((k) => [k, r[k]]))
+  out.fwtedian = JSON.stringify(r.fwtedian)
+  if (rights.xgyzxx === 1 && r.merid === me.merid) for (const k of OWNER_PHONES) out[k] = (r as Rec)[k] ?? ''
+  const xq = (db.xiaoqu as Rec[]).find((x) => x.id === r.xqid)
+  out.xiaoqu = xq
+    ? JSON.stringify({ id: xq.id, xiaoqum: xq.xiaoqum, longitude: xq.longitude, latitude: xq.latitude, jianzaond: xq.jianzaond, hxjiegou: xq.hxjiegou })
+    : ''
+  out.fyshikan = r.tupianarr
+    ? JSON.stringify({
+        id: r.fyskid,
+        vr: r.vr !== 'null' ? `${origin}${PANORAMA_PAGE}?fyid=${r.id}` : '',
+        shipin: r.shipin,
+        tupianarr: r.tupianarr,
+      })
+    : ''
+  if (r.fyyaoshi) out.fyyaoshi = { ...r.fyyaoshi }
+  if (r.sfwtsid) out.sfweituoshu = { id: r.sfwtsid }
+  if (r.fydianping) out.fydianping = { ...r.fydianping }
+  if (r.sfdianping) out.sfdianping = { ...r.sfdianping }
+  const weihuren = employee(db, r.weihuren)
+  out.sfweihuren = weihuren ? { name: weihuren.name } : ''
+  const daibiao = employee(db, r.kpd_shou_uid)
+  out.kpd_shou_daibiao = daibiao ? { name: daibiao.name } : ''
+  out.juese = JSON.stringify(r.juese.map((h) => holder(db, me, h)).filter(Boolean))
+  if (r.newtiaojia) out.newtiaojia = JSON.stringify({ neirong: r.newtiaojia })
+  const seen = visibleSale(ctx).filter((x) => x.id !== r.id) as Sale[]
+  out.zbfyarr = JSON.stringify(seen.filter((x) => x.quxian === r.quxian).slice(0, NEARBY).map(card))
+  out.txqfy = JSON.stringify(seen.filter((x) => x.xqid === r.xqid).slice(0, NEARBY).map(card))
+  return out
+}
+
+/** The employee's rights on a listing: another merchant's listing may only be looked at. */
+function rightsOn(me: Rec, row: Rec): Record<ListingRight, 1 | 2> {
+  const all = listingRights(me)
+  if (row.merid === me.merid) return all
+  return Object.fromEntries(Object.keys(all).map((k) => [k, 2])) as Record<ListingRight, 1 | 2>
+}
+
+const originOf = (ctx: ActionCtx) => `${ctx.req.protocol}://${ctx.req.headers.host ?? '127.0.0.1'}`
+
+export default function register(r: Registry) {
+  r.action('zurozovu', 'sfneirong', (ctx) => {
+    const read = readListing(ctx.body, [1], false)
+    if (typeof read === 'string') return fail(read)
+    const found = listingFor(ctx, read.fyid, 1)
+    if ('reply' in found) return found.reply
+    const row = found.row as Sale
+    const me = ctx.me!
+    const rights = rightsOn(me, row)
+    const { lrsf: _s, lrzf: _z, ...rbac } = rights
+    const followed = (list: unknown, id: number) => (list as Rec[] | undefined)?.some((g) => g.gz_ygid === me.id && g.id === id) ?? false
+    return ok({
+      fangyuan: saleDetail(ctx, row, rights, originOf(ctx)),
+      rbac,
+      user_data: { fyshoucang: followed(ctx.db.gz_ershou, row.id) ? 1 : 0, xqshoucang: followed(ctx.db.gz_xiaoqu, row.xqid) ? 1 : 0 },
+    })
+  })
+
+  r.action('zurozovu', 'sftiaojiajilu', (ctx) => {
+    const read = readListing(ctx.body, [1], true)
+    const p = readPage(ctx.body)
+    if (typeof read === 'string') return fail(read)
+    if (p === null) return fail('页码有误')
+    const found = listingFor(ctx, read.fyid, 1)
+    if ('reply' in found) return found.reply
+    const rows = (ctx.db.sftiaojia as PriceChange[])
+      .filter((t) => t.fyid === read.fyid && t.fyleixing === 1)
+      .sort((a, b) => b.addtime - a.addtime)
+      .map((t) => ({ id: t.id, old_price: t.old_price, new_price: t.new_price, addtime: t.addtime, name: employee(ctx.db, t.ygid)?.name ?? '' }))
+    const pg = page(rows, p, PAGE_SIZE)
+    return ok(pageReply('maindata', pg, pg.rows))
+  })
+
+  // Follow-ups and viewings: only those the employee's own merchant wrote, newest first.
+  r.action('zurozovu', 'getfygenjin', (ctx) => {
+    const read = readListing(ctx.body, [1, 2], true)
+    const p = readPage(ctx.body)
+    if (typeof read === 'string') return fail(read)
+    if (p === null) return fail('页码有误')
+    const found = listingFor(ctx, read.fyid, read.fyleixing)
+    if ('reply' in found) return found.reply
+    const rows = (ctx.db.fygenjin as FollowUp[])
+      .filter((g) => g.fyid === read.fyid && g.fyleixing === read.fyleixing && g.merid === ctx.me!.merid)
+      .sort((a, b) => b.addtime - a.addtime)
+      .map((g) => {
+        const y = employee(ctx.db, g.ygid)
+        return { id: g.id, bmming: y?.bmming ?? '', name: y?.name ?? '', gjrming: y?.name ?? '', addtime: g.addtime, genjinfs: g.genjinfs, genjinnr: g.genjinnr }
+      })
+    const pg = page(rows, p, PAGE_SIZE)
+    return ok(pageReply('fygenjin', pg, pg.rows))
+  })
+
+  r.action('zurozovu', 'getfydklist', (ctx) => {
+    const read = readListing(ctx.body, [1, 2], true)
+    const p = readPage(ctx.body)
+    if (typeof read === 'string') return fail(read)
+    if (p === null) return fail('页码有误')
+    const found = listingFor(ctx, read.fyid, read.fyleixing)
+    if ('reply' in found) return found.reply
+    const person = (id: number) => {
+      const y = employee(ctx.db, id)
+      return { name: y?.name ?? '', bmming: y?.bmming ?? '' }
+    }
+    const rows = (ctx.db.fydaikan as Viewing[])
+      .filter((v) => v.fyid === read.fyid && v.fyleixing === read.fyleixing && v.merid === ctx.me!.merid)
+      .sort((a, b) => b.kaishisj - a.kaishisj)
+      .map((v) => ({ id: v.id, kaishisj: v.kaishisj, jieshusj: v.jieshusj, dkfk: v.dkfk, daikanren: person(v.daikanren), peikanren: v.peikanren.map(person) }))
+    const pg = page(rows, p, PAGE_SIZE)
+    return ok(pageReply('fydklist', pg, pg.rows))
+  })
+}
