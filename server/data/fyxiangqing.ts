@@ -227,7 +227,8 @@ export function seed(db: Db): void {
     ({ id, fyid, fyleixing: 1, merid: 8, kaishisj: start, jieshusj: start + hours * HOUR, dkfk, daikanren, peikanren })
   const day = (ago: number, hour: number) => {
     const d = new Date(now - ago * DAY)
-    d.setHours(hour, 0, 0, 0)
+    // Hours of the agency's day (UTC+8), whatever the server's zone.
+    d.setUTCHours(hour - 8, 0, 0, 0)
     return d.getTime()
   }
   db.fydaikan = [

@@ -134,6 +134,17 @@ describe('beside the detail', () => {
   })
 })
 
+describe('becoming maintainer', () => {
+  it('takes over a listing without maintainer once', async () => {
+    expect(await call('cwfywhr', { fyid: 2119, fyleixing: 1 }, 41)).toMatchObject({ jieguo: 1 })
+    const fy = (await call('sfneirong', { fyid: 2119 })).fangyuan
+    expect(fy.sfweihuren).toEqual({ name: '李娜' })
+    expect(parse(fy.juese).map((h: { name: string; jueseming: string }) => h.jueseming + h.name)).toEqual(['录入人张明', '维护人李娜'])
+    expect((await call('cwfywhr', { fyid: 2119, fyleixing: 1 })).jieguo).toBe(2)
+    expect((await call('cwfywhr', { fyid: 2151, fyleixing: 1 })).jieguo).toBe(3)
+  })
+})
+
 describe('starting a chat', () => {
   it('makes the conversation once and finds it after', async () => {
     const first = await call('get_chat', { merid: 8, jsrid: 1052, fcrid: 1037, nowtime: Date.now() })

@@ -167,6 +167,21 @@ export default function register(r: Registry) {
     })
   })
 
+  // Taking over a listing that has no maintainer; the backend decides, no right is asked.
+  r.action('zurozovu', 'cwfywhr', (ctx) => {
+    const read = readListing(ctx.body, [1], true)
+    if (typeof read === 'string') return fail(read)
+    const found = listingFor(ctx, read.fyid, 1)
+    if ('reply' in found) return found.reply
+    const row = found.row as Sale
+    const me = ctx.me!
+    if (row.merid !== me.merid) return denied('联卖房源不能成为维护人')
+    if (row.weihuren !== '') return fail('该房源已有维护人')
+    row.weihuren = me.id
+    row.juese = [...row.juese.filter(([, role]) => role !== '维护人'), [me.id, '维护人']]
+    return ok({ xinxi: '您已成为该房源的维护人' })
+  })
+
   r.action('zurozovu', 'sftiaojiajilu', (ctx) => {
     const read = readListing(ctx.body, [1], true)
     const p = readPage(ctx.body)
