@@ -92,6 +92,19 @@ describe('sale listing detail', () => {
     await visiblePage(h.page).locator('[data-duan="daikan"] [data-dkitem]').first().waitFor()
   })
 
+  it("shows a colleague's real number, and the back key closes it before leaving", async () => {
+    const detail = visiblePage(h.page)
+    await detail.locator('[data-holder]', { hasText: '李娜' }).locator('[data-phone]').click()
+    const popup = h.page.locator('.van-popup:has([data-zhenshihaoma])')
+    await popup.getByText('真实号码：13900000001').waitFor()
+    // slid in: its foot on the screen's foot
+    await until(async () => Math.abs((await popup.evaluate((el) => el.getBoundingClientRect().bottom)) - 844) < 1)
+    await h.shot('esneirong-ddh-390')
+    await h.page.goBack() // the browser's back button is the back key
+    await popup.waitFor({ state: 'hidden' })
+    assert.equal((await topPage(h.page)).route, DETAIL)
+  })
+
   it("hands a colleague's chat over to the chat route with the listing card", async () => {
     const detail = visiblePage(h.page)
     const colleague = detail.locator('[data-holder]', { hasText: '李娜' })

@@ -101,6 +101,11 @@ async function open(fyid = '2103') {
   return { w, hooks }
 }
 const skeleton = (w: Rec) => w.find('[data-skeleton-page]').exists()
+/** The real-number popup, while it shows. */
+const haoma = () => {
+  const el = document.querySelector('[data-zhenshihaoma]')?.closest<HTMLElement>('.van-popup')
+  return el && el.style.display !== 'none' ? el.textContent : null
+}
 const toast = () => document.querySelector('[data-ltoast]')?.textContent?.trim() ?? ''
 
 describe('loading the sale detail', () => {
@@ -199,6 +204,24 @@ describe('chat with a role holder', () => {
     expect(path).toBe('/pages/im/chat')
     expect(query).toMatchObject({ chat_id: 'c9', jsrid: '1041', first_chat: 'true' })
     expect(JSON.parse(query.fyinfo)).toMatchObject({ fyleixing: 1, fylistarr: [{ id: 2103, xiaoqum: '春熙雅苑' }] })
+  })
+
+  it("shows a holder's number in the real-number popup, calls it on a tap, and the back key closes it", async () => {
+    const { w, hooks } = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    await w.findAll('[data-holder]')[0].find('[data-phone]').trigger('click')
+    await settle()
+    expect(haoma()).toContain('真实号码：139')
+    const keep = hooks.backPress.map((fn) => fn({ from: 'backbutton' }))
+    expect(keep).toContain(true)
+    await settle()
+    expect(haoma()).toBeNull()
+    await w.findAll('[data-holder]')[0].find('[data-phone]').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-bohao]') as HTMLElement).click()
+    await settle()
+    expect(fake.device.calls).toEqual(['139'])
+    expect(haoma()).toBeNull()
   })
 
   it('says why a chat could not start', async () => {
