@@ -87,9 +87,9 @@ describe('sale listing detail', () => {
 
   it('shows two of three follow-ups with the link to all of them', async () => {
     const genjin = visiblePage(h.page).locator('[data-duan="genjin"]')
-    assert.equal(await genjin.locator('[data-gjitem]').count(), 2)
+    assert.equal(await genjin.locator('[data-genjin] [data-yulan]').count(), 2)
     await genjin.getByText('查看全部跟进').waitFor()
-    await visiblePage(h.page).locator('[data-duan="daikan"] [data-dkitem]').first().waitFor()
+    await visiblePage(h.page).locator('[data-duan="daikan"] [data-daikan] [data-yulan]').first().waitFor()
   })
 
   it("shows a colleague's real number, and the back key closes it before leaving", async () => {

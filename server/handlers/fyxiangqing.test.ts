@@ -5,13 +5,9 @@ import { useStandIn } from '../test-server'
 const stand = useStandIn()
 const tokens: Record<number, string> = {}
 
+// The manager and an agent of merchant 8, and merchant 9's agent.
 beforeAll(() => {
-  for (const [ygid, merid] of [
-    [37, 8],
-    [41, 8],
-    [90, 9],
-  ])
-    tokens[ygid] = stand.ctx.newSession(ygid, merid)
+  for (const y of stand.ctx.db.yuangong.filter((e) => [37, 41, 90].includes(e.id))) tokens[y.id] = stand.ctx.newSession(y.id, y.merid)
 })
 
 const call = (action: string, body: unknown, ygid = 37) => stand.call(action, body, tokens[ygid])

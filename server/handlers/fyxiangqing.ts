@@ -147,13 +147,29 @@ function rightsOn(me: Rec, row: Rec): Record<ListingRight, 1 | 2> {
   return Object.fromEntries(Object.keys(all).map((k) => [k, 2])) as Record<ListingRight, 1 | 2>
 }
 
+/** The sale listing the body names, as the employee may see it, or the reply that refuses it. */
+function saleOf(ctx: ActionCtx, kindRequired: boolean): { row: Rec } | { reply: Body } {
+  const read = readListing(ctx.body, [1], kindRequired)
+  return typeof read === 'string' ? { reply: fail(read) } : listingFor(ctx, read.fyid, 1)
+}
+
+/** A list beside a listing: the body's listing (of one of `kinds`) and page read, the listing checked, one page of its rows under `key`. */
+function listingPage(ctx: ActionCtx, kinds: readonly number[], key: string, rowsOf: (fyid: number, fyleixing: number) => Rec[]): Body {
+  const read = readListing(ctx.body, kinds, true)
+  if (typeof read === 'string') return fail(read)
+  const p = readPage(ctx.body)
+  if (p === null) return fail('页码有误')
+  const found = listingFor(ctx, read.fyid, read.fyleixing)
+  if ('reply' in found) return found.reply
+  const pg = page(rowsOf(read.fyid, read.fyleixing), p, PAGE_SIZE)
+  return ok(pageReply(key, pg, pg.rows))
+}
+
 const originOf = (ctx: ActionCtx) => `${ctx.req.protocol}://${ctx.req.headers.host ?? '127.0.0.1'}`
 
 export default function register(r: Registry) {
   r.action('zurozovu', 'sfneirong', (ctx) => {
-    const read = readListing(ctx.body, [1], false)
-    if (typeof read === 'string') return fail(read)
-    const found = listingFor(ctx, read.fyid, 1)
+    const found = saleOf(ctx, false)
     if ('reply' in found) return found.reply
     const row = found.row as Sale
     const me = ctx.me!
@@ -169,9 +185,7 @@ export default function register(r: Registry) {
 
   // Taking over a listing that has no maintainer; the backend decides, no right is asked.
   r.action('zurozovu', 'cwfywhr', (ctx) => {
-    const read = readListing(ctx.body, [1], true)
-    if (typeof read === 'string') return fail(read)
-    const found = listingFor(ctx, read.fyid, 1)
+    const found = saleOf(ctx, true)
     if ('reply' in found) return found.reply
     const row = found.row as Sale
     const me = ctx.me!
@@ -182,56 +196,38 @@ export default function register(r: Registry) {
     return ok({ xinxi: '您已成为该房源的维护人' })
   })
 
-  r.action('zurozovu', 'sftiaojiajilu', (ctx) => {
-    const read = readListing(ctx.body, [1], true)
-    const p = readPage(ctx.body)
-    if (typeof read === 'string') return fail(read)
-    if (p === null) return fail('页码有误')
-    const found = listingFor(ctx, read.fyid, 1)
-    if ('reply' in found) return found.reply
-    const rows = (ctx.db.sftiaojia as PriceChange[])
-      .filter((t) => t.fyid === read.fyid && t.fyleixing === 1)
-      .sort((a, b) => b.addtime - a.addtime)
-      .map((t) => ({ id: t.id, old_price: t.old_price, new_price: t.new_price, addtime: t.addtime, name: employee(ctx.db, t.ygid)?.name ?? '' }))
-    const pg = page(rows, p, PAGE_SIZE)
-    return ok(pageReply('maindata', pg, pg.rows))
-  })
+  r.action('zurozovu', 'sftiaojiajilu', (ctx) =>
+    listingPage(ctx, [1], 'maindata', (fyid) =>
+      (ctx.db.sftiaojia as PriceChange[])
+        .filter((t) => t.fyid === fyid && t.fyleixing === 1)
+        .sort((a, b) => b.addtime - a.addtime)
+        .map((t) => ({ id: t.id, old_price: t.old_price, new_price: t.new_price, addtime: t.addtime, name: employee(ctx.db, t.ygid)?.name ?? '' })),
+    ),
+  )
 
   // Follow-ups and viewings: only those the employee's own merchant wrote, newest first.
-  r.action('zurozovu', 'getfygenjin', (ctx) => {
-    const read = readListing(ctx.body, [1, 2], true)
-    const p = readPage(ctx.body)
-    if (typeof read === 'string') return fail(read)
-    if (p === null) return fail('页码有误')
-    const found = listingFor(ctx, read.fyid, read.fyleixing)
-    if ('reply' in found) return found.reply
-    const rows = (ctx.db.fygenjin as FollowUp[])
-      .filter((g) => g.fyid === read.fyid && g.fyleixing === read.fyleixing && g.merid === ctx.me!.merid)
-      .sort((a, b) => b.addtime - a.addtime)
-      .map((g) => {
-        const y = employee(ctx.db, g.ygid)
-        return { id: g.id, bmming: y?.bmming ?? '', name: y?.name ?? '', gjrming: y?.name ?? '', addtime: g.addtime, genjinfs: g.genjinfs, genjinnr: g.genjinnr }
-      })
-    const pg = page(rows, p, PAGE_SIZE)
-    return ok(pageReply('fygenjin', pg, pg.rows))
-  })
+  r.action('zurozovu', 'getfygenjin', (ctx) =>
+    listingPage(ctx, [1, 2], 'fygenjin', (fyid, fyleixing) =>
+      (ctx.db.fygenjin as FollowUp[])
+        .filter((g) => g.fyid === fyid && g.fyleixing === fyleixing && g.merid === ctx.me!.merid)
+        .sort((a, b) => b.addtime - a.addtime)
+        .map((g) => {
+          const y = employee(ctx.db, g.ygid)
+          return { id: g.id, bmming: y?.bmming ?? '', name: y?.name ?? '', gjrming: y?.name ?? '', addtime: g.addtime, genjinfs: g.genjinfs, genjinnr: g.genjinnr }
+        }),
+    ),
+  )
 
   r.action('zurozovu', 'getfydklist', (ctx) => {
-    const read = readListing(ctx.body, [1, 2], true)
-    const p = readPage(ctx.body)
-    if (typeof read === 'string') return fail(read)
-    if (p === null) return fail('页码有误')
-    const found = listingFor(ctx, read.fyid, read.fyleixing)
-    if ('reply' in found) return found.reply
     const person = (id: number) => {
       const y = employee(ctx.db, id)
       return { name: y?.name ?? '', bmming: y?.bmming ?? '' }
     }
-    const rows = (ctx.db.fydaikan as Viewing[])
-      .filter((v) => v.fyid === read.fyid && v.fyleixing === read.fyleixing && v.merid === ctx.me!.merid)
-      .sort((a, b) => b.kaishisj - a.kaishisj)
-      .map((v) => ({ id: v.id, kaishisj: v.kaishisj, jieshusj: v.jieshusj, dkfk: v.dkfk, daikanren: person(v.daikanren), peikanren: v.peikanren.map(person) }))
-    const pg = page(rows, p, PAGE_SIZE)
-    return ok(pageReply('fydklist', pg, pg.rows))
+    return listingPage(ctx, [1, 2], 'fydklist', (fyid, fyleixing) =>
+      (ctx.db.fydaikan as Viewing[])
+        .filter((v) => v.fyid === fyid && v.fyleixing === fyleixing && v.merid === ctx.me!.merid)
+        .sort((a, b) => b.kaishisj - a.kaishisj)
+        .map((v) => ({ id: v.id, kaishisj: v.kaishisj, jieshusj: v.jieshusj, dkfk: v.dkfk, daikanren: person(v.daikanren), peikanren: v.peikanren.map(person) })),
+    )
   })
 }

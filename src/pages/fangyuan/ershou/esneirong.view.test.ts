@@ -123,7 +123,7 @@ describe('loading the sale detail', () => {
     expect(w.findAll('[data-tabs] button').map((b) => b.text())).toEqual(['全景', '视频', '图片', '户型'])
     expect(w.find('[data-tiaojia]').text()).toBe('降7万元')
     // three follow-ups: two shown and the link to all of them
-    expect(w.findAll('[data-gjitem]')).toHaveLength(2)
+    expect(w.findAll('[data-genjin] [data-yulan]')).toHaveLength(2)
     expect(w.find('[data-duan=genjin]').text()).toContain('查看全部跟进')
     expect(w.find('[data-duan=qita]').exists()).toBe(true)
   })
