@@ -188,6 +188,21 @@ describe('loading the sale detail', () => {
   })
 })
 
+describe('the page gate', () => {
+  it("runs an allowed operation and refuses one without its flag, the backend's 2 included", async () => {
+    replies.sfneirong = detail()
+    ;(replies.sfneirong as Rec).rbac = { xgjg: 1, scys: 2 }
+    const { w } = await open()
+    const vm = w.vm as unknown as { isrbac: (op: string, mode?: number) => void }
+    vm.isrbac('xgjg')
+    expect(parseUrl(navigate.mock.calls.at(-1)![0] as string)).toMatchObject({ path: '/pages/fangyuan/ershou/tzsj', query: { shoujia: '298.00', fyid: '2103' } })
+    vm.isrbac('scys', 1)
+    await settle()
+    expect(toast()).toBe('暂无权限，请联系管理员！')
+    expect(navigate).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('chat with a role holder', () => {
   it('opens the chat route with the listing card, and refuses oneself', async () => {
     replies.get_chat = { jieguo: 1, chat_id: 'c9', maindata: { first_chat: true } }
