@@ -54,6 +54,10 @@ describe('sale listing detail', () => {
     // four photos then the floor plan: the counter reads 5/5 on it
     await detail.locator('[data-jishu]', { hasText: '5/5' }).waitFor()
     assert.equal(await detail.locator('[data-tabs] .mt-on').textContent(), '户型')
+    // the listing number is copied with the platform's confirmation
+    await detail.locator('[data-fuzhi]').click()
+    await h.page.locator('[data-platform="toast"]', { hasText: '内容已复制' }).waitFor()
+    assert.equal(await h.page.evaluate(() => navigator.clipboard.readText()), 'ES2103')
     await tabs.filter({ hasText: '图片' }).click()
     await detail.locator('[data-jishu]', { hasText: '1/5' }).waitFor()
     // only the pictures next to the one shown are drawn
