@@ -5,6 +5,7 @@ import type { HttpResult, RequestOptions } from '@/platform/http'
 import { PAGE_KEY } from '@/platform/hooks'
 import { emptyHooks, shell, type PageInstance } from '@/platform/shell'
 import { parseUrl } from '@/platform/query'
+import { events } from '@/platform/events'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import Ltoast from '@/components/global/ltoast.vue'
@@ -185,6 +186,25 @@ describe('loading the sale detail', () => {
     replies.sftiaojiajilu = { jieguo: 1, maindata: [] }
     const again = await open('2104')
     expect(again.w.find('[data-tiaojia]').text()).toBe('暂无')
+  })
+})
+
+describe('events heard', () => {
+  it.each([
+    ['tjcg', undefined, '调价成功', true],
+    ['genxinsk', { jieguo: 1 }, '实勘更新成功', true],
+    ['chexiaosf', undefined, '撤销成功', true],
+    ['shuaxinzj', { data: { xinxi: '委托书已保存' } }, '委托书已保存', false],
+  ])('%s reloads the detail and says "%s"', async (name, payload, said, forgets) => {
+    const { w } = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    await w.findAll('[data-holder]')[0].find('[data-phone]').trigger('click')
+    await settle()
+    events.emit(name, payload)
+    await settle()
+    expect(sent('sfneirong')).toHaveLength(2)
+    expect(toast()).toBe(said)
+    expect(haoma() === null).toBe(forgets)
   })
 })
 
