@@ -7,7 +7,6 @@ import type { Browser, Page } from 'playwright-core'
 import type { StandInContext } from '../server/context'
 import { FY_DIR } from '../server/data/fangyuan'
 
-type Rec = Record<string, any>
 
 /** The own sale listing with the most survey pictures. */
 function mostPictures(ctx: StandInContext): { id: number; pictures: number } {

@@ -100,6 +100,13 @@ export interface PriceChange {
 /** A role holder of a listing: staff id and role name. */
 export type Holder = [number, string]
 
+/** The records beside the listings. */
+export interface FyxiangqingData {
+  fygenjin: FollowUp[]
+  fydaikan: Viewing[]
+  sftiaojia: PriceChange[]
+}
+
 /** The detail fields a sale row gains here. */
 export interface SaleDetail {
   tnmj: number

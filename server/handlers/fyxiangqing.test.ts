@@ -123,7 +123,7 @@ describe('beside the detail', () => {
   it.each([
     ['getfygenjin', { fyid: 2155, fyleixing: 1, page: 1 }, 3],
     ['getfydklist', { fyid: 2103, page: 1 }, 2],
-    ['getfydklist', { fyid: 2103, fyleixing: 1, page: 'x' }, 2],
+    ['getfydklist', { fyid: 2103, fyleixing: [1], page: 1 }, 2],
     ['sftiaojiajilu', { fyid: 2155, fyleixing: 1, page: 1 }, 3],
   ])('%s %j answers code %i', async (action, body, jieguo) => {
     expect((await call(action, body)).jieguo).toBe(jieguo)
@@ -157,7 +157,7 @@ describe('starting a chat', () => {
     [{ merid: 9, jsrid: 1052, fcrid: 1037 }, '商户'],
     [{ merid: 8, jsrid: 1037, fcrid: 1037 }, '自己'],
     [{ merid: 8, jsrid: 424242, fcrid: 1037 }, '不存在'],
-    [{ merid: 8, jsrid: { a: 1 }, fcrid: 1037 }, '不存在'],
+    [{ merid: 8, jsrid: { a: 1 }, fcrid: 1037 }, 'jsrid'],
   ])('refuses %j', async (body, why) => {
     const r = await call('get_chat', body)
     expect(r.jieguo).toBe(2)

@@ -1,10 +1,10 @@
 import type { ActionCtx, Db, Registry } from '../context'
-import { denied, fail, ok, page, type Body } from '../envelope'
-import { listingRights, type ListingRight } from '../data/base'
-import type { SaleListing } from '../data/fangyuan'
-import type { FollowUp, PriceChange, SaleDetail, Viewing } from '../data/fyxiangqing'
+import { id, pageNo, type BodyOf } from '../body'
+import { denied, fail, ok, paged, type Body } from '../envelope'
+import { listingRights, type ListingRight, type Yuangong } from '../data/base'
+import type { RentalListing, SaleListing } from '../data/fangyuan'
+import type { SaleDetail } from '../data/fyxiangqing'
 import { visibleSale } from './fangyuan'
-import { pageReply } from './liebiaofenye'
 
 /** The sale detail and what it loads beside it: price history, follow-ups and viewings. */
 
@@ -17,42 +17,39 @@ const NEARBY = 6
 /** The sample panorama page on the file host; the record carries it as an absolute address. */
 export const PANORAMA_PAGE = '/saas/ridedov/vr/quanjing.html'
 
-/** The body's listing id and kind, or why they cannot be read; a sale detail may come without its kind. */
-function readListing(body: unknown, kinds: readonly number[], kindRequired: boolean): { fyid: number; fyleixing: number } | string {
-  const b = body && typeof body === 'object' && !Array.isArray(body) ? (body as Rec) : {}
-  const id = b.fyid
-  if ((typeof id !== 'number' && typeof id !== 'string') || !/^\d+$/.test(String(id).trim())) return '房源编号有误'
-  const kind = b.fyleixing
-  if (kind === undefined || kind === null || kind === '') return kindRequired ? '房源类型有误' : { fyid: Number(id), fyleixing: kinds[0] }
-  if ((typeof kind !== 'number' && typeof kind !== 'string') || !kinds.includes(Number(kind))) return '房源类型有误'
-  return { fyid: Number(id), fyleixing: Number(kind) }
+/** The body of the detail and of each list beside it: the listing, its kind, the page. */
+const LISTING = { fyid: id, fyleixing: id, page: pageNo }
+type ListingBody = BodyOf<typeof LISTING>
+
+/** The listing id and kind of a body, or why they cannot be read; a sale detail may come without its kind. */
+function readListing(b: ListingBody, kinds: readonly number[], kindRequired: boolean): { fyid: number; fyleixing: number } | string {
+  if (!/^\d+$/.test(String(b.fyid))) return '房源编号有误'
+  if (b.fyleixing === '') return kindRequired ? '房源类型有误' : { fyid: Number(b.fyid), fyleixing: kinds[0] }
+  if (!kinds.includes(Number(b.fyleixing))) return '房源类型有误'
+  return { fyid: Number(b.fyid), fyleixing: Number(b.fyleixing) }
 }
 
-const readPage = (body: unknown): number | null => {
-  const p = (body as Rec | null)?.page
-  if (p === undefined || p === null || p === '') return 1
-  const n = Number(p)
-  return (typeof p === 'number' || typeof p === 'string') && Number.isInteger(n) && n >= 1 ? n : null
-}
+const NOT_SEEN = '该房源不是本公司房源，也未开启联卖，无法查看'
 
 /** The listing of a kind that the employee may see, or the reply that refuses it. */
 function listingFor(ctx: ActionCtx, fyid: number, fyleixing: number): { row: Rec } | { reply: Body } {
+  const me = ctx.me!
   if (fyleixing === 1) {
     const row = (ctx.db.ershou as Sale[]).find((r) => r.id === fyid)
     if (!row) return { reply: fail('房源不存在或已删除') }
-    if (!visibleSale(ctx).includes(row)) return { reply: denied('该房源不是本公司房源，也未开启联卖，无法查看') }
+    if (!visibleSale(ctx.db.ershou, me).includes(row)) return { reply: denied(NOT_SEEN) }
     return { row }
   }
-  const row = (ctx.db.zulin as Rec[]).find((r) => r.id === fyid)
+  const row = ctx.db.zulin.find((r: RentalListing) => r.id === fyid)
   if (!row) return { reply: fail('房源不存在或已删除') }
-  if (row.merid !== ctx.me!.merid && row.kpd_zu_open !== 1) return { reply: denied('该房源不是本公司房源，也未开启联卖，无法查看') }
+  if (row.merid !== me.merid && row.kpd_zu_open !== 1) return { reply: denied(NOT_SEEN) }
   return { row }
 }
 
 const employee = (db: Db, id: unknown) => db.yuangong.find((y) => y.id === id)
 
 /** A role holder as the page reads it; another merchant's people carry no phone, its joint-sale representative excepted. */
-function holder(db: Db, me: Rec, [ygid, jueseming]: [number, string]): Rec | null {
+function holder(db: Db, me: Yuangong, [ygid, jueseming]: [number, string]): Rec | null {
   const y = employee(db, ygid)
   if (!y) return null
   const reachable = y.merid === me.merid || jueseming === '联卖代表'
@@ -112,7 +109,7 @@ export function saleDetail(ctx: ActionCtx, r: Sale, rights: Record<ListingRight,
   const out: Rec = Object.fromEntries(COPIED.map((k) => [k, r[k]]))
   out.fwtedian = JSON.stringify(r.fwtedian)
   if (rights.xgyzxx === 1 && r.merid === me.merid) for (const k of OWNER_PHONES) out[k] = (r as Rec)[k] ?? ''
-  const xq = (db.xiaoqu as Rec[]).find((x) => x.id === r.xqid)
+  const xq = db.xiaoqu.find((x) => x.id === r.xqid)
   out.xiaoqu = xq
     ? JSON.stringify({ id: xq.id, xiaoqum: xq.xiaoqum, longitude: xq.longitude, latitude: xq.latitude, jianzaond: xq.jianzaond, hxjiegou: xq.hxjiegou })
     : ''
@@ -134,48 +131,45 @@ export function saleDetail(ctx: ActionCtx, r: Sale, rights: Record<ListingRight,
   out.kpd_shou_daibiao = daibiao ? { name: daibiao.name } : ''
   out.juese = JSON.stringify(r.juese.map((h) => holder(db, me, h)).filter(Boolean))
   if (r.newtiaojia) out.newtiaojia = JSON.stringify({ neirong: r.newtiaojia })
-  const seen = visibleSale(ctx).filter((x) => x.id !== r.id) as Sale[]
+  const seen = visibleSale(db.ershou, me).filter((x) => x.id !== r.id) as Sale[]
   out.zbfyarr = JSON.stringify(seen.filter((x) => x.quxian === r.quxian).slice(0, NEARBY).map(card))
   out.txqfy = JSON.stringify(seen.filter((x) => x.xqid === r.xqid).slice(0, NEARBY).map(card))
   return out
 }
 
 /** The employee's rights on a listing: another merchant's listing may only be looked at. */
-function rightsOn(me: Rec, row: Rec): Record<ListingRight, 1 | 2> {
+function rightsOn(me: Yuangong, row: Rec): Record<ListingRight, 1 | 2> {
   const all = listingRights(me)
   if (row.merid === me.merid) return all
   return Object.fromEntries(Object.keys(all).map((k) => [k, 2])) as Record<ListingRight, 1 | 2>
 }
 
 /** The sale listing the body names, as the employee may see it, or the reply that refuses it. */
-function saleOf(ctx: ActionCtx, kindRequired: boolean): { row: Rec } | { reply: Body } {
+function saleOf(ctx: ActionCtx<ListingBody>, kindRequired: boolean): { row: Rec } | { reply: Body } {
   const read = readListing(ctx.body, [1], kindRequired)
   return typeof read === 'string' ? { reply: fail(read) } : listingFor(ctx, read.fyid, 1)
 }
 
-/** A list beside a listing: the body's listing (of one of `kinds`) and page read, the listing checked, one page of its rows under `key`. */
-function listingPage(ctx: ActionCtx, kinds: readonly number[], key: string, rowsOf: (fyid: number, fyleixing: number) => Rec[]): Body {
+/** A list beside a listing: the body's listing (of one of `kinds`) checked, one page of its rows under `key`. */
+function listingPage(ctx: ActionCtx<ListingBody>, kinds: readonly number[], key: string, rowsOf: (fyid: number, fyleixing: number) => Rec[]): Body {
   const read = readListing(ctx.body, kinds, true)
   if (typeof read === 'string') return fail(read)
-  const p = readPage(ctx.body)
-  if (p === null) return fail('页码有误')
   const found = listingFor(ctx, read.fyid, read.fyleixing)
   if ('reply' in found) return found.reply
-  const pg = page(rowsOf(read.fyid, read.fyleixing), p, PAGE_SIZE)
-  return ok(pageReply(key, pg, pg.rows))
+  return paged(key, rowsOf(read.fyid, read.fyleixing), ctx.body.page, { size: PAGE_SIZE })
 }
 
 const originOf = (ctx: ActionCtx) => `${ctx.req.protocol}://${ctx.req.headers.host ?? '127.0.0.1'}`
 
 export default function register(r: Registry) {
-  r.action('zurozovu', 'sfneirong', (ctx) => {
+  r.action('zurozovu', 'sfneirong', LISTING, (ctx) => {
     const found = saleOf(ctx, false)
     if ('reply' in found) return found.reply
     const row = found.row as Sale
     const me = ctx.me!
     const rights = rightsOn(me, row)
     const { lrsf: _s, lrzf: _z, ...rbac } = rights
-    const followed = (list: unknown, id: number) => (list as Rec[] | undefined)?.some((g) => g.gz_ygid === me.id && g.id === id) ?? false
+    const followed = (list: { gz_ygid: number; id: number }[], fyid: number) => list.some((g) => g.gz_ygid === me.id && g.id === fyid)
     return ok({
       fangyuan: saleDetail(ctx, row, rights, originOf(ctx)),
       rbac,
@@ -184,7 +178,7 @@ export default function register(r: Registry) {
   })
 
   // Taking over a listing that has no maintainer; the backend decides, no right is asked.
-  r.action('zurozovu', 'cwfywhr', (ctx) => {
+  r.action('zurozovu', 'cwfywhr', LISTING, (ctx) => {
     const found = saleOf(ctx, true)
     if ('reply' in found) return found.reply
     const row = found.row as Sale
@@ -196,9 +190,9 @@ export default function register(r: Registry) {
     return ok({ xinxi: '您已成为该房源的维护人' })
   })
 
-  r.action('zurozovu', 'sftiaojiajilu', (ctx) =>
+  r.action('zurozovu', 'sftiaojiajilu', LISTING, (ctx) =>
     listingPage(ctx, [1], 'maindata', (fyid) =>
-      (ctx.db.sftiaojia as PriceChange[])
+      ctx.db.sftiaojia
         .filter((t) => t.fyid === fyid && t.fyleixing === 1)
         .sort((a, b) => b.addtime - a.addtime)
         .map((t) => ({ id: t.id, old_price: t.old_price, new_price: t.new_price, addtime: t.addtime, name: employee(ctx.db, t.ygid)?.name ?? '' })),
@@ -206,9 +200,9 @@ export default function register(r: Registry) {
   )
 
   // Follow-ups and viewings: only those the employee's own merchant wrote, newest first.
-  r.action('zurozovu', 'getfygenjin', (ctx) =>
+  r.action('zurozovu', 'getfygenjin', LISTING, (ctx) =>
     listingPage(ctx, [1, 2], 'fygenjin', (fyid, fyleixing) =>
-      (ctx.db.fygenjin as FollowUp[])
+      ctx.db.fygenjin
         .filter((g) => g.fyid === fyid && g.fyleixing === fyleixing && g.merid === ctx.me!.merid)
         .sort((a, b) => b.addtime - a.addtime)
         .map((g) => {
@@ -218,13 +212,13 @@ export default function register(r: Registry) {
     ),
   )
 
-  r.action('zurozovu', 'getfydklist', (ctx) => {
+  r.action('zurozovu', 'getfydklist', LISTING, (ctx) => {
     const person = (id: number) => {
       const y = employee(ctx.db, id)
       return { name: y?.name ?? '', bmming: y?.bmming ?? '' }
     }
     return listingPage(ctx, [1, 2], 'fydklist', (fyid, fyleixing) =>
-      (ctx.db.fydaikan as Viewing[])
+      ctx.db.fydaikan
         .filter((v) => v.fyid === fyid && v.fyleixing === fyleixing && v.merid === ctx.me!.merid)
         .sort((a, b) => b.kaishisj - a.kaishisj)
         .map((v) => ({ id: v.id, kaishisj: v.kaishisj, jieshusj: v.jieshusj, dkfk: v.dkfk, daikanren: person(v.daikanren), peikanren: v.peikanren.map(person) })),
