@@ -2,8 +2,8 @@
  * The detail pages' one action call: post the action, show its `xinxi` (success on 1, error
  * otherwise, no mask), then run that action's follow-up from the page's table.
  */
+import { zdyqqReply } from '@/utils/globalku/request'
 import type { Qqfanhui } from '@/utils/globalku/types'
-import { zdyqqReply } from '@/utils/usePaginator'
 
 type Rec = Record<string, any>
 

@@ -6,8 +6,8 @@ import { buildUrl } from '@/platform/query'
 import { shell } from '@/platform/shell'
 import { storage } from '@/platform/storage'
 import { globalku } from '@/utils/globalku'
-import type { Yuangong } from '@/utils/globalku/types'
-import { zdyqqReply } from '@/utils/usePaginator'
+import { zdyqqReply } from '@/utils/globalku/request'
+import type { Qqfanhui, Yuangong } from '@/utils/globalku/types'
 
 type Rec = Record<string, any>
 
@@ -92,9 +92,9 @@ export async function jsrchat(holder: Rec, card: { fyleixing: 1 | 2; fylistarr: 
     return false
   }
   view.kaishi()
-  let reply: Rec | null
+  let reply: Qqfanhui<{ chat_id: string; maindata: { first_chat?: boolean } }> | null
   try {
-    reply = await zdyqqReply('get_chat', { merid: me.merid, jsrid: holder.imuserid, fcrid: me.imuserid, nowtime: Date.now() })
+    reply = await zdyqqReply<{ chat_id: string; maindata: { first_chat?: boolean } }>('get_chat', { merid: me.merid, jsrid: holder.imuserid, fcrid: me.imuserid, nowtime: Date.now() })
   } finally {
     view.jieshu()
   }
