@@ -14,6 +14,7 @@ import { sampleLogin } from '../server/data/base'
 import { chromiumPath } from '../scripts/chromium'
 import { fillLogin } from './login-helpers'
 import { measureChat, phoneContext, reportChat } from './bench-chat'
+import { measureDetail } from './bench-detail'
 
 // Test mode only for the SMS code of the login; the app served is the production build.
 const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true, testMode: true })
@@ -155,6 +156,16 @@ console.log(`entry page rendered (launch screen closed): ${appRun.rendered.toFix
 console.log(`static page first contentful paint: ${staticRun.fcp.toFixed(0)} ms`)
 console.log(`ratio: ${(appRun.fcp / staticRun.fcp).toFixed(2)}`)
 
+// Before the list's 1000 listings are seeded: the detail is opened from the sample list's first page.
+const detail = await measureDetail(browser, ctx, logIn)
+console.log(
+  `sale detail, card tap to detail without skeleton (listing ${detail.id}, ${detail.pictures} pictures): ${detail.ms.toFixed(0)} ms` +
+    ' (target 1500 ms, 1000 of them the wait after the fourth reply)',
+)
+console.log(
+  `  header pictures drawn: ${detail.drawn.join(', ')}; fetched from the network meanwhile: ${detail.fetched.join(', ') || 'none (the list had them)'}`,
+)
+
 const list = await measureList()
 const [first, second] = list.costs
 const last = list.costs[list.costs.length - 1]
@@ -171,4 +182,6 @@ if (!listOk) console.log('  over budget: a task over 50 ms, or the last page cos
 const chatOk = reportChat(await measureChat(browser))
 await browser.close()
 await app.close()
-process.exitCode = listOk && chatOk ? 0 : 1
+const detailOk = detail.ms <= 1500
+if (!detailOk) console.log('  over budget: the detail took over 1500 ms')
+process.exitCode = listOk && chatOk && detailOk ? 0 : 1

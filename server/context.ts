@@ -4,6 +4,7 @@ import type { Body } from './envelope'
 import type { BaseData, Yuangong } from './data/base'
 import type { FangyuanData } from './data/fangyuan'
 import type { FenxiangData } from './data/fenxiang'
+import type { FyxiangqingData } from './data/fyxiangqing'
 import type { GonggaoData } from './data/gonggao'
 import type { GuanzhuData } from './data/guanzhu'
 import type { ImData } from './data/im'
@@ -27,6 +28,7 @@ export const FAMILY_PREFIX: Record<Family, string> = {
 export type Db = BaseData &
   FangyuanData &
   FenxiangData &
+  FyxiangqingData &
   GonggaoData &
   GuanzhuData &
   ImData &

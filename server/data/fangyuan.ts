@@ -82,7 +82,7 @@ interface ListingBase {
   louling: number
   jiaoyiquanshu: number
   jzleixing: number
-  xianzhuang: number
+  xianzhuang: number | ''
   /** 1 documents present, 2 none. */
   zhengjian: 1 | 2
   /** Sharing pool, 1 to 4. */

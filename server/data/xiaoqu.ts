@@ -19,6 +19,9 @@ export interface Xiaoqu {
   shoujunjia: number
   /** 1 or 2: whether the community keeps a building dictionary. */
   qylpzd: 1 | 2
+  /** Year built and layout structure (`hxjiegou` option), as the listing details show them. */
+  jianzaond?: number
+  hxjiegou?: number
 }
 
 export interface Xuexiao {

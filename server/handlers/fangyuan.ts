@@ -203,7 +203,7 @@ const SALE_LIST_FIELDS = [
 const listShape = (r: SaleListing) => Object.fromEntries(SALE_LIST_FIELDS.map((k) => [k, r[k]]))
 
 /** The merchant's own listings and, of other merchants, those open for joint sale. */
-const visibleSale = (rows: SaleListing[], me: Yuangong) => [
+export const visibleSale = (rows: SaleListing[], me: Yuangong) => [
   ...ofMerchant(rows, me),
   ...rows.filter((r) => r.merid !== me.merid && r.kpd_shou_open === 1),
 ]

@@ -126,6 +126,10 @@ const pictures: [string, string][] = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#000" opacity=".45"/><circle cx="24" cy="24" r="21" fill="none" stroke="#fff" stroke-width="2"/><path d="M10 17.5 14 31l4-13.5M22 31V17.5h5a3.8 3.8 0 0 1 0 7.6h-5M27 25l5 6" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   ],
   [
+    'scsk.png',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 80 80"><circle cx="40" cy="40" r="38" fill="#f2f5fa"/><path d="M20 30h9l4-6h14l4 6h9v26H20z" fill="none" stroke="#b4bccb" stroke-width="3" stroke-linejoin="round"/><circle cx="40" cy="43" r="8" fill="none" stroke="#b4bccb" stroke-width="3"/><circle cx="60" cy="58" r="11" fill="#007afe"/><path d="M60 52.5v11M54.5 58h11" stroke="#fff" stroke-width="3" stroke-linecap="round"/></svg>`,
+  ],
+  [
     'wufy.png',
     `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 120 100"><ellipse cx="60" cy="90" rx="44" ry="5" fill="#e6ebf3"/><path d="M24 48 60 20l36 28" fill="none" stroke="#c3cddd" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M32 42v44h56V42" fill="#f3f6fb" stroke="#c3cddd" stroke-width="4" stroke-linejoin="round"/><rect x="52" y="60" width="16" height="26" rx="2" fill="#dfe6f1"/><circle cx="86" cy="30" r="12" fill="none" stroke="#c3cddd" stroke-width="3.5"/><path d="m95 39 8 8" stroke="#c3cddd" stroke-width="4" stroke-linecap="round"/></svg>`,
   ],

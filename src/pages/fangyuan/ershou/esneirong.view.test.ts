@@ -1,0 +1,271 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { useFakePlatform, type FakePlatform } from '@/platform/testing'
+import type { HttpResult, RequestOptions } from '@/platform/http'
+import { PAGE_KEY } from '@/platform/hooks'
+import { emptyHooks, shell, type PageInstance } from '@/platform/shell'
+import { parseUrl } from '@/platform/query'
+import { events } from '@/platform/events'
+import { globalku } from '@/utils/globalku'
+import { resetGlobalkuState } from '@/utils/globalku/lib'
+import Ltoast from '@/components/global/ltoast.vue'
+import Tyjz from '@/components/global/tyjz.vue'
+import Esneirong from './esneirong.vue'
+
+type Rec = Record<string, any>
+
+let fake: FakePlatform
+let replies: Record<string, Rec | 'never' | 'fail'>
+let navigate: ReturnType<typeof vi.fn>
+let back: ReturnType<typeof vi.fn>
+
+const actionOf = (o: RequestOptions) => o.url.split('/').pop() ?? ''
+const sent = (action: string) => fake.http.requests.filter((r) => actionOf(r) === action)
+const settle = () => vi.advanceTimersByTimeAsync(0)
+
+const pic = (id: number, leixing: number, fengmian: number) => ({ id, file_path: '/fy/', file_name: `p${id}.png`, leixing, fengmian })
+const detail = (extra: Rec = {}): Rec => ({
+  jieguo: 1,
+  rbac: { tjgj: 1 },
+  user_data: { fyshoucang: 0, xqshoucang: 0 },
+  fangyuan: {
+    id: 2103,
+    merid: 8,
+    shoujia: '298.00',
+    xiaoqu: JSON.stringify({ id: 3112, xiaoqum: '春熙雅苑', latitude: 30.65, longitude: 104.07 }),
+    fyshikan: JSON.stringify({
+      id: 1,
+      vr: 'http://127.0.0.1/vr.html',
+      shipin: JSON.stringify({ file_path: '/fy/', file_name: 'v.webm' }),
+      tupianarr: JSON.stringify([pic(1, 1131, 1), pic(2, 1132, 2), pic(3, 8, 2)]),
+    }),
+    juese: JSON.stringify([
+      { id: 41, name: '李娜', jueseming: '录入人', imuserid: 1041, merid: 8, dianhua: '139' },
+      { id: 37, name: '张明', jueseming: '维护人', imuserid: 1037, merid: 8, dianhua: '138' },
+    ]),
+    newtiaojia: JSON.stringify({ neirong: '售价：305=>298；' }),
+    ...extra,
+  },
+})
+const genjin = (n: number) => ({
+  jieguo: 1,
+  fygenjin: Array.from({ length: n }, (_, i) => ({ id: i, bmming: '销售一部', name: '张明', gjrming: '张明', addtime: 1e12, genjinnr: 'g' + i })),
+  totalcount: n,
+  totalpages: 1,
+  meiyecount: 10,
+})
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  fake = useFakePlatform()
+  resetGlobalkuState()
+  globalku.header = { shebei: 'sjapp', token: 't' }
+  globalku.yuangong = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '138' }
+  globalku.peizhidata = {}
+  navigate = vi.fn(() => Promise.resolve())
+  back = vi.fn(() => Promise.resolve())
+  vi.spyOn(shell, 'navigateTo').mockImplementation(navigate as never)
+  vi.spyOn(shell, 'navigateBack').mockImplementation(back as never)
+  replies = {
+    sfneirong: detail(),
+    sftiaojiajilu: { jieguo: 1, maindata: [] },
+    getfygenjin: genjin(3),
+    getfydklist: { jieguo: 1, fydklist: [], totalcount: 0 },
+  }
+  fake.http.fallback = (o: RequestOptions) => {
+    const r = replies[actionOf(o)]
+    if (r === 'never') return new Promise<HttpResult>(() => undefined)
+    if (r === 'fail') return { ok: false, kind: 'network', errMsg: 'request:fail' } as HttpResult
+    return { ok: true, statusCode: 200, header: {}, data: r ?? { jieguo: 1 } }
+  }
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+async function open(fyid = '2103') {
+  if (!document.getElementById('app')) document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
+  const hooks = emptyHooks()
+  const page = { id: 1, route: 'pages/fangyuan/ershou/esneirong', fullPath: '/x', options: { fyid }, hooks, scrollEl: null } as unknown as PageInstance
+  const w = mount(Esneirong, {
+    attachTo: document.getElementById('app')!,
+    global: {
+      provide: { [PAGE_KEY as symbol]: page },
+      components: { ltoast: Ltoast, tyjz: Tyjz },
+      stubs: { yulantupian: true, ditu: true },
+    },
+  })
+  for (const fn of hooks.load) fn({ fyid })
+  await settle()
+  return { w, hooks }
+}
+const skeleton = (w: Rec) => w.find('[data-skeleton-page]').exists()
+/** The real-number popup, while it shows. */
+const haoma = () => {
+  const el = document.querySelector('[data-zhenshihaoma]')?.closest<HTMLElement>('.van-popup')
+  return el && el.style.display !== 'none' ? el.textContent : null
+}
+const toast = () => document.querySelector('[data-ltoast]')?.textContent?.trim() ?? ''
+
+describe('loading the sale detail', () => {
+  it('asks the four requests, and the skeleton goes 1000 ms after the last', async () => {
+    const { w } = await open()
+    expect(sent('sfneirong')[0].data).toEqual({ fyid: '2103' })
+    expect(sent('sftiaojiajilu')[0].data).toEqual({ fyid: 2103, fyleixing: 1, page: 1 })
+    expect(sent('getfygenjin')[0].data).toEqual({ fyid: '2103', page: 1, fyleixing: 1 })
+    expect(sent('getfydklist')[0].data).toEqual({ fyid: 2103, page: 1, fyleixing: 1 })
+    expect(skeleton(w)).toBe(true)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(skeleton(w)).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(skeleton(w)).toBe(false)
+    expect(w.findAll('[data-tabs] button').map((b) => b.text())).toEqual(['全景', '视频', '图片', '户型'])
+    expect(w.find('[data-tiaojia]').text()).toBe('降7万元')
+    // three follow-ups: two shown and the link to all of them
+    expect(w.findAll('[data-genjin] [data-yulan]')).toHaveLength(2)
+    expect(w.find('[data-duan=genjin]').text()).toContain('查看全部跟进')
+    expect(w.find('[data-duan=qita]').exists()).toBe(true)
+  })
+
+  it("draws no follow-ups, viewings or other rows for another merchant's listing", async () => {
+    replies.sfneirong = detail({ merid: 9 })
+    const { w } = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    for (const id of ['genjin', 'daikan', 'qita']) expect(w.find(`[data-duan=${id}]`).exists()).toBe(false)
+    expect(w.find('[data-duan=jueseren]').exists()).toBe(true)
+  })
+
+  it('ends the skeleton when a side request never answers, at the latest 15 s after the load', async () => {
+    replies.getfydklist = 'never'
+    const { w } = await open()
+    await vi.advanceTimersByTimeAsync(14000)
+    expect(skeleton(w)).toBe(true)
+    // what did arrive is drawn underneath
+    expect(w.find('[data-body]').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(skeleton(w)).toBe(false)
+    expect(w.find('[data-daikan] .van-loading').exists()).toBe(true)
+  })
+
+  it('counts a side request that failed on the network', async () => {
+    replies.getfygenjin = 'fail'
+    const { w } = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(skeleton(w)).toBe(false)
+    expect(w.find('[data-genjin]').text()).toBe('暂无数据')
+  })
+
+  it('shows a refusal, ends the skeleton and asks nothing else', async () => {
+    replies.sfneirong = { jieguo: 2, xinxi: '房源不存在或已删除' }
+    const { w } = await open()
+    expect(toast()).toBe('房源不存在或已删除')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(skeleton(w)).toBe(false)
+    expect(w.find('[data-shibai]').text()).toContain('房源不存在或已删除')
+    expect(sent('getfygenjin')).toHaveLength(0)
+    expect(back).not.toHaveBeenCalled()
+  })
+
+  it('goes back 2 s after a code 3', async () => {
+    replies.sfneirong = { jieguo: 3, xinxi: '无权查看' }
+    await open()
+    expect(toast()).toBe('无权查看')
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(back).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(back).toHaveBeenCalledWith(1)
+  })
+
+  it('takes the latest change of the price history, and shows "暂无" for an unreadable text', async () => {
+    replies.sftiaojiajilu = { jieguo: 1, maindata: [{ old_price: '100', new_price: '104.1' }] }
+    const { w } = await open()
+    expect(w.find('[data-tiaojia]').text()).toBe('涨4.1万元')
+    replies.sfneirong = detail({ newtiaojia: JSON.stringify({ neirong: '售价调整待审核' }) })
+    replies.sftiaojiajilu = { jieguo: 1, maindata: [] }
+    const again = await open('2104')
+    expect(again.w.find('[data-tiaojia]').text()).toBe('暂无')
+  })
+})
+
+describe('events heard', () => {
+  it.each([
+    ['tjcg', undefined, '调价成功', true],
+    ['genxinsk', { jieguo: 1 }, '实勘更新成功', true],
+    ['chexiaosf', undefined, '撤销成功', true],
+    ['shuaxinzj', { data: { xinxi: '委托书已保存' } }, '委托书已保存', false],
+  ])('%s reloads the detail and says "%s"', async (name, payload, said, forgets) => {
+    const { w } = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    await w.findAll('[data-holder]')[0].find('[data-phone]').trigger('click')
+    await settle()
+    events.emit(name, payload)
+    await settle()
+    expect(sent('sfneirong')).toHaveLength(2)
+    expect(toast()).toBe(said)
+    expect(haoma() === null).toBe(forgets)
+  })
+})
+
+describe('the page gate', () => {
+  it("runs an allowed operation and refuses one without its flag, the backend's 2 included", async () => {
+    replies.sfneirong = detail()
+    ;(replies.sfneirong as Rec).rbac = { xgjg: 1, scys: 2 }
+    const { w } = await open()
+    const vm = w.vm as unknown as { isrbac: (op: string, mode?: number) => void }
+    vm.isrbac('xgjg')
+    expect(parseUrl(navigate.mock.calls.at(-1)![0] as string)).toMatchObject({ path: '/pages/fangyuan/ershou/tzsj', query: { shoujia: '298.00', fyid: '2103' } })
+    vm.isrbac('scys', 1)
+    await settle()
+    expect(toast()).toBe('暂无权限，请联系管理员！')
+    expect(navigate).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('chat with a role holder', () => {
+  it('opens the chat route with the listing card, and refuses oneself', async () => {
+    replies.get_chat = { jieguo: 1, chat_id: 'c9', maindata: { first_chat: true } }
+    const { w } = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    const holders = w.findAll('[data-holder]')
+    await holders[1].find('[data-chat]').trigger('click')
+    await settle()
+    expect(toast()).toBe('无法和自己微聊')
+    expect(sent('get_chat')).toHaveLength(0)
+    await holders[0].find('[data-chat]').trigger('click')
+    await settle()
+    const { path, query } = parseUrl(navigate.mock.calls.at(-1)![0] as string)
+    expect(path).toBe('/pages/im/chat')
+    expect(query).toMatchObject({ chat_id: 'c9', jsrid: '1041', first_chat: 'true' })
+    expect(JSON.parse(query.fyinfo)).toMatchObject({ fyleixing: 1, fylistarr: [{ id: 2103, xiaoqum: '春熙雅苑' }] })
+  })
+
+  it("shows a holder's number in the real-number popup, calls it on a tap, and the back key closes it", async () => {
+    const { w, hooks } = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    await w.findAll('[data-holder]')[0].find('[data-phone]').trigger('click')
+    await settle()
+    expect(haoma()).toContain('真实号码：139')
+    const keep = hooks.backPress.map((fn) => fn({ from: 'backbutton' }))
+    expect(keep).toContain(true)
+    await settle()
+    expect(haoma()).toBeNull()
+    await w.findAll('[data-holder]')[0].find('[data-phone]').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-bohao]') as HTMLElement).click()
+    await settle()
+    expect(fake.device.calls).toEqual(['139'])
+    expect(haoma()).toBeNull()
+  })
+
+  it('says why a chat could not start', async () => {
+    replies.get_chat = { jieguo: 2, xinxi: '对方暂不可微聊' }
+    const { w } = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    await w.findAll('[data-holder]')[0].find('[data-chat]').trigger('click')
+    await settle()
+    expect(toast()).toBe('对方暂不可微聊')
+    expect(navigate).not.toHaveBeenCalled()
+  })
+})
