@@ -3,6 +3,7 @@ import { http, media, type ChosenFile } from '@/platform'
 import { actionUrl } from '@/utils/globalku/request'
 import { globalku } from '@/utils/globalku/lib'
 import { fullUrl, thumbUrl } from '@/utils/globalku/images'
+import type { FileInfo } from '@/utils/globalku/types'
 
 export const PICTURE_LIMIT = 5242880
 export const VIDEO_LIMIT = 31457280
@@ -72,7 +73,7 @@ let nextKey = 1
 /** The records a stored answer becomes: addresses added to the backend's `fileinfo`. */
 export function storedRecord(info: Rec, o: Pick<UploadListOptions, 'kind' | 'thumb'>): Rec {
   const rec: Rec = { ...info, jindu: 100, isjindu: true }
-  const f = info as { file_path?: string; file_name: string }
+  const f = info as unknown as FileInfo
   if (o.kind === 'video') rec.spurl = fullUrl(f)
   else {
     rec.imgurl = o.thumb ? thumbUrl(f) : fullUrl(f)
