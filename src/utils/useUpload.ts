@@ -23,6 +23,8 @@ export interface UploadItem extends Rec {
   /** The item's own key, which its answer finds it by whatever the list did meanwhile. */
   key: number
   name?: string
+  /** The chosen file's own name, which the upload sends with it. */
+  fileName?: string
   jindu: number
   isjindu: boolean
   isfeigeshi?: boolean
@@ -130,6 +132,7 @@ export function useUpload(o: UseUploadOptions) {
       const res = await http.upload({
         url: actionUrl(lo.action),
         filePath: String(item.name),
+        fileName: item.fileName,
         name: lo.kind === 'video' ? 'shipin' : 'img',
         formData: lo.formData(),
         header: { ...globalku.upheader },
@@ -163,7 +166,7 @@ export function useUpload(o: UseUploadOptions) {
         return false
       }
       const chosen = lo.slot ? files.slice(0, 1) : files
-      for (const f of chosen) items.push({ key: nextKey++, name: f.path, jindu: 0, isjindu: false })
+      for (const f of chosen) items.push({ key: nextKey++, name: f.path, fileName: f.name, jindu: 0, isjindu: false })
       // Only the new items go out; stored ones are never sent again.
       for (const x of items) {
         if (isAnswered(x) || started.has(x.key)) continue
