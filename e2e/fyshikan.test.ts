@@ -28,7 +28,10 @@ describe('survey editor', () => {
     h = await startApp()
     // Panorama frames show outside pages; here they are answered in the browser and never leave the machine.
     await h.context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<body style="margin:0;font:16px sans-serif;background:#dfe8f5">全景示例</body>' }),
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<body style="margin:0;font:16px sans-serif;background:#dfe8f5">全景示例</body>',
+      }),
     )
     await loginUI(h)
   })
@@ -55,7 +58,11 @@ describe('survey editor', () => {
       await gate
       await route.continue()
     })
-    await choose(page, photos.locator('[data-add]'), [1, 2, 3].map((i) => png(`p${i}.png`, samplePhoto(i))))
+    await choose(
+      page,
+      photos.locator('[data-add]'),
+      [1, 2, 3].map((i) => png(`p${i}.png`, samplePhoto(i))),
+    )
     await until(async () => (await photos.locator('[data-state="uploading"] [data-hxt]').count()) === 3)
     await ed.locator('[data-bar] [data-busy]').first().waitFor()
     assert.equal(await ed.locator('[data-bar] button').count(), 0)

@@ -14,7 +14,11 @@ async function upload(action: string, field: string, fields: Record<string, stri
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   form.append(field, new Blob([new Uint8Array(64)], { type }), name)
-  const res = await fetch(`${stand.base}/zurozovu/apiajax/${action}`, { method: 'POST', body: form, headers: { token: tokens[37] } })
+  const res = await fetch(`${stand.base}/zurozovu/apiajax/${action}`, {
+    method: 'POST',
+    body: form,
+    headers: { token: tokens[37] },
+  })
   return JSON.parse(await res.text())
 }
 
@@ -22,7 +26,10 @@ describe('listing surveys', () => {
   it('adds a survey to a sale listing without one: uploads, save, the detail shows its cover; then withdraws it', async () => {
     expect(await call('csaddfyskym', { fyid: 2107, fyleixing: 1 })).toMatchObject({ jieguo: 1 })
     const plan = await upload('upfyskimg', 'img', { fyid: '2107', fyleixing: '1', ishuxing: '1' })
-    expect(plan).toMatchObject({ jieguo: 1, fileinfo: { leixing: 8, fengmian: 2, file_path: expect.stringMatching(/^\/saas\/uploads\//) } })
+    expect(plan).toMatchObject({
+      jieguo: 1,
+      fileinfo: { leixing: 8, fengmian: 2, file_path: expect.stringMatching(/^\/saas\/uploads\//) },
+    })
     const a = (await upload('upfyskimg', 'img', { fyid: '2107', fyleixing: '1' })).fileinfo
     const b = (await upload('upfyskimg', 'img', { fyid: '2107', fyleixing: '1' })).fileinfo
     expect(a.leixing).toBe('')
@@ -30,11 +37,24 @@ describe('listing surveys', () => {
     expect(sp.jieguo).toBe(1)
     expect(await upload('upfysksp', 'shipin', { fyid: '2107', fyleixing: '1' })).toMatchObject({ jieguo: 2, xinxi: '请上传视频' })
 
-    const record = (tupianarr: unknown[]) => ({ id: '', fyid: 2107, fyleixing: 1, tupianarr, huxingms: [], shipin: sp.fileinfo, vr: '' })
+    const record = (tupianarr: unknown[]) => ({
+      id: '',
+      fyid: 2107,
+      fyleixing: 1,
+      tupianarr,
+      huxingms: [],
+      shipin: sp.fileinfo,
+      vr: '',
+    })
     const typed = [{ ...a, leixing: 1131, fengmian: 2 }, { ...b, leixing: 1132, fengmian: 1 }, plan.fileinfo]
-    expect(await call('addfysk', record([{ ...a, leixing: 1131 }, plan.fileinfo]))).toMatchObject({ jieguo: 2, xinxi: '请选择封面' })
+    expect(await call('addfysk', record([{ ...a, leixing: 1131 }, plan.fileinfo]))).toMatchObject({
+      jieguo: 2,
+      xinxi: '请选择封面',
+    })
     expect(await call('addfysk', record(typed.slice(0, 2)))).toMatchObject({ jieguo: 2, xinxi: '请上传户型图' })
-    expect(await call('addfysk', record([{ ...a, file_path: '../../', leixing: 1131, fengmian: 1 }, plan.fileinfo]))).toMatchObject({ jieguo: 2 })
+    expect(
+      await call('addfysk', record([{ ...a, file_path: '../../', leixing: 1131, fengmian: 1 }, plan.fileinfo])),
+    ).toMatchObject({ jieguo: 2 })
     expect(await call('addfysk', record(typed))).toMatchObject({ jieguo: 1 })
     expect(await call('csaddfyskym', { fyid: 2107, fyleixing: 1 })).toMatchObject({ jieguo: 2 })
 
@@ -57,7 +77,16 @@ describe('listing surveys', () => {
     const loaded = await call('fyshikan', { fyid: 3303, fyleixing: 2, fyskid: 8000 + 3303 })
     const pics = parse(loaded.fyshikan.tupianarr) as { leixing: number; fengmian: number }[]
     const extraPlan = { ...pics.find((p) => p.leixing === 8)!, id: 1 }
-    const r = await call('xgfysk', { id: 11303, fyskid: 11303, fyid: 3303, fyleixing: 2, tupianarr: [...pics, extraPlan], huxingms: [], shipin: '', vr: 'vr.example.com/p' })
+    const r = await call('xgfysk', {
+      id: 11303,
+      fyskid: 11303,
+      fyid: 3303,
+      fyleixing: 2,
+      tupianarr: [...pics, extraPlan],
+      huxingms: [],
+      shipin: '',
+      vr: 'vr.example.com/p',
+    })
     expect(r).toMatchObject({ jieguo: 1 })
     const again = await call('fyshikan', { fyid: 3303, fyleixing: 2, fyskid: 11303 })
     expect(parse(again.fyshikan.tupianarr).filter((p: { leixing: number }) => p.leixing === 8)).toHaveLength(2)

@@ -7,7 +7,8 @@ import { globalku } from '@/utils/globalku/lib'
 import { PICTURE_LIMIT, VIDEO_LIMIT, useUpload } from './useUpload'
 
 const file = (size = 100, i = 0): ChosenFile => ({ path: `blob:x/${i}`, size, name: `p${i}.png` })
-const stored = (id: number) => JSON.stringify({ jieguo: 1, fileinfo: { id, file_path: '/up/', file_name: `${id}.png`, leixing: '', fengmian: 2 } })
+const stored = (id: number) =>
+  JSON.stringify({ jieguo: 1, fileinfo: { id, file_path: '/up/', file_name: `${id}.png`, leixing: '', fengmian: 2 } })
 const answer = (data: unknown, statusCode = 200): HttpResult => ({ ok: true, statusCode, data, header: {} })
 
 /** Uploads whose answers the test gives one by one, in any order. */
@@ -23,7 +24,13 @@ function setup(slot = false, kind: 'picture' | 'video' = 'picture') {
   globalku.upheader = { token: 'tk' }
   const toasts: string[] = []
   const up = useUpload({ toast: (m) => toasts.push(m) })
-  const list = up.list({ kind, action: kind === 'video' ? 'upfysksp' : 'upfyskimg', formData: () => ({ fyid: 7, fyleixing: 1 }), slot, thumb: true })
+  const list = up.list({
+    kind,
+    action: kind === 'video' ? 'upfysksp' : 'upfyskimg',
+    formData: () => ({ fyid: 7, fyleixing: 1 }),
+    slot,
+    thumb: true,
+  })
   return { fake, toasts, up, list }
 }
 
@@ -51,9 +58,9 @@ describe('useUpload: answers', () => {
     const { fake, list, up } = setup()
     const held = heldUploads(fake)
     list.add([file(1, 0), file(2, 1), file(3, 2)])
-    expect(fake.http.uploads.map((u) => [u.url.endsWith('/zurozovu/apiajax/upfyskimg'), u.name, u.filePath, u.header, u.formData])).toEqual(
-      [0, 1, 2].map((i) => [true, 'img', `blob:x/${i}`, { token: 'tk' }, { fyid: 7, fyleixing: 1 }]),
-    )
+    expect(
+      fake.http.uploads.map((u) => [u.url.endsWith('/zurozovu/apiajax/upfyskimg'), u.name, u.filePath, u.header, u.formData]),
+    ).toEqual([0, 1, 2].map((i) => [true, 'img', `blob:x/${i}`, { token: 'tk' }, { fyid: 7, fyleixing: 1 }]))
     expect(up.loading.qqloading).toBe(true)
     fake.http.uploads[1].onProgress?.({ progress: 40, totalBytesSent: 4, totalBytesExpectedToSend: 10 })
     expect(list.items.map((x) => x.jindu)).toEqual([0, 40, 0])
@@ -63,7 +70,12 @@ describe('useUpload: answers', () => {
     expect(up.scsk.value).toBe(2)
     await held.settle(0, answer(stored(11)))
     expect(list.items.map((x) => x.id)).toEqual([11, 22, 33])
-    expect(list.items[0]).toMatchObject({ jindu: 100, isjindu: true, imgurl: expect.stringMatching(/\/up\/t_11\.png$/), xqimgurl: expect.stringMatching(/\/up\/11\.png$/) })
+    expect(list.items[0]).toMatchObject({
+      jindu: 100,
+      isjindu: true,
+      imgurl: expect.stringMatching(/\/up\/t_11\.png$/),
+      xqimgurl: expect.stringMatching(/\/up\/11\.png$/),
+    })
     expect(up.loading.qqloading).toBe(false)
     // A later choice sends only the new file.
     list.add([file(4, 3)])
@@ -114,7 +126,7 @@ describe('useUpload: answers', () => {
     expect(up.scsk.value).toBe(1)
   })
 
-  it("keeps the page busy while one of its own sends is out", () => {
+  it('keeps the page busy while one of its own sends is out', () => {
     useFakePlatform()
     const sending = ref(false)
     const up = useUpload({ toast: () => undefined, sends: [sending] })

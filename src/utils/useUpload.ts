@@ -147,7 +147,13 @@ export function useUpload(o: UseUploadOptions) {
       }
       const answer = parseAnswer(res.data)
       const info = answer?.fileinfo
-      if (answer && Number(answer.jieguo) === 1 && info && typeof info === 'object' && typeof (info as Rec).file_name === 'string') {
+      if (
+        answer &&
+        Number(answer.jieguo) === 1 &&
+        info &&
+        typeof info === 'object' &&
+        typeof (info as Rec).file_name === 'string'
+      ) {
         return settle(key, null, storedRecord(info as Rec, lo))
       }
       if (!answer || res.statusCode >= 500) {

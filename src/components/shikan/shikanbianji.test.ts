@@ -5,7 +5,17 @@ import type { UploadItem } from '@/utils/useUpload'
 import { fangyuanShikan, jianyan, shikanRecord, useShikan, type Bdrules } from './shikanbianji'
 
 let key = 1
-const pic = (o: Partial<UploadItem> = {}): UploadItem => ({ key: key++, id: key, file_path: '/p/', file_name: `${key}.png`, jindu: 100, isjindu: true, leixing: 1131, fengmian: 2, ...o })
+const pic = (o: Partial<UploadItem> = {}): UploadItem => ({
+  key: key++,
+  id: key,
+  file_path: '/p/',
+  file_name: `${key}.png`,
+  jindu: 100,
+  isjindu: true,
+  leixing: 1131,
+  fengmian: 2,
+  ...o,
+})
 const plan = (o: Partial<UploadItem> = {}) => pic({ leixing: 8, ...o })
 const cover = (o: Partial<UploadItem> = {}) => pic({ fengmian: 1, ...o })
 const rules = (): Bdrules => ({ isyanzheng: false, huxing: true, skimg: true, skimgleixing: true, skimgfengmian: true })
@@ -13,15 +23,71 @@ const rules = (): Bdrules => ({ isyanzheng: false, huxing: true, skimg: true, sk
 describe('jianyan: the save checks in their order', () => {
   it.each([
     ['nothing chosen', [], [], '', false, '请上传实勘图', { huxing: false, skimg: false, skimgfengmian: true }],
-    ['no floor plan, the rest right', [], [cover()], '', false, '请上传户型图', { huxing: false, skimg: true, skimgfengmian: true }],
-    ['a floor plan whose upload failed', [plan({ isjindu: false, isshibai: true })], [cover()], '', false, '请上传户型图', { huxing: false }],
-    ['an untyped picture after a typed one', [plan()], [cover(), pic({ leixing: '' })], '', false, '请选择实勘图类型', { skimgleixing: false, skimgfengmian: true }],
-    ['typed pictures without a cover', [plan()], [pic(), pic()], '', false, '请选择封面', { skimgleixing: true, skimgfengmian: false }],
+    [
+      'no floor plan, the rest right',
+      [],
+      [cover()],
+      '',
+      false,
+      '请上传户型图',
+      { huxing: false, skimg: true, skimgfengmian: true },
+    ],
+    [
+      'a floor plan whose upload failed',
+      [plan({ isjindu: false, isshibai: true })],
+      [cover()],
+      '',
+      false,
+      '请上传户型图',
+      { huxing: false },
+    ],
+    [
+      'an untyped picture after a typed one',
+      [plan()],
+      [cover(), pic({ leixing: '' })],
+      '',
+      false,
+      '请选择实勘图类型',
+      { skimgleixing: false, skimgfengmian: true },
+    ],
+    [
+      'typed pictures without a cover',
+      [plan()],
+      [pic(), pic()],
+      '',
+      false,
+      '请选择封面',
+      { skimgleixing: true, skimgfengmian: false },
+    ],
     ['the cover compared as a number', [plan()], [pic({ fengmian: '1' })], '', true, '', { skimgfengmian: true }],
-    ['only refused pictures', [plan()], [pic({ isjindu: false, isfeigeshi: true, leixing: '' })], '', false, '请选择封面', { skimg: true, skimgfengmian: false }],
+    [
+      'only refused pictures',
+      [plan()],
+      [pic({ isjindu: false, isfeigeshi: true, leixing: '' })],
+      '',
+      false,
+      '请选择封面',
+      { skimg: true, skimgfengmian: false },
+    ],
     ['a wrong VR address', [plan()], [cover()], 'not a host', false, '请输入正确VR地址', { skimgfengmian: true }],
-    ['no floor plan and a wrong VR address: the last message shows', [], [cover()], 'ftp://x.y', false, '请输入正确VR地址', { huxing: false }],
-    ['all right, with an address', [plan()], [cover(), pic()], 'vr.example.com/p', true, '', { huxing: true, skimg: true, skimgleixing: true, skimgfengmian: true }],
+    [
+      'no floor plan and a wrong VR address: the last message shows',
+      [],
+      [cover()],
+      'ftp://x.y',
+      false,
+      '请输入正确VR地址',
+      { huxing: false },
+    ],
+    [
+      'all right, with an address',
+      [plan()],
+      [cover(), pic()],
+      'vr.example.com/p',
+      true,
+      '',
+      { huxing: true, skimg: true, skimgleixing: true, skimgfengmian: true },
+    ],
   ])('%s', (_what, huxing, shikan, vr, ok, message, flags) => {
     const r = rules()
     const out = jianyan({ huxing, shikan }, vr, r)
@@ -49,7 +115,12 @@ describe('shikanRecord: what a save sends', () => {
 
   it('edits: built anew with id and fyskid as numbers, the rental kind and the video', () => {
     const v = pic({ id: 20, spurl: 'x' })
-    const r = shikanRecord(fangyuanShikan(2), 'xiugai', { data: { id: '8007', fyid: 7, fyleixing: 2, vr: 'a.b', gongsiid: 3 }, fyskid: '8007', ...lists, shipin: [v] })
+    const r = shikanRecord(fangyuanShikan(2), 'xiugai', {
+      data: { id: '8007', fyid: 7, fyleixing: 2, vr: 'a.b', gongsiid: 3 },
+      fyskid: '8007',
+      ...lists,
+      shipin: [v],
+    })
     expect(r).toMatchObject({ id: 8007, fyskid: 8007, fyid: 7, fyleixing: 2, vr: 'a.b', shipin: { id: 20, spurl: 'x' } })
     expect(r).not.toHaveProperty('gongsiid')
   })
@@ -108,7 +179,14 @@ describe('useShikan', () => {
 
   it.each([
     ['the add probe', {}, [{ jieguo: 3, xinxi: '暂无权限' }]],
-    ['the edit probe after the load', { type: 'xiugai', fyskid: '1' }, [{ jieguo: 3, xinxi: '暂无权限' }, { jieguo: 1, fyshikan: STORED }]],
+    [
+      'the edit probe after the load',
+      { type: 'xiugai', fyskid: '1' },
+      [
+        { jieguo: 3, xinxi: '暂无权限' },
+        { jieguo: 1, fyshikan: STORED },
+      ],
+    ],
   ])('%s refused: nothing shown, the toast, then back', async (_what, q, answers) => {
     const { fake, sk, toasts, after, backs } = editor()
     for (const a of answers) fake.http.reply(a)

@@ -136,7 +136,13 @@ export function useShikan(p: ShikanPeizhi, view: ShikanView) {
   const withdraw = useSubmit(withdrawNow)
   const up = useUpload({ toast: (m) => view.toast(m, 'error'), sends: [save.sending, withdraw.sending] })
   const owner = () => ({ [p.idField]: data.value[p.idField], ...p.fixed })
-  const huxing: UploadList = up.list({ kind: 'picture', action: p.uploads.picture, slot: true, thumb: true, formData: () => ({ ...owner(), ishuxing: 1 }) })
+  const huxing: UploadList = up.list({
+    kind: 'picture',
+    action: p.uploads.picture,
+    slot: true,
+    thumb: true,
+    formData: () => ({ ...owner(), ishuxing: 1 }),
+  })
   const shikan: UploadList = up.list({ kind: 'picture', action: p.uploads.picture, thumb: true, formData: owner })
   const shipin: UploadList = up.list({ kind: 'video', action: p.uploads.video, slot: true, formData: owner })
 
@@ -214,7 +220,13 @@ export function useShikan(p: ShikanPeizhi, view: ShikanView) {
     if (check.message) view.toast(check.message, 'error')
     if (!check.ok) return
     const mode = type.value
-    const record = shikanRecord(p, mode, { data: data.value, fyskid: fyskid.value, huxing: huxing.items, shikan: shikan.items, shipin: shipin.items })
+    const record = shikanRecord(p, mode, {
+      data: data.value,
+      fyskid: fyskid.value,
+      huxing: huxing.items,
+      shikan: shikan.items,
+      shipin: shipin.items,
+    })
     const reply = await zdyqqReply(mode === 'xiugai' ? p.actions.edit : p.actions.add, record)
     if (!reply) return
     if (reply.jieguo == 1) {
@@ -302,7 +314,14 @@ export function fangyuanShikan(fyleixing: 1 | 2): ShikanPeizhi {
     idField: 'fyid',
     fixed: { fyleixing },
     skidField: 'fyskid',
-    actions: { addProbe: 'csaddfyskym', editProbe: 'csxgfyskym', load: 'fyshikan', add: 'addfysk', edit: 'xgfysk', withdraw: 'chexiaofysk' },
+    actions: {
+      addProbe: 'csaddfyskym',
+      editProbe: 'csxgfyskym',
+      load: 'fyshikan',
+      add: 'addfysk',
+      edit: 'xgfysk',
+      withdraw: 'chexiaofysk',
+    },
     replyKey: 'fyshikan',
     uploads: { picture: 'upfyskimg', video: 'upfysksp' },
     withdrawEvent: fyleixing === 1 ? 'chexiaosf' : 'chexiaozf',
