@@ -96,6 +96,17 @@ describe('survey editor', () => {
     const video = ed.locator('[data-section="shipin"]')
     await choose(page, video.locator('[data-add]'), [{ name: 'v.webm', mimeType: 'video/webm', buffer: VIDEO }])
     await video.locator('[data-play] img').waitFor({ timeout: 20000 })
+    // The player and the preview each take the back key before the page does.
+    await video.locator('[data-play]').click()
+    await ed.locator('[data-player] video').waitFor()
+    await shellOp(page, 'backKey', 'backbutton')
+    await ed.locator('[data-player]').waitFor({ state: 'detached' })
+    await photos.locator('[data-state="stored"] img').first().click()
+    const preview = page.locator('[data-yulan]')
+    await preview.waitFor()
+    await shellOp(page, 'backKey', 'backbutton')
+    await preview.waitFor({ state: 'detached' })
+    await waitForRoute(page, SALE_EDITOR)
     await ed.locator('[data-vr]').fill('vr.example.com/p/1')
     await ed.locator('[data-vr]').blur()
     await ed.locator('[data-vr-frame]').waitFor({ state: 'attached' })
@@ -165,6 +176,19 @@ describe('survey editor', () => {
     assert.equal(edit.body.fyleixing, 2)
     const sentPics = edit.body.tupianarr as { fengmian: number; leixing: number }[]
     assert.equal(sentPics.filter((p) => p.leixing !== 8).at(-1)?.fengmian, 1)
+
+    // View mode: read only, no bar, only the cover labelled.
+    await shellOp(page, 'navigateTo', url.replace('type=xiugai', 'type=chakan'))
+    await waitForRoute(page, RENT_EDITOR)
+    ed = visiblePage(page)
+    await ed.locator('[data-section="shikan"] [data-state="stored"]').first().waitFor()
+    await ed.locator('.sk-h', { hasText: '实勘图片' }).waitFor()
+    assert.equal(await ed.locator('[data-bar]').count(), 0)
+    assert.equal(await ed.locator('[data-add], [data-remove]').count(), 0)
+    assert.equal(await ed.locator('[data-fengmian]').count(), 1)
+    const types = ed.locator('select[data-leixing]')
+    for (let i = 0; i < (await types.count()); i++) assert.equal(await types.nth(i).isDisabled(), true)
+    await shellOp(page, 'navigateBack', 1)
 
     await shellOp(page, 'navigateTo', url)
     await waitForRoute(page, RENT_EDITOR)

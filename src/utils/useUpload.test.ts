@@ -135,4 +135,24 @@ describe('useUpload: answers', () => {
     sending.value = false
     expect(up.loading.qqloading).toBe(false)
   })
+
+  it('chooses through the media chooser: one picture for a slot, several for a list, a cancelled choice adds nothing', async () => {
+    const { fake, list } = setup(true)
+    fake.http.fallback = answer(stored(1))
+    fake.media.pickImages({ size: 10 }, { size: 20 })
+    await list.choose()
+    await list.choose()
+    expect(fake.media.asked).toEqual([
+      { kind: 'image', count: 1 },
+      { kind: 'image', count: 1 },
+    ])
+    expect(list.items.length).toBe(1)
+    const video = setup(true, 'video')
+    video.fake.http.fallback = answer(stored(2))
+    video.fake.media.pickVideo({ size: VIDEO_LIMIT, name: 'v.webm' })
+    await video.list.choose()
+    await flush()
+    expect(video.fake.http.uploads.map((u) => [u.name, u.fileName])).toEqual([['shipin', 'v.webm']])
+    expect(video.list.items[0].spurl).toMatch(/\/up\/2\.png$/)
+  })
 })
