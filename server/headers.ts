@@ -24,7 +24,8 @@ const MAP_HOSTS = ['https://api.tianditu.gov.cn', 'https://*.tianditu.gov.cn']
  * The app page's policy: its own origin and the hosts the build was given (backend, file host,
  * socket, the maker's site), pictures, video and voice also from blob: and data: (previews,
  * recordings, drawn posters), the picture cache's service worker from the origin, frames of the
- * app's own pages and the maker's site, and no framing by other sites. Inline styles stay allowed
+ * app's own pages, the maker's site and http(s) panorama pages (always in a sandbox without the
+ * app's origin), and no framing by other sites. Inline styles stay allowed
  * (the kit and the drawn posters set them); scripts come from the origin only.
  */
 export function contentPolicy(host: string | undefined, env: Record<string, string | undefined>): string {
@@ -43,7 +44,7 @@ export function contentPolicy(host: string | undefined, env: Record<string, stri
     `font-src 'self' data:`,
     // The app reads its own blob: and data: pictures back (shares, uploads of a taken photo).
     `connect-src ${list("'self'", 'data:', 'blob:', ...hosts, ...socket, ...map)}`,
-    `frame-src ${list("'self'", ...hosts)}`,
+    `frame-src ${list("'self'", ...hosts, 'https:', 'http:')}`,
     `worker-src 'self'`,
     `object-src 'none'`,
     `base-uri 'self'`,

@@ -19,6 +19,7 @@ import { setDeviceImpl, type DeviceService, type DeviceSettings } from './device
 import { FakeFiles, setFilesImpl } from './files'
 import { FakeAlbum, setAlbumImpl } from './album'
 import { FakeVideo, setVideoImpl } from './video'
+import { FakeMedia, setMediaImpl } from './media'
 import type { ToastOptions } from './widgets'
 
 export type FakeReply = HttpResult | ((opts: RequestOptions) => HttpResult | Promise<HttpResult>)
@@ -173,6 +174,7 @@ export interface FakePlatform {
   files: FakeFiles
   album: FakeAlbum
   video: FakeVideo
+  media: FakeMedia
   sockets: FakeSocketTask[]
   lastSocket(): FakeSocketTask | undefined
 }
@@ -188,6 +190,8 @@ export function useFakePlatform(initialStorage: Record<string, unknown> = {}): F
   setAlbumImpl(album)
   const video = new FakeVideo()
   setVideoImpl(video)
+  const media = new FakeMedia()
+  setMediaImpl(media)
   setHttpImpl(http)
   setStorageImpl(storage)
   setDeviceImpl(device)
@@ -199,5 +203,5 @@ export function useFakePlatform(initialStorage: Record<string, unknown> = {}): F
       return t
     },
   })
-  return { http, storage, device, files, album, video, sockets, lastSocket: () => sockets[sockets.length - 1] }
+  return { http, storage, device, files, album, video, media, sockets, lastSocket: () => sockets[sockets.length - 1] }
 }

@@ -1,0 +1,158 @@
+import type { ActionCtx, Registry, UploadedFile } from '../context'
+import { BodyRefused, id, list, optional, text, verbatim, type BodyOf, type Reader } from '../body'
+import { denied, fail, ok, type Body } from '../envelope'
+import type { FileRecord, RentalListing, SaleListing } from '../data/fangyuan'
+
+/**
+ * Listing surveys: the probes, the load, add, edit and withdraw, and the two uploads. A saved
+ * survey becomes the listing's pictures, video and panorama address, so lists and details show it.
+ */
+
+type Listing = (SaleListing | RentalListing) & { fyskid?: number | '' }
+
+const FLOOR_PLAN = 8
+const NO_RIGHT = '暂无权限，请联系管理员！'
+const surveyId = (r: Listing) => 8000 + r.id
+
+const OWNER = { fyid: id, fyleixing: id }
+const SURVEY = { ...OWNER, fyskid: optional(id) }
+
+/** A picture record as the app sends it back: the stored file's fields only, read strictly. */
+const picture: Reader<FileRecord> = (v, name) => {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) throw refuse(name)
+  const r = v as Record<string, unknown>
+  const file_path = verbatim(r.file_path, `${name}.file_path`)
+  const file_name = verbatim(r.file_name, `${name}.file_name`)
+  if (!/^\/[\w/.-]*\/$/.test(file_path) || !/^[\w.-]+$/.test(file_name)) throw refuse(name)
+  const leixing = Number(r.leixing)
+  const fengmian = Number(r.fengmian) === 1 ? 1 : 2
+  return { id: Number(r.id) || 0, file_path, file_name, leixing: Number.isFinite(leixing) ? leixing : 0, fengmian }
+}
+/** The video: a picture record's fields, or the empty text without one. */
+const video: Reader<FileRecord | ''> = (v, name) => (v === '' || v == null ? '' : picture(v, name))
+
+const refuse = (name: string) => new BodyRefused(`参数${name}格式不正确`)
+
+const RECORD = { ...SURVEY, tupianarr: list(picture), shipin: video, vr: text }
+const UPLOAD = { ...OWNER, ishuxing: optional(id) }
+
+/** The employee's own merchant's listing of that kind, or the reply that refuses it. */
+function listingOf(ctx: ActionCtx, fyid: unknown, fyleixing: unknown): { row: Listing } | { reply: Body } {
+  const kind = Number(fyleixing)
+  if (kind !== 1 && kind !== 2) return { reply: fail('房源类型有误') }
+  const rows: Listing[] = kind === 1 ? ctx.db.ershou : ctx.db.zulin
+  const row = rows.find((r) => r.id === Number(fyid))
+  if (!row) return { reply: fail('房源不存在或已删除') }
+  // Another merchant's listing, joint sale or not, is that merchant's to survey.
+  if (row.merid !== ctx.me!.merid) return { reply: denied(NO_RIGHT) }
+  return { row }
+}
+
+const hasSurvey = (r: Listing) => !!r.tupianarr
+
+/** The survey as the editor loads it: JSON-text pictures and video, the address or ''. */
+function survey(r: Listing): Body {
+  return {
+    id: surveyId(r),
+    fyid: r.id,
+    tupianarr: r.tupianarr,
+    shipin: r.shipin === 'null' ? '' : r.shipin,
+    vr: r.vr === 'null' ? '' : r.vr,
+    huxingms: '[]',
+  }
+}
+
+function sameSurvey(r: Listing, fyskid: unknown): boolean {
+  return hasSurvey(r) && Number(fyskid) === surveyId(r)
+}
+
+/** What a survey must hold to be kept: a floor plan, typed survey pictures of kinds the merchant has, one cover. */
+function checked(ctx: ActionCtx, pics: FileRecord[]): string {
+  const kinds = new Set(ctx.db.peizhi.filter((e) => e.pzming === 'zztplx').map((e) => e.lxid))
+  const plans = pics.filter((p) => p.leixing === FLOOR_PLAN)
+  const photos = pics.filter((p) => p.leixing !== FLOOR_PLAN)
+  if (!plans.length) return '请上传户型图'
+  if (!photos.length) return '请上传实勘图'
+  if (photos.some((p) => !kinds.has(p.leixing))) return '请选择实勘图类型'
+  if (photos.filter((p) => p.fengmian === 1).length !== 1) return '请选择封面'
+  return ''
+}
+
+function keep(r: Listing, b: { tupianarr: FileRecord[]; shipin: FileRecord | ''; vr: string }) {
+  const photos = b.tupianarr.filter((p) => p.leixing !== FLOOR_PLAN)
+  const plans = b.tupianarr.filter((p) => p.leixing === FLOOR_PLAN)
+  // The cover first: the lists and the detail's header open on it.
+  const ordered = [...photos.filter((p) => p.fengmian === 1), ...photos.filter((p) => p.fengmian !== 1), ...plans]
+  r.tupianarr = JSON.stringify(ordered.map((p, i) => ({ ...p, id: p.id || r.id * 100 + i })))
+  r.shipin = b.shipin ? JSON.stringify(b.shipin) : 'null'
+  r.vr = b.vr || 'null'
+  r.fyskid = surveyId(r)
+}
+
+let fileSeq = 9000000
+
+/** The stored upload as the app reads it: one file record, the floor plan typed by the backend. */
+function fileinfo(f: UploadedFile, floorPlan: boolean): Body {
+  return { id: ++fileSeq, file_path: f.file_path, file_name: f.file_name, leixing: floorPlan ? FLOOR_PLAN : '', fengmian: 2 }
+}
+
+export default function register(r: Registry) {
+  r.action('zurozovu', 'csaddfyskym', OWNER, (ctx) => {
+    const found = listingOf(ctx, ctx.body.fyid, ctx.body.fyleixing)
+    if ('reply' in found) return found.reply
+    return hasSurvey(found.row) ? fail('该房源已有实勘') : ok()
+  })
+
+  r.action('zurozovu', 'csxgfyskym', SURVEY, (ctx) => {
+    const found = listingOf(ctx, ctx.body.fyid, ctx.body.fyleixing)
+    if ('reply' in found) return found.reply
+    return sameSurvey(found.row, ctx.body.fyskid) ? ok() : fail('实勘不存在或已撤销')
+  })
+
+  r.action('zurozovu', 'fyshikan', SURVEY, (ctx) => {
+    const found = listingOf(ctx, ctx.body.fyid, ctx.body.fyleixing)
+    if ('reply' in found) return found.reply
+    if (!sameSurvey(found.row, ctx.body.fyskid)) return fail('实勘不存在或已撤销')
+    return ok({ fyshikan: survey(found.row) })
+  })
+
+  const save = (editing: boolean) => (ctx: ActionCtx<BodyOf<typeof RECORD>>) => {
+    const b = ctx.body
+    const found = listingOf(ctx, b.fyid, b.fyleixing)
+    if ('reply' in found) return found.reply
+    const row = found.row
+    if (editing && !sameSurvey(row, b.fyskid)) return fail('实勘不存在或已撤销')
+    if (!editing && hasSurvey(row)) return fail('该房源已有实勘')
+    const wrong = checked(ctx, b.tupianarr)
+    if (wrong) return fail(wrong)
+    if (b.vr && !/^(https?:\/\/)?([\w-]+\.)+[\w-]+(:\d+)?(\/\S*)?$/i.test(b.vr)) return fail('请输入正确VR地址')
+    keep(row, b)
+    return ok({ xinxi: editing ? '修改成功' : '上传成功', fyskid: row.fyskid })
+  }
+  r.action('zurozovu', 'addfysk', RECORD, save(false))
+  r.action('zurozovu', 'xgfysk', RECORD, save(true))
+
+  r.action('zurozovu', 'chexiaofysk', SURVEY, (ctx) => {
+    const found = listingOf(ctx, ctx.body.fyid, ctx.body.fyleixing)
+    if ('reply' in found) return found.reply
+    const row = found.row
+    if (!sameSurvey(row, ctx.body.fyskid)) return fail('实勘不存在或已撤销')
+    // The listing shows the placeholder again.
+    row.tupianarr = ''
+    row.shipin = 'null'
+    row.vr = 'null'
+    row.fyskid = ''
+    return ok({ xinxi: '撤销成功' })
+  })
+
+  const upload = (field: 'img' | 'shipin', kind: 'image/' | 'video/') => (ctx: ActionCtx<BodyOf<typeof UPLOAD>>) => {
+    const found = listingOf(ctx, ctx.body.fyid, ctx.body.fyleixing)
+    if ('reply' in found) return found.reply
+    const f = ctx.files.find((x) => x.field === field)
+    if (!f || ctx.files.length !== 1) return fail('请选择一个文件')
+    if (!f.type.startsWith(kind)) return fail(field === 'img' ? '请上传图片' : '请上传视频')
+    return ok({ fileinfo: fileinfo(f, Number(ctx.body.ishuxing) === 1) })
+  }
+  r.action('zurozovu', 'upfyskimg', UPLOAD, upload('img', 'image/'), { upload: true })
+  r.action('zurozovu', 'upfysksp', UPLOAD, upload('shipin', 'video/'), { upload: true })
+}

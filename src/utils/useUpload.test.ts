@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest'
+import { ref } from 'vue'
+import { useFakePlatform } from '@/platform/testing'
+import type { HttpResult } from '@/platform/http'
+import type { ChosenFile } from '@/platform/media'
+import { globalku } from '@/utils/globalku/lib'
+import { PICTURE_LIMIT, VIDEO_LIMIT, useUpload } from './useUpload'
+
+const file = (size = 100, i = 0): ChosenFile => ({ path: `blob:x/${i}`, size, name: `p${i}.png` })
+const stored = (id: number) =>
+  JSON.stringify({ jieguo: 1, fileinfo: { id, file_path: '/up/', file_name: `${id}.png`, leixing: '', fengmian: 2 } })
+const answer = (data: unknown, statusCode = 200): HttpResult => ({ ok: true, statusCode, data, header: {} })
+
+/** Uploads whose answers the test gives one by one, in any order. */
+function heldUploads(fake: ReturnType<typeof useFakePlatform>) {
+  const waiting: ((r: HttpResult) => void)[] = []
+  fake.http.fallback = () => new Promise<HttpResult>((res) => waiting.push(res))
+  return { waiting, settle: async (i: number, r: HttpResult) => (waiting[i](r), await flush()) }
+}
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+function setup(slot = false, kind: 'picture' | 'video' = 'picture') {
+  const fake = useFakePlatform()
+  globalku.upheader = { token: 'tk' }
+  const toasts: string[] = []
+  const up = useUpload({ toast: (m) => toasts.push(m) })
+  const list = up.list({
+    kind,
+    action: kind === 'video' ? 'upfysksp' : 'upfyskimg',
+    formData: () => ({ fyid: 7, fyleixing: 1 }),
+    slot,
+    thumb: true,
+  })
+  return { fake, toasts, up, list }
+}
+
+describe('useUpload: the size limits', () => {
+  it.each([
+    ['a picture at the limit', 'picture', [PICTURE_LIMIT], true, ''],
+    ['a picture one byte over', 'picture', [PICTURE_LIMIT + 1], false, '图片必须小于5M'],
+    ['five pictures, one over: none', 'picture', [10, 20, PICTURE_LIMIT + 1, 30, 40], false, '图片必须小于5M'],
+    ['a video at the limit', 'video', [VIDEO_LIMIT], true, ''],
+    ['a video one byte over', 'video', [VIDEO_LIMIT + 1], false, '视频必须小于30M'],
+  ] as const)('%s', async (_what, kind, sizes, taken, toast) => {
+    const { fake, toasts, list, up } = setup(kind === 'video', kind)
+    fake.http.fallback = answer(stored(1))
+    expect(list.add(sizes.map((s, i) => file(s, i)))).toBe(taken)
+    await flush()
+    expect(list.items.length).toBe(taken ? sizes.length : 0)
+    expect(fake.http.uploads.length).toBe(taken ? sizes.length : 0)
+    expect(toasts).toEqual(toast ? [toast] : [])
+    expect(up.loading.qqloading).toBe(false)
+  })
+})
+
+describe('useUpload: answers', () => {
+  it('sends each file by itself with the header, file field and form data, and writes answers out of order to their own boxes', async () => {
+    const { fake, list, up } = setup()
+    const held = heldUploads(fake)
+    list.add([file(1, 0), file(2, 1), file(3, 2)])
+    expect(
+      fake.http.uploads.map((u) => [u.url.endsWith('/zurozovu/apiajax/upfyskimg'), u.name, u.filePath, u.header, u.formData]),
+    ).toEqual([0, 1, 2].map((i) => [true, 'img', `blob:x/${i}`, { token: 'tk' }, { fyid: 7, fyleixing: 1 }]))
+    expect(up.loading.qqloading).toBe(true)
+    fake.http.uploads[1].onProgress?.({ progress: 40, totalBytesSent: 4, totalBytesExpectedToSend: 10 })
+    expect(list.items.map((x) => x.jindu)).toEqual([0, 40, 0])
+    await held.settle(2, answer(stored(33)))
+    await held.settle(1, answer(stored(22)))
+    expect(up.loading.qqloading).toBe(true)
+    expect(up.scsk.value).toBe(2)
+    await held.settle(0, answer(stored(11)))
+    expect(list.items.map((x) => x.id)).toEqual([11, 22, 33])
+    expect(list.items[0]).toMatchObject({
+      jindu: 100,
+      isjindu: true,
+      imgurl: expect.stringMatching(/\/up\/t_11\.png$/),
+      xqimgurl: expect.stringMatching(/\/up\/11\.png$/),
+    })
+    expect(up.loading.qqloading).toBe(false)
+    // A later choice sends only the new file.
+    list.add([file(4, 3)])
+    expect(fake.http.uploads.length).toBe(4)
+  })
+
+  it.each([
+    ['refused with code 2', answer(JSON.stringify({ jieguo: 2, xinxi: '文件类型不支持' })), '文件类型不支持', 'isfeigeshi'],
+    ['answered with another code', answer(JSON.stringify({ jieguo: 0, xinxi: '' })), '上传失败', 'isfeigeshi'],
+    ['answered 1 without a file record', answer(JSON.stringify({ jieguo: 1 })), '上传失败', 'isfeigeshi'],
+    ['answered with a page of HTML', answer('<html>502</html>', 502), '上传失败', 'isshibai'],
+    ['dropped', { ok: false, kind: 'network', errMsg: 'uploadFile:fail' } as HttpResult, '上传失败', 'isshibai'],
+    ['timed out', { ok: false, kind: 'timeout', errMsg: 'uploadFile:fail timeout' } as HttpResult, '上传超时', 'isshibai'],
+  ])('an upload %s is answered, never sent, and its neighbours stay', async (_what, bad, toast, flag) => {
+    const { fake, toasts, list, up } = setup()
+    const held = heldUploads(fake)
+    list.add([file(1, 0), file(2, 1)])
+    await held.settle(0, bad)
+    await held.settle(1, answer(stored(22)))
+    expect(toasts).toEqual([toast])
+    expect(list.items[0][flag]).toBe(true)
+    expect(list.stored.value.map((x) => x.id)).toEqual([22])
+    expect(list.shown.value.length).toBe(flag === 'isfeigeshi' ? 1 : 2)
+    expect(up.scsk.value).toBe(2)
+    expect(up.loading.qqloading).toBe(false)
+  })
+
+  it('a refused file empties its one-item slot, so a new one can be chosen', async () => {
+    const { fake, list, up } = setup(true)
+    fake.http.reply(JSON.stringify({ jieguo: 2, xinxi: '户型图格式不正确' }))
+    list.add([file(1, 0), file(2, 1)])
+    expect(list.items.length).toBe(1)
+    await flush()
+    expect(list.items.length).toBe(0)
+    expect(up.scsk.value).toBe(0)
+    expect(up.loading.qqloading).toBe(false)
+  })
+
+  it('an answer for an item that left the list (a reset) lands nowhere; loaded records count at once', async () => {
+    const { fake, list, up } = setup()
+    const held = heldUploads(fake)
+    list.add([file(1, 0)])
+    list.clear()
+    expect(up.loading.qqloading).toBe(false)
+    list.load([{ id: 5, file_name: '5.png' }])
+    await held.settle(0, answer(stored(11)))
+    expect(list.items.map((x) => x.id)).toEqual([5])
+    expect(up.scsk.value).toBe(1)
+  })
+
+  it('keeps the page busy while one of its own sends is out', () => {
+    useFakePlatform()
+    const sending = ref(false)
+    const up = useUpload({ toast: () => undefined, sends: [sending] })
+    sending.value = true
+    expect(up.loading.qqloading).toBe(true)
+    sending.value = false
+    expect(up.loading.qqloading).toBe(false)
+  })
+
+  it('chooses through the media chooser: one picture for a slot, several for a list, a cancelled choice adds nothing', async () => {
+    const { fake, list } = setup(true)
+    fake.http.fallback = answer(stored(1))
+    fake.media.pickImages({ size: 10 }, { size: 20 })
+    await list.choose()
+    await list.choose()
+    expect(fake.media.asked).toEqual([
+      { kind: 'image', count: 1 },
+      { kind: 'image', count: 1 },
+    ])
+    expect(list.items.length).toBe(1)
+    const video = setup(true, 'video')
+    video.fake.http.fallback = answer(stored(2))
+    video.fake.media.pickVideo({ size: VIDEO_LIMIT, name: 'v.webm' })
+    await video.list.choose()
+    await flush()
+    expect(video.fake.http.uploads.map((u) => [u.name, u.fileName])).toEqual([['shipin', 'v.webm']])
+    expect(video.list.items[0].spurl).toMatch(/\/up\/2\.png$/)
+  })
+})

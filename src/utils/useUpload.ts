@@ -1,0 +1,214 @@
+import { computed, reactive, type ComputedRef, type Ref } from 'vue'
+import { http, media, type ChosenFile } from '@/platform'
+import { actionUrl } from '@/utils/globalku/request'
+import { globalku } from '@/utils/globalku/lib'
+import { fullUrl, thumbUrl } from '@/utils/globalku/images'
+import type { FileInfo } from '@/utils/globalku/types'
+
+export const PICTURE_LIMIT = 5242880
+export const VIDEO_LIMIT = 31457280
+export const PICTURE_TOO_BIG = '图片必须小于5M'
+export const VIDEO_TOO_BIG = '视频必须小于30M'
+export const UPLOAD_FAILED = '上传失败'
+export const UPLOAD_TIMED_OUT = '上传超时'
+
+type Rec = Record<string, unknown>
+
+/**
+ * One entry of an upload list: while it uploads `name`, `jindu` and `isjindu` false; once stored
+ * the backend's `fileinfo` with `jindu` 100 and `isjindu` true; `isfeigeshi` when refused,
+ * `isshibai` when the upload failed or timed out. Neither of the last two is ever sent.
+ */
+export interface UploadItem extends Rec {
+  /** The item's own key, which its answer finds it by whatever the list did meanwhile. */
+  key: number
+  name?: string
+  /** The chosen file's own name, which the upload sends with it. */
+  fileName?: string
+  jindu: number
+  isjindu: boolean
+  isfeigeshi?: boolean
+  isshibai?: boolean
+}
+
+export interface UploadListOptions {
+  /** Pictures or the video: chooser, size limit and file field follow from it. */
+  kind: 'picture' | 'video'
+  /** Upload action, e.g. `upfyskimg`. */
+  action: string
+  /** Form data of each upload (the owning record's id and kind…), read when the upload starts. */
+  formData: () => Rec
+  /** A one-item slot: one file a choice, and a refused file empties it. */
+  slot?: boolean
+  /** Pictures: the grid shows the thumbnail (survey pages) or the full picture (document pages). */
+  thumb?: boolean
+}
+
+export interface UploadList {
+  items: UploadItem[]
+  /** Answered items still in the list (stored, refused, failed or loaded). */
+  answered: ComputedRef<number>
+  /** Every item of the list has its answer: the add control and the crosses may show. */
+  settled: ComputedRef<boolean>
+  /** Items that went out stored or were loaded: what a save sends, in list order. */
+  stored: ComputedRef<UploadItem[]>
+  /** Items shown in the grid (refused ones are hidden). */
+  shown: ComputedRef<UploadItem[]>
+  choose(): Promise<void>
+  /** Adds files as the chooser gave them, after the size check; false when the choice was dropped. */
+  add(files: ChosenFile[]): boolean
+  /** Records that came with the page's record: answered at once. */
+  load(records: Rec[]): void
+  remove(item: UploadItem): void
+  clear(): void
+}
+
+export interface UseUploadOptions {
+  /** Error toasts: the size limits, a refusal's `xinxi`, a failed upload. */
+  toast: (msg: string) => void
+  /** The page's own sends (`useSubmit`'s `sending`), which keep the page busy as well. */
+  sends?: Readonly<Ref<boolean>>[]
+}
+
+let nextKey = 1
+
+/** The records a stored answer becomes: addresses added to the backend's `fileinfo`. */
+export function storedRecord(info: Rec, o: Pick<UploadListOptions, 'kind' | 'thumb'>): Rec {
+  const rec: Rec = { ...info, jindu: 100, isjindu: true }
+  const f = info as unknown as FileInfo
+  if (o.kind === 'video') rec.spurl = fullUrl(f)
+  else {
+    rec.imgurl = o.thumb ? thumbUrl(f) : fullUrl(f)
+    rec.xqimgurl = fullUrl(f)
+  }
+  return rec
+}
+
+/** The answer's JSON text as a record, or null when it is no JSON record. */
+function parseAnswer(data: unknown): Rec | null {
+  let v = data
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      return null
+    }
+  }
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : null
+}
+
+/**
+ * The one upload routine of the app: lists of items uploaded as they are chosen, side by side,
+ * each answer written to its own item; `qqloading` is on while any item waits for its answer or
+ * while one of the page's sends is out.
+ */
+export function useUpload(o: UseUploadOptions) {
+  const lists: UploadList[] = []
+  const pending = computed(() => lists.some((l) => !l.settled.value))
+  const loading = reactive({ qqloading: computed(() => pending.value || !!o.sends?.some((s) => s.value)) })
+  const scsk = computed(() => lists.reduce((n, l) => n + l.answered.value, 0))
+
+  function list(lo: UploadListOptions): UploadList {
+    const items = reactive<UploadItem[]>([])
+    const limit = lo.kind === 'video' ? VIDEO_LIMIT : PICTURE_LIMIT
+    const isAnswered = (x: UploadItem) => x.isjindu || !!x.isfeigeshi || !!x.isshibai
+    const started = new Set<number>()
+
+    function indexOf(key: number) {
+      return items.findIndex((x) => x.key === key)
+    }
+
+    function settle(key: number, patch: Partial<UploadItem> | null, replace?: Rec) {
+      const i = indexOf(key)
+      // The item left the list (deleted, reset) while it uploaded: its answer has nowhere to go.
+      if (i < 0) return
+      if (replace) items[i] = { ...replace, key } as UploadItem
+      else if (patch === null) items.splice(i, 1)
+      else Object.assign(items[i], patch)
+    }
+
+    async function upload(item: UploadItem) {
+      const { key } = item
+      const res = await http.upload({
+        url: actionUrl(lo.action),
+        filePath: String(item.name),
+        fileName: item.fileName,
+        name: lo.kind === 'video' ? 'shipin' : 'img',
+        formData: lo.formData(),
+        header: { ...globalku.upheader },
+        onProgress: (p) => {
+          const i = indexOf(key)
+          if (i >= 0 && !isAnswered(items[i])) items[i].jindu = Math.min(99, p.progress)
+        },
+      })
+      if (!res.ok) {
+        o.toast(res.kind === 'timeout' ? UPLOAD_TIMED_OUT : UPLOAD_FAILED)
+        return settle(key, { isshibai: true })
+      }
+      const answer = parseAnswer(res.data)
+      const info = answer?.fileinfo
+      if (
+        answer &&
+        Number(answer.jieguo) === 1 &&
+        info &&
+        typeof info === 'object' &&
+        typeof (info as Rec).file_name === 'string'
+      ) {
+        return settle(key, null, storedRecord(info as Rec, lo))
+      }
+      if (!answer || res.statusCode >= 500) {
+        o.toast(UPLOAD_FAILED)
+        return settle(key, { isshibai: true })
+      }
+      // Anything but a stored answer is a refusal: hidden and never sent; a slot is free again.
+      o.toast(String(answer.xinxi || UPLOAD_FAILED))
+      settle(key, lo.slot ? null : { isfeigeshi: true })
+    }
+
+    function add(files: ChosenFile[]): boolean {
+      if (!files.length) return false
+      if (files.some((f) => f.size > limit)) {
+        o.toast(lo.kind === 'video' ? VIDEO_TOO_BIG : PICTURE_TOO_BIG)
+        return false
+      }
+      const chosen = lo.slot ? files.slice(0, 1) : files
+      for (const f of chosen) items.push({ key: nextKey++, name: f.path, fileName: f.name, jindu: 0, isjindu: false })
+      // Only the new items go out; stored ones are never sent again.
+      for (const x of items) {
+        if (isAnswered(x) || started.has(x.key)) continue
+        started.add(x.key)
+        void upload(x)
+      }
+      return true
+    }
+
+    const self: UploadList = {
+      items,
+      answered: computed(() => items.filter(isAnswered).length),
+      settled: computed(() => items.every(isAnswered)),
+      stored: computed(() => items.filter((x) => x.isjindu && !x.isfeigeshi && !x.isshibai)),
+      shown: computed(() => items.filter((x) => !x.isfeigeshi)),
+      async choose() {
+        const r = lo.kind === 'video' ? await media.chooseVideo() : await media.chooseImage({ count: lo.slot ? 1 : 9 })
+        if (r.ok) add(r.files)
+      },
+      add,
+      load(records) {
+        for (const r of records) items.push({ ...r, jindu: 100, isjindu: true, key: nextKey++ } as UploadItem)
+      },
+      remove(item) {
+        const i = indexOf(item.key)
+        if (i >= 0) items.splice(i, 1)
+      },
+      clear() {
+        items.splice(0, items.length)
+      },
+    }
+    lists.push(self)
+    return self
+  }
+
+  return { list, loading, scsk }
+}
+
+export type Uploader = ReturnType<typeof useUpload>
