@@ -58,10 +58,12 @@ export function jiagebiandong(qian: unknown, hou: unknown, unit: string, digits 
   const a = num(qian)
   const b = num(hou)
   if (!Number.isFinite(a) || !Number.isFinite(b)) return { type: 0, text: '暂无' }
-  const f = 10 ** digits
-  const d = Math.round(b * f) - Math.round(a * f)
+  // The difference in whole cents first, then rounded to `digits` (at most 2) decimals.
+  const cents = Math.round(b * 100) - Math.round(a * 100)
+  const places = Math.min(Math.max(digits, 0), 2)
+  const d = Math.sign(cents) * Math.round(Math.abs(cents) / 10 ** (2 - places))
   if (d === 0) return { type: 0, text: '暂无' }
-  return d < 0 ? { type: 1, text: '降' + units(-d, digits) + unit } : { type: 2, text: '涨' + units(d, digits) + unit }
+  return d < 0 ? { type: 1, text: '降' + units(-d, places) + unit } : { type: 2, text: '涨' + units(d, places) + unit }
 }
 
 /**
@@ -94,12 +96,21 @@ export function kelianxi(holder: Rec, me: Rec | '' | null | undefined): boolean 
 /** True when `fenhang` made rows. */
 export const isFenhang = <T>(v: T[] | T[][]): v is T[][] => Array.isArray(v) && v.length > 0 && Array.isArray(v[0])
 
-/** The survey's pictures in header order: the cover, the other photos as they came, then the floor plans. */
-export function shikanpaixu<T extends Rec>(pics: T[]): { tupianarr: T[]; hxt: number } {
+/**
+ * The survey's pictures in header order: the cover, the other photos as they came, then the floor plans.
+ * With several covers, `duofengmian` says which leads: the first (sale) or the last met (rental).
+ */
+export function shikanpaixu<T extends Rec>(pics: T[], duofengmian: 'first' | 'last' = 'first'): { tupianarr: T[]; hxt: number } {
   if (!Array.isArray(pics)) return { tupianarr: [], hxt: 0 }
   if (pics.length === 1 && pics[0]?.iswushikan) return { tupianarr: pics, hxt: 0 }
   const plans = pics.filter((p) => p?.leixing == 8)
   const photos = pics.filter((p) => p?.leixing != 8)
+  if (duofengmian === 'last') {
+    // Each cover moves to the front as it is met: with several, the last one ends first.
+    const covers = photos.filter((p) => p?.fengmian == 1).reverse()
+    const rest = photos.filter((p) => p?.fengmian != 1)
+    return { tupianarr: [...covers, ...rest, ...plans], hxt: plans.length }
+  }
   const c = photos.findIndex((p) => p?.fengmian == 1)
   if (c > 0) photos.unshift(...photos.splice(c, 1))
   return { tupianarr: [...photos, ...plans], hxt: plans.length }

@@ -84,7 +84,7 @@ export function isziyou(fyinfo: Rec, yuangong: Rec | '' | null | undefined): boo
 }
 
 /** A nearby card's cover: its thumbnail and full picture through the cache, or the default picture. */
-function kafengmian(card: Rec): Rec {
+export function kafengmian(card: Rec): Rec {
   const f = card.fengmian
   if (f && typeof f === 'object' && typeof f.file_name === 'string' && f.file_name) {
     return { ...card, fengmian: { ...f, imgurl: syimgpath(thumbUrl(f)), xqimgurl: syimgpath(fullUrl(f)) } }
