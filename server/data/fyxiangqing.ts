@@ -1,5 +1,5 @@
 import type { Db } from '../context'
-import type { SaleListing } from './fangyuan'
+import type { RentalListing, SaleListing } from './fangyuan'
 
 /**
  * What the sale detail page shows beyond the list rows, added to the sample listings: key
@@ -57,6 +57,40 @@ const lists: Record<string, [number, string][]> = {
     [3712, '跃层'],
     [3713, '复式'],
   ],
+  fwjiaju: [
+    [3811, '床'],
+    [3812, '衣柜'],
+    [3813, '沙发'],
+    [3814, '餐桌'],
+  ],
+  fwjiadian: [
+    [3821, '空调'],
+    [3822, '冰箱'],
+    [3823, '洗衣机'],
+    [3824, '热水器'],
+    [3825, '电视'],
+  ],
+  zuqiyaoqiu: [
+    [3831, '一年起租'],
+    [3832, '半年起租'],
+    [3833, '月租'],
+  ],
+  zukeyaoqiu: [
+    [3841, '禁止养宠物'],
+    [3842, '限女生'],
+    [3843, '不吸烟'],
+  ],
+  jiegou: [
+    [3851, '板楼'],
+    [3852, '塔楼'],
+    [3853, '板塔结合'],
+  ],
+  ygcmrzlx: [
+    [3921, '新增房源'],
+    [3922, '修改房源'],
+    [3923, '调整售价'],
+    [3924, '调整租价'],
+  ],
   dkfk: [
     [1, '满意'],
     [2, '不满意'],
@@ -100,11 +134,32 @@ export interface PriceChange {
 /** A role holder of a listing: staff id and role name. */
 export type Holder = [number, string]
 
+/** The detail fields a rental row gains here; the nine key maintenance fields may be unset (''). */
+export interface RentalDetail {
+  tnmj: number
+  zfchewei: 1 | 2
+  laiyuan: number
+  biaoti: string
+  fwjiaju: number[]
+  fwjiadian: number[]
+  zhuangxiuriqi: number | ''
+  zuqiyaoqiu: number | ''
+  zfruzhuriqi: number | ''
+  zukeyaoqiu: number[]
+  fyskid: number | ''
+  zfwtsid: number | ''
+  juese: Holder[]
+  kpd_zu_uid: number | ''
+  fydianping?: { addtitme: number }
+}
+
 /** The records beside the listings. */
 export interface FyxiangqingData {
   fygenjin: FollowUp[]
   fydaikan: Viewing[]
   sftiaojia: PriceChange[]
+  /** Rent changes, in 元. */
+  zftiaojia: PriceChange[]
 }
 
 /** The detail fields a sale row gains here. */
@@ -188,10 +243,11 @@ export function seed(db: Db): void {
     if (db.peizhi.some((p) => p.pzming === name)) continue
     for (const [lxid, lxming] of list) db.peizhi.push({ lxid, lxming, pzming: name, pid: 0 })
   }
-  for (const xq of db.xiaoqu as { id: number; jianzaond?: number; hxjiegou?: number }[]) {
+  for (const xq of db.xiaoqu as { id: number; jianzaond?: number; hxjiegou?: number; jiegou?: number }[]) {
     const [year, layout] = BUILT[xq.id] ?? [2011, 3711]
     xq.jianzaond = year
     xq.hxjiegou = layout
+    xq.jiegou = 3851 + (xq.id % 3)
   }
   const now = Date.now()
   const rows = db.ershou as (SaleListing & SaleDetail)[]
@@ -258,4 +314,69 @@ export function seed(db: Db): void {
   row(2103).newtiaojia = '售价：305.00=>298.00；调价人：张明'
   row(2101).newtiaojia = '售价：160.00=>168.00；调价人：张明'
   row(2106).newtiaojia = '售价调整待审核'
+
+  seedRentals(db, now, day)
+}
+
+// Rentals' key maintenance: furniture, appliances, decoration date, lease term, move-in, tenants; '' unset.
+const ZF_FULL = { fwjiaju: [3811, 3812, 3813], fwjiadian: [3821, 3822, 3823, 3824], zuqiyaoqiu: 3831, zukeyaoqiu: [3841, 3843] }
+
+/* prettier-ignore */
+function seedRentals(db: Db, now: number, day: (ago: number, hour: number) => number): void {
+  const rows = db.zulin as (RentalListing & RentalDetail)[]
+  rows.forEach((r, i) => {
+    const full = r.id === 3303 || i % 3 === 0
+    Object.assign(r, {
+      tnmj: Math.round(r.mianji * 8.5) / 10,
+      zfchewei: i % 4 === 0 ? 1 : 2,
+      laiyuan: 851 + (i % 4),
+      biaoti: `${r.xiaoqum} ${r.shi}室${r.ting}厅 整租`,
+      fwjiaju: full ? ZF_FULL.fwjiaju : i % 3 === 1 ? [3811] : [],
+      fwjiadian: full ? ZF_FULL.fwjiadian : [],
+      zhuangxiuriqi: full ? now - 400 * 86400000 : '',
+      zuqiyaoqiu: full ? ZF_FULL.zuqiyaoqiu : i % 3 === 1 ? 3832 : '',
+      zfruzhuriqi: full ? now + 7 * 86400000 : '',
+      zukeyaoqiu: full ? ZF_FULL.zukeyaoqiu : [],
+      fyskid: r.tupianarr ? 8500 + r.id : '',
+      zfwtsid: i % 2 === 0 && r.merid === 8 ? 6500 + r.id : '',
+      kpd_zu_uid: r.kpd_zu_open === 1 ? r.weihuren : '',
+      juese: r.merid === 8 ? [[r.lururen, '录入人'], [r.weihuren as number, '维护人']] : [[r.weihuren as number, '维护人']],
+    } satisfies Partial<RentalDetail>)
+    if (r.merid !== 8 && r.kpd_zu_open === 1) r.juese.push([r.kpd_zu_uid as number, '联卖代表'])
+  })
+  const row = (id: number) => rows.find((r) => r.id === id)!
+  // The rental with everything: four role holders (rows of three), a review, three follow-ups.
+  Object.assign(row(3303), {
+    juese: [[41, '录入人'], [37, '维护人'], [52, '实勘人'], [58, '钥匙人']],
+    fydianping: { addtitme: now - 3 * 86400000 },
+    fwtedian: [1903, 1906],
+  })
+  // One without survey or key, not shown outside.
+  Object.assign(row(3309), { zfwwzs: 2 })
+  delete row(3309).fyyaoshi
+
+  let n = 0
+  const gj = (fyid: number, ygid: number, genjinnr: string, ago: number, merid = 8): FollowUp =>
+    ({ id: 5600 + ++n, fyid, fyleixing: 2, ygid, merid, genjinfs: 1311 + (n % 3), genjinnr, addtime: now - ago })
+  db.fygenjin.push(
+    gj(3303, 37, '租客预约周六下午看房，业主同意租金小幅调整。', 2 * 3600000),
+    gj(3303, 41, '业主已将租金调至6800元，家电齐全可拎包入住。', 86400000 + 3600000),
+    gj(3303, 52, '', 3 * 86400000),
+    gj(3301, 37, '业主出差，钥匙放在门店。', 2 * 86400000),
+    gj(3351, 90, '北岸内部跟进', 86400000, 9),
+  )
+  db.fydaikan.push(
+    { id: 5701, fyid: 3303, fyleixing: 2, merid: 8, kaishisj: day(1, 15), jieshusj: day(1, 16), dkfk: 1, daikanren: 41, peikanren: [] },
+    { id: 5702, fyid: 3303, fyleixing: 2, merid: 8, kaishisj: day(4, 10), jieshusj: day(4, 11), dkfk: 2, daikanren: 37, peikanren: [52] },
+  )
+  const tj = (id: number, fyid: number, old_price: string, new_price: string, ago: number): PriceChange =>
+    ({ id, fyid, fyleixing: 2, old_price, new_price, ygid: 37, addtime: now - ago * 86400000 })
+  db.zftiaojia = [
+    tj(5801, 3303, '7000.00', '6800.00', 2),
+    tj(5802, 3303, '6500.00', '7000.00', 30),
+    // A rise of 2.3: shown as 涨2.3元, the cents counted whole.
+    tj(5803, 3308, '2248.20', '2250.50', 4),
+    tj(5804, 3302, '2000.00', '2200.00', 9),
+  ]
+
 }

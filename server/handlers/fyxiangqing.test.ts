@@ -165,3 +165,65 @@ describe('starting a chat', () => {
     expect(r.xinxi).toContain(why)
   })
 })
+
+describe('the rental detail', () => {
+  it('sends the rental with survey, panorama, video, holders, key maintenance and nearby rentals', async () => {
+    const r = await call('zfneirong', { fyid: 3303 })
+    expect(r.jieguo).toBe(1)
+    const fy = r.fangyuan
+    expect(fy).toMatchObject({ id: 3303, merid: 8, zujia: '6800.00', zfbianhao: 'ZF3303', zfbzhf: 1, fyshoucang: 0 })
+    const sk = parse(fy.fyshikan)
+    expect(sk.vr).toBe(`${stand.base}/saas/ridedov/vr/quanjing.html?fyid=3303`)
+    expect(parse(sk.shipin)).toMatchObject({ file_name: 'zf3303_sp.webm' })
+    expect(parse(sk.tupianarr).filter((p: { leixing: number }) => p.leixing === 8)).toHaveLength(1)
+    expect(parse(fy.juese)).toHaveLength(4)
+    expect(parse(fy.fwjiaju)).toEqual([3811, 3812, 3813])
+    expect(parse(fy.xiaoqu)).toMatchObject({ id: 3112, jiegou: expect.any(Number), longitude: expect.any(Number) })
+    expect(fy.zfweihuren).toEqual({ name: '张明' })
+    const near = parse(fy.zbfyarr)
+    expect(near.length).toBeGreaterThan(0)
+    expect(near.every((c: { id: number; zujia: string }) => c.id !== 3303 && c.zujia)).toBe(true)
+    for (const k of ['zuodong', 'danyuan', 'fanghao']) expect(fy).not.toHaveProperty(k)
+    expect(r.rbac).not.toHaveProperty('lrzf')
+  })
+
+  it('has one rental without survey or key, not shown outside', async () => {
+    const fy = (await call('zfneirong', { fyid: 3309 })).fangyuan
+    expect([fy.fyshikan, fy.fyyaoshi, fy.zfwwzs]).toEqual(['', undefined, 2])
+  })
+
+  it.each([
+    [{ fyid: 3303, fyleixing: 1 }, 2],
+    [{ fyid: 2103 }, 2], // a sale id is no rental
+    [{ fyid: 'x' }, 2],
+  ])('refuses %j with jieguo %i', async (body, jieguo) => {
+    expect((await call('zfneirong', body)).jieguo).toBe(jieguo)
+  })
+
+  it("shows merchant 9's joint-sale rental to merchant 8 with look-only rights and its representative's phone", async () => {
+    const r = await call('zfneirong', { fyid: 3351 })
+    expect(r.jieguo).toBe(1)
+    expect(Object.values(r.rbac).every((v) => v === 2)).toBe(true)
+    const rep = parse(r.fangyuan.juese).find((h: { jueseming: string }) => h.jueseming === '联卖代表')
+    expect(rep.dianhua).not.toBe('')
+    // merchant 8 sees none of merchant 9's follow-ups
+    expect((await call('getfygenjin', { fyid: 3351, fyleixing: 2, page: 1 })).fygenjin).toEqual([])
+  })
+
+  it('lists the rent changes latest first, as prices and as log rows', async () => {
+    const r = await call('zftiaojiajilu', { fyid: 3303, fyleixing: 2, page: 1 })
+    expect(r.maindata.map((m: { old_price: string; new_price: string }) => [m.old_price, m.new_price])).toEqual([
+      ['7000.00', '6800.00'],
+      ['6500.00', '7000.00'],
+    ])
+    expect(r.zftiaojiajilu[0]).toMatchObject({ neirong: '租价：7000.00=>6800.00', name: '张明', ppgsmjc: '栖语', addtime: expect.any(Number) })
+    expect((await call('zftiaojiajilu', { fyid: 3303, fyleixing: 1, page: 1 })).jieguo).toBe(2)
+  })
+
+  it('pages the rental follow-ups and viewings', async () => {
+    const gj = await call('getfygenjin', { fyid: 3303, fyleixing: 2, page: 1 })
+    expect(gj.fygenjin).toHaveLength(3)
+    const dk = await call('getfydklist', { fyid: 3303, fyleixing: 2, page: 1 })
+    expect(dk.fydklist.map((v: { dkfk: number }) => v.dkfk)).toEqual([1, 2])
+  })
+})

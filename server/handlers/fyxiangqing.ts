@@ -3,15 +3,20 @@ import { id, pageNo, type BodyOf } from '../body'
 import { denied, fail, ok, paged, type Body } from '../envelope'
 import { listingRights, type ListingRight, type Yuangong } from '../data/base'
 import type { RentalListing, SaleListing } from '../data/fangyuan'
-import type { SaleDetail } from '../data/fyxiangqing'
+import type { RentalDetail, SaleDetail } from '../data/fyxiangqing'
 import { visibleSale } from './fangyuan'
 
 /** The sale detail and what it loads beside it: price history, follow-ups and viewings. */
 
 type Sale = SaleListing & SaleDetail
+type Rental = RentalListing & RentalDetail
 type Rec = Record<string, any>
 
 const PAGE_SIZE = 10
+/** The log kind of a rent change (`ygcmrzlx`). */
+const RENT_CHANGE_LOG = 3924
+/** The sample merchants' short brand names, as log rows name the acting staff's company. */
+const BRAND: Record<number, string> = { 8: '栖语', 9: '北岸' }
 const NEARBY = 6
 
 /** The sample panorama page on the file host; the record carries it as an absolute address. */
@@ -137,6 +142,58 @@ export function saleDetail(ctx: ActionCtx, r: Sale, rights: Record<ListingRight,
   return out
 }
 
+/** A nearby rental card: the cover picture record as JSON text, or '' without one. */
+function rentalCard(r: Rental): Rec {
+  const { shoujia: _s, ...rest } = card(r as unknown as Sale)
+  return { ...rest, zujia: r.zujia }
+}
+
+/** Fields the rental detail copies from the row as they are. */
+const RENTAL_COPIED = [
+  'id', 'merid', 'zfbianhao', 'zflurusj', 'laiyuan', 'zuzhuangtai', 'zfdengji', 'zfpingfen', 'zfwhwcd', 'zfwwzs', 'zfbzhf',
+  'biaoti', 'zujia', 'mianji', 'tnmj', 'shi', 'ting', 'chu', 'wei', 'chaoxiang', 'gdlouceng', 'zlouceng', 'louceng',
+  'zhuangxiu', 'zhuangxiuriqi', 'zuqiyaoqiu', 'zfruzhuriqi', 'kanfangfs', 'house_rent_mode', 'fwyongtu', 'quxian', 'shangquan',
+  'zfchewei', 'kpd_zu_open', 'kpd_zu_uid', 'kpd_zu_yj', 'kpd_zu_xjj', 'yezhu',
+] as const satisfies readonly (keyof Rental)[]
+
+/**
+ * The rental detail record, JSON-text fields as the backend sends them; like the sale's, without
+ * the address and without the owner's numbers unless the employee may edit the owner's data.
+ */
+export function rentalDetail(ctx: ActionCtx, r: Rental, rights: Record<ListingRight, 1 | 2>, origin: string): Rec {
+  const { db } = ctx
+  const me = ctx.me!
+  const out: Rec = Object.fromEntries(RENTAL_COPIED.map((k) => [k, r[k]]))
+  for (const k of ['fwtedian', 'fwjiaju', 'fwjiadian', 'zukeyaoqiu'] as const) out[k] = JSON.stringify(r[k])
+  if (rights.xgyzxx === 1 && r.merid === me.merid) for (const k of OWNER_PHONES) out[k] = (r as Rec)[k] ?? ''
+  const name = (lxid: number) => String(db.peizhi.find((p) => p.lxid === lxid)?.lxming ?? '')
+  out.quxianming = name(r.quxian)
+  out.shangquanm = name(r.shangquan)
+  const xq = db.xiaoqu.find((x) => x.id === r.xqid) as (Rec & { id: number }) | undefined
+  out.xiaoqu = xq
+    ? JSON.stringify({ id: xq.id, xiaoqum: xq.xiaoqum, longitude: xq.longitude, latitude: xq.latitude, jianzaond: xq.jianzaond, jiegou: xq.jiegou })
+    : ''
+  out.fyshikan = r.tupianarr
+    ? JSON.stringify({
+        id: r.fyskid,
+        vr: r.vr !== 'null' ? `${origin}${PANORAMA_PAGE}?fyid=${r.id}` : '',
+        shipin: r.shipin,
+        tupianarr: r.tupianarr,
+      })
+    : ''
+  if (r.fyyaoshi) out.fyyaoshi = { ...r.fyyaoshi }
+  if (r.zfwtsid) out.zfweituoshu = { id: r.zfwtsid }
+  if (r.fydianping) out.fydianping = { ...r.fydianping }
+  const weihuren = employee(db, r.weihuren)
+  if (weihuren) out.zfweihuren = { name: weihuren.name }
+  const daibiao = employee(db, r.kpd_zu_uid)
+  out.kpd_zu_daibiao = daibiao ? { name: daibiao.name } : ''
+  out.juese = JSON.stringify(r.juese.map((h) => holder(db, me, h)).filter(Boolean))
+  const seen = (db.zulin as Rental[]).filter((x) => x.id !== r.id && (x.merid === me.merid || x.kpd_zu_open === 1))
+  out.zbfyarr = JSON.stringify(seen.filter((x) => x.quxian === r.quxian).slice(0, NEARBY).map(rentalCard))
+  return out
+}
+
 /** The employee's rights on a listing: another merchant's listing may only be looked at. */
 function rightsOn(me: Yuangong, row: Rec): Record<ListingRight, 1 | 2> {
   const all = listingRights(me)
@@ -188,6 +245,36 @@ export default function register(r: Registry) {
     row.weihuren = me.id
     row.juese = [...row.juese.filter(([, role]) => role !== '维护人'), [me.id, '维护人']]
     return ok({ xinxi: '您已成为该房源的维护人' })
+  })
+
+  r.action('zurozovu', 'zfneirong', LISTING, (ctx) => {
+    const read = readListing(ctx.body, [2], false)
+    if (typeof read === 'string') return fail(read)
+    const found = listingFor(ctx, read.fyid, 2)
+    if ('reply' in found) return found.reply
+    const row = found.row as Rental
+    const me = ctx.me!
+    const rights = rightsOn(me, row)
+    const { lrsf: _s, lrzf: _z, ...rbac } = rights
+    const fangyuan = rentalDetail(ctx, row, rights, originOf(ctx))
+    fangyuan.fyshoucang = ctx.db.gz_zulin.some((g: { gz_ygid: number; id: number }) => g.gz_ygid === me.id && g.id === row.id) ? 1 : 0
+    return ok({ fangyuan, rbac })
+  })
+
+  // The rent changes: `maindata` carries the prices the detail reads, `zftiaojiajilu` the same changes as log rows.
+  r.action('zurozovu', 'zftiaojiajilu', LISTING, (ctx) => {
+    const changes = (fyid: number) =>
+      ctx.db.zftiaojia.filter((t) => t.fyid === fyid && t.fyleixing === 2).sort((a, b) => b.addtime - a.addtime)
+    const body = listingPage(ctx, [2], 'maindata', (fyid) =>
+      changes(fyid).map((t) => ({ id: t.id, old_price: t.old_price, new_price: t.new_price, addtime: t.addtime, name: employee(ctx.db, t.ygid)?.name ?? '' })),
+    )
+    if (body.jieguo !== 1) return body
+    const ppgsmjc = (ygid: number) => BRAND[employee(ctx.db, ygid)?.merid ?? 0] ?? ''
+    body.zftiaojiajilu = (body.maindata as Rec[]).map((m) => {
+      const t = ctx.db.zftiaojia.find((x) => x.id === m.id)!
+      return { rz_type: RENT_CHANGE_LOG, neirong: `租价：${t.old_price}=>${t.new_price}`, ppgsmjc: ppgsmjc(t.ygid), name: m.name, addtime: t.addtime }
+    })
+    return body
   })
 
   r.action('zurozovu', 'sftiaojiajilu', LISTING, (ctx) =>
