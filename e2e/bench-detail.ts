@@ -1,17 +1,18 @@
 /**
- * The sale detail's figure for `npm run bench`: from the tap on a card of the sale list to the
+ * The detail pages' figure for `npm run bench`: from the tap on a card of the sale list to the
  * detail drawn without its skeleton, for the listing with the most survey pictures, with the CPU
- * slowed four times; and which of its pictures were fetched meanwhile.
+ * slowed four times; and which of its pictures were fetched meanwhile. The rental detail is timed
+ * the same way from a card on the listings tab that opens it as the rental list's card does.
  */
 import type { Browser, Page } from 'playwright-core'
 import type { StandInContext } from '../server/context'
 import { FY_DIR } from '../server/data/fangyuan'
 
 
-/** The own sale listing with the most survey pictures. */
-function mostPictures(ctx: StandInContext): { id: number; pictures: number } {
+/** The own listing of a kind with the most survey pictures. */
+function mostPictures(ctx: StandInContext, fyleixing: 1 | 2): { id: number; pictures: number } {
   let best = { id: 0, pictures: -1 }
-  for (const r of ctx.db.ershou) {
+  for (const r of fyleixing === 1 ? ctx.db.ershou : ctx.db.zulin) {
     if (r.merid !== 8 || !r.tupianarr) continue
     const n = (JSON.parse(r.tupianarr) as unknown[]).length
     if (n > best.pictures) best = { id: r.id, pictures: n }
@@ -19,8 +20,9 @@ function mostPictures(ctx: StandInContext): { id: number; pictures: number } {
   return best
 }
 
-export async function measureDetail(browser: Browser, ctx: StandInContext, logIn: (page: Page) => Promise<void>) {
-  const target = mostPictures(ctx)
+export async function measureDetail(browser: Browser, ctx: StandInContext, logIn: (page: Page) => Promise<void>, fyleixing: 1 | 2 = 1) {
+  const target = mostPictures(ctx, fyleixing)
+  const [prefix, route] = fyleixing === 1 ? ['sf', 'fangyuan/ershou/esneirong'] : ['zf', 'fangyuan/zulin/zfneirong']
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -31,8 +33,19 @@ export async function measureDetail(browser: Browser, ctx: StandInContext, logIn
   const page = await context.newPage()
   await logIn(page)
   await page.locator('[data-tabbar] [data-tab-index="0"]').click()
-  const card = page.locator(`[data-ershoulist] [data-item][data-fyid="${target.id}"]`)
-  await card.waitFor({ timeout: 20000 })
+  let card = page.locator(`[data-ershoulist] [data-item][data-fyid="${target.id}"]`)
+  if (fyleixing === 2) {
+    // A card that opens the rental as the rental list's card does.
+    await page.locator('[data-ershoulist] [data-item]').first().waitFor({ timeout: 20000 })
+    await page.evaluate((url) => {
+      const el = document.createElement('button')
+      el.dataset.benchCard = ''
+      el.onclick = () => void (window as any).__qiyu.shell.navigateTo(url)
+      document.body.append(el)
+    }, `/pages/${route}?fyid=${target.id}`)
+    card = page.locator('[data-bench-card]')
+  }
+  await card.waitFor({ state: 'attached', timeout: 20000 })
   // Settled before the tap: the list's covers are in.
   await page.waitForLoadState('networkidle')
 
@@ -41,16 +54,16 @@ export async function measureDetail(browser: Browser, ctx: StandInContext, logIn
   const pictures: string[] = []
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname
-    if (path.startsWith(FY_DIR) && path.includes(`sf${target.id}_`)) pictures.push(path.slice(FY_DIR.length))
+    if (path.startsWith(FY_DIR) && path.includes(`${prefix}${target.id}_`)) pictures.push(path.slice(FY_DIR.length))
   })
   // Timed in the page: the tap's own time to the first frame with the body drawn and no skeleton.
-  const { ms, drawn } = await page.evaluate(async (sel) => {
+  const { ms, drawn } = await page.evaluate(async ([sel, body]) => {
     const el = document.querySelector(sel) as HTMLElement
     const t0 = performance.now()
     el.click()
     for (;;) {
       await new Promise((r) => requestAnimationFrame(r))
-      const done = document.querySelector('[data-page="fangyuan/ershou/esneirong"] [data-body]') && !document.querySelector('[data-skeleton-page]')
+      const done = document.querySelector(body) && !document.querySelector('[data-skeleton-page]')
       if (done) {
         const ms = performance.now() - t0
         const srcs = [...document.querySelectorAll<HTMLImageElement>('[data-meititou] img.mt-img')].map((i) => new URL(i.src).pathname)
@@ -58,7 +71,7 @@ export async function measureDetail(browser: Browser, ctx: StandInContext, logIn
       }
       if (performance.now() - t0 > 30000) return { ms: NaN, drawn: [] }
     }
-  }, `[data-ershoulist] [data-item][data-fyid="${target.id}"]`)
+  }, [fyleixing === 1 ? `[data-ershoulist] [data-item][data-fyid="${target.id}"]` : '[data-bench-card]', `[data-page="${route}"] [data-body]`] as const)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await context.close()
   return { ...target, ms, drawn: [...new Set(drawn)], fetched: [...new Set(pictures)].sort() }

@@ -166,6 +166,13 @@ console.log(
   `  header pictures drawn: ${detail.drawn.join(', ')}; fetched from the network meanwhile: ${detail.fetched.join(', ') || 'none (the list had them)'}`,
 )
 
+const rental = await measureDetail(browser, ctx, logIn, 2)
+console.log(
+  `rental detail, card tap to detail without skeleton (listing ${rental.id}, ${rental.pictures} pictures): ${rental.ms.toFixed(0)} ms` +
+    ' (target 1500 ms, 1000 of them the wait after the fourth reply)',
+)
+console.log(`  header pictures drawn: ${rental.drawn.join(', ')}; fetched from the network meanwhile: ${rental.fetched.join(', ') || 'none'}`)
+
 const list = await measureList()
 const [first, second] = list.costs
 const last = list.costs[list.costs.length - 1]
@@ -182,6 +189,6 @@ if (!listOk) console.log('  over budget: a task over 50 ms, or the last page cos
 const chatOk = reportChat(await measureChat(browser))
 await browser.close()
 await app.close()
-const detailOk = detail.ms <= 1500
-if (!detailOk) console.log('  over budget: the detail took over 1500 ms')
+const detailOk = detail.ms <= 1500 && rental.ms <= 1500
+if (!detailOk) console.log('  over budget: a detail took over 1500 ms')
 process.exitCode = listOk && chatOk && detailOk ? 0 : 1
