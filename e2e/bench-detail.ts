@@ -32,18 +32,17 @@ export async function measureDetail(browser: Browser, ctx: StandInContext, logIn
   })
   const page = await context.newPage()
   await logIn(page)
-  await page.locator('[data-tabbar] [data-tab-index="0"]').click()
+  if (fyleixing === 1) await page.locator('[data-tabbar] [data-tab-index="0"]').click()
   let card = page.locator(`[data-ershoulist] [data-item][data-fyid="${target.id}"]`)
   if (fyleixing === 2) {
-    // A card that opens the rental as the rental list's card does.
-    await page.locator('[data-ershoulist] [data-item]').first().waitFor({ timeout: 20000 })
-    await page.evaluate((url) => {
-      const el = document.createElement('button')
-      el.dataset.benchCard = ''
-      el.onclick = () => void (window as any).__qiyu.shell.navigateTo(url)
-      document.body.append(el)
-    }, `/pages/${route}?fyid=${target.id}`)
-    card = page.locator('[data-bench-card]')
+    // The rental is tapped on its card among the employee's followed rentals (this stand-in's own follow).
+    const row = ctx.db.zulin.find((r) => r.id === target.id)!
+    ctx.db.gz_zulin.unshift({ ...row, gz_ygid: 37 } as never)
+    await page.locator('[data-page="index/index"]').getByText('关注', { exact: true }).first().click()
+    await page.locator('[data-page="guanzhu/index"] [data-tab="zf_fyshoucang_list"]').click()
+    card = page.locator('[data-page="guanzhu/index"] [data-item]', { hasText: String(Number(row.zujia)) }).first()
+    await card.waitFor({ timeout: 20000 })
+    await card.evaluate((el) => (el.dataset.benchCard = ''))
   }
   await card.waitFor({ state: 'attached', timeout: 20000 })
   // Settled before the tap: the list's covers are in.
