@@ -92,6 +92,19 @@ function card(r: Sale): Rec {
   }
 }
 
+/** The survey of a listing row as JSON text, the panorama on the sample page; '' without pictures. */
+function shikan(r: { id: number; fyskid: number | ''; vr: string; shipin: string; tupianarr: string }, origin: string): string {
+  if (!r.tupianarr) return ''
+  const vr = r.vr !== 'null' ? `${origin}${PANORAMA_PAGE}?fyid=${r.id}` : ''
+  return JSON.stringify({ id: r.fyskid, vr, shipin: r.shipin, tupianarr: r.tupianarr })
+}
+
+/** The community as the detail reads it, with the structure field the listing kind names. */
+function community(xq: Rec, structure: 'hxjiegou' | 'jiegou'): string {
+  const { id, xiaoqum, longitude, latitude, jianzaond } = xq
+  return JSON.stringify({ id, xiaoqum, longitude, latitude, jianzaond, [structure]: xq[structure] })
+}
+
 /** Fields the detail copies from the row as they are. */
 const COPIED = [
   'id', 'merid', 'sfbianhao', 'sflurusj', 'laiyuan', 'shouzhuangtai', 'sfdengji', 'sfpingfen', 'sfwhwcd', 'sfwwzs', 'sfbkhf',
@@ -115,17 +128,8 @@ export function saleDetail(ctx: ActionCtx, r: Sale, rights: Record<ListingRight,
   out.fwtedian = JSON.stringify(r.fwtedian)
   if (rights.xgyzxx === 1 && r.merid === me.merid) for (const k of OWNER_PHONES) out[k] = (r as Rec)[k] ?? ''
   const xq = db.xiaoqu.find((x) => x.id === r.xqid)
-  out.xiaoqu = xq
-    ? JSON.stringify({ id: xq.id, xiaoqum: xq.xiaoqum, longitude: xq.longitude, latitude: xq.latitude, jianzaond: xq.jianzaond, hxjiegou: xq.hxjiegou })
-    : ''
-  out.fyshikan = r.tupianarr
-    ? JSON.stringify({
-        id: r.fyskid,
-        vr: r.vr !== 'null' ? `${origin}${PANORAMA_PAGE}?fyid=${r.id}` : '',
-        shipin: r.shipin,
-        tupianarr: r.tupianarr,
-      })
-    : ''
+  out.xiaoqu = xq ? community(xq, 'hxjiegou') : ''
+  out.fyshikan = shikan(r, origin)
   if (r.fyyaoshi) out.fyyaoshi = { ...r.fyyaoshi }
   if (r.sfwtsid) out.sfweituoshu = { id: r.sfwtsid }
   if (r.fydianping) out.fydianping = { ...r.fydianping }
@@ -170,17 +174,8 @@ export function rentalDetail(ctx: ActionCtx, r: Rental, rights: Record<ListingRi
   out.quxianming = name(r.quxian)
   out.shangquanm = name(r.shangquan)
   const xq = db.xiaoqu.find((x) => x.id === r.xqid) as (Rec & { id: number }) | undefined
-  out.xiaoqu = xq
-    ? JSON.stringify({ id: xq.id, xiaoqum: xq.xiaoqum, longitude: xq.longitude, latitude: xq.latitude, jianzaond: xq.jianzaond, jiegou: xq.jiegou })
-    : ''
-  out.fyshikan = r.tupianarr
-    ? JSON.stringify({
-        id: r.fyskid,
-        vr: r.vr !== 'null' ? `${origin}${PANORAMA_PAGE}?fyid=${r.id}` : '',
-        shipin: r.shipin,
-        tupianarr: r.tupianarr,
-      })
-    : ''
+  out.xiaoqu = xq ? community(xq, 'jiegou') : ''
+  out.fyshikan = shikan(r, origin)
   if (r.fyyaoshi) out.fyyaoshi = { ...r.fyyaoshi }
   if (r.zfwtsid) out.zfweituoshu = { id: r.zfwtsid }
   if (r.fydianping) out.fydianping = { ...r.fydianping }

@@ -39,6 +39,23 @@ function num(v: unknown): number {
   return NaN
 }
 
+/** What the headline block of a detail shows; each page adds its price. */
+export interface Toubu {
+  xiaoqum: string
+  youxiao: boolean
+  tedian: string[]
+  /** 1 the price fell, 2 it rose, 0 neither. */
+  jiantou: 0 | 1 | 2
+  mianji: string
+  chaoxiang: string
+  jushi: string
+  tiaojia: Jiagebiandong
+  /** The maintainer's name, or '' when the listing has none (the block offers 成为维护人). */
+  weihuren: string
+  wanchengdu: string
+  pingfen: string
+}
+
 /** A whole number of units of 10^-digits written as a plain decimal without trailing zeros. */
 function units(n: number, digits: number): string {
   const f = 10 ** digits

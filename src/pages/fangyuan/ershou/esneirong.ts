@@ -19,6 +19,7 @@ import {
   wushikan,
   type Hengdaohang,
   type Jiagebiandong,
+  type Toubu,
 } from '../components/xiangqing'
 import type { Menjin } from '../components/rbac'
 
@@ -143,21 +144,8 @@ const label = (list: string, v: unknown): string => (isKong(v) ? WUSHUJU : (glob
 
 const orWushuju = (v: unknown, unit = ''): string => (isKongXianshi(v) ? WUSHUJU : String(v) + unit)
 
-export interface Diyikuai {
-  xiaoqum: string
-  youxiao: boolean
-  tedian: string[]
+export interface Diyikuai extends Toubu {
   shoujia: string
-  /** 1 the price fell, 2 it rose, 0 neither. */
-  jiantou: 0 | 1 | 2
-  mianji: string
-  chaoxiang: string
-  jushi: string
-  tiaojia: Jiagebiandong
-  /** The maintainer's name, or '' when the listing has none (the page offers 成为维护人). */
-  weihuren: string
-  wanchengdu: string
-  pingfen: string
 }
 
 /** The first block: headline, key figures and the second row. */

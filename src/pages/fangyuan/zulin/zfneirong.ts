@@ -18,6 +18,7 @@ import {
   wushikan,
   type Hengdaohang,
   type Jiagebiandong,
+  type Toubu,
 } from '../components/xiangqing'
 import { kafengmian, loucengwenben, WUSHUJU, type Qitahang, type Xinxihang } from '../ershou/esneirong'
 
@@ -124,21 +125,8 @@ export function tiaojia(newtiaojia: Rec | null | undefined): Jiagebiandong {
 const label = (list: string, v: unknown): string => (isKong(v) ? WUSHUJU : (globalku.getlxming(list, v) ?? WUSHUJU) || WUSHUJU)
 const orWushuju = (v: unknown, unit = ''): string => (isKongXianshi(v) ? WUSHUJU : String(v) + unit)
 
-export interface Zfdiyikuai {
-  xiaoqum: string
-  youxiao: boolean
-  tedian: string[]
+export interface Zfdiyikuai extends Toubu {
   zujia: string
-  /** 1 the rent fell, 2 it rose, 0 neither. */
-  jiantou: 0 | 1 | 2
-  mianji: string
-  chaoxiang: string
-  jushi: string
-  tiaojia: Jiagebiandong
-  /** The maintainer's name, or '' when the listing has none (the page offers 成为维护人). */
-  weihuren: string
-  wanchengdu: string
-  pingfen: string
 }
 
 /** The headline block: community, state, features and the two rows of figures. */
