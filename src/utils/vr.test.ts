@@ -30,6 +30,14 @@ describe('vrFrameUrl', () => {
     ['ftp', 'ftp://vr.example.com/', ''],
     ['empty', '', ''],
     ['no host', 'https://', ''],
+    ['a port without scheme gets https', 'vr.example.com:8443/t', 'https://vr.example.com:8443/t'],
+    ['spaces around, upper-case scheme', '  HTTPS://Vr.Example.com/a ', 'https://vr.example.com/a'],
+    ['the sample page on the stand-in', 'http://127.0.0.1:8080/saas/ridedov/vr/quanjing.html?fyid=1', 'http://127.0.0.1:8080/saas/ridedov/vr/quanjing.html?fyid=1'],
+    ['javascript, mixed case', 'JavaScript:alert(1)', ''],
+    ['a script address with slashes', 'javascript://vr.example.com/%0Aalert(1)', ''],
+    ['file', 'file:///etc/passwd', ''],
+    ['blob', 'blob:https://vr.example.com/1', ''],
+    ['not a text', null, ''],
   ])('%s', (_what, vr, url) => {
     expect(vrFrameUrl(vr)).toBe(url)
   })

@@ -18,7 +18,8 @@ export const VR_SANDBOX = 'allow-scripts'
 export function vrFrameUrl(vr: unknown): string {
   const text = typeof vr === 'string' ? vr.trim() : ''
   if (!text) return ''
-  const hasScheme = /^[a-z][a-z\d+.-]*:/i.test(text)
+  // "host:8080/x" (which the address rule admits) is a port, not a scheme.
+  const hasScheme = /^[a-z][a-z\d+.-]*:/i.test(text) && !/^[^/?#:]+:\d+([/?#]|$)/.test(text)
   if (hasScheme && !/^https?:\/\//i.test(text)) return ''
   try {
     const url = new URL(hasScheme ? text : `https://${text}`)
