@@ -20,6 +20,7 @@ import { FakeFiles, setFilesImpl } from './files'
 import { FakeAlbum, setAlbumImpl } from './album'
 import { FakeVideo, setVideoImpl } from './video'
 import { FakeMedia, setMediaImpl } from './media'
+import { FakePosition, setPositionImpl } from './position'
 import type { ToastOptions } from './widgets'
 
 export type FakeReply = HttpResult | ((opts: RequestOptions) => HttpResult | Promise<HttpResult>)
@@ -175,6 +176,7 @@ export interface FakePlatform {
   album: FakeAlbum
   video: FakeVideo
   media: FakeMedia
+  position: FakePosition
   sockets: FakeSocketTask[]
   lastSocket(): FakeSocketTask | undefined
 }
@@ -192,6 +194,8 @@ export function useFakePlatform(initialStorage: Record<string, unknown> = {}): F
   setVideoImpl(video)
   const media = new FakeMedia()
   setMediaImpl(media)
+  const position = new FakePosition()
+  setPositionImpl(position)
   setHttpImpl(http)
   setStorageImpl(storage)
   setDeviceImpl(device)
@@ -203,5 +207,5 @@ export function useFakePlatform(initialStorage: Record<string, unknown> = {}): F
       return t
     },
   })
-  return { http, storage, device, files, album, video, media, sockets, lastSocket: () => sockets[sockets.length - 1] }
+  return { http, storage, device, files, album, video, position, media, sockets, lastSocket: () => sockets[sockets.length - 1] }
 }

@@ -10,7 +10,7 @@ import { globalku } from '@/utils/globalku/lib'
 import { zdyqqReply } from '@/utils/globalku/request'
 import type { Yuangong } from '@/utils/globalku/types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export const CHAT_PAGE = '/pages/im/chat'
 export const ZIJI_TEXT = '无法和自己微聊'
@@ -26,7 +26,16 @@ export interface Liaotianka {
 }
 
 /** The colleague's card. */
-export function jsrka(colleague: Rec): Liaotianka {
+/** A colleague as the openers hand one over. */
+export interface Tongshi {
+  id: number | string
+  name?: unknown
+  imuserid: number | string
+  touxiang?: unknown
+  [k: string]: unknown
+}
+
+export function jsrka(colleague: Tongshi): Liaotianka {
   return {
     nickname: String(colleague.name ?? ''),
     imuserid: colleague.imuserid,
@@ -74,7 +83,12 @@ async function cunka(key: string, card: Liaotianka): Promise<void> {
 }
 
 /** The chat route of a conversation; each hand-over travels as one encoded JSON value. */
-export function chatRoute(chatId: unknown, jsrid: unknown, firstChat: boolean, o: Pick<WeiliaoOptions, 'fyinfo' | 'hunliannr'> = {}): string {
+export function chatRoute(
+  chatId: unknown,
+  jsrid: unknown,
+  firstChat: boolean,
+  o: Pick<WeiliaoOptions, 'fyinfo' | 'hunliannr'> = {},
+): string {
   return buildUrl(CHAT_PAGE, {
     chat_id: chatId,
     jsrid,
@@ -88,7 +102,7 @@ export function chatRoute(chatId: unknown, jsrid: unknown, firstChat: boolean, o
  * Opens the conversation with a colleague (`{id, name, imuserid, touxiang}`). Resolves true
  * when the chat page was opened. A refusal shows its reason through the view, when there is one.
  */
-export async function kaiqiWeiliao(colleague: Rec, o: WeiliaoOptions = {}): Promise<boolean> {
+export async function kaiqiWeiliao(colleague: Tongshi, o: WeiliaoOptions = {}): Promise<boolean> {
   const me = globalku.yuangong
   if (!me) return false
   const view = o.view

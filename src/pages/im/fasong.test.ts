@@ -82,7 +82,18 @@ describe('cards from a hand-over', () => {
     { file_path: '/upload/fy/', file_name: 'a.jpg', fengmian: 2 },
     { file_path: '/upload/fy/', file_name: 'c.jpg', fengmian: 1 },
   ]
-  const listing = { id: 7, xiaoqum: '锦绣花园', chaoxiang: [1], danjia: 15000, zujia: 3200, mianji: 88, shi: 2, ting: 1, chu: 1, wei: 1 }
+  const listing = {
+    id: 7,
+    xiaoqum: '锦绣花园',
+    chaoxiang: [1],
+    danjia: 15000,
+    zujia: 3200,
+    mianji: 88,
+    shi: 2,
+    ting: 1,
+    chu: 1,
+    wei: 1,
+  }
 
   it('a sale carries its unit price and its cover with both addresses', () => {
     globalku.cdnhost = 'http://cdn.test'
@@ -159,9 +170,18 @@ describe('sends', () => {
   })
 
   it.each([
-    [{ jieguo: 1, message_data: '{"id":3}' }, { ok: true, m: { id: 3 } }],
-    [{ jieguo: 2, xinxi: '对方已屏蔽' }, { ok: false, reason: '对方已屏蔽' }],
-    [{ jieguo: 1, message_data: 'x' }, { ok: false, reason: '发送失败' }],
+    [
+      { jieguo: 1, message_data: '{"id":3}' },
+      { ok: true, m: { id: 3 } },
+    ],
+    [
+      { jieguo: 2, xinxi: '对方已屏蔽' },
+      { ok: false, reason: '对方已屏蔽' },
+    ],
+    [
+      { jieguo: 1, message_data: 'x' },
+      { ok: false, reason: '发送失败' },
+    ],
     [null, { ok: false, reason: '发送失败' }],
   ])('reply %j', (reply, out) => expect(storedOf(reply)).toEqual(out))
 

@@ -25,7 +25,11 @@ export const MRCYYLIST: Part[][] = [
     { key: 'name' },
     '。您咨询的房源户型图、底价和最新贷款政策已备好，方便加微信或留个电话发给您吗？您看房随时叫我。',
   ],
-  ['您好，看到您正在浏览附近的房源，我是这片的责任盘经纪人', { key: 'name' }, '，需要我先把户型图和小区的成交分析发给您参考下吗？'],
+  [
+    '您好，看到您正在浏览附近的房源，我是这片的责任盘经纪人',
+    { key: 'name' },
+    '，需要我先把户型图和小区的成交分析发给您参考下吗？',
+  ],
 ]
 
 export function morenCyy(values: { name: string; mergsm: string }): string[] {
@@ -192,7 +196,12 @@ export function returnedCard(messageData: unknown, key: 'fyinfo' | 'hlinfo'): Xi
   if (inner && isRecord(inner.fengmian) && inner.fengmian.iswushikan) {
     inner.fengmian = { ...inner.fengmian, imgurl: globalku.fymorenimg, xqimgurl: globalku.fymorenimg }
   }
-  return { ...card, neirong: inner ?? {}, imxiaoxilx: numberOf(card.imxiaoxilx) ?? 0, addtime: numberOf(card.addtime) ?? 0 } as Xiaoxi
+  return {
+    ...card,
+    neirong: inner ?? {},
+    imxiaoxilx: numberOf(card.imxiaoxilx) ?? 0,
+    addtime: numberOf(card.addtime) ?? 0,
+  } as Xiaoxi
 }
 
 // ---- hand-overs from the route ------------------------------------------------------------------
