@@ -156,7 +156,7 @@ describe('the chat page, two staff on two phones', () => {
     })
     await a.shot('chat-read-by-partner')
 
-    await chatB.locator('input[name=shurutext]').fill('好的，周六十点见')
+    await chatB.locator('textarea[name=textmsg]').fill('好的，周六十点见')
     await chatB.locator('[data-fasong]').click()
     // On A: the newest row, at the bottom, above the input bar.
     await a.page.waitForFunction(() => {
@@ -165,7 +165,7 @@ describe('the chat page, two staff on two phones', () => {
     })
     const last = visiblePage(a.page).locator('.row').last()
     const box = (await last.boundingBox())!
-    const bar = (await visiblePage(a.page).locator('.shuru').boundingBox())!
+    const bar = (await visiblePage(a.page).locator('[data-shurulan]').boundingBox())!
     assert.ok(
       box.y + box.height <= bar.y + 1 && box.y + box.height > bar.y - 120,
       'the new message stands just above the input bar',
@@ -186,7 +186,7 @@ describe('the chat page, two staff on two phones', () => {
     await visiblePage(a.page).locator('[data-navbar] button[aria-label="返回"]').click()
     await a.page.waitForFunction(() => (window as any).__qiyu.shell.getCurrentPages().at(-1).options.chat_id === '3101')
     const chatB = visiblePage(b.page)
-    await chatB.locator('input[name=shurutext]').fill('钥匙我带上')
+    await chatB.locator('textarea[name=textmsg]').fill('钥匙我带上')
     await chatB.locator('[data-fasong]').click()
     await a.page.waitForFunction(() => {
       const rows = document.querySelectorAll('section.page-host:not([style*="display: none"]) .row')
