@@ -13,6 +13,21 @@ import {
   type AppHandle,
 } from './harness'
 import { loginUI } from './login-helpers'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { samplePhoto } from '../server/png'
+
+const VIDEO = readFileSync(join(import.meta.dirname, '..', 'server', 'data', 'samples', 'gg7301.webm'))
+const png = (name: string, buffer: Buffer) => ({ name, mimeType: 'image/png', buffer })
+/** Picks files through the media chooser that a tap on `entry` opens. */
+async function choose(page: Page, entry: string, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+  const chat = visiblePage(page)
+  if (!(await chat.locator('.panel.open[data-panel=gengduo]').count())) await chat.locator('[data-gengduo-button]').click()
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chat.locator(`[data-gengduo=${entry}]`).click()])
+  await chooser.setFiles(files)
+}
+const countIn = (page: Page, selector: string) =>
+  page.evaluate((sel) => document.querySelectorAll(`section.page-host:not([style*="display: none"]) ${sel}`).length, selector)
 
 // The sample manager 张明 of 岚栖地产 (A) opens a chat with 周航 (B), a colleague he has no conversation with.
 const A = { phone: '13800000000', im: 1037 }
@@ -34,6 +49,13 @@ const panelShown = (page: Page) =>
   page.waitForFunction(() => {
     const p = document.querySelector('section.page-host:not([style*="display: none"]) .panel.open') as HTMLElement | null
     return !!p && p.getBoundingClientRect().height >= window.innerWidth * 0.55 - 1
+  })
+
+/** Waits until no panel stands under the input bar. */
+const panelGone = (page: Page) =>
+  page.waitForFunction(() => {
+    const p = document.querySelector('section.page-host:not([style*="display: none"]) .panel') as HTMLElement | null
+    return !!p && p.getBoundingClientRect().height === 0
   })
 
 describe('sending in the chat, opened through the hand-off', () => {
@@ -171,6 +193,66 @@ describe('sending in the chat, opened through the hand-off', () => {
     await chat.locator('[data-shibai]').waitFor({ state: 'detached' })
     assert.equal((await a.requests('makegetdhim')).length, sent + 1)
     await lastRowHas(a.page, '您是否同意我帮您找房')
+  })
+
+  it('three pictures upload and show on both phones', async () => {
+    const before = await countIn(b.page, '[data-picture]')
+    await choose(a.page, 'zhaopian', [png('a.png', samplePhoto(1)), png('b.png', samplePhoto(2)), png('c.png', samplePhoto(3))])
+    await a.page.waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLImageElement>('section.page-host:not([style*="display: none"]) [data-picture]')].filter(
+          (i) => i.complete && i.naturalWidth > 0,
+        ).length >= 3,
+    )
+    const sent = await a.requests('makeimgim')
+    assert.equal(sent.length, 3)
+    assert.ok(sent.every((r) => r.headers['content-type']?.startsWith('multipart/')))
+    await b.page.waitForFunction(
+      (n) => document.querySelectorAll('section.page-host:not([style*="display: none"]) [data-picture]').length >= n + 3,
+      before,
+    )
+    await visiblePage(a.page).locator('[data-gengduo-button]').click()
+    await panelGone(a.page)
+    await a.shot('chatsend-pictures')
+  })
+
+  it('a refused picture stays as a failed bubble whose mark sends it again', async () => {
+    await a.queue('makeimgim', { body: { jieguo: 2, xinxi: '图片格式不正确' } })
+    await choose(a.page, 'zhaopian', [png('d.png', samplePhoto(4))])
+    await a.page.locator('[data-ltoast]', { hasText: '图片格式不正确' }).waitFor()
+    const chat = visiblePage(a.page)
+    await chat.locator('[data-shibai]').waitFor()
+    await visiblePage(a.page).locator('[data-gengduo-button]').click()
+    await panelGone(a.page)
+    await a.shot('chatsend-failed-picture')
+    await untilTouchable(a.page)
+    await chat.locator('[data-shibai]').click()
+    await chat.locator('[data-shibai]').waitFor({ state: 'detached' })
+    await a.page.waitForFunction(
+      () => document.querySelectorAll('section.page-host:not([style*="display: none"]) [data-picture]').length >= 4,
+    )
+    assert.equal((await a.requests('makeimgim')).length, 5)
+  })
+
+  it('a video shows its cover under a spinner, then the play mark', async () => {
+    // The upload is held until the placeholder has been seen.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await a.page.route('**/makeshipinim', async (route) => {
+      await held
+      await route.continue()
+    })
+    await choose(a.page, 'shipin', [{ name: 'v.webm', mimeType: 'video/webm', buffer: VIDEO }])
+    const chat = visiblePage(a.page)
+    await chat.locator('[data-video] [data-quanloading]').waitFor()
+    await visiblePage(a.page).locator('[data-gengduo-button]').click()
+    await panelGone(a.page)
+    await a.shot('chatsend-video-uploading')
+    release()
+    await chat.locator('[data-video] [data-play-mark]').waitFor()
+    await a.shot('chatsend-video-uploaded')
+    await b.page.locator('section.page-host:visible [data-video]').last().waitFor()
+    await a.page.unroute('**/makeshipinim')
   })
 
   it('我的位置 reads the position and opens the location page with it', async () => {

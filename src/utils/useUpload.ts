@@ -42,6 +42,10 @@ export interface UploadListOptions {
   slot?: boolean
   /** Pictures: the grid shows the thumbnail (survey pages) or the full picture (document pages). */
   thumb?: boolean
+  /** Where a stored answer holds its file record, when not in `fileinfo` (a chat upload's `message_data`). */
+  read?: (answer: Rec) => unknown
+  /** Each item's answer once it is written to the item: the answer when stored, the reason otherwise. */
+  onAnswer?: (item: UploadItem, r: { ok: true; answer: Rec } | { ok: false; reason: string }) => void
 }
 
 export interface UploadList {
@@ -129,24 +133,29 @@ export function useUpload(o: UseUploadOptions) {
 
     async function upload(item: UploadItem) {
       const { key } = item
+      // Read as the upload starts: what the page's form says for this item.
+      const formData = lo.formData()
       const res = await http.upload({
         url: actionUrl(lo.action),
         filePath: String(item.name),
         fileName: item.fileName,
         name: lo.kind === 'video' ? 'shipin' : 'img',
-        formData: lo.formData(),
+        formData,
         header: { ...globalku.upheader },
         onProgress: (p) => {
           const i = indexOf(key)
           if (i >= 0 && !isAnswered(items[i])) items[i].jindu = Math.min(99, p.progress)
         },
       })
+      const told = (r: { ok: true; answer: Rec } | { ok: false; reason: string }) => lo.onAnswer?.(item, r)
       if (!res.ok) {
-        o.toast(res.kind === 'timeout' ? UPLOAD_TIMED_OUT : UPLOAD_FAILED)
-        return settle(key, { isshibai: true })
+        const reason = res.kind === 'timeout' ? UPLOAD_TIMED_OUT : UPLOAD_FAILED
+        o.toast(reason)
+        settle(key, { isshibai: true })
+        return told({ ok: false, reason })
       }
       const answer = parseAnswer(res.data)
-      const info = answer?.fileinfo
+      const info = answer && lo.read ? lo.read(answer) : answer?.fileinfo
       if (
         answer &&
         Number(answer.jieguo) === 1 &&
@@ -154,15 +163,19 @@ export function useUpload(o: UseUploadOptions) {
         typeof info === 'object' &&
         typeof (info as Rec).file_name === 'string'
       ) {
-        return settle(key, null, storedRecord(info as Rec, lo))
+        settle(key, null, storedRecord(info as Rec, lo))
+        return told({ ok: true, answer })
       }
       if (!answer || res.statusCode >= 500) {
         o.toast(UPLOAD_FAILED)
-        return settle(key, { isshibai: true })
+        settle(key, { isshibai: true })
+        return told({ ok: false, reason: UPLOAD_FAILED })
       }
       // Anything but a stored answer is a refusal: hidden and never sent; a slot is free again.
-      o.toast(String(answer.xinxi || UPLOAD_FAILED))
+      const reason = String(answer.xinxi || UPLOAD_FAILED)
+      o.toast(reason)
       settle(key, lo.slot ? null : { isfeigeshi: true })
+      told({ ok: false, reason })
     }
 
     function add(files: ChosenFile[]): boolean {

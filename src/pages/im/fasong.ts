@@ -288,3 +288,26 @@ export function newestSent(list: readonly Xiaoxi[]): Xiaoxi | null {
 export function without(list: readonly Xiaoxi[], bendiid: unknown): Xiaoxi[] {
   return list.filter((m) => m.bendiid !== bendiid)
 }
+
+// ---- uploads ------------------------------------------------------------------------------------
+
+/** The stored message of an upload's answer (`message_data` as JSON text). */
+function uploadedMessage(answer: Rec): Rec | null {
+  const m = parseRecord(answer.message_data)
+  return m && parseRecord(m.neirong) ? m : null
+}
+
+/** The file record inside an upload's stored message, which the upload routine checks for. */
+export function uploadedFile(answer: Rec): unknown {
+  const m = uploadedMessage(answer)
+  return m ? parseRecord(m.neirong)?.fileinfo : null
+}
+
+/** A picture upload's message as the page adds it: both addresses of the stored file, the time now. */
+export function uploadedPicture(answer: Rec, now = Date.now()): Xiaoxi | null {
+  const m = uploadedMessage(answer)
+  const fi = m ? parseRecord(parseRecord(m.neirong)?.fileinfo) : null
+  if (!m || !fi || typeof fi.file_name !== 'string') return null
+  const f = { file_path: String(fi.file_path ?? ''), file_name: fi.file_name }
+  return { ...m, neirong: { fileinfo: { imgurl: thumbUrl(f), xqimgurl: fullUrl(f) } }, addtime: now } as unknown as Xiaoxi
+}
