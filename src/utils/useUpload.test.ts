@@ -156,3 +156,32 @@ describe('useUpload: answers', () => {
     expect(video.list.items[0].spurl).toMatch(/\/up\/2\.png$/)
   })
 })
+
+describe('useUpload: a page told of each answer', () => {
+  it('reads the file where the answer holds it and tells stored, refused and failed items apart', async () => {
+    const fake = useFakePlatform()
+    const told: [string, boolean, string][] = []
+    const up = useUpload({ toast: () => undefined })
+    let n = 0
+    const list = up.list({
+      kind: 'picture',
+      action: 'makeimgim',
+      formData: () => ({ addtime: ++n }),
+      read: (a) => (typeof a.message_data === 'string' ? JSON.parse(a.message_data).neirong.fileinfo : null),
+      onAnswer: (item, r) => told.push([String(item.fileName), r.ok, r.ok ? '' : r.reason]),
+    })
+    const md = JSON.stringify({ neirong: { fileinfo: { file_path: '/im/', file_name: 'a.png' } } })
+    fake.http.reply({ jieguo: 1, message_data: md })
+    fake.http.reply({ jieguo: 2, xinxi: '图片格式不正确' })
+    fake.http.fail('timeout')
+    list.add([file(1, 1), file(1, 2), file(1, 3)])
+    await flush()
+    expect(told).toEqual([
+      ['p1.png', true, ''],
+      ['p2.png', false, '图片格式不正确'],
+      ['p3.png', false, '上传超时'],
+    ])
+    // Each upload's form is its own, read as it starts.
+    expect(fake.http.uploads.map((u) => u.formData?.addtime)).toEqual([1, 2, 3])
+  })
+})

@@ -19,6 +19,8 @@ import {
   switchPanel,
   textRequest,
   toggleCyy,
+  uploadedFile,
+  uploadedPicture,
 } from './fasong'
 import type { Xiaoxi } from './xiaoxi'
 
@@ -194,5 +196,28 @@ describe('sends', () => {
     const bad = failedEntry({ imxiaoxilx: 6, neirong: '要电话' }, { kind: 'action', action: 'makegetdhim', data: {} }, 'x')
     expect(newestSent([bad, ok])).toBe(ok)
     expect(newestSent([bad])).toBeNull()
+  })
+})
+
+describe('upload answers', () => {
+  it('a stored picture takes both addresses of its file and the time now', () => {
+    globalku.cdnhost = 'http://cdn.test'
+    const answer = {
+      jieguo: 1,
+      message_data: JSON.stringify({
+        id: 4,
+        imxiaoxilx: 3,
+        addtime: 1,
+        neirong: JSON.stringify({ fileinfo: { file_path: '/im/', file_name: 'a.png' } }),
+      }),
+    }
+    expect(uploadedFile(answer)).toMatchObject({ file_name: 'a.png' })
+    expect(uploadedPicture(answer, 99)).toMatchObject({
+      id: 4,
+      addtime: 99,
+      neirong: { fileinfo: { imgurl: 'http://cdn.test/im/t_a.png', xqimgurl: 'http://cdn.test/im/a.png' } },
+    })
+    expect(uploadedFile({ jieguo: 2, xinxi: 'x' })).toBeNull()
+    expect(uploadedPicture({ message_data: '{"neirong":{}}' })).toBeNull()
   })
 })
