@@ -1,8 +1,8 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { anotherPhone, startApp, visiblePage, waitForRoute, shellOp, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { visiblePage, waitForRoute, shellOp, type AppHandle } from './harness'
+import { twoPhones } from './login-helpers'
 
 // The sample manager 张明 (A) and his colleague 李娜 (B) share the conversation that holds every kind.
 const FULL_CHAT = 3101
@@ -70,18 +70,10 @@ const marksOf = (page: Page, mine: boolean) =>
   )
 
 describe('the chat page, two staff on two phones', () => {
+  const phones = twoPhones(A.phone, B.phone, { before, after })
   let a: AppHandle
   let b: AppHandle
-  before(async () => {
-    a = await startApp()
-    b = await anotherPhone(a)
-    await loginUI(a, A.phone)
-    await loginUI(b, B.phone)
-  })
-  after(async () => {
-    await b?.close()
-    await a?.close()
-  })
+  before(() => void ({ a, b } = phones))
 
   it('draws every kind of the conversation', async () => {
     const chat = await openChat(a.page, { nickname: '李娜', imuserid: B.im, id: 41 })

@@ -1,18 +1,8 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import {
-  anotherPhone,
-  shellOp,
-  startApp,
-  stored,
-  topPage,
-  untilTouchable,
-  visiblePage,
-  waitForRoute,
-  type AppHandle,
-} from './harness'
-import { loginUI } from './login-helpers'
+import { shellOp, stored, topPage, untilTouchable, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { twoPhones } from './login-helpers'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { samplePhoto } from '../server/png'
@@ -59,19 +49,11 @@ const panelGone = (page: Page) =>
   })
 
 describe('sending in the chat, opened through the hand-off', () => {
+  const phones = twoPhones(A.phone, B.phone, { before, after })
   let a: AppHandle
   let b: AppHandle
+  before(() => void ({ a, b } = phones))
   let chatId = ''
-  before(async () => {
-    a = await startApp()
-    b = await anotherPhone(a)
-    await loginUI(a, A.phone)
-    await loginUI(b, B.phone)
-  })
-  after(async () => {
-    await b?.close()
-    await a?.close()
-  })
 
   it('opens the chat from a colleague card and stores both cards', async () => {
     await shellOp(a.page, 'navigateTo', `/dev/weiliao?id=${B.id}&imuserid=${B.im}&name=${encodeURIComponent(B.name)}`)

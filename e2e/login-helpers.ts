@@ -3,7 +3,7 @@
  * the slider dragged onto the hole, the SMS code read from the stand-in's test control, "登录".
  */
 import type { Page } from 'playwright-core'
-import { shellOp, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { anotherPhone, shellOp, startApp, visiblePage, waitForRoute, type AppHandle } from './harness'
 
 /** The newest code the stand-in sent to `phone` for `kind` ('login', 'zhuce', 'zhmm', …). */
 export async function smsCode(h: AppHandle, phone: string, kind: string): Promise<string> {
@@ -85,4 +85,24 @@ export async function fillLogin(page: Page, phone: string, password: string, cod
   await view.locator('[data-countdown]').waitFor()
   await view.locator('input[name=yzm]').fill(await code())
   await view.locator('[data-main-btn]', { hasText: '登录' }).click()
+}
+
+/** Two staff on two phones of one stand-in, each logged in through the login page; closes both after the suite. */
+export function twoPhones(
+  phoneA: string,
+  phoneB: string,
+  hooks: { before: (fn: () => Promise<void>) => void; after: (fn: () => Promise<void>) => void },
+) {
+  const phones = {} as { a: AppHandle; b: AppHandle }
+  hooks.before(async () => {
+    phones.a = await startApp()
+    phones.b = await anotherPhone(phones.a)
+    await loginUI(phones.a, phoneA)
+    await loginUI(phones.b, phoneB)
+  })
+  hooks.after(async () => {
+    await phones.b?.close()
+    await phones.a?.close()
+  })
+  return phones
 }

@@ -31,7 +31,8 @@ describe('the sale list’s filters', () => {
   }
   /** A tap on the mask, in its bottom left corner, clear of any panel. */
   async function outside() {
-    const mask = h.page.locator('.van-overlay:visible')
+    // The mask of a panel that is still leaving may stand beside the open one's for a moment.
+    const mask = h.page.locator('.van-overlay:visible:not(.van-fade-leave-active)')
     const box = (await mask.boundingBox())!
     await mask.click({ position: { x: 10, y: box.height - 10 } })
   }
