@@ -6,7 +6,7 @@ import type { ChosenFile } from '@/platform/media'
 import { globalku } from '@/utils/globalku/lib'
 import { PICTURE_LIMIT, VIDEO_LIMIT, useUpload } from './useUpload'
 
-const file = (size = 100, i = 0): ChosenFile => ({ path: `blob:x/${i}`, size, name: `p${i}.png` })
+const file = (size = 100, i = 0, ext = 'png'): ChosenFile => ({ path: `blob:x/${i}`, size, name: `p${i}.${ext}` })
 const stored = (id: number) =>
   JSON.stringify({ jieguo: 1, fileinfo: { id, file_path: '/up/', file_name: `${id}.png`, leixing: '', fengmian: 2 } })
 const answer = (data: unknown, statusCode = 200): HttpResult => ({ ok: true, statusCode, data, header: {} })
@@ -44,7 +44,7 @@ describe('useUpload: the size limits', () => {
   ] as const)('%s', async (_what, kind, sizes, taken, toast) => {
     const { fake, toasts, list, up } = setup(kind === 'video', kind)
     fake.http.fallback = answer(stored(1))
-    expect(list.add(sizes.map((s, i) => file(s, i)))).toBe(taken)
+    expect(list.add(sizes.map((s, i) => file(s, i, kind === 'video' ? 'mp4' : 'png')))).toBe(taken)
     await flush()
     expect(list.items.length).toBe(taken ? sizes.length : 0)
     expect(fake.http.uploads.length).toBe(taken ? sizes.length : 0)
@@ -183,5 +183,25 @@ describe('useUpload: a page told of each answer', () => {
     ])
     // Each upload's form is its own, read as it starts.
     expect(fake.http.uploads.map((u) => u.formData?.addtime)).toEqual([1, 2, 3])
+  })
+})
+
+describe('useUpload: the kind check', () => {
+  it.each([
+    ['a.PNG', 'picture', false],
+    ['a.jpeg', 'picture', false],
+    ['a.webm', 'picture', true],
+    ['notes.pdf', 'picture', true],
+    ['v.mp4', 'video', false],
+    ['v.png', 'video', true],
+    ['blob-without-ending', 'video', false],
+  ] as const)('%s as a %s: refused %s', async (name, kind, refused) => {
+    const fake = useFakePlatform()
+    const toasts: string[] = []
+    const list = useUpload({ toast: (m) => toasts.push(m) }).list({ kind, action: 'x', formData: () => ({}) })
+    expect(list.add([{ path: 'blob:x/1', size: 10, name }])).toBe(!refused)
+    await flush()
+    expect(fake.http.uploads.length).toBe(refused ? 0 : 1)
+    expect(toasts.some((t) => t === (kind === 'video' ? '请选择视频文件' : '请选择图片文件'))).toBe(refused)
   })
 })

@@ -10,6 +10,18 @@ export const VIDEO_LIMIT = 31457280
 export const PICTURE_TOO_BIG = '图片必须小于5M'
 export const VIDEO_TOO_BIG = '视频必须小于30M'
 export const UPLOAD_FAILED = '上传失败'
+export const NOT_PICTURE = '请选择图片文件'
+export const NOT_VIDEO = '请选择视频文件'
+
+const PICTURE_EXT = /\.(jpe?g|png|gif|webp|bmp|heic|heif)$/i
+const VIDEO_EXT = /\.(mp4|m4v|mov|webm|3gp|avi|mkv)$/i
+
+/** A file whose name says it is of another kind than the list takes; a name without a known ending passes. */
+export function wrongKind(name: string, kind: 'picture' | 'video'): boolean {
+  const ext = /\.[^./\\]+$/.exec(name)
+  if (!ext) return false
+  return !(kind === 'picture' ? PICTURE_EXT : VIDEO_EXT).test(name)
+}
 export const UPLOAD_TIMED_OUT = '上传超时'
 
 type Rec = Record<string, unknown>
@@ -180,6 +192,11 @@ export function useUpload(o: UseUploadOptions) {
 
     function add(files: ChosenFile[]): boolean {
       if (!files.length) return false
+      // Kind and size are checked before anything goes up.
+      if (files.some((f) => wrongKind(f.name, lo.kind))) {
+        o.toast(lo.kind === 'video' ? NOT_VIDEO : NOT_PICTURE)
+        return false
+      }
       if (files.some((f) => f.size > limit)) {
         o.toast(lo.kind === 'video' ? VIDEO_TOO_BIG : PICTURE_TOO_BIG)
         return false
