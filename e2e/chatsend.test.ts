@@ -113,6 +113,13 @@ describe('sending in the chat, opened through the hand-off', () => {
     await chat.locator('[data-fasong]').waitFor()
     assert.equal(await chat.locator('[data-gengduo-button]').count(), 0)
     await a.shot('chatsend-typing')
+    // The bar at the narrowest phone: "常用语", the field, the emoji icon and "发送" on one line.
+    await a.page.setViewportSize({ width: 320, height: 700 })
+    const bar = (await chat.locator('[data-shurulan] .bar').boundingBox())!
+    const send = (await chat.locator('[data-fasong]').boundingBox())!
+    assert.ok(send.x + send.width <= 320 && send.y < bar.y + bar.height, '发送 stays on the bar')
+    await a.shot('chatsend-typing-320')
+    await a.page.setViewportSize({ width: 390, height: 844 })
     await chat.locator('[data-fasong]').tap()
     await lastRowHas(a.page, '今天下午三点看房')
     assert.equal(await field.inputValue(), '')
