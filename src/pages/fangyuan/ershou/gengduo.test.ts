@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import { gengduoGrid, gengduoQita, miaomaiRecord } from './gengduo'
+
+const ALL = ['tjgj', 'xgjg', 'ckdz', 'cklc', 'zwwx', 'zlrwyx', 'shanchufy', 'xgjcxx', 'xgyzxx', 'ckrz', 'bgwhr', 'szsfwwzs', 'szsfbkhf', 'szfwtd', 'scys', 'ckys']
+const AGENT_NO = ['xgjg', 'zlrwyx', 'shanchufy', 'ckrz', 'bgwhr']
+const rbacOf = (no: string[]) => Object.fromEntries(ALL.map((f) => [f, no.includes(f) ? 2 : 1]))
+const MANAGER = rbacOf([])
+const AGENT = rbacOf(AGENT_NO)
+
+const survey = { id: 1, vr: 'http://x/vr', tupianarr: [{ id: 1, imgurl: 'a', xqimgurl: 'A', leixing: 301, file_name: 'f' }] }
+const noSurvey = { tupianarr: [{ iswushikan: true }] }
+const listing = (patch: Record<string, unknown> = {}) => ({
+  id: 7,
+  shouzhuangtai: 1,
+  sfwwzs: 2,
+  sfbkhf: 1,
+  kpd_shou_open: 2,
+  xqshoucang: 0,
+  fyshikan: survey,
+  fyyaoshi: { id: 44, jczt: 1 },
+  sfweituoshu: '',
+  xiaoqu: { id: 3, xiaoqum: '锦绣花园' },
+  ...patch,
+})
+const ids = (es: { id: string }[]) => es.map((e) => e.id)
+const gated = (es: { id: string; men?: unknown }[]) => es.filter((e) => e.men).map((e) => e.id)
+
+describe('the grid', () => {
+  it.each([
+    ['manager, own', MANAGER, true, ['lianmai', 'xgjg', 'ckdz', 'cklc', 'xqshoucang', 'zwwx', 'shanchufy', 'tzdengji', 'xietixing']],
+    ['agent, own', AGENT, true, ['lianmai', 'ckdz', 'cklc', 'xqshoucang', 'zwwx', 'tzdengji', 'xietixing']],
+    ['manager, joint sale', MANAGER, false, ['xgjg', 'ckdz', 'cklc', 'xqshoucang', 'zwwx', 'shanchufy', 'tzdengji', 'xietixing']],
+    ['nobody, joint sale', rbacOf(ALL), false, ['xqshoucang', 'xietixing']],
+  ])('%s', (_n, rbac, own, want) => expect(ids(gengduoGrid(listing(), rbac, own))).toEqual(want))
+
+  it('shows quick sale with joint sale on, 转为有效 for an invalid listing, and the followed community in red', () => {
+    const g = gengduoGrid(listing({ kpd_shou_open: 1, shouzhuangtai: 2, xqshoucang: 1 }), MANAGER, true)
+    expect(ids(g)).toEqual(['lianmai', 'miaomai', 'xgjg', 'ckdz', 'cklc', 'xqshoucang', 'zlrwyx', 'shanchufy', 'tzdengji', 'xietixing'])
+    expect(g.find((e) => e.id === 'xqshoucang')).toMatchObject({ text: '已关注小区', hong: true })
+    expect(ids(gengduoGrid(listing({ kpd_shou_open: 1 }), MANAGER, false))).not.toContain('miaomai')
+  })
+
+  it('the refused entries are the ones that pass the gate', () => {
+    expect(gated(gengduoGrid(listing(), MANAGER, true))).toEqual(['xgjg', 'zwwx', 'shanchufy'])
+  })
+})
+
+describe('其他功能', () => {
+  it('a key in store, shown outside off, must-see on, a survey with VR', () => {
+    const q = gengduoQita(listing(), MANAGER, true)
+    expect(ids(q)).toEqual([
+      'xgys', 'ckys', 'ysrz', 'fyrz', 'tjjl', 'xgjcxx', 'xgyzxx', 'zjsc', 'bgwhr', 'vr', 'jcys',
+      'szwwzs', 'szfwtedian', 'qxbkhf', 'scwts', 'bjsk', 'cksk', 'dianping',
+    ])
+    expect(gated(q)).toEqual(['xgys', 'ckys', 'ysrz', 'xgjcxx', 'xgyzxx', 'szwwzs', 'szfwtedian', 'qxbkhf'])
+  })
+
+  it.each([
+    ['lent out', { fyyaoshi: { id: 44, jczt: 2 } }, ['xgys', 'ckys', 'ysrz', 'ghys'], ['djys', 'jcys']],
+    ['no key record', { fyyaoshi: '' }, ['djys'], ['xgys', 'ckys', 'ysrz', 'jcys', 'ghys']],
+    ['no survey', { fyshikan: noSurvey }, ['scsk'], ['bjsk', 'cksk', 'dianping', 'vr']],
+    ['an entrustment', { sfweituoshu: { id: 9 } }, ['bjwts', 'ckwts'], ['scwts']],
+    ['shown outside, not must-see', { sfwwzs: 1, sfbkhf: 2 }, ['qxwwzs', 'szbkhf'], ['szwwzs', 'qxbkhf']],
+    ['neither flag set', { sfwwzs: '', sfbkhf: '' }, [], ['qxwwzs', 'szwwzs', 'szbkhf', 'qxbkhf']],
+  ])('%s', (_n, patch, has, hasNot) => {
+    const q = ids(gengduoQita(listing(patch), MANAGER, true))
+    for (const x of has) expect(q).toContain(x)
+    for (const x of hasNot) expect(q).not.toContain(x)
+  })
+
+  it('the agent keeps the refused entries and loses the hidden ones; a joint-sale listing has none', () => {
+    const q = ids(gengduoQita(listing(), AGENT, true))
+    expect(q).toContain('xgys')
+    expect(q).not.toContain('fyrz')
+    expect(q).not.toContain('bgwhr')
+    expect(gengduoQita(listing(), MANAGER, false)).toEqual([])
+  })
+})
+
+it('quick sale hands over reduced pictures and leaves the listing whole', () => {
+  const fy = listing({ shoujia: 120, kanfangfs: 1 })
+  const r = miaomaiRecord(fy)
+  expect(r.xiaoqum).toBe('锦绣花园')
+  expect(r.tupianarr).toEqual([{ imgurl: 'a', xqimgurl: 'A', leixing: 301, id: 1 }])
+  expect(Object.keys(r)).toHaveLength(19)
+  expect(fy.fyshikan.tupianarr[0]).toHaveProperty('file_name')
+})
