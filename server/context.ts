@@ -4,6 +4,7 @@ import type { Body } from './envelope'
 import type { BaseData, Yuangong } from './data/base'
 import type { FangyuanData } from './data/fangyuan'
 import type { FenxiangData } from './data/fenxiang'
+import type { FycaozuoData } from './data/fycaozuo'
 import type { FyxiangqingData } from './data/fyxiangqing'
 import type { GonggaoData } from './data/gonggao'
 import type { GuanzhuData } from './data/guanzhu'
@@ -28,6 +29,7 @@ export const FAMILY_PREFIX: Record<Family, string> = {
 export type Db = BaseData &
   FangyuanData &
   FenxiangData &
+  FycaozuoData &
   FyxiangqingData &
   GonggaoData &
   GuanzhuData &

@@ -182,6 +182,7 @@ export interface SaleDetail {
   sfwtsid: number | ''
   juese: Holder[]
   kpd_shou_uid: number | ''
+  kpd_shou_beizhu?: string
   fydianping?: { addtitme: number }
   sfdianping?: Record<string, string>
   /** The latest change as the backend writes it, kept apart from the history. */

@@ -152,17 +152,26 @@ const pics = (...names: [string, number, number?][]) =>
 const mine = <T extends Owned>(cols: string, rows: unknown[][]): T[] =>
   rows.map((vals) => Object.fromEntries([['gz_ygid', 37], ...cols.split(' ').map((c, i) => [c, vals[i]])]) as T)
 
+/** An employee's favourite of a record: the named columns of the record, owned by `ygid`. */
+export function followRow<T extends Owned>(row: object, ygid: number, cols: string): T {
+  const r = row as Record<string, unknown>
+  return Object.fromEntries([['gz_ygid', ygid], ...cols.split(' ').map((c) => [c, r[c]])]) as T
+}
+
 /** The sample staff's favourites among the agency's rows: the named columns of each followed one. */
 function followed<T extends Owned>(rows: readonly { id: number }[], ids: number[], cols: string): T[] {
   return ids.map((id) => {
-    const row = rows.find((r) => r.id === id) as Record<string, unknown> | undefined
+    const row = rows.find((r) => r.id === id)
     if (!row) throw new Error(`no listing ${id} to follow`)
-    return Object.fromEntries([['gz_ygid', 37], ...cols.split(' ').map((c) => [c, row[c]])]) as T
+    return followRow<T>(row, 37, cols)
   })
 }
 
 // A sale and a rental listing share place, layout, size, floor, facing and pictures; then each has its own score and price.
 const HOUSE = 'id xiaoqum quxian shangquan shi ting chu wei mianji gdlouceng zlouceng chaoxiang'
+/** The columns a followed sale listing and a followed community keep. */
+export const SF_COLS = HOUSE + ' sfpingfen sfwhwcd shoujia danjia sflurusj tupianarr'
+export const XQ_COLS = 'id xiaoqum quxian shangquan lurusj shoucount zucount shoujunjia tupianarr'
 
 // The tables keep one record to a line.
 /* prettier-ignore */
@@ -174,7 +183,7 @@ export function seed(db: Db): void {
     [8803, 4425, '', '刘女士', '', 3, '', '1单元', '', now - 20 * 60000, '', '', ''],
   ])
   // The listings and projects followed are rows of the agency's own, so a favourite opens its detail.
-  db.gz_ershou = followed<GzErshou>(db.ershou, [2101, 2107], HOUSE + ' sfpingfen sfwhwcd shoujia danjia sflurusj tupianarr')
+  db.gz_ershou = followed<GzErshou>(db.ershou, [2101, 2107], SF_COLS)
   db.gz_zulin = followed<GzZulin>(db.zulin, [3301, 3308], HOUSE + ' zfpingfen zfwhwcd zujia zflurusj tupianarr')
   db.gz_hunlian = mine<GzHunlian>('id name zhuangtai lurusj age shengao xueli zhiye nianshouru hyzk vr shipin tupianarr', [
     [5501, '小雅', 1611, now - 6 * DAY, 28, '165.0', 1712, '教师', 15, 1811, '', '{"file_path":"/saas/x/","file_name":"a.mp4"}', pics(['hl5501.png', 1])],

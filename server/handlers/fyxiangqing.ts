@@ -51,7 +51,7 @@ function listingFor(ctx: ActionCtx, fyid: number, fyleixing: number): { row: Rec
   return { row }
 }
 
-const employee = (db: Db, id: unknown) => db.yuangong.find((y) => y.id === id)
+export const employee = (db: Db, id: unknown) => db.yuangong.find((y) => y.id === id)
 
 /** A role holder as the page reads it; another merchant's people carry no phone, its joint-sale representative excepted. */
 function holder(db: Db, me: Yuangong, [ygid, jueseming]: [number, string]): Rec | null {
@@ -111,7 +111,7 @@ const COPIED = [
   'biaoti', 'shoujia', 'danjia', 'mianji', 'tnmj', 'shi', 'ting', 'chu', 'wei', 'chaoxiang', 'gdlouceng', 'zlouceng', 'louceng',
   'zhuangxiu', 'fwyongtu', 'kanfangfs', 'quxian', 'shangquan', 'sfchewei', 'xianzhuang', 'weiyi', 'fwhukou', 'diya', 'gongyou',
   'isyezhu', 'ishetongfang', 'isxianshou', 'mannpz', 'kpd_sale_mode', 'kpd_shou_open', 'kpd_shou_uid', 'kpd_shou_yj',
-  'kpd_shou_xjj', 'house_sale_mode', 'yezhu',
+  'kpd_shou_xjj', 'kpd_shou_beizhu', 'house_sale_mode', 'yezhu',
 ] as const satisfies readonly (keyof Sale)[]
 
 /** The owner's numbers, for an employee who may edit the owner's data. */
@@ -190,14 +190,14 @@ export function rentalDetail(ctx: ActionCtx, r: Rental, rights: Record<ListingRi
 }
 
 /** The employee's rights on a listing: another merchant's listing may only be looked at. */
-function rightsOn(me: Yuangong, row: Rec): Record<ListingRight, 1 | 2> {
+export function rightsOn(me: Yuangong, row: Rec): Record<ListingRight, 1 | 2> {
   const all = listingRights(me)
   if (row.merid === me.merid) return all
   return Object.fromEntries(Object.keys(all).map((k) => [k, 2])) as Record<ListingRight, 1 | 2>
 }
 
 /** The sale listing the body names, as the employee may see it, or the reply that refuses it. */
-function saleOf(ctx: ActionCtx<ListingBody>, kindRequired: boolean): { row: Rec } | { reply: Body } {
+export function saleOf(ctx: ActionCtx<ListingBody>, kindRequired: boolean): { row: Rec } | { reply: Body } {
   const read = readListing(ctx.body, [1], kindRequired)
   return typeof read === 'string' ? { reply: fail(read) } : listingFor(ctx, read.fyid, 1)
 }
