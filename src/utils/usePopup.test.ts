@@ -71,6 +71,24 @@ describe('the popup switch', () => {
     expect(popup().name.value).toBe('')
   })
 
+  it('a late close only closes its own popup, and a late open never toggles an open one shut', () => {
+    const { popup } = page()
+    popup().tckaiguan('dianhua')
+    popup().guanbi('xiegenjin')
+    expect(popup().name.value).toBe('dianhua')
+    popup().dakai('dianhua')
+    expect(popup().name.value).toBe('dianhua')
+    // a switch under way to the popup a reply closes is called off
+    popup().tckaiguan('xiegenjin')
+    popup().guanbi('xiegenjin')
+    vi.advanceTimersByTime(200)
+    expect(popup().name.value).toBe('')
+    popup().dakai('xiegenjin')
+    expect(popup().name.value).toBe('xiegenjin')
+    popup().guanbi('xiegenjin')
+    expect(popup().name.value).toBe('')
+  })
+
   it('a tap on the mask dismisses the popup, unless it keeps its mask', () => {
     const { popup, dismissed } = page()
     popup().tckaiguan('dianhua')

@@ -75,6 +75,8 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
   const zIndex = ref(0)
   let place: ReturnType<typeof takePopupZ> | null = null
   let switching: ReturnType<typeof setTimeout> | null = null
+  /** The popup a running switch is about to open. */
+  let coming: N | '' = ''
 
   function set(next: N | '') {
     if (next && !name.value) {
@@ -92,19 +94,40 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
   function tckaiguan(next: N | '') {
     if (switching) clearTimeout(switching)
     switching = null
+    coming = ''
     if (!next || name.value === next) return set('')
     if (!name.value) return set(next)
     set('')
+    coming = next
     switching = setTimeout(() => {
       switching = null
+      coming = ''
       set(next)
     }, delay)
+  }
+
+  /**
+   * Closes `n` only while it is the open popup (or the one a switch is opening): a late reply
+   * closes its own popup and never reopens or closes another the user has turned to.
+   */
+  function guanbi(n: N) {
+    if (coming === n) {
+      if (switching) clearTimeout(switching)
+      switching = null
+      coming = ''
+    } else if (name.value === n) set('')
+  }
+
+  /** Opens `n` unless it is open already (tckaiguan would close it). */
+  function dakai(n: N) {
+    if (name.value !== n && coming !== n) tckaiguan(n)
   }
 
   /** Opens `next` at once, closing the open popup (even `next` itself) without the delay. */
   function open(next: N) {
     if (switching) clearTimeout(switching)
     switching = null
+    coming = ''
     if (name.value) set('')
     set(next)
   }
@@ -144,7 +167,7 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
     place?.release()
   })
 
-  return { name: readonly(name), tckaiguan, open, hide, close, isOpen, shown, bind }
+  return { name: readonly(name), tckaiguan, open, hide, close, guanbi, dakai, isOpen, shown, bind }
 }
 
 export type PopupSwitch<N extends string> = ReturnType<typeof usePopup<N>>

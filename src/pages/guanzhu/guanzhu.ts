@@ -3,6 +3,7 @@ import { globalku } from '@/utils/globalku'
 import { buildUrl } from '@/platform/query'
 import { fengmianUrl, initlistimgurl } from '@/utils/liebiaotupian'
 import type { FieldErrors } from '@/utils/useForm'
+import { checkGenjinForm, GENJINFS_MESSAGE, kongGenjin, type GenjinForm } from '@/components/global/genjinbiaodan'
 
 /** The hub's tabs, in order: label and key (the list's action and the suffix of its two events). */
 export const scmap = [
@@ -179,26 +180,16 @@ export function hlView(x: Row) {
   }
 }
 
-/** The client follow-up form and its rules. */
-export interface GenjinForm {
-  genjinfs: number | ''
-  genjinnr: string
-}
+/** The client follow-up form: the shared form with the client's quick texts and messages. */
+export type { GenjinForm }
 export const cygjnrarr = ['有看房意向', '未联系上', '需求有补充变化', '虚假客户', '疑似同业', '已成交']
 export const xgjformrules = {
-  genjinfs: { required: true, message: '请选择跟进方式' },
+  genjinfs: { required: true, message: GENJINFS_MESSAGE },
   genjinnr: { required: true, message: '请选择跟进内容' },
 } as const
 
 /** The follow-up form as it opens: no way and no text chosen. */
-export function createGenjinForm(): GenjinForm {
-  return { genjinfs: '', genjinnr: '' }
-}
+export const createGenjinForm = kongGenjin
 
 /** The messages of the failed rules, by field; empty when the form may be sent. */
-export function checkGenjin(f: GenjinForm): FieldErrors<GenjinForm> {
-  const out: FieldErrors<GenjinForm> = {}
-  if (f.genjinfs === '' || !(Number(f.genjinfs) >= 1)) out.genjinfs = xgjformrules.genjinfs.message
-  if (!String(f.genjinnr ?? '').trim()) out.genjinnr = xgjformrules.genjinnr.message
-  return out
-}
+export const checkGenjin = (f: GenjinForm): FieldErrors<GenjinForm> => checkGenjinForm(f, xgjformrules.genjinnr.message)

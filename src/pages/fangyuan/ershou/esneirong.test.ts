@@ -300,6 +300,7 @@ describe('the permission gate of the sale detail', () => {
         luyou: (u) => done.push(u),
         qingqiu: (d, a) => done.push(a + ' ' + JSON.stringify(d)),
         guanbi: () => done.push('guanbi'),
+        dakai: (w) => done.push('dakai ' + w),
       }),
     })
     return { isrbac: g.isrbac, done }
@@ -317,8 +318,12 @@ describe('the permission gate of the sale detail', () => {
     ['ckys', 4, ['guanbi', '/pages/fangyuan/ershou/ysrz?fyid=7&yaoshiid=44']],
     ['scys', 3, []],
     ['ckys', 1, []],
+    ['tjgj', undefined, ['dakai xgj']],
+    ['zwwx', undefined, ['dakai wuxiaoyuanyin']],
+    ['shanchufy', undefined, ['dakai shanchufy']],
+    ['szfwtd', undefined, ['dakai szfwtedian']],
   ])('%s mode %s with every flag: %j', (op, mode, done) => {
-    const all = Object.fromEntries(['xgjg', 'xgyzxx', 'xgjcxx', 'szsfwwzs', 'szsfbkhf', 'scys', 'ckys'].map((f) => [f, 1]))
+    const all = Object.fromEntries(['xgjg', 'xgyzxx', 'xgjcxx', 'szsfwwzs', 'szsfbkhf', 'scys', 'ckys', 'tjgj', 'zwwx', 'shanchufy', 'szfwtd'].map((f) => [f, 1]))
     const g = gate(all)
     g.isrbac(op, mode)
     expect(g.done).toEqual(done)

@@ -295,11 +295,13 @@ export interface MenjinView {
   qingqiu: (data: Rec, action: string) => unknown
   /** Closes the more sheet, where the operation was chosen. */
   guanbi: () => void
+  /** Opens one of the page's own popups (or the delete confirmation) for the operation. */
+  dakai: (what: 'xgj' | 'wuxiaoyuanyin' | 'shanchufy' | 'szfwtedian') => void
 }
 
 /**
- * The gate's operations that open a page or send an action; each needs the flag named. The ones
- * that open a popup of the page join this table with their popups.
+ * The gate's operations that open a page, send an action or open a popup of the page; each needs
+ * the flag named.
  */
 export function menjinbiao(v: MenjinView): Menjin[] {
   const id = () => v.fyinfo().id
@@ -324,5 +326,9 @@ export function menjinbiao(v: MenjinView): Menjin[] {
     { op: 'scys', mode: 2, flag: 'scys', run: page(() => buildUrl(YAOSHI, { fyid: id(), type: 'xiugai', fyleixing: 1, fyysid: keyId() })) },
     { op: 'ckys', mode: 3, flag: 'ckys', run: page(() => buildUrl(YAOSHI, { fyid: id(), type: 'chakan', fyleixing: 1, fyysid: keyId() })) },
     { op: 'ckys', mode: 4, flag: 'ckys', run: page(() => buildUrl('/pages/fangyuan/ershou/ysrz', { fyid: id(), yaoshiid: keyId() })) },
+    { op: 'tjgj', flag: 'tjgj', run: () => v.dakai('xgj') },
+    { op: 'zwwx', flag: 'zwwx', run: () => v.dakai('wuxiaoyuanyin') },
+    { op: 'shanchufy', flag: 'shanchufy', run: () => v.dakai('shanchufy') },
+    { op: 'szfwtd', flag: 'szfwtd', run: () => v.dakai('szfwtedian') },
   ]
 }
