@@ -42,6 +42,14 @@ const glyph: Record<string, string> = {
   chatbars: `<path ${S} d="M4 5.5h16v10.5H10l-4.5 3.5V16H4z"/><path ${S} d="M8.5 12.5v-1.5M12 12.5v-4M15.5 12.5v-2.5"/>`,
   chat: `<path ${S} d="M4 5.5h16v10.5H10l-4.5 3.5V16H4z"/><path ${S} d="M8.5 10.8h.01M12 10.8h.01M15.5 10.8h.01" stroke-width="2.6"/>`,
   school: `<path ${S} d="M3 9.5 12 5l9 4.5-9 4.5z"/><path ${S} d="M7 11.5v4.5c1.3 1.4 3 2 5 2s3.7-.6 5-2v-4.5M21 9.5v5"/>`,
+  link: `<path ${S} d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1"/><path ${S} d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1"/>`,
+  bolt: `<path ${S} d="M13.5 3.5 6 13.5h5.5l-1 7 7.5-10h-5.5z"/>`,
+  price: `<circle ${S} cx="12" cy="12" r="8"/><path ${S} d="m9 7.5 3 4 3-4M8.5 12h7M8.5 15h7M12 11.5V17"/>`,
+  floors: `<rect ${S} x="6" y="3.5" width="12" height="17" rx="1.5"/><path ${S} d="M6 9h12M6 14.5h12M10 20.5v-3h4v3"/>`,
+  ban: `<circle ${S} cx="12" cy="12" r="8"/><path ${S} d="m6.5 6.5 11 11"/>`,
+  valid: `<circle ${S} cx="12" cy="12" r="8"/><path ${S} d="m8.5 12.2 2.5 2.5 4.5-5"/>`,
+  trash: `<path ${S} d="M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10.5 11v5.5M13.5 11v5.5"/>`,
+  grade: `<path ${S} d="M5 20V9M12 20V4M19 20v-7"/><path ${S} d="M3.5 20h17"/>`,
   more: `<rect ${S} x="4.5" y="4.5" width="6" height="6" rx="1.6"/><rect ${S} x="13.5" y="4.5" width="6" height="6" rx="1.6"/><rect ${S} x="4.5" y="13.5" width="6" height="6" rx="1.6"/><circle ${S} cx="16.5" cy="16.5" r="3.1"/>`,
 }
 
@@ -105,9 +113,25 @@ const tiles: [string, string, Tone][] = [
   ['gd_spzx.png', 'check', 'green'],
   ['gd_xzxx.png', 'school', 'teal'],
   ['tixing.png', 'bell', 'purple'],
+  // The sale detail's more sheet.
+  ['lianmai.png', 'link', 'blue'],
+  ['miaomaifang.png', 'bolt', 'orange'],
+  ['tzjg.png', 'price', 'red'],
+  ['wydz.png', 'map', 'teal'],
+  ['cklc.png', 'floors', 'indigo'],
+  ['shoucangxq.png', 'star', 'sky'],
+  ['wuxiao.png', 'ban', 'pink'],
+  ['zwyx.png', 'valid', 'green'],
+  ['shanchu.png', 'trash', 'red'],
+  ['tzdj.png', 'grade', 'purple'],
 ]
 
 const pictures: [string, string][] = [
+  // The detail bar's share picture: a dark share glyph.
+  [
+    'heisefenxiang.png',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><g fill="none" stroke="#333" stroke-width="1.8" stroke-linecap="round"><circle cx="17.5" cy="5.5" r="2.6"/><circle cx="6.5" cy="12" r="2.6"/><circle cx="17.5" cy="18.5" r="2.6"/><path d="m8.8 10.7 6.4-3.9M8.8 13.3l6.4 3.9"/></g></svg>`,
+  ],
   ...tiles.map(([name, g, t]): [string, string] => [name, tileIcon(g, palette[t][0], palette[t][1], 120)]),
   [
     'search.png',

@@ -1,0 +1,226 @@
+import { describe, it, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Locator } from 'playwright-core'
+import { loginDirect, shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { loginUI } from './login-helpers'
+
+const DETAIL = 'pages/fangyuan/ershou/esneirong'
+const NORBAC = '暂无权限，请联系管理员！'
+
+describe('sale listing detail operations', () => {
+  let h: AppHandle
+  before(async () => {
+    h = await startApp()
+    await loginUI(h)
+  })
+  after(async () => {
+    await h?.close()
+  })
+
+  async function saleList(): Promise<Locator> {
+    await shellOp(h.page, 'reLaunch', '/pages/index/index')
+    await waitForRoute(h.page, 'pages/index/index')
+    await h.page.locator('[data-tabbar] [data-tab-index="0"]').click()
+    await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')
+    const list = visiblePage(h.page).locator('[data-ershoulist]')
+    await list.locator('[data-item]').first().waitFor()
+    return list
+  }
+
+  async function openDetail(fyid: number): Promise<Locator> {
+    await shellOp(h.page, 'navigateTo', `/${DETAIL}?fyid=${fyid}`)
+    await waitForRoute(h.page, DETAIL)
+    const detail = visiblePage(h.page)
+    await detail.locator('[data-body]').waitFor()
+    await detail.locator('[data-skeleton-page]').waitFor({ state: 'detached', timeout: 20000 })
+    return detail
+  }
+
+  const toast = (text: string) => h.page.locator('[data-ltoast]', { hasText: text }).last()
+  const sheet = () => h.page.locator('[data-gengduo]:visible')
+  async function openSheet(detail: Locator) {
+    await detail.locator('[data-gengduo-open]').click()
+    await sheet().waitFor()
+    // slid in: its foot sits on the foot of the screen
+    await until(async () => {
+      const b = await sheet().boundingBox()
+      const vh = h.page.viewportSize()!.height
+      return !!b && Math.abs(b.y + b.height - vh) < 2
+    })
+  }
+  const entry = (id: string) => sheet().locator(`[data-caozuo="${id}"]`)
+
+  it('sharing waits for 外网呈现; 关注 puts the listing among the favourites', async () => {
+    const detail = await openDetail(2105)
+    await detail.locator('[data-dibu]').waitFor()
+    await h.shot('caozuo-bar-390')
+    await detail.locator('[data-fenxiang]').click()
+    await toast('此房源未设置外网展示，无法向外分享').waitFor()
+    await openSheet(detail)
+    await h.shot('caozuo-sheet-390')
+    await entry('szwwzs').click()
+    await sheet().waitFor({ state: 'hidden' })
+    assert.equal((await h.requests('szsfwwzs')).at(-1)!.body.fyid, 2105)
+    await detail.locator('[data-fenxiang]').click()
+    await h.page.locator('[data-share]:visible').waitFor()
+    await h.shot('caozuo-share-390')
+    await h.page.locator('[data-share-close]').click()
+    await h.page.locator('[data-share]:visible').waitFor({ state: 'hidden' })
+
+    await detail.locator('[data-guanzhu]').click()
+    await detail.locator('[data-guanzhu]', { hasText: '已关注' }).waitFor()
+    await shellOp(h.page, 'navigateTo', '/pages/guanzhu/index')
+    await waitForRoute(h.page, 'pages/guanzhu/index')
+    const hub = visiblePage(h.page)
+    await hub.locator('[data-tab="sf_fyshoucang_list"]').click()
+    await until(async () => (await h.requests('sf_fyshoucang_list')).length > 0)
+    // the newest favourite comes first, and it opens this listing
+    await hub.locator('[data-item]').first().click()
+    await until(async () => (await topPage(h.page)).fullPath.includes('fyid=2105') && (await topPage(h.page)).route === DETAIL)
+    await visiblePage(h.page).locator('[data-skeleton-page]').waitFor({ state: 'detached', timeout: 20000 })
+  })
+
+  it('a follow-up with a quick text comes first; a refused one keeps its text', async () => {
+    const detail = visiblePage(h.page)
+    await detail.locator('[data-xiegenjin-open]').click()
+    const gj = h.page.locator('[data-xiegenjin]:visible')
+    await gj.waitFor()
+    await gj.locator('.gj-way', { hasText: '面谈' }).click()
+    await gj.locator('.gj-chip', { hasText: '真实在售' }).click()
+    await h.shot('caozuo-genjin-390')
+    await h.queue('addfygenjin', { body: { jieguo: 2, xinxi: '跟进过于频繁' } })
+    await gj.locator('[data-wancheng]').click()
+    await toast('跟进过于频繁').waitFor()
+    assert.equal(await gj.locator('textarea').inputValue(), '真实在售')
+    assert.ok(await gj.isVisible())
+    await gj.locator('[data-wancheng]').click()
+    await gj.waitFor({ state: 'hidden' })
+    const sent = (await h.requests('addfygenjin')).at(-1)!.body
+    assert.deepEqual(sent, { fyid: 2105, fyleixing: 1, genjinfs: 3, genjinnr: '真实在售' })
+    await detail.locator('[data-duan="genjin"]', { hasText: '真实在售' }).waitFor()
+  })
+
+  it('lends and returns a key, the sheet following; 物业地址 shows the building and unit', async () => {
+    const detail = await openDetail(2106)
+    await openSheet(detail)
+    await entry('jcys').click()
+    const jie = h.page.locator('[data-yaoshi="jie"]:visible')
+    await jie.waitFor()
+    await jie.locator('[data-queding]').click()
+    await jie.locator('.tc-err', { hasText: '请选择借出类型' }).waitFor()
+    await jie.locator('select').selectOption({ label: '同行' })
+    await jie.locator('[data-field="jysdw"]').fill('安居地产')
+    await jie.locator('[data-field="jysrxm"]').fill('王五')
+    await jie.locator('[data-field="jysrdh"]').fill('12812345678')
+    await jie.locator('[data-field="dyw"]').fill('身份证')
+    await jie.locator('[data-queding]').click()
+    await jie.locator('.tc-err', { hasText: '请输入正确手机号' }).waitFor()
+    await jie.locator('[data-field="jysrdh"]').fill('13812345678')
+    await h.shot('caozuo-jieyaoshi-390')
+    await jie.locator('[data-queding]').click()
+    await jie.waitFor({ state: 'hidden' })
+    await openSheet(detail)
+    await entry('ghys').waitFor()
+    assert.equal(await entry('jcys').count(), 0)
+    await entry('ghys').click()
+    const huan = h.page.locator('[data-yaoshi="huan"]:visible')
+    await huan.getByText('王五').waitFor()
+    await huan.getByText('同行').waitFor()
+    await h.shot('caozuo-guihuan-390')
+    await huan.locator('[data-queding]').click()
+    await huan.waitFor({ state: 'hidden' })
+    assert.equal((await h.requests('guihuanyaoshi')).at(-1)!.body.fyleixing, 2)
+    await openSheet(detail)
+    await entry('jcys').waitFor()
+
+    await entry('ckdz').click()
+    const lp = h.page.locator('[data-xinximianban]:visible', { hasText: '楼盘信息' })
+    await lp.getByText('6栋').waitFor()
+    await lp.getByText('3单元').waitFor()
+    await h.shot('caozuo-loupan-390')
+    await lp.locator('button', { hasText: '关闭' }).click()
+    await lp.waitFor({ state: 'hidden' })
+  })
+
+  it('the saved review shows today + 更新 and opens the agent comments page', async () => {
+    const detail = visiblePage(h.page)
+    const row = detail.locator('[data-qita]', { hasText: '房源点评' })
+    await row.locator('button', { hasText: '去点评' }).click()
+    const dp = h.page.locator('[data-dianping]:visible')
+    await dp.waitFor()
+    await dp.locator('[data-biaoti]').fill('锦绣花园南北通透三室两厅高楼层采光好')
+    await dp.locator('[data-wenben="hexinmaidian"]').fill('南北通透')
+    await dp.locator('[data-baocun]').click()
+    await h.page.locator('[data-tishi]:visible', { hasText: '至少选择3个点评维度' }).waitFor()
+    await h.page.locator('[data-tishi]:visible').waitFor({ state: 'hidden' })
+    await dp.locator('[data-weidu="2"]').click()
+    await dp.locator('[data-weidu="11"]').click()
+    await dp.locator('[data-wenben="zhuangxiumiaoshu"]').fill('精装修')
+    await dp.locator('[data-wenben="jiaotongchuxing"]').fill('近地铁')
+    await h.shot('caozuo-dianping-390')
+    await dp.locator('[data-baocun]').click()
+    await dp.waitFor({ state: 'hidden' })
+    const d = new Date()
+    const today = `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}更新`
+    await row.locator('button', { hasText: today }).click()
+    await waitForRoute(h.page, 'pages/fangyuan/ershou/jjrdp')
+    const jj = visiblePage(h.page)
+    await jj.getByText('核心卖点').first().waitFor()
+    await jj.getByText('编辑').click()
+    const ed = h.page.locator('[data-dianping]:visible')
+    await ed.locator('[data-wenben="jiaotongchuxing"]').waitFor()
+    assert.equal(await ed.locator('[data-wenben="zhuangxiumiaoshu"]').inputValue(), '精装修')
+    await h.shot('caozuo-jjrdp-390')
+    await h.page.evaluate(() => (window as any).__qiyu.shell.navigateBack(1))
+    await waitForRoute(h.page, DETAIL)
+  })
+
+  it('delete → 确定 returns to the list with one listing fewer', async () => {
+    const list = await saleList()
+    // the first card of the merchant's own
+    const ids = await list.locator('[data-item]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-fyid'))))
+    const fyid = ids.find((id) => h.server.db.ershou.find((r) => r.id === id)?.merid === 8)
+    const first = list.locator(`[data-item][data-fyid="${fyid}"]`)
+    const total = h.server.db.ershou.length
+    await first.click()
+    await waitForRoute(h.page, DETAIL)
+    const detail = visiblePage(h.page)
+    await detail.locator('[data-skeleton-page]').waitFor({ state: 'detached', timeout: 20000 })
+    await openSheet(detail)
+    await entry('shanchufy').click()
+    const modal = h.page.locator('[data-platform="modal"]')
+    await modal.getByText('是否确定删除房源').waitFor()
+    await h.shot('caozuo-shanchu-390')
+    await modal.locator('button', { hasText: '确定' }).click()
+    await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')
+    const after = visiblePage(h.page).locator('[data-ershoulist]')
+    // the list reloads without it
+    await after.locator(`[data-item][data-fyid="${fyid}"]`).waitFor({ state: 'detached' })
+    await after.locator('[data-item]').first().waitFor()
+    assert.equal(h.server.db.ershou.length, total - 1)
+  })
+
+  it('at 320 px the bar and the sheet fit', async () => {
+    await h.page.setViewportSize({ width: 320, height: 700 })
+    const detail = await openDetail(2115)
+    await openSheet(detail)
+    await h.shot('caozuo-sheet-320')
+    const box = await sheet().boundingBox()
+    assert.ok(box && box.width <= 320)
+    await sheet().locator('button', { hasText: '关闭' }).click()
+    await sheet().waitFor({ state: 'hidden' })
+    await h.shot('caozuo-bar-320')
+    await h.page.setViewportSize({ width: 390, height: 844 })
+  })
+
+  it('as the agent, a refused entry gives the no-permission toast', async () => {
+    // the road signed in through the login page; the agent's session is set up directly
+    await loginDirect(h, '13900000001')
+    const detail = await openDetail(2151)
+    await detail.locator('[data-xiegenjin-open]').click()
+    await toast(NORBAC).waitFor()
+    await openSheet(detail)
+    assert.equal(await entry('shanchufy').count(), 0)
+    assert.equal(await entry('lianmai').count(), 0)
+  })
+})
