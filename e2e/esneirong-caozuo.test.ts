@@ -41,9 +41,12 @@ describe('sale listing detail operations', () => {
   async function openSheet(detail: Locator) {
     await detail.locator('[data-gengduo-open]').click()
     await sheet().waitFor()
-    // slid in: its foot sits on the foot of the screen
+    await slidIn(sheet())
+  }
+  /** A bottom popup has slid in when its foot sits on the foot of the screen. */
+  async function slidIn(popup: Locator) {
     await until(async () => {
-      const b = await sheet().boundingBox()
+      const b = await popup.boundingBox()
       const vh = h.page.viewportSize()!.height
       return !!b && Math.abs(b.y + b.height - vh) < 2
     })
@@ -87,6 +90,7 @@ describe('sale listing detail operations', () => {
     await gj.waitFor()
     await gj.locator('.gj-way', { hasText: '面谈' }).click()
     await gj.locator('.gj-chip', { hasText: '真实在售' }).click()
+    await slidIn(gj)
     await h.shot('caozuo-genjin-390')
     await h.queue('addfygenjin', { body: { jieguo: 2, xinxi: '跟进过于频繁' } })
     await gj.locator('[data-wancheng]').click()
@@ -116,6 +120,7 @@ describe('sale listing detail operations', () => {
     await jie.locator('[data-queding]').click()
     await jie.locator('.tc-err', { hasText: '请输入正确手机号' }).waitFor()
     await jie.locator('[data-field="jysrdh"]').fill('13812345678')
+    await slidIn(jie)
     await h.shot('caozuo-jieyaoshi-390')
     await jie.locator('[data-queding]').click()
     await jie.waitFor({ state: 'hidden' })
@@ -126,6 +131,7 @@ describe('sale listing detail operations', () => {
     const huan = h.page.locator('[data-yaoshi="huan"]:visible')
     await huan.getByText('王五').waitFor()
     await huan.getByText('同行').waitFor()
+    await slidIn(huan)
     await h.shot('caozuo-guihuan-390')
     await huan.locator('[data-queding]').click()
     await huan.waitFor({ state: 'hidden' })
@@ -137,6 +143,7 @@ describe('sale listing detail operations', () => {
     const lp = h.page.locator('[data-xinximianban]:visible', { hasText: '楼盘信息' })
     await lp.getByText('6栋').waitFor()
     await lp.getByText('3单元').waitFor()
+    await slidIn(lp)
     await h.shot('caozuo-loupan-390')
     await lp.locator('button', { hasText: '关闭' }).click()
     await lp.waitFor({ state: 'hidden' })
@@ -157,6 +164,7 @@ describe('sale listing detail operations', () => {
     await dp.locator('[data-weidu="11"]').click()
     await dp.locator('[data-wenben="zhuangxiumiaoshu"]').fill('精装修')
     await dp.locator('[data-wenben="jiaotongchuxing"]').fill('近地铁')
+    await slidIn(dp)
     await h.shot('caozuo-dianping-390')
     await dp.locator('[data-baocun]').click()
     await dp.waitFor({ state: 'hidden' })
