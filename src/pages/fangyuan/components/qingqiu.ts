@@ -8,7 +8,7 @@ import type { Qqfanhui } from '@/utils/globalku/types'
 type Rec = Record<string, any>
 
 /** What an action does with its reply once the toast shows; `data` is what was sent. */
-export type Houxu = (reply: Qqfanhui, data: Rec) => void
+export type Houxu = (reply: Qqfanhui<Rec>, data: Rec) => void
 
 export interface QingqiuOptions {
   toast: (msg: string, type: 'success' | 'error') => void
@@ -18,8 +18,8 @@ export interface QingqiuOptions {
 
 export function createQingqiu(opts: QingqiuOptions) {
   /** Resolves the reply, or null when the request wrapper kept it from the page. */
-  return async function qingqiu(data: Rec, action: string): Promise<Qqfanhui | null> {
-    const reply = await zdyqqReply(action, data)
+  return async function qingqiu(data: Rec, action: string): Promise<Qqfanhui<Rec> | null> {
+    const reply = await zdyqqReply<Rec>(action, data)
     if (!reply) return null
     opts.toast(String(reply.xinxi ?? ''), reply.jieguo == 1 ? 'success' : 'error')
     opts.houxu[action]?.(reply, data)
