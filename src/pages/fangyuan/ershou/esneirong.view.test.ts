@@ -269,3 +269,118 @@ describe('chat with a role holder', () => {
     expect(navigate).not.toHaveBeenCalled()
   })
 })
+
+describe('the operations of the bar, the sheet and the popups', () => {
+  /** Whether the popup holding `sel` is showing (one sliding out is closed). */
+  const shown = (sel: string) => {
+    const el = document.querySelector(sel)?.closest<HTMLElement>('.van-popup')
+    return !!el && el.style.display !== 'none' && !String(el.className).includes('leave-active')
+  }
+  const click = async (sel: string, text?: string) => {
+    const els = [...document.querySelectorAll<HTMLElement>(sel)].filter((e) => text === undefined || e.textContent?.trim() === text)
+    els[0].click()
+    await settle()
+  }
+  async function ready(extra: Rec = {}, rbac: Rec = { tjgj: 1, scys: 1, ckys: 1, xgjcxx: 1 }) {
+    replies.sfneirong = { ...detail(extra), rbac }
+    const o = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    return o
+  }
+  const sheetEntry = async (id: string) => {
+    await click('[data-gengduo-open]')
+    await click(`[data-gengduo] [data-caozuo="${id}"]`)
+  }
+
+  it.each([
+    ['the agent without the follow-up right is refused', {}, '暂无权限，请联系管理员！', false],
+    ['with the right the form opens', { tjgj: 1 }, '', true],
+  ])('写跟进: %s', async (_n, rbac, text, opens) => {
+    await ready({}, rbac)
+    await click('[data-xiegenjin-open]')
+    await vi.advanceTimersByTimeAsync(250)
+    expect(toast()).toBe(text)
+    expect(shown('[data-xiegenjin]')).toBe(opens)
+  })
+
+  it('a refused follow-up keeps the form and its text; a saved one closes it and reloads the follow-ups', async () => {
+    globalku.peizhidata = { genjinfs: [{ lxid: 1311, lxming: '电话' }, { lxid: 1312, lxming: '微信' }, { lxid: 1313, lxming: '面谈' }] } as never
+    await ready()
+    await click('[data-xiegenjin-open]')
+    await click('[data-xiegenjin] .gj-way', '面谈')
+    await click('[data-xiegenjin] .gj-chip', '房源已定')
+    replies.addfygenjin = { jieguo: 2, xinxi: '跟进过于频繁' }
+    await click('[data-xiegenjin] [data-wancheng]')
+    expect(sent('addfygenjin')[0].data).toEqual({ fyid: 2103, fyleixing: 1, genjinfs: 3, genjinnr: '房源已定' })
+    expect(toast()).toBe('跟进过于频繁')
+    expect(shown('[data-xiegenjin]')).toBe(true)
+    expect((document.querySelector('[data-xiegenjin] textarea') as HTMLTextAreaElement).value).toBe('房源已定')
+    const before = sent('getfygenjin').length
+    replies.addfygenjin = { jieguo: 1, xinxi: '跟进成功' }
+    await click('[data-xiegenjin] [data-wancheng]')
+    expect(shown('[data-xiegenjin]')).toBe(false)
+    expect(sent('getfygenjin').length).toBe(before + 1)
+  })
+
+  it('a refused key return keeps the lending it names; a return flips the sheet to 借出钥匙 without a reload', async () => {
+    await ready({ fyyaoshi: { id: 44, jczt: 2, yscfmdm: '销售一部' } })
+    replies.yaoshirizhi = { jieguo: 1, yaoshirizhi: [{ jysdwlx: '3811', jysdw: '安居', jysrxm: '刘洋', jysrdh: '13912340000', dyw: '身份证', beizhu: '' }] }
+    await sheetEntry('ghys')
+    await vi.advanceTimersByTimeAsync(250)
+    expect(shown('[data-yaoshi="huan"]')).toBe(true)
+    expect(document.querySelector('[data-yaoshi="huan"]')!.textContent).toContain('刘洋')
+    replies.guihuanyaoshi = { jieguo: 2, xinxi: '归还失败' }
+    await click('[data-yaoshi="huan"] [data-queding]')
+    expect(toast()).toBe('归还失败')
+    expect(document.querySelector('[data-yaoshi="huan"]')!.textContent).toContain('刘洋')
+    replies.guihuanyaoshi = { jieguo: 1, xinxi: '归还成功' }
+    await click('[data-yaoshi="huan"] [data-queding]')
+    expect(sent('guihuanyaoshi').map((r) => r.data)).toEqual([
+      { jysdwlx: 3811, jysdw: '安居', jysrxm: '刘洋', jysrdh: '13912340000', dyw: '身份证', beizhu: '', fyid: 2103, fyleixing: 2, yaoshiid: 44 },
+      { jysdwlx: 3811, jysdw: '安居', jysrxm: '刘洋', jysrdh: '13912340000', dyw: '身份证', beizhu: '', fyid: 2103, fyleixing: 2, yaoshiid: 44 },
+    ])
+    expect(shown('[data-yaoshi="huan"]')).toBe(false)
+    await click('[data-gengduo-open]')
+    expect(document.querySelector('[data-caozuo="jcys"]')).not.toBeNull()
+    expect(document.querySelector('[data-caozuo="ghys"]')).toBeNull()
+    expect(sent('sfneirong')).toHaveLength(1)
+  })
+
+  it('a late save reply does not reopen or close a popup the user has left', async () => {
+    globalku.peizhidata = { fydengji: [{ lxid: 2711, lxming: 'A级' }, { lxid: 2712, lxming: 'B级' }] } as never
+    await ready({ sfdengji: 2711 })
+    let answer!: (r: HttpResult) => void
+    replies.xgfyjichuxinxi = 'never'
+    fake.http.fallback = ((orig) => (o: RequestOptions) => {
+      if (actionOf(o) === 'xgfyjichuxinxi') return new Promise<HttpResult>((r) => (answer = r))
+      return orig(o)
+    })(fake.http.fallback!)
+    await sheetEntry('tzdengji')
+    await vi.advanceTimersByTimeAsync(250)
+    await click('[data-xuanxiang="fydengji"] [data-queding]')
+    expect(toast()).toBe('修改前后等级相同')
+    await click('[data-xuanxiang="fydengji"] [data-opt="2712"]')
+    await click('[data-xuanxiang="fydengji"] [data-queding]')
+    // the user turns to the more sheet before the reply comes
+    await click('[data-gengduo-open]')
+    await vi.advanceTimersByTimeAsync(250)
+    answer({ ok: true, statusCode: 200, header: {}, data: { jieguo: 1, xinxi: '修改成功' } })
+    await settle()
+    expect(shown('[data-gengduo]')).toBe(true)
+    expect(shown('[data-xuanxiang="fydengji"]')).toBe(false)
+    expect(toast()).toBe('修改成功')
+  })
+
+  it('关注 follows the reply text, whatever its code', async () => {
+    const { w } = await ready()
+    replies.fyshoucang = { jieguo: 1, xinxi: '收藏成功' }
+    await click('[data-guanzhu]')
+    expect(w.find('[data-guanzhu]').text()).toBe('已关注')
+    replies.fyshoucang = { jieguo: 2, xinxi: '操作频繁' }
+    await click('[data-guanzhu]')
+    expect(w.find('[data-guanzhu]').text()).toBe('已关注')
+    replies.fyshoucang = { jieguo: 2, xinxi: '已取消收藏' }
+    await click('[data-guanzhu]')
+    expect(w.find('[data-guanzhu]').text()).toBe('关注')
+  })
+})
