@@ -350,11 +350,11 @@ describe('the operations of the bar, the sheet and the popups', () => {
     globalku.peizhidata = { fydengji: [{ lxid: 2711, lxming: 'A级' }, { lxid: 2712, lxming: 'B级' }] } as never
     await ready({ sfdengji: 2711 })
     let answer!: (r: HttpResult) => void
-    replies.xgfyjichuxinxi = 'never'
-    fake.http.fallback = ((orig) => (o: RequestOptions) => {
+    const orig = fake.http.fallback as (o: RequestOptions) => HttpResult | Promise<HttpResult>
+    fake.http.fallback = (o: RequestOptions) => {
       if (actionOf(o) === 'xgfyjichuxinxi') return new Promise<HttpResult>((r) => (answer = r))
       return orig(o)
-    })(fake.http.fallback!)
+    }
     await sheetEntry('tzdengji')
     await vi.advanceTimersByTimeAsync(250)
     await click('[data-xuanxiang="fydengji"] [data-queding]')
