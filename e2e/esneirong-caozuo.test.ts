@@ -208,6 +208,45 @@ describe('sale listing detail operations', () => {
     assert.equal(h.server.db.ershou.length, total - 1)
   })
 
+  it('the other popups: joint sale, invalid reason, grade, features, floor, reminder, real number', async () => {
+    const detail = await openDetail(2115)
+    const shots: [string, string, string][] = [
+      ['lianmai', '[data-lianmai]:visible', 'caozuo-lianmai-390'],
+      ['zwwx', '[data-wuxiao]:visible', 'caozuo-wuxiao-390'],
+      ['tzdengji', '[data-xuanxiang="fydengji"]:visible', 'caozuo-dengji-390'],
+      ['szfwtedian', '[data-xuanxiang="fwtedian"]:visible', 'caozuo-tedian-390'],
+      ['cklc', '[data-xinximianban]:visible', 'caozuo-louceng-390'],
+    ]
+    for (const [id, sel, name] of shots) {
+      await openSheet(detail)
+      await entry(id).click()
+      const p = h.page.locator(sel)
+      await slidIn(p)
+      await h.shot(name)
+      // a tap on the mask closes it
+      await h.page.mouse.click(195, 40)
+      await p.waitFor({ state: 'hidden' })
+    }
+    const floor = (await h.requests('cklc')).at(-1)!
+    assert.deepEqual(floor.body, { fyid: 2115, fyleixing: 1 })
+
+    await detail.locator('[data-tixing]').click()
+    const xtx = h.page.locator('[data-xietixing]:visible')
+    await slidIn(xtx)
+    // the reminder goes to the writer unless another is chosen
+    assert.equal(await xtx.locator('input').first().inputValue(), '张明')
+    await h.shot('caozuo-tixing-390')
+    await xtx.locator('button', { hasText: '取消' }).click()
+    await xtx.waitFor({ state: 'hidden' })
+
+    await detail.locator('[data-dadianhua]').click()
+    const ddh = h.page.locator('[data-zhenshihaoma]:visible')
+    await slidIn(ddh)
+    await h.shot('caozuo-haoma-390')
+    await ddh.locator('button', { hasText: '取消' }).click()
+    await ddh.waitFor({ state: 'hidden' })
+  })
+
   it('at 320 px the bar and the sheet fit', async () => {
     await h.page.setViewportSize({ width: 320, height: 700 })
     const detail = await openDetail(2115)
