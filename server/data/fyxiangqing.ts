@@ -270,6 +270,12 @@ export function seed(db: Db): void {
   const row = (id: number) => rows.find((r) => r.id === id)!
   // One listing without a maintainer, where the page offers to take it over.
   Object.assign(row(2119), { weihuren: '', juese: [[37, '录入人']] })
+  // A few documents on file beyond the entrustments and keys.
+  const doc = (id: number, fyid: number, rec: Record<string, unknown>) => ({ id, fyid, fyleixing: 1, zhuangtai: 2, beizhu: '', tupianarr: '[]', ...rec })
+  ;(row(2103) as { wendang?: Record<string, unknown> }).wendang = {
+    fyqishuipiao: doc(7103, 2103, { tianfariqi: String(now - 400 * DAY), jishuijine: '1860000', addtime: '' }),
+    fycqz: doc(7203, 2103, { dengjiriqi: String(now - 420 * DAY), gongyou: 3641, jianzhumianji: String(row(2103).mianji), cqzh: '0012026003' }),
+  }
   for (const id of [2103, 2115]) {
     Object.assign(row(id), { fydianping: { addtitme: now - (id === 2103 ? 2 : 20) * DAY }, sfdianping: { ...REVIEW } })
   }

@@ -18,7 +18,7 @@ const OWNER = { fyid: id, fyleixing: id }
 const SURVEY = { ...OWNER, fyskid: optional(id) }
 
 /** A picture record as the app sends it back: the stored file's fields only, read strictly. */
-const picture: Reader<FileRecord> = (v, name) => {
+export const picture: Reader<FileRecord> = (v, name) => {
   if (!v || typeof v !== 'object' || Array.isArray(v)) throw refuse(name)
   const r = v as Record<string, unknown>
   const file_path = verbatim(r.file_path, `${name}.file_path`)

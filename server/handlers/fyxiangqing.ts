@@ -5,6 +5,7 @@ import { listingRights, type ListingRight, type Yuangong } from '../data/base'
 import type { RentalListing, SaleListing } from '../data/fangyuan'
 import type { RentalDetail, SaleDetail } from '../data/fyxiangqing'
 import { visibleSale } from './fangyuan'
+import { documentFields } from './fyzhengjian'
 
 /** The sale detail and what it loads beside it: price history, follow-ups and viewings. */
 
@@ -132,6 +133,7 @@ export function saleDetail(ctx: ActionCtx, r: Sale, rights: Record<ListingRight,
   out.fyshikan = shikan(r, origin)
   if (r.fyyaoshi) out.fyyaoshi = { ...r.fyyaoshi }
   if (r.sfwtsid) out.sfweituoshu = { id: r.sfwtsid }
+  Object.assign(out, documentFields(r))
   if (r.fydianping) out.fydianping = { ...r.fydianping }
   if (r.sfdianping) out.sfdianping = { ...r.sfdianping }
   const weihuren = employee(db, r.weihuren)
@@ -178,6 +180,7 @@ export function rentalDetail(ctx: ActionCtx, r: Rental, rights: Record<ListingRi
   out.fyshikan = shikan(r, origin)
   if (r.fyyaoshi) out.fyyaoshi = { ...r.fyyaoshi }
   if (r.zfwtsid) out.zfweituoshu = { id: r.zfwtsid }
+  Object.assign(out, documentFields(r))
   if (r.fydianping) out.fydianping = { ...r.fydianping }
   const weihuren = employee(db, r.weihuren)
   if (weihuren) out.zfweihuren = { name: weihuren.name }

@@ -1,0 +1,324 @@
+import type { ActionCtx, Registry, UploadedFile } from '../context'
+import { id, list, optional, verbatim, type Reader, type Shape } from '../body'
+import { denied, fail, ok, type Body } from '../envelope'
+import type { FileRecord, RentalListing, SaleListing } from '../data/fangyuan'
+import { picture } from './fyshikan'
+
+/**
+ * Listing documents: for each of the seven kinds the add and edit probes, the load, add, edit,
+ * withdraw and the picture upload. A saved document becomes the listing's document sub-record,
+ * so the detail pages and the documents overview show it on file; a withdrawal clears it.
+ */
+
+type Rec = Record<string, unknown>
+/** The documents a listing holds, by record name; the entrustment and the key also mark the row itself. */
+export type Listing = (SaleListing | RentalListing) & {
+  sfwtsid?: number | ''
+  zfwtsid?: number | ''
+  wendang?: Record<string, Rec>
+}
+
+const NO_RIGHT = '暂无权限，请联系管理员！'
+const GONE = '证件不存在或已撤销'
+
+interface Kind {
+  /** The record's name, its load's reply key. */
+  key: string
+  idParam: string
+  /** Sale or rental entrustment: the kind is the action's own; other kinds read `fyleixing`. */
+  listing?: 1 | 2
+  actions: { load: string; addProbe: string; editProbe: string; add: string; edit: string; withdraw: string; upload: string }
+  /** What the app may write; state, approval and owner fields stay the backend's. */
+  fields: string[]
+  /** Fields that must be filled, with the message of each. */
+  required: [string, string][]
+  /** The message when no picture is sent, or '' where pictures are optional. */
+  pictures: string
+}
+
+const ENTRUSTMENT_FIELDS = [
+  'xieyibianhao',
+  'xieyijine',
+  'starttime',
+  'endtime',
+  'heshima',
+  'caozuoma',
+  'hsstarttime',
+  'hsendtime',
+  'beizhu',
+]
+const ENTRUSTMENT_REQUIRED: [string, string][] = [
+  ['xieyibianhao', '请输入协议编号'],
+  ['xieyijine', '请输入协议金额'],
+  ['starttime', '请选择生效日期'],
+  ['heshima', '请输入政府核验码'],
+  ['caozuoma', '请输入政府操作码'],
+  ['hsstarttime', '请选择政府核验时限'],
+]
+
+const names = (base: string, load = base, probe = `${base}ym`) => ({
+  load,
+  addProbe: `csadd${probe}`,
+  editProbe: `csxg${base}ym`,
+  add: `add${base}`,
+  edit: `xg${base}`,
+  withdraw: `chexiao${base}`,
+  upload: `up${base}img`,
+})
+
+export const KINDS: Kind[] = [
+  ...(['sf', 'zf'] as const).map((s): Kind => ({
+    key: `${s}wts`,
+    idParam: `${s}wtsid`,
+    listing: s === 'sf' ? 1 : 2,
+    actions: names(`${s}wts`, `${s}weituoshu`),
+    fields: ENTRUSTMENT_FIELDS,
+    required: ENTRUSTMENT_REQUIRED,
+    pictures: '请上传委托书图片',
+  })),
+  {
+    key: 'fysfz',
+    idParam: 'fysfzid',
+    actions: names('fysfz'),
+    fields: ['sfzinfo', 'beizhu'],
+    required: [['sfzinfo', '请补全身份证明信息']],
+    pictures: '',
+  },
+  {
+    key: 'fyyaoshi',
+    idParam: 'fyysid',
+    actions: names('fyys', 'fyyaoshi'),
+    fields: ['xybh', 'yaoshilx', 'ysbs', 'ysmm', 'cfmdid', 'beizhu'],
+    required: [
+      ['xybh', '请输入协议编号'],
+      ['cfmdid', '请选择存放部门'],
+    ],
+    pictures: '请上传钥匙图片',
+  },
+  {
+    key: 'fyqishuipiao',
+    idParam: 'fyqspid',
+    actions: names('fyqsp', 'fyqishuipiao'),
+    fields: ['tianfariqi', 'jishuijine', 'beizhu'],
+    required: [
+      ['tianfariqi', '请输入填发日期'],
+      ['jishuijine', '请输入计税金额'],
+    ],
+    pictures: '请上传图片',
+  },
+  {
+    key: 'fyysgfht',
+    idParam: 'fyysgfhtid',
+    actions: names('fyysgfht'),
+    fields: ['dengjiriqi', 'jianzhumianji', 'taoneimianji', 'gongyou', 'beizhu'],
+    required: [
+      ['dengjiriqi', '请输入登记日期'],
+      ['jianzhumianji', '请输入建筑面积'],
+      ['taoneimianji', '请输入套内面积'],
+      ['gongyou', '请选择是否共有'],
+    ],
+    pictures: '请上传图片',
+  },
+  {
+    key: 'fycqz',
+    idParam: 'fycqzid',
+    actions: names('fycqz'),
+    fields: [
+      'dengjiriqi',
+      'gongyou',
+      'jianzhumianji',
+      'taoneimianji',
+      'chanquanrenm',
+      'cqzh',
+      'quxian',
+      'menpaihao',
+      'dizhi',
+      'yewujianhao',
+      'jiedaoming',
+      'beizhu',
+    ],
+    required: [
+      ['dengjiriqi', '请输入登记日期'],
+      ['gongyou', '请选择是否共有'],
+      ['jianzhumianji', '请输入建筑面积'],
+    ],
+    pictures: '',
+  },
+  {
+    key: 'fwhybg',
+    idParam: 'fwhybgid',
+    actions: names('fwhybg', 'fwhybg', 'fwhybg'),
+    fields: ['beizhu'],
+    required: [],
+    pictures: '请上传图片',
+  },
+]
+
+/** A writable field as sent: a text or number kept as text, a list or record (the owners) as JSON text. */
+const field: Reader<string> = (v, name) => {
+  if (v !== null && typeof v === 'object') return JSON.stringify(v).slice(0, 20000)
+  return verbatim(v, name).slice(0, 2000)
+}
+
+const OWNER = { fyid: id, fyleixing: optional(id) }
+
+let docSeq = 70000
+
+/** The employee's own merchant's listing, or the reply that refuses it; an upload may name no kind. */
+function listingOf(ctx: ActionCtx, fyid: unknown, kind: number | null): { row: Listing } | { reply: Body } {
+  const kinds = kind === null ? [1, 2] : [kind]
+  if (!kinds.every((k) => k === 1 || k === 2)) return { reply: fail('房源类型有误') }
+  const id = Number(fyid)
+  const row = kinds.map((k) => ((k === 1 ? ctx.db.ershou : ctx.db.zulin) as Listing[]).find((r) => r.id === id)).find(Boolean)
+  if (!row) return { reply: fail('房源不存在或已删除') }
+  // Another merchant's listing is that merchant's to document.
+  if (row.merid !== ctx.me!.merid) return { reply: denied(NO_RIGHT) }
+  return { row }
+}
+
+const kindOf = (k: Kind, body: Rec): number | null =>
+  k.listing ?? (body.fyleixing == null || body.fyleixing === '' ? null : Number(body.fyleixing))
+
+/** The id of the listing's document of this kind, or '' when none is on file. */
+export function docIdOf(row: Listing, k: Kind): number | '' {
+  if (k.key === 'sfwts') return row.sfwtsid || ''
+  if (k.key === 'zfwts') return row.zfwtsid || ''
+  if (k.key === 'fyyaoshi') return row.fyyaoshi?.id ?? ''
+  return Number(row.wendang?.[k.key]?.id) || ''
+}
+
+/** The stored record; a sample listing marked as holding one gets a plain record the first time. */
+function recordOf(row: Listing, k: Kind, docId: number): Rec {
+  row.wendang ??= {}
+  const kept = row.wendang[k.key]
+  if (kept && Number(kept.id) === docId) return kept
+  const rec: Rec = { id: docId, fyid: row.id, fyleixing: 'sfbianhao' in row ? 1 : 2, zhuangtai: 2, beizhu: '', tupianarr: '[]' }
+  for (const f of k.fields) rec[f] ??= ''
+  if (k.listing)
+    Object.assign(rec, {
+      xieyibianhao: String(20260000 + row.id),
+      xieyijine: '10000',
+      heshima: '0' + row.id,
+      caozuoma: String(row.id),
+    })
+  row.wendang[k.key] = rec
+  return rec
+}
+
+/** Marks the listing as holding the document, or as holding none. */
+function mark(row: Listing, k: Kind, rec: Rec | null) {
+  row.wendang ??= {}
+  const docId = rec ? Number(rec.id) : ''
+  if (k.key === 'sfwts') row.sfwtsid = docId
+  else if (k.key === 'zfwts') row.zfwtsid = docId
+  else if (k.key === 'fyyaoshi') {
+    if (rec)
+      row.fyyaoshi = {
+        id: Number(rec.id),
+        jczt: row.fyyaoshi?.jczt ?? 1,
+        yscfmdm: String(rec.cfmdid || row.fyyaoshi?.yscfmdm || ''),
+      }
+    else delete row.fyyaoshi
+  }
+  if (rec) row.wendang[k.key] = rec
+  else delete row.wendang[k.key]
+}
+
+/** The sub-records a listing detail carries for its documents (`{ id }` while on file). */
+export function documentFields(row: Listing): Rec {
+  const out: Rec = {}
+  for (const k of KINDS) {
+    if (k.key === 'sfwts' || k.key === 'zfwts' || k.key === 'fyyaoshi') continue
+    const docId = docIdOf(row, k)
+    if (docId) out[k.key] = { id: docId }
+  }
+  return out
+}
+
+function register(r: Registry, k: Kind) {
+  const ID = { ...OWNER, [k.idParam]: optional(id) }
+  const RECORD: Shape = { ...ID, tupianarr: list(picture), ...Object.fromEntries(k.fields.map((f) => [f, field])) }
+
+  const found = (ctx: ActionCtx<Rec>) => listingOf(ctx, ctx.body.fyid, kindOf(k, ctx.body))
+  /** The listing's document that the body names, or the reply that refuses it. */
+  const named = (ctx: ActionCtx<Rec>): { row: Listing; docId: number } | { reply: Body } => {
+    const f = found(ctx)
+    if ('reply' in f) return f
+    const docId = docIdOf(f.row, k)
+    if (!docId || Number(ctx.body[k.idParam]) !== docId) return { reply: fail(GONE) }
+    return { row: f.row, docId }
+  }
+
+  r.action('zurozovu', k.actions.addProbe, OWNER, (ctx) => {
+    const f = found(ctx as ActionCtx<Rec>)
+    if ('reply' in f) return f.reply
+    return docIdOf(f.row, k) ? fail('该房源已有此证件') : ok()
+  })
+  r.action('zurozovu', k.actions.editProbe, ID, (ctx) => {
+    const n = named(ctx as ActionCtx<Rec>)
+    return 'reply' in n ? n.reply : ok()
+  })
+  r.action('zurozovu', k.actions.load, ID, (ctx) => {
+    const n = named(ctx as ActionCtx<Rec>)
+    return 'reply' in n ? n.reply : ok({ [k.key]: { ...recordOf(n.row, k, n.docId) } })
+  })
+
+  const save = (editing: boolean) => (ctx: ActionCtx<Rec>) => {
+    const b = ctx.body
+    let row: Listing
+    let rec: Rec
+    if (editing) {
+      const n = named(ctx)
+      if ('reply' in n) return n.reply
+      row = n.row
+      rec = { ...recordOf(row, k, n.docId) }
+    } else {
+      const f = found(ctx)
+      if ('reply' in f) return f.reply
+      row = f.row
+      if (docIdOf(row, k)) return fail('该房源已有此证件')
+      rec = { id: ++docSeq, fyid: row.id, fyleixing: 'sfbianhao' in row ? 1 : 2, zhuangtai: 1 }
+    }
+    for (const [f, msg] of k.required) if (!String(b[f] ?? '').trim() || b[f] === '[]') return fail(msg)
+    const pics = b.tupianarr as FileRecord[]
+    if (k.pictures && !pics.length) return fail(k.pictures)
+    // Only the kind's own fields are taken; the record's id, state and owner stay as kept.
+    for (const f of k.fields) rec[f] = b[f]
+    rec.tupianarr = JSON.stringify(pics.map((p, i) => ({ ...p, id: p.id || Number(rec.id) * 100 + i })))
+    mark(row, k, rec)
+    return ok({ xinxi: editing ? '修改成功' : '上传成功', [k.idParam]: rec.id })
+  }
+  r.action('zurozovu', k.actions.add, RECORD, save(false))
+  r.action('zurozovu', k.actions.edit, RECORD, save(true))
+
+  r.action('zurozovu', k.actions.withdraw, ID, (ctx) => {
+    const n = named(ctx as ActionCtx<Rec>)
+    if ('reply' in n) return n.reply
+    mark(n.row, k, null)
+    return ok({ xinxi: '撤销成功' })
+  })
+
+  r.action(
+    'zurozovu',
+    k.actions.upload,
+    { ...OWNER, biaoindex: optional(id) },
+    (ctx) => {
+      const f = found(ctx as ActionCtx<Rec>)
+      if ('reply' in f) return f.reply
+      const file = ctx.files.find((x) => x.field === 'img')
+      if (!file || ctx.files.length !== 1) return fail('请选择一个文件')
+      if (!file.type.startsWith('image/')) return fail('请上传图片')
+      return ok({ fileinfo: fileinfo(file) })
+    },
+    { upload: true },
+  )
+}
+
+let fileSeq = 9500000
+function fileinfo(f: UploadedFile): Body {
+  return { id: ++fileSeq, file_path: f.file_path, file_name: f.file_name, leixing: '', fengmian: 2 }
+}
+
+export default function registerAll(r: Registry) {
+  for (const k of KINDS) register(r, k)
+}
