@@ -63,7 +63,7 @@ describe('listing documents', () => {
 
     const loaded = (await call('sfweituoshu', { fyid, sfwtsid })).sfwts
     expect(loaded).toMatchObject({ xieyibianhao: LONG, heshima: '0099', zhuangtai: 1 })
-    const edited = await call('xgsfwts', { ...loaded, sfwtsid, zhuangtai: 9, id: 1, fyid, xieyijine: '9000', tupianarr: [pic] })
+    const edited = await call('xgsfwts', { ...loaded, zhuangtai: 9, fyid, xieyijine: '9000', tupianarr: [pic] })
     expect(edited).toMatchObject({ jieguo: 1, xinxi: '修改成功' })
     expect((await call('sfweituoshu', { fyid, sfwtsid })).sfwts).toMatchObject({ id: sfwtsid, xieyijine: '9000', zhuangtai: 1 })
 

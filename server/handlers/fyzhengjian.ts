@@ -237,7 +237,12 @@ export function documentFields(row: Listing): Rec {
 
 function register(r: Registry, k: Kind) {
   const ID = { ...OWNER, [k.idParam]: optional(id) }
-  const RECORD: Shape = { ...ID, tupianarr: list(picture), ...Object.fromEntries(k.fields.map((f) => [f, field])) }
+  const RECORD: Shape = {
+    ...ID,
+    id: optional(id),
+    tupianarr: list(picture),
+    ...Object.fromEntries(k.fields.map((f) => [f, field])),
+  }
 
   const found = (ctx: ActionCtx<Rec>) => listingOf(ctx, ctx.body.fyid, kindOf(k, ctx.body))
   /** The listing's document that the body names, or the reply that refuses it. */
@@ -245,7 +250,9 @@ function register(r: Registry, k: Kind) {
     const f = found(ctx)
     if ('reply' in f) return f
     const docId = docIdOf(f.row, k)
-    if (!docId || Number(ctx.body[k.idParam]) !== docId) return { reply: fail(GONE) }
+    // An edit sends the loaded record back, which names itself by its own id.
+    const asked = ctx.body[k.idParam] ?? ctx.body.id
+    if (!docId || Number(asked) !== docId) return { reply: fail(GONE) }
     return { row: f.row, docId }
   }
 
