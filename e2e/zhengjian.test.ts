@@ -157,4 +157,48 @@ describe('listing documents', () => {
     const [w] = await h.requests('chexiaosfwts')
     assert.deepEqual(Object.keys(w.body), ['fyid', 'fyleixing', 'sfwtsid'])
   })
+
+  it('rental overview: adds the rental entrustment', async () => {
+    const page = h.page
+    const fyid = 3303
+    const row = () => (h.server.db.zulin as { id: number; zfwtsid?: number | '' }[]).find((r) => r.id === fyid)!
+    // The rental detail's load answers from the stand-in's listing here, documents included.
+    await page.route('**/zurozovu/apiajax/zfneirong', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          jieguo: 1,
+          xinxi: '',
+          fangyuan: { id: fyid, zfweituoshu: row().zfwtsid ? { id: row().zfwtsid } : '' },
+        }),
+      }),
+    )
+    await shellOp(page, 'navigateTo', `/pages/fangyuan/zulin/zjxx?fyid=${fyid}`)
+    await waitForRoute(page, 'pages/fangyuan/zulin/zjxx')
+    const ov = visiblePage(page)
+    await ov.locator('[data-queshao]').waitFor()
+    await ov.locator('[data-queshao] [data-row]').first().locator('[data-shangchuan]').click()
+    await waitForRoute(page, 'pages/fangyuan/zulin/smwtxy')
+    const doc = visiblePage(page)
+    await doc.locator('[data-form]').waitFor()
+    await doc.locator('[data-field="xieyibianhao"]').fill('2026001')
+    await doc.locator('[data-field="xieyijine"]').fill('3000')
+    await doc.locator('[data-field="starttime.0"]').fill('2026-02-01')
+    await doc.locator('[data-field="starttime.1"]').fill('2027-01-31')
+    await doc.locator('[data-field="heshima"]').fill('0007')
+    await doc.locator('[data-field="caozuoma"]').fill('88')
+    await doc.locator('[data-field="hsstarttime.0"]').fill('2026-02-01')
+    await doc.locator('[data-field="hsstarttime.1"]').fill('2026-04-30')
+    await choose(page, doc.locator('[data-add]'), [png('c.png', 3)])
+    await doc.locator('[data-state="stored"]').waitFor()
+    await doc.locator('[data-bar] button', { hasText: '上传' }).click()
+    await waitForRoute(page, 'pages/fangyuan/zulin/zjxx')
+    await toast(page, '上传成功')
+    await ov.locator('[data-zaiku] [data-row]', { hasText: '书面委托协议' }).waitFor()
+    const [probe] = await h.requests('csaddzfwtsym')
+    assert.deepEqual(probe.body, { fyid, fyleixing: 2 })
+    const [added] = await h.requests('addzfwts')
+    assert.deepEqual([added.body.fyleixing, added.body.heshima, added.body.tupianarr.length], [2, '0007', 1])
+    await page.unroute('**/zurozovu/apiajax/zfneirong')
+  })
 })
