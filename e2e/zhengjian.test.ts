@@ -19,6 +19,11 @@ async function choose(page: Page, add: Locator, files: ReturnType<typeof png>[])
   await chooser.setFiles(files)
 }
 
+/** Fills the entrustment's rows: the texts, then each period's two days. */
+async function fillEntrustment(doc: Locator, v: Record<string, string>) {
+  for (const [field, value] of Object.entries(v)) await doc.locator(`[data-field="${field}"]`).fill(value)
+}
+
 describe('listing documents', () => {
   let h: AppHandle
   before(async () => {
@@ -57,14 +62,16 @@ describe('listing documents', () => {
     await toast(page, '请补全委托书信息')
     assert.equal(await doc.locator('[data-err]').count(), 7)
 
-    await doc.locator('[data-field="xieyibianhao"]').fill(LONG)
-    await doc.locator('[data-field="xieyijine"]').fill('12000')
-    await doc.locator('[data-field="starttime.0"]').fill('2026-01-05')
-    await doc.locator('[data-field="starttime.1"]').fill('2026-12-31')
-    await doc.locator('[data-field="heshima"]').fill('00912')
-    await doc.locator('[data-field="caozuoma"]').fill('3456')
-    await doc.locator('[data-field="hsstarttime.0"]').fill('2026-01-05')
-    await doc.locator('[data-field="hsstarttime.1"]').fill('2026-03-31')
+    await fillEntrustment(doc, {
+      xieyibianhao: LONG,
+      xieyijine: '12000',
+      'starttime.0': '2026-01-05',
+      'starttime.1': '2026-12-31',
+      heshima: '00912',
+      caozuoma: '3456',
+      'hsstarttime.0': '2026-01-05',
+      'hsstarttime.1': '2026-03-31',
+    })
 
     // Two pictures held at the backend: their rings show, then fill.
     let release: () => void = () => undefined
@@ -181,14 +188,16 @@ describe('listing documents', () => {
     await waitForRoute(page, 'pages/fangyuan/zulin/smwtxy')
     const doc = visiblePage(page)
     await doc.locator('[data-form]').waitFor()
-    await doc.locator('[data-field="xieyibianhao"]').fill('2026001')
-    await doc.locator('[data-field="xieyijine"]').fill('3000')
-    await doc.locator('[data-field="starttime.0"]').fill('2026-02-01')
-    await doc.locator('[data-field="starttime.1"]').fill('2027-01-31')
-    await doc.locator('[data-field="heshima"]').fill('0007')
-    await doc.locator('[data-field="caozuoma"]').fill('88')
-    await doc.locator('[data-field="hsstarttime.0"]').fill('2026-02-01')
-    await doc.locator('[data-field="hsstarttime.1"]').fill('2026-04-30')
+    await fillEntrustment(doc, {
+      xieyibianhao: '2026001',
+      xieyijine: '3000',
+      'starttime.0': '2026-02-01',
+      'starttime.1': '2027-01-31',
+      heshima: '0007',
+      caozuoma: '88',
+      'hsstarttime.0': '2026-02-01',
+      'hsstarttime.1': '2026-04-30',
+    })
     await choose(page, doc.locator('[data-add]'), [png('c.png', 3)])
     await doc.locator('[data-state="stored"]').waitFor()
     await doc.locator('[data-bar] button', { hasText: '上传' }).click()
