@@ -1,5 +1,5 @@
 import type { ActionCtx, Registry, UploadedFile } from '../context'
-import { id, list, optional, verbatim, type Reader, type Shape } from '../body'
+import { id, list, optional, record, verbatim, type Reader, type Shape } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { FileRecord, RentalListing, SaleListing } from '../data/fangyuan'
 import { picture } from './fyshikan'
@@ -154,11 +154,10 @@ export const KINDS: Kind[] = [
   },
 ]
 
-/** A writable field as sent: a text or number kept as text, a list or record (the owners) as JSON text. */
-const field: Reader<string> = (v, name) => {
-  if (v !== null && typeof v === 'object') return JSON.stringify(v).slice(0, 20000)
-  return verbatim(v, name).slice(0, 2000)
-}
+/** A writable field as sent: a text or a number, kept as text. */
+const field: Reader<string> = (v, name) => verbatim(v, name).slice(0, 2000)
+/** The owners of an identity proof: a list of records, kept as JSON text. */
+const owners: Reader<string> = (v, name) => JSON.stringify(list(record)(v, name)).slice(0, 20000)
 
 const OWNER = { fyid: id, fyleixing: optional(id) }
 
@@ -241,7 +240,7 @@ function register(r: Registry, k: Kind) {
     ...ID,
     id: optional(id),
     tupianarr: list(picture),
-    ...Object.fromEntries(k.fields.map((f) => [f, field])),
+    ...Object.fromEntries(k.fields.map((f) => [f, f === 'sfzinfo' ? owners : field])),
   }
 
   const found = (ctx: ActionCtx<Rec>) => listingOf(ctx, ctx.body.fyid, kindOf(k, ctx.body))
