@@ -167,19 +167,8 @@ describe('listing documents', () => {
 
   it('rental overview: adds the rental entrustment', async () => {
     const page = h.page
-    const fyid = 3303
-    const row = () => (h.server.db.zulin as { id: number; zfwtsid?: number | '' }[]).find((r) => r.id === fyid)!
-    // The rental detail's load answers from the stand-in's listing here, documents included.
-    await page.route('**/zurozovu/apiajax/zfneirong', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          jieguo: 1,
-          xinxi: '',
-          fangyuan: { id: fyid, zfweituoshu: row().zfwtsid ? { id: row().zfwtsid } : '' },
-        }),
-      }),
-    )
+    // A rental of the employee's merchant without an entrustment; the sheet's "证件上传" opens this route.
+    const fyid = 3304
     await shellOp(page, 'navigateTo', `/pages/fangyuan/zulin/zjxx?fyid=${fyid}`)
     await waitForRoute(page, 'pages/fangyuan/zulin/zjxx')
     const ov = visiblePage(page)
@@ -208,6 +197,5 @@ describe('listing documents', () => {
     assert.deepEqual(probe.body, { fyid, fyleixing: 2 })
     const [added] = await h.requests('addzfwts')
     assert.deepEqual([added.body.fyleixing, added.body.heshima, added.body.tupianarr.length], [2, '0007', 1])
-    await page.unroute('**/zurozovu/apiajax/zfneirong')
   })
 })

@@ -115,4 +115,29 @@ describe('listing documents', () => {
     expect(await call('chexiaofyys', { fyid, fyleixing: 1, fyysid: key.fyysid })).toMatchObject({ jieguo: 1 })
     expect((await detail(fyid)).fyyaoshi).toBeUndefined()
   })
+
+  it('a rental listing: its entrustment and a deed-tax receipt show in the rental detail', async () => {
+    const rental = async () => (await call('zfneirong', { fyid: 3304, fyleixing: 2 })).fangyuan
+    const pic = (await upload('upzfwtsimg', { fyid: '3304' })).fileinfo
+    const body = {
+      fyid: 3304,
+      fyleixing: 2,
+      xieyibianhao: '1',
+      xieyijine: '1',
+      starttime: 1,
+      endtime: 2,
+      heshima: '1',
+      caozuoma: '1',
+      hsstarttime: 1,
+      hsendtime: 2,
+      tupianarr: [pic],
+    }
+    const wts = await call('addzfwts', body)
+    expect(wts).toMatchObject({ jieguo: 1 })
+    const qsp = await call('addfyqsp', { fyid: 3304, fyleixing: 2, tianfariqi: '5', jishuijine: '100', tupianarr: [pic] })
+    expect(qsp).toMatchObject({ jieguo: 1 })
+    expect(await rental()).toMatchObject({ zfweituoshu: { id: wts.zfwtsid }, fyqishuipiao: { id: qsp.fyqspid } })
+    expect(await call('chexiaofyqsp', { fyid: 3304, fyleixing: 2, fyqspid: qsp.fyqspid })).toMatchObject({ jieguo: 1 })
+    expect((await rental()).fyqishuipiao).toBeUndefined()
+  })
 })
