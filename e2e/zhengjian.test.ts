@@ -38,9 +38,10 @@ describe('listing documents', () => {
     const page = h.page
     await shellOp(page, 'navigateTo', `/${DETAIL}?fyid=2104`)
     await waitForRoute(page, DETAIL)
-    await visiblePage(page).locator('[data-skeleton-page]').waitFor({ state: 'detached', timeout: 20000 })
-    // The detail's sheet entry "证件上传" opens this same route.
-    await shellOp(page, 'navigateTo', `/${OVERVIEW}?fyid=2104`)
+    const detail = visiblePage(page)
+    await detail.locator('[data-skeleton-page]').waitFor({ state: 'detached', timeout: 20000 })
+    await detail.locator('[data-gengduo-open]').click()
+    await page.locator('[data-gengduo]:visible [data-caozuo="zjsc"]', { hasText: '证件上传' }).click()
     await waitForRoute(page, OVERVIEW)
     const ov = visiblePage(page)
     await ov.locator('[data-queshao]').waitFor()
