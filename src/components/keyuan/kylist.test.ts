@@ -21,7 +21,7 @@ import {
   shijianText,
   isBuxian,
   type PickKind,
-  type Pick,
+  type KyPick,
 } from './kylist'
 
 const opt = (pzming: string, rows: [number, string, number?][]) => rows.map(([lxid, lxming, pid]) => ({ lxid, lxming, pzming, pid }))
@@ -125,7 +125,7 @@ describe('quick against custom ranges', () => {
 })
 
 describe('search panel working copy', () => {
-  const biaoqian = (): Record<PickKind, Pick> => ({ bumen: kongPick(), lururen: kongPick(), weihuren: kongPick() })
+  const biaoqian = (): Record<PickKind, KyPick> => ({ bumen: kongPick(), lururen: kongPick(), weihuren: kongPick() })
 
   it.each([
     ['"确定" after a department pick and a keyword', true, { sousuo: '王', bumen: 12 }],

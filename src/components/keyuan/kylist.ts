@@ -205,11 +205,11 @@ export function pullMove(t: Touch, y: number, atTop: boolean): { touch: Touch; a
 
 // ---- search panel ----
 
-export interface Pick {
+export interface KyPick {
   id: Zhi
   name: string
 }
-export const kongPick = (): Pick => ({ id: '', name: '' })
+export const kongPick = (): KyPick => ({ id: '', name: '' })
 export type PickKind = 'bumen' | 'lururen' | 'weihuren'
 export const PICK_KINDS: PickKind[] = ['bumen', 'lururen', 'weihuren']
 
@@ -217,7 +217,7 @@ export const PICK_KINDS: PickKind[] = ['bumen', 'lururen', 'weihuren']
 export interface SearchDraft {
   /** The keyword as the input was left; undefined while the input was not entered. */
   sousuo: string | undefined
-  picks: Partial<Record<PickKind, Pick>>
+  picks: Partial<Record<PickKind, KyPick>>
 }
 export const newDraft = (): SearchDraft => ({ sousuo: undefined, picks: {} })
 
@@ -231,7 +231,7 @@ export function pickSuggestion(d: SearchDraft, kind: PickKind, row: Record<strin
  * "确定": the working keyword and picks become the criteria and the remembered picks; kinds not
  * picked keep theirs. Returns the payload for the tab.
  */
-export function applyDraft(d: SearchDraft, s: KyShaixuan, biaoqian: Record<PickKind, Pick>) {
+export function applyDraft(d: SearchDraft, s: KyShaixuan, biaoqian: Record<PickKind, KyPick>) {
   if (d.sousuo !== undefined) s.sousuo = d.sousuo
   for (const k of PICK_KINDS) {
     const p = d.picks[k]
