@@ -12,19 +12,18 @@ import {
   kyCard,
   marks,
   newDraft,
-  pickCustom,
-  pickQuick,
   pickSuggestion,
   pullMove,
   qingkonggengduo,
   qysxheader,
   shijianText,
-  isBuxian,
   type PickKind,
   type KyPick,
 } from './kylist'
+import { isBuxian, pickCustom, pickQuick } from '@/components/global/shijianzu'
 
-const opt = (pzming: string, rows: [number, string, number?][]) => rows.map(([lxid, lxming, pid]) => ({ lxid, lxming, pzming, pid }))
+const opt = (pzming: string, rows: [number, string, number?][]) =>
+  rows.map(([lxid, lxming, pid]) => ({ lxid, lxming, pzming, pid }))
 beforeEach(() => {
   resetGlobalkuState()
   globalku.peizhidata = {
@@ -73,7 +72,17 @@ describe('contact and follow-up times', () => {
 
   it('builds a card from an entry', () => {
     const v = kyCard(
-      { kyxingming: '李&王', kehuyiyuan: 3, ismai: 1, iszu: 2, isxin: 1, lurusj: NOW - 2 * DAY, laiyuan: 852, qyzhlxsj: '', qyzhgjsj: NOW - 3 * HOUR },
+      {
+        kyxingming: '李&王',
+        kehuyiyuan: 3,
+        ismai: 1,
+        iszu: 2,
+        isxin: 1,
+        lurusj: NOW - 2 * DAY,
+        laiyuan: 852,
+        qyzhlxsj: '',
+        qyzhgjsj: NOW - 3 * HOUR,
+      },
       NOW,
     )
     expect(v).toMatchObject({
@@ -160,8 +169,16 @@ describe('search panel working copy', () => {
 
 describe('criteria event and quick actions', () => {
   it.each([
-    ['the clients tab’s four', { sousuo: 'a', bumen: 12, lururen: '', weihuren: 41 }, { sousuo: 'a', bumen: 12, lururen: '', weihuren: 41 }],
-    ['listing criteria', { sousuo: 'a', xqid: 3, phone: '', zuodong: '', fanghao: '', danyuan: '', weihuren: '', ssygming: '' }, null],
+    [
+      'the clients tab’s four',
+      { sousuo: 'a', bumen: 12, lururen: '', weihuren: 41 },
+      { sousuo: 'a', bumen: 12, lururen: '', weihuren: 41 },
+    ],
+    [
+      'listing criteria',
+      { sousuo: 'a', xqid: 3, phone: '', zuodong: '', fanghao: '', danyuan: '', weihuren: '', ssygming: '' },
+      null,
+    ],
     ['a field of neither', { sousuo: 'a', extra: 1 }, null],
     ['no record', 'x', null],
   ])('cxss with %s', (_, payload, out) => {

@@ -115,22 +115,6 @@ export function qingkonggengduo(s: KyShaixuan): void {
   for (const f of DRAWER_FIELDS) (s as Record<string, unknown>)[f] = []
 }
 
-/** One time section's state as its group shows it. */
-export interface TimeValue {
-  quick: number[]
-  custom: Zdy
-}
-
-/** A quick range tapped: toggled among the quick ones, and the custom range dropped. */
-export function pickQuick(v: TimeValue, code: number): TimeValue {
-  const quick = v.quick.includes(code) ? v.quick.filter((c) => c !== code) : [...v.quick, code]
-  return { quick, custom: [] }
-}
-/** A custom range chosen: the quick ranges dropped. */
-export const pickCustom = (_v: TimeValue, range: [number, number]): TimeValue => ({ quick: [], custom: range })
-export const buxian = (): TimeValue => ({ quick: [], custom: [] })
-export const isBuxian = (v: TimeValue) => !v.quick.length && !v.custom.length
-
 // ---- cards ----
 
 const DAY = 86400000
@@ -164,7 +148,10 @@ export function kyCard(x: Record<string, any>, now: number): KyCard {
     name: String(x.kyxingming ?? ''),
     stars: [1, 2, 3, 4, 5].map((i) => i <= (Number(x.kehuyiyuan) || 0)),
     xuqiu,
-    laiyuan: [present(x.lurusj) ? transTime(x.lurusj, 'ri') : '', present(x.laiyuan) ? (getlxming('laiyuan', x.laiyuan) ?? '') : '']
+    laiyuan: [
+      present(x.lurusj) ? transTime(x.lurusj, 'ri') : '',
+      present(x.laiyuan) ? (getlxming('laiyuan', x.laiyuan) ?? '') : '',
+    ]
       .filter(Boolean)
       .join(' '),
     lururen: String(x.lururenming ?? ''),
@@ -178,10 +165,8 @@ export function kyCard(x: Record<string, any>, now: number): KyCard {
 
 export const xiangqingUrl = (id: unknown) => buildUrl('/pages/keyuan/kyxq', { kyid: id ?? '' })
 /** Built encoded: "&" or "=" in a name arrive whole and add no parameter. */
-export const hezuoUrl = (id: unknown, name: unknown) =>
-  buildUrl('/pages/keyuan/fqhz', { kyid: id ?? '', kyxingming: name ?? '' })
-/** What reaches the call: digits, "+" and "-" only. */
-export const boda = (phone: unknown) => String(phone ?? '').replace(/[^\d+-]/g, '')
+export const hezuoUrl = (id: unknown, name: unknown) => buildUrl('/pages/keyuan/fqhz', { kyid: id ?? '', kyxingming: name ?? '' })
+export { boda } from '@/components/global/haoma'
 
 export const cygjnrarr = ['有看房意向', '未联系上', '需求有补充变化', '虚假客户', '疑似同业', '已成交']
 export const GENJINNR_MESSAGE = '请选择跟进内容'
@@ -254,5 +239,10 @@ export function cxssClient(payload: unknown): { sousuo: string; bumen: Zhi; luru
   const keys = ['sousuo', 'bumen', 'lururen', 'weihuren']
   if (!keys.some((k) => k in p) || Object.keys(p).some((k) => !keys.includes(k))) return null
   const zhi = (v: unknown): Zhi => (typeof v === 'number' || typeof v === 'string' ? v : '')
-  return { sousuo: typeof p.sousuo === 'string' ? p.sousuo : '', bumen: zhi(p.bumen), lururen: zhi(p.lururen), weihuren: zhi(p.weihuren) }
+  return {
+    sousuo: typeof p.sousuo === 'string' ? p.sousuo : '',
+    bumen: zhi(p.bumen),
+    lururen: zhi(p.lururen),
+    weihuren: zhi(p.weihuren),
+  }
 }
