@@ -82,8 +82,7 @@ export interface KeyuanData {
   kyhezuo: Kyhezuo[]
 }
 
-const person = (y: Yuangong | undefined) =>
-  JSON.stringify(y ? { id: y.id, name: y.name, bumen: y.bumen, bmming: y.bmming } : {})
+const person = (y: Yuangong | undefined) => JSON.stringify(y ? { id: y.id, name: y.name, bumen: y.bumen, bmming: y.bmming } : {})
 
 /** Reads the employee id out of a row's JSON text; 0 when it names none. */
 export function staffOf(text: string): { id: number; name: string; bumen: number } {
@@ -128,7 +127,7 @@ function generated(): Seed[] {
       SURNAMES[i % SURNAMES.length] + (i % 2 ? '女士' : '先生') + (i >= 15 ? String(i) : ''),
       '135' + String(10000000 + i * 7919).slice(0, 8),
       i % 3 === 0 ? 1 : 2,
-      i % 5 === 4 ? 4 : ((i % 3) + 1),
+      i % 5 === 4 ? 4 : (i % 3) + 1,
       (i % 5) + 1,
       flags,
       851 + (i % 4),
@@ -166,7 +165,11 @@ function row(db: Db, s: Seed, now: number): Keyuan {
   const place = PLACES[id % PLACES.length]
   const codes = [mai === 1 ? 1 : 0, zu === 1 ? 4 : 0, xin === 1 ? 7 : 0].filter(Boolean)
   // The home block of each deal chosen, with its range and place.
-  for (const [on, p] of [[mai, 'maizhuzhai'], [zu, 'zuzhuzhai'], [xin, 'xinzhuzhai']] as const) {
+  for (const [on, p] of [
+    [mai, 'maizhuzhai'],
+    [zu, 'zuzhuzhai'],
+    [xin, 'xinzhuzhai'],
+  ] as const) {
     if (on !== 1) continue
     Object.assign(rec, {
       [p + 'jiagemin']: p === 'zuzhuzhai' ? '2000' : '80',

@@ -98,7 +98,9 @@ export function visibleClients(db: Db, me: Yuangong): Keyuan[] {
   return mine.filter((k) => k.xingzhi === 2 || staffOf(k.lururen).id === me.id || staffOf(k.weihuren).id === me.id)
 }
 
-const CRITERIA: { [K in keyof ClientFilter]?: (k: Keyuan, f: ClientFilter, ctx: { me: Yuangong; db: Db; now: number }) => boolean } = {
+const CRITERIA: {
+  [K in keyof ClientFilter]?: (k: Keyuan, f: ClientFilter, ctx: { me: Yuangong; db: Db; now: number }) => boolean
+} = {
   // Plain text, not a pattern: "%" and "&" are letters like any other.
   sousuo: (k, f) => [k.kyxingming, k.dianhua, k.bianhao].some((v) => String(v).toLowerCase().includes(f.sousuo.toLowerCase())),
   shiji: (k, f) => ['maizhuzhaishi', 'zuzhuzhaishi', 'xinzhuzhaishi'].some((c) => k[c] === '' || same(k[c], f.shiji)),
@@ -155,7 +157,8 @@ export default function register(r: Registry) {
   })
 
   /** A client of the session's merchant that the employee may see; none for any other id. */
-  const reachable = (db: Db, me: Yuangong | null, kyid: number) => (me ? visibleClients(db, me).find((k) => k.id === kyid) : undefined)
+  const reachable = (db: Db, me: Yuangong | null, kyid: number) =>
+    me ? visibleClients(db, me).find((k) => k.id === kyid) : undefined
 
   r.action('zurozovu', 'ckkydh', { kyid: num }, ({ body, me, db, server }) => {
     const k = reachable(db, me, body.kyid)
