@@ -222,3 +222,17 @@ export function seed(db: Db): void {
     { kyid: 6700, faqiren: 52, jieshouren: 37 },
   ]
 }
+
+/** `n` clients of merchant 8 for the bench: the sample rows' shape, entered a minute apart. */
+export function manyClients(db: Db, n: number): Keyuan[] {
+  const now = Date.now()
+  const one = row(db, FIXED[0], now)
+  return Array.from({ length: n }, (_, i) => ({
+    ...one,
+    id: 100000 + i,
+    bianhao: 'KY' + (100000 + i),
+    kyxingming: SURNAMES[i % SURNAMES.length] + '客户' + i,
+    lurusj: now - i * MIN,
+    qyzhlxsj: now - (i % 20) * DAY,
+  }))
+}

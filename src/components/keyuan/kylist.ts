@@ -139,11 +139,17 @@ export interface KyCard {
   genjin: string
 }
 
-export function kyCard(x: Record<string, any>, now: number): KyCard {
+/** The tags of a client's set requirement flags, in the order second-hand, rental, new home. */
+export function xuqiuTags(x: Record<string, any>): string[] {
   const xuqiu: string[] = []
   if (x.ismai == 1) xuqiu.push('二手需求')
   if (x.iszu == 1) xuqiu.push('租赁需求')
   if (x.isxin == 1) xuqiu.push('新房需求')
+  return xuqiu
+}
+
+export function kyCard(x: Record<string, any>, now: number): KyCard {
+  const xuqiu = xuqiuTags(x)
   return {
     name: String(x.kyxingming ?? ''),
     stars: [1, 2, 3, 4, 5].map((i) => i <= (Number(x.kehuyiyuan) || 0)),
