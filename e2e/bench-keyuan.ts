@@ -32,14 +32,18 @@ export async function measureClients(
   await scroller.locator('[data-kyka]').first().waitFor({ timeout: 20000 })
   const since = await page.evaluate(() => performance.now())
   for (let p = 2; p <= 50; p++) {
-    const rest = await scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 200,
-      y: 650,
-      yDistance: -rest - 60,
-      speed: 3000,
-      gestureSourceType: 'mouse',
-    })
+    // A steady scroll to the end, a stretch a frame, as a hand gives it.
+    // A string, not a function: the runner's helpers for named functions do not exist in the page.
+    await page.evaluate(`new Promise((done) => {
+      const el = [...document.querySelectorAll('[data-ky-scroll]')].pop()
+      function step() {
+        const end = el.scrollHeight - el.clientHeight
+        if (el.scrollTop >= end - 1) return done()
+        el.scrollTop = Math.min(end, el.scrollTop + 240)
+        requestAnimationFrame(step)
+      }
+      step()
+    })`)
     const deadline = Date.now() + 20000
     while (!answered.includes(p)) {
       if (Date.now() > deadline) throw new Error(`client page ${p} was not asked for`)
