@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { createStandIn } from '../server/app'
 import { manySaleListings } from '../server/data/fangyuan'
+import { measureClients } from './bench-keyuan'
 import { sampleLogin } from '../server/data/base'
 import { chromiumPath } from '../scripts/chromium'
 import { fillLogin } from './login-helpers'
@@ -171,7 +172,9 @@ console.log(
   `rental detail, card tap to detail without skeleton (listing ${rental.id}, ${rental.pictures} pictures): ${rental.ms.toFixed(0)} ms` +
     ' (target 1500 ms, 1000 of them the wait after the fourth reply)',
 )
-console.log(`  header pictures drawn: ${rental.drawn.join(', ')}; fetched from the network meanwhile: ${rental.fetched.join(', ') || 'none'}`)
+console.log(
+  `  header pictures drawn: ${rental.drawn.join(', ')}; fetched from the network meanwhile: ${rental.fetched.join(', ') || 'none'}`,
+)
 
 const list = await measureList()
 const [first, second] = list.costs
@@ -186,9 +189,15 @@ console.log(
 )
 const listOk = list.longest <= 50 && last <= first
 if (!listOk) console.log('  over budget: a task over 50 ms, or the last page cost more than the first')
+const clients = await measureClients(browser, ctx, logIn, phoneContext)
+console.log(
+  `client list, 1000 clients in 50 pages: ${clients.pages} pages asked, ${clients.drawn} cards drawn at the end, longest task while scrolling ${clients.longest.toFixed(0)} ms`,
+)
+const clientsOk = clients.longest <= 50 && clients.pages === 50
+if (!clientsOk) console.log('  over budget: a task over 50 ms while scrolling the clients, or not all 50 pages')
 const chatOk = reportChat(await measureChat(browser))
 await browser.close()
 await app.close()
 const detailOk = detail.ms <= 1500 && rental.ms <= 1500
 if (!detailOk) console.log('  over budget: a detail took over 1500 ms')
-process.exitCode = listOk && chatOk && detailOk ? 0 : 1
+process.exitCode = listOk && clientsOk && chatOk && detailOk ? 0 : 1

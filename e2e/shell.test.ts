@@ -54,7 +54,6 @@ describe('app shell', () => {
   it('shows the under-development texts in the tabs not built yet, over the tab bar', async () => {
     for (const [route, title] of [
       ['pages/fangyuan/fangyuanlist', '房源'],
-      ['pages/keyuan/keyuan', '客源'],
       ['pages/im/duihualist', '消息'],
     ]) {
       await shellOp(h.page, 'switchTab', '/' + route)

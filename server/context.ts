@@ -9,6 +9,7 @@ import type { FyxiangqingData } from './data/fyxiangqing'
 import type { GonggaoData } from './data/gonggao'
 import type { GuanzhuData } from './data/guanzhu'
 import type { ImData } from './data/im'
+import type { KeyuanData } from './data/keyuan'
 import type { LoupanData } from './data/loupan'
 import type { TixingData } from './data/tixing'
 import type { VersionData } from './data/version'
@@ -34,6 +35,7 @@ export type Db = BaseData &
   GonggaoData &
   GuanzhuData &
   ImData &
+  KeyuanData &
   LoupanData &
   TixingData &
   VersionData &

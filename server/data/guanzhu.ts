@@ -189,11 +189,8 @@ export function seed(db: Db): void {
     [5501, '小雅', 1611, now - 6 * DAY, 28, '165.0', 1712, '教师', 15, 1811, '', '{"file_path":"/saas/x/","file_name":"a.mp4"}', pics(['hl5501.png', 1])],
     [5506, '阿杰', '', now - 16 * DAY, 31, '', '', '', '', '', 'https://vr.example/5506', '', ''],
   ])
-  db.gz_keyuan = mine<GzKeyuan>('id kyxingming dianhua kehuyiyuan ismai iszu isxin lurusj laiyuan xingzhi zhuangtai qyzhlxsj qyzhgjsj', [
-    [6601, '王先生', '13912345678', 4, 1, 0, 1, now - 12 * DAY, 852, 1, 1411, now - 2 * DAY, now - 3 * HOUR],
-    [6608, '孙女士', '13698765432', 2, 0, 1, 0, now - 25 * DAY, 851, 2, 1412, now - 8 * DAY, now - 8 * DAY],
-    [6615, '钱总', '13587654321', 5, 1, 1, 1, now - 40 * DAY, 853, '', 1411, now - 40 * 60000, now - 15 * DAY],
-  ])
+  // The clients followed are rows of the agency's clients, so the quick actions reach them.
+  db.gz_keyuan = followed<GzKeyuan>(db.keyuan, [6601, 6608, 6615], 'id kyxingming dianhua kehuyiyuan ismai iszu isxin lurusj laiyuan xingzhi zhuangtai qyzhlxsj qyzhgjsj')
   db.gz_xinpan = followed<GzXinpan>(db.xinpan, [7701, 7709], 'id xinpanm quxian shangquan lurusj minhxmj maxhxmj minzongjia maxzongjia shoujunjia tupianarr')
   // The second estate has no pictures field at all.
   db.gz_xiaoqu = [

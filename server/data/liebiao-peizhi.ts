@@ -24,11 +24,16 @@ const lists: Record<string, [number, string][]> = {
     [1313, '面谈'],
     [1314, '带看'],
   ],
+  // The client detail reads 1 as valid and 4 as invalid.
   kyzhuangtai: [
-    [1411, '有效'],
-    [1412, '暂缓'],
-    [1413, '已成交'],
-    [1414, '无效'],
+    [1, '有效'],
+    [2, '暂缓'],
+    [3, '已成交'],
+    [4, '无效'],
+  ],
+  kyxingzhi: [
+    [1, '私客'],
+    [2, '公客'],
   ],
   xqlouceng: [
     [1511, '低楼层'],

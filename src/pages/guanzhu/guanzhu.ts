@@ -3,6 +3,7 @@ import { globalku } from '@/utils/globalku'
 import { buildUrl } from '@/platform/query'
 import { fengmianUrl, initlistimgurl } from '@/utils/liebiaotupian'
 import type { FieldErrors } from '@/utils/useForm'
+import { xuqiuTags } from '@/components/keyuan/kylist'
 import { checkGenjinForm, GENJINFS_MESSAGE, kongGenjin, type GenjinForm } from '@/components/global/genjinbiaodan'
 
 /** The hub's tabs, in order: label and key (the list's action and the suffix of its two events). */
@@ -146,10 +147,7 @@ export function fyView(x: Row, kind: 'sf' | 'zf') {
 }
 
 export function kyView(x: Row, now: number) {
-  const xuqiu: string[] = []
-  if (x.ismai == 1) xuqiu.push('二手需求')
-  if (x.iszu == 1) xuqiu.push('租赁需求')
-  if (x.isxin == 1) xuqiu.push('新房需求')
+  const xuqiu = xuqiuTags(x)
   return {
     name: String(x.kyxingming ?? ''),
     stars: [1, 2, 3, 4, 5].map((i) => i <= (Number(x.kehuyiyuan) || 0)),
