@@ -66,10 +66,10 @@ export function createShaixuan(shiji: unknown = '') {
 }
 export type SaleShaixuan = ReturnType<typeof createShaixuan>
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+export const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** A VR link or video: set, and not the text "null". */
-const hasMedia = (v: unknown) => present(v) && v !== 'null'
-const nonZero = (v: unknown) => present(v) && Number(v) !== 0
+export const hasMedia = (v: unknown) => present(v) && v !== 'null'
+export const nonZero = (v: unknown) => present(v) && Number(v) !== 0
 
 /**
  * A reply record as the list keeps it: `chaoxiang` and `tupianarr` decoded from their JSON text,
@@ -85,27 +85,37 @@ export function decodeSale(raw: Record<string, any>): SaleRecord {
 
 interface JointSettings {
   zslmsfmgxxxslx?: { value?: unknown }
+  zslmzfmgxxxslx?: { value?: unknown }
   fylbymxslmlc?: { value?: unknown }
 }
 
+/** Where a kind of listing keeps its joint-sale state: the merchant's mode list, the open flag and the mode. */
+export interface JointFields {
+  modes: 'zslmsfmgxxxslx' | 'zslmzfmgxxxslx'
+  open: string
+  mode: string
+}
+export const SALE_JOINT: JointFields = { modes: 'zslmsfmgxxxslx', open: 'kpd_shou_open', mode: 'house_sale_mode' }
+
 /**
  * Whether a card shows the exact floor: only for the employee's own merchant's joint-sale listing
- * whose sale mode is among those the merchant shows joint-sale details for, with list pages set to
- * show that floor. Any setting missing makes it false.
+ * whose sale (or rental) mode is among those the merchant shows joint-sale details for, with list
+ * pages set to show that floor. Any setting missing makes it false.
  */
 export function kpd_list_louceng_show(
   record: Record<string, any>,
   merchant: MerchantInfo | '' | null | undefined,
   yuangong: Yuangong | '' | null | undefined,
+  joint: JointFields = SALE_JOINT,
 ): boolean {
   const s = decodeJsonText(merchant ? merchant.lmfymgxxzsfw : undefined) as JointSettings | undefined
   if (!s || typeof s !== 'object') return false
-  const modes = decodeJsonText(s.zslmsfmgxxxslx?.value)
+  const modes = decodeJsonText(s[joint.modes]?.value)
   if (!Array.isArray(modes) || !modes.length) return false
   if (s.fylbymxslmlc?.value !== 1) return false
-  if (record.kpd_shou_open !== 1) return false
+  if (record[joint.open] !== 1) return false
   if (!yuangong || record.merid !== yuangong.merid) return false
-  return modes.some((m) => present(m) && String(m) === String(record.house_sale_mode))
+  return modes.some((m) => present(m) && String(m) === String(record[joint.mode]))
 }
 
 export interface SaleCard {
@@ -128,18 +138,27 @@ export interface SaleCard {
 /** The floor class's label without its first "楼层": "中楼层" → "中". */
 const floorClass = (v: unknown) => (getlxming('xqlouceng', v) ?? '').replace('楼层', '')
 
-/** The texts of one card; `exactFloor` is the joint-sale floor rule's answer for the record. */
-export function saleCard(r: Record<string, any>, opts: { isldk?: boolean; exactFloor?: boolean } = {}): SaleCard {
+/**
+ * A card's layout, area, floor and orientations, each only with its data; `hasArea` says when the
+ * area shows (the rental card leaves out an area of 0).
+ */
+export function cardSpecs(r: Record<string, any>, exactFloor = false, hasArea: (v: unknown) => boolean = present): string[] {
   const specs: string[] = []
   const rooms = [r.shi, r.ting, r.chu, r.wei]
   if (rooms.every(nonZero)) specs.push(rooms.join('-'))
-  if (present(r.mianji)) specs.push(r.mianji + '㎡')
+  if (hasArea(r.mianji)) specs.push(r.mianji + '㎡')
   if (present(r.gdlouceng) && present(r.zlouceng))
-    specs.push((opts.exactFloor ? String(r.louceng) : floorClass(r.gdlouceng)) + '/' + r.zlouceng + '楼')
+    specs.push((exactFloor ? String(r.louceng) : floorClass(r.gdlouceng)) + '/' + r.zlouceng + '楼')
   if (Array.isArray(r.chaoxiang) ? r.chaoxiang.length : present(r.chaoxiang)) {
     const cx = getlxming('chaoxiang', r.chaoxiang)
     if (cx) specs.push(cx)
   }
+  return specs
+}
+
+/** The texts of one card; `exactFloor` is the joint-sale floor rule's answer for the record. */
+export function saleCard(r: Record<string, any>, opts: { isldk?: boolean; exactFloor?: boolean } = {}): SaleCard {
+  const specs = cardSpecs(r, opts.exactFloor)
 
   const marks: string[] = []
   if (present(r.sfpingfen)) marks.push(r.sfpingfen + '分')
@@ -183,13 +202,14 @@ export const isChosen = (selection: readonly Record<string, any>[], id: unknown)
 
 /**
  * Ticks or unticks a record in the picker selection, in place (the host may hold the same array):
- * an entry with the record's id is removed, else the record is tagged as a sale listing and appended.
+ * an entry with the record's id is removed, else the record is tagged with its kind (1 sale,
+ * 2 rental, 3 new home) and appended.
  */
-export function xzdkfy<T extends Record<string, any>>(selection: T[], record: T): T[] {
+export function xzdkfy<T extends Record<string, any>>(selection: T[], record: T, fyleixing: 1 | 2 | 3 = 1): T[] {
   const i = selection.findIndex((x) => sameId(x.id, record.id))
   if (i >= 0) selection.splice(i, 1)
   else {
-    ;(record as Record<string, unknown>).fyleixing = 1
+    ;(record as Record<string, unknown>).fyleixing = fyleixing
     selection.push(record)
   }
   return selection
