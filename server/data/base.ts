@@ -307,6 +307,16 @@ const simpleLists: Record<string, [number, string][]> = {
     [3513, '低密社区'],
     [3514, '现房'],
   ],
+  xphezuo: [
+    [3611, '独家代理'],
+    [3612, '联合代理'],
+    [3613, '分销'],
+  ],
+  xpsmzhuangtai: [
+    [3711, '待售'],
+    [3712, '在售'],
+    [3713, '售罄'],
+  ],
   // Backend lists of the same names as the app's fixed lists: the app must ignore these.
   shikan: [
     [1071, '后台实勘A'],

@@ -34,7 +34,7 @@ export interface KeyRecord {
 }
 
 /** What sale and rental listings have in common. */
-interface ListingBase {
+export interface ListingBase {
   id: number
   merid: number
   xqid: number
@@ -130,6 +130,10 @@ export interface NewHomeProject {
   id: number
   merid: number
   xinpanm: string
+  xpbianhao: string
+  /** Cooperation (`xphezuo`) and sales state (`xpsmzhuangtai`) ids, as the list's drawer filters by them. */
+  xphezuo: number
+  xpsmzhuangtai: number
   xpwylx: number | ''
   shiji: number
   quxian: number
@@ -416,7 +420,7 @@ export function seed(db: Db): void {
       zfpingfen: score,
       zfwhwcd: wcd,
       zfbzhf: bzhf,
-      zfwwzs: 1,
+      zfwwzs: i % 5 === 4 ? 2 : 1,
       zfdengji: 2711 + (i % 3),
       zuzhuangtai: 1,
       zfbiaoqian: extra.tags ?? [],
@@ -428,10 +432,14 @@ export function seed(db: Db): void {
     } satisfies RentalListing
   })
   const name = (lxid: number) => String(db.peizhi.find((p) => p.lxid === lxid)?.lxming ?? '')
-  db.xinpan = NEW_HOMES.map(([id, merid, xinpanm, xpwylx, quxian, shangquan, [minhxmj, maxhxmj], xphuxing, xptese, kaipan, [minzongjia, maxzongjia], shoujunjia, pics, vr, days]) => ({
+  db.xinpan = NEW_HOMES.map(([id, merid, xinpanm, xpwylx, quxian, shangquan, [minhxmj, maxhxmj], xphuxing, xptese, kaipan, [minzongjia, maxzongjia], shoujunjia, pics, vr, days], i) => ({
     id,
     merid,
     xinpanm,
+    xpbianhao: 'XP' + id,
+    xphezuo: 3611 + (i % 3),
+    // Not open yet (or no date): waiting; open: on sale, the oldest ones sold out.
+    xpsmzhuangtai: kaipan === '' || kaipan > 0 ? 3711 : kaipan < -100 ? 3713 : 3712,
     xpwylx,
     shiji: db.peizhi.find((p) => p.pzming === 'quxian' && p.lxid === quxian)?.pid ?? 0,
     quxian,

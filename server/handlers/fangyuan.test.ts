@@ -220,3 +220,133 @@ describe('listing pictures', () => {
     await missing.arrayBuffer()
   })
 })
+
+describe('the rental list', () => {
+  const visible = () => (stand.ctx.db.zulin as any[]).filter((r) => r.merid === 8 || r.kpd_zu_open === 1)
+  const ids = (rows: any[]) => rows.map((r) => r.id).sort()
+  async function pages(filter: Record<string, unknown>, ygid = 37, action = 'zffylist', key = 'fangyuan') {
+    const rows: any[] = []
+    for (let p = 1; ; p++) {
+      const r = await call(action, { ...filter, page: p }, ygid)
+      if (r.jieguo !== 1) return { rows, last: r }
+      rows.push(...r[key])
+    }
+  }
+
+  it.each([
+    [37, 1],
+    [41, 1],
+    [58, 1],
+  ])('probes employee %i with lrzf %i', async (ygid, lrzf) => {
+    expect(await call('cszffylist', undefined, ygid)).toMatchObject({ jieguo: 1, rbac: { lrzf } })
+  })
+
+  it('refuses an employee whose role may not list rentals, at the probe and at the list', async () => {
+    const db = stand.ctx.db.yuangong as any[]
+    db.push({ ...db.find((y) => y.id === 58), id: 77, rolename: '实习生' })
+    const token = stand.ctx.newSession(77, 8)
+    expect(await stand.call('cszffylist', undefined, token)).toMatchObject({ jieguo: 3, rbac: { lrzf: 2 } })
+    expect(await stand.call('zffylist', { page: 1 }, token)).toMatchObject({ jieguo: 3 })
+  })
+
+  it('pages the own rentals and others’ joint-sale ones ten at a time, without owner or address, then refuses', async () => {
+    const p1 = await call('zffylist', { page: 1 })
+    expect(p1).toMatchObject({ jieguo: 1, meiyecount: 10, totalcount: visible().length })
+    const { rows, last } = await pages({})
+    expect(ids(rows)).toEqual(ids(visible()))
+    expect(last).toMatchObject({ jieguo: 2, xinxi: '没有更多房源了' })
+    const r = rows.find((x) => x.id === 3302)
+    expect(r).toMatchObject({ zujia: '2200.00', kpd_zu_open: 1, kpd_zu_yj: 500, house_rent_mode: 3, zfbzhf: 1 })
+    expect(typeof r.tupianarr).toBe('string')
+    for (const x of rows)
+      for (const f of ['yezhu', 'yezhudianhua', 'zuodong', 'fanghao', 'shoujia']) expect(x).not.toHaveProperty(f)
+  })
+
+  it.each<[string, Record<string, unknown>, (r: any) => boolean]>([
+    ['a rent band', { zjqj: [2312] }, (r) => Number(r.zujia) >= 2000 && Number(r.zujia) < 4000],
+    ['typed rents in yuan', { minjiage: '2000', maxjiage: '3000' }, (r) => Number(r.zujia) >= 2000 && Number(r.zujia) <= 3000],
+    ['a rental tag', { zfbiaoqian: [2112] }, (r) => r.zfbiaoqian.includes(2112)],
+    ['joint sale of my merchant', { kpd: 2 }, (r) => r.merid === 8 && r.kpd_zu_open === 1],
+    ['a listing number', { sousuo: 'ZF3303' }, (r) => r.id === 3303],
+    ['a community', { xqid: 3112, sousuo: '' }, (r) => r.xqid === 3112],
+    ['a maintainer', { weihuren: 52 }, (r) => r.weihuren === 52],
+    ['not shown outside', { waiwang: 2 }, (r) => r.zfwwzs === 2],
+  ])('narrows by %s', async (_name, filter, want) => {
+    const expected = visible().filter(want)
+    expect(expected.length).toBeGreaterThan(0)
+    expect(expected.length).toBeLessThan(visible().length)
+    expect(ids((await pages(filter)).rows)).toEqual(ids(expected))
+  })
+
+  it('ignores the sale fields it does not have', async () => {
+    expect(ids((await pages({ sjqj: [2211], sfbiaoqian: [2011] })).rows)).toEqual(ids(visible()))
+  })
+
+  it.each([
+    ['zujia', 'asc', (r: any) => Number(r.zujia)],
+    ['zujia', 'desc', (r: any) => -Number(r.zujia)],
+    ['guapai', 'asc', (r: any) => r.zflurusj],
+    ['', '', (r: any) => -r.zflurusj],
+  ])('orders by %j %j', async (paixutype, paixuzhi, key) => {
+    const ks = (await pages({ paixutype, paixuzhi })).rows.map(key)
+    expect(ks).toEqual([...ks].sort((a, b) => a - b))
+  })
+
+  it.each([
+    ['rent bands as text', { zjqj: '2311' }],
+    ['a community that is a record', { xiaoqu: { id: 1 } }],
+  ])('refuses %s with code 2', async (_name, body) => {
+    expect(await call('zffylist', { page: 1, ...body })).toMatchObject({
+      jieguo: 2,
+      xinxi: expect.stringMatching(/参数.+格式不正确/),
+    })
+  })
+
+  describe('new-home projects', () => {
+    const own = () => (stand.ctx.db.xinpan as any[]).filter((r) => r.merid === 8)
+    const xp = (filter: Record<string, unknown>) => pages(filter, 37, 'xinpanlist', 'xinpanlist')
+
+    it('lists the merchant’s own projects for every employee, their lists as JSON text', async () => {
+      for (const ygid of [37, 58]) expect(ids((await pages({}, ygid, 'xinpanlist', 'xinpanlist')).rows)).toEqual(ids(own()))
+      const { rows, last } = await xp({})
+      expect(last).toMatchObject({ jieguo: 2, xinxi: '没有更多新盘了' })
+      const p = rows.find((r) => r.id === 7701)
+      expect([JSON.parse(p.xptese), JSON.parse(p.xphuxing), JSON.parse(p.vrarr).length]).toEqual([[3511, 3512], [2, 3, 4], 1])
+      expect(rows.find((r) => r.id === 7703).xphuxing).toBe(1)
+      expect(ids((await pages({}, 90, 'xinpanlist', 'xinpanlist')).rows)).toEqual([7790])
+    })
+
+    it.each<[string, Record<string, unknown>, (r: any) => boolean]>([
+      ['a name', { sousuo: '锦' }, (r) => r.xinpanm.includes('锦')],
+      ['a number', { sousuo: 'XP7704' }, (r) => r.id === 7704],
+      ['a district', { quxian: 510104 }, (r) => r.quxian === 510104],
+      ['a total-price band', { sjqj: [2211] }, (r) => r.minzongjia !== '' && r.minzongjia < 80],
+      ['a typed low total price', { zdyminzj: '400' }, (r) => r.maxzongjia !== '' && r.maxzongjia >= 400],
+      ['a room class', { huxingshi: [414] }, (r) => [r.xphuxing].flat().includes(4)],
+      ['a unit-price band', { sdjqj: [2511] }, (r) => r.shoujunjia !== '' && r.shoujunjia < 10000],
+      ['a typed high unit price', { zdymaxsdj: '18000' }, (r) => r.shoujunjia !== '' && r.shoujunjia <= 18000],
+      ['an area band', { mjqj: [2414] }, (r) => r.maxhxmj !== '' && r.maxhxmj >= 140],
+      ['a cooperation', { xphezuo: [3612] }, (r) => r.xphezuo === 3612],
+      ['a sales state', { xpsmzhuangtai: [3711] }, (r) => r.xpsmzhuangtai === 3711],
+    ])('narrows by %s', async (_name, filter, want) => {
+      const expected = own().filter(want)
+      expect(expected.length).toBeGreaterThan(0)
+      expect(expected.length).toBeLessThan(own().length)
+      expect(ids((await xp(filter)).rows)).toEqual(ids(expected))
+    })
+
+    it.each([
+      ['zongjia', 'asc', (r: any) => Number(r.minzongjia) || 0],
+      ['kaipansj', 'desc', (r: any) => -(Number(r.kaipansj) || 0)],
+      ['', '', (r: any) => -own().find((x) => x.id === r.id).lurusj],
+    ])('orders by %j %j', async (paixutype, paixuzhi, key) => {
+      const ks = (await xp({ paixutype, paixuzhi })).rows.map(key)
+      expect(ks).toEqual([...ks].sort((a, b) => a - b))
+    })
+
+    it('refuses a field of the wrong kind with code 2, and a page 1 with no match with its text', async () => {
+      expect(await call('xinpanlist', { page: 1, xphezuo: 3611 })).toMatchObject({ jieguo: 2 })
+      expect(await call('xinpanlist', { page: 1, sousuo: '不存在' })).toMatchObject({ jieguo: 2, xinxi: '暂无符合条件的新盘' })
+    })
+  })
+})
