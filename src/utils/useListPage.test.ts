@@ -227,3 +227,51 @@ describe('a list whose end is not final (the sale list’s paging)', () => {
     l.p.w.unmount()
   })
 })
+
+describe('lists that share a page (the listings tab’s pager)', () => {
+  it('a list’s own guard holds its second ask for a second, whatever the shared guard holds', async () => {
+    vi.useFakeTimers()
+    fake.http
+      .reply(ok([1]))
+      .reply(ok([2]))
+      .reply(ok([3]))
+    const l = listPage({ ownGuard: true })
+    await l.p.fire('load')
+    globalku.chudi_kaiguan = setTimeout(() => undefined, 60000)
+    await l.bottom()
+    await l.bottom()
+    expect(l.pages()).toEqual([1, 2])
+    vi.advanceTimersByTime(1000)
+    await l.bottom()
+    expect(l.pages()).toEqual([1, 2, 3])
+    l.p.w.unmount()
+    vi.useRealTimers()
+  })
+
+  it('a list not in view leaves the page’s pull and end to the list that is', async () => {
+    fake.http.reply(ok([1]))
+    let active = true
+    const l = listPage({ active: () => active })
+    await l.p.fire('load')
+    active = false
+    for (const fn of l.p.hooks.pullDownRefresh) (fn as () => void)()
+    await l.bottom()
+    expect(l.pages()).toEqual([1])
+    active = true
+    fake.http.reply(ok([1]))
+    for (const fn of l.p.hooks.pullDownRefresh) (fn as () => void)()
+    await flushPromises()
+    expect(l.pages()).toEqual([1, 1])
+    l.p.w.unmount()
+  })
+
+  it('readies page 1 and later pages each with its number', async () => {
+    fake.http.reply(ok([1])).reply(ok([2]))
+    const seen: number[] = []
+    const l = listPage({ prepare: (r, page) => (seen.push(page), r) })
+    await l.p.fire('load')
+    await l.bottom()
+    expect(seen).toEqual([1, 2])
+    l.p.w.unmount()
+  })
+})

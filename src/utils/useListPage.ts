@@ -20,8 +20,8 @@ export interface ListPageOptions<T> {
   body: (page: number) => Record<string, unknown>
   /** Where the reply holds its rows. */
   key?: string
-  /** Readies a page of rows before they are shown (decoded fields, picture URLs). */
-  prepare?: (rows: T[]) => T[]
+  /** Readies a page of rows before they are shown (decoded fields, picture URLs); page 1 may be readied apart. */
+  prepare?: (rows: T[], page: number) => T[]
   /** A refusal (`jieguo` other than 1), for the page to show `xinxi` as its Part says. */
   onRefused?: (reply: Qqfanhui, info: { first: boolean }) => void
   /** Every reply applied, with or without rows; null when none reached the page. */
@@ -37,10 +37,17 @@ export interface ListPageOptions<T> {
    * across every list that uses it, the guard armed even when no page is asked.
    */
   sharedGuard?: boolean
+  /** Next pages at most once a second for this list alone, the guard armed even when no page is asked. */
+  ownGuard?: boolean
   /** A refused next page is the list's end, not a failure to retry: no retry line (the refusal hook still hears it). */
   endOnRefusal?: boolean
   /** Reaching the end asks again past the last page (see `usePaginator`). */
   pastEnd?: boolean
+  /**
+   * Whether the page's pull and scroll end are this list's: false while a host shows another of its
+   * lists (the listings tab's pager), so only the list in view reloads or grows.
+   */
+  active?: () => boolean
 }
 
 /** The app-wide load-more guard: true when a next page may go, and then armed for a second. */
@@ -67,7 +74,7 @@ export function useListPage<T>(o: ListPageOptions<T>) {
       zdyqqReply(o.action, o.body(page)).then(
         (reply) => {
           const res = pageResult<T>(reply, o.key)
-          if (res?.rows && o.prepare) res.rows = o.prepare(res.rows)
+          if (res?.rows && o.prepare) res.rows = o.prepare(res.rows, page)
           // The end of the list: no rows to add, and nothing to retry.
           if (res && !res.rows && page > 1 && o.endOnRefusal) return { ...res, rows: [] }
           return res
@@ -95,17 +102,27 @@ export function useListPage<T>(o: ListPageOptions<T>) {
     started.value = true
     return list.reload()
   }
+  let ownGuard: ReturnType<typeof setTimeout> | null = null
+  const ownGuardFree = () => {
+    if (ownGuard) return false
+    ownGuard = setTimeout(() => (ownGuard = null), LOAD_MORE_GUARD_MS)
+    return true
+  }
   /** The next page; nothing while no row is shown, as there is no end to reach. */
   const next = () => {
     if (o.sharedGuard && !sharedGuardFree()) return false
+    if (o.ownGuard && !ownGuardFree()) return false
     return list.items.value.length ? list.next() : false
   }
   /** Asks the failed page again: page 1 after a failed first load, else the page after the last one in. */
   const retry = () => list.next()
 
   if (o.pageHooks !== false) {
-    onReachBottom(() => void next())
+    const mine = () => !o.active || o.active()
+    onReachBottom(() => void (mine() && next()))
     onPullDownRefresh(() => {
+      // Another list's pull: the indicator is the page's, its end comes with that list's reply.
+      if (!mine()) return
       if (view.value === 'empty' && o.pullEmpty === false) shell.stopPullDownRefresh()
       else void reload()
     })
