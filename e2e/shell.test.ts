@@ -52,10 +52,8 @@ describe('app shell', () => {
   })
 
   it('shows the under-development texts in the tabs not built yet, over the tab bar', async () => {
-    for (const [route, title] of [
-      ['pages/fangyuan/fangyuanlist', '房源'],
-      ['pages/im/duihualist', '消息'],
-    ]) {
+    // The listings tab is built: its three lists stand where the texts were.
+    for (const [route, title] of [['pages/im/duihualist', '消息']]) {
       await shellOp(h.page, 'switchTab', '/' + route)
       await waitForRoute(h.page, route)
       const view = visiblePage(h.page)

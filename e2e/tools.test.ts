@@ -161,9 +161,10 @@ describe('tools', () => {
     await rental.locator('[data-search-btn]').click()
     await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')
     const list = visiblePage(h.page)
-    await list.locator('[data-search-chips]').waitFor()
-    assert.equal(await list.locator('.fy-tab-on').innerText(), '租房')
-    assert.equal(await list.locator('.fy-chip').innerText(), '锦绣')
+    await list.locator('[data-search-chips="zf"]').waitFor()
+    // The rental list is current; its chip row stands in place of the list names.
+    assert.equal(await list.locator('[data-fy-current]').getAttribute('data-fy-current'), '1')
+    assert.equal(await list.locator('[data-search-chips="zf"] .fy-chip').innerText(), '关键词：锦绣')
     assert.deepEqual(await stackRoutes(h.page), ['pages/fangyuan/fangyuanlist'])
     assert.deepEqual(await h.page.evaluate(() => (window as any).__qiyu.globalku.ssoptions), { query: '锦绣', fyleixing: 2 })
     assert.deepEqual(await storageOf(h, 'zfsousuolishi'), ['锦绣'])
@@ -191,7 +192,8 @@ describe('tools', () => {
     const list2 = visiblePage(h.page)
     await until(
       async () =>
-        (await list2.locator('.fy-tab-on').innerText()) === '二手房' && (await list2.locator('.fy-chip').innerText()) === '华阳',
+        (await list2.locator('[data-fy-current]').getAttribute('data-fy-current')) === '0' &&
+        (await list2.locator('[data-search-chips="sf"] .fy-chip').innerText()) === '关键词：华阳',
     )
     assert.deepEqual(await storageOf(h, 'zfsousuolishi'), ['锦绣'])
     assert.deepEqual(await storageOf(h, 'sfsousuolishi'), ['华阳'])
