@@ -7,7 +7,8 @@ import { loginUI } from './login-helpers'
 /** The sale list's filter bar, panels, drawer and search popup, as the manager uses them. */
 describe('the sale list’s filters', () => {
   let h: AppHandle
-  const view = () => visiblePage(h.page)
+  // The sale list, beside the rental and new-home lists on the tab's pager.
+  const view = () => visiblePage(h.page).locator('[data-ershoulist]')
   const button = (name: string) => view().locator(`[data-fysx="${name}"]`)
   const panel = (name: string) => h.page.locator(`[data-fysx-panel="${name}"]`)
   /** The sale listings of the manager's lists, as the stand-in holds them. */
