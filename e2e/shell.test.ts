@@ -57,8 +57,6 @@ describe('app shell', () => {
       await shellOp(h.page, 'switchTab', '/' + route)
       await waitForRoute(h.page, route)
       const view = visiblePage(h.page)
-      // The listings tab has its sale list; its rental list is still to come.
-      if (route === 'pages/fangyuan/fangyuanlist') await view.locator('[data-fytab="1"]').click()
       assert.equal(await view.locator('.kfz-title').textContent(), ' 功能迭代中 ')
       assert.equal(await view.locator('.kfz-sub').textContent(), ' 敬请期待 ')
       assert.equal(await h.page.locator('[data-tabbar] [aria-selected=true]').innerText(), title)
