@@ -86,8 +86,11 @@ describe('the sale list on the listings tab, as the manager', () => {
   it('appends the next pages at the end of the scroll, then shows the backend’s word past the end', async () => {
     const list = saleList(h)
     await scrollUntilAsked(list, 2)
-    // Page 2 comes in under page 1; its last listing is at the end now.
-    await card(h, 2113).waitFor()
+    // Page 2 comes in under page 1; its last listing is at the end now (the request may be seen before its reply is in).
+    await until(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      return card(h, 2113).isVisible()
+    })
     await scrollUntilAsked(list, 3)
     await list.locator('.lb-end', { hasText: '没有更多了' }).waitFor()
     // The listing without a survey shows the default picture.

@@ -113,7 +113,7 @@ describe('the listings tab', () => {
     const sorted = await reloads(
       2,
       'zffylist',
-      () => panel('paixu').locator('[data-fysx-paixu]', { hasText: '按最低租价' }).click(),
+      () => panel('paixu').locator('[data-fysx-row]', { hasText: '按最低租价' }).click(),
       rentals().length,
     )
     assert.deepEqual([sorted.paixutype, sorted.paixuzhi], ['zujia', 'asc'])
@@ -147,7 +147,7 @@ describe('the listings tab', () => {
     await reloads(
       2,
       'zffylist',
-      () => panel('paixu').locator('[data-fysx-paixu]', { hasText: '默认排序' }).click(),
+      () => panel('paixu').locator('[data-fysx-row]', { hasText: '默认排序' }).click(),
       rentals().length,
     )
   })
