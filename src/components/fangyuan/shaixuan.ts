@@ -84,6 +84,16 @@ export interface ShaixuanConfig {
   search: SearchRow[]
 }
 
+/** The drawer's area section, over the area bands and the record's two typed bounds. */
+export const areaSection = (min: string, max: string): Section => ({
+  kind: 'chips',
+  title: '面积',
+  field: 'mjqj',
+  options: 'mjqj',
+  range: { min, max, unit: '㎡', placeholders: ['最小面积', '最大面积'] },
+  warn: ['请输入最大面积', '请输入最小面积'],
+})
+
 export const PANEL = { quyu: 'quyu', paixu: 'paixu', gengduo: 'gengduo', sousuotc: 'sousuotc' } as const
 
 export const panelOf = (b: Button): string => (b.kind === 'fanwei' ? b.panel : b.kind)

@@ -42,16 +42,7 @@ const CRITERIA = FIELDS.filter((f) => f !== 'ssygming')
 
 const set = (v: unknown) => v !== '' && v !== null && v !== undefined
 
-export const emptySearch = (): SsJieguo => ({
-  sousuo: '',
-  xqid: '',
-  phone: '',
-  zuodong: '',
-  fanghao: '',
-  danyuan: '',
-  weihuren: '',
-  ssygming: '',
-})
+export const emptySearch = (): SsJieguo => Object.fromEntries(FIELDS.map((f) => [f, ''])) as unknown as SsJieguo
 
 /** A list's search and whether it shows a chip row. */
 export interface ActiveSearch {

@@ -138,61 +138,86 @@ export interface SaleCard {
 /** The floor class's label without its first "楼层": "中楼层" → "中". */
 const floorClass = (v: unknown) => (getlxming('xqlouceng', v) ?? '').replace('楼层', '')
 
-/**
- * A card's layout, area, floor and orientations, each only with its data; `hasArea` says when the
- * area shows (the rental card leaves out an area of 0).
- */
-export function cardSpecs(r: Record<string, any>, exactFloor = false, hasArea: (v: unknown) => boolean = present): string[] {
+/** Where a kind of listing keeps what its card shows, and how its card reads them. */
+export interface CardFields {
+  pingfen: string
+  whwcd: string
+  /** The must-see (sale) or must-rent (rental) flag and its tag. */
+  hot: [string, string]
+  open: string
+  yj: string
+  /** The commission's unit: a rate for sales, yuan for rentals. */
+  yjUnit: string
+  xjj: string
+  lurusj: string
+  /** When an area or a score shows: set (sale), or non-zero (rental). */
+  shown: (v: unknown) => boolean
+}
+const SALE_CARD: CardFields = {
+  pingfen: 'sfpingfen',
+  whwcd: 'sfwhwcd',
+  hot: ['sfbkhf', '必看好房'],
+  open: 'kpd_shou_open',
+  yj: 'kpd_shou_yj',
+  yjUnit: '%',
+  xjj: 'kpd_shou_xjj',
+  lurusj: 'sflurusj',
+  shown: present,
+}
+
+/** The texts a sale and a rental card share; the price, the unit price and the features are each kind's. */
+export function listingCard(r: Record<string, any>, k: CardFields, exactFloor = false): Omit<SaleCard, 'price' | 'danjia'> {
   const specs: string[] = []
   const rooms = [r.shi, r.ting, r.chu, r.wei]
   if (rooms.every(nonZero)) specs.push(rooms.join('-'))
-  if (hasArea(r.mianji)) specs.push(r.mianji + '㎡')
+  if (k.shown(r.mianji)) specs.push(r.mianji + '㎡')
   if (present(r.gdlouceng) && present(r.zlouceng))
     specs.push((exactFloor ? String(r.louceng) : floorClass(r.gdlouceng)) + '/' + r.zlouceng + '楼')
   if (Array.isArray(r.chaoxiang) ? r.chaoxiang.length : present(r.chaoxiang)) {
     const cx = getlxming('chaoxiang', r.chaoxiang)
     if (cx) specs.push(cx)
   }
-  return specs
-}
-
-/** The texts of one card; `exactFloor` is the joint-sale floor rule's answer for the record. */
-export function saleCard(r: Record<string, any>, opts: { isldk?: boolean; exactFloor?: boolean } = {}): SaleCard {
-  const specs = cardSpecs(r, opts.exactFloor)
 
   const marks: string[] = []
-  if (present(r.sfpingfen)) marks.push(r.sfpingfen + '分')
-  marks.push((present(r.sfwhwcd) ? r.sfwhwcd : 0) + '%')
+  if (k.shown(r[k.pingfen])) marks.push(r[k.pingfen] + '分')
+  marks.push((present(r[k.whwcd]) ? r[k.whwcd] : 0) + '%')
 
-  const joint = r.kpd_shou_open == 1
+  const joint = r[k.open] == 1
   const tags: string[] = []
-  if (r.sfbkhf == 1) tags.push('必看好房')
+  if (r[k.hot[0]] == 1) tags.push(k.hot[1])
   if (joint) tags.push('联卖房源')
-  for (const id of Array.isArray(r.fwtedian) ? r.fwtedian : []) {
-    const t = getlxming('fwtedian', id)
-    if (t) tags.push(t)
-  }
 
   const reward: string[] = []
   if (joint) {
-    if (nonZero(r.kpd_shou_yj)) reward.push('佣金：' + r.kpd_shou_yj + '%')
-    if (nonZero(r.kpd_shou_xjj)) reward.push('现金奖：' + r.kpd_shou_xjj + '元')
+    if (nonZero(r[k.yj])) reward.push('佣金：' + r[k.yj] + k.yjUnit)
+    if (nonZero(r[k.xjj])) reward.push('现金奖：' + r[k.xjj] + '元')
   }
-
-  // A price that is not a number shows nothing rather than "NaN万".
-  const shoujia = Number(r.shoujia)
-  const danjia = Number(r.danjia)
   return {
     title: present(r.xiaoqum) ? String(r.xiaoqum) : '',
     specs,
     marks,
     tags,
     reward,
-    price: present(r.shoujia) && Number.isFinite(shoujia) ? shoujia + '万' : '',
-    danjia: !opts.isldk && present(r.danjia) && Number.isFinite(danjia) ? Math.floor(danjia) + '元/平' : '',
-    date: transTime(r.sflurusj),
+    date: transTime(r[k.lurusj]),
     vr: hasMedia(r.vr),
     video: hasMedia(r.shipin),
+  }
+}
+
+/** The texts of one card; `exactFloor` is the joint-sale floor rule's answer for the record. */
+export function saleCard(r: Record<string, any>, opts: { isldk?: boolean; exactFloor?: boolean } = {}): SaleCard {
+  const card = listingCard(r, SALE_CARD, opts.exactFloor)
+  for (const id of Array.isArray(r.fwtedian) ? r.fwtedian : []) {
+    const t = getlxming('fwtedian', id)
+    if (t) card.tags.push(t)
+  }
+  // A price that is not a number shows nothing rather than "NaN万".
+  const shoujia = Number(r.shoujia)
+  const danjia = Number(r.danjia)
+  return {
+    ...card,
+    price: present(r.shoujia) && Number.isFinite(shoujia) ? shoujia + '万' : '',
+    danjia: !opts.isldk && present(r.danjia) && Number.isFinite(danjia) ? Math.floor(danjia) + '元/平' : '',
   }
 }
 

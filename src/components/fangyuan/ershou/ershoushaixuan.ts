@@ -1,5 +1,5 @@
 import type { Peizhi, PickerEntry } from '@/utils/globalku/types'
-import type { ShaixuanConfig, SortRow } from '../shaixuan'
+import { areaSection, type ShaixuanConfig, type SortRow } from '../shaixuan'
 import { createShaixuan } from './ershoulist'
 
 /** The employee's roles on a listing, as chips of the drawer. */
@@ -92,14 +92,7 @@ export const ershouShaixuanConfig: ShaixuanConfig = {
   ],
   sorts: ershouPaixu,
   drawer: [
-    {
-      kind: 'chips',
-      title: '面积',
-      field: 'mjqj',
-      options: 'mjqj',
-      range: { min: 'minmianji', max: 'maxmianji', unit: '㎡', placeholders: ['最小面积', '最大面积'] },
-      warn: ['请输入最大面积', '请输入最小面积'],
-    },
+    areaSection('minmianji', 'maxmianji'),
     {
       kind: 'chips',
       title: '楼层',

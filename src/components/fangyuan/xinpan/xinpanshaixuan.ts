@@ -1,4 +1,4 @@
-import type { ShaixuanConfig, SortRow } from '../shaixuan'
+import { areaSection, type ShaixuanConfig, type SortRow } from '../shaixuan'
 import { createXinpanShaixuan } from './xinpanlist'
 
 export const xinpanPaixu: SortRow[] = [
@@ -55,14 +55,7 @@ export const xinpanShaixuanConfig: ShaixuanConfig = {
       range: { min: 'zdyminsdj', max: 'zdymaxsdj', unit: '元/平', placeholders: ['最低单价', '最高单价'] },
       warn: ['请输入最高单价', '请输入最低单价'],
     },
-    {
-      kind: 'chips',
-      title: '面积',
-      field: 'mjqj',
-      options: 'mjqj',
-      range: { min: 'zdyminhxmj', max: 'zdymaxhxmj', unit: '㎡', placeholders: ['最小面积', '最大面积'] },
-      warn: ['请输入最大面积', '请输入最小面积'],
-    },
+    areaSection('zdyminhxmj', 'zdymaxhxmj'),
     { kind: 'chips', title: '合作', field: 'xphezuo', options: 'xphezuo' },
     { kind: 'chips', title: '售卖状态', field: 'xpsmzhuangtai', options: 'xpsmzhuangtai' },
   ],

@@ -3,9 +3,17 @@
  * records are decoded on the first page and after it, and the card's texts. The card, the joint-sale
  * floor rule and the selection are the sale list's, with the rental fields.
  */
-import { decodeJsonText, shenduxuliejson, transTime } from '@/utils/globalku/format'
+import { decodeJsonText, shenduxuliejson } from '@/utils/globalku/format'
 import { initlistimgurl } from '@/utils/liebiaotupian'
-import { cardSpecs, hasMedia, nonZero, present, type JointFields, type SaleCard, type SaleRecord } from '../ershou/ershoulist'
+import {
+  listingCard,
+  nonZero,
+  present,
+  type CardFields,
+  type JointFields,
+  type SaleCard,
+  type SaleRecord,
+} from '../ershou/ershoulist'
 
 export type RentalRecord = SaleRecord
 
@@ -105,37 +113,25 @@ export function decodeZulinNext(raw: Record<string, any>): RentalRecord {
   return initlistimgurl([r])[0] as unknown as RentalRecord
 }
 
-/** The texts of a rental card; `exactFloor` is the joint-sale floor rule's answer for the record. */
+const RENTAL_CARD: CardFields = {
+  pingfen: 'zfpingfen',
+  whwcd: 'zfwhwcd',
+  hot: ['zfbzhf', '必租好房'],
+  open: 'kpd_zu_open',
+  yj: 'kpd_zu_yj',
+  yjUnit: '元',
+  xjj: 'kpd_zu_xjj',
+  lurusj: 'zflurusj',
+  shown: nonZero,
+}
+
+/** The texts of a rental card: no features and no unit price; `exactFloor` is the joint-sale floor rule's answer. */
 export function zulinCard(r: Record<string, any>, opts: { exactFloor?: boolean } = {}): SaleCard {
-  const specs = cardSpecs(r, opts.exactFloor, nonZero)
-
-  const marks: string[] = []
-  if (nonZero(r.zfpingfen)) marks.push(r.zfpingfen + '分')
-  marks.push((present(r.zfwhwcd) ? r.zfwhwcd : 0) + '%')
-
-  const joint = r.kpd_zu_open == 1
-  const tags: string[] = []
-  if (r.zfbzhf == 1) tags.push('必租好房')
-  if (joint) tags.push('联卖房源')
-
-  const reward: string[] = []
-  if (joint) {
-    if (nonZero(r.kpd_zu_yj)) reward.push('佣金：' + r.kpd_zu_yj + '元')
-    if (nonZero(r.kpd_zu_xjj)) reward.push('现金奖：' + r.kpd_zu_xjj + '元')
-  }
-
   // A rent that is not a number shows nothing rather than "NaN元/月".
   const zujia = Number(r.zujia)
   return {
-    title: present(r.xiaoqum) ? String(r.xiaoqum) : '',
-    specs,
-    marks,
-    tags,
-    reward,
+    ...listingCard(r, RENTAL_CARD, opts.exactFloor),
     price: present(r.zujia) && Number.isFinite(zujia) ? zujia + '元/月' : '',
     danjia: '',
-    date: transTime(r.zflurusj),
-    vr: hasMedia(r.vr),
-    video: hasMedia(r.shipin),
   }
 }
