@@ -1,15 +1,15 @@
 /**
  * Reports the first page's cost: JavaScript fetched, gzipped, and the entry page's first
- * contentful paint against a static page from the same server; then a long list: 1000 sale
- * listings scrolled through page by page, with the longest task and what appending a page costs
- * the main thread; then the 1000-message chat. The CPU is slowed four times. The run fails (exit
- * code 1) when a task runs over 50 ms or the last page of the list costs more than the first.
+ * contentful paint against a static page from the same server; then two long lists: 1000 sale and
+ * 1000 rental listings, each scrolled through page by page, with the longest task and what appending
+ * a page costs the main thread; then the 1000-message chat. The CPU is slowed four times. The run
+ * fails (exit code 1) when a task runs over 50 ms or the last page of a list costs more than the first.
  */
 import { chromium } from 'playwright-core'
 import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { createStandIn } from '../server/app'
-import { manySaleListings } from '../server/data/fangyuan'
+import { manyRentalListings, manySaleListings } from '../server/data/fangyuan'
 import { measureClients } from './bench-keyuan'
 import { sampleLogin } from '../server/data/base'
 import { chromiumPath } from '../scripts/chromium'
@@ -78,9 +78,30 @@ async function logIn(page: Page) {
   await page.locator('section.page-host[data-route="pages/index/index"]').waitFor({ state: 'visible', timeout: 20000 })
 }
 
+/** The two long lists of the listings tab: how each is seeded, asked for, reached and scrolled. */
+const LISTS = {
+  sale: {
+    name: 'sale list',
+    seed: () => void (ctx.db.ershou = manySaleListings(ctx.db, 1000)),
+    action: '/sffylist',
+    scroller: '[data-es-scroll]',
+    // The sale list loads as the tab opens.
+    open: async () => {},
+  },
+  rental: {
+    name: 'rental list',
+    seed: () => void (ctx.db.zulin = manyRentalListings(ctx.db, 1000)),
+    action: '/zffylist',
+    scroller: '[data-fylist="2"] [data-fy-scroll]',
+    // The rental list loads when the tab's pager first reaches it.
+    open: (page: Page) => page.locator('section.page-host:visible [data-fytab="1"]').click({ timeout: 20000 }),
+  },
+} as const
+
 /** Scrolls 1000 listings to their end, page by page: the longest task and each page's main-thread time. */
-async function measureList() {
-  ctx.db.ershou = manySaleListings(ctx.db, 1000)
+async function measureList(kind: keyof typeof LISTS) {
+  const l = LISTS[kind]
+  l.seed()
   const { context, page } = await phonePage()
   await page.addInitScript(() => {
     const w = window as unknown as { __longTasks: { start: number; duration: number }[] }
@@ -98,14 +119,16 @@ async function measureList() {
   }
   const answered: number[] = []
   page.on('requestfinished', (r) => {
-    if (r.url().endsWith('/sffylist')) answered.push(Number(JSON.parse(r.postData() || '{}').page))
+    if (r.url().endsWith(l.action)) answered.push(Number(JSON.parse(r.postData() || '{}').page))
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const since = await page.evaluate(() => performance.now())
 
   let before = await taskTime()
+  // Page 1 of either list counts from the tap on the tab bar, as the employee opens it.
   await page.locator('[data-tabbar] [data-tab-index="0"]').click()
-  const scroller = page.locator('section.page-host:visible [data-es-scroll]')
+  await l.open(page)
+  const scroller = page.locator('section.page-host:visible ' + l.scroller)
   await scroller.locator('[data-item]').first().waitFor({ timeout: 20000 })
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   const costs: number[] = [(await taskTime()) - before]
@@ -126,11 +149,11 @@ async function measureList() {
       gestureSourceType: 'mouse',
     })
     await page.waitForFunction(
-      ([h]) => {
-        const el = document.querySelector('section.page-host:not([style*="display: none"]) [data-es-scroll]')
-        return !!el && el.scrollHeight > h
+      ([h, sel]) => {
+        const el = document.querySelector('section.page-host:not([style*="display: none"]) ' + sel)
+        return !!el && el.scrollHeight > (h as number)
       },
-      [height],
+      [height, l.scroller] as const,
       { timeout: 20000 },
     )
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
@@ -176,19 +199,23 @@ console.log(
   `  header pictures drawn: ${rental.drawn.join(', ')}; fetched from the network meanwhile: ${rental.fetched.join(', ') || 'none'}`,
 )
 
-const list = await measureList()
-const [first, second] = list.costs
-const last = list.costs[list.costs.length - 1]
-const mid = list.costs.slice(1).sort((a, b) => a - b)[Math.floor((list.costs.length - 1) / 2)]
-console.log(`sale list, 1000 listings in 100 pages: ${list.drawn} cards drawn at the end`)
-console.log(
-  `  longest task: ${list.longestOpening.toFixed(0)} ms opening the tab with page 1, ${list.longest.toFixed(0)} ms while scrolling the other 99`,
-)
-console.log(
-  `  main-thread time: page 1 ${first.toFixed(0)} ms, page 2 ${second.toFixed(0)} ms, median append ${mid.toFixed(0)} ms, page 100 ${last.toFixed(0)} ms`,
-)
-const listOk = list.longest <= 50 && last <= first
-if (!listOk) console.log('  over budget: a task over 50 ms, or the last page cost more than the first')
+let listOk = true
+for (const kind of ['sale', 'rental'] as const) {
+  const list = await measureList(kind)
+  const [first, second] = list.costs
+  const last = list.costs[list.costs.length - 1]
+  const mid = list.costs.slice(1).sort((a, b) => a - b)[Math.floor((list.costs.length - 1) / 2)]
+  console.log(`${LISTS[kind].name}, 1000 listings in 100 pages: ${list.drawn} cards drawn at the end`)
+  console.log(
+    `  longest task: ${list.longestOpening.toFixed(0)} ms opening the list from the tab bar with page 1, ${list.longest.toFixed(0)} ms while scrolling the other 99`,
+  )
+  console.log(
+    `  main-thread time: page 1 ${first.toFixed(0)} ms, page 2 ${second.toFixed(0)} ms, median append ${mid.toFixed(0)} ms, page 100 ${last.toFixed(0)} ms`,
+  )
+  const within = list.longest <= 50 && last <= first
+  if (!within) console.log('  over budget: a task over 50 ms, or the last page cost more than the first')
+  listOk &&= within
+}
 const clients = await measureClients(browser, ctx, logIn, phoneContext)
 console.log(
   `client list, 1000 clients in 50 pages: ${clients.pages} pages asked, ${clients.drawn} cards drawn at the end, longest task while scrolling ${clients.longest.toFixed(0)} ms`,

@@ -461,17 +461,24 @@ export function seed(db: Db): void {
   }) satisfies NewHomeProject)
 }
 
+/** `n` copies of merchant 8's sample rows in the work city under new ids, each a minute older than the one before. */
+function copies<T extends ListingBase>(rows: T[], n: number, make: (base: T, id: number, at: number) => T): T[] {
+  const own = rows.filter((r) => r.merid === 8 && r.shiji === 5101)
+  const now = Date.now()
+  return Array.from({ length: n }, (_, i) => make(own[i % own.length], 100000 + i, now - i * 60000))
+}
+
 /**
  * `n` more sale listings of merchant 8 for load tests: copies of the sample rows under new ids,
  * newest first in id order, sharing the samples' pictures.
  */
 export function manySaleListings(db: Db, n: number): SaleListing[] {
-  const own = db.ershou.filter((r) => r.merid === 8 && r.shiji === 5101)
-  const now = Date.now()
-  return Array.from({ length: n }, (_, i) => {
-    const base = own[i % own.length]
-    return { ...base, id: 100000 + i, sfbianhao: 'ES' + (100000 + i), sflurusj: now - i * 60000 }
-  })
+  return copies(db.ershou, n, (base, id, at) => ({ ...base, id, sfbianhao: 'ES' + id, sflurusj: at }))
+}
+
+/** The same for rental listings. */
+export function manyRentalListings(db: Db, n: number): RentalListing[] {
+  return copies(db.zulin, n, (base, id, at) => ({ ...base, id, zfbianhao: 'ZF' + id, zflurusj: at }))
 }
 
 // Pictures are drawn when first asked for: a photo per name (floor plans `_hx` as plans), thumbnails smaller.
