@@ -34,6 +34,8 @@ interface Kind {
   required: [string, string][]
   /** The message when no picture is sent, or '' where pictures are optional. */
   pictures: string
+  /** Further fields the body itself makes required. */
+  requiredOf?: (body: Rec) => [string, string][]
 }
 
 const ENTRUSTMENT_FIELDS = [
@@ -93,6 +95,8 @@ export const KINDS: Kind[] = [
       ['xybh', '请输入协议编号'],
       ['cfmdid', '请选择存放部门'],
     ],
+    // Counted keys need their number, a code lock its code.
+    requiredOf: (b) => (Number(b.yaoshilx) === 2 ? [['ysmm', '请输入钥匙密码']] : [['ysbs', '请输入钥匙把数']]),
     pictures: '请上传钥匙图片',
   },
   {
@@ -163,6 +167,17 @@ const OWNER = { fyid: id, fyleixing: optional(id) }
 
 let docSeq = 70000
 
+/** The department the sample keys are kept in (`销售一部`). */
+const SAMPLE_KEY_DEPARTMENT = 12
+
+/** The merchant's departments, the employee's own first: where a new key is kept unless changed. */
+function departmentsOf(ctx: ActionCtx): { id: number; bmming: string }[] {
+  const me = ctx.me!
+  const own = ctx.db.bumen.filter((b) => b.merid === me.merid)
+  own.sort((a, b) => Number(b.id === me.bumen) - Number(a.id === me.bumen))
+  return own.map((b) => ({ id: b.id, bmming: b.name }))
+}
+
 /** The employee's own merchant's listing, or the reply that refuses it; an upload may name no kind. */
 function listingOf(ctx: ActionCtx, fyid: unknown, kind: number | null): { row: Listing } | { reply: Body } {
   const kinds = kind === null ? [1, 2] : [kind]
@@ -193,6 +208,8 @@ function recordOf(row: Listing, k: Kind, docId: number): Rec {
   if (kept && Number(kept.id) === docId) return kept
   const rec: Rec = { id: docId, fyid: row.id, fyleixing: 'sfbianhao' in row ? 1 : 2, zhuangtai: 2, beizhu: '', tupianarr: '[]' }
   for (const f of k.fields) rec[f] ??= ''
+  if (k.key === 'fyyaoshi')
+    Object.assign(rec, { xybh: String(30260000 + row.id), yaoshilx: 1, ysbs: '2', ysmm: '', cfmdid: SAMPLE_KEY_DEPARTMENT })
   if (k.listing)
     Object.assign(rec, {
       xieyibianhao: String(20260000 + row.id),
@@ -205,7 +222,7 @@ function recordOf(row: Listing, k: Kind, docId: number): Rec {
 }
 
 /** Marks the listing as holding the document, or as holding none. */
-function mark(row: Listing, k: Kind, rec: Rec | null) {
+function mark(row: Listing, k: Kind, rec: Rec | null, bumen = '') {
   row.wendang ??= {}
   const docId = rec ? Number(rec.id) : ''
   if (k.key === 'sfwts') row.sfwtsid = docId
@@ -215,7 +232,7 @@ function mark(row: Listing, k: Kind, rec: Rec | null) {
       row.fyyaoshi = {
         id: Number(rec.id),
         jczt: row.fyyaoshi?.jczt ?? 1,
-        yscfmdm: String(rec.cfmdid || row.fyyaoshi?.yscfmdm || ''),
+        yscfmdm: bumen || row.fyyaoshi?.yscfmdm || '',
       }
     else delete row.fyyaoshi
   }
@@ -258,7 +275,8 @@ function register(r: Registry, k: Kind) {
   r.action('zurozovu', k.actions.addProbe, OWNER, (ctx) => {
     const f = found(ctx as ActionCtx<Rec>)
     if ('reply' in f) return f.reply
-    return docIdOf(f.row, k) ? fail('该房源已有此证件') : ok()
+    if (docIdOf(f.row, k)) return fail('该房源已有此证件')
+    return k.key === 'fyyaoshi' ? ok({ bumenarr: departmentsOf(ctx) }) : ok()
   })
   r.action('zurozovu', k.actions.editProbe, ID, (ctx) => {
     const n = named(ctx as ActionCtx<Rec>)
@@ -285,13 +303,20 @@ function register(r: Registry, k: Kind) {
       if (docIdOf(row, k)) return fail('该房源已有此证件')
       rec = { id: ++docSeq, fyid: row.id, fyleixing: 'sfbianhao' in row ? 1 : 2, zhuangtai: 1 }
     }
-    for (const [f, msg] of k.required) if (!String(b[f] ?? '').trim() || b[f] === '[]') return fail(msg)
+    for (const [f, msg] of [...k.required, ...(k.requiredOf?.(b) ?? [])])
+      if (!String(b[f] ?? '').trim() || b[f] === '[]') return fail(msg)
+    // A key is kept in one of the merchant's own departments, named by its id.
+    let bumen = ''
+    if (k.key === 'fyyaoshi') {
+      bumen = departmentsOf(ctx).find((d) => String(d.id) === String(b.cfmdid))?.bmming ?? ''
+      if (!bumen) return fail('请选择存放部门')
+    }
     const pics = b.tupianarr as FileRecord[]
     if (k.pictures && !pics.length) return fail(k.pictures)
     // Only the kind's own fields are taken; the record's id, state and owner stay as kept.
     for (const f of k.fields) rec[f] = b[f]
     rec.tupianarr = JSON.stringify(pics.map((p, i) => ({ ...p, id: p.id || Number(rec.id) * 100 + i })))
-    mark(row, k, rec)
+    mark(row, k, rec, bumen)
     return ok({ xinxi: editing ? '修改成功' : '上传成功', [k.idParam]: rec.id })
   }
   r.action('zurozovu', k.actions.add, RECORD, save(false))

@@ -54,11 +54,14 @@ export default function register(r: Registry) {
   })
 
   r.action('zurozovu', 'sousuobumen', ASKED, ({ body: { sousuo: kw, page }, me, db }) => {
-    const rows = kw ? ofMerchant(db.bumen, me).filter((b) => has(b.name, kw)) : []
+    const own = ofMerchant(db.bumen, me)
+    // A stored record names its department by id; only one of the employee's merchant is found.
+    const byId = /^\d+$/.test(kw) ? own.filter((b) => b.id === Number(kw)) : []
+    const rows = byId.length ? byId : kw ? own.filter((b) => has(b.name, kw)) : []
     return paged('sousuobumenjieguo', rows, page, {
       size: SIZE,
       row: (b) => ({ id: b.id, bmming: b.name, pid: b.pid }),
-      empty: NONE,
+      empty: '没有相关部门',
     })
   })
 

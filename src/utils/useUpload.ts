@@ -1,4 +1,4 @@
-import { computed, reactive, type ComputedRef, type Ref } from 'vue'
+import { computed, reactive, shallowReactive, type ComputedRef, type Ref } from 'vue'
 import { http, media, type ChosenFile } from '@/platform'
 import { actionUrl } from '@/utils/globalku/request'
 import { globalku } from '@/utils/globalku/lib'
@@ -119,7 +119,8 @@ function parseAnswer(data: unknown): Rec | null {
  * while one of the page's sends is out.
  */
 export function useUpload(o: UseUploadOptions) {
-  const lists: UploadList[] = []
+  // Lists come and go with a page's entries (an owner added or deleted): the busy flag follows them.
+  const lists = shallowReactive<UploadList[]>([])
   const pending = computed(() => lists.some((l) => !l.settled.value))
   const loading = reactive({ qqloading: computed(() => pending.value || !!o.sends?.some((s) => s.value)) })
   const scsk = computed(() => lists.reduce((n, l) => n + l.answered.value, 0))
@@ -238,7 +239,13 @@ export function useUpload(o: UseUploadOptions) {
     return self
   }
 
-  return { list, loading, scsk }
+  /** A list that leaves the page (an owner deleted): its items and its count go with it. */
+  function drop(l: UploadList) {
+    const i = lists.indexOf(l)
+    if (i >= 0) lists.splice(i, 1)
+  }
+
+  return { list, drop, loading, scsk }
 }
 
 export type Uploader = ReturnType<typeof useUpload>

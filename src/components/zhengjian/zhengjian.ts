@@ -1,7 +1,7 @@
-import { computed, reactive, ref, toRaw, watch } from 'vue'
-import { events } from '@/platform'
+import { computed, nextTick, reactive, ref, shallowReactive, toRaw, watch, type Ref } from 'vue'
+import { device, events } from '@/platform'
 import { zdyqqReply } from '@/utils/globalku/request'
-import { shenduxuliejson } from '@/utils/globalku/format'
+import { shenduxuliejson, xuliejson } from '@/utils/globalku/format'
 import { fullUrl, syimgpath } from '@/utils/globalku/images'
 import { useSubmit } from '@/utils/useSubmit'
 import { useUpload, type UploadItem, type UploadList } from '@/utils/useUpload'
@@ -14,20 +14,38 @@ export type Mode = 'shangchuan' | 'xiugai' | 'chakan'
 
 /** The toast every failed check ends with. */
 export const BUQUAN = '请补全委托书信息'
+/** The identity proofs' own. */
+export const SFZ_BUQUAN = '请补全身份证明信息'
+/** What the copies without an opener answer a save with: the under-development page's text. */
+export const KAIFAZHONG = ' 功能迭代中 '
 
 /** One row of a document form: the field it edits, how it is entered, its rule's message or none. */
 export interface Row {
   field: string
   label: string
-  input: 'digits' | 'amount' | 'text' | 'range' | 'date' | 'textarea' | 'select'
+  /** `pictures` stands where the picture section goes (after the rows when no row says); `custom` is the page's slot. */
+  input: 'digits' | 'amount' | 'text' | 'range' | 'date' | 'textarea' | 'select' | 'pictures' | 'custom'
   placeholder?: string
   unit?: string
-  /** The merchant's option list (`bdpeizhi`) of a select. */
-  options?: string
+  /** The merchant's option list (`bdpeizhi`) of a select, or the one the record's other fields choose. */
+  options?: string | ((data: Rec) => string)
   /** The message under the row when it is left empty; a row without one is optional. */
   message?: string
   /** The field a range's second day goes out in (`endtime`). */
   endField?: string
+  /** The row is in the form (shown and checked) only while this holds. */
+  when?: (data: Rec) => boolean
+  /** The value a new record starts with, '' when not given. */
+  initial?: unknown
+  /** The required mark on a row that no rule checks. */
+  mark?: boolean
+  maxlength?: number
+  /** A code: masked in view mode until tapped. */
+  secret?: boolean
+  /** A small red notice under the row. */
+  hint?: string
+  /** A select over an option list beside the input, bound to its own field (the key's kind). */
+  beside?: { field: string; options: string }
 }
 
 /** What a member does with a reply to one of its sends other than 1. */
@@ -70,6 +88,14 @@ export interface DocKind {
   /** The picture rule's message, or '' where pictures are optional. */
   pictureMessage: string
   replies: Replies
+  /** The page's toasts block touches (all but the key page's). */
+  toastMask?: boolean
+  /** The identity proofs: one block of these rows per owner, each with its own pictures. */
+  owners?: Row[]
+  /** The edit button's text when not "提交修改". */
+  editLabel?: string
+  /** A copy of the entrustment without an opener: how its load's code 2 is told, and its plainer ways. */
+  copy?: { load2: 'ltoast' | 'native' | 'none'; heading?: string }
 }
 
 const ENTRUSTMENT_ROWS: Row[] = [
@@ -90,6 +116,77 @@ const ENTRUSTMENT_ROWS: Row[] = [
 ]
 
 const BEIZHU: Row = { field: 'beizhu', label: '备注', input: 'textarea', placeholder: '请输入备注' }
+const AREA: Row = { field: 'jianzhumianji', label: '建筑面积', input: 'amount', placeholder: '请输入建筑面积', unit: '㎡' }
+const INNER: Row = { field: 'taoneimianji', label: '套内面积', input: 'amount', placeholder: '请输入套内面积', unit: '㎡' }
+const text = (field: string, label: string, input: Row['input'] = 'text'): Row => ({
+  field,
+  label,
+  input,
+  placeholder: '请输入' + label,
+})
+/** The certificate's own rows after the areas: names and numbers as written on it. */
+const CERTIFICATE_ROWS: Row[] = [
+  text('chanquanrenm', '产权人名'),
+  text('cqzh', '产权证号', 'digits'),
+  text('quxian', '行政区名'),
+  text('menpaihao', '门牌号', 'digits'),
+  text('dizhi', '产权证地址'),
+  text('yewujianhao', '业务件号', 'digits'),
+  text('jiedaoming', '街道名称'),
+]
+
+const KEY_KIND = { field: 'yaoshilx', options: 'yaoshilx' }
+const KEY_HINT = '提示：若系统默认的存放店面与实际存放店面不一致，必须及时修改，以免产生客诉与争议。'
+
+/**
+ * A copy of the sale entrustment under another title, reached by its route only: its rows are the
+ * other document's, the entrustment's three rules hold where a row carries their field, and a save
+ * sends nothing.
+ */
+function copyOf(page: string, title: string, rows: Row[], load2: 'ltoast' | 'native' | 'none', heading?: string): DocKind {
+  return {
+    ...entrustment('sf'),
+    title,
+    route: `/pages/fangyuan/ershou/${page}`,
+    rows,
+    digitTexts: [],
+    keepsLoadedKind: true,
+    pictureMessage: '',
+    copy: { load2, heading },
+  }
+}
+const marked = (r: Row): Row => ({ ...r, mark: true })
+const NUMBER_RULE = '请输入协议编号'
+const DAY_RULE = '请选择生效日期'
+const PICTURES: Row = { field: 'tupianarr', label: '上传图片', input: 'pictures', mark: true }
+
+/** One owner's block of the identity proofs, in screen order (the pictures third). */
+export const OWNER_ROWS: Row[] = [
+  {
+    field: 'shenfenleixing',
+    label: '卖方类型',
+    input: 'select',
+    options: 'shenfenleixing',
+    initial: 1,
+    message: '请选择卖方类型',
+  },
+  {
+    field: 'zhengjianlx',
+    label: '证件类型',
+    input: 'select',
+    options: (d) => (Number(d.shenfenleixing) === 1 ? 'grzhengjianlx' : 'gszhengjianlx'),
+    message: '请选择证件类型',
+  },
+  { field: 'tupianarr', label: '上传图片', input: 'pictures', message: '请上传证件图片' },
+  { field: 'guoji', label: '选择国籍', input: 'select', options: 'guoji', message: '请选择国籍' },
+  { field: 'yezhuxingming', label: '业主姓名', input: 'text', placeholder: '请输入业主姓名', message: '请输入业主姓名' },
+  { field: 'zhengjianhao', label: '证件号码', input: 'digits', placeholder: '请输入证件号码', message: '请输入证件号码' },
+  { field: 'zjyouxiaoqia', endField: 'zjyouxiaoqib', label: '有效日期', input: 'range', message: '请输选择证件有效日期' },
+  BEIZHU,
+]
+
+/** The order the owners' check examines the fields in: the pictures, though shown third, last. */
+export const OWNER_CHECK = ['shenfenleixing', 'zhengjianlx', 'guoji', 'yezhuxingming', 'zhengjianhao', 'zjyouxiaoqia', 'tupianarr']
 
 const ENTRUSTMENT_REPLIES: Replies = { editProbeShows: true, add3: 'stay', addOther: 'silent', edit3: 'back', withdraw3: 'back' }
 
@@ -124,7 +221,7 @@ function entrustment(side: 'sf' | 'zf'): DocKind {
 function shared(
   name: string,
   o: Pick<DocKind, 'title' | 'idParam' | 'viewCaption' | 'rows' | 'pictureMessage' | 'replies'> &
-    Partial<Pick<DocKind, 'digitTexts' | 'keepsLoadedKind' | 'uploadSendsKind'>> & {
+    Partial<Pick<DocKind, 'digitTexts' | 'keepsLoadedKind' | 'uploadSendsKind' | 'toastMask' | 'owners' | 'editLabel'>> & {
       listingField?: string
       /** The page's file when it is not the upload's name. */
       page?: string
@@ -162,6 +259,8 @@ export const KINDS = {
     viewCaption: '身份证凭证',
     actions: names('fysfz'),
     rows: [],
+    owners: OWNER_ROWS,
+    editLabel: '保存',
     digitTexts: ['zhengjianhao'],
     pictureMessage: '请上传证件图片',
     replies: { editProbeShows: false, add3: 'stay', addOther: 'error', edit3: 'stay', withdraw3: 'stay' },
@@ -174,12 +273,42 @@ export const KINDS = {
     viewCaption: '钥匙凭证',
     actions: names('fyys', 'fyyaoshi'),
     rows: [
-      { field: 'xybh', label: '协议编号', input: 'digits', placeholder: '请填写协议编号', message: '请输入协议编号' },
-      { field: 'ysbs', label: '钥匙把数', input: 'digits', unit: '把', message: '请输入钥匙把数' },
-      { field: 'cfmdid', label: '存放部门', input: 'text', message: '请选择存放部门' },
+      { field: 'xybh', label: '协议编号', input: 'digits', placeholder: '请填写委托协议编号', message: '请输入协议编号' },
+      { field: 'yaoshilx', label: '钥匙类型', input: 'custom', initial: 1, when: () => false },
+      {
+        field: 'ysbs',
+        label: '钥匙把数',
+        input: 'digits',
+        beside: KEY_KIND,
+        placeholder: '请输入钥匙把数',
+        unit: '把',
+        maxlength: 2,
+        message: '请输入钥匙把数',
+        when: (d) => Number(d.yaoshilx) === 1,
+      },
+      {
+        field: 'ysmm',
+        label: '钥匙密码',
+        input: 'text',
+        beside: KEY_KIND,
+        placeholder: '请输入钥匙密码',
+        unit: '-',
+        secret: true,
+        message: '请输入钥匙密码',
+        when: (d) => Number(d.yaoshilx) === 2,
+      },
+      {
+        field: 'cfmdid',
+        label: '存放部门',
+        input: 'custom',
+        placeholder: '请填写存放部门',
+        message: '请选择存放部门',
+        hint: KEY_HINT,
+      },
       BEIZHU,
     ],
     digitTexts: ['xybh', 'ysmm'],
+    toastMask: false,
     pictureMessage: '请上传钥匙图片',
     replies: { editProbeShows: false, add3: 'stay', addOther: 'silent', edit3: 'stay', withdraw3: 'back' },
   }),
@@ -190,7 +319,15 @@ export const KINDS = {
     actions: names('fyqsp', 'fyqishuipiao'),
     rows: [
       { field: 'tianfariqi', label: '填发日期', input: 'date', message: '请输入填发日期' },
-      { field: 'jishuijine', label: '计税金额', input: 'amount', unit: '元', message: '请输入计税金额' },
+      {
+        field: 'jishuijine',
+        label: '计税金额',
+        input: 'amount',
+        placeholder: '请填写协议金额',
+        unit: '元',
+        message: '请输入计税金额',
+      },
+      { field: 'addtime', label: '', input: 'custom', when: () => false },
       BEIZHU,
     ],
     pictureMessage: '请上传图片',
@@ -203,8 +340,8 @@ export const KINDS = {
     actions: names('fyysgfht'),
     rows: [
       { field: 'dengjiriqi', label: '登记日期', input: 'date', message: '请输入登记日期' },
-      { field: 'jianzhumianji', label: '建筑面积', input: 'amount', unit: '㎡', message: '请输入建筑面积' },
-      { field: 'taoneimianji', label: '套内面积', input: 'amount', unit: '㎡', message: '请输入套内面积' },
+      { ...AREA, message: '请输入建筑面积' },
+      { ...INNER, message: '请输入套内面积' },
       { field: 'gongyou', label: '是否共有', input: 'select', options: 'gongyou', message: '请选择是否共有' },
       BEIZHU,
     ],
@@ -219,18 +356,13 @@ export const KINDS = {
     rows: [
       { field: 'dengjiriqi', label: '登记日期', input: 'date', message: '请输入登记日期' },
       { field: 'gongyou', label: '是否共有', input: 'select', options: 'gongyou', message: '请选择是否共有' },
-      { field: 'jianzhumianji', label: '建筑面积', input: 'amount', unit: '㎡', message: '请输入建筑面积' },
-      { field: 'taoneimianji', label: '套内面积', input: 'amount', unit: '㎡' },
-      { field: 'chanquanrenm', label: '产权人名', input: 'text' },
-      { field: 'cqzh', label: '产权证号', input: 'digits' },
-      { field: 'quxian', label: '行政区名', input: 'text' },
-      { field: 'menpaihao', label: '门牌号', input: 'digits' },
-      { field: 'dizhi', label: '产权证地址', input: 'text' },
-      { field: 'yewujianhao', label: '业务件号', input: 'digits' },
-      { field: 'jiedaoming', label: '街道名称', input: 'text' },
+      { ...AREA, message: '请输入建筑面积' },
+      INNER,
+      ...CERTIFICATE_ROWS,
       BEIZHU,
     ],
-    digitTexts: ['cqzh', 'menpaihao', 'yewujianhao'],
+    // The address is written as on the certificate, so it is text, kept as stored like the numbers.
+    digitTexts: ['cqzh', 'menpaihao', 'dizhi', 'yewujianhao'],
     pictureMessage: '',
     replies: { editProbeShows: true, add3: 'stay', addOther: 'silent', edit3: 'stay', withdraw3: 'stay' },
   }),
@@ -252,6 +384,50 @@ export const KINDS = {
       addProbeBackAtOnce: true,
     },
   }),
+  fcz: copyOf(
+    'fcz',
+    '产权证',
+    [
+      { field: 'starttime', label: '登记日期', input: 'date', message: DAY_RULE },
+      { ...AREA, field: 'xieyibianhao', message: NUMBER_RULE },
+      marked({ ...INNER, input: 'text' }),
+      ...CERTIFICATE_ROWS.slice(0, 4).map((r) => marked({ ...r, input: 'text' })),
+      marked({ field: 'gongyou', label: '是否共有', input: 'select', options: 'gongyou' }),
+      ...CERTIFICATE_ROWS.slice(4).map((r) => marked({ ...r, input: 'text' })),
+      BEIZHU,
+      PICTURES,
+    ],
+    'ltoast',
+  ),
+  sfzm: copyOf(
+    'sfzm',
+    '身份证明',
+    [
+      marked({ field: 'shenfenleixing', label: '卖方类型', input: 'select', options: 'shenfenleixing' }),
+      marked({ field: 'zhengjianlx', label: '证件类型', input: 'select', options: 'gszhengjianlx' }),
+      PICTURES,
+      marked({ field: 'guoji', label: '选择国籍', input: 'select', options: 'guoji' }),
+      { ...text('xieyibianhao', '业主姓名'), message: NUMBER_RULE },
+      marked(text('zhengjianhao', '证件号码')),
+      { field: 'starttime', endField: 'endtime', label: '有效日期', input: 'range', message: DAY_RULE },
+      BEIZHU,
+    ],
+    'native',
+    '身份证明1',
+  ),
+  ysbgxy: copyOf(
+    'ysbgxy',
+    '钥匙保管协议',
+    [
+      { field: 'xieyibianhao', label: '协议编号', input: 'text', placeholder: '请填写委托协议编号', message: NUMBER_RULE },
+      marked({ field: 'ysbs', label: '钥匙类型', input: 'digits', placeholder: '请输入钥匙把数', unit: '把', beside: KEY_KIND }),
+      marked({ field: 'cfmd', label: '存放部门', input: 'text', placeholder: '请填写存放部门', hint: KEY_HINT }),
+      BEIZHU,
+      PICTURES,
+    ],
+    'none',
+  ),
+  ershoufwhybg: copyOf('fwhybg', '房屋核验报告', [BEIZHU, PICTURES], 'ltoast'),
 } satisfies Record<string, DocKind>
 
 export type KindName = keyof typeof KINDS
@@ -273,12 +449,111 @@ export function numberOf(v: unknown): number | null {
 export function emptyRecord(kind: DocKind, fyid: number | null, fyleixing: number | null): Rec {
   const rec: Rec = { fyid, fyleixing }
   for (const r of kind.rows) {
-    rec[r.field] = r.input === 'range' ? [] : ''
+    if (r.input === 'pictures') continue
+    rec[r.field] = r.initial ?? (r.input === 'range' ? [] : '')
     if (r.endField) rec[r.endField] = ''
   }
   rec.beizhu = ''
   rec.tupianarr = []
+  if (kind.owners) rec.sfzinfo = [emptyOwner()]
   return rec
+}
+
+/** A blank owner: a person, nothing else filled, no pictures. */
+export function emptyOwner(): Rec {
+  const o: Rec = {}
+  for (const r of OWNER_ROWS) {
+    o[r.field] = r.initial ?? (r.input === 'range' || r.input === 'pictures' ? [] : '')
+    if (r.endField) o[r.endField] = ''
+  }
+  o.upshow = false
+  o.upjinduzhi = 0
+  return o
+}
+
+/** The owners of a loaded identity proof: the list parsed, each validity as its pair, the number as stored. */
+export function loadedOwners(raw: unknown): Rec[] | null {
+  let source = raw
+  if (typeof source === 'string') {
+    try {
+      source = JSON.parse(source)
+    } catch {
+      return null
+    }
+  }
+  if (!source || typeof source !== 'object' || Array.isArray(source)) return null
+  const list = xuliejson(source as Rec).sfzinfo
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((x): x is Rec => !!x && typeof x === 'object')
+    .map((x) => {
+      const o: Rec = { ...x }
+      o.zjyouxiaoqia = pairOf(x.zjyouxiaoqia, x.zjyouxiaoqib)
+      if (o.zhengjianhao != null) o.zhengjianhao = String(o.zhengjianhao)
+      let pics = x.tupianarr
+      if (typeof pics === 'string') {
+        try {
+          pics = JSON.parse(pics)
+        } catch {
+          pics = []
+        }
+      }
+      o.tupianarr = Array.isArray(pics) ? pics : []
+      return o
+    })
+}
+
+/**
+ * The owners' check: each owner's fields in their order, the pictures last; every field's flag,
+ * and the scroll target of the last empty field of the last owner that has one ('' when none).
+ * `pictures` is each owner's count of stored pictures.
+ */
+export function checkOwners(owners: Rec[], pictures: number[]): { flags: Record<string, boolean>[]; target: string } {
+  let target = ''
+  const flags = owners.map((o, i) => {
+    const f: Record<string, boolean> = {}
+    for (const field of OWNER_CHECK) {
+      f[field] = field === 'tupianarr' ? (pictures[i] ?? 0) > 0 : !empty(o[field])
+      if (!f[field]) target = field + (i + 1)
+    }
+    return f
+  })
+  return { flags, target }
+}
+
+/** An owner row's message: once a save was tried, while the field is empty and the last check found it so. */
+export function ownerErrors(owner: Rec, flags: Record<string, boolean> | undefined, tried: boolean, pictures: number) {
+  const out: Record<string, string> = {}
+  if (!tried || !flags) return out
+  for (const r of OWNER_ROWS) {
+    if (!r.message || flags[r.field] !== false) continue
+    const now = r.field === 'tupianarr' ? pictures === 0 : empty(owner[r.field])
+    if (now) out[r.field] = r.message
+  }
+  return out
+}
+
+/** The owners as a save sends them: each pair split, each owner's stored pictures without the upload bookkeeping. */
+export function outgoingOwners(owners: Rec[], pictures: UploadItem[][]): Rec[] {
+  return owners.map((o, i) => {
+    const out = JSON.parse(JSON.stringify(toRaw(o))) as Rec
+    const pair = Array.isArray(out.zjyouxiaoqia) ? (out.zjyouxiaoqia as unknown[]) : []
+    out.zjyouxiaoqia = pair[0] ?? ''
+    out.zjyouxiaoqib = pair[1] ?? ''
+    out.tupianarr = (pictures[i] ?? []).map(outgoingPicture)
+    return out
+  })
+}
+
+/** Choosing a seller type, even the one already chosen, empties the document type. */
+export function chooseSellerType(owner: Rec, value: unknown) {
+  owner.shenfenleixing = value
+  owner.zhengjianlx = ''
+}
+
+/** The rows in the form now: a row that depends on the record is left out while it does not apply. */
+export function rowsIn(rows: Row[], data: Rec): Row[] {
+  return rows.filter((r) => !r.when || r.when(data))
 }
 
 export function modeOf(type: unknown): Mode {
@@ -345,7 +620,9 @@ export function loadedPictures(rec: Rec): Rec[] {
 /** The rules' messages by field; `stored` is the number of pictures the backend has kept. */
 export function checkRecord(kind: DocKind, data: Rec, stored: number): FieldErrors<Rec> {
   const errors: FieldErrors<Rec> = {}
-  for (const r of kind.rows) if (r.message && empty(data[r.field])) errors[r.field] = r.message
+  for (const r of rowsIn(kind.rows, data)) {
+    if (r.input !== 'pictures' && r.message && empty(data[r.field])) errors[r.field] = r.message
+  }
   // Only a stored picture counts: a refused or failed upload leaves nothing to send.
   if (kind.pictureMessage && stored === 0) errors.tupianarr = kind.pictureMessage
   return errors
@@ -408,12 +685,34 @@ export function replyOutcome(kind: DocKind, op: 'add' | 'edit' | 'withdraw', rep
 
 /** What a document page asks of its view: toasts and going back. */
 export interface WendangView {
-  toast(msg: string, type: 'success' | 'error', after?: () => void): void
+  /** `where` 'page' keeps a copy's toast in the page where the copies otherwise use the shell's. */
+  toast(msg: string, type: 'success' | 'error', after?: () => void, where?: 'page'): void
   back(): void
 }
 
+/** What a page's own rules reach of the frame. */
+export interface WendangCtx {
+  data: Ref<Rec>
+  type: Ref<Mode>
+  toast(msg: string): void
+}
+
+/** A page's own steps in the frame's flow (the key page's department and kind). */
+export interface WendangHooks {
+  /** The add probe let the form show; its reply. */
+  probed?(reply: Rec, wd: WendangCtx): void
+  /** A loaded record is in the form; the form shows once this settles. */
+  loaded?(rec: Rec, wd: WendangCtx): Promise<void> | void
+  /** The checked record about to go out, or null to send nothing. */
+  outgoing?(body: Rec, editing: boolean, wd: WendangCtx): Promise<Rec | null> | Rec | null
+  /** A select beside a row changed its field. */
+  changed?(field: string, wd: WendangCtx): void
+  /** After the frame's reset. */
+  reset?(wd: WendangCtx): void
+}
+
 /** One document page: its mode, record, pictures, checks and requests. */
-export function useWendang(kind: DocKind, view: WendangView) {
+export function useWendang(kind: DocKind, view: WendangView, hooks: WendangHooks = {}) {
   const save = useSubmit(saveNow)
   const withdraw = useSubmit(withdrawNow)
   const up = useUpload({ toast: (m) => view.toast(m, 'error'), sends: [save.sending, withdraw.sending] })
@@ -425,12 +724,56 @@ export function useWendang(kind: DocKind, view: WendangView) {
   const data = ref<Rec>(emptyRecord(kind, null, null))
   const errors = ref<FieldErrors<Rec>>({})
   const loading = reactive({ xuanranloading: true, wuquanxian: false, qqloading: computed(() => up.loading.qqloading) })
-  const temptupianarr: UploadList = up.list({
-    kind: 'picture',
-    action: kind.actions.upload,
-    formData: () => (kind.uploadSendsKind ? { fyid: fyid.value, fyleixing: fyleixing.value } : { fyid: fyid.value }),
-  })
+  const ctx: WendangCtx = { data, type, toast: (m) => view.toast(m, 'error') }
+  const formData = () => (kind.uploadSendsKind ? { fyid: fyid.value, fyleixing: fyleixing.value } : { fyid: fyid.value })
+  const temptupianarr: UploadList = up.list({ kind: 'picture', action: kind.actions.upload, formData, thumb: !!kind.copy })
   let checked = false
+
+  // The identity proofs: one picture list and one set of check flags per owner, in the owners' order.
+  const zhulists = shallowReactive<UploadList[]>([])
+  const flags = ref<Record<string, boolean>[]>([])
+  const isyanzheng = ref(false)
+  const kzgundong = ref('')
+  const owners = computed(() => (Array.isArray(data.value.sfzinfo) ? (data.value.sfzinfo as Rec[]) : []))
+  function ownerList(): UploadList {
+    const l: UploadList = up.list({
+      kind: 'picture',
+      action: kind.actions.upload,
+      // The owner's position when the upload starts.
+      formData: () => ({ ...formData(), biaoindex: zhulists.indexOf(l) }),
+    })
+    return l
+  }
+  function setOwners(list: Rec[], pictures: Rec[][] = []) {
+    for (const l of zhulists.splice(0)) up.drop(l)
+    data.value.sfzinfo = list
+    list.forEach((_o, i) => {
+      const l = ownerList()
+      l.load(pictures[i] ?? [])
+      zhulists.push(l)
+    })
+    flags.value = list.map(() => Object.fromEntries(OWNER_CHECK.map((f) => [f, true])))
+  }
+  function scrollTo(target: string) {
+    kzgundong.value = target
+    // Cleared right after, so the next scroll to the same place scrolls again.
+    void nextTick(() => (kzgundong.value = ''))
+  }
+  function addcqr() {
+    owners.value.push(emptyOwner())
+    zhulists.push(ownerList())
+    flags.value.push(Object.fromEntries(OWNER_CHECK.map((f) => [f, true])))
+    scrollTo('sfzm' + owners.value.length)
+  }
+  function delcqr(i: number) {
+    const [l] = zhulists.splice(i, 1)
+    if (l) up.drop(l)
+    owners.value.splice(i, 1)
+    flags.value.splice(i, 1)
+  }
+  function ownerErrorsOf(i: number) {
+    return ownerErrors(owners.value[i] ?? {}, flags.value[i], isyanzheng.value, zhulists[i]?.stored.value.length ?? 0)
+  }
 
   function refuse(reply: Rec, atOnce = false) {
     if (atOnce) {
@@ -442,40 +785,81 @@ export function useWendang(kind: DocKind, view: WendangView) {
     view.toast(String(reply.xinxi ?? ''), 'error', () => view.back())
   }
 
+  /** A copy keeps its form on a refusal: the add probe's hides the buttons for good, the others go back after the toast. */
+  function refuseCopy(reply: Rec, add: boolean) {
+    if (add) return view.toast(String(reply.xinxi ?? ''), 'error')
+    view.toast(String(reply.xinxi ?? ''), 'error', () => view.back())
+  }
+
   async function probe(action: string, body: Rec, add: boolean) {
     const reply = await zdyqqReply(action, body)
     if (!reply) return
-    if (Number(reply.jieguo) === 3) return refuse(reply, add && kind.replies.addProbeBackAtOnce)
-    if (add || kind.replies.editProbeShows) loading.xuanranloading = false
+    if (Number(reply.jieguo) === 3) {
+      if (kind.copy) return refuseCopy(reply, add)
+      return refuse(reply, add && kind.replies.addProbeBackAtOnce)
+    }
+    if (add) hooks.probed?.(reply, ctx)
+    if (add || kind.replies.editProbeShows || kind.copy) loading.xuanranloading = false
   }
 
   async function load(body: Rec) {
     const reply = await zdyqqReply<Rec>(kind.actions.load, body)
     if (!reply) return
-    if (Number(reply.jieguo) === 3) return refuse(reply)
-    if (Number(reply.jieguo) !== 1) return
-    const rec = loadedRecord(kind, (reply as Rec)[kind.replyKey], fyleixing.value)
+    const code = Number(reply.jieguo)
+    if (code === 3) return kind.copy ? refuseCopy(reply, false) : refuse(reply)
+    if (code === 2 && kind.copy && kind.copy.load2 !== 'none') {
+      return view.toast(String(reply.xinxi ?? ''), 'error', undefined, kind.copy.load2 === 'ltoast' ? 'page' : undefined)
+    }
+    if (code !== 1) return
+    const raw = (reply as Rec)[kind.replyKey]
+    const rec = loadedRecord(kind, raw, fyleixing.value)
     if (!rec) return
-    temptupianarr.clear()
-    temptupianarr.load(loadedPictures(rec))
     if (rec.fyid == null || rec.fyid === '') rec.fyid = fyid.value
-    data.value = rec
+    if (kind.owners) {
+      const list = loadedOwners(raw) ?? []
+      // The identity proof keeps only its owners from the load, with its own id for the edit.
+      data.value = { ...rec, fyid: fyid.value, fyleixing: fyleixing.value }
+      setOwners(
+        list.map(({ tupianarr: _t, ...o }) => ({ ...o, tupianarr: [] })),
+        list.map((o) => loadedPictures(o)),
+      )
+    } else {
+      temptupianarr.clear()
+      temptupianarr.load(loadedPictures(rec))
+      data.value = rec
+    }
+    await hooks.loaded?.(data.value, ctx)
     loading.xuanranloading = false
   }
 
   function open(q: Record<string, string | undefined>) {
     type.value = modeOf(q.type)
-    fyleixing.value = numberOf(q.fyleixing)
+    // The copies are the sale entrustment's: a sale listing always.
+    const query = kind.copy ? { ...q, fyleixing: '1' } : q
+    fyleixing.value = numberOf(query.fyleixing)
     docId.value = q[kind.idParam] ?? ''
     fyid.value = numberOf(q.fyid)
     data.value = emptyRecord(kind, fyid.value, fyleixing.value)
-    for (const [action, body] of openingRequests(kind, q)) {
+    if (kind.owners) setOwners(owners.value)
+    for (const [action, body] of openingRequests(kind, query)) {
       if (action === kind.actions.load) void load(body)
       else void probe(action, body, type.value === 'shangchuan')
     }
   }
 
   function check(): boolean {
+    if (kind.owners) {
+      isyanzheng.value = true
+      const r = checkOwners(
+        owners.value,
+        zhulists.map((l) => l.stored.value.length),
+      )
+      flags.value = r.flags
+      if (!r.target) return true
+      scrollTo(r.target)
+      view.toast(SFZ_BUQUAN, 'error')
+      return false
+    }
     checked = true
     errors.value = checkRecord(kind, data.value, temptupianarr.stored.value.length)
     if (Object.keys(errors.value).length) {
@@ -505,10 +889,35 @@ export function useWendang(kind: DocKind, view: WendangView) {
     if (o.error) view.toast(o.error, 'error')
   }
 
+  function outgoing(): Rec {
+    if (!kind.owners) return outgoingRecord(kind, data.value, temptupianarr.stored.value, fyleixing.value)
+    const rec = JSON.parse(JSON.stringify(toRaw(data.value))) as Rec
+    const body: Rec = {
+      ...rec,
+      fyid: fyid.value,
+      fyleixing: fyleixing.value,
+      sfzinfo: outgoingOwners(
+        owners.value,
+        zhulists.map((l) => l.stored.value),
+      ),
+    }
+    delete body.tupianarr
+    if (type.value === 'xiugai') body.id = docId.value === '' ? rec.id : numberOf(docId.value) ?? docId.value
+    return body
+  }
+
   async function saveNow() {
-    if (!check()) return
     const editing = type.value === 'xiugai'
-    const body = outgoingRecord(kind, data.value, temptupianarr.stored.value, fyleixing.value)
+    if (kind.copy) {
+      // The copies check their rows on an add and then send nothing: the page is not built further.
+      if (!editing && !check()) return
+      view.toast(KAIFAZHONG, 'error')
+      return
+    }
+    if (!check()) return
+    let body: Rec | null = outgoing()
+    if (hooks.outgoing) body = await hooks.outgoing(body, editing, ctx)
+    if (!body) return
     const reply = await zdyqqReply(editing ? kind.actions.edit : kind.actions.add, body)
     if (reply) finish(editing ? 'edit' : 'add', reply as Rec)
   }
@@ -523,18 +932,27 @@ export function useWendang(kind: DocKind, view: WendangView) {
   function chongzhi() {
     data.value = emptyRecord(kind, fyid.value, fyleixing.value)
     temptupianarr.clear()
+    if (kind.owners) {
+      setOwners(owners.value)
+      isyanzheng.value = false
+    }
     errors.value = {}
     checked = false
+    hooks.reset?.(ctx)
   }
 
   watch([data, () => temptupianarr.stored.value.length], recheck, { deep: true })
 
-  function shangchuantupian() {
-    return temptupianarr.choose()
+  function shangchuantupian(owner?: number) {
+    return (owner === undefined ? temptupianarr : zhulists[owner])?.choose()
   }
 
-  function sctp(item: UploadItem) {
-    temptupianarr.remove(item)
+  function sctp(item: UploadItem, owner?: number) {
+    ;(owner === undefined ? temptupianarr : zhulists[owner])?.remove(item)
+  }
+
+  function changed(field: string) {
+    hooks.changed?.(field, ctx)
   }
 
   return {
@@ -555,6 +973,17 @@ export function useWendang(kind: DocKind, view: WendangView) {
     chongzhi,
     shangchuantupian,
     sctp,
+    changed,
+    toast: ctx.toast,
+    // the identity proofs
+    owners,
+    zhulists,
+    kzgundong,
+    isyanzheng,
+    addcqr,
+    delcqr,
+    ownerErrorsOf,
+    chooseSellerType,
   }
 }
 
