@@ -109,7 +109,7 @@ describe('listing documents', () => {
     expect((await call('fycqz', { fyid, fyleixing: 1, fycqzid: cqz.fycqzid })).fycqz.cqzh).toBe('0012')
 
     const pic = (await upload('upfyysimg', { fyid: String(fyid), fyleixing: '1' })).fileinfo
-    const key = await call('addfyys', { fyid, fyleixing: 1, xybh: '01', yaoshilx: 1, ysbs: '2', cfmdid: 5, tupianarr: [pic] })
+    const key = await call('addfyys', { fyid, fyleixing: 1, xybh: '01', yaoshilx: 1, ysbs: '2', cfmdid: 12, tupianarr: [pic] })
     expect(key).toMatchObject({ jieguo: 1 })
     expect((await detail(fyid)).fyyaoshi).toMatchObject({ id: key.fyysid, jczt: 1 })
     expect(await call('chexiaofyys', { fyid, fyleixing: 1, fyysid: key.fyysid })).toMatchObject({ jieguo: 1 })
@@ -139,5 +139,39 @@ describe('listing documents', () => {
     expect(await rental()).toMatchObject({ zfweituoshu: { id: wts.zfwtsid }, fyqishuipiao: { id: qsp.fyqspid } })
     expect(await call('chexiaofyqsp', { fyid: 3304, fyleixing: 2, fyqspid: qsp.fyqspid })).toMatchObject({ jieguo: 1 })
     expect((await rental()).fyqishuipiao).toBeUndefined()
+  })
+})
+
+describe('the key record and its department', () => {
+  it('the add probe offers the departments, the own first; the search finds a stored one by id, only of the merchant', async () => {
+    const fyid = bare()
+    const probe = await call('csaddfyysym', { fyid, fyleixing: 1 })
+    expect(probe.bumenarr.map((b: { bmming: string }) => b.bmming)).toEqual(['销售一部', '销售二部', '租赁部'])
+    expect((await call('sousuobumen', { sousuo: '15', page: 1 })).sousuobumenjieguo).toEqual([{ id: 15, bmming: '销售二部', pid: 0 }])
+    // Another merchant's department is not found by its id.
+    expect(await call('sousuobumen', { sousuo: '33', page: 1 })).toMatchObject({ jieguo: 2, xinxi: '没有相关部门' })
+  })
+
+  it.each([
+    ['counted keys without a count', { yaoshilx: 1, ysbs: '', ysmm: '' }, '请输入钥匙把数'],
+    ['a code lock without its code', { yaoshilx: 2, ysbs: '', ysmm: '' }, '请输入钥匙密码'],
+    ["another merchant's department", { yaoshilx: 1, ysbs: '2', cfmdid: 33 }, '请选择存放部门'],
+  ])('refuses %s', async (_w, fields, xinxi) => {
+    const fyid = bare()
+    const pic = (await upload('upfyysimg', { fyid: String(fyid), fyleixing: '1' })).fileinfo
+    const body = { fyid, fyleixing: 1, xybh: '1', cfmdid: 12, beizhu: '', tupianarr: [pic], ...fields }
+    expect(await call('addfyys', body)).toMatchObject({ jieguo: 2, xinxi })
+  })
+
+  it('a key saved with its code: the detail shows its department by name, the load gives the code as sent', async () => {
+    const fyid = bare()
+    const pic = (await upload('upfyysimg', { fyid: String(fyid), fyleixing: '1' })).fileinfo
+    const body = { fyid, fyleixing: 1, xybh: '007', yaoshilx: 2, ysbs: '', ysmm: '0012#', cfmdid: 15, beizhu: '', tupianarr: [pic] }
+    const saved = await call('addfyys', body)
+    expect(saved.jieguo).toBe(1)
+    const fy = await detail(fyid)
+    expect(fy.fyyaoshi).toMatchObject({ id: saved.fyysid, jczt: 1, yscfmdm: '销售二部' })
+    const loaded = (await call('fyyaoshi', { fyid, fyleixing: 1, fyysid: saved.fyysid })).fyyaoshi
+    expect([loaded.ysmm, loaded.xybh, loaded.cfmdid]).toEqual(['0012#', '007', '15'])
   })
 })
