@@ -170,3 +170,32 @@ describe('typeahead choices', () => {
     expect(w.find('[data-sslx-list]').exists()).toBe(false)
   })
 })
+
+describe('typeahead where only a picked entry may stay', () => {
+  const bumen = { api: 'sousuobumen', xrming: 'bmming', reskey: 'sousuobumenjieguo', kongwenan: '没有相关部门', bixuxuanze: true }
+  it.each([
+    ['the mask', '[data-sslx-mask]'],
+    ['the nothing-found line', '[data-sslx-none]'],
+  ])('%s empties the field and reports it', async (_w, target) => {
+    fake.http.reply({ jieguo: 2, xinxi: '没有相关部门' })
+    const w = mount(Sousuolianxiang, { props: bumen })
+    await type(w, '不存在')
+    expect(rows(w)).toEqual(['没有相关部门'])
+    expect(w.emitted('shuru')).toEqual([['不存在']])
+    expect(w.emitted('jieguo')).toEqual([[[]]])
+    await w.find(target).trigger('click')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('')
+    expect(w.emitted('ssjieguo')).toEqual([[{ type: 'bmming', data: '', mohu: false }]])
+    expect(w.find('[data-sslx-list]').exists()).toBe(false)
+  })
+
+  it('starts open on the nothing-found line over a stored value, and opens so on request', async () => {
+    const w = mount(Sousuolianxiang, { props: { ...bumen, bangdingzhi: '15', kaiqi: true } })
+    expect([(w.find('input').element as HTMLInputElement).value, rows(w)]).toEqual(['15', ['没有相关部门']])
+    const v = mount(Sousuolianxiang, { props: { ...bumen, bangdingzhi: '销售' } })
+    expect(v.find('[data-sslx-list]').exists()).toBe(false)
+    ;(v.vm as unknown as { dakai: () => void }).dakai()
+    await flushPromises()
+    expect(rows(v)).toEqual(['没有相关部门'])
+  })
+})

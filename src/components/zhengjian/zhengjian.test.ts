@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest'
+import { watch } from 'vue'
 import { events } from '@/platform'
 import { useFakePlatform } from '@/platform/testing'
 import type { UploadItem } from '@/utils/useUpload'
 import {
   BUQUAN,
+  KAIFAZHONG,
   KINDS,
+  OWNER_ROWS,
+  SFZ_BUQUAN,
+  checkOwners,
   checkRecord,
+  chooseSellerType,
+  emptyOwner,
+  loadedOwners,
+  ownerErrors,
   dayMs,
   dayText,
   emptyRecord,
@@ -308,5 +317,198 @@ describe('useWendang', () => {
     await v.wd.chexiao()
     expect(v.fake.http.last().data).toEqual({ fyid: 9, fyleixing: null, zfwtsid: '5' })
     expect([v.backs(), v.heard.at(-1)]).toEqual([1, { data: { jieguo: 1, xinxi: '撤销成功' } }])
+  })
+})
+
+describe('the rows a record chooses', () => {
+  const key = (o: Record<string, unknown>) => ({ ...emptyRecord(KINDS.fyyaoshi, 7, 1), xybh: '1', cfmdid: '销售一部', ...o })
+  it.each([
+    ['counted keys need their count', { yaoshilx: 1 }, ['ysbs', 'tupianarr']],
+    ['a code lock needs its code, not a count', { yaoshilx: 2 }, ['ysmm', 'tupianarr']],
+    ['a code lock with its code', { yaoshilx: 2, ysmm: '0815#' }, ['tupianarr']],
+    ['no department', { yaoshilx: 1, ysbs: '2', cfmdid: '' }, ['cfmdid', 'tupianarr']],
+  ] as const)('the key: %s', (_w, o, fields) => {
+    expect(Object.keys(checkRecord(KINDS.fyyaoshi, key(o), 0))).toEqual(fields)
+  })
+
+  it('a new key counts its keys; both key fields and an empty issue time go out', () => {
+    expect(emptyRecord(KINDS.fyyaoshi, 7, 1)).toMatchObject({ yaoshilx: 1, ysbs: '', ysmm: '', cfmdid: '' })
+    expect(emptyRecord(KINDS.fyqishuipiao, 7, 1).addtime).toBe('')
+  })
+
+  it.each([
+    [1, 'grzhengjianlx'],
+    [2, 'gszhengjianlx'],
+    ['', 'gszhengjianlx'],
+  ])('seller type %j offers %s; choosing one empties the document type', (type, list) => {
+    const row = OWNER_ROWS.find((r) => r.field === 'zhengjianlx')!
+    const owner = { ...emptyOwner(), zhengjianlx: 4011 }
+    chooseSellerType(owner, type)
+    expect([owner.zhengjianlx, (row.options as (d: Record<string, unknown>) => string)(owner)]).toEqual(['', list])
+  })
+})
+
+describe('the identity proofs check', () => {
+  const filled = () => ({
+    ...emptyOwner(),
+    zhengjianlx: 4011,
+    guoji: 4031,
+    yezhuxingming: '王一',
+    zhengjianhao: LONG,
+    zjyouxiaoqia: [D1, D2],
+  })
+  it.each([
+    ['every owner complete', [filled(), filled()], [1, 1], ''],
+    ['owner 1 without a name, owner 2 without a validity: the last one', [{ ...filled(), yezhuxingming: '' }, { ...filled(), zjyouxiaoqia: [] }], [1, 1], 'zjyouxiaoqia2'],
+    ['pictures are examined last, though shown third', [{ ...filled(), guoji: '' }], [0], 'tupianarr1'],
+    ['a half-chosen validity is none', [{ ...filled(), zjyouxiaoqia: [D1, ''] }], [1], 'zjyouxiaoqia1'],
+    ['the later owner wins', [{ ...filled(), zhengjianhao: '' }, { ...filled(), shenfenleixing: '' }], [1, 1], 'shenfenleixing2'],
+  ])('%s', (_w, owners, pictures, target) => {
+    expect(checkOwners(owners, pictures).target).toBe(target)
+  })
+
+  it('a row tells its message once tried, while empty now and found empty by the last check', () => {
+    const o = { ...filled(), yezhuxingming: '' }
+    const { flags } = checkOwners([o], [1])
+    expect(ownerErrors(o, flags[0], false, 1)).toEqual({})
+    expect(ownerErrors(o, flags[0], true, 1)).toEqual({ yezhuxingming: '请输入业主姓名' })
+    o.yezhuxingming = '王一'
+    expect(ownerErrors(o, flags[0], true, 1)).toEqual({})
+    // Emptying a field the last check found filled shows nothing until the next check.
+    o.guoji = ''
+    expect(ownerErrors(o, flags[0], true, 1)).toEqual({})
+  })
+
+  it('a stored record: the owners parsed, each validity a pair, the number exactly', () => {
+    const raw = {
+      id: 71,
+      sfzinfo: JSON.stringify([
+        { ...filled(), zjyouxiaoqia: D1, zjyouxiaoqib: D2, zhengjianhao: LONG, tupianarr: [{ id: 1, file_path: '/p/', file_name: 'a.png' }], qita: 'x' },
+        { ...filled(), zjyouxiaoqia: '', zjyouxiaoqib: '', tupianarr: '[]' },
+      ]),
+    }
+    const owners = loadedOwners(raw)!
+    expect(owners.map((o) => [o.zjyouxiaoqia, o.zhengjianhao, (o.tupianarr as unknown[]).length, o.qita])).toEqual([
+      [[D1, D2], LONG, 1, 'x'],
+      [[], LONG, 0, undefined],
+    ])
+    expect(loadedOwners({ id: 1, sfzinfo: '[]' })).toEqual([])
+  })
+})
+
+describe('the certificate keeps its numbers and address as written', () => {
+  it.each([
+    ['cqzh', '12345678901234567890'],
+    ['menpaihao', '007'],
+    ['dizhi', '0102'],
+    ['yewujianhao', '3.10'],
+    ['dizhi', '锦江区东大街 12 号'],
+  ])('%s %s', (field, value) => {
+    const rec = loadedRecord(KINDS.fycqz, JSON.stringify({ id: 1, [field]: value, tupianarr: '[]' }), 1)!
+    expect(rec[field]).toBe(value)
+    expect(KINDS.fycqz.rows.find((r) => r.field === 'dizhi')!.input).toBe('text')
+  })
+})
+
+describe('the copies without an opener: checks where their rows carry a rule', () => {
+  it.each([
+    ['fcz', ['starttime', 'xieyibianhao']],
+    ['sfzm', ['xieyibianhao', 'starttime']],
+    ['ysbgxy', ['xieyibianhao']],
+    ['ershoufwhybg', []],
+  ] as const)('%s', (kind, fields) => {
+    const k = KINDS[kind]
+    expect(Object.keys(checkRecord(k, emptyRecord(k, 7, 1), 0))).toEqual(fields)
+    expect(k.rows.filter((r) => r.message === '请输入协议编号').length).toBe(fields.includes('xieyibianhao' as never) ? 1 : 0)
+  })
+})
+
+describe('useWendang: owners, the key hooks and the copies', () => {
+  it('two owners: each upload names its owner, a deleted first owner leaves the second as 1, the save splits each pair', async () => {
+    const { fake, wd, toasts, heard } = page('fysfz')
+    fake.http.reply({ jieguo: 1 })
+    wd.open({ fyid: '7', fyleixing: '2' })
+    await flush()
+    wd.addcqr()
+    wd.addcqr()
+    expect([wd.owners.value.length, wd.kzgundong.value]).toEqual([3, 'sfzm3'])
+    await flush()
+    expect(wd.kzgundong.value).toBe('')
+    fake.http.replyWith(() => reply(JSON.stringify({ jieguo: 1, fileinfo: { id: 9, file_path: '/p/', file_name: 'b.png' } })))
+    wd.zhulists[2].add([{ path: 'blob:b', name: 'b.png', size: 10 }])
+    await flush()
+    expect(fake.http.uploads.map((u) => [u.url.split('/').pop(), u.formData])).toEqual([
+      ['upfysfzimg', { fyid: 7, fyleixing: 2, biaoindex: 2 }],
+    ])
+    wd.delcqr(0)
+    wd.delcqr(0)
+    expect([wd.owners.value.length, wd.zhulists[0].stored.value.length]).toEqual([1, 1])
+    const targets: string[] = []
+    watch(wd.kzgundong, (t) => void (t && targets.push(t)), { flush: 'sync' })
+    await wd.tijiao()
+    expect([toasts.pop(), targets]).toEqual([[SFZ_BUQUAN, 'error'], ['zjyouxiaoqia1']])
+    Object.assign(wd.owners.value[0], { zhengjianlx: 4011, guoji: 4031, yezhuxingming: '王一', zhengjianhao: LONG, zjyouxiaoqia: [D1, D2] })
+    fake.http.reply({ jieguo: 1, xinxi: '上传成功' })
+    await wd.tijiao()
+    const body = fake.http.last().data as Record<string, any>
+    expect(fake.http.last().url.endsWith('/addfysfz')).toBe(true)
+    expect([body.fyid, body.fyleixing, body.sfzinfo.length]).toEqual([7, 2, 1])
+    expect(body.sfzinfo[0]).toMatchObject({ zjyouxiaoqia: D1, zjyouxiaoqib: D2, zhengjianhao: LONG, upshow: false, upjinduzhi: 0 })
+    expect(body.sfzinfo[0].tupianarr).toEqual([{ id: 9, file_path: '/p/', file_name: 'b.png', imgurl: expect.any(String), xqimgurl: expect.any(String) }])
+    expect(heard.length).toBe(1)
+  })
+
+  it('an owner whose upload is out keeps the page busy; a stored record opens with its owners and saves with its id', async () => {
+    const { fake, wd } = page('fysfz')
+    fake.http.reply({ jieguo: 1 }).reply({
+      jieguo: 1,
+      fysfz: {
+        id: 71,
+        fyid: 7,
+        sfzinfo: JSON.stringify([
+          { ...emptyOwner(), yezhuxingming: '王一', zjyouxiaoqia: D1, zjyouxiaoqib: D2, tupianarr: [{ id: 1, file_path: '/p/', file_name: 'a.png' }] },
+          { ...emptyOwner(), yezhuxingming: '李二', zjyouxiaoqia: D1, zjyouxiaoqib: D2, tupianarr: [] },
+        ]),
+      },
+    })
+    wd.open({ fyid: '7', fyleixing: '1', type: 'xiugai', fysfzid: '71' })
+    await flush()
+    expect([wd.loading.xuanranloading, wd.owners.value.length, wd.zhulists.map((l) => l.items.length)]).toEqual([false, 2, [1, 0]])
+    let release: (v: unknown) => void = () => undefined
+    fake.http.replyWith(() => new Promise((r) => (release = r)) as never)
+    wd.zhulists[1].add([{ path: 'blob:c', name: 'c.png', size: 10 }])
+    await flush()
+    expect(wd.loading.qqloading).toBe(true)
+    release(reply(JSON.stringify({ jieguo: 1, fileinfo: { id: 3, file_path: '/p/', file_name: 'c.png' } })))
+    await flush()
+    expect(wd.loading.qqloading).toBe(false)
+    for (const o of wd.owners.value) Object.assign(o, { zhengjianlx: 4011, guoji: 4031, zhengjianhao: '1' })
+    fake.http.reply({ jieguo: 2, xinxi: '审核中' })
+    await wd.xiugai()
+    const body = fake.http.last().data as Record<string, any>
+    expect([fake.http.last().url.endsWith('/xgfysfz'), body.id, body.sfzinfo.map((o: any) => o.tupianarr.length)]).toEqual([true, 71, [1, 1]])
+  })
+
+  it('the copies: a check, then the placeholder text and nothing sent; a refused add probe keeps the page without buttons', async () => {
+    const { fake, wd, toasts, backs } = page('fcz')
+    fake.http.reply({ jieguo: 3, xinxi: '无权限' })
+    wd.open({ fyid: '7', fyleixing: '2' })
+    await flush()
+    expect(fake.http.last().data).toEqual({ fyid: 7, fyleixing: 1 })
+    expect([toasts.pop(), backs(), wd.loading.wuquanxian, wd.loading.xuanranloading]).toEqual([['无权限', 'error'], 0, false, true])
+    await wd.tijiao()
+    expect(toasts.pop()).toEqual([BUQUAN, 'error'])
+    Object.assign(wd.data.value, { starttime: D1, xieyibianhao: '90' })
+    await wd.tijiao()
+    expect(toasts.pop()).toEqual([KAIFAZHONG, 'error'])
+    const e = page('ysbgxy')
+    e.fake.http.reply({ jieguo: 1 }).reply({ jieguo: 1, sfwts: { id: 5, xieyibianhao: '' } })
+    e.wd.open({ fyid: '7', type: 'xiugai', sfwtsid: '5' })
+    await flush()
+    await e.wd.xiugai()
+    expect([e.toasts.pop(), e.fake.http.requests.map((r) => r.url.split('/').pop())]).toEqual([
+      [KAIFAZHONG, 'error'],
+      ['csxgsfwtsym', 'sfweituoshu'],
+    ])
   })
 })

@@ -513,7 +513,14 @@ export function checkOwners(owners: Rec[], pictures: number[]): { flags: Record<
   const flags = owners.map((o, i) => {
     const f: Record<string, boolean> = {}
     for (const field of OWNER_CHECK) {
-      f[field] = field === 'tupianarr' ? (pictures[i] ?? 0) > 0 : !empty(o[field])
+      // A validity needs both its days.
+      const v = o[field]
+      f[field] =
+        field === 'tupianarr'
+          ? (pictures[i] ?? 0) > 0
+          : field === 'zjyouxiaoqia'
+            ? Array.isArray(v) && v.length === 2 && !v.some((x) => x === '' || x == null)
+            : !empty(v)
       if (!f[field]) target = field + (i + 1)
     }
     return f
