@@ -368,7 +368,7 @@ describe('the identity proofs check', () => {
   })
 
   it('a row tells its message once tried, while empty now and found empty by the last check', () => {
-    const o = { ...filled(), yezhuxingming: '' }
+    const o: Record<string, unknown> = { ...filled(), yezhuxingming: '' }
     const { flags } = checkOwners([o], [1])
     expect(ownerErrors(o, flags[0], false, 1)).toEqual({})
     expect(ownerErrors(o, flags[0], true, 1)).toEqual({ yezhuxingming: '请输入业主姓名' })

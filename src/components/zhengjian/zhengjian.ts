@@ -1,5 +1,5 @@
 import { computed, nextTick, reactive, ref, shallowReactive, toRaw, watch, type Ref } from 'vue'
-import { device, events } from '@/platform'
+import { events } from '@/platform'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { shenduxuliejson, xuliejson } from '@/utils/globalku/format'
 import { fullUrl, syimgpath } from '@/utils/globalku/images'
