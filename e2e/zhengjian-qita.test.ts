@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
-import { samplePhoto } from '../server/png'
+import { choose, png, toast, toastGone } from './wendang-helpers'
 
 const DETAIL = 'pages/fangyuan/ershou/esneirong'
 const OVERVIEW = 'pages/fangyuan/ershou/zjxx'
@@ -11,15 +11,7 @@ const OVERVIEW = 'pages/fangyuan/ershou/zjxx'
 const FYID = 2107
 const LONG = '00120260000000000789'
 
-const png = (name: string, seed: number) => ({ name, mimeType: 'image/png', buffer: samplePhoto(seed) })
-const toast = (page: Page, text: string) => page.locator('[data-ltoast]', { hasText: text }).waitFor()
-const toastGone = (page: Page) => page.locator('[data-ltoast]').waitFor({ state: 'detached' })
 const bar = (doc: Locator, text: string) => doc.locator('[data-bar] button', { hasText: text })
-
-async function choose(page: Page, add: Locator, files: ReturnType<typeof png>[]) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), add.click()])
-  await chooser.setFiles(files)
-}
 
 /** The element lies within the screen, so the page has scrolled to it. */
 async function inView(page: Page, el: Locator): Promise<boolean> {
@@ -75,7 +67,10 @@ describe('listing documents beyond the entrustment', () => {
     await bar(ys, '上传').click()
     await waitForRoute(page, DETAIL)
     const [key] = await h.requests('addfyys')
-    assert.deepEqual([key.body.cfmdid, key.body.ysmm, key.body.ysbs, key.body.yaoshilx, key.body.xybh], [15, '0815#', '', 2, '0099'])
+    assert.deepEqual(
+      [key.body.cfmdid, key.body.ysmm, key.body.ysbs, key.body.yaoshilx, key.body.xybh],
+      [15, '0815#', '', 2, '0099'],
+    )
     // Once a key is on file the sheet lends it.
     await until(async () => {
       await detail.locator('[data-gengduo-open]').click()
@@ -170,7 +165,13 @@ describe('listing documents beyond the entrustment', () => {
     await waitForRoute(page, OVERVIEW)
 
     // Deed-tax receipt, purchase contract, certificate without pictures, verification report: add, view, edit.
-    const docs: { title: string; route: string; fill: (d: Locator) => Promise<void>; pictures: boolean; edit: [string, string] }[] = [
+    const docs: {
+      title: string
+      route: string
+      fill: (d: Locator) => Promise<void>
+      pictures: boolean
+      edit: [string, string]
+    }[] = [
       {
         title: '契税票',
         route: 'pages/fangyuan/fyqsp',
@@ -270,5 +271,36 @@ describe('listing documents beyond the entrustment', () => {
     await toastGone(page)
     await waitForRoute(page, 'pages/fangyuan/fyqsp')
     await bar(w, '撤销').waitFor()
+  })
+
+  it('the copies without an opener: their rows and checks, pictures, a save that sends nothing, the back key past the preview', async () => {
+    const page = h.page
+    const shellToast = (text: string) => page.locator('[data-platform=toast]', { hasText: text }).waitFor()
+    await shellOp(page, 'navigateTo', `/${DETAIL}?fyid=${FYID}`)
+    await waitForRoute(page, DETAIL)
+    await shellOp(page, 'navigateTo', `/pages/fangyuan/ershou/sfzm?fyid=${FYID}&fyleixing=2`)
+    await waitForRoute(page, 'pages/fangyuan/ershou/sfzm')
+    const doc = visiblePage(page)
+    await doc.locator('text=身份证明1').waitFor()
+    await bar(doc, '上传').waitFor()
+    const [probe] = await h.requests('csaddsfwtsym')
+    assert.deepEqual(probe.body, { fyid: FYID, fyleixing: 1 })
+    await bar(doc, '上传').click()
+    await shellToast('请补全委托书信息')
+    assert.deepEqual(await doc.locator('[data-err]').allTextContents(), ['请输入协议编号', '请选择生效日期'])
+    await doc.locator('[data-field="xieyibianhao"]').fill('王一')
+    await doc.locator('[data-field="starttime.0"]').fill('2020-01-01')
+    await doc.locator('[data-field="starttime.1"]').fill('2040-01-01')
+    await choose(page, doc.locator('[data-add]'), [png('s.png', 20)])
+    await doc.locator('[data-state="stored"]').waitFor()
+    await page.locator('[data-platform=toast]').waitFor({ state: 'detached' })
+    await h.shot('ershou-sfzm-390')
+    await bar(doc, '上传').click()
+    await shellToast('功能迭代中')
+    assert.equal((await h.requests('addsfwts')).length, 0)
+    await doc.locator('[data-state="stored"] img').click()
+    await page.locator('[data-yulan]').waitFor()
+    await shellOp(page, 'backKey', 'backbutton')
+    await waitForRoute(page, DETAIL)
   })
 })

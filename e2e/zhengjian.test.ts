@@ -1,23 +1,14 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
-import { samplePhoto } from '../server/png'
+import { choose, png, toast, toastGone } from './wendang-helpers'
 
 const DETAIL = 'pages/fangyuan/ershou/esneirong'
 const OVERVIEW = 'pages/fangyuan/ershou/zjxx'
 const SALE_DOC = 'pages/fangyuan/ershou/smwtxy'
 const LONG = '01234567890123456789'
-
-const png = (name: string, seed: number) => ({ name, mimeType: 'image/png', buffer: samplePhoto(seed) })
-const toast = (page: Page, text: string) => page.locator('[data-ltoast]', { hasText: text }).waitFor()
-const toastGone = (page: Page) => page.locator('[data-ltoast]').waitFor({ state: 'detached' })
-
-async function choose(page: Page, add: Locator, files: ReturnType<typeof png>[]) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), add.click()])
-  await chooser.setFiles(files)
-}
 
 /** Fills the entrustment's rows: the texts, then each period's two days. */
 async function fillEntrustment(doc: Locator, v: Record<string, string>) {

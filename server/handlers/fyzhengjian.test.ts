@@ -147,7 +147,9 @@ describe('the key record and its department', () => {
     const fyid = bare()
     const probe = await call('csaddfyysym', { fyid, fyleixing: 1 })
     expect(probe.bumenarr.map((b: { bmming: string }) => b.bmming)).toEqual(['销售一部', '销售二部', '租赁部'])
-    expect((await call('sousuobumen', { sousuo: '15', page: 1 })).sousuobumenjieguo).toEqual([{ id: 15, bmming: '销售二部', pid: 0 }])
+    expect((await call('sousuobumen', { sousuo: '15', page: 1 })).sousuobumenjieguo).toEqual([
+      { id: 15, bmming: '销售二部', pid: 0 },
+    ])
     // Another merchant's department is not found by its id.
     expect(await call('sousuobumen', { sousuo: '33', page: 1 })).toMatchObject({ jieguo: 2, xinxi: '没有相关部门' })
   })
@@ -166,7 +168,17 @@ describe('the key record and its department', () => {
   it('a key saved with its code: the detail shows its department by name, the load gives the code as sent', async () => {
     const fyid = bare()
     const pic = (await upload('upfyysimg', { fyid: String(fyid), fyleixing: '1' })).fileinfo
-    const body = { fyid, fyleixing: 1, xybh: '007', yaoshilx: 2, ysbs: '', ysmm: '0012#', cfmdid: 15, beizhu: '', tupianarr: [pic] }
+    const body = {
+      fyid,
+      fyleixing: 1,
+      xybh: '007',
+      yaoshilx: 2,
+      ysbs: '',
+      ysmm: '0012#',
+      cfmdid: 15,
+      beizhu: '',
+      tupianarr: [pic],
+    }
     const saved = await call('addfyys', body)
     expect(saved.jieguo).toBe(1)
     const fy = await detail(fyid)

@@ -238,19 +238,17 @@ function page(kind: KindName = 'sfwts') {
 describe('useWendang', () => {
   it('a refused edit stays with its error and its values; a success goes back, then announces the reply', async () => {
     const { fake, wd, toasts, heard, backs } = page()
-    fake.http
-      .reply({ jieguo: 1 })
-      .reply({
-        jieguo: 1,
-        sfwts: {
-          id: 31,
-          fyid: 7,
-          xieyibianhao: LONG,
-          starttime: D1,
-          endtime: D2,
-          tupianarr: [{ id: 1, file_path: '/p/', file_name: 'a.png' }],
-        },
-      })
+    fake.http.reply({ jieguo: 1 }).reply({
+      jieguo: 1,
+      sfwts: {
+        id: 31,
+        fyid: 7,
+        xieyibianhao: LONG,
+        starttime: D1,
+        endtime: D2,
+        tupianarr: [{ id: 1, file_path: '/p/', file_name: 'a.png' }],
+      },
+    })
     wd.open({ fyid: '7', type: 'xiugai', fyleixing: '1', sfwtsid: '31' })
     await flush()
     expect([wd.loading.xuanranloading, wd.scsk.value, wd.data.value.xieyibianhao]).toEqual([false, 1, LONG])
@@ -359,10 +357,26 @@ describe('the identity proofs check', () => {
   })
   it.each([
     ['every owner complete', [filled(), filled()], [1, 1], ''],
-    ['owner 1 without a name, owner 2 without a validity: the last one', [{ ...filled(), yezhuxingming: '' }, { ...filled(), zjyouxiaoqia: [] }], [1, 1], 'zjyouxiaoqia2'],
+    [
+      'owner 1 without a name, owner 2 without a validity: the last one',
+      [
+        { ...filled(), yezhuxingming: '' },
+        { ...filled(), zjyouxiaoqia: [] },
+      ],
+      [1, 1],
+      'zjyouxiaoqia2',
+    ],
     ['pictures are examined last, though shown third', [{ ...filled(), guoji: '' }], [0], 'tupianarr1'],
     ['a half-chosen validity is none', [{ ...filled(), zjyouxiaoqia: [D1, ''] }], [1], 'zjyouxiaoqia1'],
-    ['the later owner wins', [{ ...filled(), zhengjianhao: '' }, { ...filled(), shenfenleixing: '' }], [1, 1], 'shenfenleixing2'],
+    [
+      'the later owner wins',
+      [
+        { ...filled(), zhengjianhao: '' },
+        { ...filled(), shenfenleixing: '' },
+      ],
+      [1, 1],
+      'shenfenleixing2',
+    ],
   ])('%s', (_w, owners, pictures, target) => {
     expect(checkOwners(owners, pictures).target).toBe(target)
   })
@@ -383,7 +397,14 @@ describe('the identity proofs check', () => {
     const raw = {
       id: 71,
       sfzinfo: JSON.stringify([
-        { ...filled(), zjyouxiaoqia: D1, zjyouxiaoqib: D2, zhengjianhao: LONG, tupianarr: [{ id: 1, file_path: '/p/', file_name: 'a.png' }], qita: 'x' },
+        {
+          ...filled(),
+          zjyouxiaoqia: D1,
+          zjyouxiaoqib: D2,
+          zhengjianhao: LONG,
+          tupianarr: [{ id: 1, file_path: '/p/', file_name: 'a.png' }],
+          qita: 'x',
+        },
         { ...filled(), zjyouxiaoqia: '', zjyouxiaoqib: '', tupianarr: '[]' },
       ]),
     }
@@ -447,14 +468,28 @@ describe('useWendang: owners, the key hooks and the copies', () => {
     watch(wd.kzgundong, (t) => void (t && targets.push(t)), { flush: 'sync' })
     await wd.tijiao()
     expect([toasts.pop(), targets]).toEqual([[SFZ_BUQUAN, 'error'], ['zjyouxiaoqia1']])
-    Object.assign(wd.owners.value[0], { zhengjianlx: 4011, guoji: 4031, yezhuxingming: '王一', zhengjianhao: LONG, zjyouxiaoqia: [D1, D2] })
+    Object.assign(wd.owners.value[0], {
+      zhengjianlx: 4011,
+      guoji: 4031,
+      yezhuxingming: '王一',
+      zhengjianhao: LONG,
+      zjyouxiaoqia: [D1, D2],
+    })
     fake.http.reply({ jieguo: 1, xinxi: '上传成功' })
     await wd.tijiao()
     const body = fake.http.last().data as Record<string, any>
     expect(fake.http.last().url.endsWith('/addfysfz')).toBe(true)
     expect([body.fyid, body.fyleixing, body.sfzinfo.length]).toEqual([7, 2, 1])
-    expect(body.sfzinfo[0]).toMatchObject({ zjyouxiaoqia: D1, zjyouxiaoqib: D2, zhengjianhao: LONG, upshow: false, upjinduzhi: 0 })
-    expect(body.sfzinfo[0].tupianarr).toEqual([{ id: 9, file_path: '/p/', file_name: 'b.png', imgurl: expect.any(String), xqimgurl: expect.any(String) }])
+    expect(body.sfzinfo[0]).toMatchObject({
+      zjyouxiaoqia: D1,
+      zjyouxiaoqib: D2,
+      zhengjianhao: LONG,
+      upshow: false,
+      upjinduzhi: 0,
+    })
+    expect(body.sfzinfo[0].tupianarr).toEqual([
+      { id: 9, file_path: '/p/', file_name: 'b.png', imgurl: expect.any(String), xqimgurl: expect.any(String) },
+    ])
     expect(heard.length).toBe(1)
   })
 
@@ -466,14 +501,24 @@ describe('useWendang: owners, the key hooks and the copies', () => {
         id: 71,
         fyid: 7,
         sfzinfo: JSON.stringify([
-          { ...emptyOwner(), yezhuxingming: '王一', zjyouxiaoqia: D1, zjyouxiaoqib: D2, tupianarr: [{ id: 1, file_path: '/p/', file_name: 'a.png' }] },
+          {
+            ...emptyOwner(),
+            yezhuxingming: '王一',
+            zjyouxiaoqia: D1,
+            zjyouxiaoqib: D2,
+            tupianarr: [{ id: 1, file_path: '/p/', file_name: 'a.png' }],
+          },
           { ...emptyOwner(), yezhuxingming: '李二', zjyouxiaoqia: D1, zjyouxiaoqib: D2, tupianarr: [] },
         ]),
       },
     })
     wd.open({ fyid: '7', fyleixing: '1', type: 'xiugai', fysfzid: '71' })
     await flush()
-    expect([wd.loading.xuanranloading, wd.owners.value.length, wd.zhulists.map((l) => l.items.length)]).toEqual([false, 2, [1, 0]])
+    expect([wd.loading.xuanranloading, wd.owners.value.length, wd.zhulists.map((l) => l.items.length)]).toEqual([
+      false,
+      2,
+      [1, 0],
+    ])
     let release: (v: unknown) => void = () => undefined
     fake.http.replyWith(() => new Promise((r) => (release = r)) as never)
     wd.zhulists[1].add([{ path: 'blob:c', name: 'c.png', size: 10 }])
@@ -486,7 +531,11 @@ describe('useWendang: owners, the key hooks and the copies', () => {
     fake.http.reply({ jieguo: 2, xinxi: '审核中' })
     await wd.xiugai()
     const body = fake.http.last().data as Record<string, any>
-    expect([fake.http.last().url.endsWith('/xgfysfz'), body.id, body.sfzinfo.map((o: any) => o.tupianarr.length)]).toEqual([true, 71, [1, 1]])
+    expect([fake.http.last().url.endsWith('/xgfysfz'), body.id, body.sfzinfo.map((o: any) => o.tupianarr.length)]).toEqual([
+      true,
+      71,
+      [1, 1],
+    ])
   })
 
   it('the copies: a check, then the placeholder text and nothing sent; a refused add probe keeps the page without buttons', async () => {
@@ -495,7 +544,12 @@ describe('useWendang: owners, the key hooks and the copies', () => {
     wd.open({ fyid: '7', fyleixing: '2' })
     await flush()
     expect(fake.http.last().data).toEqual({ fyid: 7, fyleixing: 1 })
-    expect([toasts.pop(), backs(), wd.loading.wuquanxian, wd.loading.xuanranloading]).toEqual([['无权限', 'error'], 0, false, true])
+    expect([toasts.pop(), backs(), wd.loading.wuquanxian, wd.loading.xuanranloading]).toEqual([
+      ['无权限', 'error'],
+      0,
+      false,
+      true,
+    ])
     await wd.tijiao()
     expect(toasts.pop()).toEqual([BUQUAN, 'error'])
     Object.assign(wd.data.value, { starttime: D1, xieyibianhao: '90' })

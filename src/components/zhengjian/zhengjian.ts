@@ -186,7 +186,15 @@ export const OWNER_ROWS: Row[] = [
 ]
 
 /** The order the owners' check examines the fields in: the pictures, though shown third, last. */
-export const OWNER_CHECK = ['shenfenleixing', 'zhengjianlx', 'guoji', 'yezhuxingming', 'zhengjianhao', 'zjyouxiaoqia', 'tupianarr']
+export const OWNER_CHECK = [
+  'shenfenleixing',
+  'zhengjianlx',
+  'guoji',
+  'yezhuxingming',
+  'zhengjianhao',
+  'zjyouxiaoqia',
+  'tupianarr',
+]
 
 const ENTRUSTMENT_REPLIES: Replies = { editProbeShows: true, add3: 'stay', addOther: 'silent', edit3: 'back', withdraw3: 'back' }
 
@@ -473,16 +481,9 @@ export function emptyOwner(): Rec {
 
 /** The owners of a loaded identity proof: the list parsed, each validity as its pair, the number as stored. */
 export function loadedOwners(raw: unknown): Rec[] | null {
-  let source = raw
-  if (typeof source === 'string') {
-    try {
-      source = JSON.parse(source)
-    } catch {
-      return null
-    }
-  }
-  if (!source || typeof source !== 'object' || Array.isArray(source)) return null
-  const list = xuliejson(source as Rec).sfzinfo
+  const source = recordIn(raw)
+  if (!source) return null
+  const list = xuliejson(source).sfzinfo
   if (!Array.isArray(list)) return []
   return list
     .filter((x): x is Rec => !!x && typeof x === 'object')
@@ -490,14 +491,7 @@ export function loadedOwners(raw: unknown): Rec[] | null {
       const o: Rec = { ...x }
       o.zjyouxiaoqia = pairOf(x.zjyouxiaoqia, x.zjyouxiaoqib)
       if (o.zhengjianhao != null) o.zhengjianhao = String(o.zhengjianhao)
-      let pics = x.tupianarr
-      if (typeof pics === 'string') {
-        try {
-          pics = JSON.parse(pics)
-        } catch {
-          pics = []
-        }
-      }
+      const pics = typeof x.tupianarr === 'string' ? parsed(x.tupianarr) : x.tupianarr
       o.tupianarr = Array.isArray(pics) ? pics : []
       return o
     })
@@ -584,6 +578,21 @@ export function openingRequests(kind: DocKind, q: Record<string, string | undefi
 const empty = (v: unknown) =>
   v === undefined || v === null || v === '' || (Array.isArray(v) && (v.length === 0 || v.every((x) => x === '' || x == null)))
 
+/** JSON text as its value, undefined when it does not parse. */
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** A reply's record, given as a record or as its JSON text; null for anything else. */
+function recordIn(raw: unknown): Rec | null {
+  const source = typeof raw === 'string' ? parsed(raw) : raw
+  return source && typeof source === 'object' && !Array.isArray(source) ? (source as Rec) : null
+}
+
 /** A range's pair as loaded: either day may be missing; an empty pair when neither is set. */
 function pairOf(a: unknown, b: unknown): unknown[] {
   return empty(a) && empty(b) ? [] : [a ?? '', b ?? '']
@@ -591,16 +600,8 @@ function pairOf(a: unknown, b: unknown): unknown[] {
 
 /** A loaded record as the form holds it: digit texts exactly as stored, ranges as pairs, the page's kind. */
 export function loadedRecord(kind: DocKind, raw: unknown, fyleixing: number | null): Rec | null {
-  let source = raw
-  if (typeof source === 'string') {
-    try {
-      source = JSON.parse(source)
-    } catch {
-      return null
-    }
-  }
-  if (!source || typeof source !== 'object' || Array.isArray(source)) return null
-  const stored = source as Rec
+  const stored = recordIn(raw)
+  if (!stored) return null
   const kept = Object.fromEntries(kind.digitTexts.filter((f) => f in stored).map((f) => [f, stored[f]]))
   const rec = shenduxuliejson({ ...stored }) as Rec
   // Codes of digits would come back as numbers, losing leading zeros and long tails.
@@ -909,7 +910,7 @@ export function useWendang(kind: DocKind, view: WendangView, hooks: WendangHooks
       ),
     }
     delete body.tupianarr
-    if (type.value === 'xiugai') body.id = docId.value === '' ? rec.id : numberOf(docId.value) ?? docId.value
+    if (type.value === 'xiugai') body.id = docId.value === '' ? rec.id : (numberOf(docId.value) ?? docId.value)
     return body
   }
 

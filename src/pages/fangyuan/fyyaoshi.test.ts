@@ -45,7 +45,16 @@ describe('the key page steps', () => {
 
   it('a new record shows the first offered department; sent untouched, the first match of its name goes out', async () => {
     const { fake, cfmd, wd } = setup()
-    cfmd.hooks.probed!({ jieguo: 1, bumenarr: [{ id: 12, bmming: '销售一部' }, { id: 15, bmming: '销售二部' }] }, wd)
+    cfmd.hooks.probed!(
+      {
+        jieguo: 1,
+        bumenarr: [
+          { id: 12, bmming: '销售一部' },
+          { id: 15, bmming: '销售二部' },
+        ],
+      },
+      wd,
+    )
     expect(wd.data.value.cfmdid).toBe('销售一部')
     fake.http.reply({ jieguo: 1, sousuobumenjieguo: [{ id: 12, bmming: '销售一部' }] })
     const body = await cfmd.hooks.outgoing!({ cfmdid: '销售一部', xybh: '1' }, false, wd)
@@ -64,7 +73,13 @@ describe('the key page steps', () => {
   })
 
   it.each([
-    ['found: the name, confirmed', { jieguo: 1, sousuobumenjieguo: [{ id: 15, bmming: '销售二部' }] }, '销售二部', false, { cfmdid: 15 }],
+    [
+      'found: the name, confirmed',
+      { jieguo: 1, sousuobumenjieguo: [{ id: 15, bmming: '销售二部' }] },
+      '销售二部',
+      false,
+      { cfmdid: 15 },
+    ],
     ['not found: the stored id, the list open, an edit refused', { jieguo: 2, xinxi: '没有相关部门' }, '15', true, null],
   ])('a loaded department %s', async (_w, answer, shown, kaiqi, sent) => {
     const { fake, cfmd, wd, toasts } = setup()
