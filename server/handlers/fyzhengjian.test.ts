@@ -187,3 +187,14 @@ describe('the key record and its department', () => {
     expect([loaded.ysmm, loaded.xybh, loaded.cfmdid]).toEqual(['0012#', '007', '15'])
   })
 })
+
+describe('the option lists the document pages read', () => {
+  it('come with the base data: seller type 1 a person, the key kinds 1 and 2', async () => {
+    const { peizhi } = (await call('base_data', {})) as { peizhi: { pzming: string; lxid: number; lxming: string }[] }
+    const list = (name: string) => peizhi.filter((p) => p.pzming === name)
+    for (const name of ['shenfenleixing', 'grzhengjianlx', 'gszhengjianlx', 'guoji', 'gongyou'])
+      expect(list(name).length).toBeGreaterThan(1)
+    expect(list('yaoshilx').map((p) => p.lxid)).toEqual([1, 2])
+    expect(list('shenfenleixing').find((p) => p.lxid === 1)?.lxming).toBe('个人')
+  })
+})
