@@ -48,6 +48,10 @@ export interface ListPageOptions<T> {
    * lists (the listings tab's pager), so only the list in view reloads or grows.
    */
   active?: () => boolean
+  /** A pull reloads the list; false for a list the page cannot pull. */
+  pull?: boolean
+  /** A first load goes on behind the skeleton while this holds for the rows so far (see `usePaginator`). */
+  fill?: (items: T[]) => boolean
 }
 
 /** The app-wide load-more guard: true when a next page may go, and then armed for a second. */
@@ -87,6 +91,7 @@ export function useListPage<T>(o: ListPageOptions<T>) {
       o.onReply?.(res, info)
     },
     pastEnd: o.pastEnd,
+    fill: o.fill,
   })
 
   // Until its first page is asked for, a list is not empty: it has yet to load.
@@ -120,12 +125,13 @@ export function useListPage<T>(o: ListPageOptions<T>) {
   if (o.pageHooks !== false) {
     const mine = () => !o.active || o.active()
     onReachBottom(() => void (mine() && next()))
-    onPullDownRefresh(() => {
-      // Another list's pull: the indicator is the page's, its end comes with that list's reply.
-      if (!mine()) return
-      if (view.value === 'empty' && o.pullEmpty === false) shell.stopPullDownRefresh()
-      else void reload()
-    })
+    if (o.pull !== false)
+      onPullDownRefresh(() => {
+        // Another list's pull: the indicator is the page's, its end comes with that list's reply.
+        if (!mine()) return
+        if (view.value === 'empty' && o.pullEmpty === false) shell.stopPullDownRefresh()
+        else void reload()
+      })
   }
   if (o.start === 'now') void reload()
   else if (o.start !== 'host') onLoad(() => void reload())

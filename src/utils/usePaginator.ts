@@ -30,6 +30,11 @@ export interface PaginatorOptions<T> {
    * rows again (rows added since then appear). Without it nothing is asked past the end.
    */
   pastEnd?: boolean
+  /**
+   * A first load goes on to the next page at once while this holds for the rows gathered so far,
+   * the skeleton kept up (a short list fills the screen before it shows).
+   */
+  fill?: (items: T[]) => boolean
 }
 
 /**
@@ -62,7 +67,7 @@ export function usePaginator<T>(opts: PaginatorOptions<T>) {
   let filled = 0
   const latest = useLatest()
 
-  function run(p: number, first: boolean): Promise<void> {
+  function run(p: number, first: boolean, filling = false): Promise<void> {
     const ticket = latest.next()
     page.value = p
     state.value = 'loading'
@@ -71,12 +76,13 @@ export function usePaginator<T>(opts: PaginatorOptions<T>) {
       (result) => {
         if (!latest.isLatest(ticket)) return
         if (!result) {
-          // Nothing reached the page: a reload keeps its skeleton, as there is nothing to show yet.
+          // Nothing reached the page: a reload keeps its skeleton, as there is nothing to show yet;
+          // a fill shows the rows it has, with the retry line under them.
           state.value = 'error'
+          if (filling) loading.value = false
           opts.onReply?.(null, { first, page: p })
           return
         }
-        loading.value = false
         if (first) items.value = []
         if (result.rows) {
           if (result.rows.length) {
@@ -87,10 +93,15 @@ export function usePaginator<T>(opts: PaginatorOptions<T>) {
           const last = result.totalpages !== undefined ? p >= result.totalpages : result.rows.length === 0
           state.value = last || result.rows.length === 0 ? 'done' : 'idle'
         } else state.value = 'error'
+        const more = (first || filling) && state.value === 'idle' && !!opts.fill?.(items.value)
+        if (!more) loading.value = false
         opts.onReply?.(result, { first, page: p })
+        if (more) return run(p + 1, false, true)
       },
       () => {
-        if (latest.isLatest(ticket)) state.value = 'error'
+        if (!latest.isLatest(ticket)) return
+        state.value = 'error'
+        if (filling) loading.value = false
       },
     )
   }

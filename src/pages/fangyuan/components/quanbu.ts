@@ -1,0 +1,85 @@
+import { getlxming, transTime } from '@/utils/globalku/format'
+import type { Spinner } from '@/utils/globalku/request'
+import type { Qqfanhui } from '@/utils/globalku/types'
+import { useListPage } from '@/utils/useListPage'
+
+type Rec = Record<string, any>
+
+export interface QuanbuOptions {
+  action: string
+  key: string
+  body: (page: number) => Record<string, unknown>
+  /** The blocking overlay: opened for each page (its time-out starts again), closed by the last reply. */
+  spinner: () => Spinner | null | undefined
+  /** A refused page; the overlay is closed already. */
+  onRefused: (reply: Qqfanhui) => void
+}
+
+/**
+ * A whole list at once: every page asked in turn, each from the reply of the one before, behind the
+ * blocking overlay, which any reply that ends the run closes (a refused or lost page too).
+ */
+export function useQuanbu(o: QuanbuOptions) {
+  const list = useListPage<Rec>({
+    action: o.action,
+    key: o.key,
+    body: (page) => {
+      o.spinner()?.open()
+      return o.body(page)
+    },
+    start: 'host',
+    pageHooks: false,
+    fill: () => true,
+    onReply: (res) => {
+      if (list.state.value === 'idle' && res?.rows) return
+      o.spinner()?.close()
+      if (res?.reply && res.reply.jieguo != 1) o.onRefused(res.reply)
+    },
+  })
+  return list
+}
+
+/** The author line of a follow-up: the sale page names the department, the rental page the brand company. */
+export function genjinren(g: Rec, fyleixing: 1 | 2): string {
+  const head = fyleixing === 1 ? g.bmming : g.ppgsmjc
+  return `${head ?? ''}-${g.name ?? ''}`
+}
+
+export const GJ_TABS = ['全部跟进', '文字跟进', '语音跟进'] as const
+
+/** The follow-ups a tab shows: all of them on the first two tabs, none on the voice tab. */
+export const genjinOfTab = <T>(rows: T[], dhindex: number): T[] => (dhindex === 2 ? [] : rows)
+
+export const dingzhiImg = (g: Rec) => '/saas/zurozovu/img/' + (g.isdingzhi == 1 ? 'dingzhi-active.png' : 'dingzhi.png')
+
+/** A colleague on a viewing: name, brand company, department. */
+export const dkren = (p: Rec | null | undefined) => `${p?.name ?? ''}-${p?.ppgsmjc ?? ''} ·${p?.bmming ?? ''}`
+
+/** The feedback chip's look: 1 reconsidering, 2 dissatisfied, 3 highlighted, plain otherwise. */
+export const dkfkLook = (v: unknown) => (v == 1 ? 'kaolv' : v == 2 ? 'bumanyi' : v == 3 ? 'liang' : '')
+
+export interface DaikanView {
+  time: string
+  fankui: string
+  look: string
+  daikanren: string
+  peikanren: string[]
+}
+
+export function daikanView(v: Rec): DaikanView {
+  const pk = Array.isArray(v.peikanren) ? (v.peikanren as Rec[]) : []
+  return {
+    time: `${transTime(v.kaishisj, 'fenzhong')} - ${transTime(v.jieshusj, 'hm')}`,
+    fankui: getlxming('dkfk', v.dkfk) ?? '暂无数据',
+    look: dkfkLook(v.dkfk),
+    daikanren: dkren(v.daikanren),
+    peikanren: pk.length ? pk.map(dkren) : ['无'],
+  }
+}
+
+/** A client's viewing batch. */
+export const kydkView = (b: Rec) => ({
+  time: transTime(b.kaishisj, 'fenzhong'),
+  zongjie: String(b.dkzj ?? ''),
+  daikanren: `${b.daikanrenm ?? ''}(${b.daikanrenbh ?? ''})`,
+})
