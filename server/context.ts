@@ -5,6 +5,7 @@ import type { BaseData, Yuangong } from './data/base'
 import type { FangyuanData } from './data/fangyuan'
 import type { FenxiangData } from './data/fenxiang'
 import type { FycaozuoData } from './data/fycaozuo'
+import type { FyrizhiData } from './data/fyrizhi'
 import type { FyxiangqingData } from './data/fyxiangqing'
 import type { GonggaoData } from './data/gonggao'
 import type { GuanzhuData } from './data/guanzhu'
@@ -31,6 +32,7 @@ export type Db = BaseData &
   FangyuanData &
   FenxiangData &
   FycaozuoData &
+  FyrizhiData &
   FyxiangqingData &
   GonggaoData &
   GuanzhuData &

@@ -108,6 +108,8 @@ export interface FollowUp {
   genjinfs: number
   genjinnr: string
   addtime: number
+  /** Pinned: shown before the others. */
+  isdingzhi?: 1
 }
 export interface Viewing {
   id: number

@@ -1,13 +1,14 @@
 import type { ActionCtx, Registry } from '../context'
-import { id, list, num, text } from '../body'
+import { id, list, num, pageNo, text } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { ListingRight } from '../data/base'
-import type { SaleListing } from '../data/fangyuan'
+import type { KeyRecord, SaleListing } from '../data/fangyuan'
 import type { FollowUp, SaleDetail } from '../data/fyxiangqing'
 import type { KeyLog } from '../data/fycaozuo'
 import { followRow, SF_COLS, XQ_COLS, type GzErshou, type GzXiaoqu } from '../data/guanzhu'
 import { ofMerchant } from '../scope'
 import { employee, rightsOn, saleOf } from './fyxiangqing'
+import { logPage, rentalWithRight } from './fyrizhi'
 
 /**
  * The sale detail's operations: favourites, reveals, switches, follow-ups, joint sale, state,
@@ -214,13 +215,16 @@ export default function register(r: Registry) {
     return ok({ xinxi: '借出成功' })
   })
 
-  r.action('zurozovu', 'yaoshirizhi', { ...LISTING, yaoshiid: id }, (ctx) => {
-    const f = withRight(ctx, 'ckys', true)
+  // The key log of a sale or rental listing's key, newest first, in pages of five.
+  r.action('zurozovu', 'yaoshirizhi', { ...LISTING, yaoshiid: id, page: pageNo }, (ctx) => {
+    const f = Number(ctx.body.fyleixing) === 2 ? rentalWithRight(ctx, 'ckys') : withRight(ctx, 'ckys', true)
     if ('reply' in f) return f.reply
-    if (!f.row.fyyaoshi || String(f.row.fyyaoshi.id) !== String(ctx.body.yaoshiid)) return fail('钥匙不存在')
-    const logs = ctx.db.yaoshirizhi.filter((l) => l.yaoshiid === f.row.fyyaoshi!.id).sort((a, b) => b.addtime - a.addtime || b.id - a.id)
-    if (!logs.length) return fail('暂无借出记录')
-    return ok({ yaoshirizhi: logs.map(({ ygid, ...l }) => ({ ...l, name: employee(ctx.db, ygid)?.name ?? '' })) })
+    const key = f.row.fyyaoshi as KeyRecord | undefined
+    if (!key || String(key.id) !== String(ctx.body.yaoshiid)) return fail('钥匙不存在')
+    const logs = ctx.db.yaoshirizhi
+      .filter((l) => l.yaoshiid === key.id && l.fyid === f.row.id)
+      .sort((a, b) => b.addtime - a.addtime || b.id - a.id)
+    return logPage('yaoshirizhi', logs.map(({ ygid, ...l }) => ({ ...l, name: employee(ctx.db, ygid)?.name ?? '' })), ctx.body.page, '暂无借出记录')
   })
 
   // The return names the key; the kind it carries is 2 for a sale as well, so only the listing id and key are matched.

@@ -206,13 +206,22 @@ export function saleOf(ctx: ActionCtx<ListingBody>, kindRequired: boolean): { ro
 }
 
 /** A list beside a listing: the body's listing (of one of `kinds`) checked, one page of its rows under `key`. */
-function listingPage(ctx: ActionCtx<ListingBody>, kinds: readonly number[], key: string, rowsOf: (fyid: number, fyleixing: number) => Rec[]): Body {
+export function listingPage(
+  ctx: ActionCtx<ListingBody>,
+  kinds: readonly number[],
+  key: string,
+  rowsOf: (fyid: number, fyleixing: number, row: Rec) => Rec[],
+  size = PAGE_SIZE,
+): Body {
   const read = readListing(ctx.body, kinds, true)
   if (typeof read === 'string') return fail(read)
   const found = listingFor(ctx, read.fyid, read.fyleixing)
   if ('reply' in found) return found.reply
-  return paged(key, rowsOf(read.fyid, read.fyleixing), ctx.body.page, { size: PAGE_SIZE })
+  return paged(key, rowsOf(read.fyid, read.fyleixing, found.row), ctx.body.page, { size })
 }
+
+/** The short brand name of an employee's company, as log rows name it. */
+export const brandOf = (db: Db, ygid: unknown) => BRAND[employee(db, ygid)?.merid ?? 0] ?? ''
 
 const originOf = (ctx: ActionCtx) => `${ctx.req.protocol}://${ctx.req.headers.host ?? '127.0.0.1'}`
 
@@ -267,10 +276,9 @@ export default function register(r: Registry) {
       changes(fyid).map((t) => ({ id: t.id, old_price: t.old_price, new_price: t.new_price, addtime: t.addtime, name: employee(ctx.db, t.ygid)?.name ?? '' })),
     )
     if (body.jieguo !== 1) return body
-    const ppgsmjc = (ygid: number) => BRAND[employee(ctx.db, ygid)?.merid ?? 0] ?? ''
     body.zftiaojiajilu = (body.maindata as Rec[]).map((m) => {
       const t = ctx.db.zftiaojia.find((x) => x.id === m.id)!
-      return { rz_type: RENT_CHANGE_LOG, neirong: `租价：${t.old_price}=>${t.new_price}`, ppgsmjc: ppgsmjc(t.ygid), name: m.name, addtime: t.addtime }
+      return { rz_type: RENT_CHANGE_LOG, neirong: `租价：${t.old_price}=>${t.new_price}`, ppgsmjc: brandOf(ctx.db, t.ygid), name: m.name, addtime: t.addtime }
     })
     return body
   })
@@ -280,19 +288,22 @@ export default function register(r: Registry) {
       ctx.db.sftiaojia
         .filter((t) => t.fyid === fyid && t.fyleixing === 1)
         .sort((a, b) => b.addtime - a.addtime)
-        .map((t) => ({ id: t.id, old_price: t.old_price, new_price: t.new_price, addtime: t.addtime, name: employee(ctx.db, t.ygid)?.name ?? '' })),
+        .map((t) => ({ id: t.id, old_price: t.old_price, new_price: t.new_price, addtime: t.addtime, create_time: t.addtime, name: employee(ctx.db, t.ygid)?.name ?? '' })),
     ),
   )
 
-  // Follow-ups and viewings: only those the employee's own merchant wrote, newest first.
+  // Follow-ups and viewings: only those the employee's own merchant wrote, pinned ones first, newest first.
   r.action('zurozovu', 'getfygenjin', LISTING, (ctx) =>
     listingPage(ctx, [1, 2], 'fygenjin', (fyid, fyleixing) =>
       ctx.db.fygenjin
         .filter((g) => g.fyid === fyid && g.fyleixing === fyleixing && g.merid === ctx.me!.merid)
-        .sort((a, b) => b.addtime - a.addtime)
+        .sort((a, b) => (b.isdingzhi ?? 0) - (a.isdingzhi ?? 0) || b.addtime - a.addtime)
         .map((g) => {
           const y = employee(ctx.db, g.ygid)
-          return { id: g.id, bmming: y?.bmming ?? '', name: y?.name ?? '', gjrming: y?.name ?? '', addtime: g.addtime, genjinfs: g.genjinfs, genjinnr: g.genjinnr }
+          return {
+            id: g.id, bmming: y?.bmming ?? '', ppgsmjc: brandOf(ctx.db, g.ygid), name: y?.name ?? '', gjrming: y?.name ?? '',
+            addtime: g.addtime, genjinfs: g.genjinfs, genjinnr: g.genjinnr, isdingzhi: g.isdingzhi ?? 0,
+          }
         }),
     ),
   )
@@ -300,7 +311,7 @@ export default function register(r: Registry) {
   r.action('zurozovu', 'getfydklist', LISTING, (ctx) => {
     const person = (id: number) => {
       const y = employee(ctx.db, id)
-      return { name: y?.name ?? '', bmming: y?.bmming ?? '' }
+      return { name: y?.name ?? '', bmming: y?.bmming ?? '', ppgsmjc: brandOf(ctx.db, id) }
     }
     return listingPage(ctx, [1, 2], 'fydklist', (fyid, fyleixing) =>
       ctx.db.fydaikan
