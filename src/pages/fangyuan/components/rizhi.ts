@@ -71,6 +71,8 @@ export function rizhiBody(m: Rizhi, q: RizhiQuery, page: number): Record<string,
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 const shown = (v: unknown) => (filled(v) ? String(v) : '')
+/** An entry's text; a decoded list of changes reads one after another. */
+const neirong = (v: unknown) => (Array.isArray(v) ? v.map(String).join('；') : shown(v))
 
 /** Who acted, as the log draws it. */
 export function caozuoren(row: Rec, how: Caozuoren): string {
@@ -120,7 +122,7 @@ export function rizhiRow(m: Rizhi, row: Rec): RizhiRow {
     }
   return {
     heading: getlxming('ygcmrzlx', row.rz_type) ?? NONE,
-    lines: [shown(row.neirong)],
+    lines: [neirong(row.neirong)],
     labelled: [],
     who: caozuoren(row, m.caozuoren),
     time: transTime(row.addtime, 'fenzhong'),
