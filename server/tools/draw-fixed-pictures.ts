@@ -362,6 +362,22 @@ function shuzi(n: 2 | 3): Buffer {
   ])
 }
 
+/** The follow-up pin: a bar over an arrow pointing up, grey or, when pinned, blue. */
+function dingzhi(colour: string): Buffer {
+  const w = at(5)
+  return render(STEP, STEP, CLEAR, [
+    {
+      d: union(
+        segment(at(16), at(14), at(48), at(14), w),
+        segment(at(32), at(24), at(32), at(52), w),
+        segment(at(32), at(24), at(20), at(36), w),
+        segment(at(32), at(24), at(44), at(36), w),
+      ),
+      paint: hex(colour),
+    },
+  ])
+}
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'saas')
 const out: [string, () => Buffer][] = [
   ['zurozovu/img/tyjz.png', tyjz],
@@ -373,6 +389,8 @@ const out: [string, () => Buffer][] = [
   ['zurozovu/img/duigou.png', duigou],
   ['zurozovu/img/shuzi2.png', () => shuzi(2)],
   ['zurozovu/img/shuzi3.png', () => shuzi(3)],
+  ['zurozovu/img/dingzhi.png', () => dingzhi('#b4bac4')],
+  ['zurozovu/img/dingzhi-active.png', () => dingzhi(BLUE)],
   // PNG bytes under the logo's historic name; browsers go by the bytes.
   ['zurozovu/img/lanqilogo.jpg', () => logo(BLUE, hex('#ffffff'), 40)],
   ['ridedov/img/moren/fymoren.png', fymoren],

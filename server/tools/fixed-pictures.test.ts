@@ -17,6 +17,8 @@ describe('fixed app pictures on the file host', () => {
     '/saas/zurozovu/img/duigou.png',
     '/saas/zurozovu/img/shuzi2.png',
     '/saas/zurozovu/img/shuzi3.png',
+    '/saas/zurozovu/img/dingzhi.png',
+    '/saas/zurozovu/img/dingzhi-active.png',
     '/saas/zurozovu/img/lanqilogo.jpg',
     '/saas/ridedov/img/moren/fymoren.png',
     '/saas/ridedov/img/moren/txmoren1.png',
