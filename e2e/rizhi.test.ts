@@ -223,6 +223,9 @@ describe('listing logs, price changes and the full lists', () => {
     await visiblePage(h.page).locator('[aria-label="关闭"]').click()
     await waitForRoute(h.page, 'pages/fangyuan/ershou/sczp')
     const actions = (await h.requests()).slice(before).map((r) => r.action)
-    assert.deepEqual(actions.filter((a) => !['imbangding', 'get_weidu_count'].includes(a)), [])
+    assert.deepEqual(
+      actions.filter((a) => !['imbangding', 'get_weidu_count'].includes(a)),
+      [],
+    )
   })
 })

@@ -37,7 +37,9 @@ export function rentalWithRight(ctx: ActionCtx<any>, right: ListingRight): { row
 }
 
 function saleWithRight(ctx: ActionCtx<any>, right: ListingRight): { row: SaleListing & SaleDetail & Rec } | { reply: Body } {
-  const row = ofMerchant(ctx.db.ershou as (SaleListing & SaleDetail & Rec)[], ctx.me).find((z) => String(z.id) === String(ctx.body.fyid))
+  const row = ofMerchant(ctx.db.ershou as (SaleListing & SaleDetail & Rec)[], ctx.me).find(
+    (z) => String(z.id) === String(ctx.body.fyid),
+  )
   if (!row) return { reply: fail('房源不存在或已删除') }
   if (rightsOn(ctx.me!, row)[right] !== 1) return { reply: denied() }
   return { row }
@@ -58,10 +60,16 @@ const logRow = (ctx: ActionCtx, l: ListingLog): Rec => ({
 function listingLog(ctx: ActionCtx<any>, kind: 1 | 2, key: string, all: ListingLog[]): Body {
   const asked = { ...ctx, body: { ...ctx.body, fyleixing: kind } }
   let allowed = true
-  const body = listingPage(asked, [kind], key, (fyid, _k, row) => {
-    allowed = row.merid === ctx.me!.merid && rightsOn(ctx.me!, row).ckrz === 1
-    return allowed ? all.filter((l) => l.fyid === fyid && l.fyleixing === kind).sort((a, b) => b.addtime - a.addtime) : []
-  }, LOG_PAGE)
+  const body = listingPage(
+    asked,
+    [kind],
+    key,
+    (fyid, _k, row) => {
+      allowed = row.merid === ctx.me!.merid && rightsOn(ctx.me!, row).ckrz === 1
+      return allowed ? all.filter((l) => l.fyid === fyid && l.fyleixing === kind).sort((a, b) => b.addtime - a.addtime) : []
+    },
+    LOG_PAGE,
+  )
   if (body.jieguo !== 1) return body
   if (!allowed) return denied()
   const rows = (body[key] as ListingLog[]) ?? []
@@ -82,7 +90,15 @@ function logChange(ctx: ActionCtx, fyid: number, fyleixing: 1 | 2, old_price: st
   const { db } = ctx
   const list: PriceChange[] = fyleixing === 1 ? db.sftiaojia : db.zftiaojia
   const now = Date.now()
-  list.push({ id: Math.max(5400, ...list.map((t) => t.id)) + 1, fyid, fyleixing, old_price, new_price, ygid: ctx.me!.id, addtime: now })
+  list.push({
+    id: Math.max(5400, ...list.map((t) => t.id)) + 1,
+    fyid,
+    fyleixing,
+    old_price,
+    new_price,
+    ygid: ctx.me!.id,
+    addtime: now,
+  })
   db.fyrizhi.push({
     id: Math.max(9700, ...db.fyrizhi.map((l) => l.id)) + 1,
     fyid,

@@ -29,8 +29,23 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const gj = (id: number, extra: Rec = {}) => ({ id, bmming: '销售一部', ppgsmjc: '栖语', name: '张明', addtime: 1e12, isdingzhi: 0, genjinnr: '跟进' + id, ...extra })
-const gjPage = (ids: number[], totalpages: number) => ({ jieguo: 1, fygenjin: ids.map((i) => gj(i)), totalpages, totalcount: 99, meiyecount: 10 })
+const gj = (id: number, extra: Rec = {}) => ({
+  id,
+  bmming: '销售一部',
+  ppgsmjc: '栖语',
+  name: '张明',
+  addtime: 1e12,
+  isdingzhi: 0,
+  genjinnr: '跟进' + id,
+  ...extra,
+})
+const gjPage = (ids: number[], totalpages: number) => ({
+  jieguo: 1,
+  fygenjin: ids.map((i) => gj(i)),
+  totalpages,
+  totalcount: 99,
+  meiyecount: 10,
+})
 
 async function open(view: ReturnType<typeof defineComponent>, query: Record<string, string>) {
   const p = mountPage(view, query)
@@ -43,7 +58,10 @@ const dknr = (fyleixing?: 1 | 2) => defineComponent({ setup: () => () => h(daika
 
 describe('the full follow-up list', () => {
   it('asks every page in turn behind the overlay and shows them in order', async () => {
-    fake.http.reply(gjPage([1, 2], 3)).reply(gjPage([3], 3)).reply(gjPage([4], 3))
+    fake.http
+      .reply(gjPage([1, 2], 3))
+      .reply(gjPage([3], 3))
+      .reply(gjPage([4], 3))
     const p = await open(gjnr(2), { fyid: '3303' })
     expect(fake.http.requests.map((r) => r.data)).toEqual([1, 2, 3].map((page) => ({ page, fyid: '3303', fyleixing: 2 })))
     expect(p.w.findAll('[data-genjin-entry] .qb-text').map((e) => e.text())).toEqual(['跟进1', '跟进2', '跟进3', '跟进4'])
@@ -68,7 +86,9 @@ describe('the full follow-up list', () => {
   it('pins an entry, then reads the whole list again without doubling it', async () => {
     fake.http.reply(gjPage([1, 2], 1))
     const p = await open(gjnr(1), { fyid: '2103' })
-    fake.http.reply({ jieguo: 1, xinxi: '置顶成功' }).reply({ jieguo: 1, fygenjin: [gj(2, { isdingzhi: 1 }), gj(1)], totalpages: 1 })
+    fake.http
+      .reply({ jieguo: 1, xinxi: '置顶成功' })
+      .reply({ jieguo: 1, fygenjin: [gj(2, { isdingzhi: 1 }), gj(1)], totalpages: 1 })
     await p.w.findAll('[data-dingzhi]')[1].trigger('click')
     await flushPromises()
     expect(fake.http.requests[1].data).toEqual({ gjid: 2, fyid: '2103', fyleixing: 1 })
@@ -97,7 +117,11 @@ describe('the full viewing lists', () => {
   })
 
   it('asks a client’s batches by its id', async () => {
-    fake.http.reply({ jieguo: 1, kydkpc: [{ id: 1, kaishisj: 1e12, dkzj: '满意', daikanrenm: '张明', daikanrenbh: 'QY037' }], totalpages: 1 })
+    fake.http.reply({
+      jieguo: 1,
+      kydkpc: [{ id: 1, kaishisj: 1e12, dkzj: '满意', daikanrenm: '张明', daikanrenbh: 'QY037' }],
+      totalpages: 1,
+    })
     const p = await open(dknr(), { kyid: '6601' })
     expect(fake.http.last().url).toContain('/getkydkpc')
     expect(fake.http.last().data).toEqual({ page: 1, kyid: '6601' })
@@ -112,8 +136,18 @@ describe('the full viewing lists', () => {
       daikanren: { name: '李娜', ppgsmjc: '栖语', bmming: '销售一部' },
       peikanren: [],
     })
-    expect(v).toEqual({ time: '2026/02/03 14:00 - 15:30', fankui: '不满意', look: 'bumanyi', daikanren: '李娜-栖语 ·销售一部', peikanren: ['无'] })
-    expect(daikanView({ dkfk: 9, peikanren: [{ name: 'a', ppgsmjc: 'b', bmming: 'c' }] })).toMatchObject({ fankui: '暂无数据', look: '', peikanren: ['a-b ·c'] })
+    expect(v).toEqual({
+      time: '2026/02/03 14:00 - 15:30',
+      fankui: '不满意',
+      look: 'bumanyi',
+      daikanren: '李娜-栖语 ·销售一部',
+      peikanren: ['无'],
+    })
+    expect(daikanView({ dkfk: 9, peikanren: [{ name: 'a', ppgsmjc: 'b', bmming: 'c' }] })).toMatchObject({
+      fankui: '暂无数据',
+      look: '',
+      peikanren: ['a-b ·c'],
+    })
     expect(kydkView({ kaishisj: '', dkzj: null, daikanrenm: '张明' })).toEqual({ time: '', zongjie: '', daikanren: '张明()' })
   })
 })

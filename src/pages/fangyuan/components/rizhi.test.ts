@@ -24,7 +24,13 @@ describe('the operator line', () => {
 
   it('follows each log’s rule', () => {
     const row = { rz_type: 3923, neirong: '售价：305=>298', name: '张明', addtime: new Date(2026, 2, 5, 9, 7).getTime() }
-    expect(rizhiRow(RIZHI['zulin/czrz'], row)).toEqual({ heading: '调整售价', lines: ['售价：305=>298'], labelled: [], who: '张明', time: '2026/03/05 09:07' })
+    expect(rizhiRow(RIZHI['zulin/czrz'], row)).toEqual({
+      heading: '调整售价',
+      lines: ['售价：305=>298'],
+      labelled: [],
+      who: '张明',
+      time: '2026/03/05 09:07',
+    })
     expect(rizhiRow(RIZHI['zulin/tjjl'], row).who).toBe('-张明')
     expect(rizhiRow(RIZHI['ershou/sfxgjl'], row).who).toBe('-张明')
     expect(rizhiRow(RIZHI['zulin/zfxgjl'], row).who).toBe('')
@@ -44,7 +50,15 @@ describe('the key rows', () => {
   })
 
   it('labels every value and shows "暂无数据" for an empty one or an unknown kind', () => {
-    const lines = yaoshiLines({ yaoshiid: 9006, jysdwlx: 3811, jysdw: '安居地产', jysrxm: '刘洋', jysrdh: '', dyw: null, beizhu: 0 })
+    const lines = yaoshiLines({
+      yaoshiid: 9006,
+      jysdwlx: 3811,
+      jysdw: '安居地产',
+      jysrxm: '刘洋',
+      jysrdh: '',
+      dyw: null,
+      beizhu: 0,
+    })
     expect(lines).toEqual([
       ['钥匙编号：', '9006'],
       ['借出类型：', '同行'],

@@ -111,7 +111,13 @@ export interface RizhiRow {
 
 export function rizhiRow(m: Rizhi, row: Rec): RizhiRow {
   if (m.row === 'yaoshi')
-    return { heading: yaoshiHeading(row.ydlx), lines: [], labelled: yaoshiLines(row), who: '', time: transTime(row.addtime, 'fenzhong') }
+    return {
+      heading: yaoshiHeading(row.ydlx),
+      lines: [],
+      labelled: yaoshiLines(row),
+      who: '',
+      time: transTime(row.addtime, 'fenzhong'),
+    }
   if (m.row === 'shoujia')
     return {
       heading: `从${shown(row.old_price)}万元调整为${shown(row.new_price)}万元`,

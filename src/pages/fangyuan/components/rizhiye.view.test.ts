@@ -29,7 +29,15 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const row = (i: number, extra: Rec = {}) => ({ id: i, rz_type: 3922, neirong: '第' + i + '条', ppgsmjc: '栖语', name: '张明', addtime: 1e12, ...extra })
+const row = (i: number, extra: Rec = {}) => ({
+  id: i,
+  rz_type: 3922,
+  neirong: '第' + i + '条',
+  ppgsmjc: '栖语',
+  name: '张明',
+  addtime: 1e12,
+  ...extra,
+})
 const page = (key: string, from: number, n: number, totalpages = 3) => ({
   jieguo: 1,
   [key]: Array.from({ length: n }, (_, i) => row(from + i)),
@@ -40,7 +48,9 @@ const page = (key: string, from: number, n: number, totalpages = 3) => ({
 /** A reply the test lets through later. */
 function held(f: FakePlatform) {
   let release: (body: unknown) => void = () => undefined
-  f.http.replyWith(() => new Promise<HttpResult>((r) => (release = (body) => r({ ok: true, statusCode: 200, data: body, header: {} }))))
+  f.http.replyWith(
+    () => new Promise<HttpResult>((r) => (release = (body) => r({ ok: true, statusCode: 200, data: body, header: {} }))),
+  )
   return (body: unknown) => release(body)
 }
 
@@ -63,7 +73,10 @@ async function open(route: RizhiRoute, query: Record<string, string> = { fyid: '
 
 describe('the sale listing log', () => {
   it('fills past 8 rows behind its skeleton, then pages on at the end', async () => {
-    fake.http.reply(page('fyrizhi', 1, 5)).reply(page('fyrizhi', 6, 5)).reply(page('fyrizhi', 11, 5))
+    fake.http
+      .reply(page('fyrizhi', 1, 5))
+      .reply(page('fyrizhi', 6, 5))
+      .reply(page('fyrizhi', 11, 5))
     const p = await open('ershou/czrz')
     expect(p.pages()).toEqual([1, 2])
     expect(fake.http.requests[0].data).toEqual({ fyid: '2103', fyleixing: 1, page: 1 })
@@ -94,7 +107,18 @@ describe('the sale listing log', () => {
     await p.pull()
     old(page('fyrizhi', 11, 5))
     await flushPromises()
-    expect(p.rows()).toEqual(['第101条', '第102条', '第103条', '第104条', '第105条', '第106条', '第107条', '第108条', '第109条', '第110条'])
+    expect(p.rows()).toEqual([
+      '第101条',
+      '第102条',
+      '第103条',
+      '第104条',
+      '第105条',
+      '第106条',
+      '第107条',
+      '第108条',
+      '第109条',
+      '第110条',
+    ])
   })
 
   it('shows the empty state with the refusal, and toasts a refused later page keeping its rows', async () => {
@@ -102,7 +126,10 @@ describe('the sale listing log', () => {
     const p = await open('ershou/czrz')
     expect(toastText()).toBe('暂无日志')
     expect(p.w.find('[data-wushuju]').text()).toBe('没有更多了')
-    fake.http.reply(page('fyrizhi', 1, 5, 5)).reply(page('fyrizhi', 6, 5, 5)).reply({ jieguo: 2, xinxi: '没有更多了' })
+    fake.http
+      .reply(page('fyrizhi', 1, 5, 5))
+      .reply(page('fyrizhi', 6, 5, 5))
+      .reply({ jieguo: 2, xinxi: '没有更多了' })
     await p.pull()
     await p.bottom()
     expect(p.rows()).toHaveLength(10)
@@ -116,7 +143,10 @@ describe('the other logs', () => {
     ['zulin/ysrz', { fyid: '3306', yaoshiid: '9306' }, { fyid: '3306', fyleixing: 2, yaoshiid: '9306', page: 1 }],
     ['zulin/zfxgjl', { fyid: '3303' }, { fyid: '3303', page: 1 }],
   ])('%s asks one page at a time, nothing more on load and no pull', async (route, query, body) => {
-    fake.http.reply({ ...page('x', 1, 5), [route.includes('ysrz') ? 'yaoshirizhi' : route.includes('xgjl') ? 'zfxiugaijilu' : 'fyrizhi']: [row(1)] })
+    fake.http.reply({
+      ...page('x', 1, 5),
+      [route.includes('ysrz') ? 'yaoshirizhi' : route.includes('xgjl') ? 'zfxiugaijilu' : 'fyrizhi']: [row(1)],
+    })
     const p = await open(route, query)
     expect(fake.http.requests.map((r) => r.data)).toEqual([body])
     expect(p.hooks.pullDownRefresh).toHaveLength(0)

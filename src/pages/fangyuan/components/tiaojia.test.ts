@@ -23,10 +23,25 @@ describe('the price pages’ checks', () => {
 
 describe('what a reply does', () => {
   it.each([
-    ['sale saved', ershou, { jieguo: 1, xinxi: '调价成功' }, { kind: 'back', toast: { msg: '调价成功', type: 'success' }, emit: true }],
+    [
+      'sale saved',
+      ershou,
+      { jieguo: 1, xinxi: '调价成功' },
+      { kind: 'back', toast: { msg: '调价成功', type: 'success' }, emit: true },
+    ],
     ['rent saved', zulin, { jieguo: 1, xinxi: '调价成功' }, { kind: 'back', emit: true }],
-    ['sale refused', ershou, { jieguo: 2, xinxi: '幅度过小' }, { kind: 'back', toast: { msg: '幅度过小', type: 'error' }, emit: false }],
-    ['rent refused', zulin, { jieguo: 2, xinxi: '幅度过小' }, { kind: 'back', toast: { msg: '幅度过小', type: 'error' }, emit: false }],
+    [
+      'sale refused',
+      ershou,
+      { jieguo: 2, xinxi: '幅度过小' },
+      { kind: 'back', toast: { msg: '幅度过小', type: 'error' }, emit: false },
+    ],
+    [
+      'rent refused',
+      zulin,
+      { jieguo: 2, xinxi: '幅度过小' },
+      { kind: 'back', toast: { msg: '幅度过小', type: 'error' }, emit: false },
+    ],
     ['not allowed', ershou, { jieguo: 3, xinxi: '无权限' }, { kind: 'stay' }],
     ['no reply', zulin, null, { kind: 'stay' }],
   ])('%s', (_n, m, reply, want) => {

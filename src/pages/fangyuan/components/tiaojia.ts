@@ -41,14 +41,13 @@ export function tiaojiaBody(m: Tiaojia, fyid: string, tzdsj: string): Record<str
  * What a reply makes the page do. `toast` first when set (and `then` once it closes); `emit`
  * announces the change after going back. Null: no reply reached the page, the overlay just ends.
  */
-export type TiaojiaStep =
-  | { kind: 'stay' }
-  | { kind: 'back'; toast?: { msg: string; type: 'success' | 'error' }; emit: boolean }
+export type TiaojiaStep = { kind: 'stay' } | { kind: 'back'; toast?: { msg: string; type: 'success' | 'error' }; emit: boolean }
 
 export function afterTiaojia(m: Tiaojia, reply: Qqfanhui | null): TiaojiaStep {
   if (!reply) return { kind: 'stay' }
   const msg = String(reply.xinxi ?? '')
-  if (reply.jieguo == 1) return m.toastFirst ? { kind: 'back', toast: { msg, type: 'success' }, emit: true } : { kind: 'back', emit: true }
+  if (reply.jieguo == 1)
+    return m.toastFirst ? { kind: 'back', toast: { msg, type: 'success' }, emit: true } : { kind: 'back', emit: true }
   if (reply.jieguo == 2) return { kind: 'back', toast: { msg, type: 'error' }, emit: false }
   return { kind: 'stay' }
 }
