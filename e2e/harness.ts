@@ -223,6 +223,16 @@ export function visiblePage(page: Page) {
   return page.locator('section.page-host:visible').last()
 }
 
+/** Opens a listing's detail page on top and resolves with it once its skeleton has gone. */
+export async function openListing(page: Page, route: string, fyid: number) {
+  await shellOp(page, 'navigateTo', `/${route}?fyid=${fyid}`)
+  await waitForRoute(page, route)
+  const detail = visiblePage(page)
+  await detail.locator('[data-body]').waitFor()
+  await detail.locator('[data-skeleton-page]').waitFor({ state: 'detached', timeout: 20000 })
+  return detail
+}
+
 /**
  * Resolves once the entry page is no longer on top. Its course relaunches another page when it ends
  * (the login page, without a stored login) and restores what it read from storage on the way, so

@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { CDPSession, Locator } from 'playwright-core'
-import { shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { openListing, shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
 
 const SALE = 'pages/fangyuan/ershou/esneirong'
@@ -19,14 +19,7 @@ describe('listing logs, price changes and the full lists', () => {
     await h?.close()
   })
 
-  async function openDetail(route: string, fyid: number): Promise<Locator> {
-    await shellOp(h.page, 'navigateTo', `/${route}?fyid=${fyid}`)
-    await waitForRoute(h.page, route)
-    const detail = visiblePage(h.page)
-    await detail.locator('[data-body]').waitFor()
-    await detail.locator('[data-skeleton-page]').waitFor({ state: 'detached', timeout: 20000 })
-    return detail
-  }
+  const openDetail = (route: string, fyid: number) => openListing(h.page, route, fyid)
   const toast = (text: string) => h.page.locator('[data-ltoast]:visible', { hasText: text })
   const sheet = () => h.page.locator('[data-gengduo]:visible')
   /** Opens the sale detail's more sheet and taps an entry once the sheet has slid in. */

@@ -72,7 +72,9 @@ describe('key lending form', () => {
   })
 
   it('the return form takes the first log entry, its type as a number', () => {
-    expect(jcysFromRizhi({ jysdwlx: '2', jysdw: 'A', jysrxm: 'B', jysrdh: 13800000000, dyw: 'C', beizhu: null, addtime: 1 })).toEqual({
+    expect(
+      jcysFromRizhi({ jysdwlx: '2', jysdw: 'A', jysrxm: 'B', jysrdh: 13800000000, dyw: 'C', beizhu: null, addtime: 1 }),
+    ).toEqual({
       jysdwlx: 2,
       jysdw: 'A',
       jysrxm: 'B',

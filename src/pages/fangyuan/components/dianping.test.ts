@@ -50,7 +50,13 @@ describe('choosing aspects', () => {
 describe('opening from a stored review', () => {
   it('chooses 1 and every aspect with text, takes the listing title, and repeats the same on a second opening', () => {
     const f = kongDianping()
-    const review = { hexinmaidian: '核心', zhuangxiumiaoshu: '装修', shoufangxiangqing: '详情', zhoubianpeitao: '周边', huxingjieshao: '' }
+    const review = {
+      hexinmaidian: '核心',
+      zhuangxiumiaoshu: '装修',
+      shoufangxiangqing: '详情',
+      zhoubianpeitao: '周边',
+      huxingjieshao: '',
+    }
     tianchong(f, review, '锦绣花园 三室两厅 南北通透 高楼层')
     expect(f.hxmd).toEqual([1, 2, 5, 9])
     expect(f.biaoti).toBe('锦绣花园 三室两厅 南北通透 高楼层')
@@ -103,7 +109,10 @@ describe('saving', () => {
 
 describe('header summary', () => {
   it.each([
-    [{ xiaoqu: { xiaoqum: '锦绣花园' }, shi: 3, ting: 2, chu: 1, wei: 2, mianji: 89, shoujia: 120 }, ['锦绣花园', '3-2-1-2', '89㎡', '120万元']],
+    [
+      { xiaoqu: { xiaoqum: '锦绣花园' }, shi: 3, ting: 2, chu: 1, wei: 2, mianji: 89, shoujia: 120 },
+      ['锦绣花园', '3-2-1-2', '89㎡', '120万元'],
+    ],
     [{ shi: 3, ting: 0, chu: 1, wei: 2, mianji: 89 }, ['89㎡']],
     [{ shi: 3, ting: 2, chu: 1 }, []],
   ])('%j', (fy, want) => expect(dianpingTou(fy)).toEqual(want))

@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { useFakePlatform, type FakePlatform } from '@/platform/testing'
-import { shell } from '@/platform/shell'
-import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
-import '@/utils/globalku'
+import { usePageSetup } from '@/test-utils/pageSetup'
 import { mountPage, toastText } from '@/test-utils/mountPage'
 import genjinquanbu from './genjinquanbu.vue'
 import daikanquanbu from './daikanquanbu.vue'
@@ -12,22 +9,7 @@ import { daikanView, genjinren, kydkView } from './quanbu'
 
 type Rec = Record<string, any>
 
-let fake: FakePlatform
-let back: ReturnType<typeof vi.fn>
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fake = useFakePlatform()
-  resetGlobalkuState()
-  globalku.header = { shebei: 'sjapp', token: 't' }
-  globalku.peizhidata = { dkfk: [{ lxid: 2, lxming: '不满意', pzming: 'dkfk', pid: 0 }] }
-  back = vi.fn(() => Promise.resolve())
-  vi.spyOn(shell, 'navigateBack').mockImplementation(back as never)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
+const setup = usePageSetup(() => ({ dkfk: [{ lxid: 2, lxming: '不满意', pzming: 'dkfk', pid: 0 }] }))
 
 const gj = (id: number, extra: Rec = {}) => ({
   id,
@@ -58,12 +40,12 @@ const dknr = (fyleixing?: 1 | 2) => defineComponent({ setup: () => () => h(daika
 
 describe('the full follow-up list', () => {
   it('asks every page in turn behind the overlay and shows them in order', async () => {
-    fake.http
+    setup.fake.http
       .reply(gjPage([1, 2], 3))
       .reply(gjPage([3], 3))
       .reply(gjPage([4], 3))
     const p = await open(gjnr(2), { fyid: '3303' })
-    expect(fake.http.requests.map((r) => r.data)).toEqual([1, 2, 3].map((page) => ({ page, fyid: '3303', fyleixing: 2 })))
+    expect(setup.fake.http.requests.map((r) => r.data)).toEqual([1, 2, 3].map((page) => ({ page, fyid: '3303', fyleixing: 2 })))
     expect(p.w.findAll('[data-genjin-entry] .qb-text').map((e) => e.text())).toEqual(['跟进1', '跟进2', '跟进3', '跟进4'])
     expect(p.overlay()).toBe(false)
     // the voice tab shows nothing but its empty text; the text tab all of them
@@ -75,24 +57,24 @@ describe('the full follow-up list', () => {
   })
 
   it('closes the overlay at once after a failed page, keeps what came and toasts why', async () => {
-    fake.http.reply(gjPage([1, 2], 3)).reply({ jieguo: 2, xinxi: '加载失败' })
+    setup.fake.http.reply(gjPage([1, 2], 3)).reply({ jieguo: 2, xinxi: '加载失败' })
     const p = await open(gjnr(1), { fyid: '2103' })
     expect(p.overlay()).toBe(false)
     expect(toastText()).toBe('加载失败')
     expect(p.w.findAll('[data-genjin-entry]')).toHaveLength(2)
-    expect(fake.http.requests).toHaveLength(2)
+    expect(setup.fake.http.requests).toHaveLength(2)
   })
 
   it('pins an entry, then reads the whole list again without doubling it', async () => {
-    fake.http.reply(gjPage([1, 2], 1))
+    setup.fake.http.reply(gjPage([1, 2], 1))
     const p = await open(gjnr(1), { fyid: '2103' })
-    fake.http
+    setup.fake.http
       .reply({ jieguo: 1, xinxi: '置顶成功' })
       .reply({ jieguo: 1, fygenjin: [gj(2, { isdingzhi: 1 }), gj(1)], totalpages: 1 })
     await p.w.findAll('[data-dingzhi]')[1].trigger('click')
     await flushPromises()
-    expect(fake.http.requests[1].data).toEqual({ gjid: 2, fyid: '2103', fyleixing: 1 })
-    expect(fake.http.requests[2].data).toEqual({ page: 1, fyid: '2103', fyleixing: 1 })
+    expect(setup.fake.http.requests[1].data).toEqual({ gjid: 2, fyid: '2103', fyleixing: 1 })
+    expect(setup.fake.http.requests[2].data).toEqual({ page: 1, fyid: '2103', fyleixing: 1 })
     expect(p.w.findAll('[data-genjin-entry] .qb-text').map((e) => e.text())).toEqual(['跟进2', '跟进1'])
     expect(p.w.find('[data-dingzhi]').attributes('data-dingzhi')).toBe('1')
     expect(p.w.find('[data-dingzhi] img').attributes('src')).toContain('/saas/zurozovu/img/dingzhi-active.png')
@@ -108,23 +90,23 @@ describe('the full follow-up list', () => {
 
 describe('the full viewing lists', () => {
   it('goes back when the toast of a failed page closes', async () => {
-    fake.http.reply({ jieguo: 1, fydklist: [{ id: 1 }], totalpages: 2 }).reply({ jieguo: 2, xinxi: '加载失败' })
+    setup.fake.http.reply({ jieguo: 1, fydklist: [{ id: 1 }], totalpages: 2 }).reply({ jieguo: 2, xinxi: '加载失败' })
     const p = await open(dknr(1), { fyid: '2103' })
     expect(p.overlay()).toBe(false)
     expect(toastText()).toBe('加载失败')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(back).toHaveBeenCalledWith(1)
+    expect(setup.back).toHaveBeenCalledWith(1)
   })
 
   it('asks a client’s batches by its id', async () => {
-    fake.http.reply({
+    setup.fake.http.reply({
       jieguo: 1,
       kydkpc: [{ id: 1, kaishisj: 1e12, dkzj: '满意', daikanrenm: '张明', daikanrenbh: 'QY037' }],
       totalpages: 1,
     })
     const p = await open(dknr(), { kyid: '6601' })
-    expect(fake.http.last().url).toContain('/getkydkpc')
-    expect(fake.http.last().data).toEqual({ page: 1, kyid: '6601' })
+    expect(setup.fake.http.last().url).toContain('/getkydkpc')
+    expect(setup.fake.http.last().data).toEqual({ page: 1, kyid: '6601' })
     expect(p.w.find('[data-daikan-entry]').text()).toContain('带看人：张明(QY037)')
   })
 

@@ -1,33 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { useFakePlatform, type FakePlatform } from '@/platform/testing'
+import type { FakePlatform } from '@/platform/testing'
 import type { HttpResult } from '@/platform/http'
-import { shell } from '@/platform/shell'
-import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
-import '@/utils/globalku'
+import { usePageSetup } from '@/test-utils/pageSetup'
 import { mountPage, toastText } from '@/test-utils/mountPage'
 import rizhiye from './rizhiye.vue'
 import type { RizhiRoute } from './rizhi'
 
 type Rec = Record<string, any>
 
-let fake: FakePlatform
-let back: ReturnType<typeof vi.fn>
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fake = useFakePlatform()
-  resetGlobalkuState()
-  globalku.header = { shebei: 'sjapp', token: 't' }
-  globalku.peizhidata = { ygcmrzlx: [{ lxid: 3922, lxming: '修改房源', pzming: 'ygcmrzlx', pid: 0 }] }
-  back = vi.fn(() => Promise.resolve())
-  vi.spyOn(shell, 'navigateBack').mockImplementation(back as never)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
+const setup = usePageSetup(() => ({ ygcmrzlx: [{ lxid: 3922, lxming: '修改房源', pzming: 'ygcmrzlx', pid: 0 }] }))
 
 const row = (i: number, extra: Rec = {}) => ({
   id: i,
@@ -67,19 +50,19 @@ async function open(route: RizhiRoute, query: Record<string, string> = { fyid: '
     for (const fn of p.hooks.pullDownRefresh) (fn as () => void)()
     await flushPromises()
   }
-  const pages = () => fake.http.requests.map((r) => (r.data as Rec).page)
+  const pages = () => setup.fake.http.requests.map((r) => (r.data as Rec).page)
   return { ...p, rows, bottom, pull, pages }
 }
 
 describe('the sale listing log', () => {
   it('fills past 8 rows behind its skeleton, then pages on at the end', async () => {
-    fake.http
+    setup.fake.http
       .reply(page('fyrizhi', 1, 5))
       .reply(page('fyrizhi', 6, 5))
       .reply(page('fyrizhi', 11, 5))
     const p = await open('ershou/czrz')
     expect(p.pages()).toEqual([1, 2])
-    expect(fake.http.requests[0].data).toEqual({ fyid: '2103', fyleixing: 1, page: 1 })
+    expect(setup.fake.http.requests[0].data).toEqual({ fyid: '2103', fyleixing: 1, page: 1 })
     expect(p.rows()).toHaveLength(10)
     expect(p.w.find('[data-skeleton]').exists()).toBe(false)
     await p.bottom()
@@ -89,8 +72,8 @@ describe('the sale listing log', () => {
   })
 
   it('keeps the skeleton while it fills', async () => {
-    fake.http.reply(page('fyrizhi', 1, 5))
-    const second = held(fake)
+    setup.fake.http.reply(page('fyrizhi', 1, 5))
+    const second = held(setup.fake)
     const p = await open('ershou/czrz')
     expect(p.w.find('[data-skeleton]').exists()).toBe(true)
     second(page('fyrizhi', 6, 5))
@@ -99,11 +82,11 @@ describe('the sale listing log', () => {
   })
 
   it('drops a page of the older load when a pull reloads', async () => {
-    fake.http.reply(page('fyrizhi', 1, 5)).reply(page('fyrizhi', 6, 5))
+    setup.fake.http.reply(page('fyrizhi', 1, 5)).reply(page('fyrizhi', 6, 5))
     const p = await open('ershou/czrz')
-    const old = held(fake)
+    const old = held(setup.fake)
     await p.bottom()
-    fake.http.reply(page('fyrizhi', 101, 5)).reply(page('fyrizhi', 106, 5))
+    setup.fake.http.reply(page('fyrizhi', 101, 5)).reply(page('fyrizhi', 106, 5))
     await p.pull()
     old(page('fyrizhi', 11, 5))
     await flushPromises()
@@ -122,11 +105,11 @@ describe('the sale listing log', () => {
   })
 
   it('shows the empty state with the refusal, and toasts a refused later page keeping its rows', async () => {
-    fake.http.reply({ jieguo: 2, xinxi: '暂无日志' })
+    setup.fake.http.reply({ jieguo: 2, xinxi: '暂无日志' })
     const p = await open('ershou/czrz')
     expect(toastText()).toBe('暂无日志')
     expect(p.w.find('[data-wushuju]').text()).toBe('没有更多了')
-    fake.http
+    setup.fake.http
       .reply(page('fyrizhi', 1, 5, 5))
       .reply(page('fyrizhi', 6, 5, 5))
       .reply({ jieguo: 2, xinxi: '没有更多了' })
@@ -143,29 +126,29 @@ describe('the other logs', () => {
     ['zulin/ysrz', { fyid: '3306', yaoshiid: '9306' }, { fyid: '3306', fyleixing: 2, yaoshiid: '9306', page: 1 }],
     ['zulin/zfxgjl', { fyid: '3303' }, { fyid: '3303', page: 1 }],
   ])('%s asks one page at a time, nothing more on load and no pull', async (route, query, body) => {
-    fake.http.reply({
+    setup.fake.http.reply({
       ...page('x', 1, 5),
       [route.includes('ysrz') ? 'yaoshirizhi' : route.includes('xgjl') ? 'zfxiugaijilu' : 'fyrizhi']: [row(1)],
     })
     const p = await open(route, query)
-    expect(fake.http.requests.map((r) => r.data)).toEqual([body])
+    expect(setup.fake.http.requests.map((r) => r.data)).toEqual([body])
     expect(p.hooks.pullDownRefresh).toHaveLength(0)
   })
 
   it('shows "暂无数据" when the first page is refused', async () => {
-    fake.http.reply({ jieguo: 2, xinxi: '暂无借出记录' })
+    setup.fake.http.reply({ jieguo: 2, xinxi: '暂无借出记录' })
     const p = await open('ershou/ysrz', { fyid: '2101', yaoshiid: '9001' })
     expect(p.w.find('[data-wushuju]').text()).toBe('暂无数据')
     expect(toastText()).toBe('')
   })
 
   it('goes back when the toast of a code 3 closes', async () => {
-    fake.http.reply({ jieguo: 3, xinxi: '暂无权限，请联系管理员！' })
+    setup.fake.http.reply({ jieguo: 3, xinxi: '暂无权限，请联系管理员！' })
     await open('zulin/tjjl', { fyid: '3303' })
     expect(toastText()).toBe('暂无权限，请联系管理员！')
-    expect(back).not.toHaveBeenCalled()
+    expect(setup.back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(back).toHaveBeenCalledWith(1)
+    expect(setup.back).toHaveBeenCalledWith(1)
   })
 
   it('decodes the rental edit log’s rows on every page', async () => {
@@ -173,7 +156,7 @@ describe('the other logs', () => {
       ...page('zfxiugaijilu', from, 0),
       zfxiugaijilu: [row(from, { neirong: JSON.stringify(['租价：7000=>6800', '装修：简装=>精装']), xgzd: '["zujia"]' })],
     })
-    fake.http.reply(edits(1)).reply(edits(2))
+    setup.fake.http.reply(edits(1)).reply(edits(2))
     const p = await open('zulin/zfxgjl', { fyid: '3303' })
     await p.bottom()
     expect(p.rows()).toEqual(['租价：7000=>6800；装修：简装=>精装', '租价：7000=>6800；装修：简装=>精装'])

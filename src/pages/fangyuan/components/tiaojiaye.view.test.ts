@@ -1,35 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import type { HttpResult } from '@/platform/http'
-import { shell } from '@/platform/shell'
 import { events } from '@/platform/events'
-import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
-import '@/utils/globalku'
+import { usePageSetup } from '@/test-utils/pageSetup'
 import { mountPage, toastText } from '@/test-utils/mountPage'
 import tiaojiaye from './tiaojiaye.vue'
 
-let fake: FakePlatform
+const setup = usePageSetup()
 let order: string[]
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fake = useFakePlatform()
-  resetGlobalkuState()
-  globalku.header = { shebei: 'sjapp', token: 't' }
   order = []
-  vi.spyOn(shell, 'navigateBack').mockImplementation((() => {
+  setup.back.mockImplementation(() => {
     order.push('back')
     return Promise.resolve()
-  }) as never)
+  })
   events.on('tjcg', () => order.push('tjcg'))
 })
-afterEach(() => {
-  events.off('tjcg')
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
+afterEach(() => events.off('tjcg'))
 
 async function open(kind: 'ershou' | 'zulin', query: Record<string, string>) {
   const view = defineComponent({ setup: () => () => h(tiaojiaye, { kind }) })
@@ -60,15 +48,15 @@ describe('the price pages', () => {
     const p = await open(kind, { fyid: '1' })
     await p.save()
     expect(toastText()).toBe(msg)
-    expect(fake.http.requests).toHaveLength(0)
+    expect(setup.fake.http.requests).toHaveLength(0)
   })
 
   it('sale: sends the typed text, toasts the answer, goes back and then announces', async () => {
     const p = await open('ershou', { shoujia: '298.00', fyid: '2103' })
     await p.type('0')
-    fake.http.reply({ jieguo: 1, xinxi: '调价成功' })
+    setup.fake.http.reply({ jieguo: 1, xinxi: '调价成功' })
     await p.save()
-    expect(fake.http.requests[0].data).toEqual({ fyid: '2103', shoujia: '0' })
+    expect(setup.fake.http.requests[0].data).toEqual({ fyid: '2103', shoujia: '0' })
     expect(toastText()).toBe('调价成功')
     expect(order).toEqual([])
     await vi.advanceTimersByTimeAsync(2000)
@@ -78,21 +66,21 @@ describe('the price pages', () => {
   it('rental: goes back at once and announces', async () => {
     const p = await open('zulin', { zujia: '6800.00', fyid: '3303' })
     await p.type('6600')
-    fake.http.reply({ jieguo: 1, xinxi: '调价成功' })
+    setup.fake.http.reply({ jieguo: 1, xinxi: '调价成功' })
     await p.save()
-    expect(fake.http.requests[0].data).toEqual({ fyid: '3303', zujia: '6600' })
+    expect(setup.fake.http.requests[0].data).toEqual({ fyid: '3303', zujia: '6600' })
     expect(order).toEqual(['back', 'tjcg'])
   })
 
   it('a refusal toasts, then goes back without announcing; a code 3 stays', async () => {
     const p = await open('zulin', { fyid: '3303' })
     await p.type('1')
-    fake.http.reply({ jieguo: 3, xinxi: '暂无权限' })
+    setup.fake.http.reply({ jieguo: 3, xinxi: '暂无权限' })
     await p.save()
     expect(p.overlay()).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
     expect(order).toEqual([])
-    fake.http.reply({ jieguo: 2, xinxi: '调价幅度过小' })
+    setup.fake.http.reply({ jieguo: 2, xinxi: '调价幅度过小' })
     await p.save()
     expect(toastText()).toBe('调价幅度过小')
     await vi.advanceTimersByTimeAsync(2000)
@@ -103,11 +91,11 @@ describe('the price pages', () => {
     const p = await open('ershou', { shoujia: '298.00', fyid: '2103' })
     await p.type('290')
     let release: (r: HttpResult) => void = () => undefined
-    fake.http.replyWith(() => new Promise<HttpResult>((r) => (release = r)))
+    setup.fake.http.replyWith(() => new Promise<HttpResult>((r) => (release = r)))
     await p.save()
     expect(p.overlay()).toBe(true)
     await p.save()
-    expect(fake.http.requests).toHaveLength(1)
+    expect(setup.fake.http.requests).toHaveLength(1)
     release({ ok: false, kind: 'timeout', errMsg: 'request:fail timeout' } as HttpResult)
     await flushPromises()
     expect(p.overlay()).toBe(false)

@@ -50,7 +50,7 @@ describe('title bar colours', () => {
 })
 
 describe('section bar', () => {
-  it('measures once, without the sections another merchant\'s listing lacks', () => {
+  it("measures once, without the sections another merchant's listing lacks", () => {
     const { d } = setup()
     d.celiang(['genjin', 'daikan', 'qita'], (id) => tops[id] - 100, 100, 1000)
     expect(d.hengdaohang.value.map((e) => [e.ming, e.top])).toEqual([

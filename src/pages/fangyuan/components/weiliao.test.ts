@@ -6,7 +6,15 @@ import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { fangyuanka, fcrka, jsrchat, ZIJI_TEXT } from './weiliao'
 
-const me = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '13800000000', password: 'x', touxiang: { file_path: '/t/', file_name: 'a.png' } }
+const me = {
+  id: 37,
+  imuserid: 1037,
+  merid: 8,
+  name: '张明',
+  dianhua: '13800000000',
+  password: 'x',
+  touxiang: { file_path: '/t/', file_name: 'a.png' },
+}
 const holder = { id: 41, imuserid: 1041, name: '李娜', touxiang: '', merid: 8, jueseming: '维护人' }
 const fy = {
   id: 2101,
@@ -19,7 +27,12 @@ const fy = {
   ting: 2,
   chu: 1,
   wei: 2,
-  fyshikan: { tupianarr: [{ id: 1, fengmian: 1, imgurl: 'c' }, { id: 2, fengmian: 2 }] },
+  fyshikan: {
+    tupianarr: [
+      { id: 1, fengmian: 1, imgurl: 'c' },
+      { id: 2, fengmian: 2 },
+    ],
+  },
 }
 
 let fake: FakePlatform
@@ -93,7 +106,13 @@ describe('starting a chat', () => {
     expect(fake.http.last().data).toMatchObject({ merid: 8, jsrid: 1041, fcrid: 1037 })
     expect(typeof (fake.http.last().data as { nowtime: unknown }).nowtime).toBe('number')
     expect(spinner).toEqual(['on', 'off'])
-    expect(fake.storage.getStorageSync('jsr_info1041')).toEqual({ nickname: '李娜', imuserid: 1041, touxiang: '', isyg: true, id: 41 })
+    expect(fake.storage.getStorageSync('jsr_info1041')).toEqual({
+      nickname: '李娜',
+      imuserid: 1041,
+      touxiang: '',
+      isyg: true,
+      id: 41,
+    })
     expect(fake.storage.getStorageSync('fcr_info1037')).not.toHaveProperty('dianhua')
     const { path, query } = parseUrl(navigate.mock.calls[0][0] as string)
     expect(path).toBe('/pages/im/chat')

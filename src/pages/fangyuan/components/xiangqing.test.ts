@@ -77,10 +77,13 @@ describe('price change', () => {
     expect(jiexitiaojia(text)).toEqual({ tjqian, tjhou })
   })
 
-  it.each([['售价120=>118'], ['售价：一百二=>118；'], ['no arrow'], [''], [null], [42]])('an unreadable text %j shows "暂无"', (text) => {
-    const { tjqian, tjhou } = jiexitiaojia(text)
-    expect(jiagebiandong(tjqian, tjhou, '万元')).toEqual({ type: 0, text: '暂无' })
-  })
+  it.each([['售价120=>118'], ['售价：一百二=>118；'], ['no arrow'], [''], [null], [42]])(
+    'an unreadable text %j shows "暂无"',
+    (text) => {
+      const { tjqian, tjhou } = jiexitiaojia(text)
+      expect(jiagebiandong(tjqian, tjhou, '万元')).toEqual({ type: 0, text: '暂无' })
+    },
+  )
 })
 
 describe('rows of three', () => {
@@ -160,9 +163,18 @@ describe('media header', () => {
 
   it.each([
     [full, { 全景: 0, 视频: 1, 图片: 2, 户型: 5 }],
-    [{ ddtp: 1, n: 3, hxt: 1, vr: false, shipin: true }, { 视频: 0, 图片: 1, 户型: 3 }],
-    [{ ddtp: 1, n: 4, hxt: 0, vr: true, shipin: false }, { 全景: 0, 图片: 1, 户型: null }],
-    [{ ddtp: 0, n: 2, hxt: 1, vr: false, shipin: false }, { 图片: 0, 户型: 1 }],
+    [
+      { ddtp: 1, n: 3, hxt: 1, vr: false, shipin: true },
+      { 视频: 0, 图片: 1, 户型: 3 },
+    ],
+    [
+      { ddtp: 1, n: 4, hxt: 0, vr: true, shipin: false },
+      { 全景: 0, 图片: 1, 户型: null },
+    ],
+    [
+      { ddtp: 0, n: 2, hxt: 1, vr: false, shipin: false },
+      { 图片: 0, 户型: 1 },
+    ],
   ])('tabs of %j go to %j', (input, taps) => {
     const tabs = toututabs({ current: 0, ...input })
     expect(Object.fromEntries(tabs.map((t) => [t.ming, t.tap]))).toEqual(taps)
