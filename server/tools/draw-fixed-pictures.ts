@@ -362,16 +362,18 @@ function shuzi(n: 2 | 3): Buffer {
   ])
 }
 
-/** The follow-up pin: a bar over an arrow pointing up, grey or, when pinned, blue. */
+/** The follow-up pin: a bar over an arrow pointing up, grey or, when pinned, blue; drawn large, shown small. */
 function dingzhi(colour: string): Buffer {
-  const w = at(5)
-  return render(STEP, STEP, CLEAR, [
+  const n = 160
+  const u = (v: number) => (v * n) / 64
+  const w = u(5)
+  return render(n, n, CLEAR, [
     {
       d: union(
-        segment(at(16), at(14), at(48), at(14), w),
-        segment(at(32), at(24), at(32), at(52), w),
-        segment(at(32), at(24), at(20), at(36), w),
-        segment(at(32), at(24), at(44), at(36), w),
+        segment(u(16), u(14), u(48), u(14), w),
+        segment(u(32), u(24), u(32), u(52), w),
+        segment(u(32), u(24), u(20), u(36), w),
+        segment(u(32), u(24), u(44), u(36), w),
       ),
       paint: hex(colour),
     },
