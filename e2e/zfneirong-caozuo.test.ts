@@ -1,8 +1,8 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator } from 'playwright-core'
 import { loginDirect, shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
+import { detailRoad } from './detail-helpers'
 
 const DETAIL = 'pages/fangyuan/zulin/zfneirong'
 const NORBAC = '暂无权限，请联系管理员！'
@@ -19,32 +19,8 @@ describe('rental listing detail operations', () => {
 
   const rental = (id: number) => (h.server.db.zulin as any[]).find((r) => r.id === id)
 
-  async function openDetail(fyid: number): Promise<Locator> {
-    await shellOp(h.page, 'navigateTo', `/${DETAIL}?fyid=${fyid}`)
-    await waitForRoute(h.page, DETAIL)
-    const detail = visiblePage(h.page)
-    await detail.locator('[data-body]').waitFor()
-    await detail.locator('[data-skeleton-page]').waitFor({ state: 'detached', timeout: 20000 })
-    return detail
-  }
-
-  const toast = (text: string) => h.page.locator('[data-ltoast]', { hasText: text }).last()
+  const { openDetail, toast, sheet, slidIn, openSheet, entry, xiegenjin, jieyaoshi, shanchu, zhaiping } = detailRoad(() => h, DETAIL)
   const toastGone = () => h.page.locator('[data-ltoast]:visible').waitFor({ state: 'hidden' })
-  const sheet = () => h.page.locator('[data-gengduo]:visible')
-  /** A bottom popup has slid in when its foot sits on the foot of the screen. */
-  async function slidIn(popup: Locator) {
-    await popup.waitFor()
-    await until(async () => {
-      const b = await popup.boundingBox()
-      const vh = h.page.viewportSize()!.height
-      return !!b && Math.abs(b.y + b.height - vh) < 2
-    })
-  }
-  async function openSheet(detail: Locator) {
-    await detail.locator('[data-gengduo-open]').click()
-    await slidIn(sheet())
-  }
-  const entry = (id: string) => sheet().locator(`[data-caozuo="${id}"]`)
   const entries = () => sheet().locator('[data-caozuo]').evaluateAll((els) => els.map((e) => e.getAttribute('data-caozuo')))
 
   it("the manager's sheet; 查看楼层 and 物业地址 show their popups", async () => {
@@ -106,19 +82,7 @@ describe('rental listing detail operations', () => {
 
   it('a follow-up with a quick text comes first; a refused one keeps its text', async () => {
     const detail = visiblePage(h.page)
-    await detail.locator('[data-xiegenjin-open]').click()
-    const gj = h.page.locator('[data-xiegenjin]:visible')
-    await slidIn(gj)
-    await gj.locator('.gj-way', { hasText: '面谈' }).click()
-    await gj.locator('.gj-chip', { hasText: '真实在租' }).click()
-    await h.shot('zfcaozuo-genjin-390')
-    await h.queue('addfygenjin', { body: { jieguo: 2, xinxi: '跟进过于频繁' } })
-    await gj.locator('[data-wancheng]').click()
-    await toast('跟进过于频繁').waitFor()
-    assert.equal(await gj.locator('textarea').inputValue(), '真实在租')
-    assert.ok(await gj.isVisible())
-    await gj.locator('[data-wancheng]').click()
-    await gj.waitFor({ state: 'hidden' })
+    await xiegenjin(detail, '真实在租', 'zfcaozuo-genjin-390')
     assert.deepEqual((await h.requests('addfygenjin')).at(-1)!.body, { fyid: 3304, fyleixing: 2, genjinfs: 3, genjinnr: '真实在租' })
     await detail.locator('[data-duan="genjin"] [data-yulan]').first().filter({ hasText: '真实在租' }).waitFor()
     await toastGone()
@@ -130,11 +94,7 @@ describe('rental listing detail operations', () => {
     await entry('jcys').click()
     const jie = h.page.locator('[data-yaoshi="jie"]:visible')
     await slidIn(jie)
-    await jie.locator('select').selectOption({ label: '同行' })
-    await jie.locator('[data-field="jysdw"]').fill('安居地产')
-    await jie.locator('[data-field="jysrxm"]').fill('王五')
-    await jie.locator('[data-field="jysrdh"]').fill('13812345678')
-    await jie.locator('[data-field="dyw"]').fill('身份证')
+    await jieyaoshi(jie, '13812345678')
     await h.shot('zfcaozuo-jieyaoshi-390')
     await jie.locator('[data-queding]').click()
     await jie.waitFor({ state: 'hidden' })
@@ -212,17 +172,7 @@ describe('rental listing detail operations', () => {
     const card = list.locator(`[data-item][data-fyid="${fyid}"]`)
     const total = h.server.db.zulin.length
     const lists = (await h.requests('zffylist')).length
-    await card.click()
-    await waitForRoute(h.page, DETAIL)
-    const detail = visiblePage(h.page)
-    await detail.locator('[data-skeleton-page]').waitFor({ state: 'detached', timeout: 20000 })
-    await openSheet(detail)
-    await entry('shanchufy').click()
-    const modal = h.page.locator('[data-platform="modal"]')
-    await modal.getByText('是否确定删除房源').waitFor()
-    await h.shot('zfcaozuo-shanchu-390')
-    await modal.locator('button', { hasText: '确定' }).click()
-    await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')
+    await shanchu(card, 'zfcaozuo-shanchu-390')
     await until(async () => (await h.requests('zffylist')).length > lists)
     await list.locator(`[data-item][data-fyid="${fyid}"]`).waitFor({ state: 'detached' })
     await list.locator('[data-item]').first().waitFor()
@@ -230,14 +180,7 @@ describe('rental listing detail operations', () => {
   })
 
   it('at 320 px the sheet fits', async () => {
-    await h.page.setViewportSize({ width: 320, height: 700 })
-    const detail = await openDetail(3303)
-    await openSheet(detail)
-    await h.shot('zfcaozuo-sheet-320')
-    const box = await sheet().boundingBox()
-    assert.ok(box && box.width <= 320)
-    await sheet().locator('button', { hasText: '关闭' }).click()
-    await sheet().waitFor({ state: 'hidden' })
+    await zhaiping(3303, 'zfcaozuo-sheet-320')
     await h.page.setViewportSize({ width: 390, height: 844 })
   })
 

@@ -11,6 +11,7 @@ import { resetGlobalkuState } from '@/utils/globalku/lib'
 import Ltoast from '@/components/global/ltoast.vue'
 import Tyjz from '@/components/global/tyjz.vue'
 import Zfneirong from './zfneirong.vue'
+import { click, shown } from '../components/xiangqing.testing'
 
 type Rec = Record<string, any>
 
@@ -143,16 +144,6 @@ describe('the rental detail', () => {
 })
 
 describe('the rental operations', () => {
-  /** Whether the popup holding `sel` is showing (one sliding out is closed). */
-  const shown = (sel: string) => {
-    const el = document.querySelector(sel)?.closest<HTMLElement>('.van-popup')
-    return !!el && el.style.display !== 'none' && !String(el.className).includes('leave-active')
-  }
-  const click = async (sel: string, text?: string) => {
-    const els = [...document.querySelectorAll<HTMLElement>(sel)].filter((e) => text === undefined || e.textContent?.trim() === text)
-    els[0].click()
-    await tick()
-  }
   const toast = () => document.querySelector('[data-ltoast]')?.textContent?.trim() ?? ''
   const entries = () => [...document.querySelectorAll('[data-gengduo] [data-caozuo]')].map((e) => e.getAttribute('data-caozuo'))
   async function ready(extra: Rec = {}, rbac: Rec = { tjgj: 1, ckdz: 1, cklc: 1, zwwx: 1, zlrwyx: 1, shanchufy: 1, xgjcxx: 1, szfwtd: 1 }) {
@@ -211,24 +202,6 @@ describe('the rental operations', () => {
     await click('[data-gengduo-open]')
     expect(entries()).toContain('szwwzs')
     expect(entries()).not.toContain('qxwwzs')
-  })
-
-  it('a refused follow-up keeps its text; a saved one closes and reloads the follow-ups', async () => {
-    globalku.peizhidata = { genjinfs: [{ lxid: 1311, lxming: '电话' }, { lxid: 1312, lxming: '微信' }, { lxid: 1313, lxming: '面谈' }] } as never
-    await ready()
-    await click('[data-xiegenjin-open]')
-    await click('[data-xiegenjin] .gj-way', '面谈')
-    await click('[data-xiegenjin] .gj-chip', '真实在租')
-    answers.addfygenjin = { jieguo: 2, xinxi: '跟进过于频繁' }
-    await click('[data-xiegenjin] [data-wancheng]')
-    expect(asked('addfygenjin')[0].data).toEqual({ fyid: 3303, fyleixing: 2, genjinfs: 3, genjinnr: '真实在租' })
-    expect(shown('[data-xiegenjin]')).toBe(true)
-    expect((document.querySelector('[data-xiegenjin] textarea') as HTMLTextAreaElement).value).toBe('真实在租')
-    const before = asked('getfygenjin').length
-    answers.addfygenjin = { jieguo: 1, xinxi: '跟进成功' }
-    await click('[data-xiegenjin] [data-wancheng]')
-    expect(shown('[data-xiegenjin]')).toBe(false)
-    expect(asked('getfygenjin').length).toBe(before + 1)
   })
 
   it('a refused key return keeps its fields for a second 归还; a return flips the sheet to 借出钥匙', async () => {
