@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { loginDirect, shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
+import { detailRoad } from './detail-helpers'
 
 const DETAIL = 'pages/fangyuan/ershou/esneirong'
 const NORBAC = '暂无权限，请联系管理员！'
@@ -27,31 +28,7 @@ describe('sale listing detail operations', () => {
     return list
   }
 
-  async function openDetail(fyid: number): Promise<Locator> {
-    await shellOp(h.page, 'navigateTo', `/${DETAIL}?fyid=${fyid}`)
-    await waitForRoute(h.page, DETAIL)
-    const detail = visiblePage(h.page)
-    await detail.locator('[data-body]').waitFor()
-    await detail.locator('[data-skeleton-page]').waitFor({ state: 'detached', timeout: 20000 })
-    return detail
-  }
-
-  const toast = (text: string) => h.page.locator('[data-ltoast]', { hasText: text }).last()
-  const sheet = () => h.page.locator('[data-gengduo]:visible')
-  async function openSheet(detail: Locator) {
-    await detail.locator('[data-gengduo-open]').click()
-    await sheet().waitFor()
-    await slidIn(sheet())
-  }
-  /** A bottom popup has slid in when its foot sits on the foot of the screen. */
-  async function slidIn(popup: Locator) {
-    await until(async () => {
-      const b = await popup.boundingBox()
-      const vh = h.page.viewportSize()!.height
-      return !!b && Math.abs(b.y + b.height - vh) < 2
-    })
-  }
-  const entry = (id: string) => sheet().locator(`[data-caozuo="${id}"]`)
+  const { openDetail, toast, sheet, slidIn, openSheet, entry, xiegenjin, jieyaoshi, shanchu, zhaiping } = detailRoad(() => h, DETAIL)
 
   it('sharing waits for 外网呈现; 关注 puts the listing among the favourites', async () => {
     const detail = await openDetail(2105)
@@ -86,20 +63,7 @@ describe('sale listing detail operations', () => {
 
   it('a follow-up with a quick text comes first; a refused one keeps its text', async () => {
     const detail = visiblePage(h.page)
-    await detail.locator('[data-xiegenjin-open]').click()
-    const gj = h.page.locator('[data-xiegenjin]:visible')
-    await gj.waitFor()
-    await gj.locator('.gj-way', { hasText: '面谈' }).click()
-    await gj.locator('.gj-chip', { hasText: '真实在售' }).click()
-    await slidIn(gj)
-    await h.shot('caozuo-genjin-390')
-    await h.queue('addfygenjin', { body: { jieguo: 2, xinxi: '跟进过于频繁' } })
-    await gj.locator('[data-wancheng]').click()
-    await toast('跟进过于频繁').waitFor()
-    assert.equal(await gj.locator('textarea').inputValue(), '真实在售')
-    assert.ok(await gj.isVisible())
-    await gj.locator('[data-wancheng]').click()
-    await gj.waitFor({ state: 'hidden' })
+    await xiegenjin(detail, '真实在售', 'caozuo-genjin-390')
     const sent = (await h.requests('addfygenjin')).at(-1)!.body
     assert.deepEqual(sent, { fyid: 2105, fyleixing: 1, genjinfs: 3, genjinnr: '真实在售' })
     await detail.locator('[data-duan="genjin"]', { hasText: '真实在售' }).waitFor()
@@ -113,11 +77,7 @@ describe('sale listing detail operations', () => {
     await jie.waitFor()
     await jie.locator('[data-queding]').click()
     await jie.locator('.tc-err', { hasText: '请选择借出类型' }).waitFor()
-    await jie.locator('select').selectOption({ label: '同行' })
-    await jie.locator('[data-field="jysdw"]').fill('安居地产')
-    await jie.locator('[data-field="jysrxm"]').fill('王五')
-    await jie.locator('[data-field="jysrdh"]').fill('12812345678')
-    await jie.locator('[data-field="dyw"]').fill('身份证')
+    await jieyaoshi(jie, '12812345678')
     await jie.locator('[data-queding]').click()
     await jie.locator('.tc-err', { hasText: '请输入正确手机号' }).waitFor()
     await jie.locator('[data-field="jysrdh"]').fill('13812345678')
@@ -193,17 +153,7 @@ describe('sale listing detail operations', () => {
     const fyid = ids.find((id) => h.server.db.ershou.find((r) => r.id === id)?.merid === 8)
     const first = list.locator(`[data-item][data-fyid="${fyid}"]`)
     const total = h.server.db.ershou.length
-    await first.click()
-    await waitForRoute(h.page, DETAIL)
-    const detail = visiblePage(h.page)
-    await detail.locator('[data-skeleton-page]').waitFor({ state: 'detached', timeout: 20000 })
-    await openSheet(detail)
-    await entry('shanchufy').click()
-    const modal = h.page.locator('[data-platform="modal"]')
-    await modal.getByText('是否确定删除房源').waitFor()
-    await h.shot('caozuo-shanchu-390')
-    await modal.locator('button', { hasText: '确定' }).click()
-    await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')
+    await shanchu(first, 'caozuo-shanchu-390')
     const after = visiblePage(h.page).locator('[data-ershoulist]')
     // the list reloads without it
     await after.locator(`[data-item][data-fyid="${fyid}"]`).waitFor({ state: 'detached' })
@@ -251,14 +201,7 @@ describe('sale listing detail operations', () => {
   })
 
   it('at 320 px the bar and the sheet fit', async () => {
-    await h.page.setViewportSize({ width: 320, height: 700 })
-    const detail = await openDetail(2115)
-    await openSheet(detail)
-    await h.shot('caozuo-sheet-320')
-    const box = await sheet().boundingBox()
-    assert.ok(box && box.width <= 320)
-    await sheet().locator('button', { hasText: '关闭' }).click()
-    await sheet().waitFor({ state: 'hidden' })
+    await zhaiping(2115, 'caozuo-sheet-320')
     await h.shot('caozuo-bar-320')
     await h.page.setViewportSize({ width: 390, height: 844 })
   })

@@ -152,7 +152,9 @@ export interface RentalDetail {
   zfwtsid: number | ''
   juese: Holder[]
   kpd_zu_uid: number | ''
+  kpd_zu_beizhu?: string
   fydianping?: { addtitme: number }
+  zfdianping?: Record<string, string>
 }
 
 /** The records beside the listings. */

@@ -171,6 +171,7 @@ function followed<T extends Owned>(rows: readonly { id: number }[], ids: number[
 const HOUSE = 'id xiaoqum quxian shangquan shi ting chu wei mianji gdlouceng zlouceng chaoxiang'
 /** The columns a followed sale listing and a followed community keep. */
 export const SF_COLS = HOUSE + ' sfpingfen sfwhwcd shoujia danjia sflurusj tupianarr'
+export const ZF_COLS = HOUSE + ' zfpingfen zfwhwcd zujia zflurusj tupianarr'
 export const XQ_COLS = 'id xiaoqum quxian shangquan lurusj shoucount zucount shoujunjia tupianarr'
 
 // The tables keep one record to a line.
@@ -184,7 +185,7 @@ export function seed(db: Db): void {
   ])
   // The listings and projects followed are rows of the agency's own, so a favourite opens its detail.
   db.gz_ershou = followed<GzErshou>(db.ershou, [2101, 2107], SF_COLS)
-  db.gz_zulin = followed<GzZulin>(db.zulin, [3301, 3308], HOUSE + ' zfpingfen zfwhwcd zujia zflurusj tupianarr')
+  db.gz_zulin = followed<GzZulin>(db.zulin, [3301, 3308], ZF_COLS)
   db.gz_hunlian = mine<GzHunlian>('id name zhuangtai lurusj age shengao xueli zhiye nianshouru hyzk vr shipin tupianarr', [
     [5501, '小雅', 1611, now - 6 * DAY, 28, '165.0', 1712, '教师', 15, 1811, '', '{"file_path":"/saas/x/","file_name":"a.mp4"}', pics(['hl5501.png', 1])],
     [5506, '阿杰', '', now - 16 * DAY, 31, '', '', '', '', '', 'https://vr.example/5506', '', ''],

@@ -142,3 +142,78 @@ describe('keys', () => {
     expect((await call('guihuanyaoshi', { ...lend, fyid: 2101, fyleixing: 2, yaoshiid: key })).jieguo).toBe(2)
   })
 })
+
+describe('the rental operations', () => {
+  const rental = (id: number) => stand.ctx.db.zulin.find((r) => r.id === id) as Record<string, any>
+
+  it.each([
+    // another merchant's joint-sale rental gives no right; the agent may not delete or re-validate
+    ['szzfwwzs', { fyid: 3351 }, 37, 3],
+    ['qxzfbzhf', { fyid: 3351 }, 37, 3],
+    ['kpd_zu', { fyid: 3351, kpd_zu_open: 1 }, 37, 3],
+    ['zfdianping', { fyid: 3351, biaoti: 't' }, 37, 3],
+    ['cklc', { fyid: 3351, fyleixing: 2 }, 37, 3],
+    ['ckfydh', { fyid: 3351, fyleixing: 2 }, 37, 3],
+    ['fywuxiao', { fyid: 3351, fyleixing: 2 }, 37, 3],
+    ['shanchufy', { fyid: 3304, fyleixing: 2 }, 41, 3],
+    ['zlrwyx', { fyid: 3304, fyleixing: 2 }, 41, 3],
+    ['cklc', { fyid: 3304, fyleixing: 2 }, 41, 1],
+    // a sale id read as a rental is no listing
+    ['cklc', { fyid: 2101, fyleixing: 2 }, 37, 2],
+  ])('%s %j by %i answers %i', async (action, body, ygid, code) => {
+    expect((await call(action, body, ygid)).jieguo).toBe(code)
+  })
+
+  it('switches, state, grade, features and follow-ups land on the rental, and the detail reads them back', async () => {
+    expect((await call('qxzfwwzs', { fyid: 3304 })).jieguo).toBe(1)
+    expect((await call('szzfbzhf', { fyid: 3304 })).jieguo).toBe(1)
+    expect((await call('fywuxiao', { fyid: 3304, fyleixing: 2, wuxiaoyuanyin: 3911, wuxiaobeizhu: '业主自住' })).jieguo).toBe(1)
+    expect((await call('xgfyjichuxinxi', { fyid: 3304, fyleixing: 2, zfdengji: 2712 })).jieguo).toBe(1)
+    expect((await call('szfwtedian', { fyid: 3304, fyleixing: 2, fwtedian: [1903] })).jieguo).toBe(1)
+    expect((await call('addfygenjin', { fyid: 3304, fyleixing: 2, genjinfs: 1, genjinnr: '真实在租' })).jieguo).toBe(1)
+    expect((await call('fyshoucang', { fyid: 3304, fyleixing: 2 })).xinxi).toBe('收藏成功')
+    const d = (await call('zfneirong', { fyid: 3304 })).fangyuan
+    expect(d).toMatchObject({ zfwwzs: 2, zfbzhf: 1, zuzhuangtai: 2, zfdengji: 2712, fwtedian: '[1903]', fyshoucang: 1 })
+    expect(((await call('getfygenjin', { fyid: 3304, fyleixing: 2, page: 1 })).fygenjin as { genjinnr: string }[])[0].genjinnr).toBe('真实在租')
+    expect((await call('zlrwyx', { fyid: 3304, fyleixing: 2 })).jieguo).toBe(1)
+    expect(rental(3304).zuzhuangtai).toBe(1)
+  })
+
+  it('joint sale: the representative is of the merchant, and none may be sent', async () => {
+    const body = { fyid: 3305, kpd_zu_open: 1, house_rent_mode: '', kpd_zu_yj: '500', kpd_zu_xjj: '', kpd_zu_beizhu: '' }
+    expect((await call('kpd_zu', { ...body, kpd_zu_uid: 90 })).jieguo).toBe(2)
+    expect((await call('kpd_zu', body)).jieguo).toBe(1)
+    expect(rental(3305)).toMatchObject({ kpd_zu_open: 1, kpd_zu_uid: '', kpd_zu_yj: '500' })
+    expect((await call('kpd_zu', { ...body, kpd_zu_uid: 41 })).jieguo).toBe(1)
+    expect((await call('zfneirong', { fyid: 3305 })).fangyuan.kpd_zu_daibiao).toEqual({ name: '李娜' })
+  })
+
+  it('the review keeps the rental aspects and needs three of them', async () => {
+    const base = { fyid: 3305, biaoti: '整租两室', zfdphxys: '拎包入住', zfdpzx: '精装' }
+    expect((await call('zfdianping', base)).jieguo).toBe(2)
+    expect((await call('zfdianping', { ...base, zfdpjtcx: '近地铁' })).jieguo).toBe(1)
+    const d = (await call('zfneirong', { fyid: 3305 })).fangyuan
+    expect(d.zfdianping).toMatchObject({ zfdphxys: '拎包入住', zfdpjtcx: '近地铁', zfdpxqjs: '' })
+    expect(d.fydianping.addtitme).toBeGreaterThan(0)
+  })
+
+  it('a rental key is lent, read in its log with kind 2 and returned; deleting takes the rental off', async () => {
+    const key = rental(3301).fyyaoshi.id
+    const lend = { jysdwlx: 3811, jysdw: '安居', jysrxm: '王五', jysrdh: '13812345678', dyw: '身份证', beizhu: '' }
+    expect((await call('jiechuyaoshi', { ...lend, yaoshiid: key })).jieguo).toBe(1)
+    const log = await call('yaoshirizhi', { fyid: 3301, fyleixing: 2, yaoshiid: key })
+    expect(log.yaoshirizhi[0]).toMatchObject({ jysrxm: '王五', fyleixing: 2 })
+    expect((await call('guihuanyaoshi', { ...lend, fyid: 3301, fyleixing: 2, yaoshiid: key })).jieguo).toBe(1)
+    expect(rental(3301).fyyaoshi.jczt).toBe(1)
+    const n = stand.ctx.db.zulin.length
+    expect((await call('shanchufy', { fyid: 3313, fyleixing: 2 })).jieguo).toBe(1)
+    expect(stand.ctx.db.zulin.length).toBe(n - 1)
+    expect((await call('zfneirong', { fyid: 3313 })).jieguo).toBe(2)
+  })
+
+  it('the address reveal of a rental is noted and answers its building', async () => {
+    const a = await call('ckfydizhi', { fyid: 3303, fyleixing: 2 })
+    expect(a.data).toMatchObject({ zuodong: rental(3303).zuodong, danyuan: rental(3303).danyuan })
+    expect(stand.ctx.testInfo.get('ckfydizhi')).toContainEqual({ ygid: 37, fyid: 3303 })
+  })
+})

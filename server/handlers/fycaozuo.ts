@@ -2,21 +2,24 @@ import type { ActionCtx, Registry } from '../context'
 import { id, list, num, pageNo, text } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { ListingRight } from '../data/base'
-import type { KeyRecord, SaleListing } from '../data/fangyuan'
-import type { FollowUp, SaleDetail } from '../data/fyxiangqing'
+import type { KeyRecord, RentalListing, SaleListing } from '../data/fangyuan'
+import type { FollowUp, RentalDetail, SaleDetail } from '../data/fyxiangqing'
 import type { KeyLog } from '../data/fycaozuo'
-import { followRow, SF_COLS, XQ_COLS, type GzErshou, type GzXiaoqu } from '../data/guanzhu'
+import { followRow, SF_COLS, XQ_COLS, ZF_COLS, type GzErshou, type GzXiaoqu, type GzZulin } from '../data/guanzhu'
 import { ofMerchant } from '../scope'
-import { employee, rightsOn, saleOf } from './fyxiangqing'
-import { logPage, rentalWithRight } from './fyrizhi'
+import { employee, kindOf, listingOf, rightsOn } from './fyxiangqing'
+import { logPage } from './fyrizhi'
 
 /**
- * The sale detail's operations: favourites, reveals, switches, follow-ups, joint sale, state,
- * grade, features, keys and the review. Each checks the employee's right on the listing and
- * answers code 3 without it.
+ * The sale and rental details' operations: favourites, reveals, switches, follow-ups, joint sale,
+ * state, grade, features, keys and the review. A shared action names the listing's kind in
+ * `fyleixing` (2 a rental); each checks the employee's right on the listing and answers code 3
+ * without it.
  */
 
 type Sale = SaleListing & SaleDetail & Record<string, any>
+type Rental = RentalListing & RentalDetail & Record<string, any>
+type Row = Sale | Rental
 type Rec = Record<string, any>
 
 const LISTING = { fyid: id, fyleixing: id }
@@ -24,23 +27,33 @@ const KEY_FIELDS = { jysdwlx: num, jysdw: text, jysrxm: text, jysrdh: text, dyw:
 const MOBILE = /^1[3-9]\d{9}$/
 const GENJIN_MAX = 200
 
-/** The sale listing the body names, when the employee holds `right` on it (and it is the merchant's own, when asked). */
-function withRight(ctx: ActionCtx<any>, right: ListingRight | null, own = false): { row: Sale } | { reply: Body } {
-  const found = saleOf({ ...ctx, body: { page: 1, ...ctx.body, fyleixing: ctx.body.fyleixing ?? '' } }, false)
+/** What the two kinds keep under different names. */
+const KIND = {
+  1: { rows: 'ershou', follows: 'gz_ershou', cols: SF_COLS, state: 'shouzhuangtai', grade: 'sfdengji' },
+  2: { rows: 'zulin', follows: 'gz_zulin', cols: ZF_COLS, state: 'zuzhuangtai', grade: 'zfdengji' },
+} as const
+
+/**
+ * The listing the body names (of its `fyleixing`, or of `kind` for a kind's own action), when the
+ * employee holds `right` on it (and it is the merchant's own, when asked).
+ */
+function withRight(ctx: ActionCtx<any>, right: ListingRight | null, own = false, kind?: 1 | 2): { row: Row; kind: 1 | 2 } | { reply: Body } {
+  const k = kind ?? kindOf(ctx.body)
+  const found = listingOf({ ...ctx, body: { page: 1, ...ctx.body, fyleixing: ctx.body.fyleixing ?? '' } }, k, false)
   if ('reply' in found) return found
-  const row = found.row as Sale
+  const row = found.row as Row
   const me = ctx.me!
   if (own && row.merid !== me.merid) return { reply: denied() }
   if (right && rightsOn(me, row)[right] !== 1) return { reply: denied() }
-  return { row }
+  return { row, kind: k }
 }
 
-/** A switch of a 1/2 flag on the listing. */
-function flagAction(r: Registry, action: string, right: ListingRight, field: 'sfwwzs' | 'sfbkhf', value: 1 | 2, xinxi: string) {
+/** A switch of a 1/2 flag on a listing of one kind. */
+function flagAction(r: Registry, action: string, right: ListingRight, kind: 1 | 2, field: 'sfwwzs' | 'sfbkhf' | 'zfwwzs' | 'zfbzhf', value: 1 | 2, xinxi: string) {
   r.action('zurozovu', action, LISTING, (ctx) => {
-    const f = withRight(ctx, right)
+    const f = withRight(ctx, right, false, kind)
     if ('reply' in f) return f.reply
-    f.row[field] = value
+    ;(f.row as Rec)[field] = value
     return ok({ xinxi })
   })
 }
@@ -60,13 +73,15 @@ export default function register(r: Registry) {
   r.action('zurozovu', 'fyshoucang', LISTING, (ctx) => {
     const f = withRight(ctx, null)
     if ('reply' in f) return f.reply
-    return toggle(ctx.db.gz_ershou, ctx.me!.id, f.row.id, () => followRow<GzErshou>(f.row, ctx.me!.id, SF_COLS))
+    const k = KIND[f.kind]
+    const rows = ctx.db[k.follows] as (GzErshou | GzZulin)[]
+    return toggle(rows, ctx.me!.id, f.row.id, () => followRow<GzErshou & GzZulin>(f.row, ctx.me!.id, k.cols))
   })
 
   r.action('zurozovu', 'xqshoucang', { xqid: num }, (ctx) => {
     const xq = ofMerchant(ctx.db.xiaoqu, ctx.me).find((x) => x.id === ctx.body.xqid)
     if (!xq) return fail('小区不存在')
-    const cover = (ctx.db.ershou as Sale[]).find((s) => s.xqid === xq.id && s.tupianarr)?.tupianarr ?? ''
+    const cover = [...(ctx.db.ershou as Row[]), ...(ctx.db.zulin as Row[])].find((s) => s.xqid === xq.id && s.tupianarr)?.tupianarr ?? ''
     return toggle(ctx.db.gz_xiaoqu, ctx.me!.id, xq.id, () => followRow<GzXiaoqu>({ ...xq, lurusj: Date.now(), tupianarr: cover }, ctx.me!.id, XQ_COLS))
   })
 
@@ -92,23 +107,29 @@ export default function register(r: Registry) {
     return ok({ xinxi: '查看成功', data: { louceng: f.row.louceng, zlouceng: f.row.zlouceng, todaycount: today, totalcs: 50 } })
   })
 
-  flagAction(r, 'szsfwwzs', 'szsfwwzs', 'sfwwzs', 1, '已设置外网呈现')
-  flagAction(r, 'qxsfwwzs', 'szsfwwzs', 'sfwwzs', 2, '已取消外网呈现')
-  flagAction(r, 'szsfbkhf', 'szsfbkhf', 'sfbkhf', 1, '已设为必看好房')
-  flagAction(r, 'qxsfbkhf', 'szsfbkhf', 'sfbkhf', 2, '已取消必看好房')
+  flagAction(r, 'szsfwwzs', 'szsfwwzs', 1, 'sfwwzs', 1, '已设置外网呈现')
+  flagAction(r, 'qxsfwwzs', 'szsfwwzs', 1, 'sfwwzs', 2, '已取消外网呈现')
+  flagAction(r, 'szsfbkhf', 'szsfbkhf', 1, 'sfbkhf', 1, '已设为必看好房')
+  flagAction(r, 'qxsfbkhf', 'szsfbkhf', 1, 'sfbkhf', 2, '已取消必看好房')
+  flagAction(r, 'szzfwwzs', 'szzfwwzs', 2, 'zfwwzs', 1, '已设置外网呈现')
+  flagAction(r, 'qxzfwwzs', 'szzfwwzs', 2, 'zfwwzs', 2, '已取消外网呈现')
+  flagAction(r, 'szzfbzhf', 'szzfbzhf', 2, 'zfbzhf', 1, '已设为必租好房')
+  flagAction(r, 'qxzfbzhf', 'szzfbzhf', 2, 'zfbzhf', 2, '已取消必租好房')
 
   r.action('zurozovu', 'zlrwyx', LISTING, (ctx) => {
     const f = withRight(ctx, 'zlrwyx')
     if ('reply' in f) return f.reply
-    if (Number(f.row.shouzhuangtai) === 1) return fail('房源已是有效状态')
-    f.row.shouzhuangtai = 1
+    const state = KIND[f.kind].state
+    const row = f.row as Rec
+    if (Number(row[state]) === 1) return fail('房源已是有效状态')
+    row[state] = 1
     return ok({ xinxi: '房源已转为有效' })
   })
 
   r.action('zurozovu', 'fywuxiao', { ...LISTING, wuxiaoyuanyin: id, wuxiaobeizhu: text }, (ctx) => {
     const f = withRight(ctx, 'zwwx')
     if ('reply' in f) return f.reply
-    f.row.shouzhuangtai = 2
+    ;(f.row as Rec)[KIND[f.kind].state] = 2
     f.row.wuxiaoyuanyin = ctx.body.wuxiaoyuanyin
     f.row.wuxiaobeizhu = ctx.body.wuxiaobeizhu.slice(0, GENJIN_MAX)
     return ok({ xinxi: '房源已转为无效' })
@@ -117,18 +138,21 @@ export default function register(r: Registry) {
   r.action('zurozovu', 'shanchufy', LISTING, (ctx) => {
     const f = withRight(ctx, 'shanchufy', true)
     if ('reply' in f) return f.reply
-    const rows = ctx.db.ershou as Sale[]
+    const k = KIND[f.kind]
+    const rows = ctx.db[k.rows] as Row[]
     rows.splice(rows.indexOf(f.row), 1)
-    ctx.db.gz_ershou = ctx.db.gz_ershou.filter((g) => g.id !== f.row.id)
+    const follows = ctx.db[k.follows] as { id: number }[]
+    ctx.db[k.follows] = follows.filter((g) => g.id !== f.row.id) as never
     return ok({ xinxi: '删除成功' })
   })
 
-  r.action('zurozovu', 'xgfyjichuxinxi', { ...LISTING, sfdengji: num }, (ctx) => {
+  r.action('zurozovu', 'xgfyjichuxinxi', { ...LISTING, sfdengji: num, zfdengji: num }, (ctx) => {
     const f = withRight(ctx, 'xgjcxx')
     if ('reply' in f) return f.reply
-    const grade = ctx.body.sfdengji
+    const field = KIND[f.kind].grade
+    const grade = ctx.body[field]
     if (!ctx.db.peizhi.some((p) => p.pzming === 'fydengji' && p.lxid === grade)) return fail('请选择房源等级')
-    f.row.sfdengji = grade
+    ;(f.row as Rec)[field] = grade
     return ok({ xinxi: '修改成功' })
   })
 
@@ -153,53 +177,19 @@ export default function register(r: Registry) {
     if (nr.length > GENJIN_MAX) return fail('跟进内容不能超过200字')
     const list = ctx.db.fygenjin as FollowUp[]
     const me = ctx.me!
-    list.push({ id: Math.max(5000, ...list.map((g) => g.id)) + 1, fyid: f.row.id, fyleixing: 1, ygid: me.id, merid: me.merid, genjinfs: ways[fs - 1].lxid, genjinnr: nr, addtime: Date.now() })
+    list.push({ id: Math.max(5000, ...list.map((g) => g.id)) + 1, fyid: f.row.id, fyleixing: f.kind, ygid: me.id, merid: me.merid, genjinfs: ways[fs - 1].lxid, genjinnr: nr, addtime: Date.now() })
     return ok({ xinxi: '跟进成功' })
   })
 
-  const KPD = { fyid: id, kpd_shou_open: num, kpd_shou_uid: id, house_sale_mode: id, kpd_shou_yj: text, kpd_shou_xjj: text, kpd_shou_beizhu: text }
-  r.action('zurozovu', 'kpd_shou', KPD, (ctx) => {
-    const f = withRight(ctx, null, true)
-    if ('reply' in f) return f.reply
-    const b = ctx.body
-    if (b.kpd_shou_open !== 1 && b.kpd_shou_open !== 2) return fail('请选择是否开启联卖')
-    // The representative must be one of the merchant's own staff.
-    if (b.kpd_shou_uid !== '' && !ofMerchant(ctx.db.yuangong, ctx.me).some((y) => String(y.id) === String(b.kpd_shou_uid))) {
-      return fail('联卖代表不是本公司员工')
-    }
-    if (b.house_sale_mode !== '' && !ctx.db.peizhi.some((p) => p.pzming === 'house_sale_mode' && String(p.lxid) === String(b.house_sale_mode))) {
-      return fail('出售模式有误')
-    }
-    for (const k of ['kpd_shou_yj', 'kpd_shou_xjj'] as const) if (b[k] !== '' && !(Number(b[k]) >= 0)) return fail('请输入正确的数字')
-    Object.assign(f.row, {
-      kpd_shou_open: b.kpd_shou_open,
-      kpd_shou_uid: b.kpd_shou_uid === '' ? '' : Number(b.kpd_shou_uid),
-      house_sale_mode: b.house_sale_mode === '' ? '' : Number(b.house_sale_mode),
-      kpd_shou_yj: b.kpd_shou_yj,
-      kpd_shou_xjj: b.kpd_shou_xjj,
-      kpd_shou_beizhu: b.kpd_shou_beizhu.slice(0, GENJIN_MAX),
-    })
-    return ok({ xinxi: '联卖设置成功' })
-  })
+  jointSale(r, 1)
+  jointSale(r, 2)
 
-  r.action('zurozovu', 'sfdianping', { fyid: id, biaoti: text, ...Object.fromEntries(ASPECTS.map((a) => [a, text])) }, (ctx) => {
-    const f = withRight(ctx, null, true)
-    if ('reply' in f) return f.reply
-    const b = ctx.body as Rec
-    if (!b.biaoti) return fail('请输入房源标题')
-    const texts = Object.fromEntries(ASPECTS.map((a) => [a, String(b[a] ?? '')]))
-    const chosen = ASPECTS.filter((a) => texts[a])
-    if (!texts.hexinmaidian) return fail('请输入核心卖点')
-    if (chosen.length < 3 || chosen.length > 6) return fail('请选择3到6个点评维度')
-    f.row.biaoti = b.biaoti.slice(0, 25)
-    f.row.sfdianping = texts
-    f.row.fydianping = { addtitme: Date.now() }
-    return ok({ xinxi: '点评成功' })
-  })
+  review(r, 'sfdianping', 1, ASPECTS)
+  review(r, 'zfdianping', 2, ZF_ASPECTS)
 
   // Keys: lending and returning change the state and write the log; the log is read for the return.
-  const keyOf = (ctx: ActionCtx, yaoshiid: unknown): Sale | undefined =>
-    ofMerchant(ctx.db.ershou as Sale[], ctx.me).find((s) => s.fyyaoshi && String(s.fyyaoshi.id) === String(yaoshiid))
+  const keyOf = (ctx: ActionCtx, yaoshiid: unknown): Row | undefined =>
+    ofMerchant([...(ctx.db.ershou as Row[]), ...(ctx.db.zulin as Row[])], ctx.me).find((s) => s.fyyaoshi && String(s.fyyaoshi.id) === String(yaoshiid))
 
   r.action('zurozovu', 'jiechuyaoshi', { yaoshiid: id, ...KEY_FIELDS }, (ctx) => {
     const row = keyOf(ctx, ctx.body.yaoshiid)
@@ -217,7 +207,7 @@ export default function register(r: Registry) {
 
   // The key log of a sale or rental listing's key, newest first, in pages of five.
   r.action('zurozovu', 'yaoshirizhi', { ...LISTING, yaoshiid: id, page: pageNo }, (ctx) => {
-    const f = Number(ctx.body.fyleixing) === 2 ? rentalWithRight(ctx, 'ckys') : withRight(ctx, 'ckys', true)
+    const f = withRight(ctx, 'ckys', true)
     if ('reply' in f) return f.reply
     const key = f.row.fyyaoshi as KeyRecord | undefined
     if (!key || String(key.id) !== String(ctx.body.yaoshiid)) return fail('钥匙不存在')
@@ -245,14 +235,68 @@ const ASPECTS = [
   'hexinmaidian', 'zhuangxiumiaoshu', 'huxingjieshao', 'xiaoqujieshao', 'shoufangxiangqing', 'shiyirenqun',
   'jiaoyupeitao', 'quanshudiya', 'zhoubianpeitao', 'shuifeijiexi', 'jiaotongchuxing',
 ] as const
+/** A rental's aspects in the same order; the first is its core selling point. */
+const ZF_ASPECTS = [
+  'zfdphxys', 'zfdpzx', 'zfdphxjs', 'zfdpxqjs', 'zfdpczyy', 'zfdpfyld', 'jiaoyupeitao', 'quanshudiya', 'zfdpzbpt', 'shuifeijiexi', 'zfdpjtcx',
+] as const
 
-function logKey(ctx: ActionCtx, row: Sale, ydlx: 1 | 2, b: Rec) {
+/** The joint-sale settings of a sale (`kpd_shou`) or a rental (`kpd_zu`) of the merchant's own. */
+function jointSale(r: Registry, kind: 1 | 2) {
+  const x = kind === 1 ? 'shou' : 'zu'
+  const mode = kind === 1 ? 'house_sale_mode' : 'house_rent_mode'
+  const k = (s: string) => `kpd_${x}_${s}`
+  const shape = { fyid: id, [k('open')]: num, [k('uid')]: id, [mode]: id, [k('yj')]: text, [k('xjj')]: text, [k('beizhu')]: text }
+  r.action('zurozovu', `kpd_${x}`, shape, (ctx) => {
+    const f = withRight(ctx, null, true, kind)
+    if ('reply' in f) return f.reply
+    const b = ctx.body as Rec
+    if (b[k('open')] !== 1 && b[k('open')] !== 2) return fail('请选择是否开启联卖')
+    // The representative must be one of the merchant's own staff.
+    if (b[k('uid')] !== '' && !ofMerchant(ctx.db.yuangong, ctx.me).some((y) => String(y.id) === String(b[k('uid')]))) {
+      return fail('联卖代表不是本公司员工')
+    }
+    if (b[mode] !== '' && !ctx.db.peizhi.some((p) => p.pzming === mode && String(p.lxid) === String(b[mode]))) {
+      return fail(kind === 1 ? '出售模式有误' : '出租模式有误')
+    }
+    for (const f2 of [k('yj'), k('xjj')]) if (b[f2] !== '' && !(Number(b[f2]) >= 0)) return fail('请输入正确的数字')
+    Object.assign(f.row, {
+      [k('open')]: b[k('open')],
+      [k('uid')]: b[k('uid')] === '' ? '' : Number(b[k('uid')]),
+      [mode]: b[mode] === '' ? '' : Number(b[mode]),
+      [k('yj')]: b[k('yj')],
+      [k('xjj')]: b[k('xjj')],
+      [k('beizhu')]: String(b[k('beizhu')]).slice(0, GENJIN_MAX),
+    })
+    return ok({ xinxi: '联卖设置成功' })
+  })
+}
+
+/** The agent's review of a listing of the merchant's own: a title and three to six aspects, the first one always. */
+function review(r: Registry, action: 'sfdianping' | 'zfdianping', kind: 1 | 2, aspects: readonly string[]) {
+  r.action('zurozovu', action, { fyid: id, biaoti: text, ...Object.fromEntries(aspects.map((a) => [a, text])) }, (ctx) => {
+    const f = withRight(ctx, null, true, kind)
+    if ('reply' in f) return f.reply
+    const b = ctx.body as Rec
+    if (!b.biaoti) return fail('请输入房源标题')
+    const texts = Object.fromEntries(aspects.map((a) => [a, String(b[a] ?? '')]))
+    const chosen = aspects.filter((a) => texts[a])
+    if (!texts[aspects[0]]) return fail('请输入核心卖点')
+    if (chosen.length < 3 || chosen.length > 6) return fail('请选择3到6个点评维度')
+    const row = f.row as Rec
+    row.biaoti = b.biaoti.slice(0, 25)
+    row[action] = texts
+    row.fydianping = { addtitme: Date.now() }
+    return ok({ xinxi: '点评成功' })
+  })
+}
+
+function logKey(ctx: ActionCtx, row: Row, ydlx: 1 | 2, b: Rec) {
   const logs = ctx.db.yaoshirizhi
   const entry: KeyLog = {
     id: Math.max(9500, ...logs.map((l) => l.id)) + 1,
     yaoshiid: row.fyyaoshi!.id,
     fyid: row.id,
-    fyleixing: 1,
+    fyleixing: (ctx.db.zulin as Row[]).includes(row) ? 2 : 1,
     ydlx,
     jysdwlx: Number(b.jysdwlx),
     jysdw: String(b.jysdw ?? ''),

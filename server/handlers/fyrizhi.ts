@@ -29,7 +29,7 @@ export function logPage(key: string, rows: Rec[], page: number, empty: string): 
 }
 
 /** The merchant's own rental listing the body names, when the employee holds `right` on it. */
-export function rentalWithRight(ctx: ActionCtx<any>, right: ListingRight): { row: RentalListing & Rec } | { reply: Body } {
+function rentalWithRight(ctx: ActionCtx<any>, right: ListingRight): { row: RentalListing & Rec } | { reply: Body } {
   const row = ofMerchant(ctx.db.zulin as (RentalListing & Rec)[], ctx.me).find((z) => String(z.id) === String(ctx.body.fyid))
   if (!row) return { reply: fail('房源不存在或已删除') }
   if (rightsOn(ctx.me!, row)[right] !== 1) return { reply: denied() }

@@ -159,7 +159,7 @@ const RENTAL_COPIED = [
   'id', 'merid', 'zfbianhao', 'zflurusj', 'laiyuan', 'zuzhuangtai', 'zfdengji', 'zfpingfen', 'zfwhwcd', 'zfwwzs', 'zfbzhf',
   'biaoti', 'zujia', 'mianji', 'tnmj', 'shi', 'ting', 'chu', 'wei', 'chaoxiang', 'gdlouceng', 'zlouceng', 'louceng',
   'zhuangxiu', 'zhuangxiuriqi', 'zuqiyaoqiu', 'zfruzhuriqi', 'kanfangfs', 'house_rent_mode', 'fwyongtu', 'quxian', 'shangquan',
-  'zfchewei', 'kpd_zu_open', 'kpd_zu_uid', 'kpd_zu_yj', 'kpd_zu_xjj', 'yezhu',
+  'zfchewei', 'kpd_zu_open', 'kpd_zu_uid', 'kpd_zu_yj', 'kpd_zu_xjj', 'kpd_zu_beizhu', 'yezhu',
 ] as const satisfies readonly (keyof Rental)[]
 
 /**
@@ -182,6 +182,7 @@ export function rentalDetail(ctx: ActionCtx, r: Rental, rights: Record<ListingRi
   if (r.zfwtsid) out.zfweituoshu = { id: r.zfwtsid }
   Object.assign(out, documentFields(r))
   if (r.fydianping) out.fydianping = { ...r.fydianping }
+  if (r.zfdianping) out.zfdianping = { ...r.zfdianping }
   const weihuren = employee(db, r.weihuren)
   if (weihuren) out.zfweihuren = { name: weihuren.name }
   const daibiao = employee(db, r.kpd_zu_uid)
@@ -199,11 +200,17 @@ export function rightsOn(me: Yuangong, row: Rec): Record<ListingRight, 1 | 2> {
   return Object.fromEntries(Object.keys(all).map((k) => [k, 2])) as Record<ListingRight, 1 | 2>
 }
 
-/** The sale listing the body names, as the employee may see it, or the reply that refuses it. */
-export function saleOf(ctx: ActionCtx<ListingBody>, kindRequired: boolean): { row: Rec } | { reply: Body } {
-  const read = readListing(ctx.body, [1], kindRequired)
-  return typeof read === 'string' ? { reply: fail(read) } : listingFor(ctx, read.fyid, 1)
+/** The listing of one kind the body names, as the employee may see it, or the reply that refuses it. */
+export function listingOf(ctx: ActionCtx<ListingBody>, kind: 1 | 2, kindRequired: boolean): { row: Rec } | { reply: Body } {
+  const read = readListing(ctx.body, [kind], kindRequired)
+  return typeof read === 'string' ? { reply: fail(read) } : listingFor(ctx, read.fyid, kind)
 }
+
+/** The sale listing the body names, as the employee may see it, or the reply that refuses it. */
+export const saleOf = (ctx: ActionCtx<ListingBody>, kindRequired: boolean) => listingOf(ctx, 1, kindRequired)
+
+/** The kind a shared action's body names: 2 for a rental, a sale otherwise. */
+export const kindOf = (b: { fyleixing?: unknown }): 1 | 2 => (String(b.fyleixing) === '2' ? 2 : 1)
 
 /** A list beside a listing: the body's listing (of one of `kinds`) checked, one page of its rows under `key`. */
 export function listingPage(
@@ -243,9 +250,9 @@ export default function register(r: Registry) {
 
   // Taking over a listing that has no maintainer; the backend decides, no right is asked.
   r.action('zurozovu', 'cwfywhr', LISTING, (ctx) => {
-    const found = saleOf(ctx, true)
+    const found = listingOf(ctx, kindOf(ctx.body), true)
     if ('reply' in found) return found.reply
-    const row = found.row as Sale
+    const row = found.row as Sale | Rental
     const me = ctx.me!
     if (row.merid !== me.merid) return denied('联卖房源不能成为维护人')
     if (row.weihuren !== '') return fail('该房源已有维护人')
@@ -264,7 +271,9 @@ export default function register(r: Registry) {
     const rights = rightsOn(me, row)
     const { lrsf: _s, lrzf: _z, ...rbac } = rights
     const fangyuan = rentalDetail(ctx, row, rights, originOf(ctx))
-    fangyuan.fyshoucang = ctx.db.gz_zulin.some((g: { gz_ygid: number; id: number }) => g.gz_ygid === me.id && g.id === row.id) ? 1 : 0
+    const followed = (list: { gz_ygid: number; id: number }[], recId: number) => (list.some((g) => g.gz_ygid === me.id && g.id === recId) ? 1 : 0)
+    fangyuan.fyshoucang = followed(ctx.db.gz_zulin, row.id)
+    fangyuan.xqshoucang = followed(ctx.db.gz_xiaoqu, row.xqid)
     return ok({ fangyuan, rbac })
   })
 

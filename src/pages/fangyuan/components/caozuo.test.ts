@@ -5,6 +5,7 @@ import {
   houzhui,
   jcysFromRizhi,
   kongJcys,
+  lianmaiBody,
   lianmaiForm,
   lianmaiHou,
   loupanhang,
@@ -105,5 +106,27 @@ describe('joint sale record', () => {
     const after = lianmaiHou(fy, { ...lianmaiForm(fy), kpd_shou_open: 1, kpd_shou_uid: 52 }, '赵六')
     expect(after).toMatchObject({ id: 7, kpd_shou_open: 1, kpd_shou_uid: 52, kpd_shou_daibiao: { name: '赵六' } })
     expect(fy.kpd_shou_open).toBe(2)
+  })
+})
+
+describe('the rental joint sale', () => {
+  const fy = { id: 3302, kpd_zu_open: 1, kpd_zu_uid: 41, house_rent_mode: 3, kpd_zu_yj: 500, kpd_zu_xjj: '', kpd_zu_beizhu: '押一付三' }
+  it.each([
+    ['with a representative', 41, { fyid: 3302, kpd_zu_open: 1, kpd_zu_uid: 41, house_rent_mode: 3, kpd_zu_yj: 500, kpd_zu_xjj: '', kpd_zu_beizhu: '押一付三' }],
+    ['the representative cleared', '', { fyid: 3302, kpd_zu_open: 1, house_rent_mode: 3, kpd_zu_yj: 500, kpd_zu_xjj: '', kpd_zu_beizhu: '押一付三' }],
+  ])('%s', (_n, uid, want) => {
+    const form = { ...lianmaiForm(fy, 'zu'), kpd_zu_uid: uid }
+    expect(lianmaiBody(form, 'zu')).toEqual(want)
+  })
+
+  it('a sale keeps its empty representative in the record sent', () => {
+    expect(lianmaiBody({ fyid: 1, kpd_shou_uid: '' })).toEqual({ fyid: 1, kpd_shou_uid: '' })
+  })
+
+  it('a listing without one opens with the defaults and takes the saved name', () => {
+    const form = lianmaiForm({ id: 3305 }, 'zu')
+    expect(form).toEqual({ fyid: 3305, kpd_zu_open: 2, kpd_zu_uid: '', house_rent_mode: '', kpd_zu_yj: '', kpd_zu_xjj: '', kpd_zu_beizhu: '' })
+    const after = lianmaiHou({ id: 3305, kpd_zu_daibiao: '' }, { ...form, kpd_zu_open: 1, kpd_zu_uid: 41 }, '李娜', 'zu')
+    expect(after).toMatchObject({ kpd_zu_open: 1, kpd_zu_uid: 41, kpd_zu_daibiao: { name: '李娜' } })
   })
 })

@@ -105,19 +105,30 @@ export function jcysFromRizhi(entry: Rec | null | undefined): JcysForm {
 /** The six lending fields as they go out. */
 export const jcysBody = (f: JcysForm) => Object.fromEntries(JCYS_FIELDS.map((k) => [k, f[k]])) as unknown as JcysForm
 
+/** The sale or rental mode field of a joint sale. */
+export const lianmaiMoshi = (kind: 'shou' | 'zu') => (kind === 'zu' ? 'house_rent_mode' : 'house_sale_mode')
+
 /** The joint-sale form of a listing; `kind` is 'shou' for a sale, 'zu' for a rental. */
 export function lianmaiForm(fy: Rec, kind: 'shou' | 'zu' = 'shou'): Rec {
   const k = (s: string) => `kpd_${kind}_${s}`
   const v = (x: unknown) => (x === null || x === undefined ? '' : x)
+  const moshi = lianmaiMoshi(kind)
   return {
     fyid: fy.id,
     [k('open')]: Number(fy[k('open')]) === 1 ? 1 : 2,
     [k('uid')]: v(fy[k('uid')]),
-    house_sale_mode: v(fy.house_sale_mode),
+    [moshi]: v(fy[moshi]),
     [k('yj')]: v(fy[k('yj')]),
     [k('xjj')]: v(fy[k('xjj')]),
     [k('beizhu')]: v(fy[k('beizhu')]),
   }
+}
+
+/** What the joint-sale save sends: the whole form; a rental without a representative carries no `kpd_zu_uid`. */
+export function lianmaiBody(form: Rec, kind: 'shou' | 'zu' = 'shou'): Rec {
+  const out = { ...form }
+  if (kind === 'zu' && (out.kpd_zu_uid === '' || out.kpd_zu_uid === null || out.kpd_zu_uid === undefined)) delete out.kpd_zu_uid
+  return out
 }
 
 /** The listing after a saved joint sale: the form's values and the representative's name copied in. */

@@ -11,6 +11,7 @@ import {
   xuanze,
   ZHISHAO,
   ZUIDUO,
+  ZF_WEIDU,
 } from './dianping'
 
 const withAspects = (...ns: number[]) => {
@@ -116,4 +117,49 @@ describe('header summary', () => {
     [{ shi: 3, ting: 0, chu: 1, wei: 2, mianji: 89 }, ['89㎡']],
     [{ shi: 3, ting: 2, chu: 1 }, []],
   ])('%j', (fy, want) => expect(dianpingTou(fy)).toEqual(want))
+})
+
+describe('the rental aspects', () => {
+  const W = ZF_WEIDU
+  const stored = { zfdphxys: '拎包入住', zfdpzx: '精装', zfdphxjs: '南北通透', jiaoyupeitao: '近小学', zfdpjtcx: '' }
+
+  it('a stored review with aspects 2, 3 and 7 shows 1 to 3 only, keeps 7 in the count and never sends it', () => {
+    const f = kongDianping(W)
+    tianchong(f, stored, '春熙雅苑 整租三室', W)
+    expect(f.hxmd).toEqual([1, 2, 3, 7])
+    expect(xianshiWeidu(f, W).map((w) => w.label)).toEqual(['核心卖点', '装修描述', '户型介绍'])
+    expect(xuanze(f, 3, W)).toBe('')
+    expect(f.hxmd).toEqual([1, 2, 7])
+    expect(xuanze(f, 2, W)).toBe(ZHISHAO)
+    // 7 has no chip: a tap on it changes nothing
+    expect(xuanze(f, 7, W)).toBe('')
+    expect(f.hxmd).toEqual([1, 2, 7])
+    expect(dianpingBody(f, 3303, W)).toEqual({ biaoti: '春熙雅苑 整租三室', zfdphxys: '拎包入住', zfdpzx: '精装', fyid: 3303 })
+  })
+
+  it('opening twice gives the same chosen list; a cancel leaves only the core aspect', () => {
+    const f = kongDianping(W)
+    tianchong(f, stored, 't', W)
+    tianchong(f, stored, 't', W)
+    expect(f.hxmd).toEqual([1, 2, 3, 7])
+    qingkong(f, W)
+    expect(f).toEqual(kongDianping(W))
+  })
+
+  it('checks only the shown inputs, each with a blank message', () => {
+    const f = kongDianping(W)
+    f.hxmd = [1, 5, 9]
+    f.biaoti = '整租'
+    f.zfdphxys = '拎包入住'
+    expect(checkDianping(f, { weidu: W }).cuowu).toEqual({ zfdpczyy: ' ', zfdpzbpt: ' ' })
+  })
+
+  it('heads with the rent per month', () => {
+    expect(dianpingTou({ xiaoqu: { xiaoqum: '春熙雅苑' }, shi: 3, ting: 2, chu: 1, wei: 2, mianji: 126, zujia: '6800.00' }, '㎡', ['zujia', '元/月'])).toEqual([
+      '春熙雅苑',
+      '3-2-1-2',
+      '126㎡',
+      '6800.00元/月',
+    ])
+  })
 })

@@ -6,19 +6,46 @@
 
 type Rec = Record<string, any>
 
-export const WEIDU = [
-  { n: 1, label: '核心卖点', field: 'hexinmaidian' },
-  { n: 2, label: '装修描述', field: 'zhuangxiumiaoshu' },
-  { n: 3, label: '户型介绍', field: 'huxingjieshao' },
-  { n: 4, label: '小区介绍', field: 'xiaoqujieshao' },
-  { n: 5, label: '售房详情', field: 'shoufangxiangqing' },
-  { n: 6, label: '适宜人群', field: 'shiyirenqun' },
-  { n: 7, label: '教育配套', field: 'jiaoyupeitao' },
-  { n: 8, label: '权属抵押', field: 'quanshudiya' },
-  { n: 9, label: '周边配套', field: 'zhoubianpeitao' },
-  { n: 10, label: '税费解析', field: 'shuifeijiexi' },
-  { n: 11, label: '交通出行', field: 'jiaotongchuxing' },
-] as const
+/** One aspect: its number, label and text field; one without `chip` has no chip and no input in the editor. */
+export interface Weidu {
+  readonly n: number
+  readonly label: string
+  readonly field: string
+  readonly chip: boolean
+}
+
+/** The sale review's aspects: every one has its chip. */
+export const WEIDU: readonly Weidu[] = [
+  { n: 1, label: '核心卖点', field: 'hexinmaidian', chip: true },
+  { n: 2, label: '装修描述', field: 'zhuangxiumiaoshu', chip: true },
+  { n: 3, label: '户型介绍', field: 'huxingjieshao', chip: true },
+  { n: 4, label: '小区介绍', field: 'xiaoqujieshao', chip: true },
+  { n: 5, label: '售房详情', field: 'shoufangxiangqing', chip: true },
+  { n: 6, label: '适宜人群', field: 'shiyirenqun', chip: true },
+  { n: 7, label: '教育配套', field: 'jiaoyupeitao', chip: true },
+  { n: 8, label: '权属抵押', field: 'quanshudiya', chip: true },
+  { n: 9, label: '周边配套', field: 'zhoubianpeitao', chip: true },
+  { n: 10, label: '税费解析', field: 'shuifeijiexi', chip: true },
+  { n: 11, label: '交通出行', field: 'jiaotongchuxing', chip: true },
+]
+
+/**
+ * The rental review's aspects. 7, 8 and 10 come only from a stored review: they count toward the
+ * limits but have no chip or input, so they cannot be removed and their text is not sent.
+ */
+export const ZF_WEIDU: readonly Weidu[] = [
+  { n: 1, label: '核心卖点', field: 'zfdphxys', chip: true },
+  { n: 2, label: '装修描述', field: 'zfdpzx', chip: true },
+  { n: 3, label: '户型介绍', field: 'zfdphxjs', chip: true },
+  { n: 4, label: '小区介绍', field: 'zfdpxqjs', chip: true },
+  { n: 5, label: '租房详情', field: 'zfdpczyy', chip: true },
+  { n: 6, label: '适宜人群', field: 'zfdpfyld', chip: true },
+  { n: 7, label: '', field: 'jiaoyupeitao', chip: false },
+  { n: 8, label: '', field: 'quanshudiya', chip: false },
+  { n: 9, label: '周边配套', field: 'zfdpzbpt', chip: true },
+  { n: 10, label: '', field: 'shuifeijiexi', chip: false },
+  { n: 11, label: '交通出行', field: 'zfdpjtcx', chip: true },
+]
 
 export const ZHISHAO = '至少选择3个点评维度'
 export const ZUIDUO = '最多选择6个点评维度'
@@ -33,17 +60,15 @@ export interface DianpingForm {
   [field: string]: string | number[]
 }
 
-export function kongDianping(): DianpingForm {
+export function kongDianping(weidu: readonly Weidu[] = WEIDU): DianpingForm {
   const f: DianpingForm = { biaoti: '', hxmd: [1] }
-  for (const w of WEIDU) f[w.field] = ''
+  for (const w of weidu) f[w.field] = ''
   return f
 }
 
-const fieldOf = (n: number) => WEIDU.find((w) => w.n === n)!.field
-
 /** Empties the form in place: no title, no texts, only the core aspect. */
-export function qingkong(f: DianpingForm): void {
-  Object.assign(f, kongDianping())
+export function qingkong(f: DianpingForm, weidu: readonly Weidu[] = WEIDU): void {
+  Object.assign(f, kongDianping(weidu))
 }
 
 /**
@@ -51,31 +76,32 @@ export function qingkong(f: DianpingForm): void {
  * title given, and the aspects 1 and every one whose text is not empty, in number order.
  * Without a stored review the form keeps what it holds.
  */
-export function tianchong(f: DianpingForm, review: Rec | null | undefined, biaoti: unknown): void {
+export function tianchong(f: DianpingForm, review: Rec | null | undefined, biaoti: unknown, weidu: readonly Weidu[] = WEIDU): void {
   if (!review || typeof review !== 'object') return
-  for (const w of WEIDU) f[w.field] = review[w.field] == null ? '' : String(review[w.field])
+  for (const w of weidu) f[w.field] = review[w.field] == null ? '' : String(review[w.field])
   f.biaoti = biaoti == null ? '' : String(biaoti)
-  f.hxmd = [1, ...WEIDU.filter((w) => w.n > 1 && String(f[w.field]).trim() !== '').map((w) => w.n)]
+  f.hxmd = [1, ...weidu.filter((w) => w.n > 1 && String(f[w.field]).trim() !== '').map((w) => w.n)]
 }
 
 /** A tap on aspect `n` (2 to 11): the notice to show, or '' when the choice changed. */
-export function xuanze(f: DianpingForm, n: number): string {
-  if (n === 1 || !WEIDU.some((w) => w.n === n)) return ''
+export function xuanze(f: DianpingForm, n: number, weidu: readonly Weidu[] = WEIDU): string {
+  const w = weidu.find((x) => x.n === n)
+  if (n === 1 || !w?.chip) return ''
   const i = f.hxmd.indexOf(n)
   if (i >= 0) {
     if (f.hxmd.length === 3) return ZHISHAO
     f.hxmd.splice(i, 1)
-    f[fieldOf(n)] = ''
+    f[w.field] = ''
     return ''
   }
   if (f.hxmd.length >= 6) return ZUIDUO
   f.hxmd.push(n)
-  f[fieldOf(n)] = ''
+  f[w.field] = ''
   return ''
 }
 
-/** The chosen aspects in number order, as their text areas show. */
-export const xianshiWeidu = (f: DianpingForm) => WEIDU.filter((w) => f.hxmd.includes(w.n))
+/** The chosen aspects that have an input, in number order, as their text areas show. */
+export const xianshiWeidu = (f: DianpingForm, weidu: readonly Weidu[] = WEIDU) => weidu.filter((w) => w.chip && f.hxmd.includes(w.n))
 
 export interface DianpingCheck {
   /** The notice when too few aspects are chosen. */
@@ -85,33 +111,34 @@ export interface DianpingCheck {
 }
 
 /** The save's checks; `changdu` adds the 15-to-25 rule on the title (the agent comments page). */
-export function checkDianping(f: DianpingForm, o: { biaoti?: string; changdu?: boolean } = {}): DianpingCheck {
+export function checkDianping(f: DianpingForm, o: { biaoti?: string; changdu?: boolean; weidu?: readonly Weidu[] } = {}): DianpingCheck {
   if (f.hxmd.length < 3) return { tishi: ZHISHAO, cuowu: {} }
   const key = o.biaoti ?? 'biaoti'
   const title = String(f[key] ?? '').trim()
   const cuowu: Record<string, string> = {}
   if (!title) cuowu[key] = BIAOTI_KONG
   else if (o.changdu && (title.length < 15 || title.length > 25)) cuowu[key] = BIAOTI_CHANGDU
-  for (const w of xianshiWeidu(f)) if (!String(f[w.field] ?? '').trim()) cuowu[w.field] = ' '
+  for (const w of xianshiWeidu(f, o.weidu)) if (!String(f[w.field] ?? '').trim()) cuowu[w.field] = ' '
   return { cuowu }
 }
 
-/** The `sfdianping` record: the title, the texts of the chosen aspects and the listing. */
-export function dianpingBody(f: DianpingForm, fyid: unknown): Rec {
+/** The review's record (`sfdianping`, `zfdianping`): the title, the texts of the shown aspects and the listing. */
+export function dianpingBody(f: DianpingForm, fyid: unknown, weidu: readonly Weidu[] = WEIDU): Rec {
   const out: Rec = { biaoti: f.biaoti }
-  for (const w of xianshiWeidu(f)) out[w.field] = f[w.field]
+  for (const w of xianshiWeidu(f, weidu)) out[w.field] = f[w.field]
   out.fyid = fyid
   return out
 }
 
-/** The header's summary parts: community, layout (all four rooms non-zero), area, price. */
-export function dianpingTou(fy: Rec, mianjiDanwei = '㎡'): string[] {
+/** The header's summary parts: community, layout (all four rooms non-zero), area, price (its field and unit). */
+export function dianpingTou(fy: Rec, mianjiDanwei = '㎡', jiage: [string, string] = ['shoujia', '万元']): string[] {
   const out: string[] = []
   const xq = fy.xiaoqu?.xiaoqum
   if (xq) out.push(String(xq))
   const rooms = [fy.shi, fy.ting, fy.chu, fy.wei]
   if (rooms.every((r) => r !== undefined && r !== null && r !== '' && Number(r) !== 0)) out.push(rooms.join('-'))
   if (fy.mianji !== undefined && fy.mianji !== null && fy.mianji !== '') out.push(fy.mianji + mianjiDanwei)
-  if (fy.shoujia !== undefined && fy.shoujia !== null && fy.shoujia !== '') out.push(fy.shoujia + '万元')
+  const [jf, jd] = jiage
+  if (fy[jf] !== undefined && fy[jf] !== null && fy[jf] !== '') out.push(fy[jf] + jd)
   return out
 }

@@ -21,7 +21,7 @@ import {
   type Jiagebiandong,
   type Toubu,
 } from '../components/xiangqing'
-import type { Menjin } from '../components/rbac'
+import { YAOSHI } from '../components/menjin'
 
 type Rec = Record<string, any>
 
@@ -30,7 +30,7 @@ export const WUSHUJU = '暂无数据'
 export const WEITUOSHU = '/pages/fangyuan/ershou/smwtxy'
 export const SHIKAN = '/pages/fangyuan/ershou/fyshikan'
 export const DIANPING = '/pages/fangyuan/ershou/jjrdp'
-export const YAOSHI = '/pages/fangyuan/fyyaoshi'
+export { YAOSHI }
 
 /** The eleven key maintenance fields, in the order their rows show. */
 export const WHXX_FIELDS = [
@@ -288,47 +288,4 @@ export function zhoubianhang(card: Rec): string {
   return `${card.shi ?? ''}-${card.ting ?? ''}-${card.chu ?? ''}-${card.wei ?? ''} | ${mj}㎡ | ${cx}`
 }
 
-/** What the gate's operations reach: the page's actions and the sheet that offers them. */
-export interface MenjinView {
-  fyinfo: () => Rec
-  luyou: (url: string) => void
-  qingqiu: (data: Rec, action: string) => unknown
-  /** Closes the more sheet, where the operation was chosen. */
-  guanbi: () => void
-  /** Opens one of the page's own popups (or the delete confirmation) for the operation. */
-  dakai: (what: 'xgj' | 'wuxiaoyuanyin' | 'shanchufy' | 'szfwtedian') => void
-}
-
-/**
- * The gate's operations that open a page, send an action or open a popup of the page; each needs
- * the flag named.
- */
-export function menjinbiao(v: MenjinView): Menjin[] {
-  const id = () => v.fyinfo().id
-  const page = (url: () => string) => () => {
-    v.guanbi()
-    v.luyou(url())
-  }
-  const keyId = () => v.fyinfo().fyyaoshi?.id
-  const base = () => {
-    const f = v.fyinfo()
-    return JSON.stringify({ id: f.id, shi: f.shi, ting: f.ting, chu: f.chu, wei: f.wei, chaoxiang: f.chaoxiang, mianji: f.mianji, tnmj: f.tnmj, fwyongtu: f.fwyongtu, sfdengji: f.sfdengji })
-  }
-  return [
-    { op: 'xgyzxx', flag: 'xgyzxx', run: page(() => buildUrl('/pages/fangyuan/ershou/xgyzxx', { fyid: id() })) },
-    { op: 'xgjg', flag: 'xgjg', run: page(() => buildUrl('/pages/fangyuan/ershou/tzsj', { shoujia: v.fyinfo().shoujia, fyid: id() })) },
-    { op: 'xgjcxx', flag: 'xgjcxx', run: page(() => buildUrl('/pages/fangyuan/ershou/xgfyxx', { xgdatas: base() })) },
-    { op: 'szsfwwzs', mode: 1, flag: 'szsfwwzs', run: () => v.qingqiu({ fyid: id() }, 'szsfwwzs') },
-    { op: 'szsfwwzs', mode: 2, flag: 'szsfwwzs', run: () => v.qingqiu({ fyid: id() }, 'qxsfwwzs') },
-    { op: 'szsfbkhf', mode: 1, flag: 'szsfbkhf', run: () => v.qingqiu({ fyid: id() }, 'szsfbkhf') },
-    { op: 'szsfbkhf', mode: 2, flag: 'szsfbkhf', run: () => v.qingqiu({ fyid: id() }, 'qxsfbkhf') },
-    { op: 'scys', mode: 1, flag: 'scys', run: page(() => buildUrl(YAOSHI, { fyid: id(), fyleixing: 1 })) },
-    { op: 'scys', mode: 2, flag: 'scys', run: page(() => buildUrl(YAOSHI, { fyid: id(), type: 'xiugai', fyleixing: 1, fyysid: keyId() })) },
-    { op: 'ckys', mode: 3, flag: 'ckys', run: page(() => buildUrl(YAOSHI, { fyid: id(), type: 'chakan', fyleixing: 1, fyysid: keyId() })) },
-    { op: 'ckys', mode: 4, flag: 'ckys', run: page(() => buildUrl('/pages/fangyuan/ershou/ysrz', { fyid: id(), yaoshiid: keyId() })) },
-    { op: 'tjgj', flag: 'tjgj', run: () => v.dakai('xgj') },
-    { op: 'zwwx', flag: 'zwwx', run: () => v.dakai('wuxiaoyuanyin') },
-    { op: 'shanchufy', flag: 'shanchufy', run: () => v.dakai('shanchufy') },
-    { op: 'szfwtd', flag: 'szfwtd', run: () => v.dakai('szfwtedian') },
-  ]
-}
+export { menjinbiao, type MenjinView } from '../components/menjin'

@@ -11,6 +11,7 @@ import { resetGlobalkuState } from '@/utils/globalku/lib'
 import Ltoast from '@/components/global/ltoast.vue'
 import Tyjz from '@/components/global/tyjz.vue'
 import Esneirong from './esneirong.vue'
+import { click, shown } from '../components/xiangqing.testing'
 
 type Rec = Record<string, any>
 
@@ -271,16 +272,6 @@ describe('chat with a role holder', () => {
 })
 
 describe('the operations of the bar, the sheet and the popups', () => {
-  /** Whether the popup holding `sel` is showing (one sliding out is closed). */
-  const shown = (sel: string) => {
-    const el = document.querySelector(sel)?.closest<HTMLElement>('.van-popup')
-    return !!el && el.style.display !== 'none' && !String(el.className).includes('leave-active')
-  }
-  const click = async (sel: string, text?: string) => {
-    const els = [...document.querySelectorAll<HTMLElement>(sel)].filter((e) => text === undefined || e.textContent?.trim() === text)
-    els[0].click()
-    await settle()
-  }
   async function ready(extra: Rec = {}, rbac: Rec = { tjgj: 1, scys: 1, ckys: 1, xgjcxx: 1 }) {
     replies.sfneirong = { ...detail(extra), rbac }
     const o = await open()
