@@ -24,6 +24,7 @@ import {
 } from './context'
 import { expired, fail } from './envelope'
 import { registerFileHost } from './files'
+import { registerSpeech } from './speech'
 import { pageHeaders, securityHeaders } from './headers'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -416,6 +417,7 @@ export async function createStandIn(opts: StandInOptions = {}) {
   })
 
   registerFileHost(app, ctx, resolve(here, 'public'))
+  registerSpeech(app, ctx, opts.env ?? process.env)
 
   if (ctx.testMode) {
     app.post('/__test/queue', async (req) => {

@@ -12,6 +12,11 @@ interface ImportMetaEnv {
   readonly VITE_REVIEW_PHONE?: string
   /** The shared contact number; its account gets no password change on the mine tab. */
   readonly VITE_FALLBACK_PHONE?: string
+  /** The speech service's token and recognition addresses, and the two callers' device identifiers. */
+  readonly VITE_SPEECH_TOKEN_URL?: string
+  readonly VITE_SPEECH_URL?: string
+  readonly VITE_SPEECH_CUID_LUYIN?: string
+  readonly VITE_SPEECH_CUID_ZWZ?: string
 }
 declare module 'vant/es/icon/index.mjs' {
   export { Icon } from 'vant'

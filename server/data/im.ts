@@ -52,6 +52,10 @@ export interface ImData {
   imweidu: Record<string, number>
   /** The next ids the service gives. */
   imnext: { chat: number; message: number }
+  /** What the speech service hears in any audio that is not silence (a test control sets it). */
+  yuyinwenzi: string
+  /** The speech service's access tokens and when each runs out (ms). */
+  yuyintoken: Record<string, number>
 }
 
 const MIN = 60000
@@ -207,6 +211,8 @@ export function seed(db: Db): void {
   db.imxiaoxi = messages
   db.imweidu = {}
   db.imnext = { chat: 3200, message: 990000 }
+  db.yuyinwenzi = '明天上午十点带客户看房'
+  db.yuyintoken = {}
 }
 
 /** A short tone as a 16 kHz mono WAV file, standing in for a recorded voice. */

@@ -384,4 +384,12 @@ export default function register(r: Registry) {
     const m = store(ctx, chat, kehu.imuserid, staff, kind, isRecord(b.neirong) ? b.neirong : {})
     return { ok: true, id: m.id }
   })
+
+  // Test control: {text} is what the speech service hears in any audio that is not silence.
+  r.testPost('yuyin-wenzi', (body, ctx) => {
+    const t = isRecord(body) ? body.text : undefined
+    if (typeof t !== 'string' || t.length > 200) return { ok: false }
+    ctx.db.yuyinwenzi = t
+    return { ok: true }
+  })
 }

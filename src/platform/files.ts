@@ -14,7 +14,19 @@ export interface FilesService {
   isLocalPath(path: string): boolean
   /** Makes saved files showable again (after a restart); cheap to call often. */
   prepare(): void
+  /** A local file (a saved one or one the app made, `blob:`) as a Base64 data URL; rejects when it cannot be read. */
+  readAsDataURL(path: string): Promise<string>
 }
+
+/** A file's bytes as a Base64 data URL of its type. */
+export async function dataUrlOf(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let bin = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return `data:${blob.type || 'application/octet-stream'};base64,${btoa(bin)}`
+}
+
+const isBlobPath = (p: string) => typeof location !== 'undefined' && p.startsWith('blob:' + location.origin + '/')
 
 const base = () => (typeof import.meta !== 'undefined' && import.meta.env?.BASE_URL) || '/'
 
@@ -86,6 +98,14 @@ export function createBrowserFiles(): FilesService {
       return res ? res.blob() : null
     },
     isLocalPath: isLocal,
+    async readAsDataURL(path) {
+      let blob: Blob | null = null
+      if (isLocal(path)) blob = await this.readSavedFile(path)
+      // Only the app's own files: a path is never a way to read from elsewhere.
+      else if (isBlobPath(path)) blob = await (await fetch(path)).blob()
+      if (!blob) throw new Error('readFile:fail ' + path.slice(path.lastIndexOf('/') + 1))
+      return dataUrlOf(blob)
+    },
     prepare() {
       if (supported() && !navigator.serviceWorker.controller) whenServing().catch(() => undefined)
     },
@@ -114,6 +134,13 @@ export class FakeFiles implements FilesService {
   }
   prepare() {
     this.prepared += 1
+  }
+  /** Files the app made itself (recordings), by their path. */
+  made = new Map<string, Blob>()
+  async readAsDataURL(path: string) {
+    const blob = this.saved.get(path) ?? this.made.get(path)
+    if (!blob) throw new Error('readFile:fail')
+    return dataUrlOf(blob)
   }
 }
 

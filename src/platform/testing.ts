@@ -21,6 +21,9 @@ import { FakeAlbum, setAlbumImpl } from './album'
 import { FakeVideo, setVideoImpl } from './video'
 import { FakeMedia, setMediaImpl } from './media'
 import { FakePosition, setPositionImpl } from './position'
+import { FakeAudio, setAudioImpl } from './audio'
+import { FakeRecorder, setRecorderImpl } from './recorder'
+import { FakeSpeech, setSpeechImpl } from './speech'
 import type { ToastOptions } from './widgets'
 
 export type FakeReply = HttpResult | ((opts: RequestOptions) => HttpResult | Promise<HttpResult>)
@@ -177,6 +180,9 @@ export interface FakePlatform {
   video: FakeVideo
   media: FakeMedia
   position: FakePosition
+  audio: FakeAudio
+  recorder: FakeRecorder
+  speech: FakeSpeech
   sockets: FakeSocketTask[]
   lastSocket(): FakeSocketTask | undefined
 }
@@ -196,6 +202,12 @@ export function useFakePlatform(initialStorage: Record<string, unknown> = {}): F
   setMediaImpl(media)
   const position = new FakePosition()
   setPositionImpl(position)
+  const audio = new FakeAudio()
+  setAudioImpl(audio)
+  const recorder = new FakeRecorder()
+  setRecorderImpl(recorder)
+  const speech = new FakeSpeech()
+  setSpeechImpl(speech)
   setHttpImpl(http)
   setStorageImpl(storage)
   setDeviceImpl(device)
@@ -207,5 +219,5 @@ export function useFakePlatform(initialStorage: Record<string, unknown> = {}): F
       return t
     },
   })
-  return { http, storage, device, files, album, video, position, media, sockets, lastSocket: () => sockets[sockets.length - 1] }
+  return { http, storage, device, files, album, video, position, media, audio, recorder, speech, sockets, lastSocket: () => sockets[sockets.length - 1] }
 }
