@@ -57,6 +57,8 @@ export interface StartOptions {
   noOpen?: boolean
   /** Install Playwright's clock before the app loads. */
   clock?: boolean | Date
+  /** A WAV file that Chromium's fake microphone plays, looped; the microphone is then allowed. */
+  microphone?: string
 }
 
 export async function startApp(opts: StartOptions = {}): Promise<AppHandle> {
@@ -77,9 +79,16 @@ export async function startApp(opts: StartOptions = {}): Promise<AppHandle> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(opts.microphone
+        ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${opts.microphone}`]
+        : []),
     ],
   })
-  const context = await browser.newContext({ ...PHONE, baseURL: base })
+  const context = await browser.newContext({
+    ...PHONE,
+    ...(opts.microphone ? { permissions: [...PHONE.permissions, 'microphone'] } : {}),
+    baseURL: base,
+  })
   if (opts.device) {
     const preset = JSON.stringify(opts.device)
     await context.addInitScript((p) => localStorage.setItem('qiyu:device', p), preset)

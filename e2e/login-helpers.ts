@@ -3,7 +3,7 @@
  * the slider dragged onto the hole, the SMS code read from the stand-in's test control, "登录".
  */
 import type { Page } from 'playwright-core'
-import { anotherPhone, shellOp, startApp, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { anotherPhone, shellOp, startApp, visiblePage, waitForRoute, type AppHandle, type StartOptions } from './harness'
 
 /** The newest code the stand-in sent to `phone` for `kind` ('login', 'zhuce', 'zhmm', …). */
 export async function smsCode(h: AppHandle, phone: string, kind: string): Promise<string> {
@@ -92,10 +92,11 @@ export function twoPhones(
   phoneA: string,
   phoneB: string,
   hooks: { before: (fn: () => Promise<void>) => void; after: (fn: () => Promise<void>) => void },
+  start: StartOptions = {},
 ) {
   const phones = {} as { a: AppHandle; b: AppHandle }
   hooks.before(async () => {
-    phones.a = await startApp()
+    phones.a = await startApp(start)
     phones.b = await anotherPhone(phones.a)
     await loginUI(phones.a, phoneA)
     await loginUI(phones.b, phoneB)

@@ -2,7 +2,11 @@ import type { Component } from 'vue'
 import type { RouteDef } from '@/platform/shell'
 
 // Each page is its own chunk, fetched when the page is first opened.
-const views = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './components/kvt-showModal/index.vue'])
+const views = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  './components/kvt-showModal/index.vue',
+  './components/duihualist/duihuazujian/yuyinxiaoxi.vue',
+])
 
 // Pages of test builds only (component gallery, test pages); never one of the app's routes.
 const devViews =

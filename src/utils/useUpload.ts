@@ -15,12 +15,17 @@ export const NOT_VIDEO = '请选择视频文件'
 
 const PICTURE_EXT = /\.(jpe?g|png|gif|webp|bmp|heic|heif)$/i
 const VIDEO_EXT = /\.(mp4|m4v|mov|webm|3gp|avi|mkv)$/i
+const VOICE_EXT = /\.(mp3|m4a|aac|amr|wav)$/i
+const EXT = { picture: PICTURE_EXT, video: VIDEO_EXT, voice: VOICE_EXT }
+/** The form field of each kind's file. */
+const FIELD = { picture: 'img', video: 'shipin', voice: 'yuyin' } as const
+export const NOT_VOICE = '请选择语音文件'
 
 /** A file whose name says it is of another kind than the list takes; a name without a known ending passes. */
-export function wrongKind(name: string, kind: 'picture' | 'video'): boolean {
+export function wrongKind(name: string, kind: 'picture' | 'video' | 'voice'): boolean {
   const ext = /\.[^./\\]+$/.exec(name)
   if (!ext) return false
-  return !(kind === 'picture' ? PICTURE_EXT : VIDEO_EXT).test(name)
+  return !EXT[kind].test(name)
 }
 export const UPLOAD_TIMED_OUT = '上传超时'
 
@@ -44,8 +49,8 @@ export interface UploadItem extends Rec {
 }
 
 export interface UploadListOptions {
-  /** Pictures or the video: chooser, size limit and file field follow from it. */
-  kind: 'picture' | 'video'
+  /** Pictures, the video or a recorded voice: chooser, size limit and file field follow from it. */
+  kind: 'picture' | 'video' | 'voice'
   /** Upload action, e.g. `upfyskimg`. */
   action: string
   /** Form data of each upload (the owning record's id and kind…), read when the upload starts. */
@@ -54,6 +59,8 @@ export interface UploadListOptions {
   slot?: boolean
   /** Pictures: the grid shows the thumbnail (survey pages) or the full picture (document pages). */
   thumb?: boolean
+  /** The headers of each upload, when not the upload header (a voice goes with the full request header). */
+  header?: () => Rec
   /** Where a stored answer holds its file record, when not in `fileinfo` (a chat upload's `message_data`). */
   read?: (answer: Rec) => unknown
   /** Each item's answer once it is written to the item: the answer when stored, the reason otherwise. */
@@ -93,6 +100,7 @@ export function storedRecord(info: Rec, o: Pick<UploadListOptions, 'kind' | 'thu
   const rec: Rec = { ...info, jindu: 100, isjindu: true }
   const f = info as unknown as FileInfo
   if (o.kind === 'video') rec.spurl = fullUrl(f)
+  else if (o.kind === 'voice') rec.src = fullUrl(f)
   else {
     rec.imgurl = o.thumb ? thumbUrl(f) : fullUrl(f)
     rec.xqimgurl = fullUrl(f)
@@ -127,7 +135,7 @@ export function useUpload(o: UseUploadOptions) {
 
   function list(lo: UploadListOptions): UploadList {
     const items = reactive<UploadItem[]>([])
-    const limit = lo.kind === 'video' ? VIDEO_LIMIT : PICTURE_LIMIT
+    const limit = lo.kind === 'picture' ? PICTURE_LIMIT : VIDEO_LIMIT
     const isAnswered = (x: UploadItem) => x.isjindu || !!x.isfeigeshi || !!x.isshibai
     const started = new Set<number>()
 
@@ -152,9 +160,10 @@ export function useUpload(o: UseUploadOptions) {
         url: actionUrl(lo.action),
         filePath: String(item.name),
         fileName: item.fileName,
-        name: lo.kind === 'video' ? 'shipin' : 'img',
+        name: FIELD[lo.kind],
         formData,
-        header: { ...globalku.upheader },
+        // The browser makes every upload multipart with its own boundary, whatever the header says.
+        header: lo.header ? lo.header() : { ...globalku.upheader },
         onProgress: (p) => {
           const i = indexOf(key)
           if (i >= 0 && !isAnswered(items[i])) items[i].jindu = Math.min(99, p.progress)
@@ -195,11 +204,11 @@ export function useUpload(o: UseUploadOptions) {
       if (!files.length) return false
       // Kind and size are checked before anything goes up.
       if (files.some((f) => wrongKind(f.name, lo.kind))) {
-        o.toast(lo.kind === 'video' ? NOT_VIDEO : NOT_PICTURE)
+        o.toast(lo.kind === 'video' ? NOT_VIDEO : lo.kind === 'voice' ? NOT_VOICE : NOT_PICTURE)
         return false
       }
       if (files.some((f) => f.size > limit)) {
-        o.toast(lo.kind === 'video' ? VIDEO_TOO_BIG : PICTURE_TOO_BIG)
+        o.toast(lo.kind === 'picture' ? PICTURE_TOO_BIG : VIDEO_TOO_BIG)
         return false
       }
       const chosen = lo.slot ? files.slice(0, 1) : files
@@ -220,6 +229,8 @@ export function useUpload(o: UseUploadOptions) {
       stored: computed(() => items.filter((x) => x.isjindu && !x.isfeigeshi && !x.isshibai)),
       shown: computed(() => items.filter((x) => !x.isfeigeshi)),
       async choose() {
+        // A voice comes from the recorder, not from a chooser.
+        if (lo.kind === 'voice') return
         const r = lo.kind === 'video' ? await media.chooseVideo() : await media.chooseImage({ count: lo.slot ? 1 : 9 })
         if (r.ok) add(r.files)
       },

@@ -265,6 +265,7 @@ export const restoreText = (current: string, sent: string) => sent + current
 export type Resend =
   | { kind: 'action'; action: string; data: Rec }
   | { kind: 'upload'; action: 'makeimgim' | 'makeshipinim'; path: string; fileName?: string; cover?: string }
+  | { kind: 'upload'; action: 'makeyuyinim'; path: string; fileName?: string; yuyinchangdu: number }
 
 /** The mark of a message of the visit that did not go through (its reason was toasted). */
 export interface Shibai {
