@@ -52,7 +52,10 @@ async function press(page: Page, ticks: number, to?: { x: number; y: number }) {
   await page.mouse.move(x0, y0)
   await page.mouse.down()
   await overlay(page).waitFor()
-  await page.waitForFunction((n) => Number(document.querySelector('[data-luyin-overlay]')?.getAttribute('data-ticks')) >= n, ticks)
+  await page.waitForFunction(
+    (n) => Number(document.querySelector('[data-luyin-overlay]')?.getAttribute('data-ticks')) >= n,
+    ticks,
+  )
   if (to) {
     for (let i = 1; i <= 6; i++) await page.mouse.move(x0 + ((to.x - x0) * i) / 6, y0 + ((to.y - y0) * i) / 6)
   }
@@ -149,7 +152,9 @@ describe('voice in the chat and the message actions', () => {
     assert.equal(await overlay(a.page).locator('[data-zwz-fasong]').isDisabled(), true)
     await a.shot('chatvoice-zwz-loading')
     release()
-    await a.page.waitForFunction(() => (document.querySelector('[data-zwz-text]') as HTMLTextAreaElement | null)?.value === '好的，我马上过来')
+    await a.page.waitForFunction(
+      () => (document.querySelector('[data-zwz-text]') as HTMLTextAreaElement | null)?.value === '好的，我马上过来',
+    )
     await a.page.unroute('**/server_api')
     await a.shot('chatvoice-zwz-text')
     await overlay(a.page).locator('[data-zwz-fasong]').click()
@@ -224,7 +229,10 @@ describe('voice in the chat and the message actions', () => {
       )
       const all = await shownPicture()
       assert.equal(all.length, 2)
-      assert.equal(all.findIndex((i) => Math.abs(i.x) < 2), which === 'newest' ? 0 : 1)
+      assert.equal(
+        all.findIndex((i) => Math.abs(i.x) < 2),
+        which === 'newest' ? 0 : 1,
+      )
       if (which === 'history') await a.shot('chatvoice-preview')
       await a.page.locator('[data-yulan]').click()
       await a.page.locator('[data-yulan]').waitFor({ state: 'detached' })

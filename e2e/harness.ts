@@ -80,7 +80,11 @@ export async function startApp(opts: StartOptions = {}): Promise<AppHandle> {
       '--disable-component-update',
       '--disable-sync',
       ...(opts.microphone
-        ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${opts.microphone}`]
+        ? [
+            '--use-fake-ui-for-media-stream',
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-audio-capture=${opts.microphone}`,
+          ]
         : []),
     ],
   })

@@ -72,7 +72,15 @@ describe('speech recognition', () => {
     const tok = await token()
     const data = pcm(300, 8000)
     const { speech: _s, ...noSpeech } = body(tok, data)
-    const reordered = { rate: 16000, format: 'pcm', channel: 1, cuid: 'X', token: tok, speech: data.toString('base64'), len: data.length }
+    const reordered = {
+      rate: 16000,
+      format: 'pcm',
+      channel: 1,
+      cuid: 'X',
+      token: tok,
+      speech: data.toString('base64'),
+      len: data.length,
+    }
     const cases: [string, unknown, number][] = [
       ['field order', reordered, ERR.request],
       ['a field missing', noSpeech, ERR.request],

@@ -52,7 +52,11 @@ export function isSilence(samples: Int16Array): boolean {
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
 
 /** The recognition of one request body: its text, or the error number of a body the service refuses. */
-export function recognise(body: unknown, ctx: StandInContext, now = Date.now()): { err_no: number; err_msg: string; result?: string[] } {
+export function recognise(
+  body: unknown,
+  ctx: StandInContext,
+  now = Date.now(),
+): { err_no: number; err_msg: string; result?: string[] } {
   const bad = (err_no: number, err_msg: string) => ({ err_no, err_msg })
   if (!body || typeof body !== 'object' || Array.isArray(body)) return bad(ERR.request, 'request body is not a record')
   const b = body as Record<string, unknown>
@@ -84,7 +88,13 @@ export function registerSpeech(app: FastifyInstance, ctx: StandInContext, env: R
   const signing = keys.secretKey || randomBytes(32).toString('hex')
   const mint = () => {
     const nonce = randomBytes(12).toString('hex')
-    return nonce + '.' + createHmac('sha256', signing).update(keys.apiKey + ':' + nonce).digest('hex')
+    return (
+      nonce +
+      '.' +
+      createHmac('sha256', signing)
+        .update(keys.apiKey + ':' + nonce)
+        .digest('hex')
+    )
   }
   void app.register(async (scope) => {
     scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>

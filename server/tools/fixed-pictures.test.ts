@@ -20,6 +20,8 @@ describe('fixed app pictures on the file host', () => {
     '/saas/zurozovu/img/dingzhi.png',
     '/saas/zurozovu/img/dingzhi-active.png',
     '/saas/zurozovu/img/lanqilogo.jpg',
+    '/saas/zurozovu/img/wifi_zj.png',
+    '/saas/zurozovu/img/fsyyy.png',
     '/saas/ridedov/img/moren/fymoren.png',
     '/saas/ridedov/img/moren/txmoren1.png',
     '/saas/ridedov/img/moren/merlogo.png',

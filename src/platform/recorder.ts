@@ -104,7 +104,8 @@ export function createBrowserRecorder(): RecorderService {
     stream = null
     rec = null
   }
-  const supported = () => typeof navigator !== 'undefined' && !!navigator.mediaDevices?.getUserMedia && typeof MediaRecorder !== 'undefined'
+  const supported = () =>
+    typeof navigator !== 'undefined' && !!navigator.mediaDevices?.getUserMedia && typeof MediaRecorder !== 'undefined'
 
   async function finish(chunks: Blob[], type: string) {
     try {

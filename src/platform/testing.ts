@@ -219,5 +219,19 @@ export function useFakePlatform(initialStorage: Record<string, unknown> = {}): F
       return t
     },
   })
-  return { http, storage, device, files, album, video, position, media, audio, recorder, speech, sockets, lastSocket: () => sockets[sockets.length - 1] }
+  return {
+    http,
+    storage,
+    device,
+    files,
+    album,
+    video,
+    position,
+    media,
+    audio,
+    recorder,
+    speech,
+    sockets,
+    lastSocket: () => sockets[sockets.length - 1],
+  }
 }

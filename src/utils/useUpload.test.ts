@@ -205,3 +205,30 @@ describe('useUpload: the kind check', () => {
     expect(toasts.some((t) => t === (kind === 'video' ? '请选择视频文件' : '请选择图片文件'))).toBe(refused)
   })
 })
+
+describe('useUpload: a recorded voice', () => {
+  it('goes in the field yuyin with the headers its list names, and keeps its file address', async () => {
+    const fake = useFakePlatform()
+    globalku.upheader = { token: 'tk' }
+    const up = useUpload({ toast: () => undefined })
+    const answers: unknown[] = []
+    const list = up.list({
+      kind: 'voice',
+      action: 'makeyuyinim',
+      formData: () => ({ yuyinchangdu: 2100 }),
+      header: () => ({ token: 'tk', shebei: 'sjapp', 'Content-type': 'application/json' }),
+      onAnswer: (_i, r) => answers.push(r),
+    })
+    fake.http.fallback = answer(JSON.stringify({ jieguo: 1, fileinfo: { file_path: '/upload/im/yuyin/', file_name: 'a.mp3' } }))
+    expect(list.add([{ path: 'blob:x/v', size: 9000, name: 'yuyin.mp3' }])).toBe(true)
+    await flush()
+    const [u] = fake.http.uploads
+    expect([u.name, u.filePath, u.formData]).toEqual(['yuyin', 'blob:x/v', { yuyinchangdu: 2100 }])
+    expect(u.header).toEqual({ token: 'tk', shebei: 'sjapp', 'Content-type': 'application/json' })
+    expect(answers).toHaveLength(1)
+    expect(list.stored.value[0].src).toBe(globalku.cdnhost + '/upload/im/yuyin/a.mp3')
+    // A voice has no chooser.
+    await list.choose()
+    expect(list.add([{ path: 'blob:x/w', size: 10, name: 'clip.png' }])).toBe(false)
+  })
+})

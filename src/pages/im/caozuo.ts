@@ -89,8 +89,15 @@ const fullPicture = (m: Xiaoxi): string => {
 }
 
 /** Every picture's full-size address, the visit's newest first and then the history's, and where the tapped one stands. */
-export function yulanList(newList: readonly Xiaoxi[], oldList: readonly Xiaoxi[], tapped: Xiaoxi): { urls: string[]; current: number } {
-  const urls = [...newList, ...oldList].filter((m) => m.imxiaoxilx === 3).map(fullPicture).filter(Boolean)
+export function yulanList(
+  newList: readonly Xiaoxi[],
+  oldList: readonly Xiaoxi[],
+  tapped: Xiaoxi,
+): { urls: string[]; current: number } {
+  const urls = [...newList, ...oldList]
+    .filter((m) => m.imxiaoxilx === 3)
+    .map(fullPicture)
+    .filter(Boolean)
   return { urls, current: Math.max(0, urls.indexOf(fullPicture(tapped))) }
 }
 
