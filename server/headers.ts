@@ -30,6 +30,8 @@ const MAP_HOSTS = ['https://api.tianditu.gov.cn', 'https://*.tianditu.gov.cn']
  */
 export function contentPolicy(host: string | undefined, env: Record<string, string | undefined>): string {
   const hosts = [env.VITE_APIHOST, env.VITE_CDNHOST, env.VITE_MAKER_SITE].map(originOf).filter(Boolean)
+  // The speech service is only ever asked, never shown.
+  const speech = [env.VITE_SPEECH_TOKEN_URL, env.VITE_SPEECH_URL].map(originOf).filter(Boolean)
   const socket = [originOf(env.VITE_IMHOST)]
   // The socket defaults to the page's own host; a host header of any other shape is left out.
   if (!env.VITE_IMHOST && host && /^[\w.-]+(:\d+)?$/.test(host)) socket.push(`ws://${host}`, `wss://${host}`)
@@ -43,7 +45,7 @@ export function contentPolicy(host: string | undefined, env: Record<string, stri
     `media-src ${list("'self'", 'data:', 'blob:', ...hosts)}`,
     `font-src 'self' data:`,
     // The app reads its own blob: and data: pictures back (shares, uploads of a taken photo).
-    `connect-src ${list("'self'", 'data:', 'blob:', ...hosts, ...socket, ...map)}`,
+    `connect-src ${list("'self'", 'data:', 'blob:', ...hosts, ...speech, ...socket, ...map)}`,
     `frame-src ${list("'self'", ...hosts, 'https:', 'http:')}`,
     `worker-src 'self'`,
     `object-src 'none'`,
