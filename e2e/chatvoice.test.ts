@@ -6,28 +6,13 @@ import type { Page, Route } from 'playwright-core'
 import { OUTPUT, shellOp, testControl, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { twoPhones } from './login-helpers'
 import { samplePhoto } from '../server/png'
+import { sampleVoice } from '../server/data/im'
 
-/** What Chromium's fake microphone says: a 16-bit mono WAV of a spoken-like tone, looped. */
+/** What Chromium's fake microphone says, looped: the stand-in's sample voice, spoken-like bursts of a tone. */
 function micWav(): string {
-  const rate = 16000
-  const n = rate * 3
-  const out = Buffer.alloc(44 + n * 2)
-  out.write('RIFF', 0, 'latin1')
-  out.writeUInt32LE(36 + n * 2, 4)
-  out.write('WAVEfmt ', 8, 'latin1')
-  out.writeUInt32LE(16, 16)
-  out.writeUInt16LE(1, 20)
-  out.writeUInt16LE(1, 22)
-  out.writeUInt32LE(rate, 24)
-  out.writeUInt32LE(rate * 2, 28)
-  out.writeUInt16LE(2, 32)
-  out.writeUInt16LE(16, 34)
-  out.write('data', 36, 'latin1')
-  out.writeUInt32LE(n * 2, 40)
-  for (let i = 0; i < n; i++) out.writeInt16LE(Math.round(9000 * Math.sin((2 * Math.PI * 330 * i) / rate)), 44 + i * 2)
   mkdirSync(OUTPUT, { recursive: true })
   const file = join(OUTPUT, 'chatvoice-mic.wav')
-  writeFileSync(file, out)
+  writeFileSync(file, sampleVoice(3000))
   return file
 }
 

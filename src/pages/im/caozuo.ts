@@ -3,7 +3,7 @@
  * and its entries by kind), multi-select keys, the picture preview's list, voice playback and
  * the voice messages it sends. Pure rules; the page wires them.
  */
-import { isRecord, yuyinSrc, type Xiaoxi } from './xiaoxi'
+import { isRecord, jsonOf, yuyinSrc, type Xiaoxi } from './xiaoxi'
 
 export const CHANGAN_MS = 1000
 
@@ -111,22 +111,12 @@ export function yuyinTap(yuyinac: string, id: string): 'stop' | 'play' {
  * is transcribed), the local recording it was made from and its length, and the time as a number.
  */
 export function sentVoice(stored: Record<string, unknown>, localPath: string, yuyinchangdu: number): Xiaoxi | null {
-  const nr = isRecord(stored.neirong) ? stored.neirong : parse(stored.neirong)
-  if (!nr || !isRecord(nr.fileinfo)) return null
+  const nr = jsonOf(stored.neirong)
+  if (!isRecord(nr) || !isRecord(nr.fileinfo)) return null
   const src = yuyinSrc(nr.src) || undefined
   return {
     ...(stored as unknown as Xiaoxi),
     addtime: Number(stored.addtime) || Date.now(),
     neirong: { fileinfo: nr.fileinfo, name: localPath, yuyinchangdu, ...(src ? { src } : {}) },
-  }
-}
-
-function parse(v: unknown): Record<string, unknown> | null {
-  if (typeof v !== 'string') return null
-  try {
-    const r: unknown = JSON.parse(v)
-    return isRecord(r) ? r : null
-  } catch {
-    return null
   }
 }
