@@ -237,6 +237,14 @@ describe('voice in the chat and the message actions', () => {
     await waitForRoute(a.page, 'pages/im/chat')
   })
 
+  it('the voice bubble opens as its own route with its default message', async () => {
+    await shellOp(a.page, 'navigateTo', '/components/duihualist/duihuazujian/yuyinxiaoxi')
+    await waitForRoute(a.page, 'components/duihualist/duihuazujian/yuyinxiaoxi')
+    assert.equal((await shown(a.page).locator('[data-yuyin-label]').textContent())?.trim(), '10″')
+    await a.page.goBack()
+    await waitForRoute(a.page, 'pages/im/chat')
+  })
+
   it('the voice mode at 320 wide', async () => {
     await a.page.setViewportSize({ width: 320, height: 640 })
     await shown(a.page).locator('[data-anzhu]').waitFor()

@@ -101,6 +101,12 @@ describe('speech recognition', () => {
     }
   })
 
+  it('takes a minute of audio, more than an action body may hold, and refuses longer', async () => {
+    const tok = await token()
+    expect(await stand.post('/server_api', body(tok, pcm(60000, 8000)))).toMatchObject({ err_no: 0 })
+    expect((await stand.post('/server_api', body(tok, pcm(61000, 8000)))).err_no).toBe(ERR.audio)
+  })
+
   it('refuses a token that has run out', async () => {
     const tok = await token()
     stand.ctx.db.yuyintoken[tok] = Date.now() - 1

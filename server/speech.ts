@@ -116,6 +116,19 @@ export function registerSpeech(app: FastifyInstance, ctx: StandInContext, env: R
       ctx.db.yuyintoken[access_token] = now + TOKEN_SECONDS * 1000
       return { access_token, expires_in: TOKEN_SECONDS }
     })
-    scope.post('/server_api', async (req) => recognise(req.body, ctx))
+    void scope.register(async (api) => {
+      // A body the recogniser cannot even read is answered in its own terms.
+      api.setErrorHandler((err: { statusCode?: number }, _req, reply) =>
+        reply
+          .code(200)
+          .send(
+            err.statusCode === 413
+              ? { err_no: ERR.audio, err_msg: 'speech too long' }
+              : { err_no: ERR.request, err_msg: 'bad request' },
+          ),
+      )
+      // A minute of audio in Base64 is larger than an action's body may be.
+      api.post('/server_api', { bodyLimit: Math.ceil((SPEECH_LIMIT * 4) / 3) + 4096 }, async (req) => recognise(req.body, ctx))
+    })
   })
 }
