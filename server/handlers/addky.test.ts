@@ -50,7 +50,15 @@ describe('addky', () => {
     const r = await call('addky', client(), agent)
     expect(r).toMatchObject({ jieguo: 1, xinxi: '录入成功' })
     const k = stand.ctx.db.keyuan.find((x) => x.id === r.id)!
-    expect(k).toMatchObject({ merid: 8, bianhao: 'KY' + r.id, zhuangtai: 1, xingzhi: 2, iszu: 1, zushangpuyongtu: '[4612,4611]', leixingyongtu: '[5]' })
+    expect(k).toMatchObject({
+      merid: 8,
+      bianhao: 'KY' + r.id,
+      zhuangtai: 1,
+      xingzhi: 2,
+      iszu: 1,
+      zushangpuyongtu: '[4612,4611]',
+      leixingyongtu: '[5]',
+    })
     expect(k.lurusj).toBeGreaterThanOrEqual(before)
     expect([staffOf(k.lururen).id, staffOf(k.weihuren).id]).toEqual([41, 41])
     // The list shows it first.

@@ -167,7 +167,17 @@ const jsonIds = (v: unknown, name: string): (number | string)[] => {
 /** The whole client record as the add-client form sends it. */
 const ADDKY = Object.fromEntries(KY_RECORD_FIELDS.map((f) => [f, OPTION_LISTS.has(f) ? jsonIds : id])) as Shape
 
-const PREFIXES = ['maizhuzhai', 'maishangpu', 'maixiezilou', 'zuzhuzhai', 'zushangpu', 'zuxiezilou', 'xinzhuzhai', 'xinshangpu', 'xinxiezilou']
+const PREFIXES = [
+  'maizhuzhai',
+  'maishangpu',
+  'maixiezilou',
+  'zuzhuzhai',
+  'zushangpu',
+  'zuxiezilou',
+  'xinzhuzhai',
+  'xinshangpu',
+  'xinxiezilou',
+]
 const filledIn = (v: unknown) => v !== '' && !(Array.isArray(v) && !v.length)
 
 /** Why a sent client cannot be stored; '' when it can. */
@@ -184,9 +194,14 @@ function addkyRefusal(b: Record<string, unknown>, me: Yuangong, db: Db): string 
   if (!inList('haomaquyu', b.haomaquyu)) return '号码区域不正确'
   const codes = b.leixingyongtu as (number | string)[]
   if (!codes.length) return '请选择客户需求'
-  if (!codes.every(within([1, 2, 3, 4, 5, 6, 7, 8, 9])) || new Set(codes.map(String)).size !== codes.length) return '客户需求不正确'
+  if (!codes.every(within([1, 2, 3, 4, 5, 6, 7, 8, 9])) || new Set(codes.map(String)).size !== codes.length)
+    return '客户需求不正确'
   const chosen = new Set(codes.map(Number))
-  for (const [flag, group] of [['ismai', [1, 2, 3]], ['iszu', [4, 5, 6]], ['isxin', [7, 8, 9]]] as const)
+  for (const [flag, group] of [
+    ['ismai', [1, 2, 3]],
+    ['iszu', [4, 5, 6]],
+    ['isxin', [7, 8, 9]],
+  ] as const)
     if (!same(b[flag], group.some((c) => chosen.has(c)) ? 1 : 2)) return '客户需求不正确'
   for (const [i, p] of PREFIXES.entries()) {
     const fields = KY_RECORD_FIELDS.filter((f) => f.startsWith(p))
@@ -270,7 +285,8 @@ export default function register(r: Registry) {
     const nextId = Math.max(0, ...db.keyuan.map((k) => k.id)) + 1
     const stored: Record<string, unknown> = {}
     for (const f of KY_RECORD_FIELDS) stored[f] = OPTION_LISTS.has(f) ? JSON.stringify(b[f]) : b[f]
-    for (const f of ['ismai', 'iszu', 'isxin', 'xingzhi', 'xingbie', 'kehuyiyuan', 'laiyuan', 'haomaquyu']) stored[f] = Number(b[f])
+    for (const f of ['ismai', 'iszu', 'isxin', 'xingzhi', 'xingbie', 'kehuyiyuan', 'laiyuan', 'haomaquyu'])
+      stored[f] = Number(b[f])
     const k = {
       ...stored,
       id: nextId,

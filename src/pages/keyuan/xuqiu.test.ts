@@ -95,7 +95,9 @@ describe('the record', () => {
     expect(keys.indexOf('iszu')).toBe(keys.indexOf('zuzhuzhaifangshi') - 1)
     expect(keys.indexOf('isxin')).toBe(keys.indexOf('xinzhuzhaimudi') - 1)
     expect(keys.slice(-15)).toEqual(
-      'xingzhi kyxingming xingbie dianhua haomaquyu laiyuan kehuyiyuan beizhu kehuzhiliang hunyin leixingyongtu khnianling goufangzizhi mingxiafangchan daikuanjilu'.split(' '),
+      'xingzhi kyxingming xingbie dianhua haomaquyu laiyuan kehuyiyuan beizhu kehuzhiliang hunyin leixingyongtu khnianling goufangzizhi mingxiafangchan daikuanjilu'.split(
+        ' ',
+      ),
     )
     expect([d.ismai, d.iszu, d.isxin, d.xingbie, d.haomaquyu, d.xingzhi, d.zuzhuzhairuzhuriqi]).toEqual([2, 2, 2, 1, 1, '', ''])
     expect(Object.values(d).filter(Array.isArray)).toHaveLength(40)
@@ -189,14 +191,37 @@ describe('applying a set of demand types', () => {
 describe('the region cascade', () => {
   const city = { lxid: 5114, lxming: '眉山' }
   it.each<[string, Parameters<typeof get_ssjieguo>[1], Record<string, unknown>]>([
-    ['another city empties district and area', { key: 'zushangpushi', type: 'shiji', data: city }, { zushangpushi: 5114, zushangpuqu: '', zushangpusq: '' }],
-    ['a cleared city empties all three', { key: 'zushangpushi', type: 'shiji', data: '' }, { zushangpushi: '', zushangpuqu: '', zushangpusq: '' }],
-    ['another district empties the area', { key: 'zushangpuqu', type: 'quxian', data: { lxid: 510105 } }, { zushangpushi: 5101, zushangpuqu: 510105, zushangpusq: '' }],
-    ['an area is stored alone', { key: 'zushangpusq', type: 'shangquan', data: { lxid: 90412 } }, { zushangpushi: 5101, zushangpuqu: 510104, zushangpusq: 90412 }],
+    [
+      'another city empties district and area',
+      { key: 'zushangpushi', type: 'shiji', data: city },
+      { zushangpushi: 5114, zushangpuqu: '', zushangpusq: '' },
+    ],
+    [
+      'a cleared city empties all three',
+      { key: 'zushangpushi', type: 'shiji', data: '' },
+      { zushangpushi: '', zushangpuqu: '', zushangpusq: '' },
+    ],
+    [
+      'another district empties the area',
+      { key: 'zushangpuqu', type: 'quxian', data: { lxid: 510105 } },
+      { zushangpushi: 5101, zushangpuqu: 510105, zushangpusq: '' },
+    ],
+    [
+      'an area is stored alone',
+      { key: 'zushangpusq', type: 'shangquan', data: { lxid: 90412 } },
+      { zushangpushi: 5101, zushangpuqu: 510104, zushangpusq: 90412 },
+    ],
   ])('%s, other blocks untouched', (_, e, after) => {
     const d = createKyneirong()
     yingyongxuqiu(d, [1, 5], NOW)
-    Object.assign(d, { zushangpushi: 5101, zushangpuqu: 510104, zushangpusq: 90411, maizhuzhaishi: 5101, maizhuzhaiqu: 510104, maizhuzhaisq: 90411 })
+    Object.assign(d, {
+      zushangpushi: 5101,
+      zushangpuqu: 510104,
+      zushangpusq: 90411,
+      maizhuzhaishi: 5101,
+      maizhuzhaiqu: 510104,
+      maizhuzhaisq: 90411,
+    })
     get_ssjieguo(d, e)
     expect({ zushangpushi: d.zushangpushi, zushangpuqu: d.zushangpuqu, zushangpusq: d.zushangpusq }).toEqual(after)
     expect([d.maizhuzhaishi, d.maizhuzhaiqu, d.maizhuzhaisq]).toEqual([5101, 510104, 90411])
@@ -223,9 +248,21 @@ describe('rules', () => {
   it.each<[string, Record<string, unknown>, Record<string, string>]>([
     ['100 over 20 passes as numbers', { zuzhuzhaijiagemin: '20', zuzhuzhaijiagemax: '100' }, {}],
     ['equal bounds pass', { zuzhuzhaijiagemin: '20', zuzhuzhaijiagemax: '20' }, {}],
-    ['20 under 100 marks both rows', { zuzhuzhaijiagemin: '100', zuzhuzhaijiagemax: '20' }, { zuzhuzhaijiagemin: ' ', zuzhuzhaijiagemax: '上限不应小于下限' }],
-    ['an empty upper fails its own rule; the lower reads it as 0', { zuzhuzhaijiagemin: '5', zuzhuzhaijiagemax: '' }, { zuzhuzhaijiagemin: ' ', zuzhuzhaijiagemax: '请输入价位上限' }],
-    ['an empty lower fails its own rule alone', { zuzhuzhaijiagemin: '', zuzhuzhaijiagemax: '5' }, { zuzhuzhaijiagemin: '请输入价位下限' }],
+    [
+      '20 under 100 marks both rows',
+      { zuzhuzhaijiagemin: '100', zuzhuzhaijiagemax: '20' },
+      { zuzhuzhaijiagemin: ' ', zuzhuzhaijiagemax: '上限不应小于下限' },
+    ],
+    [
+      'an empty upper fails its own rule; the lower reads it as 0',
+      { zuzhuzhaijiagemin: '5', zuzhuzhaijiagemax: '' },
+      { zuzhuzhaijiagemin: ' ', zuzhuzhaijiagemax: '请输入价位上限' },
+    ],
+    [
+      'an empty lower fails its own rule alone',
+      { zuzhuzhaijiagemin: '', zuzhuzhaijiagemax: '5' },
+      { zuzhuzhaijiagemin: '请输入价位下限' },
+    ],
   ])('%s', (_, over, errors) => {
     const d = Object.assign(filledRecord([4]), over)
     const only = Object.fromEntries(Object.entries(jiaoyanKyneirong(d)).filter(([k]) => k.startsWith('zuzhuzhaijiage')))
@@ -233,7 +270,12 @@ describe('rules', () => {
   })
 
   it('names the range failure on both rows of block 1’s price, and leaves the monthly payment untested', () => {
-    const d = withBlock1({ maizhuzhaijiagemin: '300', maizhuzhaijiagemax: '100', maizhuzhaiyuegongmin: '9', maizhuzhaiyuegongmax: '1' })
+    const d = withBlock1({
+      maizhuzhaijiagemin: '300',
+      maizhuzhaijiagemax: '100',
+      maizhuzhaiyuegongmin: '9',
+      maizhuzhaiyuegongmax: '1',
+    })
     expect(checkField(d, 'maizhuzhaijiagemin')).toBe('上限不应小于下限')
     expect(checkField(d, 'maizhuzhaijiagemax')).toBe('上限不应小于下限')
     expect(checkField(d, 'maizhuzhaiyuegongmax')).toBe('')
@@ -255,7 +297,15 @@ describe('rules', () => {
     expect(Object.keys(jiaoyanKyneirong(d))).toEqual(['xingzhi', 'kyxingming', 'dianhua', 'kehuyiyuan', 'laiyuan'])
     yingyongxuqiu(d, [2], NOW)
     const keys = () => Object.keys(jiaoyanKyneirong(d)).filter((k) => k.startsWith('maishangpu'))
-    expect(keys()).toEqual(['maishangpujiagemin', 'maishangpujiagemax', 'maishangpudanjiamin', 'maishangpudanjiamax', 'maishangpumianjimin', 'maishangpumianjimax', 'maishangpushi'])
+    expect(keys()).toEqual([
+      'maishangpujiagemin',
+      'maishangpujiagemax',
+      'maishangpudanjiamin',
+      'maishangpudanjiamax',
+      'maishangpumianjimin',
+      'maishangpumianjimax',
+      'maishangpushi',
+    ])
     d.maishangpushi = 5101
     expect(keys().slice(-1)).toEqual(['maishangpuqu'])
     d.maishangpuqu = 510104
@@ -330,7 +380,9 @@ describe('the popups’ working copy', () => {
     expect(guanbipopup(s, 'zuzhuzhailouceng', 1)).toBe(true)
     expect(s.datas.zuzhuzhailouceng).toEqual([1513, 1511])
     expect(s.popbddatas).toEqual([])
-    const bd = initbdpeizhidata({ xqlouceng: [1511, 1512, 1513].map((lxid, i) => ({ lxid, lxming: '低中高'[i], pzming: 'xqlouceng' })) })
+    const bd = initbdpeizhidata({
+      xqlouceng: [1511, 1512, 1513].map((lxid, i) => ({ lxid, lxming: '低中高'[i], pzming: 'xqlouceng' })),
+    })
     expect(jisuanbdpeizhiming(bd, s.datas, 2, 'xqlouceng', 'zuzhuzhailouceng')).toEqual(['低', '高'])
   })
 

@@ -281,7 +281,8 @@ export type XuqiuRow =
   | { kind: 'multi'; label: string; field: string; list: string; title: string }
   | { kind: 'date'; label: string; field: string }
 
-type RowSpec = ['range', string, string, string] | ['select' | 'multi', string, string, string?] | ['region'] | ['date', string, string]
+type RowSpec =
+  ['range', string, string, string] | ['select' | 'multi', string, string, string?] | ['region'] | ['date', string, string]
 
 const WAN = '万元'
 const YUAN = '元'
@@ -298,7 +299,11 @@ const homeTail = (zhuangxiuTitle = '装修'): RowSpec[] => [
 const shopTail = (first: 'yongtu' | 'leixing', sheshi: string): RowSpec[] => {
   const yongtu: RowSpec = ['multi', '商铺用途', 'yongtu']
   const leixing: RowSpec = ['multi', '商铺类型', 'leixing']
-  return [...(first === 'yongtu' ? [yongtu, leixing] : [leixing, yongtu]), ['multi', '附属设施', sheshi, '商铺设施'], ['multi', '其他需求', 'qitaxuqiu']]
+  return [
+    ...(first === 'yongtu' ? [yongtu, leixing] : [leixing, yongtu]),
+    ['multi', '附属设施', sheshi, '商铺设施'],
+    ['multi', '其他需求', 'qitaxuqiu'],
+  ]
 }
 const officeRow: Record<string, RowSpec> = {
   zhuangxiu: ['multi', '装修', 'zhuangxiu'],
@@ -322,7 +327,13 @@ const BLOCK_ROWS: Record<Code, RowSpec[]> = {
     ['range', '月供', 'yuegong', WAN],
     ...homeTail('装修情况'),
   ],
-  2: [['range', '心理总价', 'jiage', WAN], ['range', '心理单价', 'danjia', YUAN], area, ['region'], ...shopTail('yongtu', 'fushusheshi')],
+  2: [
+    ['range', '心理总价', 'jiage', WAN],
+    ['range', '心理单价', 'danjia', YUAN],
+    area,
+    ['region'],
+    ...shopTail('yongtu', 'fushusheshi'),
+  ],
   3: [
     ['range', '心理总价', 'zongjia', WAN],
     ['range', '心理单价', 'danjia', WAN],
@@ -341,7 +352,13 @@ const BLOCK_ROWS: Record<Code, RowSpec[]> = {
     ['select', '租期', 'zuqi'],
     ...homeTail(),
   ],
-  5: [['range', '心理总价', 'jiage', YUAN], ['range', '心理单价', 'danjia', YUAN], area, ['region'], ...shopTail('leixing', 'sheshi')],
+  5: [
+    ['range', '心理总价', 'jiage', YUAN],
+    ['range', '心理单价', 'danjia', YUAN],
+    area,
+    ['region'],
+    ...shopTail('leixing', 'sheshi'),
+  ],
   6: [
     ['range', '心理总价', 'jiage', YUAN],
     ['range', '心理单价', 'danjia', YUAN],
@@ -360,7 +377,13 @@ const BLOCK_ROWS: Record<Code, RowSpec[]> = {
     ['range', '月供', 'yuegong', YUAN],
     ...homeTail(),
   ],
-  8: [['range', '心理总价', 'jiage', WAN], ['range', '心理单价', 'danjia', WAN], area, ['region'], ...shopTail('leixing', 'fushusheshi')],
+  8: [
+    ['range', '心理总价', 'jiage', WAN],
+    ['range', '心理单价', 'danjia', WAN],
+    area,
+    ['region'],
+    ...shopTail('leixing', 'fushusheshi'),
+  ],
   9: [
     ['range', '心理总价', 'zongjia', WAN],
     ['range', '心理单价', 'danjia', WAN],
@@ -376,7 +399,13 @@ function buildRow(code: Code, spec: RowSpec): XuqiuRow {
   switch (spec[0]) {
     case 'range': {
       const [, label, suffix, unit] = spec
-      return { kind: 'range', label, fields: [p + suffix + 'min', p + suffix + 'max'], unit, required: !!def(suffix + 'min').required }
+      return {
+        kind: 'range',
+        label,
+        fields: [p + suffix + 'min', p + suffix + 'max'],
+        unit,
+        required: !!def(suffix + 'min').required,
+      }
     }
     case 'select': {
       const d = def(spec[2])
@@ -409,7 +438,7 @@ export const XUQIU_BLOCKS: readonly XuqiuBlock[] = ALL_CODES.map((code) => ({
 export const blockOf = (code: Code): XuqiuBlock => XUQIU_BLOCKS[code - 1]
 
 /** The multi-choice rows of every block: each has a popup of its own, named by its field. */
-export const MULTI_ROWS = XUQIU_BLOCKS.flatMap((b) => b.rows.filter((r) => r.kind === 'multi'))
+export const MULTI_ROWS = XUQIU_BLOCKS.flatMap((b) => b.rows.flatMap((r) => (r.kind === 'multi' ? [r] : [])))
 
 // ---- option lists ----
 
@@ -449,7 +478,13 @@ const same = (a: unknown, b: unknown) => a !== '' && a !== null && a !== undefin
  * Labels for display. Mode 1: the text at position (value − 1) of the list, for lists numbered 1, 2, 3…;
  * mode 2: the texts of the list's entries whose value the array field holds, in list order.
  */
-export function jisuanbdpeizhiming(bd: Bdpeizhidata, datas: Record<string, unknown>, mode: 1 | 2, list: string, field: string): string | string[] {
+export function jisuanbdpeizhiming(
+  bd: Bdpeizhidata,
+  datas: Record<string, unknown>,
+  mode: 1 | 2,
+  list: string,
+  field: string,
+): string | string[] {
   const entries = bd[list] ?? []
   const v = datas[field]
   if (mode === 1) {
@@ -554,7 +589,11 @@ export function regionShown(datas: Record<string, unknown>, field: string): bool
 }
 
 /** The entries of a region list a row offers: every city, or those whose parent is the chosen one. */
-export function regionEntries(peizhidata: Record<string, unknown> | null | undefined | '', datas: Record<string, unknown>, field: string): Peizhi[] {
+export function regionEntries(
+  peizhidata: Record<string, unknown> | null | undefined | '',
+  datas: Record<string, unknown>,
+  field: string,
+): Peizhi[] {
   const list = (name: string) => {
     const l = peizhidata ? (peizhidata as Record<string, unknown>)[name] : undefined
     return Array.isArray(l) ? (l as Peizhi[]) : []
@@ -600,7 +639,17 @@ export const bdyanzheng: Readonly<Record<string, readonly Rule[]>> = (() => {
 
 /** The fields the form shows, in screen order: the basic rows, then each chosen block's rows. */
 export function shownFields(datas: Kyneirong): string[] {
-  const basic = ['xingzhi', 'kyxingming', 'xingbie', 'haomaquyu', 'dianhua', 'kehuyiyuan', 'laiyuan', 'mingxiafangchan', 'daikuanjilu']
+  const basic = [
+    'xingzhi',
+    'kyxingming',
+    'xingbie',
+    'haomaquyu',
+    'dianhua',
+    'kehuyiyuan',
+    'laiyuan',
+    'mingxiafangchan',
+    'daikuanjilu',
+  ]
   const blocks = datas.leixingyongtu.filter(isCode).flatMap((c) =>
     blockOf(c).rows.flatMap((r) => {
       if (r.kind === 'range') return r.fields
@@ -632,7 +681,9 @@ export function jiaoyanKyneirong(datas: Kyneirong): FieldErrors<Kyneirong> {
 
 /** The toast of a failed submit whose last failure is a block field: "请填写" + the type + "需求". */
 export function xuqiuToast(errors: Record<string, unknown>): { msg: string; code: Code } | undefined {
-  const last = Object.keys(errors).filter((k) => errors[k]).at(-1)
+  const last = Object.keys(errors)
+    .filter((k) => errors[k])
+    .at(-1)
   const code = last === undefined ? undefined : blockOfField(last)
   return code ? { msg: '请填写' + codeText(code) + '需求', code } : undefined
 }
@@ -699,7 +750,7 @@ export function shanchujiubiaoge(s: XuqiuPopState, index: number): void {
  */
 export function guanbipopup(s: XuqiuPopState, name: string, mode: 1 | 2 | 3, now: Date = new Date()): boolean {
   const held = s.popbddatas.length > 0
-  if (mode === 1 && name !== CHOOSER) s.datas[name] = deepcopy(s.popbddatas)
+  if (mode === 1 && name !== CHOOSER && Array.isArray(s.datas[name])) s.datas[name] = deepcopy(s.popbddatas)
   else if (mode === 3) {
     yingyongxuqiu(s.datas, s.popbddatas, now)
     s.jiubiaogexianshiindex = s.datas.leixingyongtu[0] ?? ''
