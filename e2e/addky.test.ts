@@ -141,8 +141,16 @@ describe('entering a client from the clients tab, as the manager', () => {
     await until(async () => (await tabOn(h)) === '买二手商铺')
     await block(h, 2).locator('.xq-err').first().waitFor()
     await h.shot('addky-block-missing')
-    assert.equal((await h.requests('addky')).length, 0)
     await untilTouchable(h.page)
+    // At 320 wide, scrolled down: the demand header stays under the title bar.
+    await h.page.setViewportSize({ width: 320, height: 640 })
+    await form(h).locator('[data-duoxuan="maishangpuqitaxuqiu"]').scrollIntoViewIfNeeded()
+    const head = (await form(h).locator('[data-xqhead]').boundingBox())!
+    const bar = (await form(h).locator('[data-navbar] .nav-bar').boundingBox())!
+    assert.ok(Math.abs(head.y - (bar.y + bar.height)) < 2)
+    await h.shot('addky-320')
+    await h.page.setViewportSize({ width: 390, height: 844 })
+    assert.equal((await h.requests('addky')).length, 0)
   })
 
   it('the notice opens from the bottom bar and its back returns to the filled form', async () => {
