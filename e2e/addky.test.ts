@@ -16,7 +16,7 @@ async function pickRegion(h: AppHandle, field: string, name: string, typed = '')
   const input = region(h, field).locator('input')
   await input.click()
   if (typed) await input.fill(typed)
-  await region(h, field).locator('[data-sspz-row]', { hasText: name }).click()
+  await region(h, field).locator('[data-sslx-row]', { hasText: name }).click()
   await until(async () => (await input.inputValue()) === name)
 }
 async function fillRange(h: AppHandle, code: number, field: string, lo: string, hi: string) {

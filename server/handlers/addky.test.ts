@@ -1,18 +1,16 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../test-server'
 import { KY_RECORD_FIELDS, OPTION_LISTS, staffOf } from '../data/keyuan'
 
 const stand = useStandIn()
-let manager = ''
-let agent = ''
-let other = ''
-beforeAll(() => {
-  manager = stand.ctx.newSession(37, 8)
-  agent = stand.ctx.newSession(41, 8)
-  other = stand.ctx.newSession(90, 9)
-})
-const call = (action: string, body: unknown, token = manager) => stand.call(action, body, token)
+// Sessions of the manager, an agent, and an agent of the other merchant, made as the tests first use them.
+const tokens = new Map<number, string>()
+const session = (ygid: number, merid = 8) => tokens.get(ygid) ?? tokens.set(ygid, stand.ctx.newSession(ygid, merid)).get(ygid)!
+const manager = () => session(37)
+const agent = () => session(41)
+const other = () => session(90, 9)
+const call = (action: string, body: unknown, token = manager()) => stand.call(action, body, token)
 
 /** A public client wanting a rental shop, as the add-client form sends it. */
 function client(over: Record<string, unknown> = {}) {
@@ -47,7 +45,7 @@ function client(over: Record<string, unknown> = {}) {
 describe('addky', () => {
   it('stores the client with its number, time and the session employee as entering agent', async () => {
     const before = Date.now()
-    const r = await call('addky', client(), agent)
+    const r = await call('addky', client(), agent())
     expect(r).toMatchObject({ jieguo: 1, xinxi: '录入成功' })
     const k = stand.ctx.db.keyuan.find((x) => x.id === r.id)!
     expect(k).toMatchObject({
@@ -62,7 +60,7 @@ describe('addky', () => {
     expect(k.lurusj).toBeGreaterThanOrEqual(before)
     expect([staffOf(k.lururen).id, staffOf(k.weihuren).id]).toEqual([41, 41])
     // The list shows it first.
-    const list = await call('keyuanlist', { page: 1 }, agent)
+    const list = await call('keyuanlist', { page: 1 }, agent())
     expect(list.keyuanlist[0].id).toBe(r.id)
   })
 
@@ -86,11 +84,11 @@ describe('addky', () => {
 
   it('keeps to the private allowance itself, which csaddkyym reports for the session employee', async () => {
     // The other merchant's agent asks with this merchant's id: his own allowance answers.
-    expect(await call('csaddkyym', { id: 8 }, other)).toMatchObject({ jieguo: 1 })
-    expect(await call('csaddkyym', { id: 9 }, agent)).toMatchObject({ jieguo: 1 })
+    expect(await call('csaddkyym', { id: 8 }, other())).toMatchObject({ jieguo: 1 })
+    expect(await call('csaddkyym', { id: 9 }, agent())).toMatchObject({ jieguo: 1 })
     let added = 0
     for (;;) {
-      const r = await call('addky', client({ xingzhi: 1, dianhua: '1371234' + String(1000 + added) }), agent)
+      const r = await call('addky', client({ xingzhi: 1, dianhua: '1371234' + String(1000 + added) }), agent())
       if (r.jieguo !== 1) {
         expect(r.xinxi).toContain('私客数量已达上限')
         break
@@ -98,9 +96,9 @@ describe('addky', () => {
       added++
       expect(added).toBeLessThan(40)
     }
-    expect((await call('csaddkyym', { id: 8 }, agent)).jieguo).toBe(2)
+    expect((await call('csaddkyym', { id: 8 }, agent())).jieguo).toBe(2)
     // Public clients are still taken, and the manager's allowance is his own.
-    expect((await call('addky', client({ dianhua: '13712340000' }), agent)).jieguo).toBe(1)
+    expect((await call('addky', client({ dianhua: '13712340000' }), agent())).jieguo).toBe(1)
     expect((await call('csaddkyym', { id: 8 })).jieguo).toBe(1)
   })
 

@@ -167,17 +167,7 @@ const jsonIds = (v: unknown, name: string): (number | string)[] => {
 /** The whole client record as the add-client form sends it. */
 const ADDKY = Object.fromEntries(KY_RECORD_FIELDS.map((f) => [f, OPTION_LISTS.has(f) ? jsonIds : id])) as Shape
 
-const PREFIXES = [
-  'maizhuzhai',
-  'maishangpu',
-  'maixiezilou',
-  'zuzhuzhai',
-  'zushangpu',
-  'zuxiezilou',
-  'xinzhuzhai',
-  'xinshangpu',
-  'xinxiezilou',
-]
+const PREFIXES = 'maizhuzhai maishangpu maixiezilou zuzhuzhai zushangpu zuxiezilou xinzhuzhai xinshangpu xinxiezilou'.split(' ')
 const filledIn = (v: unknown) => v !== '' && !(Array.isArray(v) && !v.length)
 
 /** Why a sent client cannot be stored; '' when it can. */

@@ -16,14 +16,16 @@ beforeEach(() => {
   vi.useFakeTimers()
   useFakePlatform()
   resetGlobalkuState()
-  globalku.peizhidata = { quxian: [...quxian, { lxid: 511402, lxming: '东坡区', pzming: 'quxian', pid: 5114 }] } as unknown as PeizhiData
+  globalku.peizhidata = {
+    quxian: [...quxian, { lxid: 511402, lxming: '东坡区', pzming: 'quxian', pid: 5114 }],
+  } as unknown as PeizhiData
 })
 afterEach(() => vi.useRealTimers())
 
 const field = (props: Record<string, unknown> = {}) =>
   mount(Sousuopeizhi, { props: { pzming: 'quxian', bdkey: 'zushangpuqu', peizhi: quxian, placeholder: '请选择区县', ...props } })
 const input = (w: VueWrapper) => w.find('input').element as HTMLInputElement
-const rows = (w: VueWrapper) => w.findAll('[data-sspz-list] .sslx-row').map((r) => r.text())
+const rows = (w: VueWrapper) => w.findAll('[data-sslx-list] .sslx-row').map((r) => r.text())
 const emitted = (w: VueWrapper) => (w.emitted<[PzJieguo]>('ssjieguo') ?? []).map((e) => e[0])
 
 describe('sousuopeizhi', () => {
@@ -41,7 +43,7 @@ describe('sousuopeizhi', () => {
 
   it('lists every entry while focused and empty, and "没有相关数据" for an empty list', async () => {
     const w = field()
-    expect(w.find('[data-sspz-list]').exists()).toBe(false)
+    expect(w.find('[data-sslx-list]').exists()).toBe(false)
     await w.find('input').trigger('focus')
     expect(rows(w)).toEqual(['锦江区', '青羊区', '简阳市'])
     await w.setProps({ peizhi: [] })
@@ -49,7 +51,7 @@ describe('sousuopeizhi', () => {
     await w.find('input').trigger('blur')
     vi.advanceTimersByTime(100)
     await nextTick()
-    expect(w.find('[data-sspz-list]').exists()).toBe(false)
+    expect(w.find('[data-sslx-list]').exists()).toBe(false)
   })
 
   it('matches typed text as a substring over a mask, "没有相关数据" when nothing does; emptying it shows the whole list', async () => {
@@ -57,7 +59,7 @@ describe('sousuopeizhi', () => {
     await w.find('input').trigger('focus')
     await w.find('input').setValue('区')
     expect(rows(w)).toEqual(['锦江区', '青羊区'])
-    expect(w.find('[data-sspz-mask]').exists()).toBe(true)
+    expect(w.find('[data-sslx-mask]').exists()).toBe(true)
     await w.find('input').setValue('成华')
     expect(rows(w)).toEqual(['没有相关数据'])
     await w.find('input').setValue('')
@@ -68,20 +70,20 @@ describe('sousuopeizhi', () => {
   it('a choice shows its name and emits the entry', async () => {
     const w = field()
     await w.find('input').setValue('青')
-    await w.find('[data-sspz-row]').trigger('click')
+    await w.find('[data-sslx-row]').trigger('click')
     expect(input(w).value).toBe('青羊区')
     expect(emitted(w)).toEqual([{ key: 'zushangpuqu', type: 'quxian', data: quxian[1], mohu: false }])
-    expect(w.find('[data-sspz-mask]').exists()).toBe(false)
+    expect(w.find('[data-sslx-mask]').exists()).toBe(false)
   })
 
   it('the mask restores the held name without an event; clearing emits data ""', async () => {
     const w = field({ bangdingzhi: 510104 })
     await w.find('input').setValue('简')
     await w.setProps({ bangdingzhi: 510105 })
-    await w.find('[data-sspz-mask]').trigger('click')
+    await w.find('[data-sslx-mask]').trigger('click')
     expect(input(w).value).toBe('青羊区')
     expect(emitted(w)).toEqual([])
-    await w.find('[data-sspz-clear]').trigger('click')
+    await w.find('[data-sslx-clear]').trigger('click')
     expect(input(w).value).toBe('')
     expect(emitted(w)).toEqual([{ key: 'zushangpuqu', type: 'quxian', data: '', mohu: false }])
   })
