@@ -18,7 +18,7 @@ async function row() {
     const datas = createKyneirong()
     yingyongxuqiu(datas, [1])
     ctx = provideXuqiu(datas, ref({}))
-    ctx.bd.value = initbdpeizhidata({
+    ctx.bdpeizhidata.value = initbdpeizhidata({
       louling: [631, 632, 633].map((lxid, i) => ({ lxid, lxming: ['5年以内', '5-10年', '10-20年'][i], pzming: 'louling' })),
     })
     return () => h(Duoxuanhang, { label: '楼龄', field: 'maizhuzhailouling', list: 'louling', title: '楼龄' })

@@ -20,7 +20,7 @@ import {
  */
 export interface XuqiuCtx {
   s: XuqiuPopState
-  bd: Ref<Bdpeizhidata>
+  bdpeizhidata: Ref<Bdpeizhidata>
   errors: Ref<FieldErrors<Kyneirong>>
   popup: PopupSwitch<string>
   /** Opens a popup at the bottom, its working copy made first. */
@@ -38,7 +38,7 @@ const KEY: InjectionKey<XuqiuCtx> = Symbol('xuqiu')
 
 export function provideXuqiu(datas: Kyneirong, errors: Ref<FieldErrors<Kyneirong>>): XuqiuCtx {
   const s = reactive(createPopState(datas)) as XuqiuPopState
-  const bd = ref<Bdpeizhidata>({})
+  const bdpeizhidata = ref<Bdpeizhidata>({})
   let measure: (code: Code) => void = () => {}
   // A tap on the mask stores the copy, as "完成" does; the chooser's mask confirms it.
   const popup = usePopup<string>({
@@ -46,7 +46,7 @@ export function provideXuqiu(datas: Kyneirong, errors: Ref<FieldErrors<Kyneirong
   })
   const ctx: XuqiuCtx = {
     s,
-    bd,
+    bdpeizhidata,
     errors,
     popup,
     dakaipopup(name) {
