@@ -27,7 +27,7 @@ const BLOCKS: string[] = [
 ]
 
 /** Fields that hold a list of choices: sent as the JSON text of an array. */
-const OPTION_LISTS = new Set(
+export const OPTION_LISTS = new Set(
   'maizhuzhaizhuangxiu maizhuzhaichaoxiang maizhuzhailouceng maizhuzhailouling maishangpuyongtu maishangpuleixing maishangpufushusheshi maishangpuqitaxuqiu maixiezilouzhuangxiu maixiezilouliangdian maixiezilougongneng maixiezilouyoushi maixieziloutiliang zuzhuzhaizhuangxiu zuzhuzhaichaoxiang zuzhuzhailouceng zuzhuzhailouling zushangpuleixing zushangpuyongtu zushangpusheshi zushangpuqitaxuqiu zuxiezilouyoushi zuxiezilouliangdian zuxiezilougongneng zuxieziloutiliang xinzhuzhailouceng xinzhuzhailouling xinzhuzhaizhuangxiu xinzhuzhaichaoxiang xinshangpuleixing xinshangpuyongtu xinshangpufushusheshi xinshangpuqitaxuqiu xinxiezilouyoushi xinxiezilouliangdian xinxiezilougongneng xinxiezilouzhuangxiu xinxieziloutiliang kehuzhiliang leixingyongtu'.split(
     ' ',
   ),
@@ -82,7 +82,8 @@ export interface KeyuanData {
   kyhezuo: Kyhezuo[]
 }
 
-const person = (y: Yuangong | undefined) => JSON.stringify(y ? { id: y.id, name: y.name, bumen: y.bumen, bmming: y.bmming } : {})
+/** An employee as a client row keeps him: JSON text of {id, name, bumen, bmming}. */
+export const person = (y: Yuangong | undefined) => JSON.stringify(y ? { id: y.id, name: y.name, bumen: y.bumen, bmming: y.bmming } : {})
 
 /** Reads the employee id out of a row's JSON text; 0 when it names none. */
 export function staffOf(text: string): { id: number; name: string; bumen: number } {

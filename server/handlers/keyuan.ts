@@ -1,8 +1,9 @@
 import type { Db, Registry } from '../context'
+import type { Peizhi } from '../data/base'
 import { BodyRefused, id, list, num, pageNo, text, type Shape } from '../body'
 import { fail, ok, paged, sortAsked } from '../envelope'
 import type { Yuangong } from '../data/base'
-import { staffOf, type Keyuan } from '../data/keyuan'
+import { KY_RECORD_FIELDS, OPTION_LISTS, person, staffOf, type Keyuan } from '../data/keyuan'
 import { ofMerchant } from '../scope'
 
 /** The client list and its quick actions: the phone reveal and the follow-up. */
@@ -144,6 +145,79 @@ const entry = (k: Keyuan) => ({
 /** The private clients an agent may hold. */
 const SIKE_SHANGXIAN = 30
 
+/** The private clients an employee keeps now. */
+const privateHeld = (db: Db, me: Yuangong) =>
+  db.keyuan.filter((k) => k.merid === me.merid && k.xingzhi === 1 && staffOf(k.weihuren).id === me.id).length
+const SIKE_FULL = `私客数量已达上限（${SIKE_SHANGXIAN}个），请录入公客`
+
+/** A list of choices sent as JSON text of an array of ids; '' and absent are none. */
+const jsonIds = (v: unknown, name: string): (number | string)[] => {
+  if (v === undefined || v === null || v === '') return []
+  let xs: unknown = v
+  if (typeof v === 'string')
+    try {
+      xs = JSON.parse(v)
+    } catch {
+      throw new BodyRefused(`参数${name}格式不正确`)
+    }
+  if (!Array.isArray(xs) || !xs.every((x) => typeof x === 'number' || typeof x === 'string'))
+    throw new BodyRefused(`参数${name}格式不正确`)
+  return xs as (number | string)[]
+}
+/** The whole client record as the add-client form sends it. */
+const ADDKY = Object.fromEntries(KY_RECORD_FIELDS.map((f) => [f, OPTION_LISTS.has(f) ? jsonIds : id])) as Shape
+
+const PREFIXES = 'maizhuzhai maishangpu maixiezilou zuzhuzhai zushangpu zuxiezilou xinzhuzhai xinshangpu xinxiezilou'.split(' ')
+const filledIn = (v: unknown) => v !== '' && !(Array.isArray(v) && !v.length)
+
+/** Why a sent client cannot be stored; '' when it can. */
+function addkyRefusal(b: Record<string, unknown>, me: Yuangong, db: Db): string {
+  const entries = (name: string): Peizhi[] => db.peizhi.filter((p) => p.pzming === name)
+  const inList = (name: string, v: unknown) => entries(name).some((p) => same(p.lxid, v))
+  if (!within([1, 2])(b.xingzhi)) return '请输入客户性质'
+  if (!b.kyxingming) return '姓名不能为空'
+  if (!within([1, 2])(b.xingbie)) return '性别不能为空'
+  if (!b.dianhua) return '电话不能为空'
+  if (!/^1[3-9]\d{9}$/.test(String(b.dianhua))) return '请输入正确手机号'
+  if (!within([1, 2, 3, 4, 5])(b.kehuyiyuan)) return '客户意愿不能为空'
+  if (!inList('laiyuan', b.laiyuan)) return '来源不能为空'
+  if (!inList('haomaquyu', b.haomaquyu)) return '号码区域不正确'
+  const codes = b.leixingyongtu as (number | string)[]
+  if (!codes.length) return '请选择客户需求'
+  if (!codes.every(within([1, 2, 3, 4, 5, 6, 7, 8, 9])) || new Set(codes.map(String)).size !== codes.length)
+    return '客户需求不正确'
+  const chosen = new Set(codes.map(Number))
+  for (const [flag, group] of [
+    ['ismai', [1, 2, 3]],
+    ['iszu', [4, 5, 6]],
+    ['isxin', [7, 8, 9]],
+  ] as const)
+    if (!same(b[flag], group.some((c) => chosen.has(c)) ? 1 : 2)) return '客户需求不正确'
+  for (const [i, p] of PREFIXES.entries()) {
+    const fields = KY_RECORD_FIELDS.filter((f) => f.startsWith(p))
+    const text = `请填写第${i + 1}项需求`
+    if (!chosen.has(i + 1)) {
+      if (fields.some((f) => filledIn(b[f]))) return '未选择的需求不应有内容'
+      continue
+    }
+    // Every range but the monthly payment is required, its upper bound not below its lower.
+    for (const lo of fields.filter((f) => f.endsWith('min') && !f.endsWith('yuegongmin'))) {
+      const hi = lo.slice(0, -3) + 'max'
+      const [a, z] = [Number(b[lo]), Number(b[hi])]
+      if (!filledIn(b[lo]) || !filledIn(b[hi]) || !Number.isFinite(a) || !Number.isFinite(z)) return text
+      if (z < a) return '上限不应小于下限'
+    }
+    // The place: a city, one of its districts, one of that district's areas.
+    const [shi, qu, sq] = [b[p + 'shi'], b[p + 'qu'], b[p + 'sq']]
+    const city = entries('shiji').find((e) => same(e.lxid, shi))
+    const district = entries('quxian').find((e) => same(e.lxid, qu) && same(e.pid, shi))
+    const area = entries('shangquan').find((e) => same(e.lxid, sq) && same(e.pid, qu))
+    if (!city || !district || !area) return text
+    if (p === 'zuzhuzhai' && !inList('chuzufangshi', b.zuzhuzhaifangshi)) return text
+  }
+  return ''
+}
+
 export default function register(r: Registry) {
   r.action('zurozovu', 'keyuanlist', CLIENT_FILTER, ({ body: f, me, db }) => {
     if (!me) return fail('请先登录')
@@ -182,5 +256,42 @@ export default function register(r: Registry) {
     // The favourites show the same client.
     for (const g of db.gz_keyuan) if (g.id === k.id) g.qyzhgjsj = now
     return ok({ xinxi: '跟进成功' })
+  })
+
+  // The allowance is the session's employee's, whatever `id` the app sends.
+  r.action('zurozovu', 'csaddkyym', { id }, ({ me, db }) => {
+    if (!me) return fail('请先登录')
+    return privateHeld(db, me) < SIKE_SHANGXIAN ? ok() : fail(SIKE_FULL)
+  })
+
+  r.action('zurozovu', 'addky', ADDKY, ({ body, me, db, server }) => {
+    if (!me) return fail('请先登录')
+    const b = body as Record<string, unknown>
+    const why = addkyRefusal(b, me, db)
+    if (why) return fail(why)
+    // The app checks the allowance first; a private client past it is refused here too.
+    if (same(b.xingzhi, 1) && privateHeld(db, me) >= SIKE_SHANGXIAN) return fail(SIKE_FULL)
+    const now = Date.now()
+    const nextId = Math.max(0, ...db.keyuan.map((k) => k.id)) + 1
+    const stored: Record<string, unknown> = {}
+    for (const f of KY_RECORD_FIELDS) stored[f] = OPTION_LISTS.has(f) ? JSON.stringify(b[f]) : b[f]
+    for (const f of ['ismai', 'iszu', 'isxin', 'xingzhi', 'xingbie', 'kehuyiyuan', 'laiyuan', 'haomaquyu'])
+      stored[f] = Number(b[f])
+    const k = {
+      ...stored,
+      id: nextId,
+      merid: me.merid,
+      bianhao: 'KY' + nextId,
+      zhuangtai: 1,
+      lurusj: now,
+      zhwhsj: now,
+      qyzhlxsj: '',
+      qyzhgjsj: '',
+      lururen: person(me),
+      weihuren: person(me),
+    } as Keyuan
+    db.keyuan.push(k)
+    server.note('addky', { ygid: me.id, kyid: k.id })
+    return ok({ xinxi: '录入成功', id: k.id, bianhao: k.bianhao })
   })
 }
