@@ -22,9 +22,10 @@ const lists: Record<string, [number, string][]> = {
     [3622, '有户口可迁'],
     [3623, '户口待迁'],
   ],
+  // The backend's fixed codes: the information page hides the mortgage details on 2.
   diya: [
-    [3631, '无抵押'],
-    [3632, '有抵押'],
+    [1, '有抵押'],
+    [2, '无抵押'],
   ],
   gongyou: [
     [3641, '单独所有'],
@@ -209,8 +210,8 @@ const BUILT: Record<number, [number, number]> = {
 
 // [xianzhuang, weiyi, fwhukou, diya, gongyou, isyezhu, ishetongfang, isxianshou, mannpz, kpd_sale_mode]; '' unset.
 type Upkeep = (number | '')[]
-const FULL: Upkeep = [3211, 3611, 3621, 3631, 3641, 3651, 3662, 3671, 3682, 3691]
-const SOME: Upkeep = [3212, '', 3622, 3632, '', 3651, '', '', 3681, '']
+const FULL: Upkeep = [3211, 3611, 3621, 2, 3641, 3651, 3662, 3671, 3682, 3691]
+const SOME: Upkeep = [3212, '', 3622, 1, '', 3651, '', '', 3681, '']
 const NONE: Upkeep = ['', '', '', '', '', '', '', '', '', '']
 const UPKEEP_FIELDS = ['xianzhuang', 'weiyi', 'fwhukou', 'diya', 'gongyou', 'isyezhu', 'ishetongfang', 'isxianshou', 'mannpz', 'kpd_sale_mode'] as const
 

@@ -9,6 +9,7 @@ import { followRow, SF_COLS, XQ_COLS, ZF_COLS, type GzErshou, type GzXiaoqu, typ
 import { ofMerchant } from '../scope'
 import { employee, kindOf, listingOf, rightsOn } from './fyxiangqing'
 import { logPage } from './fyrizhi'
+import { JICHU, jichuxinxi } from './fyxinxi'
 
 /**
  * The sale and rental details' operations: favourites, reveals, switches, follow-ups, joint sale,
@@ -146,7 +147,9 @@ export default function register(r: Registry) {
     return ok({ xinxi: '删除成功' })
   })
 
-  r.action('zurozovu', 'xgfyjichuxinxi', { ...LISTING, sfdengji: num, zfdengji: num }, (ctx) => {
+  r.action('zurozovu', 'xgfyjichuxinxi', { ...LISTING, ...JICHU, sfdengji: num, zfdengji: num }, (ctx) => {
+    // The base-data page sends the whole record; the detail's grade popup the grade alone.
+    if ('shi' in (ctx.req.body as Rec)) return jichuxinxi(ctx)
     const f = withRight(ctx, 'xgjcxx')
     if ('reply' in f) return f.reply
     const field = KIND[f.kind].grade

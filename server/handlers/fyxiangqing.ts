@@ -6,6 +6,7 @@ import type { RentalListing, SaleListing } from '../data/fangyuan'
 import type { RentalDetail, SaleDetail } from '../data/fyxiangqing'
 import { visibleSale } from './fangyuan'
 import { documentFields } from './fyzhengjian'
+import { SF_WEIHU, XQ_JIBEN, ZF_DUOXUAN, ZF_WEIHU } from '../data/fyxinxi'
 
 /** The sale detail and what it loads beside it: price history, follow-ups and viewings. */
 
@@ -28,7 +29,7 @@ const LISTING = { fyid: id, fyleixing: id, page: pageNo }
 type ListingBody = BodyOf<typeof LISTING>
 
 /** The listing id and kind of a body, or why they cannot be read; a sale detail may come without its kind. */
-function readListing(b: ListingBody, kinds: readonly number[], kindRequired: boolean): { fyid: number; fyleixing: number } | string {
+export function readListing(b: ListingBody, kinds: readonly number[], kindRequired: boolean): { fyid: number; fyleixing: number } | string {
   if (!/^\d+$/.test(String(b.fyid))) return '房源编号有误'
   if (b.fyleixing === '') return kindRequired ? '房源类型有误' : { fyid: Number(b.fyid), fyleixing: kinds[0] }
   if (!kinds.includes(Number(b.fyleixing))) return '房源类型有误'
@@ -38,7 +39,7 @@ function readListing(b: ListingBody, kinds: readonly number[], kindRequired: boo
 const NOT_SEEN = '该房源不是本公司房源，也未开启联卖，无法查看'
 
 /** The listing of a kind that the employee may see, or the reply that refuses it. */
-function listingFor(ctx: ActionCtx, fyid: number, fyleixing: number): { row: Rec } | { reply: Body } {
+export function listingFor(ctx: ActionCtx, fyid: number, fyleixing: number): { row: Rec } | { reply: Body } {
   const me = ctx.me!
   if (fyleixing === 1) {
     const row = (ctx.db.ershou as Sale[]).find((r) => r.id === fyid)
@@ -102,9 +103,23 @@ function shikan(r: { id: number; fyskid: number | ''; vr: string; shipin: string
 
 /** The community as the detail reads it, with the structure field the listing kind names. */
 function community(xq: Rec, structure: 'hxjiegou' | 'jiegou'): string {
-  const { id, xiaoqum, longitude, latitude, jianzaond } = xq
-  return JSON.stringify({ id, xiaoqum, longitude, latitude, jianzaond, [structure]: xq[structure] })
+  const { id, xiaoqum, longitude, latitude } = xq
+  const jiben = Object.fromEntries(XQ_JIBEN.filter((k) => k in xq).map((k) => [k, xq[k]]))
+  return JSON.stringify({ id, xiaoqum, longitude, latitude, ...jiben, [structure]: xq[structure] })
 }
+
+/** The owner's data beyond the name, for an employee who may edit it. */
+const OWNER_MORE = ['yzweixin', 'qtlianxiren', 'qtlianxirengx'] as const
+
+/** The maintainer as the detail and the video page read him: who, his chat id and picture, and his phone to colleagues. */
+function maintainer(db: Db, me: Yuangong, ygid: unknown): Rec | null {
+  const y = employee(db, ygid)
+  if (!y) return null
+  return { id: y.id, imuserid: y.imuserid, name: y.name, touxiang: y.touxiang ?? '', jueseming: '维护人', dianhua: y.merid === me.merid ? y.dianhua : '' }
+}
+
+/** The maintenance fields a row holds beyond those copied: what the information page saved. */
+const weihuOf = (r: Rec, fields: readonly string[]) => Object.fromEntries(fields.filter((k) => k in r).map((k) => [k, r[k]]))
 
 /** Fields the detail copies from the row as they are. */
 const COPIED = [
@@ -116,7 +131,7 @@ const COPIED = [
 ] as const satisfies readonly (keyof Sale)[]
 
 /** The owner's numbers, for an employee who may edit the owner's data. */
-const OWNER_PHONES = ['yezhudianhua', 'yezhudianhua2', 'zuoji'] as const
+const OWNER_PHONES = ['yezhudianhua', 'yezhudianhua2', 'zuoji', 'qtlianxirendh'] as const
 
 /**
  * The listing detail record, JSON-text fields as the backend sends them. The address is left out
@@ -125,9 +140,9 @@ const OWNER_PHONES = ['yezhudianhua', 'yezhudianhua2', 'zuoji'] as const
 export function saleDetail(ctx: ActionCtx, r: Sale, rights: Record<ListingRight, 1 | 2>, origin: string): Rec {
   const { db } = ctx
   const me = ctx.me!
-  const out: Rec = Object.fromEntries(COPIED.map((k) => [k, r[k]]))
+  const out: Rec = { ...weihuOf(r, SF_WEIHU), ...Object.fromEntries(COPIED.map((k) => [k, r[k]])) }
   out.fwtedian = JSON.stringify(r.fwtedian)
-  if (rights.xgyzxx === 1 && r.merid === me.merid) for (const k of OWNER_PHONES) out[k] = (r as Rec)[k] ?? ''
+  if (rights.xgyzxx === 1 && r.merid === me.merid) for (const k of [...OWNER_PHONES, ...OWNER_MORE]) out[k] = (r as Rec)[k] ?? ''
   const xq = db.xiaoqu.find((x) => x.id === r.xqid)
   out.xiaoqu = xq ? community(xq, 'hxjiegou') : ''
   out.fyshikan = shikan(r, origin)
@@ -136,8 +151,7 @@ export function saleDetail(ctx: ActionCtx, r: Sale, rights: Record<ListingRight,
   Object.assign(out, documentFields(r))
   if (r.fydianping) out.fydianping = { ...r.fydianping }
   if (r.sfdianping) out.sfdianping = { ...r.sfdianping }
-  const weihuren = employee(db, r.weihuren)
-  out.sfweihuren = weihuren ? { name: weihuren.name } : ''
+  out.sfweihuren = maintainer(db, me, r.weihuren) ?? ''
   const daibiao = employee(db, r.kpd_shou_uid)
   out.kpd_shou_daibiao = daibiao ? { name: daibiao.name } : ''
   out.juese = JSON.stringify(r.juese.map((h) => holder(db, me, h)).filter(Boolean))
@@ -169,9 +183,9 @@ const RENTAL_COPIED = [
 export function rentalDetail(ctx: ActionCtx, r: Rental, rights: Record<ListingRight, 1 | 2>, origin: string): Rec {
   const { db } = ctx
   const me = ctx.me!
-  const out: Rec = Object.fromEntries(RENTAL_COPIED.map((k) => [k, r[k]]))
-  for (const k of ['fwtedian', 'fwjiaju', 'fwjiadian', 'zukeyaoqiu'] as const) out[k] = JSON.stringify(r[k])
-  if (rights.xgyzxx === 1 && r.merid === me.merid) for (const k of OWNER_PHONES) out[k] = (r as Rec)[k] ?? ''
+  const out: Rec = { ...weihuOf(r, ZF_WEIHU), ...Object.fromEntries(RENTAL_COPIED.map((k) => [k, r[k]])) }
+  for (const k of ['fwtedian', ...ZF_DUOXUAN] as const) if (k in r) out[k] = JSON.stringify((r as Rec)[k])
+  if (rights.xgyzxx === 1 && r.merid === me.merid) for (const k of [...OWNER_PHONES, ...OWNER_MORE]) out[k] = (r as Rec)[k] ?? ''
   const name = (lxid: number) => String(db.peizhi.find((p) => p.lxid === lxid)?.lxming ?? '')
   out.quxianming = name(r.quxian)
   out.shangquanm = name(r.shangquan)
@@ -183,8 +197,8 @@ export function rentalDetail(ctx: ActionCtx, r: Rental, rights: Record<ListingRi
   Object.assign(out, documentFields(r))
   if (r.fydianping) out.fydianping = { ...r.fydianping }
   if (r.zfdianping) out.zfdianping = { ...r.zfdianping }
-  const weihuren = employee(db, r.weihuren)
-  if (weihuren) out.zfweihuren = { name: weihuren.name }
+  const weihuren = maintainer(db, me, r.weihuren)
+  if (weihuren) out.zfweihuren = weihuren
   const daibiao = employee(db, r.kpd_zu_uid)
   out.kpd_zu_daibiao = daibiao ? { name: daibiao.name } : ''
   out.juese = JSON.stringify(r.juese.map((h) => holder(db, me, h)).filter(Boolean))
