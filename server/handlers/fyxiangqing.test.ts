@@ -134,7 +134,7 @@ describe('becoming maintainer', () => {
   it('takes over a listing without maintainer once', async () => {
     expect(await call('cwfywhr', { fyid: 2119, fyleixing: 1 }, 41)).toMatchObject({ jieguo: 1 })
     const fy = (await call('sfneirong', { fyid: 2119 })).fangyuan
-    expect(fy.sfweihuren).toEqual({ name: '李娜' })
+    expect(fy.sfweihuren).toMatchObject({ name: '李娜', id: 41, imuserid: 1041, jueseming: '维护人' })
     expect(parse(fy.juese).map((h: { name: string; jueseming: string }) => h.jueseming + h.name)).toEqual(['录入人张明', '维护人李娜'])
     expect((await call('cwfywhr', { fyid: 2119, fyleixing: 1 })).jieguo).toBe(2)
     expect((await call('cwfywhr', { fyid: 2151, fyleixing: 1 })).jieguo).toBe(3)
@@ -179,7 +179,7 @@ describe('the rental detail', () => {
     expect(parse(fy.juese)).toHaveLength(4)
     expect(parse(fy.fwjiaju)).toEqual([3811, 3812, 3813])
     expect(parse(fy.xiaoqu)).toMatchObject({ id: 3112, jiegou: expect.any(Number), longitude: expect.any(Number) })
-    expect(fy.zfweihuren).toEqual({ name: '张明' })
+    expect(fy.zfweihuren).toMatchObject({ name: '张明', id: 37, imuserid: 1037, jueseming: '维护人' })
     const near = parse(fy.zbfyarr)
     expect(near.length).toBeGreaterThan(0)
     expect(near.every((c: { id: number; zujia: string }) => c.id !== 3303 && c.zujia)).toBe(true)
