@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import { parseUrl } from '@/platform/query'
+import { ERSHOU_PINTU, kaishi, shefengmian, submit, xuanzetp, type Pintu } from './pintu'
+
+const pics = [1, 2, 3, 4, 5, 6].map((id) => ({ id, leixing: 1131, imgurl: `http://cdn/t_${id}.jpg` }))
+const mb = (mbid: number) => ERSHOU_PINTU.muban[mbid]
+
+/** Taps the pictures in turn; the last message asked for, if any. */
+function tap(mbid: number, ids: number[], start: Pintu = kaishi(pics)) {
+  let s = start
+  let tishi = null as ReturnType<typeof xuanzetp>['tishi']
+  for (const id of ids) ({ pintu: s, tishi } = xuanzetp(s, id, mb(mbid)))
+  return { s, tishi }
+}
+const order = (s: Pintu) => Object.fromEntries(s.tupianarr.filter((p) => p.shunxu !== '').map((p) => [p.id, p.shunxu]))
+const q = { fyinfo: { id: 2103, xiaoqum: '春熙雅苑', tupianarr: pics }, fxtype: '', wenan: '' }
+
+describe('choosing and unchoosing', () => {
+  it('the first picture chosen on a cover template is the cover; a fifth on four opens the limit with 4', () => {
+    const { s, tishi } = tap(0, [3, 1, 2, 5, 6])
+    expect(s.xztpidarr).toEqual([3, 1, 2, 5])
+    expect(s.fmid).toBe(3)
+    expect(tishi).toEqual({ alertb: 4 })
+  })
+
+  it('unchoosing the second of three renumbers the third to 2', () => {
+    const { s } = tap(1, [4, 2, 6, 2])
+    expect(order(s)).toEqual({ 4: 1, 6: 2 })
+    expect(s.xztpidarr).toEqual([4, 6])
+  })
+
+  it('unchoosing the cover leaves none, and the next choice does not take its place', () => {
+    const { s } = tap(6, [1, 2, 1, 3])
+    expect(s.fmid).toBe('')
+    expect(s.xztpidarr).toEqual([2, 3])
+  })
+
+  it('"封面" moves the cover and keeps every order number', () => {
+    const { s } = tap(0, [1, 2, 3])
+    const moved = shefengmian(s, 3, mb(0))
+    expect(moved.fmid).toBe(3)
+    expect(order(moved)).toEqual(order(s))
+    expect(shefengmian(s, 5, mb(0)).fmid).toBe(1)
+  })
+
+  it.each([3, 4, 5, 7, 8])('template %i takes one picture', (mbid) => {
+    const { s, tishi } = tap(mbid, [2, 4])
+    expect(s.xztpidarr).toEqual([2])
+    expect(tishi).toEqual({ alertb: 1 })
+    expect(s.fmid).toBe('')
+  })
+})
+
+describe('confirming', () => {
+  it('with fewer than the template requires asks for the exact count', () => {
+    expect(submit(ERSHOU_PINTU, tap(0, [1, 2, 3]).s, mb(0), q)).toEqual({ alert: 4 })
+  })
+
+  it('opens the poster page with the pictures in the order chosen, the record without its pictures, the cover last but the copy', () => {
+    const r = submit(ERSHOU_PINTU, tap(0, [4, 2, 6, 1]).s, mb(0), { ...q, fxtype: 'pyq', wenan: 'A&B#1%' })
+    if (!('url' in r)) throw new Error('no url')
+    const u = parseUrl(r.url)
+    expect(u.path).toBe('/pages/fangyuan/ershou/hbmb/sgg')
+    expect(Object.keys(u.query)).toEqual(['tupianarr', 'fxtype', 'fyinfo', 'fmid', 'wenan'])
+    expect(JSON.parse(String(u.query.tupianarr)).map((p: { id: number }) => p.id)).toEqual([4, 2, 6, 1])
+    expect(JSON.parse(String(u.query.fyinfo))).toEqual({ id: 2103, xiaoqum: '春熙雅苑' })
+    expect(u.query).toMatchObject({ fxtype: 'pyq', fmid: '4', wenan: 'A&B#1%' })
+  })
+
+  it('an unchosen cover goes as "", and a template without cover sends no fmid', () => {
+    const noCover = submit(ERSHOU_PINTU, tap(0, [1, 2, 3, 4, 1, 5]).s, mb(0), q)
+    expect('url' in noCover && parseUrl(noCover.url).query.fmid).toBe('')
+    const one = submit(ERSHOU_PINTU, tap(7, [5]).s, mb(7), q)
+    expect('url' in one && parseUrl(one.url)).toMatchObject({ path: '/pages/fangyuan/ershou/hbmb/bkmb4', query: { fxtype: '', wenan: '' } })
+    expect('url' in one && 'fmid' in parseUrl(one.url).query).toBe(false)
+  })
+})
