@@ -43,6 +43,8 @@ const choiceOk = (ctx: ActionCtx, listName: string, v: unknown) =>
   v === '' || ctx.db.peizhi.some((p) => p.pzming === listName && String(p.lxid) === String(v))
 
 const LIST_OF: Record<string, string> = { sfchewei: 'fychewei' }
+/** The parking field also carries the detail's own flag (1 with a space, 2 without) on older listings. */
+const FLAG_OK: Record<string, (v: unknown) => boolean> = { sfchewei: (v) => v === 1 || v === 2 || v === '1' || v === '2' }
 
 export default function register(r: Registry) {
   r.action('zurozovu', 'whfyxx', WEIHU, (ctx) => {
@@ -58,7 +60,7 @@ export default function register(r: Registry) {
         if (v !== '' && !(Number(v) > 0)) return fail('日期有误')
       } else if (TEXTS.has(k)) {
         if (String(v).length > TEXT_MAX) return fail('内容过长')
-      } else if (!choiceOk(ctx, LIST_OF[k] ?? k, v)) return fail('维护信息有误')
+      } else if (!choiceOk(ctx, LIST_OF[k] ?? k, v) && !FLAG_OK[k]?.(v)) return fail('维护信息有误')
     }
     for (const k of fields) {
       // A field the page left out (a hidden row) keeps what the listing holds.
