@@ -123,3 +123,32 @@ describe('the maintainer on the detail', () => {
     expect(xq).toMatchObject({ tihubi: expect.any(Number), dscheweishu: expect.any(Number), dxcheweishu: expect.any(Number), isxqyey: expect.any(Number) })
   })
 })
+
+describe('the maintainer proposal', () => {
+  it('recommends the merchant\'s staff but the maintainer, avatars as JSON text; nobody for one listing', async () => {
+    const r = await call('mrtuijianren', { fyid: 3303, fyleixing: 2 })
+    expect(r.jieguo).toBe(1)
+    expect(r.yuangong.length).toBeGreaterThan(0)
+    expect(r.yuangong.every((y: { id: number }) => y.id !== 37)).toBe(true)
+    expect(r.yuangong.every((y: { touxiang: unknown }) => typeof y.touxiang === 'string')).toBe(true)
+    expect((await call('mrtuijianren', { fyid: 3312, fyleixing: 2 })).yuangong).toEqual([])
+  })
+
+  it('makes the accepted colleague the maintainer, as the detail then shows', async () => {
+    expect(await call('xgfyweihuren', { fyid: 3303, fyleixing: 2, beitjrid: 41, yuanyin: '熟悉小区' })).toMatchObject({ jieguo: 1 })
+    expect((await call('zfneirong', { fyid: 3303 })).fangyuan.zfweihuren).toMatchObject({ id: 41, name: '李娜' })
+    expect((await call('xgfyweihuren', { fyid: 2104, fyleixing: 1, beitjrid: '52', yuanyin: '' })).jieguo).toBe(1)
+    expect((await call('sfneirong', { fyid: 2104 })).fangyuan.sfweihuren).toMatchObject({ id: 52 })
+  })
+
+  it.each([
+    [{ beitjrid: '' }, 2, '请选择维护人'],
+    [{ beitjrid: 90 }, 2, '该员工不是本公司在职员工'],
+    [{ beitjrid: 9999 }, 2, '该员工不是本公司在职员工'],
+    [{ fyid: 3351 }, 3, undefined],
+  ])('%j answers code %i', async (over, jieguo, xinxi) => {
+    const r = await call('xgfyweihuren', { fyid: 3304, fyleixing: 2, beitjrid: 41, yuanyin: '', ...over })
+    expect(r.jieguo).toBe(jieguo)
+    if (xinxi) expect(r.xinxi).toBe(xinxi)
+  })
+})

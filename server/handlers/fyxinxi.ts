@@ -47,6 +47,7 @@ const LIST_OF: Record<string, string> = { sfchewei: 'fychewei' }
 const FLAG_OK: Record<string, (v: unknown) => boolean> = { sfchewei: (v) => v === 1 || v === 2 || v === '1' || v === '2' }
 
 export default function register(r: Registry) {
+  registerWeihuren(r)
   r.action('zurozovu', 'whfyxx', WEIHU, (ctx) => {
     const f = ownListing(ctx, ctx.body.id, null)
     if ('reply' in f) return f.reply
@@ -121,4 +122,36 @@ export function jichuxinxi(ctx: ActionCtx<Rec>): Body {
   Object.assign(f.row, { shi, ting, chu, wei, chaoxiang: JSON.stringify([...new Set(cx)]), mianji: Number(b.mianji), tnmj: Number(b.tnmj), fwyongtu: Number(b.fwyongtu) })
   if (grade !== '') f.row[gradeKey] = Number(grade)
   return ok({ xinxi: '修改成功' })
+}
+
+/** A listing for which the backend recommends nobody. */
+export const NOBODY_RECOMMENDED = [3312]
+const RECOMMENDED_MAX = 3
+
+export function registerWeihuren(r: Registry) {
+  // Active staff of the merchant other than the maintainer, avatars as the backend keeps them (JSON text).
+  r.action('zurozovu', 'mrtuijianren', LISTING, (ctx) => {
+    const f = ownListing(ctx, ctx.body.fyid, null)
+    if ('reply' in f) return f.reply
+    if (NOBODY_RECOMMENDED.includes(f.row.id)) return ok({ yuangong: [] })
+    const staff = ctx.db.yuangong
+      .filter((y) => y.merid === ctx.me!.merid && y.zhuangtai === 1 && y.id !== f.row.weihuren)
+      .slice(0, RECOMMENDED_MAX)
+      .map((y) => ({ id: y.id, name: y.name, dianhua: y.dianhua, bmming: y.bmming ?? '', touxiang: y.touxiang ?? '' }))
+    return ok({ yuangong: staff })
+  })
+
+  r.action('zurozovu', 'xgfyweihuren', { ...LISTING, beitjrid: id, yuanyin: text }, (ctx) => {
+    const f = ownListing(ctx, ctx.body.fyid, null)
+    if ('reply' in f) return f.reply
+    if (rightsOn(ctx.me!, f.row).bgwhr !== 1) return denied()
+    const b = ctx.body
+    if (b.beitjrid === '') return fail('请选择维护人')
+    const y = ctx.db.yuangong.find((e) => String(e.id) === String(b.beitjrid))
+    if (!y || y.merid !== ctx.me!.merid || y.zhuangtai !== 1) return fail('该员工不是本公司在职员工')
+    if (b.yuanyin.length > TEXT_MAX) return fail('推荐原因过长')
+    f.row.weihuren = y.id
+    f.row.juese = [...(f.row.juese as [number, string][]).filter(([, role]) => role !== '维护人'), [y.id, '维护人']]
+    return ok({ xinxi: '变更成功' })
+  })
 }

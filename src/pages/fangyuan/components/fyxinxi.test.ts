@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/testing'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { ERSHOU_XINXI, formFields, getwhxxwcd, hangText, JIBEN, kongForm, tianchongForm, wanchenglv, whfyxxBody, type XinxiPeizhi } from './fyxinxi'
+import { ERSHOU_XINXI, ZULIN_XINXI, formFields, getwhxxwcd, hangText, JIBEN, kongForm, tianchongForm, wanchenglv, whfyxxBody, type XinxiPeizhi } from './fyxinxi'
 
 const list = (pzming: string, entries: [number, string][]) => entries.map(([lxid, lxming]) => ({ lxid, lxming, pzming }))
 
@@ -114,5 +114,44 @@ describe('the maintenance popup', () => {
   it('an empty form is sent all the same', () => {
     const body = whfyxxBody(ERSHOU_XINXI, kongForm(ERSHOU_XINXI), 7)
     expect(Object.keys(body)).toHaveLength(38 + 2)
+  })
+})
+
+describe('the rental record', () => {
+  const ZK = ZULIN_XINXI.keys
+  const zrow = (label: string) => ZULIN_XINXI.weihu.flatMap((d) => d.rows).find((r) => r.label === label)!
+  const filled = { fwjiaju: [1], fwjiadian: [2], zhuangxiu: 3, zhuangxiuriqi: 1700000000000, zuqiyaoqiu: 4, zfruzhuriqi: 1800000000000, kanfangfs: 5, house_rent_mode: 3, zukeyaoqiu: [6] }
+
+  it.each([
+    ['all nine', filled, 9],
+    ['none', {}, 0],
+    ['an empty list of ids is not filled', { ...filled, fwjiaju: [], zukeyaoqiu: [] }, 7],
+    ['a field outside the nine does not count', { fwsheshi: [1], zfdijia: 3000 }, 0],
+  ])('counts %s', (_t, record, n) => {
+    expect(getwhxxwcd(record, ZK)).toBe(n)
+  })
+
+  it('has 22 fields, the four lists of ids and the nine key ones starred', () => {
+    const fields = formFields(ZULIN_XINXI)
+    expect(fields).toHaveLength(22)
+    expect(fields.filter((f) => f.kind === 'duoxuan').map((f) => f.field)).toEqual(['fwjiaju', 'fwsheshi', 'fwjiadian', 'zukeyaoqiu'])
+    expect(fields.filter((f) => f.key).map((f) => f.field).sort()).toEqual([...ZK].sort())
+    expect(kongForm(ZULIN_XINXI)).toMatchObject({ fwjiaju: [], zukeyaoqiu: [], zfdijia: '', zfbeizhu: '' })
+  })
+
+  it.each([
+    ['装修日期：', { zhuangxiuriqi: new Date(2024, 4, 1).getTime() }, '2024'],
+    ['可入住时间：', { zfruzhuriqi: new Date(2026, 8, 1).getTime() }, '2026之后'],
+    ['业主底价：', { zfdijia: 3200 }, '3200元'],
+    ['家具：', { fwjiaju: [] }, ''],
+    ['家具：', { fwjiaju: [1, 2] }, '床,柜'],
+  ])('shows %s %j as %s', (label, record, text) => {
+    expect(hangText(zrow(label), record)).toBe(text)
+  })
+
+  it('saving with nothing changed sends all 22 fields, the id and kind 2', () => {
+    const body = whfyxxBody(ZULIN_XINXI, kongForm(ZULIN_XINXI), 3303)
+    expect(Object.keys(body)).toHaveLength(24)
+    expect(body).toMatchObject({ id: 3303, fyleixing: 2, fwjiaju: [] })
   })
 })

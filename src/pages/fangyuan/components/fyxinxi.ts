@@ -333,3 +333,99 @@ export const ERSHOU_XINXI: XinxiPeizhi = {
     },
   ],
 }
+
+const dx = (field: string, label: string, more: Partial<Ziduan> = {}): Ziduan => ({ field, kind: 'duoxuan', label, ...more })
+
+/** The rental listing's maintenance record: 22 fields, nine of them key; dates show as their year. */
+export const ZULIN_XINXI: XinxiPeizhi = {
+  fyleixing: 2,
+  load: 'zfneirong',
+  shuaxin: 'shuaxinzf',
+  keys: ['fwjiaju', 'fwjiadian', 'zhuangxiu', 'zhuangxiuriqi', 'zuqiyaoqiu', 'zfruzhuriqi', 'kanfangfs', 'house_rent_mode', 'zukeyaoqiu'],
+  tianchong: 'youzhi',
+  form: [
+    {
+      title: '房屋信息',
+      fields: [
+        dx('fwjiaju', '家具', { key: true }),
+        dx('fwsheshi', '设施'),
+        dx('fwjiadian', '家电', { key: true }),
+        c('zhuangxiu', '装修', { key: true }),
+        c('isgejubiandong', '房屋格局变动'),
+        d('zhuangxiuriqi', '装修日期', '请选择装修日期', { key: true }),
+        c('fychewei', '车位'),
+        c('shoucichuzu', '是否首次出租'),
+      ],
+    },
+    {
+      title: '交易信息',
+      fields: [
+        c('zfyzcdyj', '业主承担佣金'),
+        c('zuqiyaoqiu', '租期要求', { key: true }),
+        c('zffukuan', '付款方式'),
+        { field: 'zfdijia', kind: 'shuzi', label: '业主底价', placeholder: '请输入业主底价', unit: '元' },
+      ],
+    },
+    {
+      title: '业主信息',
+      fields: [
+        c('xianzhuang', '房屋现状'),
+        d('zfruzhuriqi', '可入住时间', '请选择可入住时间', { key: true }),
+        c('kanfangfs', '看房方式', { key: true }),
+        c('house_rent_mode', '出租模式', { key: true }),
+        dx('zukeyaoqiu', '租客要求', { key: true }),
+        t('chuzuyuanyin', '出租原因', '请输入出租原因'),
+        t('zfteshuyaoqiu', '特殊要求', '请输入特殊要求'),
+        c('isyezhu', '联系人为业主'),
+      ],
+    },
+    {
+      title: '其他信息',
+      fields: [c('jiaoyiquanshu', '交易权属', { upward: true }), t('zfbeizhu', '备注', '请输入备注')],
+    },
+  ],
+  weihu: [
+    {
+      title: '房屋信息',
+      rows: [
+        { label: '家具：', bold: true, parts: [v('fwjiaju')] },
+        { label: '设施：', parts: [v('fwsheshi')] },
+        { label: '家电：', bold: true, parts: [v('fwjiadian')] },
+        { label: '装修：', bold: true, parts: [v('zhuangxiu')] },
+        { label: '房屋格局变动：', parts: [v('isgejubiandong')] },
+        { label: '装修日期：', bold: true, parts: [v('zhuangxiuriqi', { riqi: 'nian' })] },
+        { label: '车位：', parts: [v('fychewei')] },
+        { label: '是否首次出租：', parts: [v('shoucichuzu')] },
+      ],
+    },
+    {
+      title: '交易信息',
+      rows: [
+        { label: '业主承担佣金：', parts: [v('zfyzcdyj')] },
+        { label: '租期要求：', bold: true, parts: [v('zuqiyaoqiu')] },
+        { label: '付款方式：', parts: [v('zffukuan')] },
+        { label: '业主底价：', parts: [v('zfdijia', { unit: '元' })] },
+      ],
+    },
+    {
+      title: '业主信息',
+      rows: [
+        { label: '房屋现状：', parts: [v('xianzhuang')] },
+        { label: '可入住时间：', bold: true, parts: [v('zfruzhuriqi', { riqi: 'nian', houzhui: '之后' })] },
+        { label: '看房方式：', bold: true, parts: [v('kanfangfs')] },
+        { label: '出租模式：', bold: true, parts: [v('house_rent_mode')] },
+        { label: '租客要求：', bold: true, parts: [v('zukeyaoqiu')] },
+        { label: '出租原因：', parts: [v('chuzuyuanyin', { yuanyang: true })] },
+        { label: '特殊要求：', parts: [v('zfteshuyaoqiu', { yuanyang: true })] },
+        { label: '联系人为业主：', parts: [v('isyezhu')] },
+      ],
+    },
+    {
+      title: '其他信息',
+      rows: [
+        { label: '交易权属：', parts: [v('jiaoyiquanshu')] },
+        { label: '备注：', parts: [v('zfbeizhu', { yuanyang: true })] },
+      ],
+    },
+  ],
+}
