@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { shellOp, startApp, topPage, until, untilTouchable, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
+import { openDetail, shots, slidIn } from './fangyuanye'
 
 const DETAIL = 'pages/fangyuan/ershou/esneirong'
 
@@ -16,46 +17,20 @@ describe('sale listing sub-pages: information, base data, owner, video and poste
     await h?.close()
   })
 
-  async function openDetail(fyid: number): Promise<Locator> {
-    await shellOp(h.page, 'navigateTo', `/${DETAIL}?fyid=${fyid}`)
-    await waitForRoute(h.page, DETAIL)
-    const detail = visiblePage(h.page)
-    await detail.locator('[data-body]').waitFor()
-    await detail.locator('[data-skeleton-page]').waitFor({ state: 'detached', timeout: 20000 })
-    return detail
-  }
-
-  /** The page at 390 and at 320 wide. */
-  async function shots(name: string) {
-    await h.shot(`${name}-390`)
-    await h.page.setViewportSize({ width: 320, height: 640 })
-    await h.shot(`${name}-320`)
-    await h.page.setViewportSize({ width: 390, height: 844 })
-  }
-
   const toast = (text: string) => h.page.locator('[data-ltoast]', { hasText: text }).last()
   const sheet = () => h.page.locator('[data-gengduo]:visible')
   const count = async (detail: Locator) => Number((await detail.locator('[data-whxx]').innerText()).split('/')[0])
   const sent = async (action: string) => (await h.requests(action)).length
 
-  /** A bottom popup has slid in when its foot sits on the foot of the screen. */
-  async function slidIn(popup: Locator) {
-    await until(async () => {
-      const b = await popup.boundingBox()
-      const vh = h.page.viewportSize()!.height
-      return !!b && Math.abs(b.y + b.height - vh) < 2
-    })
-  }
-
   async function sheetEntry(detail: Locator, id: string) {
     await detail.locator('[data-gengduo-open]').click()
     await sheet().waitFor()
-    await slidIn(sheet())
+    await slidIn(h, sheet())
     await sheet().locator(`[data-caozuo="${id}"]`).click()
   }
 
   it('"查看更多房源信息": two key fields saved raise the line, and the detail\'s count follows', async () => {
-    const detail = await openDetail(2101)
+    const detail = await openDetail(h, DETAIL, 2101)
     const before = await count(detail)
     await detail.locator('button', { hasText: '查看更多房源信息' }).click()
     await waitForRoute(h.page, 'pages/fangyuan/ershou/fyxx')
@@ -65,12 +40,12 @@ describe('sale listing sub-pages: information, base data, owner, video and poste
     const n = Number(/\((\d+)\/10\)/.exec(await rate.innerText())![1])
     assert.equal(await rate.innerText(), `维护信息完备率:${n * 10}% (${n}/10)`)
     assert.equal(await page.locator('[data-xxrow="是否唯一："] .xx-value').innerText(), '--')
-    await shots('fyxx-weihu')
+    await shots(h, 'fyxx-weihu')
 
     await page.locator('.nav-text', { hasText: '编辑' }).click()
     const pop = h.page.locator('[data-bjwhxx]:visible')
     await pop.waitFor()
-    await slidIn(pop)
+    await slidIn(h, pop)
     await pop.locator('[data-field="weiyi"] select').selectOption('3611')
     await pop.locator('[data-field="gongyou"] select').selectOption('3641')
     await pop.locator('[data-pop-count]', { hasText: String(n + 2) }).waitFor()
@@ -79,8 +54,8 @@ describe('sale listing sub-pages: information, base data, owner, video and poste
     await pop.locator('[data-field="diyajine"]').waitFor({ state: 'detached' })
     await pop.locator('[data-field="diya"] select').selectOption('1')
     await pop.locator('[data-field="diyajine"]').waitFor()
-    await shots('fyxx-bjwhxx')
-    await slidIn(pop)
+    await shots(h, 'fyxx-bjwhxx')
+    await slidIn(h, pop)
     const loads = await sent('sfneirong')
     await pop.locator('[data-baocun]').click()
     await until(async () => (await sent('sfneirong')) > loads)
@@ -93,7 +68,7 @@ describe('sale listing sub-pages: information, base data, owner, video and poste
     await page.locator('[data-xxtab="1"]').click()
     await page.locator('[data-xxpage="1"] [data-xxrow="梯户比例："]').waitFor()
     await until(async () => (await page.locator('.nav-text').innerText()) === '')
-    await shots('fyxx-jiben')
+    await shots(h, 'fyxx-jiben')
 
     const detailLoads = await sent('sfneirong')
     await page.locator('[aria-label="返回"]').first().click()
@@ -103,7 +78,7 @@ describe('sale listing sub-pages: information, base data, owner, video and poste
   })
 
   it('the base-data page saves "5室以上" and the detail reloads', async () => {
-    const detail = await openDetail(2101)
+    const detail = await openDetail(h, DETAIL, 2101)
     await sheetEntry(detail, 'xgjcxx')
     await waitForRoute(h.page, 'pages/fangyuan/ershou/xgfyxx')
     const page = visiblePage(h.page)
@@ -115,7 +90,7 @@ describe('sale listing sub-pages: information, base data, owner, video and poste
     await page.locator('[data-huxing-text]', { hasText: '5室以上' }).waitFor()
     await picker.waitFor({ state: 'hidden' })
     await untilTouchable(h.page)
-    await shots('xgfyxx')
+    await shots(h, 'xgfyxx')
     const loads = await sent('sfneirong')
     await page.locator('[data-baocun]').click()
     await toast('修改成功').waitFor()
@@ -126,7 +101,7 @@ describe('sale listing sub-pages: information, base data, owner, video and poste
   })
 
   it('the owner page refuses a wrong phone under its field and sends nothing', async () => {
-    const detail = await openDetail(2101)
+    const detail = await openDetail(h, DETAIL, 2101)
     await sheetEntry(detail, 'xgyzxx')
     await waitForRoute(h.page, 'pages/fangyuan/ershou/xgyzxx')
     const page = visiblePage(h.page)
@@ -137,7 +112,7 @@ describe('sale listing sub-pages: information, base data, owner, video and poste
     await page.locator('[data-baocun]').click()
     await page.locator('[data-err="yezhudianhua"]', { hasText: '请输入正确格式的手机号' }).waitFor()
     assert.equal(await sent('xgyezhuxinxi'), 0)
-    await shots('xgyzxx')
+    await shots(h, 'xgyzxx')
     await phone.fill('13912345678')
     await page.locator('[data-err="yezhudianhua"]').waitFor({ state: 'detached' })
     const loads = await sent('sfneirong')
@@ -148,8 +123,8 @@ describe('sale listing sub-pages: information, base data, owner, video and poste
     assert.equal((await h.requests('xgyezhuxinxi')).at(-1)!.body.yezhudianhua, '13912345678')
   })
 
-  it('the video plays full screen with its line; 关注 there shows on the detail\'s bar after going back', async () => {
-    const detail = await openDetail(2103)
+  it("the video plays full screen with its line; 关注 there shows on the detail's bar after going back", async () => {
+    const detail = await openDetail(h, DETAIL, 2103)
     assert.equal(await detail.locator('[data-guanzhu]').innerText(), '关注')
     await detail.locator('[data-item="shipin"] [data-play]').click()
     await waitForRoute(h.page, 'pages/fangyuan/shipin/shipin')
@@ -159,7 +134,7 @@ describe('sale listing sub-pages: information, base data, owner, video and poste
     await page.locator('[data-weihuren]', { hasText: '张明' }).waitFor()
     const box = (await page.locator('[data-video]').boundingBox())!
     assert.deepEqual([box.width, box.height], [390, 844])
-    await shots('shipin')
+    await shots(h, 'shipin')
     await page.locator('[data-guanzhu]').click()
     await page.locator('[data-guanzhu]', { hasText: '已关注' }).waitFor()
     await page.locator('[aria-label="返回"]').first().click()
@@ -169,11 +144,13 @@ describe('sale listing sub-pages: information, base data, owner, video and poste
 
   it('the picker for a four-picture template refuses a fifth and opens the template with the pictures in order', async () => {
     const row = h.server.db.ershou.find((r: { id: number }) => r.id === 2103)!
-    const tupianarr = (JSON.parse(row.tupianarr) as { id: number; file_path: string; file_name: string; leixing: number }[]).map((p) => ({
-      id: p.id,
-      leixing: p.leixing,
-      imgurl: `${h.base}${p.file_path}t_${p.file_name}`,
-    }))
+    const tupianarr = (JSON.parse(row.tupianarr) as { id: number; file_path: string; file_name: string; leixing: number }[]).map(
+      (p) => ({
+        id: p.id,
+        leixing: p.leixing,
+        imgurl: `${h.base}${p.file_path}t_${p.file_name}`,
+      }),
+    )
     const fyinfo = JSON.stringify({ id: 2103, xiaoqum: '春熙雅苑 & 东#1', tupianarr })
     // As the chooser builds it: every value encoded.
     const q = Object.entries({ mbid: '0', fyid: '2103', fyinfo, fxtype: 'hy', wenan: '好房 100%' })
@@ -189,15 +166,21 @@ describe('sale listing sub-pages: information, base data, owner, video and poste
     await cells.nth(3).click()
     const limit = h.page.locator('[data-alertb]:visible')
     await limit.filter({ hasText: '这个模板只能选中4张图片' }).waitFor()
-    await h.page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+    await h.page
+      .locator('.van-overlay:visible')
+      .last()
+      .click({ position: { x: 10, y: 10 } })
     await limit.waitFor({ state: 'hidden' })
-    await shots('ptyl')
+    await shots(h, 'ptyl')
     assert.equal(await page.locator('[data-count]').innerText(), '共有5张图片,已选择4张')
     await page.locator('[data-queding]').click()
     await waitForRoute(h.page, 'pages/fangyuan/ershou/hbmb/sgg')
     const top = await topPage(h.page)
     const ids = (JSON.parse(top.options.tupianarr) as { id: number }[]).map((p) => p.id)
-    assert.deepEqual(ids, [2, 0, 4, 1].map((i) => tupianarr[i].id))
+    assert.deepEqual(
+      ids,
+      [2, 0, 4, 1].map((i) => tupianarr[i].id),
+    )
     assert.equal(top.options.fmid, String(tupianarr[2].id))
     assert.deepEqual(JSON.parse(top.options.fyinfo), { id: 2103, xiaoqum: '春熙雅苑 & 东#1' })
     assert.deepEqual([top.options.fxtype, top.options.wenan], ['hy', '好房 100%'])

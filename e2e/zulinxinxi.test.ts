@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { shellOp, startApp, until, untilTouchable, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
+import { openDetail, shots, slidIn } from './fangyuanye'
 
 const DETAIL = 'pages/fangyuan/zulin/zfneirong'
 const SALE = 'pages/fangyuan/ershou/esneirong'
@@ -17,30 +18,6 @@ describe('rental information, base data and the maintainer proposal', () => {
     await h?.close()
   })
 
-  async function open(route: string, fyid: number): Promise<Locator> {
-    await shellOp(h.page, 'navigateTo', `/${route}?fyid=${fyid}`)
-    await waitForRoute(h.page, route)
-    const detail = visiblePage(h.page)
-    await detail.locator('[data-body]').waitFor()
-    await detail.locator('[data-skeleton-page]').waitFor({ state: 'detached', timeout: 20000 })
-    return detail
-  }
-
-  async function shots(name: string) {
-    await h.shot(`${name}-390`)
-    await h.page.setViewportSize({ width: 320, height: 640 })
-    await h.shot(`${name}-320`)
-    await h.page.setViewportSize({ width: 390, height: 844 })
-  }
-
-  async function slidIn(popup: Locator) {
-    await until(async () => {
-      const b = await popup.boundingBox()
-      const vh = h.page.viewportSize()!.height
-      return !!b && Math.abs(b.y + b.height - vh) < 2
-    })
-  }
-
   const toast = (text: string) => h.page.locator('[data-ltoast]', { hasText: text }).last()
   const sent = async (action: string) => (await h.requests(action)).length
   const goBack = async (page: Locator, to: string) => {
@@ -49,7 +26,7 @@ describe('rental information, base data and the maintainer proposal', () => {
   }
 
   it('"查看更多房源信息" opens the tab its type names; a saved edit raises the count, and the detail reloads', async () => {
-    const detail = await open(DETAIL, 3302)
+    const detail = await openDetail(h, DETAIL, 3302)
     await detail.locator('button', { hasText: '查看更多房源信息' }).click()
     await waitForRoute(h.page, 'pages/fangyuan/zulin/fyxx')
     const page = visiblePage(h.page)
@@ -57,11 +34,11 @@ describe('rental information, base data and the maintainer proposal', () => {
     const rate = page.locator('[data-wanchenglv]')
     await rate.waitFor()
     const n = Number(/\((\d+)\/9\)/.exec(await rate.innerText())![1])
-    await shots('zfxx-weihu')
+    await shots(h, 'zfxx-weihu')
 
     await page.locator('.nav-text', { hasText: '编辑' }).click()
     const pop = h.page.locator('[data-bjwhxx]:visible')
-    await slidIn(pop)
+    await slidIn(h, pop)
     await pop.locator('[data-field="fwjiadian"] [data-dxtc-field]').click()
     const options = h.page.locator('[data-dxtc-panel]:visible')
     await options.waitFor()
@@ -75,8 +52,8 @@ describe('rental information, base data and the maintainer proposal', () => {
     await pop.locator('[data-field="zfdijia"] input').fill('3000')
     await pop.locator('[data-field="zfdijia"] .xx-unit', { hasText: '元' }).waitFor()
     assert.equal(await pop.locator('[data-pop-count]').innerText(), String(n + 1))
-    await shots('zfxx-bjwhxx')
-    await slidIn(pop)
+    await shots(h, 'zfxx-bjwhxx')
+    await slidIn(h, pop)
     await pop.locator('[data-baocun]').click()
     await rate.filter({ hasText: `(${n + 1}/9)` }).waitFor()
     const body = (await h.requests('whfyxx')).at(-1)!.body
@@ -96,16 +73,26 @@ describe('rental information, base data and the maintainer proposal', () => {
     await jiben.locator('.xx-tab-on[data-xxtab="1"]').waitFor()
     await jiben.locator('[data-xxpage="1"] [data-xxrow="建筑结构："]').waitFor()
     assert.equal(await jiben.locator('.nav-text').innerText(), '')
-    await shots('zfxx-jiben')
+    await shots(h, 'zfxx-jiben')
     await goBack(jiben, DETAIL)
   })
 
   it('the base-data page refuses an empty orientation and saves a new layout the detail then shows', async () => {
-    const detail = await open(DETAIL, 3302)
-    const row = h.server.db.zulin.find((r: { id: number }) => r.id === 3302)! as typeof h.server.db.zulin[number] & { tnmj: number }
+    const detail = await openDetail(h, DETAIL, 3302)
+    const row = h.server.db.zulin.find((r: { id: number }) => r.id === 3302)! as (typeof h.server.db.zulin)[number] & {
+      tnmj: number
+    }
     const xgdatas = JSON.stringify({
-      id: 3302, shi: row.shi, ting: row.ting, chu: row.chu, wei: row.wei, chaoxiang: JSON.parse(row.chaoxiang),
-      mianji: row.mianji, tnmj: row.tnmj, fwyongtu: row.fwyongtu, zfdengji: row.zfdengji,
+      id: 3302,
+      shi: row.shi,
+      ting: row.ting,
+      chu: row.chu,
+      wei: row.wei,
+      chaoxiang: JSON.parse(row.chaoxiang),
+      mianji: row.mianji,
+      tnmj: row.tnmj,
+      fwyongtu: row.fwyongtu,
+      zfdengji: row.zfdengji,
     })
     await shellOp(h.page, 'navigateTo', `/pages/fangyuan/zulin/xgfyxx?xgdatas=${encodeURIComponent(xgdatas)}`)
     await waitForRoute(h.page, 'pages/fangyuan/zulin/xgfyxx')
@@ -121,7 +108,7 @@ describe('rental information, base data and the maintainer proposal', () => {
     await toast('请选择朝向').waitFor()
     await page.locator('[data-row="chaoxiang"] .jc-err', { hasText: '请选择朝向' }).waitFor()
     assert.equal(await sent('xgfyjichuxinxi'), 0)
-    await shots('zfxgfyxx')
+    await shots(h, 'zfxgfyxx')
 
     await page.locator('[data-row="chaoxiang"] .jc-line').click()
     await cx.waitFor()
@@ -146,8 +133,8 @@ describe('rental information, base data and the maintainer proposal', () => {
     await detail.locator('[data-body]', { hasText: `4-3-${row.chu}-${row.wei}` }).waitFor()
   })
 
-  it('a recommended maintainer proposed with a reason becomes the detail\'s maintainer after its reload', async () => {
-    const detail = await open(DETAIL, 3303)
+  it("a recommended maintainer proposed with a reason becomes the detail's maintainer after its reload", async () => {
+    const detail = await openDetail(h, DETAIL, 3303)
     await shellOp(h.page, 'navigateTo', '/pages/fangyuan/zulin/tjwhr?fyid=3303')
     await waitForRoute(h.page, 'pages/fangyuan/zulin/tjwhr')
     const page = visiblePage(h.page)
@@ -156,11 +143,16 @@ describe('rental information, base data and the maintainer proposal', () => {
     await chosen.click()
     await chosen.locator('[data-dxk][data-active="1"]').waitFor()
     await page.locator('[data-yuanyin]').fill('熟悉该小区，带看多')
-    await shots('tjwhr')
+    await shots(h, 'tjwhr')
     const loads = await sent('zfneirong')
     await page.locator('[data-tijiao]').click()
     await toast('变更成功').waitFor()
-    assert.deepEqual((await h.requests('xgfyweihuren')).at(-1)!.body, { fyid: '3303', beitjrid: 41, yuanyin: '熟悉该小区，带看多', fyleixing: 2 })
+    assert.deepEqual((await h.requests('xgfyweihuren')).at(-1)!.body, {
+      fyid: '3303',
+      beitjrid: 41,
+      yuanyin: '熟悉该小区，带看多',
+      fyleixing: 2,
+    })
     await waitForRoute(h.page, DETAIL)
     await until(async () => (await sent('zfneirong')) > loads)
     await detail.locator('[data-body]', { hasText: '李娜' }).first().waitFor()
@@ -173,10 +165,10 @@ describe('rental information, base data and the maintainer proposal', () => {
   })
 
   it('the sale route proposes a searched colleague, and the sale detail reloads', async () => {
-    const detail = await open(SALE, 2101)
+    const detail = await openDetail(h, SALE, 2101)
     await detail.locator('[data-gengduo-open]').click()
     const sheet = h.page.locator('[data-gengduo]:visible')
-    await slidIn(sheet)
+    await slidIn(h, sheet)
     await sheet.locator('[data-caozuo="bgwhr"]').click()
     await waitForRoute(h.page, 'pages/fangyuan/ershou/tjwhr')
     const page = visiblePage(h.page)
@@ -185,7 +177,7 @@ describe('rental information, base data and the maintainer proposal', () => {
     await page.locator('[data-leixing="2"]').click()
     await page.locator('[data-zizhu] input').fill('王')
     await page.locator('[data-sslx-row]', { hasText: '王强' }).click()
-    await shots('tjwhr-zizhu')
+    await shots(h, 'tjwhr-zizhu')
     const loads = await sent('sfneirong')
     await page.locator('[data-tijiao]').click()
     await toast('变更成功').waitFor()

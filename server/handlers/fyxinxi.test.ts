@@ -13,10 +13,18 @@ const call = (action: string, body: unknown, ygid = 37) => stand.call(action, bo
 const parse = (v: unknown) => (typeof v === 'string' && v ? JSON.parse(v) : v)
 
 describe('whfyxx', () => {
-  it('keeps a sale listing\'s maintenance on the listing: the detail shows it and counts it', async () => {
+  it("keeps a sale listing's maintenance on the listing: the detail shows it and counts it", async () => {
     const before = (await call('sfneirong', { fyid: 2104 })).fangyuan
     expect(before.weiyi).toBe('')
-    const r = await call('whfyxx', { id: 2104, fyleixing: 1, weiyi: 3611, gongyou: '3641', xianzhuangbeizhu: '业主自住', kejiaofang: 1767225600000, diyabuchong: '' })
+    const r = await call('whfyxx', {
+      id: 2104,
+      fyleixing: 1,
+      weiyi: 3611,
+      gongyou: '3641',
+      xianzhuangbeizhu: '业主自住',
+      kejiaofang: 1767225600000,
+      diyabuchong: '',
+    })
     expect(r).toMatchObject({ jieguo: 1, xinxi: '保存成功' })
     const fy = (await call('sfneirong', { fyid: 2104 })).fangyuan
     expect(fy).toMatchObject({ weiyi: 3611, gongyou: '3641', xianzhuangbeizhu: '业主自住', kejiaofang: 1767225600000 })
@@ -24,8 +32,10 @@ describe('whfyxx', () => {
     expect(fy.fwhukou).toBe(before.fwhukou)
   })
 
-  it('keeps a rental listing\'s lists of ids', async () => {
-    expect((await call('whfyxx', { id: 3304, fyleixing: 2, fwsheshi: [4221, 4224], zuqiyaoqiu: 3832, zfdijia: '3000' })).jieguo).toBe(1)
+  it("keeps a rental listing's lists of ids", async () => {
+    expect(
+      (await call('whfyxx', { id: 3304, fyleixing: 2, fwsheshi: [4221, 4224], zuqiyaoqiu: 3832, zfdijia: '3000' })).jieguo,
+    ).toBe(1)
     const fy = (await call('zfneirong', { fyid: 3304 })).fangyuan
     expect(parse(fy.fwsheshi)).toEqual([4221, 4224])
     expect(fy).toMatchObject({ zuqiyaoqiu: 3832, zfdijia: '3000' })
@@ -44,7 +54,20 @@ describe('whfyxx', () => {
 })
 
 describe('xgfyjichuxinxi with the whole record', () => {
-  const sale = { fyid: 2105, fyleixing: 1, id: 2105, shi: 6, ting: 2, chu: 1, wei: 2, chaoxiang: [522, 524], mianji: '120', tnmj: '98.5', fwyongtu: 2612, sfdengji: '' }
+  const sale = {
+    fyid: 2105,
+    fyleixing: 1,
+    id: 2105,
+    shi: 6,
+    ting: 2,
+    chu: 1,
+    wei: 2,
+    chaoxiang: [522, 524],
+    mianji: '120',
+    tnmj: '98.5',
+    fwyongtu: 2612,
+    sfdengji: '',
+  }
 
   it('writes the layout, orientations, areas and use; an empty grade keeps the grade', async () => {
     const grade = (await call('sfneirong', { fyid: 2105 })).fangyuan.sfdengji
@@ -80,12 +103,30 @@ describe('xgfyjichuxinxi with the whole record', () => {
 })
 
 describe('xgyezhuxinxi', () => {
-  const owner = { fyid: 2102, fyleixing: 1, yezhu: '陈先生', yezhudianhua: 13912345678, yezhudianhua2: '', zuoji: '028-1234567', yzweixin: 'chen', qtlianxiren: '陈太太', qtlianxirendh: '13612345678', qtlianxirengx: 4081 }
+  const owner = {
+    fyid: 2102,
+    fyleixing: 1,
+    yezhu: '陈先生',
+    yezhudianhua: 13912345678,
+    yezhudianhua2: '',
+    zuoji: '028-1234567',
+    yzweixin: 'chen',
+    qtlianxiren: '陈太太',
+    qtlianxirendh: '13612345678',
+    qtlianxirengx: 4081,
+  }
 
   it('keeps the owner data; phones sent as numbers are read as their digits', async () => {
     expect(await call('xgyezhuxinxi', owner)).toMatchObject({ jieguo: 1 })
     const fy = (await call('sfneirong', { fyid: 2102 })).fangyuan
-    expect(fy).toMatchObject({ yezhu: '陈先生', yezhudianhua: '13912345678', zuoji: '028-1234567', qtlianxiren: '陈太太', qtlianxirendh: '13612345678', qtlianxirengx: 4081 })
+    expect(fy).toMatchObject({
+      yezhu: '陈先生',
+      yezhudianhua: '13912345678',
+      zuoji: '028-1234567',
+      qtlianxiren: '陈太太',
+      qtlianxirendh: '13612345678',
+      qtlianxirengx: 4081,
+    })
   })
 
   it('serves the rental page with zfneirong and saves it as kind 2', async () => {
@@ -104,7 +145,7 @@ describe('xgyezhuxinxi', () => {
     expect((await call('xgyezhuxinxi', { ...owner, ...over })).jieguo).toBe(jieguo)
   })
 
-  it('the detail carries the owner\'s phones only to an employee who may edit them', async () => {
+  it("the detail carries the owner's phones only to an employee who may edit them", async () => {
     const other = (await call('sfneirong', { fyid: 2151 }, 37)).fangyuan
     expect(other).not.toHaveProperty('yezhudianhua')
   })
@@ -118,14 +159,19 @@ describe('the maintainer on the detail', () => {
     expect((await call('sfneirong', { fyid: 2119 })).fangyuan.sfweihuren).toBe('')
   })
 
-  it('shows the community\'s base information', async () => {
+  it("shows the community's base information", async () => {
     const xq = parse((await call('sfneirong', { fyid: 2103 })).fangyuan.xiaoqu)
-    expect(xq).toMatchObject({ tihubi: expect.any(Number), dscheweishu: expect.any(Number), dxcheweishu: expect.any(Number), isxqyey: expect.any(Number) })
+    expect(xq).toMatchObject({
+      tihubi: expect.any(Number),
+      dscheweishu: expect.any(Number),
+      dxcheweishu: expect.any(Number),
+      isxqyey: expect.any(Number),
+    })
   })
 })
 
 describe('the maintainer proposal', () => {
-  it('recommends the merchant\'s staff but the maintainer, avatars as JSON text; nobody for one listing', async () => {
+  it("recommends the merchant's staff but the maintainer, avatars as JSON text; nobody for one listing", async () => {
     const r = await call('mrtuijianren', { fyid: 3303, fyleixing: 2 })
     expect(r.jieguo).toBe(1)
     expect(r.yuangong.length).toBeGreaterThan(0)
@@ -135,7 +181,9 @@ describe('the maintainer proposal', () => {
   })
 
   it('makes the accepted colleague the maintainer, as the detail then shows', async () => {
-    expect(await call('xgfyweihuren', { fyid: 3303, fyleixing: 2, beitjrid: 41, yuanyin: '熟悉小区' })).toMatchObject({ jieguo: 1 })
+    expect(await call('xgfyweihuren', { fyid: 3303, fyleixing: 2, beitjrid: 41, yuanyin: '熟悉小区' })).toMatchObject({
+      jieguo: 1,
+    })
     expect((await call('zfneirong', { fyid: 3303 })).fangyuan.zfweihuren).toMatchObject({ id: 41, name: '李娜' })
     expect((await call('xgfyweihuren', { fyid: 2104, fyleixing: 1, beitjrid: '52', yuanyin: '' })).jieguo).toBe(1)
     expect((await call('sfneirong', { fyid: 2104 })).fangyuan.sfweihuren).toMatchObject({ id: 52 })

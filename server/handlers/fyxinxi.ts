@@ -15,9 +15,24 @@ const MOBILE = /^1[3-9]\d{9}$/
 const TEXT_MAX = 200
 const DATES = new Set(['kejiaofang', 'zhuangxiuriqi', 'mannpzriqi', 'zfruzhuriqi'])
 const TEXTS = new Set([
-  'xianzhuangbeizhu', 'fukuanyq', 'yuangoujia', 'zhidaojia', 'chushouyuanyin', 'diyabuchong', 'diyajine', 'qiwangzhouqi',
-  'hunyinbuchong', 'xuequbuchong', 'gejubuchong', 'zengsongmj', 'zhuangxiucb', 'mianji', 'zfdijia', 'chuzuyuanyin',
-  'zfteshuyaoqiu', 'zfbeizhu',
+  'xianzhuangbeizhu',
+  'fukuanyq',
+  'yuangoujia',
+  'zhidaojia',
+  'chushouyuanyin',
+  'diyabuchong',
+  'diyajine',
+  'qiwangzhouqi',
+  'hunyinbuchong',
+  'xuequbuchong',
+  'gejubuchong',
+  'zengsongmj',
+  'zhuangxiucb',
+  'mianji',
+  'zfdijia',
+  'chuzuyuanyin',
+  'zfteshuyaoqiu',
+  'zfbeizhu',
 ])
 const MULTI = new Set<string>(ZF_DUOXUAN)
 
@@ -27,7 +42,11 @@ const LISTING = { id, fyid: id, fyleixing: id }
 const WEIHU = { ...LISTING, ...shapeOf([...new Set([...SF_WEIHU, ...ZF_WEIHU])]) }
 
 /** The listing of the body's kind that the employee holds `right` on, or the reply that refuses it. */
-function ownListing(ctx: ActionCtx<Rec>, fyid: unknown, right: 'xgjcxx' | 'xgyzxx' | null): { row: Rec; fyleixing: number } | { reply: Body } {
+function ownListing(
+  ctx: ActionCtx<Rec>,
+  fyid: unknown,
+  right: 'xgjcxx' | 'xgyzxx' | null,
+): { row: Rec; fyleixing: number } | { reply: Body } {
   const read = readListing({ fyid: fyid as number | string, fyleixing: ctx.body.fyleixing, page: 1 }, [1, 2], true)
   if (typeof read === 'string') return { reply: fail(read) }
   const found = listingFor(ctx, read.fyid, read.fyleixing)
@@ -72,33 +91,57 @@ export default function register(r: Registry) {
     return ok({ xinxi: '保存成功' })
   })
 
-  r.action('zurozovu', 'xgyezhuxinxi', {
-    ...LISTING,
-    yezhu: text,
-    yezhudianhua: text,
-    yezhudianhua2: text,
-    zuoji: text,
-    yzweixin: text,
-    qtlianxiren: text,
-    qtlianxirendh: text,
-    qtlianxirengx: id,
-  }, (ctx) => {
-    const f = ownListing(ctx, ctx.body.fyid, 'xgyzxx')
-    if ('reply' in f) return f.reply
-    const b = ctx.body
-    if (!b.yezhu) return fail('请输入业主姓名')
-    if (!MOBILE.test(b.yezhudianhua)) return fail('请输入正确格式的手机号')
-    for (const p of [b.yezhudianhua2, b.qtlianxirendh]) if (p && !MOBILE.test(p)) return fail('请输入正确格式的手机号')
-    if (!/^[\d-]*$/.test(b.zuoji)) return fail('座机号码有误')
-    if (!choiceOk(ctx, 'yezhugx', b.qtlianxirengx)) return fail('与业主的关系有误')
-    for (const k of ['yezhu', 'yezhudianhua', 'yezhudianhua2', 'zuoji', 'yzweixin', 'qtlianxiren', 'qtlianxirendh', 'qtlianxirengx'] as const)
-      f.row[k] = typeof b[k] === 'string' ? (b[k] as string).slice(0, TEXT_MAX) : b[k]
-    return ok({ xinxi: '修改成功' })
-  })
+  r.action(
+    'zurozovu',
+    'xgyezhuxinxi',
+    {
+      ...LISTING,
+      yezhu: text,
+      yezhudianhua: text,
+      yezhudianhua2: text,
+      zuoji: text,
+      yzweixin: text,
+      qtlianxiren: text,
+      qtlianxirendh: text,
+      qtlianxirengx: id,
+    },
+    (ctx) => {
+      const f = ownListing(ctx, ctx.body.fyid, 'xgyzxx')
+      if ('reply' in f) return f.reply
+      const b = ctx.body
+      if (!b.yezhu) return fail('请输入业主姓名')
+      if (!MOBILE.test(b.yezhudianhua)) return fail('请输入正确格式的手机号')
+      for (const p of [b.yezhudianhua2, b.qtlianxirendh]) if (p && !MOBILE.test(p)) return fail('请输入正确格式的手机号')
+      if (!/^[\d-]*$/.test(b.zuoji)) return fail('座机号码有误')
+      if (!choiceOk(ctx, 'yezhugx', b.qtlianxirengx)) return fail('与业主的关系有误')
+      for (const k of [
+        'yezhu',
+        'yezhudianhua',
+        'yezhudianhua2',
+        'zuoji',
+        'yzweixin',
+        'qtlianxiren',
+        'qtlianxirendh',
+        'qtlianxirengx',
+      ] as const)
+        f.row[k] = typeof b[k] === 'string' ? (b[k] as string).slice(0, TEXT_MAX) : b[k]
+      return ok({ xinxi: '修改成功' })
+    },
+  )
 }
 
 /** The base-data record's fields beside the grade, as the base-data page sends them. */
-export const JICHU = { shi: id, ting: id, chu: id, wei: id, chaoxiang: list(num), mianji: text, tnmj: text, fwyongtu: id, zfdengji: id }
+export const JICHU = {
+  shi: id,
+  ting: id,
+  chu: id,
+  wei: id,
+  chaoxiang: list(num),
+  mianji: text,
+  tnmj: text,
+  fwyongtu: id,
+  zfdengji: id,
+}
 
 const area = (v: string) => v !== '' && Number.isFinite(Number(v)) && Number(v) > 0
 
@@ -119,7 +162,16 @@ export function jichuxinxi(ctx: ActionCtx<Rec>): Body {
   const grade = raw[gradeKey] ?? ''
   if (grade !== '' && !choiceOk(ctx, 'fydengji', grade)) return fail('房源等级有误')
   const [shi, ting, chu, wei] = counts
-  Object.assign(f.row, { shi, ting, chu, wei, chaoxiang: JSON.stringify([...new Set(cx)]), mianji: Number(b.mianji), tnmj: Number(b.tnmj), fwyongtu: Number(b.fwyongtu) })
+  Object.assign(f.row, {
+    shi,
+    ting,
+    chu,
+    wei,
+    chaoxiang: JSON.stringify([...new Set(cx)]),
+    mianji: Number(b.mianji),
+    tnmj: Number(b.tnmj),
+    fwyongtu: Number(b.fwyongtu),
+  })
   if (grade !== '') f.row[gradeKey] = Number(grade)
   return ok({ xinxi: '修改成功' })
 }

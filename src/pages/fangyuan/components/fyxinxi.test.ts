@@ -2,7 +2,19 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/testing'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { ERSHOU_XINXI, ZULIN_XINXI, formFields, getwhxxwcd, hangText, JIBEN, kongForm, tianchongForm, wanchenglv, whfyxxBody, type XinxiPeizhi } from './fyxinxi'
+import {
+  ERSHOU_XINXI,
+  ZULIN_XINXI,
+  formFields,
+  getwhxxwcd,
+  hangText,
+  JIBEN,
+  kongForm,
+  tianchongForm,
+  wanchenglv,
+  whfyxxBody,
+  type XinxiPeizhi,
+} from './fyxinxi'
 
 const list = (pzming: string, entries: [number, string][]) => entries.map(([lxid, lxming]) => ({ lxid, lxming, pzming }))
 
@@ -11,13 +23,22 @@ beforeEach(() => {
   resetGlobalkuState()
   globalku.peizhidata = {
     xianzhuang: list('xianzhuang', [[41, '自住']]),
-    diya: list('diya', [[1, '有抵押'], [2, '无抵押']]),
+    diya: list('diya', [
+      [1, '有抵押'],
+      [2, '无抵押'],
+    ]),
     diyachulifs: list('diyachulifs', [[51, '业主自还']]),
     mannpz: list('mannpz', [[61, '满五']]),
     fychewei: list('fychewei', [[71, '有车位']]),
     tihubi: list('tihubi', [[81, '一梯两户']]),
     fwyongtu: list('fwyongtu', [[91, '住宅']]),
-    fwjiaju: list('fwjiaju', [[1, '床'], [2, '柜'], [3, '桌'], [4, '椅'], [5, '灯']]),
+    fwjiaju: list('fwjiaju', [
+      [1, '床'],
+      [2, '柜'],
+      [3, '桌'],
+      [4, '椅'],
+      [5, '灯'],
+    ]),
   }
 })
 
@@ -67,7 +88,7 @@ describe('the rows of the tabs', () => {
 
   it.each([
     ['read on the community', '梯户比例：', { xiaoqu: { tihubi: 81 } }, '一梯两户'],
-    ['the use is the listing\'s own', '房屋用途：', { fwyongtu: 91, xiaoqu: {} }, '住宅'],
+    ["the use is the listing's own", '房屋用途：', { fwyongtu: 91, xiaoqu: {} }, '住宅'],
     ['unformatted, no unit', '停车服务费：', { xiaoqu: { cheweifuwufei: '300元/月' } }, '300元/月'],
     ['without a community', '物业费：', {}, '--'],
     ['a fee with its unit', '燃气费：', { xiaoqu: { ranqifei: '2.6' } }, '2.6元/m³'],
@@ -88,7 +109,12 @@ describe('the maintenance popup', () => {
   it('has the 38 fields of the sale record, ten of them key, and opens empty', () => {
     const fields = formFields(ERSHOU_XINXI)
     expect(fields).toHaveLength(38)
-    expect(fields.filter((f) => f.key).map((f) => f.field).sort()).toEqual([...KEYS].sort())
+    expect(
+      fields
+        .filter((f) => f.key)
+        .map((f) => f.field)
+        .sort(),
+    ).toEqual([...KEYS].sort())
     expect(Object.values(kongForm(ERSHOU_XINXI)).every((v) => v === '')).toBe(true)
   })
 
@@ -120,7 +146,17 @@ describe('the maintenance popup', () => {
 describe('the rental record', () => {
   const ZK = ZULIN_XINXI.keys
   const zrow = (label: string) => ZULIN_XINXI.weihu.flatMap((d) => d.rows).find((r) => r.label === label)!
-  const filled = { fwjiaju: [1], fwjiadian: [2], zhuangxiu: 3, zhuangxiuriqi: 1700000000000, zuqiyaoqiu: 4, zfruzhuriqi: 1800000000000, kanfangfs: 5, house_rent_mode: 3, zukeyaoqiu: [6] }
+  const filled = {
+    fwjiaju: [1],
+    fwjiadian: [2],
+    zhuangxiu: 3,
+    zhuangxiuriqi: 1700000000000,
+    zuqiyaoqiu: 4,
+    zfruzhuriqi: 1800000000000,
+    kanfangfs: 5,
+    house_rent_mode: 3,
+    zukeyaoqiu: [6],
+  }
 
   it.each([
     ['all nine', filled, 9],
@@ -134,8 +170,18 @@ describe('the rental record', () => {
   it('has 22 fields, the four lists of ids and the nine key ones starred', () => {
     const fields = formFields(ZULIN_XINXI)
     expect(fields).toHaveLength(22)
-    expect(fields.filter((f) => f.kind === 'duoxuan').map((f) => f.field)).toEqual(['fwjiaju', 'fwsheshi', 'fwjiadian', 'zukeyaoqiu'])
-    expect(fields.filter((f) => f.key).map((f) => f.field).sort()).toEqual([...ZK].sort())
+    expect(fields.filter((f) => f.kind === 'duoxuan').map((f) => f.field)).toEqual([
+      'fwjiaju',
+      'fwsheshi',
+      'fwjiadian',
+      'zukeyaoqiu',
+    ])
+    expect(
+      fields
+        .filter((f) => f.key)
+        .map((f) => f.field)
+        .sort(),
+    ).toEqual([...ZK].sort())
     expect(kongForm(ZULIN_XINXI)).toMatchObject({ fwjiaju: [], zukeyaoqiu: [], zfdijia: '', zfbeizhu: '' })
   })
 

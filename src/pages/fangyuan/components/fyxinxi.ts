@@ -341,7 +341,17 @@ export const ZULIN_XINXI: XinxiPeizhi = {
   fyleixing: 2,
   load: 'zfneirong',
   shuaxin: 'shuaxinzf',
-  keys: ['fwjiaju', 'fwjiadian', 'zhuangxiu', 'zhuangxiuriqi', 'zuqiyaoqiu', 'zfruzhuriqi', 'kanfangfs', 'house_rent_mode', 'zukeyaoqiu'],
+  keys: [
+    'fwjiaju',
+    'fwjiadian',
+    'zhuangxiu',
+    'zhuangxiuriqi',
+    'zuqiyaoqiu',
+    'zfruzhuriqi',
+    'kanfangfs',
+    'house_rent_mode',
+    'zukeyaoqiu',
+  ],
   tianchong: 'youzhi',
   form: [
     {

@@ -2,7 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/testing'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { chaoxiangText, checkJichu, diyicuowu, ERSHOU_JICHU, jichuBody, jiexiJichu, qiehuan, ZULIN_JICHU, type Jichu } from './jichuxinxi'
+import {
+  chaoxiangText,
+  checkJichu,
+  diyicuowu,
+  ERSHOU_JICHU,
+  jichuBody,
+  jiexiJichu,
+  qiehuan,
+  ZULIN_JICHU,
+  type Jichu,
+} from './jichuxinxi'
 
 beforeEach(() => {
   useFakePlatform()
@@ -12,7 +22,18 @@ beforeEach(() => {
   }
 })
 
-const good: Jichu = { id: 2103, shi: 3, ting: 2, chu: 1, wei: 2, chaoxiang: [522], mianji: '132', tnmj: 108, fwyongtu: 2611, sfdengji: '' }
+const good: Jichu = {
+  id: 2103,
+  shi: 3,
+  ting: 2,
+  chu: 1,
+  wei: 2,
+  chaoxiang: [522],
+  mianji: '132',
+  tnmj: 108,
+  fwyongtu: 2611,
+  sfdengji: '',
+}
 
 describe('the base-data rules', () => {
   it.each([

@@ -4,6 +4,7 @@
  */
 import { getlxming } from '@/utils/globalku/format'
 import { firstError, type FieldErrors } from '@/utils/useForm'
+import { jiexiJilu } from './bianji'
 
 type Value = number | string
 
@@ -35,7 +36,17 @@ export interface Jichu {
 export type JichuHang = 'huxing' | 'chaoxiang' | 'mianji' | 'tnmj' | 'fwyongtu'
 export type JichuErrors = FieldErrors<Record<JichuHang, unknown>>
 
-export const kongJichu = (): Jichu => ({ id: '', shi: '', ting: '', chu: '', wei: '', chaoxiang: [], mianji: '', tnmj: '', fwyongtu: '' })
+export const kongJichu = (): Jichu => ({
+  id: '',
+  shi: '',
+  ting: '',
+  chu: '',
+  wei: '',
+  chaoxiang: [],
+  mianji: '',
+  tnmj: '',
+  fwyongtu: '',
+})
 
 const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 const count = (v: unknown) => !empty(v) && Number(v) !== 0
@@ -59,14 +70,9 @@ export const diyicuowu = (e: JichuErrors) => firstError(e)
  * orientation reads as none chosen.
  */
 export function jiexiJichu(text: unknown): Jichu | null {
-  let r: unknown
-  try {
-    r = JSON.parse(String(text ?? ''))
-  } catch {
-    return null
-  }
-  if (!r || typeof r !== 'object' || Array.isArray(r)) return null
-  const out = { ...kongJichu(), ...(r as Record<string, unknown>) } as Jichu
+  const r = jiexiJilu(text)
+  if (!r) return null
+  const out = { ...kongJichu(), ...r } as Jichu
   out.chaoxiang = Array.isArray(out.chaoxiang) ? [...out.chaoxiang] : []
   return out
 }

@@ -71,7 +71,10 @@ describe('confirming', () => {
     const noCover = submit(ERSHOU_PINTU, tap(0, [1, 2, 3, 4, 1, 5]).s, mb(0), q)
     expect('url' in noCover && parseUrl(noCover.url).query.fmid).toBe('')
     const one = submit(ERSHOU_PINTU, tap(7, [5]).s, mb(7), q)
-    expect('url' in one && parseUrl(one.url)).toMatchObject({ path: '/pages/fangyuan/ershou/hbmb/bkmb4', query: { fxtype: '', wenan: '' } })
+    expect('url' in one && parseUrl(one.url)).toMatchObject({
+      path: '/pages/fangyuan/ershou/hbmb/bkmb4',
+      query: { fxtype: '', wenan: '' },
+    })
     expect('url' in one && 'fmid' in parseUrl(one.url).query).toBe(false)
   })
 })

@@ -86,7 +86,8 @@ export function addtp(s: Pintu, id: Id, mb: Muban): Pintu {
 }
 
 /** "封面" on a chosen picture: it becomes the cover, nothing else changes. */
-export const shefengmian = (s: Pintu, id: Id, mb: Muban): Pintu => (mb.cover && s.xztpidarr.some((x) => same(x, id)) ? { ...s, fmid: id } : s)
+export const shefengmian = (s: Pintu, id: Id, mb: Muban): Pintu =>
+  mb.cover && s.xztpidarr.some((x) => same(x, id)) ? { ...s, fmid: id } : s
 
 /** The confirm: the poster page's address, or the count the template requires when the choice differs. */
 export function submit(

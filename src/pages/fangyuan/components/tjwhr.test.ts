@@ -23,13 +23,20 @@ describe('whom the proposal names', () => {
   })
 
   it('the sale route sends kind 1 with the reason as typed', () => {
-    expect(tijiaoBody(ERSHOU_TJWHR, 2101, { xzwhrleixing: 1, xztjwhrid: 41, ssygid: '' }, '熟悉小区')).toMatchObject({ fyleixing: 1, yuanyin: '熟悉小区' })
+    expect(tijiaoBody(ERSHOU_TJWHR, 2101, { xzwhrleixing: 1, xztjwhrid: 41, ssygid: '' }, '熟悉小区')).toMatchObject({
+      fyleixing: 1,
+      yuanyin: '熟悉小区',
+    })
   })
 })
 
 describe('the recommended staff', () => {
   it.each([
-    ['a picture record as JSON text: its thumbnail', JSON.stringify({ file_path: '/tx/', file_name: 'a.png' }), 'http://cdn.test/tx/t_a.png'],
+    [
+      'a picture record as JSON text: its thumbnail',
+      JSON.stringify({ file_path: '/tx/', file_name: 'a.png' }),
+      'http://cdn.test/tx/t_a.png',
+    ],
     ['no avatar', '', 'txmorenimg'],
     ['an avatar that is not text', { file_path: '/tx/', file_name: 'a.png' }, 'txmorenimg'],
     ['text that is no picture', 'null', 'txmorenimg'],

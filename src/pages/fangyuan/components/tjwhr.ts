@@ -47,6 +47,11 @@ export function tuijianlist(list: unknown): Tuijianren[] {
 export const beitjrid = (xzwhrleixing: 1 | 2, xztjwhrid: Id | '', ssygid: Id | '') => (xzwhrleixing === 1 ? xztjwhrid : ssygid)
 
 /** What "提交" sends; nothing is checked here, the backend decides. */
-export function tijiaoBody(c: TjwhrPeizhi, fyid: unknown, choice: { xzwhrleixing: 1 | 2; xztjwhrid: Id | ''; ssygid: Id | '' }, yuanyin: string) {
+export function tijiaoBody(
+  c: TjwhrPeizhi,
+  fyid: unknown,
+  choice: { xzwhrleixing: 1 | 2; xztjwhrid: Id | ''; ssygid: Id | '' },
+  yuanyin: string,
+) {
   return { fyid, beitjrid: beitjrid(choice.xzwhrleixing, choice.xztjwhrid, choice.ssygid), yuanyin, fyleixing: c.fyleixing }
 }

@@ -38,6 +38,11 @@ describe('the form and its save', () => {
   })
 
   it('the two kinds load, send and announce on their own names', () => {
-    expect([ERSHOU_YEZHU.load, ERSHOU_YEZHU.shuaxin, ZULIN_YEZHU.load, ZULIN_YEZHU.shuaxin]).toEqual(['sfneirong', 'shuaxinsf', 'zfneirong', 'shuaxinzf'])
+    expect([ERSHOU_YEZHU.load, ERSHOU_YEZHU.shuaxin, ZULIN_YEZHU.load, ZULIN_YEZHU.shuaxin]).toEqual([
+      'sfneirong',
+      'shuaxinsf',
+      'zfneirong',
+      'shuaxinzf',
+    ])
   })
 })

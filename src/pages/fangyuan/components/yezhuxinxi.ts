@@ -15,7 +15,16 @@ export interface YezhuPeizhi {
 export const ERSHOU_YEZHU: YezhuPeizhi = { fyleixing: 1, load: 'sfneirong', shuaxin: 'shuaxinsf' }
 export const ZULIN_YEZHU: YezhuPeizhi = { fyleixing: 2, load: 'zfneirong', shuaxin: 'shuaxinzf' }
 
-export const YEZHU_FIELDS = ['yezhu', 'yezhudianhua', 'yezhudianhua2', 'zuoji', 'yzweixin', 'qtlianxiren', 'qtlianxirendh', 'qtlianxirengx'] as const
+export const YEZHU_FIELDS = [
+  'yezhu',
+  'yezhudianhua',
+  'yezhudianhua2',
+  'zuoji',
+  'yzweixin',
+  'qtlianxiren',
+  'qtlianxirendh',
+  'qtlianxirengx',
+] as const
 export type YezhuForm = Record<(typeof YEZHU_FIELDS)[number], string | number>
 
 export const kongYezhu = (): YezhuForm => Object.fromEntries(YEZHU_FIELDS.map((k) => [k, ''])) as YezhuForm

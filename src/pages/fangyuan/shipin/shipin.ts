@@ -5,6 +5,7 @@
 import { getlxming } from '@/utils/globalku/format'
 import { fullUrl, thumbUrl } from '@/utils/globalku/images'
 import { globalku } from '@/utils/globalku/lib'
+import { jiexiJilu } from '../components/bianji'
 import { isKong } from '../components/xiangqing'
 
 type Rec = Record<string, any>
@@ -13,15 +14,8 @@ export const MOREN_TOUXIANG = '/saas/ridedov/img/moren/txmoren1.png'
 
 /** The record handed in the query, or null when it is not a listing of a kind the page plays. */
 export function jiexiShipin(text: unknown): Rec | null {
-  let r: unknown
-  try {
-    r = JSON.parse(String(text ?? ''))
-  } catch {
-    return null
-  }
-  if (!r || typeof r !== 'object' || Array.isArray(r)) return null
-  const fy = r as Rec
-  return Number(fy.fyleixing) === 1 || Number(fy.fyleixing) === 2 ? fy : null
+  const fy = jiexiJilu(text)
+  return fy && (Number(fy.fyleixing) === 1 || Number(fy.fyleixing) === 2) ? fy : null
 }
 
 /** The video's full-size address, '' when the survey has none. */
@@ -62,7 +56,9 @@ export function weihuren(fy: Rec): Weihuren | null {
   if (!w || typeof w !== 'object' || isKong(w.id)) return null
   const tx = w.touxiang
   const touxiang =
-    tx && typeof tx === 'object' && typeof tx.file_name === 'string' && tx.file_name ? thumbUrl(tx) : globalku.cdnhost + MOREN_TOUXIANG
+    tx && typeof tx === 'object' && typeof tx.file_name === 'string' && tx.file_name
+      ? thumbUrl(tx)
+      : globalku.cdnhost + MOREN_TOUXIANG
   return {
     id: w.id,
     imuserid: w.imuserid,
