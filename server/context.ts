@@ -12,6 +12,7 @@ import type { GuanzhuData } from './data/guanzhu'
 import type { ImData } from './data/im'
 import type { KeyuanData } from './data/keyuan'
 import type { LoupanData } from './data/loupan'
+import type { ShenheData } from './data/shenhe'
 import type { TixingData } from './data/tixing'
 import type { VersionData } from './data/version'
 import type { WorkbenchData } from './data/workbench'
@@ -39,6 +40,7 @@ export type Db = BaseData &
   ImData &
   KeyuanData &
   LoupanData &
+  ShenheData &
   TixingData &
   VersionData &
   WorkbenchData &

@@ -52,6 +52,11 @@ const OPTION_FIELDS: [keyof Db, string, string][] = [
   ['gz_hunlian', 'zhuangtai', 'love_status'],
   ['gz_hunlian', 'xueli', 'xueli'],
   ['gz_hunlian', 'hyzk', 'hunyin'],
+  ['shenhe', 'yw_type', 'shenheleixing'],
+  ['shenhe', 'xingzhi', 'kyxingzhi'],
+  ['shenhe', 'zhuangtai', 'kyzhuangtai'],
+  ['shenhe', 'xingbie', 'xingbie'],
+  ['shenhe', 'fwjyhtywlx', 'fwjyhtywlx'],
 ]
 
 /** The values a field holds: none when empty, each entry of a list kept as JSON text. */

@@ -3,6 +3,7 @@ import type { ActionCtx, Db, Registry } from '../context'
 import { list, num, optional, text } from '../body'
 import { fail, ok } from '../envelope'
 import type { WorkbenchRights } from '../data/workbench'
+import { pendingFor } from '../data/shenhe'
 import { ofMerchant } from '../scope'
 
 const DAY = 86400000
@@ -99,9 +100,7 @@ export default function register(r: Registry) {
   // The session check of the start-up page and the workbench's summary.
   r.action('zurozovu', 'shouye', {}, ({ me, db }) => {
     const rights = rightsOf(db, me?.id)
-    const daishenhe_list = db.workbench.daishenhe
-      .filter((d) => d.approver === me?.id && d.zhuangtai === 1)
-      .map(({ approver: _a, ...item }) => item)
+    const daishenhe_list = me ? pendingFor(db, me).map(({ merid: _m, ...item }) => item) : []
     const staff = ofMerchant(db.yuangong, me).filter((y) => y.zhuangtai === 1)
     const benyue_yeji = rights.yeji
       ? {

@@ -380,6 +380,122 @@ function dingzhi(colour: string): Buffer {
   ])
 }
 
+/**
+ * The approval categories' icons: a white glyph of the record kind (house, person, contract, heart)
+ * with a small mark of the category at its lower right, drawn to sit on the category's coloured circle.
+ */
+const ICON = 128
+const WHITE = hex('#ffffff')
+const u = (v: number) => (v * ICON) / 64
+const LINE = u(4)
+
+type Mark = 'plus' | 'ban' | 'doc' | 'camera' | 'price' | 'horn' | 'eye' | 'switch' | 'star'
+
+function outlinedHouse(): Dist {
+  const roof = union(segment(u(10), u(28), u(30), u(12), LINE), segment(u(30), u(12), u(50), u(28), LINE))
+  const walls = minus(box(u(15), u(25), u(30), u(26), u(2)), box(u(15) + LINE, u(25) + LINE, u(30) - 2 * LINE, u(26) - 2 * LINE))
+  return union(roof, walls, box(u(26), u(38), u(8), u(13), u(1)))
+}
+function outlinedPerson(): Dist {
+  const head = ring(u(28), u(21), u(8), LINE)
+  const body = minus(arc(u(28), u(52), u(17), LINE, 1.5 * Math.PI, 2 * Math.PI), box(0, u(50), ICON, ICON))
+  const body2 = minus(arc(u(28), u(52), u(17), LINE, 0, 0.5 * Math.PI), box(0, u(50), ICON, ICON))
+  return union(head, body, body2, segment(u(11), u(50), u(45), u(50), LINE))
+}
+function contract(): Dist {
+  const sheet = minus(box(u(14), u(10), u(30), u(42), u(3)), box(u(14) + LINE, u(10) + LINE, u(30) - 2 * LINE, u(42) - 2 * LINE, u(1)))
+  return union(sheet, segment(u(21), u(22), u(37), u(22), LINE), segment(u(21), u(31), u(37), u(31), LINE), segment(u(21), u(40), u(30), u(40), LINE))
+}
+function heart(): Dist {
+  // Two lobes over a point, as one outline.
+  const lobes = union(circle(u(21), u(24), u(9)), circle(u(35), u(24), u(9)), polygon([[u(12.6), u(27)], [u(43.4), u(27)], [u(28), u(48)]]))
+  const inner = (x: number, y: number) => lobes(x, y) + LINE
+  return minus(lobes, inner)
+}
+/** A filled badge disc at the lower right with the mark cut out of it. */
+function mark(kind: Mark): { disc: Dist; cut: Dist } {
+  const cx = u(47)
+  const cy = u(46)
+  const w = u(3.2)
+  const disc = circle(cx, cy, u(13))
+  const cuts: Record<Mark, Dist> = {
+    plus: union(segment(cx - u(6), cy, cx + u(6), cy, w), segment(cx, cy - u(6), cx, cy + u(6), w)),
+    ban: union(ring(cx, cy, u(6.5), w), segment(cx - u(4.6), cy + u(4.6), cx + u(4.6), cy - u(4.6), w)),
+    doc: union(
+      minus(box(cx - u(5), cy - u(7), u(10), u(14), u(1)), box(cx - u(5) + w, cy - u(7) + w, u(10) - 2 * w, u(14) - 2 * w)),
+      segment(cx - u(2), cy, cx + u(2), cy, w * 0.8),
+    ),
+    camera: union(
+      minus(box(cx - u(7.5), cy - u(4.5), u(15), u(11), u(2)), box(cx - u(7.5) + w, cy - u(4.5) + w, u(15) - 2 * w, u(11) - 2 * w)),
+      ring(cx, cy + u(1), u(2.6), w * 0.8),
+      box(cx - u(3), cy - u(7), u(6), u(3), u(1)),
+    ),
+    price: union(
+      segment(cx - u(4), cy - u(1), cx, cy - u(6), w),
+      segment(cx, cy - u(6), cx + u(4), cy - u(1), w),
+      segment(cx - u(4), cy + u(1), cx, cy + u(6), w),
+      segment(cx, cy + u(6), cx + u(4), cy + u(1), w),
+    ),
+    horn: union(
+      polygon([
+        [cx - u(6), cy - u(3)],
+        [cx + u(5), cy - u(7.5)],
+        [cx + u(5), cy + u(7.5)],
+        [cx - u(6), cy + u(3)],
+      ]),
+    ),
+    eye: union(
+      minus(
+        within(circle(cx, cy + u(6), u(10)), circle(cx, cy - u(6), u(10))),
+        within(circle(cx, cy + u(6), u(10) - w), circle(cx, cy - u(6), u(10) - w)),
+      ),
+      circle(cx, cy, u(2.4)),
+    ),
+    switch: union(
+      minus(box(cx - u(8), cy - u(4.5), u(16), u(9), u(4.5)), box(cx - u(8) + w, cy - u(4.5) + w, u(16) - 2 * w, u(9) - 2 * w, u(4.5) - w)),
+      circle(cx + u(3.5), cy, u(2.6)),
+    ),
+    star: polygon(
+      Array.from({ length: 10 }, (_, i): [number, number] => {
+        const a = (i * Math.PI) / 5
+        const r = i % 2 ? u(3.2) : u(7.5)
+        return [cx + r * Math.sin(a), cy - r * Math.cos(a)]
+      }),
+    ),
+  }
+  return { disc, cut: cuts[kind] }
+}
+
+function shenheIcon(glyph: () => Dist, kind: Mark): () => Buffer {
+  return () => {
+    const { disc, cut } = mark(kind)
+    // The glyph gives way around the badge, so the two read apart.
+    const body = minus(glyph(), circle(u(47), u(46), u(15.5)))
+    return render(ICON, ICON, CLEAR, [
+      { d: body, paint: WHITE },
+      { d: minus(disc, cut), paint: WHITE },
+    ])
+  }
+}
+
+const SHENHE_ICONS: [string, () => Dist, Mark][] = [
+  ['xzfy_shenhe.png', outlinedHouse, 'plus'],
+  ['wxfy_shenhe.png', outlinedHouse, 'ban'],
+  ['fyzj_shenhe.png', outlinedHouse, 'doc'],
+  ['fysk_shenhe.png', outlinedHouse, 'camera'],
+  ['fytj_shenhe.png', outlinedHouse, 'price'],
+  ['fytg_shenhe.png', outlinedHouse, 'horn'],
+  ['kydk_shenhe.png', outlinedPerson, 'eye'],
+  ['kyzt_shenhe.png', outlinedPerson, 'switch'],
+  ['kyxz_shenhe.png', outlinedPerson, 'star'],
+  ['yeji_shenhe.png', contract, 'star'],
+  ['hlsk_shenhe.png', heart, 'camera'],
+  ['hlzj_shenhe.png', heart, 'doc'],
+  ['hlzt_shenhe.png', heart, 'switch'],
+  ['hlxz_shenhe.png', heart, 'star'],
+  ['hltg_shenhe.png', heart, 'horn'],
+]
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'saas')
 const out: [string, () => Buffer][] = [
   ['zurozovu/img/tyjz.png', tyjz],
@@ -399,6 +515,7 @@ const out: [string, () => Buffer][] = [
   ['ridedov/img/moren/txmoren1.png', () => person(160, hex('#e3e7ee'), hex('#b4bdcc'))],
   ['ridedov/img/moren/merlogo.png', () => logo('#12a594', hex('#ffffff'), 92)],
   ['ridedov/img/moren/tx37.png', () => person(160, hex('#ffd9b8'), hex('#ffffff'))],
+  ...SHENHE_ICONS.map(([name, glyph, kind]): [string, () => Buffer] => ['zurozovu/img/' + name, shenheIcon(glyph, kind)]),
 ]
 
 for (const [path, draw] of out) {
