@@ -194,8 +194,18 @@ function summaries(db: Db, now: number) {
       iszu: sale ? 2 : 1,
       fengmian: cover ? JSON.stringify(cover) : '',
     }
-    if (sale) Object.assign(fields, { sfbianhao: (r as SaleListing).sfbianhao, sfweihurenming: name(r.weihuren), shoujia: (r as SaleListing).shoujia })
-    else Object.assign(fields, { zfbianhao: (r as RentalListing).zfbianhao, zfweihurenming: name(r.weihuren), zujia: (r as RentalListing).zujia })
+    if (sale)
+      Object.assign(fields, {
+        sfbianhao: (r as SaleListing).sfbianhao,
+        sfweihurenming: name(r.weihuren),
+        shoujia: (r as SaleListing).shoujia,
+      })
+    else
+      Object.assign(fields, {
+        zfbianhao: (r as RentalListing).zfbianhao,
+        zfweihurenming: name(r.weihuren),
+        zujia: (r as RentalListing).zujia,
+      })
     return { ziyuanid: r.id, fields }
   }
   const of = <T extends { merid: number }>(rows: T[], merid: number) => rows.filter((r) => r.merid === merid)
@@ -266,7 +276,14 @@ export function seed(db: Db): void {
   }
   let seq = 0
   const items: ShenheItem[] = []
-  function add(merid: number, code: number, state: 1 | 2 | 3, approver: number, age: number, extra: { shixian?: number | ''; prior?: number } = {}) {
+  function add(
+    merid: number,
+    code: number,
+    state: 1 | 2 | 3,
+    approver: number,
+    age: number,
+    extra: { shixian?: number | ''; prior?: number } = {},
+  ) {
     const shenheid = 8800 + ++seq
     const rec = record(merid, code)
     const addtime = now - age
@@ -297,7 +314,10 @@ export function seed(db: Db): void {
 
   // The workbench's pending items, so each approver's badges stay as they are.
   db.workbench.daishenhe.forEach((d, i) =>
-    add(8, d.yw_type, 3, d.approver, (i + 1) * 3 * HOUR, { shixian: DEADLINES[i % DEADLINES.length], prior: i % 3 === 0 ? 41 : undefined }),
+    add(8, d.yw_type, 3, d.approver, (i + 1) * 3 * HOUR, {
+      shixian: DEADLINES[i % DEADLINES.length],
+      prior: i % 3 === 0 ? 41 : undefined,
+    }),
   )
   // Decided items: three pages of documents and showings for the manager, a few everywhere else.
   for (let i = 0; i < 25; i++) add(8, [11, 12, 13, 20, 30][i % 5], i % 4 === 3 ? 2 : 1, 37, (i + 2) * DAY)

@@ -403,12 +403,28 @@ function outlinedPerson(): Dist {
   return union(head, body, body2, segment(u(11), u(50), u(45), u(50), LINE))
 }
 function contract(): Dist {
-  const sheet = minus(box(u(14), u(10), u(30), u(42), u(3)), box(u(14) + LINE, u(10) + LINE, u(30) - 2 * LINE, u(42) - 2 * LINE, u(1)))
-  return union(sheet, segment(u(21), u(22), u(37), u(22), LINE), segment(u(21), u(31), u(37), u(31), LINE), segment(u(21), u(40), u(30), u(40), LINE))
+  const sheet = minus(
+    box(u(14), u(10), u(30), u(42), u(3)),
+    box(u(14) + LINE, u(10) + LINE, u(30) - 2 * LINE, u(42) - 2 * LINE, u(1)),
+  )
+  return union(
+    sheet,
+    segment(u(21), u(22), u(37), u(22), LINE),
+    segment(u(21), u(31), u(37), u(31), LINE),
+    segment(u(21), u(40), u(30), u(40), LINE),
+  )
 }
 function heart(): Dist {
   // Two lobes over a point, as one outline.
-  const lobes = union(circle(u(21), u(24), u(9)), circle(u(35), u(24), u(9)), polygon([[u(12.6), u(27)], [u(43.4), u(27)], [u(28), u(48)]]))
+  const lobes = union(
+    circle(u(21), u(24), u(9)),
+    circle(u(35), u(24), u(9)),
+    polygon([
+      [u(12.6), u(27)],
+      [u(43.4), u(27)],
+      [u(28), u(48)],
+    ]),
+  )
   const inner = (x: number, y: number) => lobes(x, y) + LINE
   return minus(lobes, inner)
 }
@@ -426,7 +442,10 @@ function mark(kind: Mark): { disc: Dist; cut: Dist } {
       segment(cx - u(2), cy, cx + u(2), cy, w * 0.8),
     ),
     camera: union(
-      minus(box(cx - u(7.5), cy - u(4.5), u(15), u(11), u(2)), box(cx - u(7.5) + w, cy - u(4.5) + w, u(15) - 2 * w, u(11) - 2 * w)),
+      minus(
+        box(cx - u(7.5), cy - u(4.5), u(15), u(11), u(2)),
+        box(cx - u(7.5) + w, cy - u(4.5) + w, u(15) - 2 * w, u(11) - 2 * w),
+      ),
       ring(cx, cy + u(1), u(2.6), w * 0.8),
       box(cx - u(3), cy - u(7), u(6), u(3), u(1)),
     ),
@@ -452,7 +471,10 @@ function mark(kind: Mark): { disc: Dist; cut: Dist } {
       circle(cx, cy, u(2.4)),
     ),
     switch: union(
-      minus(box(cx - u(8), cy - u(4.5), u(16), u(9), u(4.5)), box(cx - u(8) + w, cy - u(4.5) + w, u(16) - 2 * w, u(9) - 2 * w, u(4.5) - w)),
+      minus(
+        box(cx - u(8), cy - u(4.5), u(16), u(9), u(4.5)),
+        box(cx - u(8) + w, cy - u(4.5) + w, u(16) - 2 * w, u(9) - 2 * w, u(4.5) - w),
+      ),
       circle(cx + u(3.5), cy, u(2.6)),
     ),
     star: polygon(

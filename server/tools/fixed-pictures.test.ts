@@ -26,9 +26,23 @@ describe('fixed app pictures on the file host', () => {
     '/saas/ridedov/img/moren/txmoren1.png',
     '/saas/ridedov/img/moren/merlogo.png',
     '/saas/ridedov/img/moren/tx37.png',
-    ...['xzfy', 'wxfy', 'fyzj', 'fysk', 'fytj', 'fytg', 'kydk', 'kyzt', 'kyxz', 'yeji', 'hlsk', 'hlzj', 'hlzt', 'hlxz', 'hltg'].map(
-      (n) => `/saas/zurozovu/img/${n}_shenhe.png`,
-    ),
+    ...[
+      'xzfy',
+      'wxfy',
+      'fyzj',
+      'fysk',
+      'fytj',
+      'fytg',
+      'kydk',
+      'kyzt',
+      'kyxz',
+      'yeji',
+      'hlsk',
+      'hlzj',
+      'hlzt',
+      'hlxz',
+      'hltg',
+    ].map((n) => `/saas/zurozovu/img/${n}_shenhe.png`),
   ])('%s is a drawn picture', async (path) => {
     const r = await fetch(stand.base + path)
     expect(r.status).toBe(200)

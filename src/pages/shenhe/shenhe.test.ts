@@ -59,24 +59,32 @@ describe('the fifteen categories', () => {
 
   it.each([
     ['repeats of one set and another set', [{ yw_type: 11 }, { yw_type: 11 }, { yw_type: 25 }], { 房源证件: 2, 客源带看: 1 }],
-    ['one code of each set', [23, 21, 35, 10, 37, 61, 25, 19, 28, 38, 39, 41, 43, 44, 54].map((yw_type) => ({ yw_type })), {
-      新增房源: 1,
-      无效房源: 1,
-      房源证件: 1,
-      房源实勘: 1,
-      房源调价: 1,
-      房源推广: 1,
-      客源带看: 1,
-      客源状态: 1,
-      客源性质: 1,
-      业绩审核: 1,
-      婚恋实勘: 1,
-      婚恋证件: 1,
-      婚恋状态: 1,
-      婚恋性质: 1,
-      婚恋推广: 1,
-    }],
-    ['codes outside 10 to 61, texts, fractions and no code', [{ yw_type: 62 }, { yw_type: 9 }, { yw_type: '11' }, { yw_type: 11.5 }, {}, null], {}],
+    [
+      'one code of each set',
+      [23, 21, 35, 10, 37, 61, 25, 19, 28, 38, 39, 41, 43, 44, 54].map((yw_type) => ({ yw_type })),
+      {
+        新增房源: 1,
+        无效房源: 1,
+        房源证件: 1,
+        房源实勘: 1,
+        房源调价: 1,
+        房源推广: 1,
+        客源带看: 1,
+        客源状态: 1,
+        客源性质: 1,
+        业绩审核: 1,
+        婚恋实勘: 1,
+        婚恋证件: 1,
+        婚恋状态: 1,
+        婚恋性质: 1,
+        婚恋推广: 1,
+      },
+    ],
+    [
+      'codes outside 10 to 61, texts, fractions and no code',
+      [{ yw_type: 62 }, { yw_type: 9 }, { yw_type: '11' }, { yw_type: 11.5 }, {}, null],
+      {},
+    ],
     ['an empty array', [], {}],
     ['no array', undefined, {}],
     ['an object', { yw_type: 11 }, {}],
@@ -147,7 +155,16 @@ describe('routing to the document approval pages', () => {
   })
 
   it('no page for the codes decided in the lists', () => {
-    const listed = [19, ...Array.from({ length: 9 }, (_, i) => 21 + i), 36, 37, 38, ...Array.from({ length: 20 }, (_, i) => 42 + i), 62, 9]
+    const listed = [
+      19,
+      ...Array.from({ length: 9 }, (_, i) => 21 + i),
+      36,
+      37,
+      38,
+      ...Array.from({ length: 20 }, (_, i) => 42 + i),
+      62,
+      9,
+    ]
     for (const code of [...listed, '12', undefined]) {
       expect(hasDocumentPage(code)).toBe(false)
       expect(luyouzj({ shenheid: 1, yw_type: code as number })).toBeNull()
@@ -204,6 +221,9 @@ describe('the centre query and the list route', () => {
   it('opens a category list with its title, kind and codes without blanks', () => {
     const row = createShenhezidian()[14]
     const url = shenheswiper(row)
-    expect(parseUrl(url)).toMatchObject({ path: '/pages/shenhe/shenheswiper', query: { title: '婚恋推广', type: '4', yw_type: '[54,55,56,57]' } })
+    expect(parseUrl(url)).toMatchObject({
+      path: '/pages/shenhe/shenheswiper',
+      query: { title: '婚恋推广', type: '4', yw_type: '[54,55,56,57]' },
+    })
   })
 })

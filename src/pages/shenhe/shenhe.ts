@@ -172,7 +172,8 @@ export function luyouzj(item: Spinfo): string | null {
   const p = pageOf(item.yw_type)
   if (!p) return null
   const fyleixing = p.codes[item.yw_type as number]
-  if (fyleixing === null) return buildUrl(SHZJ + p.path, { shenheid: item.shenheid, hunlian_id: item.ziyuanid, [p.id]: item.fujianid })
+  if (fyleixing === null)
+    return buildUrl(SHZJ + p.path, { shenheid: item.shenheid, hunlian_id: item.ziyuanid, [p.id]: item.fujianid })
   return buildUrl(SHZJ + p.path, { shenheid: item.shenheid, fyid: item.ziyuanid, [p.id]: item.fujianid, fyleixing })
 }
 
