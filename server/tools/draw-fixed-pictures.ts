@@ -414,20 +414,19 @@ function contract(): Dist {
     segment(u(21), u(40), u(30), u(40), LINE),
   )
 }
+/** A filled heart: two lobes over a point. */
 function heart(): Dist {
-  // Two lobes over a point, as one outline.
-  const lobes = union(
-    circle(u(21), u(24), u(9)),
-    circle(u(35), u(24), u(9)),
+  return union(
+    circle(u(21), u(24), u(9.5)),
+    circle(u(35), u(24), u(9.5)),
     polygon([
-      [u(12.6), u(27)],
-      [u(43.4), u(27)],
-      [u(28), u(48)],
+      [u(12.2), u(27.5)],
+      [u(43.8), u(27.5)],
+      [u(28), u(49)],
     ]),
   )
-  const inner = (x: number, y: number) => lobes(x, y) + LINE
-  return minus(lobes, inner)
 }
+
 /** A filled badge disc at the lower right with the mark cut out of it. */
 function mark(kind: Mark): { disc: Dist; cut: Dist } {
   const cx = u(47)
