@@ -168,6 +168,9 @@ function waiting(candidates: (Yuangong | undefined)[]): ShenheStep {
 
 type Summary = { ziyuanid: number; fields: Record<string, unknown> }
 
+/** What a listing item shows of its listing besides its number, maintainer and price. */
+const LISTING_FIELDS = ['xiaoqum', 'shi', 'ting', 'chu', 'wei', 'mianji', 'louceng', 'zlouceng'] as const
+
 /** The records an item of each kind may name, per merchant, in turn. */
 function summaries(db: Db, now: number) {
   const name = (id: unknown) => db.yuangong.find((y) => y.id === Number(id))?.name ?? ''
@@ -182,14 +185,7 @@ function summaries(db: Db, now: number) {
     })()
     const fields: Record<string, unknown> = {
       fyid: r.id,
-      xiaoqum: r.xiaoqum,
-      shi: r.shi,
-      ting: r.ting,
-      chu: r.chu,
-      wei: r.wei,
-      mianji: r.mianji,
-      louceng: r.louceng,
-      zlouceng: r.zlouceng,
+      ...Object.fromEntries(LISTING_FIELDS.map((k) => [k, r[k]])),
       isshou: sale ? 1 : 2,
       iszu: sale ? 2 : 1,
       fengmian: cover ? JSON.stringify(cover) : '',
