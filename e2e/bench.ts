@@ -2,7 +2,7 @@
  * Reports the first page's cost: JavaScript fetched, gzipped, and the entry page's first
  * contentful paint against a static page from the same server; then two long lists: 1000 sale and
  * 1000 rental listings, each scrolled through page by page, with the longest task and what appending
- * a page costs the main thread; then the 1000-message chat. The CPU is slowed four times. The run
+ * a page costs the main thread; then 1000 clients, 1000 conversations and the 1000-message chat. The CPU is slowed four times. The run
  * fails (exit code 1) when a task runs over 50 ms or the last page of a list costs more than the first.
  */
 import { chromium } from 'playwright-core'
@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core'
 import { createStandIn } from '../server/app'
 import { manyRentalListings, manySaleListings } from '../server/data/fangyuan'
 import { measureClients } from './bench-keyuan'
+import { DUIHUA_PAGES, measureDuihua } from './bench-duihua'
 import { sampleLogin } from '../server/data/base'
 import { chromiumPath } from '../scripts/chromium'
 import { fillLogin } from './login-helpers'
@@ -222,9 +223,15 @@ console.log(
 )
 const clientsOk = clients.longest <= 50 && clients.pages === 50
 if (!clientsOk) console.log('  over budget: a task over 50 ms while scrolling the clients, or not all 50 pages')
+const duihua = await measureDuihua(browser, ctx, logIn, phoneContext)
+console.log(
+  `conversation list, 1000 conversations in ${DUIHUA_PAGES} pages: ${duihua.pages} pages asked, ${duihua.drawn} rows drawn at the end, longest task while scrolling ${duihua.longest.toFixed(0)} ms`,
+)
+const duihuaOk = duihua.longest <= 50 && duihua.pages === DUIHUA_PAGES
+if (!duihuaOk) console.log('  over budget: a task over 50 ms while scrolling the conversations, or not all pages')
 const chatOk = reportChat(await measureChat(browser))
 await browser.close()
 await app.close()
 const detailOk = detail.ms <= 1500 && rental.ms <= 1500
 if (!detailOk) console.log('  over budget: a detail took over 1500 ms')
-process.exitCode = listOk && clientsOk && chatOk && detailOk ? 0 : 1
+process.exitCode = listOk && clientsOk && duihuaOk && chatOk && detailOk ? 0 : 1

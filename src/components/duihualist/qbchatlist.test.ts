@@ -7,6 +7,7 @@ import {
   duihuaRoute,
   fhgengxin,
   gengxin,
+  inOrder,
   jiemaDuihua,
   paixu,
   xianshiRows,
@@ -113,6 +114,7 @@ describe('order, filters and grouping', () => {
       entry(5, { zhdhtime: 10 }),
     ]
     expect(ids(paixu(list))).toEqual([3, 1, 4, 5, 2])
+    expect([inOrder(list), inOrder(paixu(list))]).toEqual([false, true])
   })
 
   // Two clients (one unread), three colleagues (one unread), and the employee's own conversation.

@@ -76,6 +76,12 @@ export function paixu(list: readonly Duihua[]): Duihua[] {
   return [...list].sort((a, b) => timeOf(b) - timeOf(a))
 }
 
+/** Whether the list already stands newest first: a next page is most often older than what is shown. */
+export function inOrder(list: readonly Duihua[]): boolean {
+  for (let i = 1; i < list.length; i++) if (timeOf(list[i]) > timeOf(list[i - 1])) return false
+  return true
+}
+
 /**
  * The rows drawn: never the employee's own conversation, only the role of the filter (0 takes every
  * one), the unread ones above the read ones, each group in the list's order.
