@@ -4,23 +4,16 @@ import { manyClients } from '../server/data/keyuan'
 import { measureScrolled } from './bench-liebiao'
 
 /** Scrolls 1000 clients (50 pages) to their end: the longest task while scrolling and the cards drawn. */
-export async function measureClients(
+export function measureClients(
   browser: Browser,
   ctx: StandInContext,
   logIn: (page: Page) => Promise<void>,
   phoneContext: (b: Browser) => Promise<BrowserContext>,
 ): Promise<{ longest: number; drawn: number; pages: number }> {
-  const saved = ctx.db.keyuan
-  ctx.db.keyuan = manyClients(ctx.db, 1000)
-  try {
-    return await measureScrolled(browser, logIn, phoneContext, {
-      tab: 1,
-      scroller: '[data-ky-scroll]',
-      row: '[data-kyka]',
-      action: '/keyuanlist',
-      pages: 50,
-    })
-  } finally {
-    ctx.db.keyuan = saved
-  }
+  const list = { tab: 1, scroller: '[data-ky-scroll]', row: '[data-kyka]', action: '/keyuanlist', pages: 50 }
+  return measureScrolled(browser, logIn, phoneContext, list, () => {
+    const saved = ctx.db.keyuan
+    ctx.db.keyuan = manyClients(ctx.db, 1000)
+    return () => void (ctx.db.keyuan = saved)
+  })
 }

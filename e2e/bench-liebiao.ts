@@ -13,15 +13,8 @@ export interface ScrolledList {
   pages: number
 }
 
-/** Scrolls a long list to its end, page by page: the longest task while scrolling, the rows drawn and the pages asked. */
-export async function measureScrolled(
-  browser: Browser,
-  logIn: (page: Page) => Promise<void>,
-  phoneContext: (b: Browser) => Promise<BrowserContext>,
-  l: ScrolledList,
-): Promise<{ longest: number; drawn: number; pages: number }> {
-  const context = await phoneContext(browser)
-  const page = await context.newPage()
+/** Notes every long task of the page from its load on, for `longestSince`. */
+export async function noteLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __longTasks: { start: number; duration: number }[] }
     w.__longTasks = []
@@ -29,6 +22,44 @@ export async function measureScrolled(
       for (const e of l.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration })
     }).observe({ type: 'longtask', buffered: true })
   })
+}
+
+/** The longest task noted since `t0` (the page's clock), 0 when none. */
+export function longestSince(page: Page, t0: number): Promise<number> {
+  return page.evaluate(
+    (t) => Math.max(0, ...(window as any).__longTasks.filter((e: any) => e.start >= t).map((e: any) => e.duration)),
+    t0,
+  )
+}
+
+/**
+ * Scrolls a long list to its end, page by page: the longest task while scrolling, the rows drawn
+ * and the pages asked. `seed` puts the list's records in place and answers how to put back the old ones.
+ */
+export async function measureScrolled(
+  browser: Browser,
+  logIn: (page: Page) => Promise<void>,
+  phoneContext: (b: Browser) => Promise<BrowserContext>,
+  l: ScrolledList,
+  seed: () => () => void,
+): Promise<{ longest: number; drawn: number; pages: number }> {
+  const restore = seed()
+  try {
+    return await scrolled(browser, logIn, phoneContext, l)
+  } finally {
+    restore()
+  }
+}
+
+async function scrolled(
+  browser: Browser,
+  logIn: (page: Page) => Promise<void>,
+  phoneContext: (b: Browser) => Promise<BrowserContext>,
+  l: ScrolledList,
+): Promise<{ longest: number; drawn: number; pages: number }> {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  await noteLongTasks(page)
   await logIn(page)
   const cdp = await context.newCDPSession(page)
   const answered: number[] = []
@@ -61,10 +92,7 @@ export async function measureScrolled(
   }
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   const drawn = await scroller.locator(l.row).count()
-  const longest = await page.evaluate(
-    (t) => Math.max(0, ...(window as any).__longTasks.filter((e: any) => e.start >= t).map((e: any) => e.duration)),
-    since,
-  )
+  const longest = await longestSince(page, since)
   await context.close()
   return { longest, drawn, pages: Math.max(...answered) }
 }

@@ -11,7 +11,8 @@ import type { Page } from 'playwright-core'
 import { createStandIn } from '../server/app'
 import { manyRentalListings, manySaleListings } from '../server/data/fangyuan'
 import { measureClients } from './bench-keyuan'
-import { DUIHUA_PAGES, measureDuihua } from './bench-duihua'
+import { longestSince, measureScrolled, noteLongTasks } from './bench-liebiao'
+import { manyConversations } from '../server/data/im'
 import { sampleLogin } from '../server/data/base'
 import { chromiumPath } from '../scripts/chromium'
 import { fillLogin } from './login-helpers'
@@ -104,13 +105,7 @@ async function measureList(kind: keyof typeof LISTS) {
   const l = LISTS[kind]
   l.seed()
   const { context, page } = await phonePage()
-  await page.addInitScript(() => {
-    const w = window as unknown as { __longTasks: { start: number; duration: number }[] }
-    w.__longTasks = []
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration })
-    }).observe({ type: 'longtask', buffered: true })
-  })
+  await noteLongTasks(page)
   await logIn(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
@@ -162,13 +157,8 @@ async function measureList(kind: keyof typeof LISTS) {
     if (!answered.includes(p)) throw new Error(`page ${p} was not asked for`)
   }
   const drawn = await scroller.locator('[data-item]').count()
-  const longestFrom = (t0: number) =>
-    page.evaluate(
-      (t) => Math.max(0, ...(window as any).__longTasks.filter((e: any) => e.start >= t).map((e: any) => e.duration)),
-      t0,
-    )
-  const longestOpening = await longestFrom(since)
-  const longest = await longestFrom(scrolling)
+  const longestOpening = await longestSince(page, since)
+  const longest = await longestSince(page, scrolling)
   await context.close()
   return { costs, longest, longestOpening, drawn }
 }
@@ -223,7 +213,20 @@ console.log(
 )
 const clientsOk = clients.longest <= 50 && clients.pages === 50
 if (!clientsOk) console.log('  over budget: a task over 50 ms while scrolling the clients, or not all 50 pages')
-const duihua = await measureDuihua(browser, ctx, logIn, phoneContext)
+// 1000 conversations with the sample ones, 15 a page.
+const DUIHUA_PAGES = 67
+const duihuaList = {
+  tab: 3,
+  scroller: '[data-qbchatlist] [data-liebiaokuang]',
+  row: '[data-duihua]',
+  action: '/im_chat',
+  pages: DUIHUA_PAGES,
+}
+const duihua = await measureScrolled(browser, logIn, phoneContext, duihuaList, () => {
+  const { imkehu, imchats, imxiaoxi } = ctx.db
+  Object.assign(ctx.db, manyConversations(ctx.db, 1000))
+  return () => void Object.assign(ctx.db, { imkehu, imchats, imxiaoxi })
+})
 console.log(
   `conversation list, 1000 conversations in ${DUIHUA_PAGES} pages: ${duihua.pages} pages asked, ${duihua.drawn} rows drawn at the end, longest task while scrolling ${duihua.longest.toFixed(0)} ms`,
 )

@@ -20,7 +20,7 @@ const rows = (page: Page) =>
       els.map((e) => ({
         name: e.querySelector('.qb-name')?.textContent ?? '',
         last: e.querySelector('[data-zuihou]')?.textContent ?? '',
-        count: Number(e.querySelector('[data-weiducount]')?.textContent ?? 0),
+        count: Number(e.querySelector('.van-badge')?.textContent ?? 0),
         chat: e.getAttribute('data-chat-id'),
       })),
     )
@@ -120,7 +120,7 @@ describe('the message tab, the contacts and the staff search', () => {
       { chat_id: ZHAO_CHAT, jsrid: String(B.im), first_chat: 'false' },
     )
     const chat = visiblePage(a.page)
-    assert.equal(await chat.locator('[data-navbar] .nav-title').textContent(), '赵敏')
+    await chat.locator('[data-navbar] .nav-title', { hasText: '赵敏' }).waitFor()
     await chat.locator('textarea[name=textmsg]').fill('收到，马上看')
     await chat.locator('[data-fasong]').tap()
     await until(async () => (await a.requests('maketextim')).length === 1)
@@ -171,7 +171,7 @@ describe('the message tab, the contacts and the staff search', () => {
     await contacts.locator('[data-liebiaokuang]').evaluate((el) => el.scrollTo(0, 0))
     await contacts.locator('[data-tongshi]', { hasText: '王强' }).locator('[data-chat]').click()
     await waitForRoute(a.page, 'pages/im/chat')
-    assert.equal(await visiblePage(a.page).locator('[data-navbar] .nav-title').textContent(), '王强')
+    await visiblePage(a.page).locator('[data-navbar] .nav-title', { hasText: '王强' }).waitFor()
     await visiblePage(a.page).locator('[data-navbar] [aria-label="返回"]').click()
     await waitForRoute(a.page, 'pages/im/tongxunlu')
   })
@@ -193,7 +193,7 @@ describe('the message tab, the contacts and the staff search', () => {
     await waitForRoute(a.page, 'pages/im/chat')
     const top = await topPage(a.page)
     assert.equal(top.options.first_chat, 'true')
-    assert.equal(await visiblePage(a.page).locator('[data-navbar] .nav-title').textContent(), '李四')
+    await visiblePage(a.page).locator('[data-navbar] .nav-title', { hasText: '李四' }).waitFor()
     assert.ok(!(await stackRoutes(a.page)).includes('pages/im/sstxlyg'), 'the chat took the search page’s place')
     await visiblePage(a.page).locator('[data-navbar] [aria-label="返回"]').click()
     await until(() => onTop(a.page, 'pages/im/tongxunlu'))

@@ -60,7 +60,7 @@ describe('the conversation list', () => {
     await flushPromises()
     expect(p.w.find('[data-skeleton]').exists()).toBe(false)
     expect(names()).toEqual(['人2', '匿名客户9', '人3', '人1'])
-    expect(p.w.findAll('[data-weiducount]').map((b) => b.text())).toEqual(['2', '1'])
+    expect(p.w.findAll('.van-badge').map((b) => b.text())).toEqual(['2', '1'])
     expect(p.w.find('[data-duihua] [data-zuihou]').text()).toBe('消息2')
     p.w.unmount()
   })
@@ -131,12 +131,12 @@ describe('the conversation list', () => {
     await flushPromises()
     expect(names()).toEqual(['人2', '人3', '人1'])
     expect(p.w.find('[data-duihua] [data-zuihou]').text()).toBe('[图片]')
-    expect(p.w.find('[data-duihua] [data-weiducount]').text()).toBe('1')
+    expect(p.w.find('[data-duihua] .van-badge').text()).toBe('1')
     events.emit('fhgengxin', { chat_id: 3, imxiaoxilx: 1, neirong: { text: '好的' }, addtime: Date.now() + 1 })
     await flushPromises()
     expect(names()).toEqual(['人2', '人3', '人1'])
     const rows = p.w.findAll('[data-duihua]')
-    expect(rows[1].find('[data-weiducount]').exists()).toBe(false)
+    expect(rows[1].find('.van-badge').exists()).toBe(false)
     expect(rows[1].find('[data-zuihou]').text()).toBe('好的')
     p.w.unmount()
   })
@@ -149,7 +149,7 @@ describe('the conversation list', () => {
     await flushPromises()
     await p.w.find('[data-duihua]').trigger('click')
     await vi.waitFor(() => expect(go).toHaveBeenCalled())
-    expect(p.w.find('[data-weiducount]').exists()).toBe(false)
+    expect(p.w.find('.van-badge').exists()).toBe(false)
     expect(fake.storage.getStorageSync('jsr_info2001')).toEqual({
       nickname: '人1',
       imuserid: 2001,
