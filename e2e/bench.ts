@@ -69,8 +69,8 @@ async function measure(url: string) {
 }
 
 /** Logs the manager in through the login page of the production build. */
-async function logIn(page: Page) {
-  const { phone, password } = sampleLogin()
+async function logIn(page: Page, phone = sampleLogin().phone) {
+  const { password } = sampleLogin()
   await page.goto(base + '/')
   await page.locator('section.page-host[data-route="pages/denglu/denglu"]').waitFor({ timeout: 20000 })
   await fillLogin(page, phone, password, async () => {
@@ -213,8 +213,10 @@ console.log(
 )
 const clientsOk = clients.longest <= 50 && clients.pages === 50
 if (!clientsOk) console.log('  over budget: a task over 50 ms while scrolling the clients, or not all 50 pages')
-// 1000 conversations with the sample ones, 15 a page.
+// 1000 conversations of 李娜 with her two sample ones, 15 a page. She logs in herself: the manager's
+// phone has had as many codes sent as the stand-in allows in ten minutes by now.
 const DUIHUA_PAGES = 67
+const LI = { phone: '13900000001', im: 1041 }
 const duihuaList = {
   tab: 3,
   scroller: '[data-qbchatlist] [data-liebiaokuang]',
@@ -222,11 +224,17 @@ const duihuaList = {
   action: '/im_chat',
   pages: DUIHUA_PAGES,
 }
-const duihua = await measureScrolled(browser, logIn, phoneContext, duihuaList, () => {
-  const { imkehu, imchats, imxiaoxi } = ctx.db
-  Object.assign(ctx.db, manyConversations(ctx.db, 1000))
-  return () => void Object.assign(ctx.db, { imkehu, imchats, imxiaoxi })
-})
+const duihua = await measureScrolled(
+  browser,
+  (page) => logIn(page, LI.phone),
+  phoneContext,
+  duihuaList,
+  () => {
+    const { imkehu, imchats, imxiaoxi } = ctx.db
+    Object.assign(ctx.db, manyConversations(ctx.db, 1000, LI.im))
+    return () => void Object.assign(ctx.db, { imkehu, imchats, imxiaoxi })
+  },
+)
 console.log(
   `conversation list, 1000 conversations in ${DUIHUA_PAGES} pages: ${duihua.pages} pages asked, ${duihua.drawn} rows drawn at the end, longest task while scrolling ${duihua.longest.toFixed(0)} ms`,
 )

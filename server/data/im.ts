@@ -253,10 +253,10 @@ export function ensureImFiles(server: StandInContext): void {
 }
 
 /**
- * `count` more conversations of the sample manager with clients, for load tests: one message each,
- * a minute apart, every seventh not read yet.
+ * `count` more conversations of an employee (the sample manager unless named) with clients, for load
+ * tests: one message each, a minute apart, every seventh not read yet.
  */
-export function manyConversations(db: Db, count: number): Pick<ImData, 'imkehu' | 'imchats' | 'imxiaoxi'> {
+export function manyConversations(db: Db, count: number, staff = ZHANG): Pick<ImData, 'imkehu' | 'imchats' | 'imxiaoxi'> {
   const now = Date.now()
   const kehu: ImKehu[] = []
   const chats: ImChat[] = []
@@ -264,13 +264,13 @@ export function manyConversations(db: Db, count: number): Pick<ImData, 'imkehu' 
   for (let i = 0; i < count; i++) {
     const imuserid = 50000 + i
     kehu.push({ imuserid, id: 70000 + i, merid: 8, nickname: `客户${i + 1}`, avatar: '' })
-    chats.push({ id: 60000 + i, members: [ZHANG, imuserid], addtime: now - (i + 10) * MIN })
+    chats.push({ id: 60000 + i, members: [staff, imuserid], addtime: now - (i + 10) * MIN })
     messages.push({
       id: 7000000 + i,
       chat_id: 60000 + i,
       imxiaoxilx: 1,
       fcrid: imuserid,
-      jsrid: ZHANG,
+      jsrid: staff,
       addtime: now - (i + 5) * MIN,
       yidu: i % 7 === 0 ? 2 : 1,
       neirong: JSON.stringify({ text: `第${i + 1}位客户：想看${(i % 9) + 1}号楼的两居室` }),
