@@ -2,7 +2,7 @@
  * Reports the first page's cost: JavaScript fetched, gzipped, and the entry page's first
  * contentful paint against a static page from the same server; then two long lists: 1000 sale and
  * 1000 rental listings, each scrolled through page by page, with the longest task and what appending
- * a page costs the main thread; then the 1000-message chat. The CPU is slowed four times. The run
+ * a page costs the main thread; then 1000 clients, 1000 conversations and the 1000-message chat. The CPU is slowed four times. The run
  * fails (exit code 1) when a task runs over 50 ms or the last page of a list costs more than the first.
  */
 import { chromium } from 'playwright-core'
@@ -11,6 +11,8 @@ import type { Page } from 'playwright-core'
 import { createStandIn } from '../server/app'
 import { manyRentalListings, manySaleListings } from '../server/data/fangyuan'
 import { measureClients } from './bench-keyuan'
+import { longestSince, measureScrolled, noteLongTasks } from './bench-liebiao'
+import { manyConversations } from '../server/data/im'
 import { sampleLogin } from '../server/data/base'
 import { chromiumPath } from '../scripts/chromium'
 import { fillLogin } from './login-helpers'
@@ -67,8 +69,8 @@ async function measure(url: string) {
 }
 
 /** Logs the manager in through the login page of the production build. */
-async function logIn(page: Page) {
-  const { phone, password } = sampleLogin()
+async function logIn(page: Page, phone = sampleLogin().phone) {
+  const { password } = sampleLogin()
   await page.goto(base + '/')
   await page.locator('section.page-host[data-route="pages/denglu/denglu"]').waitFor({ timeout: 20000 })
   await fillLogin(page, phone, password, async () => {
@@ -103,13 +105,7 @@ async function measureList(kind: keyof typeof LISTS) {
   const l = LISTS[kind]
   l.seed()
   const { context, page } = await phonePage()
-  await page.addInitScript(() => {
-    const w = window as unknown as { __longTasks: { start: number; duration: number }[] }
-    w.__longTasks = []
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration })
-    }).observe({ type: 'longtask', buffered: true })
-  })
+  await noteLongTasks(page)
   await logIn(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
@@ -161,13 +157,8 @@ async function measureList(kind: keyof typeof LISTS) {
     if (!answered.includes(p)) throw new Error(`page ${p} was not asked for`)
   }
   const drawn = await scroller.locator('[data-item]').count()
-  const longestFrom = (t0: number) =>
-    page.evaluate(
-      (t) => Math.max(0, ...(window as any).__longTasks.filter((e: any) => e.start >= t).map((e: any) => e.duration)),
-      t0,
-    )
-  const longestOpening = await longestFrom(since)
-  const longest = await longestFrom(scrolling)
+  const longestOpening = await longestSince(page, since)
+  const longest = await longestSince(page, scrolling)
   await context.close()
   return { costs, longest, longestOpening, drawn }
 }
@@ -222,9 +213,36 @@ console.log(
 )
 const clientsOk = clients.longest <= 50 && clients.pages === 50
 if (!clientsOk) console.log('  over budget: a task over 50 ms while scrolling the clients, or not all 50 pages')
+// 1000 conversations of 李娜 with her two sample ones, 15 a page. She logs in herself: the manager's
+// phone has had as many codes sent as the stand-in allows in ten minutes by now.
+const DUIHUA_PAGES = 67
+const LI = { phone: '13900000001', im: 1041 }
+const duihuaList = {
+  tab: 3,
+  scroller: '[data-qbchatlist] [data-liebiaokuang]',
+  row: '[data-duihua]',
+  action: '/im_chat',
+  pages: DUIHUA_PAGES,
+}
+const duihua = await measureScrolled(
+  browser,
+  (page) => logIn(page, LI.phone),
+  phoneContext,
+  duihuaList,
+  () => {
+    const { imkehu, imchats, imxiaoxi } = ctx.db
+    Object.assign(ctx.db, manyConversations(ctx.db, 1000, LI.im))
+    return () => void Object.assign(ctx.db, { imkehu, imchats, imxiaoxi })
+  },
+)
+console.log(
+  `conversation list, 1000 conversations in ${DUIHUA_PAGES} pages: ${duihua.pages} pages asked, ${duihua.drawn} rows drawn at the end, longest task while scrolling ${duihua.longest.toFixed(0)} ms`,
+)
+const duihuaOk = duihua.longest <= 50 && duihua.pages === DUIHUA_PAGES
+if (!duihuaOk) console.log('  over budget: a task over 50 ms while scrolling the conversations, or not all pages')
 const chatOk = reportChat(await measureChat(browser))
 await browser.close()
 await app.close()
 const detailOk = detail.ms <= 1500 && rental.ms <= 1500
 if (!detailOk) console.log('  over budget: a detail took over 1500 ms')
-process.exitCode = listOk && clientsOk && chatOk && detailOk ? 0 : 1
+process.exitCode = listOk && clientsOk && duihuaOk && chatOk && detailOk ? 0 : 1

@@ -51,26 +51,23 @@ describe('app shell', () => {
     await h.shot('shell-tabbar')
   })
 
-  it('shows the under-development texts in the tabs not built yet, over the tab bar', async () => {
-    // The listings tab is built: its three lists stand where the texts were.
-    for (const [route, title] of [['pages/im/duihualist', '消息']]) {
-      await shellOp(h.page, 'switchTab', '/' + route)
-      await waitForRoute(h.page, route)
-      const view = visiblePage(h.page)
-      assert.equal(await view.locator('.kfz-title').textContent(), ' 功能迭代中 ')
-      assert.equal(await view.locator('.kfz-sub').textContent(), ' 敬请期待 ')
-      assert.equal(await h.page.locator('[data-tabbar] [aria-selected=true]').innerText(), title)
-      await view.locator('.kfz-img').evaluate((img: HTMLImageElement) => img.decode())
-      for (const width of [390, 320]) {
-        await h.page.setViewportSize({ width, height: Math.round(width * 2.16) })
-        // The texts sit above the tab bar, not under it.
-        const text = (await view.locator('.kfz-sub').boundingBox())!
-        const bar = (await h.page.locator('[data-tabbar]').boundingBox())!
-        assert.ok(text.y + text.height <= bar.y, `${route} at ${width} px`)
-        await h.shot(`shell-${route.split('/').pop()}-${width}`)
-      }
-      await h.page.setViewportSize({ width: 390, height: 844 })
+  it('every tab is built: the message tab, the last one, shows its filter row and rows over the tab bar', async () => {
+    await shellOp(h.page, 'switchTab', '/pages/im/duihualist')
+    await waitForRoute(h.page, 'pages/im/duihualist')
+    const view = visiblePage(h.page)
+    assert.equal(await h.page.locator('[data-tabbar] [aria-selected=true]').innerText(), '消息')
+    assert.deepEqual(await view.locator('[data-dhl-tab]').allInnerTexts(), ['全部', '同事', '客户'])
+    await view.locator('[data-duihua]').first().waitFor()
+    assert.equal(await view.locator('.kfz-title').count(), 0)
+    for (const width of [390, 320]) {
+      await h.page.setViewportSize({ width, height: Math.round(width * 2.16) })
+      // The list ends above the tab bar, not under it.
+      const list = (await view.locator('[data-liebiaokuang]').boundingBox())!
+      const bar = (await h.page.locator('[data-tabbar]').boundingBox())!
+      assert.ok(list.y + list.height <= bar.y + 1, `the list at ${width} px`)
+      await h.shot(`shell-duihualist-${width}`)
     }
+    await h.page.setViewportSize({ width: 390, height: 844 })
     await shellOp(h.page, 'switchTab', '/pages/index/index')
     await waitForRoute(h.page, 'pages/index/index')
   })

@@ -251,3 +251,30 @@ export function ensureImFiles(server: StandInContext): void {
   if (video) server.files.set(IM_DIR + VIDEO, { data: video, type: 'video/webm' })
   server.files.set(YUYIN_DIR + VOICE, { data: sampleVoice(VOICE_MS), type: 'audio/wav' })
 }
+
+/**
+ * `count` more conversations of an employee (the sample manager unless named) with clients, for load
+ * tests: one message each, a minute apart, every seventh not read yet.
+ */
+export function manyConversations(db: Db, count: number, staff = ZHANG): Pick<ImData, 'imkehu' | 'imchats' | 'imxiaoxi'> {
+  const now = Date.now()
+  const kehu: ImKehu[] = []
+  const chats: ImChat[] = []
+  const messages: ImMessage[] = []
+  for (let i = 0; i < count; i++) {
+    const imuserid = 50000 + i
+    kehu.push({ imuserid, id: 70000 + i, merid: 8, nickname: `客户${i + 1}`, avatar: '' })
+    chats.push({ id: 60000 + i, members: [staff, imuserid], addtime: now - (i + 10) * MIN })
+    messages.push({
+      id: 7000000 + i,
+      chat_id: 60000 + i,
+      imxiaoxilx: 1,
+      fcrid: imuserid,
+      jsrid: staff,
+      addtime: now - (i + 5) * MIN,
+      yidu: i % 7 === 0 ? 2 : 1,
+      neirong: JSON.stringify({ text: `第${i + 1}位客户：想看${(i % 9) + 1}号楼的两居室` }),
+    })
+  }
+  return { imkehu: [...db.imkehu, ...kehu], imchats: [...db.imchats, ...chats], imxiaoxi: [...db.imxiaoxi, ...messages] }
+}

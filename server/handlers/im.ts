@@ -214,7 +214,9 @@ export default function register(r: Registry) {
     return ok({ maindata: key in db.imweidu ? db.imweidu[key] : unreadFor(db, me!.imuserid) })
   })
 
-  r.action('zurozovu', 'im_chat', { imuserid: num, page: pageNo }, ({ body, me, db }) => {
+  r.action('zurozovu', 'im_chat', { imuserid: num, page: pageNo }, ({ body, me, db, server }) => {
+    // The clients' avatars lie with the chat media.
+    ensureImFiles(server)
     if (int(body.imuserid) !== me!.imuserid) return fail('用户不正确')
     const my = me!.imuserid
     const rows = db.imchats

@@ -537,6 +537,12 @@ const out: [string, () => Buffer][] = [
   ['ridedov/img/moren/merlogo.png', () => logo('#12a594', hex('#ffffff'), 92)],
   ['ridedov/img/moren/tx37.png', () => person(160, hex('#ffd9b8'), hex('#ffffff'))],
   ...SHENHE_ICONS.map(([name, glyph, kind]): [string, () => Buffer] => ['zurozovu/img/' + name, shenheIcon(glyph, kind)]),
+  // The sample colleagues' own avatars.
+  ['ridedov/img/moren/tx44.png', () => person(160, hex('#c7e3ff'), hex('#ffffff'))],
+  ['ridedov/img/moren/tx47.png', () => person(160, hex('#d4f0d8'), hex('#ffffff'))],
+  ['ridedov/img/moren/tx53.png', () => person(160, hex('#f3d3e8'), hex('#ffffff'))],
+  // The staff search's empty result.
+  ['zederavi/img/wuxiaoxi.png', meiyougengduo],
 ]
 
 for (const [path, draw] of out) {

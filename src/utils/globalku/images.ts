@@ -209,3 +209,9 @@ Object.assign(globalku, {
   fengmianimgloadfailed,
   touxiangimgloadfailed,
 })
+
+/** An `<img>` that failed to load shows `fallback` instead, once: `@error="(e) => imgFallback(e, globalku.txmorenimg)"`. */
+export function imgFallback(e: Event, fallback: string): void {
+  const el = e.target as HTMLImageElement | null
+  if (el && el.src !== fallback) el.src = fallback
+}

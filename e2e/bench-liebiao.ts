@@ -1,0 +1,98 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+
+/** A list with its own scroll view, reached from a tab, that asks its next page near its end. */
+export interface ScrolledList {
+  /** The tab bar's index of the tab that holds it. */
+  tab: number
+  /** The list's scroll view and one of its rows. */
+  scroller: string
+  row: string
+  /** The end of the list's action's URL. */
+  action: string
+  /** The number of pages it holds. */
+  pages: number
+}
+
+/** Notes every long task of the page from its load on, for `longestSince`. */
+export async function noteLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTasks: { start: number; duration: number }[] }
+    w.__longTasks = []
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  })
+}
+
+/** The longest task noted since `t0` (the page's clock), 0 when none. */
+export function longestSince(page: Page, t0: number): Promise<number> {
+  return page.evaluate(
+    (t) => Math.max(0, ...(window as any).__longTasks.filter((e: any) => e.start >= t).map((e: any) => e.duration)),
+    t0,
+  )
+}
+
+/**
+ * Scrolls a long list to its end, page by page: the longest task while scrolling, the rows drawn
+ * and the pages asked. `seed` puts the list's records in place and answers how to put back the old ones.
+ */
+export async function measureScrolled(
+  browser: Browser,
+  logIn: (page: Page) => Promise<void>,
+  phoneContext: (b: Browser) => Promise<BrowserContext>,
+  l: ScrolledList,
+  seed: () => () => void,
+): Promise<{ longest: number; drawn: number; pages: number }> {
+  const restore = seed()
+  try {
+    return await scrolled(browser, logIn, phoneContext, l)
+  } finally {
+    restore()
+  }
+}
+
+async function scrolled(
+  browser: Browser,
+  logIn: (page: Page) => Promise<void>,
+  phoneContext: (b: Browser) => Promise<BrowserContext>,
+  l: ScrolledList,
+): Promise<{ longest: number; drawn: number; pages: number }> {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  await noteLongTasks(page)
+  await logIn(page)
+  const cdp = await context.newCDPSession(page)
+  const answered: number[] = []
+  page.on('requestfinished', (r) => {
+    if (r.url().endsWith(l.action)) answered.push(Number(JSON.parse(r.postData() || '{}').page))
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.locator(`[data-tabbar] [data-tab-index="${l.tab}"]`).click()
+  const scroller = page.locator('section.page-host:visible ' + l.scroller)
+  await scroller.locator(l.row).first().waitFor({ timeout: 20000 })
+  const since = await page.evaluate(() => performance.now())
+  for (let p = 2; p <= l.pages; p++) {
+    // A steady scroll to the end, a stretch a frame, as a hand gives it.
+    // A string, not a function: the runner's helpers for named functions do not exist in the page.
+    await page.evaluate(`new Promise((done) => {
+      const el = [...document.querySelectorAll(${JSON.stringify(l.scroller)})].pop()
+      function step() {
+        const end = el.scrollHeight - el.clientHeight
+        if (el.scrollTop >= end - 1) return done()
+        el.scrollTop = Math.min(end, el.scrollTop + 240)
+        requestAnimationFrame(step)
+      }
+      step()
+    })`)
+    const deadline = Date.now() + 20000
+    while (!answered.includes(p)) {
+      if (Date.now() > deadline) throw new Error(`page ${p} of ${l.action} was not asked for`)
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+    }
+  }
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  const drawn = await scroller.locator(l.row).count()
+  const longest = await longestSince(page, since)
+  await context.close()
+  return { longest, drawn, pages: Math.max(...answered) }
+}
