@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_REVIEW_PHONE?: string
   /** The shared contact number; its account gets no password change on the mine tab. */
   readonly VITE_FALLBACK_PHONE?: string
+  /** The app's client key with the Douyin share plugin. */
+  readonly VITE_DOUYIN_CLIENTKEY?: string
   /** The speech service's token and recognition addresses, and the two callers' device identifiers. */
   readonly VITE_SPEECH_TOKEN_URL?: string
   readonly VITE_SPEECH_URL?: string

@@ -4,6 +4,8 @@ import { recordCall } from './record'
 export interface AlbumSaveResult {
   ok: boolean
   errMsg: string
+  /** Where the saved picture lies in the album, when it was saved. */
+  path?: string
 }
 
 /** Saving a picture into the phone's photo album. */
@@ -38,7 +40,7 @@ export function createBrowserAlbum(): AlbumService {
         a.click()
         a.remove()
         if (typeof file !== 'string') setTimeout(() => URL.revokeObjectURL(href), 30000)
-        return { ok: true, errMsg: 'saveImageToPhotosAlbum:ok' }
+        return { ok: true, errMsg: 'saveImageToPhotosAlbum:ok', path: href }
       } catch (e) {
         return { ok: false, errMsg: `saveImageToPhotosAlbum:fail ${(e as Error).message}` }
       }
@@ -52,8 +54,9 @@ export class FakeAlbum implements AlbumService {
   refuse = false
   async saveImageToPhotosAlbum(file: Blob | string, name?: string) {
     if (this.refuse) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail auth deny' }
-    this.saved.push({ file, name: nameFor(file, name) })
-    return { ok: true, errMsg: 'saveImageToPhotosAlbum:ok' }
+    const saved = { file, name: nameFor(file, name) }
+    this.saved.push(saved)
+    return { ok: true, errMsg: 'saveImageToPhotosAlbum:ok', path: `fake://album/${saved.name}` }
   }
 }
 

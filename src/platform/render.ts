@@ -11,9 +11,27 @@ export interface RenderOptions {
   backgroundColor?: string
 }
 
+/** One element drawn again and again: what the first draw fetched (pictures, fonts) is kept for the next. */
+export interface Drawer {
+  draw(): Promise<RenderResult>
+  dispose(): void
+}
+
 export interface RenderService {
   /** Draws an element of the page, pictures loaded, into a picture data URL. */
   element(el: HTMLElement, o?: RenderOptions): Promise<RenderResult>
+  /** A reusable drawing of one element; it is drawn as it stands at each `draw`. */
+  drawer(el: HTMLElement, o?: RenderOptions): Drawer
+}
+
+const failed = (e: unknown): RenderResult => ({ ok: false, errMsg: 'render:fail ' + ((e as Error)?.message ?? '') })
+const picture = (url: string | undefined): RenderResult =>
+  url && url.startsWith('data:image/') ? { ok: true, url } : { ok: false, errMsg: 'render:fail empty' }
+
+/** Every picture inside decoded, so none is drawn blank or half-loaded. */
+async function decoded(el: HTMLElement): Promise<void> {
+  const imgs = Array.from(el.querySelectorAll('img')).filter((i) => i.getAttribute('src'))
+  await Promise.all(imgs.map((i) => (typeof i.decode === 'function' ? i.decode().catch(() => {}) : undefined)))
 }
 
 export function createBrowserRender(): RenderService {
@@ -30,9 +48,48 @@ export function createBrowserRender(): RenderService {
         }
         await ms.waitUntilLoad(el, { timeout: 15000 })
         const url = o.type === 'jpeg' ? await ms.domToJpeg(el, opts) : await ms.domToPng(el, opts)
-        return url && url.startsWith('data:image/') ? { ok: true, url } : { ok: false, errMsg: 'render:fail empty' }
+        return picture(url)
       } catch (e) {
-        return { ok: false, errMsg: 'render:fail ' + ((e as Error)?.message ?? '') }
+        return failed(e)
+      }
+    },
+    drawer(el, o = {}) {
+      type Ms = typeof import('modern-screenshot')
+      let made: Promise<{ ms: Ms; ctx: Awaited<ReturnType<Ms['createContext']>> }> | null = null
+      let gone = false
+      const make = async () => {
+        const ms = await import('modern-screenshot')
+        const ctx = await ms.createContext(el, {
+          scale: o.scale ?? Math.max(1, Math.min(3, window.devicePixelRatio || 1)),
+          backgroundColor: o.backgroundColor ?? '#ffffff',
+          quality: o.quality,
+          timeout: 15000,
+          type: o.type === 'jpeg' ? 'image/jpeg' : 'image/png',
+        })
+        return { ms, ctx }
+      }
+      return {
+        async draw() {
+          try {
+            made ??= make()
+            const { ms, ctx } = await made
+            if (gone) return { ok: false, errMsg: 'render:fail disposed' }
+            await ms.waitUntilLoad(el, { timeout: 15000 })
+            await decoded(el)
+            // The element may have grown since the last draw (a code block shown).
+            const box = el.getBoundingClientRect()
+            ctx.width = box.width
+            ctx.height = box.height
+            return picture(o.type === 'jpeg' ? await ms.domToJpeg(ctx) : await ms.domToPng(ctx))
+          } catch (e) {
+            made = null
+            return failed(e)
+          }
+        },
+        dispose() {
+          gone = true
+          void made?.then(({ ms, ctx }) => ms.destroyContext(ctx)).catch(() => {})
+        },
       }
     },
   }
@@ -45,6 +102,20 @@ export class FakeRender implements RenderService {
   async element(el: HTMLElement): Promise<RenderResult> {
     this.rendered.push(el)
     return { ok: true, url: this.url }
+  }
+  /** Drawers made: one per page that draws. */
+  drawers = 0
+  /** When set, every draw fails with this text. */
+  failWith = ''
+  drawer(el: HTMLElement): Drawer {
+    this.drawers++
+    return {
+      draw: async () => {
+        this.rendered.push(el)
+        return this.failWith ? { ok: false, errMsg: this.failWith } : { ok: true, url: this.url }
+      },
+      dispose: () => {},
+    }
   }
 }
 

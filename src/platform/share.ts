@@ -112,6 +112,18 @@ async function tryWebShare(data: ShareData): Promise<'done' | 'cancel' | 'none'>
   }
 }
 
+/** A picture handed on as the web can: the system share sheet where there is one, else a download. */
+export async function offerPicture(url: string, title?: string): Promise<ShareResult> {
+  const file = await pictureFile(url, 'qiyu-share')
+  if (file) {
+    const r = await tryWebShare({ files: [file], title })
+    if (r === 'done') return { ok: true }
+    if (r === 'cancel') return { ok: false, errMsg: 'share:fail cancel' }
+  }
+  offerDownload(url, file?.name ?? 'qiyu-share.png')
+  return { ok: true }
+}
+
 export function createBrowserShare(allowPreset = false): ShareService {
   const settings: ShareSettings = { wechatInstalled: true }
   const preset = allowPreset ? presetSettings() : {}
@@ -127,14 +139,7 @@ export function createBrowserShare(allowPreset = false): ShareService {
       const cancel = { ok: false as const, errMsg: 'share:fail cancel' }
       if (o.kind === 'image') {
         if (!o.imageUrl) return { ok: false, errMsg: 'share:fail missing imageUrl' }
-        const file = await pictureFile(o.imageUrl, 'qiyu-share')
-        if (file) {
-          const r = await tryWebShare({ files: [file], title: o.title })
-          if (r === 'done') return { ok: true }
-          if (r === 'cancel') return cancel
-        }
-        offerDownload(o.imageUrl, file?.name ?? 'qiyu-share.png')
-        return { ok: true }
+        return offerPicture(o.imageUrl, o.title)
       }
       const link = o.kind === 'miniProgram' ? (o.miniProgram?.webUrl ?? o.href ?? '') : (o.href ?? '')
       if (!link) return { ok: false, errMsg: 'share:fail missing href' }

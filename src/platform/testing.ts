@@ -24,6 +24,7 @@ import { FakePosition, setPositionImpl } from './position'
 import { FakeAudio, setAudioImpl } from './audio'
 import { FakeRecorder, setRecorderImpl } from './recorder'
 import { FakeSpeech, setSpeechImpl } from './speech'
+import { FakeDouyin, setDouyinImpl } from './douyin'
 import type { ToastOptions } from './widgets'
 
 export type FakeReply = HttpResult | ((opts: RequestOptions) => HttpResult | Promise<HttpResult>)
@@ -183,6 +184,7 @@ export interface FakePlatform {
   audio: FakeAudio
   recorder: FakeRecorder
   speech: FakeSpeech
+  douyin: FakeDouyin
   sockets: FakeSocketTask[]
   lastSocket(): FakeSocketTask | undefined
 }
@@ -208,6 +210,8 @@ export function useFakePlatform(initialStorage: Record<string, unknown> = {}): F
   setRecorderImpl(recorder)
   const speech = new FakeSpeech()
   setSpeechImpl(speech)
+  const douyin = new FakeDouyin()
+  setDouyinImpl(douyin)
   setHttpImpl(http)
   setStorageImpl(storage)
   setDeviceImpl(device)
@@ -231,6 +235,7 @@ export function useFakePlatform(initialStorage: Record<string, unknown> = {}): F
     audio,
     recorder,
     speech,
+    douyin,
     sockets,
     lastSocket: () => sockets[sockets.length - 1],
   }

@@ -247,7 +247,4 @@ export function urlLinkRequest(fyinfo: unknown, fyleixing: Fyleixing, yg: Yuango
   }
 }
 
-/** The share platform's text for a missing WeChat client. */
-export function shareFailText(errMsg: string): string {
-  return errMsg.includes('share:fail Provider not found.') ? '请先安装微信客户端' : '分享失败，请稍后重试'
-}
+export { shareFailText } from '@/utils/haibao/haibao'

@@ -143,7 +143,4 @@ export function posterAvatar(touxiang: unknown, cdnhost: string, fallback: strin
   return fallback
 }
 
-/** The failure toast of a share: a missing WeChat client is told apart. */
-export function shareFailText(errMsg: string): string {
-  return errMsg.includes('share:fail Provider not found.') ? '请先安装微信客户端' : '分享失败，请稍后重试'
-}
+export { shareFailText } from '@/utils/haibao/haibao'
