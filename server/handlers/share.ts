@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto'
 import QRCode from 'qrcode'
 import type { ActionCtx, Registry } from '../context'
-import { bool, num, text } from '../body'
+import { bool, id, num, text } from '../body'
 import { fail, ok } from '../envelope'
+import { listingFor } from './fyxiangqing'
 
 /** Mini-program codes and links of the share posters. The stand-in's code is a plain QR code of the page's address. */
 
@@ -27,16 +28,84 @@ async function codePng(ctx: ActionCtx, t: { path: string; scene: string }, width
   return png.toString('base64')
 }
 
+/** The fields of a poster's code request beyond the picture's target. */
+const SHARE_CODE = { ...CODE, merid: num, shar_channel_type: num, shar_content_type: id, content_id: id, is_circle: bool }
+type ShareCode = { path: string; scene: string; width: number; merid: number; shar_content_type: number | string; content_id: number | string }
+
+/** The scene's keys, or null when one repeats. */
+function sceneKeys(scene: string): Map<string, string> | null {
+  const keys = new Map<string, string>()
+  for (const pair of scene.split('&').filter(Boolean)) {
+    const eq = pair.indexOf('=')
+    const k = eq < 0 ? pair : pair.slice(0, eq)
+    if (keys.has(k)) return null
+    keys.set(k, eq < 0 ? '' : pair.slice(eq + 1))
+  }
+  return keys
+}
+
+/**
+ * Why a code may not be made for this session, or null: the merchant, the employee named in the
+ * scene (staff number and merchant, the department when given) and the listing must be the
+ * session employee's own or one the employee may see.
+ */
+function refusal(ctx: ActionCtx<ShareCode>): string | null {
+  const me = ctx.me
+  const b = ctx.body
+  if (!me || b.merid !== me.merid) return '商户信息有误'
+  const keys = sceneKeys(b.scene)
+  if (!keys || keys.get('m') !== String(me.merid) || keys.get('y') !== me.bianhao) return '员工信息有误'
+  if (keys.has('b') && keys.get('b') !== String(me.bumen)) return '员工信息有误'
+  const cid = String(b.content_id)
+  if (cid === '') return keys.has('f') ? '参数错误' : null
+  const kind = String(b.shar_content_type)
+  if (!/^\d+$/.test(cid) || (kind !== '1' && kind !== '2') || (keys.has('f') && keys.get('f') !== cid)) return '参数错误'
+  const seen = listingFor(ctx, Number(cid), kind === '1' ? 1 : 2)
+  return 'reply' in seen ? String(seen.reply.xinxi ?? '参数错误') : null
+}
+
 export default function register(r: Registry) {
-  r.action('zurozovu', 'generate', CODE, async (ctx) => {
+  // A test control: the next code request is refused with this text.
+  let refuseNext = ''
+  r.testPost('refuse-code', (body: { xinxi?: string } | undefined) => {
+    refuseNext = String(body?.xinxi || '小程序码生成失败')
+    return { ok: true }
+  })
+
+  async function code(ctx: ActionCtx<ShareCode>) {
+    if (refuseNext) {
+      const xinxi = refuseNext
+      refuseNext = ''
+      return { target: null, reply: fail(xinxi) }
+    }
     const t = codeTarget(ctx.body)
-    if (!t) return fail('参数错误')
-    const data = await codePng(ctx, t, clampWidth(ctx.body.width))
-    const id = createHash('sha1').update(`${t.path}?${t.scene}`).digest('base64url').slice(0, 8)
+    if (!t) return { target: null, reply: fail('参数错误') }
+    const why = refusal(ctx)
+    if (why) return { target: null, reply: fail(why) }
+    return { target: t, data: await codePng(ctx, t, clampWidth(ctx.body.width)) }
+  }
+  const linkId = (t: { path: string; scene: string }, n: number) =>
+    createHash('sha1').update(`${t.path}?${t.scene}`).digest('base64url').slice(0, n)
+
+  r.action('zurozovu', 'generate', SHARE_CODE, async (ctx) => {
+    const c = await code(ctx)
+    if (!c.target) return c.reply!
     return ok({
       maindata: {
-        generate: { data },
-        getShortLink: { data: { shortlink: `${origin(ctx)}/s/${id}` } },
+        generate: { data: c.data },
+        getShortLink: { data: { shortlink: `${origin(ctx)}/s/${linkId(c.target, 8)}` } },
+      },
+    })
+  })
+
+  // The Douyin poster's code: the same picture, its link a URL link of the mini program.
+  r.action('zurozovu', 'dy_generate', SHARE_CODE, async (ctx) => {
+    const c = await code(ctx)
+    if (!c.target) return c.reply!
+    return ok({
+      maindata: {
+        generate: { data: c.data },
+        getUrlLink: { data: { Urllink: `${origin(ctx)}/l/${linkId(c.target, 10)}` } },
       },
     })
   })

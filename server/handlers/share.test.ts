@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-server'
+
+const stand = useStandIn()
+let token37 = ''
+beforeAll(() => {
+  token37 = stand.ctx.newSession(37, 8)
+})
+const call = (action: string, body: unknown) => stand.call(action, body, token37)
+
+const sale = {
+  path: 'fangchanpages/ershou/esneirong',
+  scene: 'f=2101&b=12&y=QY037&m=8',
+  width: 430,
+  merid: 8,
+  shar_channel_type: 1,
+  shar_content_type: 1,
+  content_id: 2101,
+}
+const rental = { ...sale, path: 'fangchanpages/zufang/zfneirong', scene: 'f=3351&b=12&y=QY037&m=8', shar_content_type: 2, content_id: 3351 }
+const isPng = (b64: string) => Buffer.from(b64, 'base64').subarray(1, 4).toString() === 'PNG'
+
+describe('listing poster codes', () => {
+  it('answers generate with a short link and dy_generate with a URL link, both with a PNG code', async () => {
+    const g = await call('generate', sale)
+    expect(g.jieguo).toBe(1)
+    expect(isPng(g.maindata.generate.data)).toBe(true)
+    expect(g.maindata.getShortLink.data.shortlink).toMatch(/\/s\/[\w-]{8}$/)
+    const d = await call('dy_generate', { ...rental, is_circle: false })
+    expect(d.jieguo).toBe(1)
+    expect(isPng(d.maindata.generate.data)).toBe(true)
+    expect(d.maindata.getUrlLink.data.Urllink).toMatch(/\/l\/[\w-]{10}$/)
+    expect(d.maindata.getShortLink).toBeUndefined()
+  })
+
+  it.each([
+    ['another merchant', { merid: 9 }, '商户信息有误'],
+    ['a scene of another merchant', { scene: 'f=2101&b=12&y=QY037&m=9' }, '员工信息有误'],
+    ['a scene of another staff number', { scene: 'f=2101&b=12&y=QY038&m=8' }, '员工信息有误'],
+    ['a scene of another department', { scene: 'f=2101&b=13&y=QY037&m=8' }, '员工信息有误'],
+    ['a scene without the staff number', { scene: 'f=2101&b=12&m=8' }, '员工信息有误'],
+    ['a scene repeating a key', { scene: 'f=2101&b=12&y=QY037&m=8&m=9' }, '员工信息有误'],
+    ['a scene naming another listing', { scene: 'f=2102&b=12&y=QY037&m=8' }, '参数错误'],
+    ['a listing id that is no number', { content_id: '2101a' }, '参数错误'],
+    ['an unknown content type', { shar_content_type: 3 }, '参数错误'],
+    ['a listing that does not exist', { content_id: 9999, scene: 'f=9999&b=12&y=QY037&m=8' }, '房源不存在或已删除'],
+    ['another merchant’s closed listing', { content_id: 2155, scene: 'f=2155&b=12&y=QY037&m=8' }, '该房源不是本公司房源，也未开启联卖，无法查看'],
+  ])('refuses %s, on both actions', async (_n, change, xinxi) => {
+    for (const action of ['generate', 'dy_generate']) {
+      const r = await call(action, { ...sale, ...change })
+      expect(r).toMatchObject({ xinxi })
+      expect(r.jieguo).not.toBe(1)
+    }
+  })
+
+  it('gives the code of another merchant’s listing open for joint sale', async () => {
+    expect((await call('generate', { ...sale, content_id: 2151, scene: 'f=2151&b=12&y=QY037&m=8' })).jieguo).toBe(1)
+  })
+
+  it('refuses the next code request once when the test control asks', async () => {
+    await fetch(stand.base + '/__test/x/refuse-code', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ xinxi: '小程序未发布' }),
+    })
+    expect(await call('dy_generate', sale)).toEqual({ jieguo: 2, xinxi: '小程序未发布' })
+    expect((await call('dy_generate', sale)).jieguo).toBe(1)
+  })
+})
