@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useFakePlatform, type FakePlatform } from '@/platform/testing'
+import { FakeShare, setShareImpl } from '@/platform/share'
+import { FakeImage, setImageImpl } from '@/platform/image'
+import { FakeRender, setRenderImpl } from '@/platform/render'
+import { createDocuments, memoryDocumentsBackend, setDocumentsImpl } from '@/platform/files'
+import { shell } from '@/platform/shell'
+import { buildQuery, parseUrl } from '@/platform/query'
+import { globalku } from '@/utils/globalku'
+import { mountPage, toastText } from '@/test-utils/mountPage'
+import { coverFirst, readHaibaoQuery, shareButton } from './haibaoye'
+import ErshouSgg from '../ershou/hbmb/sgg.vue'
+import ZulinQch from '../zulin/hbmb/qch.vue'
+
+const pics = [{ id: 11 }, { id: 12 }, { id: '13' }, { id: 14 }]
+
+describe('poster page query', () => {
+  it.each([
+    ['', [11, 12, '13', 14]],
+    ['13', ['13', 11, 12, 14]],
+    [13, ['13', 11, 12, 14]],
+    ['14', [14, 11, 12, '13']],
+    ['99', [11, 12, '13', 14]],
+  ])('cover "%s" puts that picture first, the rest in the order chosen', (fmid, order) => {
+    expect(coverFirst(pics, fmid).map((p) => p.id)).toEqual(order)
+  })
+
+  it('moves the cover on sgg and bkmb3 only, and reads back exactly the texts the picker sent', () => {
+    const wenan = '南北通透 & 满五唯一=急售\n看房方便 100%'
+    const q = parseUrl('x?' + buildQuery({ tupianarr: JSON.stringify(pics), fyinfo: JSON.stringify({ id: 7 }), fmid: 13, fxtype: 'hy', wenan })).query
+    expect(readHaibaoQuery(q, 'sgg')!.tupianarr[0].id).toBe('13')
+    expect(readHaibaoQuery(q, 'bkmb3')!.tupianarr[0].id).toBe('13')
+    expect(readHaibaoQuery(q, 'lgg')!.tupianarr[0].id).toBe(11)
+    expect(readHaibaoQuery(q, 'qch')).toMatchObject({ fyinfo: { id: 7 }, fxtype: 'hy', wenan })
+  })
+
+  it.each([
+    ['a poster form that is no JSON', { fyinfo: '{id:', tupianarr: '[]' }],
+    ['a poster form that is a list', { fyinfo: '[1]', tupianarr: '[]' }],
+    ['no poster form', { tupianarr: '[]' }],
+    ['pictures that are no list', { fyinfo: '{"id":1}', tupianarr: '{"id":1}' }],
+  ])('refuses %s', (_n, q) => expect(readHaibaoQuery(q, 'qch')).toBeNull())
+
+  it.each([
+    ['', '分享到朋友圈', 'WXSceneTimeline'],
+    ['pyq', '分享到朋友圈', 'WXSceneTimeline'],
+    ['hy', '分享给好友', 'WXSceneSession'],
+    ['sc', '收藏到微信', 'WXSceneFavorite'],
+    ['dy', '分享到抖音', 'WXSceneTimeline'],
+  ])('target "%s" has the button %s (%s)', (fxtype, label, scene) => {
+    expect(shareButton(fxtype)).toEqual({ label, scene })
+  })
+  it('an unknown target has no share button', () => expect(shareButton('wb')).toBeNull())
+})
+
+describe('poster page', () => {
+  let fake: FakePlatform
+  let shares: FakeShare
+  const header = { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-37' }
+  const granted = (link: Record<string, unknown>) => ({ jieguo: 1, maindata: { generate: { data: 'QUJD' }, ...link } })
+
+  beforeEach(() => {
+    fake = useFakePlatform({ token: header })
+    setShareImpl((shares = new FakeShare()))
+    setImageImpl(new FakeImage())
+    setRenderImpl(new FakeRender())
+    setDocumentsImpl(createDocuments(memoryDocumentsBackend()))
+    Object.assign(globalku, {
+      header,
+      yuangong: { id: 37, merid: 8, bumen: 12, bianhao: 'QY037', name: '张明' },
+      merchant_info: { mergsm: '岚栖地产' },
+    })
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+    document.body.innerHTML = ''
+  })
+
+  async function open(kind: 'ershou' | 'zulin', query: Record<string, string>) {
+    const p = mountPage(kind === 'ershou' ? ErshouSgg : ZulinQch, query)
+    await p.fire('load')
+    await flushPromises()
+    await flushPromises()
+    return p
+  }
+  const q = (fxtype: string, wenan = '') => ({
+    tupianarr: JSON.stringify([{ id: 1, file_path: '/p/', file_name: 'a.jpg' }]),
+    fyinfo: JSON.stringify({ id: 2101, xiaoqum: '锦江花园' }),
+    fmid: '',
+    fxtype,
+    wenan,
+  })
+
+  it('without a target asks generate, copies the link text and shares the drawn poster to moments', async () => {
+    fake.http.reply(granted({ getShortLink: { data: { shortlink: 'https://s/ab' } } }))
+    const { w } = await open('ershou', q(''))
+    expect(fake.http.requests).toHaveLength(1)
+    expect(fake.http.last().url).toMatch(/\/generate$/)
+    expect(fake.http.last().data).toMatchObject({ path: 'fangchanpages/ershou/esneirong', shar_content_type: 1, content_id: 2101 })
+    expect(fake.device.clipboard).toBe('点击查看小程序→https://s/ab\n')
+    expect(w.find('[data-ewm]').attributes('src')).toBe('data:image/png;base64,QUJD')
+    expect(shares.shares.map((s) => [s.scene, s.kind])).toEqual([['WXSceneTimeline', 'image']])
+    expect(w.find('[data-tyjz]').exists()).toBe(false)
+    await w.find('[data-fenxiang]').trigger('click')
+    await flushPromises()
+    expect(shares.shares).toHaveLength(2)
+  })
+
+  it('a rental page to Douyin asks dy_generate and hands the album picture to the plugin', async () => {
+    fake.http.reply(granted({ getUrlLink: { data: { Urllink: 'https://u/cd' } } }))
+    await open('zulin', q('dy', '好房'))
+    expect(fake.http.last().url).toMatch(/\/dy_generate$/)
+    expect(fake.http.last().data).toMatchObject({ path: 'fangchanpages/zufang/zfneirong', shar_content_type: 2, is_circle: false })
+    expect(fake.device.clipboard).toBe('点击查看小程序→https://u/cd\n好房')
+    expect(fake.douyin.shares).toEqual([{ imagePaths: [expect.stringMatching(/^fake:\/\/album\/\d+\.png$/)], hashTagList: ['岚栖地产'], state: 'ww' }])
+    expect(shares.shares).toEqual([])
+  })
+
+  it('a refused code shows its text, leaves the overlay up and the poster shareable without a code', async () => {
+    fake.http.reply({ jieguo: 2, xinxi: '小程序未发布' })
+    const { w } = await open('ershou', q('hy'))
+    expect(toastText()).toBe('小程序未发布')
+    expect(fake.device.clipboard).toBe('')
+    expect(w.find('[data-ewm]').exists()).toBe(false)
+    expect(w.find('[data-tyjz]').exists()).toBe(true)
+    expect(shares.shares).toEqual([])
+    await w.find('[data-fenxiang]').trigger('click')
+    await flushPromises()
+    expect(shares.shares.map((s) => s.scene)).toEqual(['WXSceneSession'])
+  })
+
+  it('a record that does not parse shows an error and goes back, asking nothing', async () => {
+    vi.useFakeTimers()
+    const back = vi.spyOn(shell, 'navigateBack').mockResolvedValue()
+    await open('ershou', { ...q('pyq'), fyinfo: '{"id":' })
+    expect(toastText()).toBe('房源信息有误')
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(back).toHaveBeenCalledWith(1)
+    expect(fake.http.requests).toEqual([])
+    vi.useRealTimers()
+  })
+})

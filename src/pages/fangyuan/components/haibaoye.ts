@@ -1,0 +1,73 @@
+/**
+ * The sale and rental poster pages: one page logic, configured by listing kind and layout. The
+ * layout decides only whether the chosen cover goes first; the kind, the code's page and type.
+ */
+import type { WxScene } from '@/platform/share'
+import type { ListingKind } from '@/utils/haibao/haibao'
+import { jiexiJilu } from './bianji'
+
+type Rec = Record<string, any>
+
+export type Layout = 'qch' | 'bkmb1' | 'bkmb2' | 'bkmb3' | 'bkmb4' | 'sgg' | 'lgg' | 'jgg' | 'bkmb5'
+
+/** The layouts whose picker offers a cover, which the page puts first. */
+const COVER_FIRST: readonly Layout[] = ['sgg', 'bkmb3']
+
+export interface HaibaoPeizhi {
+  kind: ListingKind
+  layout: Layout
+}
+
+/** What the page reads from its query, or null when a record in it does not parse. */
+export interface HaibaoQuery {
+  tupianarr: Rec[]
+  fyinfo: Rec
+  fxtype: string
+  wenan: string
+}
+
+function jiexiList(text: unknown): Rec[] | null {
+  if (text === undefined || text === '') return []
+  try {
+    const v: unknown = JSON.parse(String(text))
+    return Array.isArray(v) ? v.filter((p): p is Rec => !!p && typeof p === 'object') : null
+  } catch {
+    return null
+  }
+}
+
+/** The chosen cover first, the others in the order chosen; an empty or unknown `fmid` changes nothing. */
+export function coverFirst(list: Rec[], fmid: unknown): Rec[] {
+  const id = String(fmid ?? '')
+  const i = id === '' ? -1 : list.findIndex((p) => String(p.id) === id)
+  return i < 0 ? list : [list[i], ...list.slice(0, i), ...list.slice(i + 1)]
+}
+
+export function readHaibaoQuery(q: Record<string, string | undefined>, layout: Layout): HaibaoQuery | null {
+  const fyinfo = jiexiJilu(q.fyinfo)
+  const list = jiexiList(q.tupianarr)
+  if (!fyinfo || !list) return null
+  return {
+    tupianarr: COVER_FIRST.includes(layout) ? coverFirst(list, q.fmid) : list,
+    fyinfo,
+    fxtype: q.fxtype ? String(q.fxtype) : '',
+    wenan: q.wenan ? String(q.wenan) : '',
+  }
+}
+
+/** The share button beside "取消" for the target, or none for a target the page does not know. */
+export function shareButton(fxtype: string): { label: string; scene: WxScene } | null {
+  switch (fxtype) {
+    case '':
+    case 'pyq':
+      return { label: '分享到朋友圈', scene: 'WXSceneTimeline' }
+    case 'hy':
+      return { label: '分享给好友', scene: 'WXSceneSession' }
+    case 'sc':
+      return { label: '收藏到微信', scene: 'WXSceneFavorite' }
+    case 'dy':
+      return { label: '分享到抖音', scene: 'WXSceneTimeline' }
+    default:
+      return null
+  }
+}
