@@ -6,6 +6,7 @@ import { device } from '@/platform/device'
 import { events } from '@/platform/events'
 import { http } from '@/platform/http'
 import { platformCalls } from '@/platform/record'
+import { share } from '@/platform/share'
 import { routes, tabBar, APP_VERSION } from './pages'
 import { devRoutes, loadView } from './router'
 import { globalku } from '@/utils/globalku'
@@ -51,6 +52,7 @@ async function boot() {
       http,
       platformCalls,
       showModal,
+      share,
     }
   }
 }

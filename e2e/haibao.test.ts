@@ -1,0 +1,191 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import jsQR from 'jsqr'
+import { OUTPUT, shellOp, startApp, testControl, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { loginUI } from './login-helpers'
+
+type Call = { service: string; op: string; args: any }
+
+/** The platform calls made after `n` calls, once one of `service` has come. */
+async function callsAfter(h: AppHandle, n: number, service: string, op?: string): Promise<Call[]> {
+  await h.page.waitForFunction(
+    ([n, service, op]) =>
+      (window as any).__qiyu.platformCalls.slice(n).some((c: any) => c.service === service && (!op || c.op === op)),
+    [n, service, op] as const,
+    { timeout: 20000 },
+  )
+  return h.page.evaluate((n) => (window as any).__qiyu.platformCalls.slice(n), n)
+}
+const callCount = (h: AppHandle) => h.page.evaluate(() => (window as any).__qiyu.platformCalls.length as number)
+
+/** The shared picture: its size, and the text of the code read back from its pixels. */
+async function readPicture(h: AppHandle, url: string, name: string) {
+  const pic = await h.page.evaluate(async (url: string) => {
+    const blob = await (await fetch(url)).blob()
+    const bmp = await createImageBitmap(blob)
+    const c = document.createElement('canvas')
+    c.width = bmp.width
+    c.height = bmp.height
+    const g = c.getContext('2d')!
+    g.drawImage(bmp, 0, 0)
+    const px = g.getImageData(0, 0, c.width, c.height).data
+    // No inner functions: the test runner's helpers do not exist in the page.
+    let bin = ''
+    for (let i = 0; i < px.length; i += 0x8000) bin += String.fromCharCode(...px.subarray(i, i + 0x8000))
+    const png = new Uint8Array(await blob.arrayBuffer())
+    let pbin = ''
+    for (let i = 0; i < png.length; i += 0x8000) pbin += String.fromCharCode(...png.subarray(i, i + 0x8000))
+    return { w: c.width, h: c.height, pixels: btoa(bin), png: btoa(pbin) }
+  }, url)
+  writeFileSync(join(OUTPUT, `${name}.png`), Buffer.from(pic.png, 'base64'))
+  const code = jsQR(new Uint8ClampedArray(Buffer.from(pic.pixels, 'base64')), pic.w, pic.h)
+  return { w: pic.w, h: pic.h, code: code?.data ?? '' }
+}
+
+function posterUrl(kind: 'ershou' | 'zulin', layout: string, q: Record<string, string>) {
+  return `/pages/fangyuan/${kind}/hbmb/${layout}?` + new URLSearchParams(q).toString().replace(/\+/g, '%20')
+}
+
+describe('listing posters', () => {
+  let h: AppHandle
+  let pictures: { id: number; file_path: string; file_name: string; leixing: number }[]
+  before(async () => {
+    h = await startApp()
+    await loginUI(h, '13800000000')
+    pictures = JSON.parse(h.server.db.ershou.find((r: { id: number }) => r.id === 2103)!.tupianarr)
+  })
+  after(() => h.close())
+
+  const saleQuery = (fxtype: string, wenan = '') => ({
+    tupianarr: JSON.stringify(pictures.slice(0, 1)),
+    fyinfo: JSON.stringify({ id: 2103, xiaoqum: '春熙雅苑' }),
+    fxtype,
+    wenan,
+  })
+
+  it('from the picker to a sale poster: the code asked, the link text copied, one picture to moments with a readable code', async () => {
+    const fyinfo = JSON.stringify({ id: 2103, xiaoqum: '春熙雅苑', tupianarr: pictures })
+    const q = new URLSearchParams({ mbid: '0', fyid: '2103', fyinfo, fxtype: 'pyq', wenan: '好房 100% & 急售' })
+    await shellOp(h.page, 'navigateTo', '/pages/fangyuan/ershou/ptyl?' + q.toString().replace(/\+/g, '%20'))
+    await waitForRoute(h.page, 'pages/fangyuan/ershou/ptyl')
+    const picker = visiblePage(h.page)
+    const cells = picker.locator('[data-pic]')
+    await until(async () => (await cells.count()) >= 4)
+    for (const i of [1, 0, 2, 3]) await cells.nth(i).click()
+    const n = await callCount(h)
+    await picker.locator('[data-queding]').click()
+    await waitForRoute(h.page, 'pages/fangyuan/ershou/hbmb/sgg')
+
+    const calls = await callsAfter(h, n, 'share')
+    const shares = calls.filter((c) => c.service === 'share')
+    assert.deepEqual(
+      shares.map((s) => [s.op, s.args.scene]),
+      [['image', 'WXSceneTimeline']],
+    )
+    const copied = calls.filter((c) => c.service === 'device' && c.op === 'setClipboardData')
+    assert.equal(copied.length, 1)
+    assert.match(copied[0].args.text, /^点击查看小程序→http:\/\/127\.0\.0\.1:\d+\/s\/[\w-]{8}\n好房 100% & 急售$/)
+    const gen = (await h.requests('generate')).at(-1)!
+    assert.equal(gen.body.scene, 'f=2103&b=12&y=QY037&m=8')
+
+    const page = visiblePage(h.page)
+    await page.locator('[data-ewm]').waitFor()
+    await h.page.locator('[data-tyjz]').waitFor({ state: 'detached' })
+    await h.shot('haibao-sale-sgg')
+    const box = (await page.locator('#haibaoid').boundingBox())!
+    const pic = await readPicture(h, shares[0].args.imageUrl, 'haibao-sale-picture')
+    // The poster alone, drawn at twice its size.
+    assert.deepEqual([pic.w, pic.h], [Math.round(box.width * 2), Math.round(box.height * 2)])
+    assert.match(pic.code, /\/xcx\/fangchanpages\/ershou\/esneirong\?f=2103&b=12&y=QY037&m=8$/)
+  })
+
+  it('a rental poster to a friend, and a share failure with each of its texts', async () => {
+    const row = h.server.db.zulin.find((r: { id: number; merid: number }) => r.merid === 8)!
+    const q = {
+      tupianarr: JSON.stringify(pictures.slice(0, 1)),
+      fyinfo: JSON.stringify({ id: row.id, xiaoqum: '天府三街' }),
+      fxtype: 'hy',
+      wenan: '',
+    }
+    let n = await callCount(h)
+    await shellOp(h.page, 'navigateTo', posterUrl('zulin', 'qch', q))
+    await waitForRoute(h.page, 'pages/fangyuan/zulin/hbmb/qch')
+    const first = (await callsAfter(h, n, 'share')).filter((c) => c.service === 'share')
+    assert.deepEqual(
+      first.map((s) => s.args.scene),
+      ['WXSceneSession'],
+    )
+    assert.equal((await h.requests('generate')).at(-1)!.body.path, 'fangchanpages/zufang/zfneirong')
+    const page = visiblePage(h.page)
+    await page.getByRole('button', { name: '分享给好友' }).waitFor()
+    await h.page.locator('[data-tyjz]').waitFor({ state: 'detached' })
+    await h.shot('haibao-rental-hy')
+
+    for (const [setting, text] of [
+      [{ wechatInstalled: false }, '请先安装微信客户端'],
+      [{ wechatInstalled: true }, null],
+    ] as const) {
+      await h.page.evaluate((s) => (window as any).__qiyu.share.configure(s), setting)
+      n = await callCount(h)
+      await page.getByRole('button', { name: '分享给好友' }).click()
+      await callsAfter(h, n, 'share')
+      if (text) {
+        await h.page.locator('[data-ltoast]', { hasText: text }).waitFor()
+        await h.shot('haibao-share-fail')
+        await h.page.locator('[data-ltoast]').waitFor({ state: 'hidden' })
+      }
+    }
+    await shellOp(h.page, 'navigateBack', 1)
+  })
+
+  it('a sale poster to Douyin hands the album picture to the Douyin layer', async () => {
+    const n = await callCount(h)
+    await shellOp(h.page, 'navigateTo', posterUrl('ershou', 'qch', saleQuery('dy', '抖音文案')))
+    await waitForRoute(h.page, 'pages/fangyuan/ershou/hbmb/qch')
+    const calls = await callsAfter(h, n, 'douyin', 'shareImage')
+    const album = calls.filter((c) => c.service === 'album')
+    assert.deepEqual(
+      album.map((c) => c.args.name.replace(/^\d{13}/, 'ms')),
+      ['ms.png'],
+    )
+    const dy = calls.filter((c) => c.service === 'douyin')
+    assert.deepEqual(
+      dy.map((c) => c.op),
+      ['init', 'shareImage'],
+    )
+    assert.deepEqual(dy[1].args.hashTagList, [await h.page.evaluate(() => (window as any).__qiyu.globalku.merchant_info.mergsm)])
+    assert.equal(dy[1].args.state, 'ww')
+    assert.equal(calls.filter((c) => c.service === 'share').length, 0)
+    const copied = calls.filter((c) => c.service === 'device' && c.op === 'setClipboardData')
+    assert.match(copied[0].args.text, /^点击查看小程序→http:\/\/127\.0\.0\.1:\d+\/l\/[\w-]{10}\n抖音文案$/)
+    assert.equal((await h.requests('dy_generate')).at(-1)!.body.is_circle, false)
+    const pic = await readPicture(h, dy[1].args.imagePaths[0], 'haibao-douyin-picture')
+    assert.match(pic.code, /\/xcx\/fangchanpages\/ershou\/esneirong\?f=2103&b=12&y=QY037&m=8$/)
+    await visiblePage(h.page).getByRole('button', { name: '分享到抖音' }).waitFor()
+    await h.page.locator('[data-tyjz]').waitFor({ state: 'detached' })
+    await h.shot('haibao-sale-dy')
+    await shellOp(h.page, 'navigateBack', 1)
+  })
+
+  it('a refused code shows its text, the overlay ends by its time-out and the button still shares', async () => {
+    await testControl(h, 'refuse-code', { xinxi: '小程序未发布' })
+    await shellOp(h.page, 'navigateTo', posterUrl('ershou', 'bkmb1', saleQuery('pyq')))
+    await waitForRoute(h.page, 'pages/fangyuan/ershou/hbmb/bkmb1')
+    await h.page.locator('[data-ltoast]', { hasText: '小程序未发布' }).waitFor()
+    await h.shot('haibao-refused')
+    const page = visiblePage(h.page)
+    assert.equal(await page.locator('[data-ewm]').count(), 0)
+    await h.page.locator('[data-tyjz]').waitFor({ state: 'detached', timeout: 15000 })
+    const n = await callCount(h)
+    await page.getByRole('button', { name: '分享到朋友圈' }).click()
+    const shares = (await callsAfter(h, n, 'share')).filter((c) => c.service === 'share')
+    assert.deepEqual(
+      shares.map((s) => s.args.scene),
+      ['WXSceneTimeline'],
+    )
+    const pic = await readPicture(h, shares[0].args.imageUrl, 'haibao-no-code-picture')
+    assert.equal(pic.code, '')
+  })
+})
