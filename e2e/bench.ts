@@ -18,6 +18,7 @@ import { chromiumPath } from '../scripts/chromium'
 import { fillLogin } from './login-helpers'
 import { measureChat, phoneContext, reportChat } from './bench-chat'
 import { measureDetail } from './bench-detail'
+import { measurePoster, reportPoster } from './bench-haibao'
 
 // Test mode only for the SMS code of the login; the app served is the production build.
 const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true, testMode: true })
@@ -241,6 +242,8 @@ console.log(
 const duihuaOk = duihua.longest <= 50 && duihua.pages === DUIHUA_PAGES
 if (!duihuaOk) console.log('  over budget: a task over 50 ms while scrolling the conversations, or not all pages')
 const chatOk = reportChat(await measureChat(browser))
+const posterOk = reportPoster(await measurePoster(browser))
+if (!posterOk) console.log('  over the goal: the poster took over 700 ms')
 await browser.close()
 await app.close()
 const detailOk = detail.ms <= 1500 && rental.ms <= 1500

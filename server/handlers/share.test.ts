@@ -18,7 +18,13 @@ const sale = {
   shar_content_type: 1,
   content_id: 2101,
 }
-const rental = { ...sale, path: 'fangchanpages/zufang/zfneirong', scene: 'f=3351&b=12&y=QY037&m=8', shar_content_type: 2, content_id: 3351 }
+const rental = {
+  ...sale,
+  path: 'fangchanpages/zufang/zfneirong',
+  scene: 'f=3351&b=12&y=QY037&m=8',
+  shar_content_type: 2,
+  content_id: 3351,
+}
 const isPng = (b64: string) => Buffer.from(b64, 'base64').subarray(1, 4).toString() === 'PNG'
 
 describe('listing poster codes', () => {
@@ -45,7 +51,11 @@ describe('listing poster codes', () => {
     ['a listing id that is no number', { content_id: '2101a' }, '参数错误'],
     ['an unknown content type', { shar_content_type: 3 }, '参数错误'],
     ['a listing that does not exist', { content_id: 9999, scene: 'f=9999&b=12&y=QY037&m=8' }, '房源不存在或已删除'],
-    ['another merchant’s closed listing', { content_id: 2155, scene: 'f=2155&b=12&y=QY037&m=8' }, '该房源不是本公司房源，也未开启联卖，无法查看'],
+    [
+      'another merchant’s closed listing',
+      { content_id: 2155, scene: 'f=2155&b=12&y=QY037&m=8' },
+      '该房源不是本公司房源，也未开启联卖，无法查看',
+    ],
   ])('refuses %s, on both actions', async (_n, change, xinxi) => {
     for (const action of ['generate', 'dy_generate']) {
       const r = await call(action, { ...sale, ...change })

@@ -30,7 +30,14 @@ async function codePng(ctx: ActionCtx, t: { path: string; scene: string }, width
 
 /** The fields of a poster's code request beyond the picture's target. */
 const SHARE_CODE = { ...CODE, merid: num, shar_channel_type: num, shar_content_type: id, content_id: id, is_circle: bool }
-type ShareCode = { path: string; scene: string; width: number; merid: number; shar_content_type: number | string; content_id: number | string }
+type ShareCode = {
+  path: string
+  scene: string
+  width: number
+  merid: number
+  shar_content_type: number | string
+  content_id: number | string
+}
 
 /** The scene's keys, or null when one repeats. */
 function sceneKeys(scene: string): Map<string, string> | null {

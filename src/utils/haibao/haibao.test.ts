@@ -5,15 +5,7 @@ import { FakeShare, NOT_INSTALLED, setShareImpl } from '@/platform/share'
 import { FakeImage, setImageImpl } from '@/platform/image'
 import { createDocuments, memoryDocumentsBackend, setDocumentsImpl } from '@/platform/files'
 import { globalku } from '@/utils/globalku'
-import {
-  DOUYIN_CLIENTKEY,
-  dyImageShare,
-  linkText,
-  listingCodeRequest,
-  listingScene,
-  requestCode,
-  wxImageShare,
-} from './haibao'
+import { DOUYIN_CLIENTKEY, dyImageShare, linkText, listingCodeRequest, listingScene, requestCode, wxImageShare } from './haibao'
 
 const header = { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-37' }
 const yg = { bumen: 12, bianhao: 'QY037', merid: 8 }
@@ -71,12 +63,29 @@ describe('listing code request', () => {
   })
 
   it.each([
-    ['generate', 'pyq', { generate: { data: 'QUJD' }, getShortLink: { data: { shortlink: 'https://s/ab' } } }, '', '点击查看小程序→https://s/ab\n'],
-    ['dy_generate', 'dy', { generate: { data: 'QUJD' }, getUrlLink: { data: { Urllink: 'https://u/cd' } } }, '好房急售', '点击查看小程序→https://u/cd\n好房急售'],
+    [
+      'generate',
+      'pyq',
+      { generate: { data: 'QUJD' }, getShortLink: { data: { shortlink: 'https://s/ab' } } },
+      '',
+      '点击查看小程序→https://s/ab\n',
+    ],
+    [
+      'dy_generate',
+      'dy',
+      { generate: { data: 'QUJD' }, getUrlLink: { data: { Urllink: 'https://u/cd' } } },
+      '好房急售',
+      '点击查看小程序→https://u/cd\n好房急售',
+    ],
   ])('a granted %s gives the code and copies the link text without a toast', async (action, fxtype, maindata, wenan, copied) => {
     fake.http.reply({ jieguo: 1, maindata })
     const got: string[] = []
-    requestCode(listingCodeRequest('zulin', 5, yg, fxtype)!, (l) => linkText(l, wenan), ui, (e) => got.push(e))
+    requestCode(
+      listingCodeRequest('zulin', 5, yg, fxtype)!,
+      (l) => linkText(l, wenan),
+      ui,
+      (e) => got.push(e),
+    )
     await flushPromises()
     expect(fake.http.last().url).toMatch(new RegExp(`/zurozovu/apiajax/${action}$`))
     expect(got).toEqual(['data:image/png;base64,QUJD'])

@@ -28,7 +28,9 @@ describe('poster page query', () => {
 
   it('moves the cover on sgg and bkmb3 only, and reads back exactly the texts the picker sent', () => {
     const wenan = '南北通透 & 满五唯一=急售\n看房方便 100%'
-    const q = parseUrl('x?' + buildQuery({ tupianarr: JSON.stringify(pics), fyinfo: JSON.stringify({ id: 7 }), fmid: 13, fxtype: 'hy', wenan })).query
+    const q = parseUrl(
+      'x?' + buildQuery({ tupianarr: JSON.stringify(pics), fyinfo: JSON.stringify({ id: 7 }), fmid: 13, fxtype: 'hy', wenan }),
+    ).query
     expect(readHaibaoQuery(q, 'sgg')!.tupianarr[0].id).toBe('13')
     expect(readHaibaoQuery(q, 'bkmb3')!.tupianarr[0].id).toBe('13')
     expect(readHaibaoQuery(q, 'lgg')!.tupianarr[0].id).toBe(11)
@@ -97,7 +99,11 @@ describe('poster page', () => {
     const { w } = await open('ershou', q(''))
     expect(fake.http.requests).toHaveLength(1)
     expect(fake.http.last().url).toMatch(/\/generate$/)
-    expect(fake.http.last().data).toMatchObject({ path: 'fangchanpages/ershou/esneirong', shar_content_type: 1, content_id: 2101 })
+    expect(fake.http.last().data).toMatchObject({
+      path: 'fangchanpages/ershou/esneirong',
+      shar_content_type: 1,
+      content_id: 2101,
+    })
     expect(fake.device.clipboard).toBe('点击查看小程序→https://s/ab\n')
     expect(w.find('[data-ewm]').attributes('src')).toBe('data:image/png;base64,QUJD')
     expect(shares.shares.map((s) => [s.scene, s.kind])).toEqual([['WXSceneTimeline', 'image']])
@@ -111,9 +117,15 @@ describe('poster page', () => {
     fake.http.reply(granted({ getUrlLink: { data: { Urllink: 'https://u/cd' } } }))
     await open('zulin', q('dy', '好房'))
     expect(fake.http.last().url).toMatch(/\/dy_generate$/)
-    expect(fake.http.last().data).toMatchObject({ path: 'fangchanpages/zufang/zfneirong', shar_content_type: 2, is_circle: false })
+    expect(fake.http.last().data).toMatchObject({
+      path: 'fangchanpages/zufang/zfneirong',
+      shar_content_type: 2,
+      is_circle: false,
+    })
     expect(fake.device.clipboard).toBe('点击查看小程序→https://u/cd\n好房')
-    expect(fake.douyin.shares).toEqual([{ imagePaths: [expect.stringMatching(/^fake:\/\/album\/\d+\.png$/)], hashTagList: ['岚栖地产'], state: 'ww' }])
+    expect(fake.douyin.shares).toEqual([
+      { imagePaths: [expect.stringMatching(/^fake:\/\/album\/\d+\.png$/)], hashTagList: ['岚栖地产'], state: 'ww' },
+    ])
     expect(shares.shares).toEqual([])
   })
 

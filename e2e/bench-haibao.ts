@@ -1,0 +1,73 @@
+/**
+ * The poster figure for `npm run bench`: from a tap on a sale poster's share button to the picture
+ * handed to the share layer, with the CPU slowed four times, after a first draw (the one that follows
+ * the code) has fetched the poster's pictures.
+ */
+import { join } from 'node:path'
+import type { Browser } from 'playwright-core'
+import { createStandIn } from '../server/app'
+import { loginDirect, type AppHandle } from './harness'
+import { phoneContext } from './bench-chat'
+
+export async function measurePoster(browser: Browser, distDir = join(process.cwd(), 'dist-test')) {
+  const { app, ctx } = await createStandIn({ distDir, testMode: true, quiet: true })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  await page.goto(base + '/')
+  await loginDirect({ page, server: ctx } as AppHandle)
+  const row = ctx.db.ershou.find((r: { id: number }) => r.id === 2103)!
+  const q = new URLSearchParams({
+    tupianarr: JSON.stringify(JSON.parse(row.tupianarr).slice(0, 1)),
+    fyinfo: JSON.stringify({ id: row.id, xiaoqum: '春熙雅苑' }),
+    fxtype: 'pyq',
+    wenan: '',
+  })
+  const shares = () =>
+    page.evaluate(() => (window as any).__qiyu.platformCalls.filter((c: any) => c.service === 'share').length as number)
+  const before = await shares()
+  await page.evaluate((url) => (window as any).__qiyu.shell.navigateTo(url), '/pages/fangyuan/ershou/hbmb/qch?' + q.toString())
+  // The draw after the code: pictures and fonts fetched once.
+  await page.waitForFunction(
+    (n) => (window as any).__qiyu.platformCalls.filter((c: any) => c.service === 'share').length > n,
+    before,
+    {
+      timeout: 30000,
+    },
+  )
+  await page.locator('[data-tyjz]').waitFor({ state: 'detached' })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const runs: number[] = []
+  for (let i = 0; i < 3; i++) {
+    runs.push(
+      await page.evaluate(async () => {
+        const calls = (window as any).__qiyu.platformCalls as { service: string }[]
+        const n = calls.filter((c) => c.service === 'share').length
+        const btn = document.querySelector('section.page-host:not([style*="display: none"]) [data-fenxiang]') as HTMLElement
+        const t0 = performance.now()
+        btn.click()
+        for (;;) {
+          await new Promise((r) => setTimeout(r, 5))
+          if (calls.filter((c) => c.service === 'share').length > n) return performance.now() - t0
+          if (performance.now() - t0 > 30000) return NaN
+        }
+      }),
+    )
+    await page.locator('[data-tyjz]').waitFor({ state: 'detached' })
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await context.close()
+  await app.close()
+  return { runs, median: [...runs].sort((a, b) => a - b)[1] }
+}
+
+export function reportPoster(r: { runs: number[]; median: number }): boolean {
+  console.log(
+    `sale poster, share tap to picture handed to the share layer, pictures cached: median ${r.median.toFixed(0)} ms of ${r.runs
+      .map((m) => m.toFixed(0))
+      .join(', ')} (goal 700 ms)`,
+  )
+  return r.median <= 700
+}
