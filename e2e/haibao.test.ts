@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import jsQR from 'jsqr'
 import { OUTPUT, shellOp, startApp, testControl, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
+import { sharedPicture } from './picture'
 
 type Call = { service: string; op: string; args: any }
 
@@ -20,28 +21,11 @@ async function callsAfter(h: AppHandle, n: number, service: string, op?: string)
 }
 const callCount = (h: AppHandle) => h.page.evaluate(() => (window as any).__qiyu.platformCalls.length as number)
 
-/** The shared picture: its size, and the text of the code read back from its pixels. */
+/** The shared picture kept for a look, its size and the text of the code read back from its pixels. */
 async function readPicture(h: AppHandle, url: string, name: string) {
-  const pic = await h.page.evaluate(async (url: string) => {
-    const blob = await (await fetch(url)).blob()
-    const bmp = await createImageBitmap(blob)
-    const c = document.createElement('canvas')
-    c.width = bmp.width
-    c.height = bmp.height
-    const g = c.getContext('2d')!
-    g.drawImage(bmp, 0, 0)
-    const px = g.getImageData(0, 0, c.width, c.height).data
-    // No inner functions: the test runner's helpers do not exist in the page.
-    let bin = ''
-    for (let i = 0; i < px.length; i += 0x8000) bin += String.fromCharCode(...px.subarray(i, i + 0x8000))
-    const png = new Uint8Array(await blob.arrayBuffer())
-    let pbin = ''
-    for (let i = 0; i < png.length; i += 0x8000) pbin += String.fromCharCode(...png.subarray(i, i + 0x8000))
-    return { w: c.width, h: c.height, pixels: btoa(bin), png: btoa(pbin) }
-  }, url)
-  writeFileSync(join(OUTPUT, `${name}.png`), Buffer.from(pic.png, 'base64'))
-  const code = jsQR(new Uint8ClampedArray(Buffer.from(pic.pixels, 'base64')), pic.w, pic.h)
-  return { w: pic.w, h: pic.h, code: code?.data ?? '' }
+  const pic = await sharedPicture(h.page, url)
+  writeFileSync(join(OUTPUT, `${name}.png`), pic.png)
+  return { w: pic.w, h: pic.h, code: jsQR(pic.pixels, pic.w, pic.h)?.data ?? '' }
 }
 
 function posterUrl(kind: 'ershou' | 'zulin', layout: string, q: Record<string, string>) {

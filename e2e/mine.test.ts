@@ -16,6 +16,7 @@ import {
   type AppHandle,
 } from './harness'
 import { loginUI } from './login-helpers'
+import { sharedPicture } from './picture'
 
 const SHARE_TEXT = '，更多好房、低价房，每天定时更新，实时关注我的官网，让您看房省心省力'
 const KEPT = {
@@ -185,25 +186,10 @@ describe('mine tab', () => {
     assert.equal(gen.at(-1)!.body.scene, 'b=12&y=QY037&m=8')
 
     // The shared picture: saved for a look, and its code read back from its pixels.
-    const pic = await h.page.evaluate(async (url: string) => {
-      const blob = await (await fetch(url)).blob()
-      const bmp = await createImageBitmap(blob)
-      const c = document.createElement('canvas')
-      c.width = bmp.width
-      c.height = bmp.height
-      const g = c.getContext('2d')!
-      g.drawImage(bmp, 0, 0)
-      const px = g.getImageData(0, 0, c.width, c.height).data
-      let bin = ''
-      for (let i = 0; i < px.length; i += 0x8000) bin += String.fromCharCode(...px.subarray(i, i + 0x8000))
-      const png = new Uint8Array(await blob.arrayBuffer())
-      let pbin = ''
-      for (let i = 0; i < png.length; i += 0x8000) pbin += String.fromCharCode(...png.subarray(i, i + 0x8000))
-      return { w: c.width, h: c.height, pixels: btoa(bin), png: btoa(pbin), type: blob.type }
-    }, shares[0].args.imageUrl)
+    const pic = await sharedPicture(h.page, shares[0].args.imageUrl)
     assert.equal(pic.type, 'image/png')
-    writeFileSync(join(OUTPUT, 'mine-poster.png'), Buffer.from(pic.png, 'base64'))
-    const px = new Uint8ClampedArray(Buffer.from(pic.pixels, 'base64'))
+    writeFileSync(join(OUTPUT, 'mine-poster.png'), pic.png)
+    const px = pic.pixels
     const code = jsQR(px, pic.w, pic.h)
     assert.ok(code, 'the poster carries a readable code')
     assert.match(code.data, /\/xcx\/pages\/index\/index\?b=12&y=QY037&m=8$/)

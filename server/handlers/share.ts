@@ -94,28 +94,21 @@ export default function register(r: Registry) {
   const linkId = (t: { path: string; scene: string }, n: number) =>
     createHash('sha1').update(`${t.path}?${t.scene}`).digest('base64url').slice(0, n)
 
-  r.action('zurozovu', 'generate', SHARE_CODE, async (ctx) => {
-    const c = await code(ctx)
-    if (!c.target) return c.reply!
-    return ok({
-      maindata: {
-        generate: { data: c.data },
-        getShortLink: { data: { shortlink: `${origin(ctx)}/s/${linkId(c.target, 8)}` } },
-      },
+  // `generate` links the code's page by a short link; the Douyin poster's `dy_generate` by a URL link.
+  const LINKS = {
+    generate: (ctx: ActionCtx, t: { path: string; scene: string }) => ({
+      getShortLink: { data: { shortlink: `${origin(ctx)}/s/${linkId(t, 8)}` } },
+    }),
+    dy_generate: (ctx: ActionCtx, t: { path: string; scene: string }) => ({
+      getUrlLink: { data: { Urllink: `${origin(ctx)}/l/${linkId(t, 10)}` } },
+    }),
+  }
+  for (const [name, link] of Object.entries(LINKS))
+    r.action('zurozovu', name, SHARE_CODE, async (ctx) => {
+      const c = await code(ctx)
+      if (!c.target) return c.reply!
+      return ok({ maindata: { generate: { data: c.data }, ...link(ctx, c.target) } })
     })
-  })
-
-  // The Douyin poster's code: the same picture, its link a URL link of the mini program.
-  r.action('zurozovu', 'dy_generate', SHARE_CODE, async (ctx) => {
-    const c = await code(ctx)
-    if (!c.target) return c.reply!
-    return ok({
-      maindata: {
-        generate: { data: c.data },
-        getUrlLink: { data: { Urllink: `${origin(ctx)}/l/${linkId(c.target, 10)}` } },
-      },
-    })
-  })
 
   // The new-home poster's direct request: the picture sits at the top level, outside `maindata`.
   r.action('zurozovu', '__qrcode_generate', CODE, async (ctx) => {

@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core'
+
+/** A picture the app handed on (a blob: or data: address): its size, kind, file bytes and RGBA pixels. */
+export async function sharedPicture(page: Page, url: string) {
+  const pic = await page.evaluate(async (url: string) => {
+    const blob = await (await fetch(url)).blob()
+    const bmp = await createImageBitmap(blob)
+    const c = document.createElement('canvas')
+    c.width = bmp.width
+    c.height = bmp.height
+    const g = c.getContext('2d')!
+    g.drawImage(bmp, 0, 0)
+    const px = g.getImageData(0, 0, c.width, c.height).data
+    // No inner functions: the test runner's helpers do not exist in the page.
+    let bin = ''
+    for (let i = 0; i < px.length; i += 0x8000) bin += String.fromCharCode(...px.subarray(i, i + 0x8000))
+    const png = new Uint8Array(await blob.arrayBuffer())
+    let pbin = ''
+    for (let i = 0; i < png.length; i += 0x8000) pbin += String.fromCharCode(...png.subarray(i, i + 0x8000))
+    return { w: c.width, h: c.height, pixels: btoa(bin), png: btoa(pbin), type: blob.type }
+  }, url)
+  return {
+    w: pic.w,
+    h: pic.h,
+    type: pic.type,
+    png: Buffer.from(pic.png, 'base64'),
+    pixels: new Uint8ClampedArray(Buffer.from(pic.pixels, 'base64')),
+  }
+}
