@@ -172,6 +172,8 @@ const HOUSE = 'id xiaoqum quxian shangquan shi ting chu wei mianji gdlouceng zlo
 /** The columns a followed sale listing and a followed community keep. */
 export const SF_COLS = HOUSE + ' sfpingfen sfwhwcd shoujia danjia sflurusj tupianarr'
 export const ZF_COLS = HOUSE + ' zfpingfen zfwhwcd zujia zflurusj tupianarr'
+/** The columns a followed client keeps. */
+export const KY_COLS = 'id kyxingming dianhua kehuyiyuan ismai iszu isxin lurusj laiyuan xingzhi zhuangtai qyzhlxsj qyzhgjsj'
 export const XQ_COLS = 'id xiaoqum quxian shangquan lurusj shoucount zucount shoujunjia tupianarr'
 
 // The tables keep one record to a line.
@@ -191,7 +193,7 @@ export function seed(db: Db): void {
     [5506, '阿杰', '', now - 16 * DAY, 31, '', '', '', '', '', 'https://vr.example/5506', '', ''],
   ])
   // The clients followed are rows of the agency's clients, so the quick actions reach them.
-  db.gz_keyuan = followed<GzKeyuan>(db.keyuan, [6601, 6608, 6615], 'id kyxingming dianhua kehuyiyuan ismai iszu isxin lurusj laiyuan xingzhi zhuangtai qyzhlxsj qyzhgjsj')
+  db.gz_keyuan = followed<GzKeyuan>(db.keyuan, [6601, 6608, 6615], KY_COLS)
   db.gz_xinpan = followed<GzXinpan>(db.xinpan, [7701, 7709], 'id xinpanm quxian shangquan lurusj minhxmj maxhxmj minzongjia maxzongjia shoujunjia tupianarr')
   // The second estate has no pictures field at all.
   db.gz_xiaoqu = [

@@ -237,3 +237,45 @@ export function manyClients(db: Db, n: number): Keyuan[] {
     qyzhlxsj: now - (i % 20) * DAY,
   }))
 }
+
+/** The operations on a client an employee may run, as the detail's `rbac` names them. */
+export const CLIENT_RIGHTS = [
+  'xgkyjbxx',
+  'xgkyxq',
+  'ckkydh',
+  'tjkygj',
+  'scky',
+  'kyzwwx',
+  'kyzyx',
+  'skzgk',
+  'gkzsk',
+  'kyydk',
+  'kylrdk',
+  'kyfqhz',
+  'kygjdz',
+  'qxkygjdz',
+  'ckkyrz',
+  'ckkygj',
+] as const
+export type ClientRight = (typeof CLIENT_RIGHTS)[number] | 'skzsk'
+
+// An agent edits no basic data, deletes nothing, revives no invalid client, unpins no follow-up and reads no log;
+// his private-to-public flag has the other name some backends send.
+const AGENT_OFF = new Set<string>(['xgkyjbxx', 'scky', 'kyzyx', 'qxkygjdz', 'ckkyrz', 'skzgk'])
+const ROLE_CLIENT_RIGHTS: Record<string, ClientRight[]> = {
+  管理员: [...CLIENT_RIGHTS],
+  店长: [...CLIENT_RIGHTS],
+  经纪人: [...CLIENT_RIGHTS.filter((r) => !AGENT_OFF.has(r)), 'skzsk'],
+  助理: CLIENT_RIGHTS.filter((r) => r !== 'ckkygj' && r !== 'ckkyrz'),
+}
+
+/** The employee's flags on clients: one field set to 1 per allowed operation; an unknown role may do nothing. */
+export function clientRights(me: { rolename?: unknown } | null | undefined): Partial<Record<ClientRight, 1>> {
+  return Object.fromEntries((ROLE_CLIENT_RIGHTS[String(me?.rolename ?? '')] ?? []).map((r) => [r, 1]))
+}
+
+/** Whether the employee may run an operation; private to public under either name. */
+export function mayOnClient(me: { rolename?: unknown } | null | undefined, op: ClientRight): boolean {
+  const r = clientRights(me)
+  return op === 'skzgk' || op === 'skzsk' ? !!(r.skzgk || r.skzsk) : !!r[op]
+}

@@ -1,9 +1,9 @@
 import type { Db, Registry } from '../context'
 import type { Peizhi } from '../data/base'
 import { BodyRefused, id, list, num, pageNo, text, type Shape } from '../body'
-import { fail, ok, paged, sortAsked } from '../envelope'
+import { denied, fail, ok, paged, sortAsked } from '../envelope'
 import type { Yuangong } from '../data/base'
-import { KY_RECORD_FIELDS, OPTION_LISTS, person, staffOf, type Keyuan } from '../data/keyuan'
+import { KY_RECORD_FIELDS, mayOnClient, OPTION_LISTS, person, staffOf, type Keyuan } from '../data/keyuan'
 import { ofMerchant } from '../scope'
 
 /** The client list and its quick actions: the phone reveal and the follow-up. */
@@ -237,6 +237,7 @@ export default function register(r: Registry) {
   r.action('zurozovu', 'ckkydh', { kyid: num }, ({ body, me, db, server }) => {
     const k = reachable(db, me, body.kyid)
     if (!k) return fail('客源不存在或无权查看')
+    if (!mayOnClient(me, 'ckkydh')) return denied()
     server.note('ckkydh', { ygid: me!.id, kyid: k.id })
     return ok({ dianhua: k.dianhua })
   })
@@ -244,6 +245,7 @@ export default function register(r: Registry) {
   r.action('zurozovu', 'addkygj', { kyid: num, genjinfs: num, genjinnr: text }, ({ body, me, db }) => {
     const k = reachable(db, me, body.kyid)
     if (!k) return fail('客源不存在或无权跟进')
+    if (!mayOnClient(me, 'tjkygj')) return denied()
     const ways = db.peizhi.filter((p) => p.pzming === 'genjinfs')
     const fs = body.genjinfs
     if (!Number.isInteger(fs) || fs < 1 || fs > ways.length) return fail('请选择跟进方式')
