@@ -83,7 +83,8 @@ export interface KeyuanData {
 }
 
 /** An employee as a client row keeps him: JSON text of {id, name, bumen, bmming}. */
-export const person = (y: Yuangong | undefined) => JSON.stringify(y ? { id: y.id, name: y.name, bumen: y.bumen, bmming: y.bmming } : {})
+export const person = (y: Yuangong | undefined) =>
+  JSON.stringify(y ? { id: y.id, name: y.name, bumen: y.bumen, bmming: y.bmming } : {})
 
 /** Reads the employee id out of a row's JSON text; 0 when it names none. */
 export function staffOf(text: string): { id: number; name: string; bumen: number } {

@@ -44,6 +44,9 @@ describe('the client detail', () => {
   ])('answers 3 for %s', async (_, kyid, token) => {
     expect(await call('kyneirong', { kyid }, token())).toMatchObject({ jieguo: 3 })
   })
+  it('opens a client for its own merchant', async () => {
+    expect(await call('kyneirong', { kyid: 6901 }, other)).toMatchObject({ jieguo: 1, kyneirong: { kyxingming: '北岸客户甲' } })
+  })
 
   it('switches the follow mark with its two answers, and the favourites follow', async () => {
     const listed = async () => ((await call('kyshoucang_list', { page: 1 })).maindata as { id: number }[]).map((x) => x.id)

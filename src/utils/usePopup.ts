@@ -57,6 +57,8 @@ export interface PopupOptions<N extends string> {
   dismiss?: (name: N) => void
   /** How long a popup takes to go before the next one opens; the kit's transition. */
   delay?: number
+  /** False leaves the back key to the page, for a page whose own back rule comes before its popups. */
+  backKey?: boolean
 }
 
 /**
@@ -158,10 +160,11 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
 
   const shown = (n: N) => name.value === n && !hidden.value
 
-  useBackLayer(
-    () => name.value !== '' && !hidden.value,
-    () => dismiss(name.value as N),
-  )
+  if (opts.backKey !== false)
+    useBackLayer(
+      () => name.value !== '' && !hidden.value,
+      () => dismiss(name.value as N),
+    )
   onScopeDispose(() => {
     if (switching) clearTimeout(switching)
     place?.release()

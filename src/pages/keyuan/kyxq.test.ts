@@ -69,7 +69,11 @@ describe('the permission gate', () => {
     ['the follow-up flag does not pass', { ckkygj: 1 }, 'ckkygj', [], 0],
   ])('%s', (_, rbac, key, ran, refusals) => {
     const r = run()
-    const isrbac = createKyGate({ rbac: () => rbac, norbac: r.refused, run: { xgkyjbxx: r.fn('xgkyjbxx'), skzgk: r.fn('skzgk') } })
+    const isrbac = createKyGate({
+      rbac: () => rbac,
+      norbac: r.refused,
+      run: { xgkyjbxx: r.fn('xgkyjbxx'), skzgk: r.fn('skzgk') },
+    })
     isrbac(key)
     expect(r.ran).toEqual(ran)
     expect(r.refused).toHaveBeenCalledTimes(refusals)
@@ -124,7 +128,12 @@ describe('the request dispatcher', () => {
   it('leaves the overlay and the page alone when the wrapper keeps the reply', async () => {
     const close = vi.fn()
     const branch = vi.fn()
-    const qingqiu = createKyQingqiu({ send: async () => null, tick: async () => {}, overlay: { open: () => {}, close }, branches: { a: branch } })
+    const qingqiu = createKyQingqiu({
+      send: async () => null,
+      tick: async () => {},
+      overlay: { open: () => {}, close },
+      branches: { a: branch },
+    })
     expect(await qingqiu('a', { kyid: 1 })).toBeNull()
     expect(close).not.toHaveBeenCalled()
     expect(branch).not.toHaveBeenCalled()
@@ -280,7 +289,13 @@ describe('the view', () => {
   const lookup = (list: string, v: unknown) => {
     const l = lists[list]
     if (!l) return undefined
-    if (Array.isArray(v)) return v.slice(0, 4).flatMap((x) => (l[x] ? [l[x]] : [])).join(',') + (v.length > 4 ? '...' : '')
+    if (Array.isArray(v))
+      return (
+        v
+          .slice(0, 4)
+          .flatMap((x) => (l[x] ? [l[x]] : []))
+          .join(',') + (v.length > 4 ? '...' : '')
+      )
     return l[String(v)] ?? '暂无数据'
   }
   const value = (rows: { label: string; value: string }[], label: string) => rows.find((r) => r.label.startsWith(label))?.value
@@ -332,9 +347,22 @@ describe('the view', () => {
     expect(zu.code).toBe(4)
     expect(value(zu.rows, '入住日期')).toBe('2026/12/28')
     expect(xin.rows.map((r) => r.label)).toEqual(
-      ['购房目的', '首付预算', '总价预算', '面积', '居室', '城市', '区县', '商圈', '月供', '付款方式', '装修', '朝向', '楼层', '楼龄'].map(
-        (l) => l + '：',
-      ),
+      [
+        '购房目的',
+        '首付预算',
+        '总价预算',
+        '面积',
+        '居室',
+        '城市',
+        '区县',
+        '商圈',
+        '月供',
+        '付款方式',
+        '装修',
+        '朝向',
+        '楼层',
+        '楼龄',
+      ].map((l) => l + '：'),
     )
     expect(value(xin.rows, '月供')).toBe('未选择')
     expect(xuqiumianban({ leixingyongtu: [5] }, lookup)[0].rows.map((r) => r.label)).toContain('商铺设施：')

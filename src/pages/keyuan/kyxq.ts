@@ -127,7 +127,15 @@ export function createKyxqState() {
     datas: '' as Rec | '',
     rbac: {} as Rec,
     ckdkydh: '',
-    loading: { xuanranloading: true, kydianhua: true, submit: false, kygenjin: true, kyrizhi: true, kydkpc: true, yuedaikan: true },
+    loading: {
+      xuanranloading: true,
+      kydianhua: true,
+      submit: false,
+      kygenjin: true,
+      kyrizhi: true,
+      kydkpc: true,
+      yuedaikan: true,
+    },
     isbjtc: false as Editor | false,
     zcdatas: {} as Rec,
     popbddatas: [] as unknown[],
@@ -438,7 +446,7 @@ export function initbdpeizhidata(bdpeizhi: unknown, peizhidata: unknown): Record
   for (const [name, list] of Object.entries(bdpeizhi && typeof bdpeizhi === 'object' ? bdpeizhi : {}))
     if (Array.isArray(list)) out[name] = deepcopy(list as Entry[])
   Object.assign(out, deepcopy(FIXED))
-  const shiji = (peizhidata as Rec | '')?.shiji
+  const shiji = peizhidata && typeof peizhidata === 'object' ? (peizhidata as Rec).shiji : undefined
   for (const { peizhiming } of jiubiaoge) {
     out[peizhiming + 'shi'] = Array.isArray(shiji) ? deepcopy(shiji as Entry[]) : []
     out[peizhiming + 'qu'] = []
@@ -588,7 +596,10 @@ export function xuqiumianban(d: Rec, lookup: Lookup = defaultLookup): XuqiuMianb
 
 /** The tabs over the panels: the record's codes in its own order. */
 export const xuqiutab = (d: Rec) =>
-  (Array.isArray(d.leixingyongtu) ? d.leixingyongtu : []).map(Number).filter(isCode).map((code: Code) => ({ code, text: jiubiaoge[code - 1].text }))
+  (Array.isArray(d.leixingyongtu) ? d.leixingyongtu : [])
+    .map(Number)
+    .filter(isCode)
+    .map((code: Code) => ({ code, text: jiubiaoge[code - 1].text }))
 
 /** The grow-only height: the tallest panel measured since the page opened. */
 export const zhangao = (current: number, measured: number, extra = 0) => (measured > current ? measured + extra : current)
