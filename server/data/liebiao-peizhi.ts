@@ -35,6 +35,11 @@ const lists: Record<string, [number, string][]> = {
     [1, '私客'],
     [2, '公客'],
   ],
+  // The client's sex, by the record's own codes.
+  xingbie: [
+    [1, '男士'],
+    [2, '女士'],
+  ],
   xqlouceng: [
     [1511, '低楼层'],
     [1512, '中楼层'],
