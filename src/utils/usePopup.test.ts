@@ -133,6 +133,23 @@ describe('the back key over a page’s overlays', () => {
     expect(own).toBe(1)
   })
 
+  it('leaves the back key to a page whose own rule comes first', () => {
+    let popup!: PopupSwitch<Name>
+    const p = mountPage(
+      defineComponent({
+        setup() {
+          popup = usePopup<Name>({ backKey: false })
+          return () => h('div')
+        },
+      }),
+    )
+    popup.tckaiguan('dianhua')
+    expect(p.hooks.backPress.some((fn) => (fn as (e: unknown) => unknown)({ from: 'backbutton' }) === true)).toBe(false)
+    expect(popup.name.value).toBe('dianhua')
+    popup.close()
+    p.w.unmount()
+  })
+
   it('closes an open filter panel at once, and not one that is folding away', () => {
     const pg = page()
     pg.bar().sxkaiguan(2)
