@@ -9,6 +9,7 @@ import type { FyrizhiData } from './data/fyrizhi'
 import type { FyxiangqingData } from './data/fyxiangqing'
 import type { GonggaoData } from './data/gonggao'
 import type { GuanzhuData } from './data/guanzhu'
+import type { HunlianData } from './data/hunlian'
 import type { ImData } from './data/im'
 import type { KeyuanData } from './data/keyuan'
 import type { LoupanData } from './data/loupan'
@@ -37,6 +38,7 @@ export type Db = BaseData &
   FyxiangqingData &
   GonggaoData &
   GuanzhuData &
+  HunlianData &
   ImData &
   KeyuanData &
   LoupanData &

@@ -1,0 +1,123 @@
+/**
+ * The rules of the chat's pickers: what each hands back, the business card's checks, and how the
+ * two location pages read their coordinates and trust the messages of their map frame. Pure functions.
+ */
+import { isRecord, jsonOf, numberOf } from './xiaoxi'
+
+type Rec = Record<string, unknown>
+
+// ---- listings and matchmaking records ----------------------------------------------------------
+
+/** The listing kind of a picker's query: 1 sale, 2 rental, 3 new homes, 0 for anything else. */
+export function fyleixingOf(v: unknown): 0 | 1 | 2 | 3 {
+  const n = numberOf(v)
+  return n === 1 || n === 2 || n === 3 ? n : 0
+}
+
+export interface FafangyuanPayload {
+  type: 'fafangyuan'
+  data: { fylistarr: Rec[]; fyleixing?: number }
+}
+
+/**
+ * What the listing picker hands the chat: the chosen entries in the order they were chosen, each
+ * tagged with the page's kind; nothing when nothing is chosen. The two listing pages without an
+ * opener pass no kind, and their payload carries none.
+ */
+export function fafangyuanPayload(chosen: readonly Rec[], fyleixing?: number): FafangyuanPayload | null {
+  if (!chosen.length) return null
+  if (fyleixing === undefined) return { type: 'fafangyuan', data: { fylistarr: [...chosen] } }
+  const fylistarr = chosen.map((x) => ({ ...x, fyleixing }))
+  return { type: 'fafangyuan', data: { fylistarr, fyleixing: Number(fylistarr[0].fyleixing) } }
+}
+
+/** Ticks a record or unticks the one with its id, in place; the order of choosing is kept. */
+export function qiehuan<T extends Rec>(chosen: T[], record: T): T[] {
+  const i = chosen.findIndex((x) => String(x.id) === String(record.id))
+  if (i >= 0) chosen.splice(i, 1)
+  else chosen.push(record)
+  return chosen
+}
+
+// ---- business card -----------------------------------------------------------------------------
+
+export interface Mingpian {
+  dianhua: string
+  weixinhao: string
+  gerenjieshao: string
+}
+
+export const MINGPIAN_MAX = 20
+
+export const createMingpian = (): Mingpian => ({ dianhua: '', weixinhao: '', gerenjieshao: '' })
+
+const MINGPIAN_CHECKS: [keyof Mingpian, string][] = [
+  ['dianhua', '请填写手机号'],
+  ['weixinhao', '请填写微信号'],
+  ['gerenjieshao', '请填写个人介绍'],
+]
+
+/** The message of the first empty field, in the form's order, or null when all three are filled. */
+export function checkMingpian(d: Mingpian): string | null {
+  for (const [k, msg] of MINGPIAN_CHECKS) if (!d[k]) return msg
+  return null
+}
+
+// ---- location pages ----------------------------------------------------------------------------
+
+export interface Point {
+  lng: number
+  lat: number
+}
+
+/** Longitude and latitude as finite numbers in range, or null. */
+export function pointOf(lng: unknown, lat: unknown): Point | null {
+  const x = numberOf(lng)
+  const y = numberOf(lat)
+  if (x === null || y === null || Math.abs(x) > 180 || Math.abs(y) > 90) return null
+  return { lng: x, lat: y }
+}
+
+export type DituPage = 'fadingwei' | 'dingweiditu'
+
+/** The local map page of a location page, with its point as plain numbers (latitude first). */
+export function ditusrc(page: DituPage, p: Point, base = import.meta.env.BASE_URL): string {
+  return `${base}src/hybrid/html/${page}.html?lat=${p.lat}&lng=${p.lng}`
+}
+
+/** What the frames may do: run their own script on the app's origin, nothing more (no popups, forms or top navigation). */
+export const DITU_SANDBOX = 'allow-scripts allow-same-origin'
+
+export interface FrameMessage {
+  type: string
+  neirong: unknown
+}
+
+/**
+ * A window message as the map frame's answer: only from that frame's window and from the app's own
+ * origin, and only of the `{type, neirong}` shape; anything else is not the frame's and is ignored.
+ */
+export function frameMessage(
+  e: { source: unknown; origin: string; data: unknown },
+  frame: unknown,
+  origin: string,
+): FrameMessage | null {
+  if (!frame || e.source !== frame || e.origin !== origin) return null
+  const d = e.data
+  if (!isRecord(d) || typeof d.type !== 'string') return null
+  return { type: d.type, neirong: d.neirong }
+}
+
+/**
+ * The place a "fasong" message carries, as the JSON text the chat sends on: a record with a name
+ * and a `lonlat` of a longitude and a latitude in range; null for anything else.
+ */
+export function placeText(neirong: unknown): string | null {
+  if (typeof neirong !== 'string') return null
+  const place = jsonOf(neirong)
+  if (!isRecord(place) || typeof place.name !== 'string' || !place.name.trim()) return null
+  if (typeof place.lonlat !== 'string') return null
+  const parts = place.lonlat.split(',')
+  if (parts.length !== 2 || !pointOf(parts[0].trim(), parts[1].trim())) return null
+  return neirong
+}
