@@ -121,3 +121,81 @@ export function placeText(neirong: unknown): string | null {
   if (parts.length !== 2 || !pointOf(parts[0].trim(), parts[1].trim())) return null
   return neirong
 }
+
+// ---- the two listing pages without an opener ---------------------------------------------------
+
+/** Their filter record. The stand-in reads the two range lists as lists, so they start as empty ones. */
+export function createFyShaixuan() {
+  const empty = (...names: string[]) => Object.fromEntries(names.map((n) => [n, '']))
+  return {
+    page: 1,
+    quyu: '城区',
+    shangquan: [] as unknown[],
+    mjqj: [] as unknown[],
+    xqlouceng: [] as unknown[],
+    sfbiaoqian: [] as unknown[],
+    huxingshi: [] as unknown[],
+    sjqj: [] as unknown[],
+    ...empty(
+      'shiji',
+      'quxian',
+      'minjiage',
+      'maxjiage',
+      'minmianji',
+      'maxmianji',
+      'minhuxingshi',
+      'maxhuxingshi',
+      'minxqlouceng',
+      'maxxqlouceng',
+      'shikan',
+      'yaoshi',
+      'xianzhuang',
+      'zhengjian',
+      'chewei',
+      'yongtu',
+      'dengji',
+      'zhuangxiu',
+      'wei',
+      'waiwang',
+      'tuiguang',
+      'paixutype',
+      'paixuzhi',
+      'fangshi',
+    ),
+  }
+}
+
+export interface FyHangLookups {
+  cdnhost: string
+  gongsiid: unknown
+  louceng: (id: unknown) => string | undefined
+  chaoxiang: (ids: unknown) => string | undefined
+  riqi: (t: unknown) => string
+}
+
+const SAFE_NAME = /^[\w.-]+$/
+
+/**
+ * One entry's texts: the cover under the company's listing folder (the default picture without a
+ * cover), the date, the layout line and the prices; `zhengshu` rounds the unit price down.
+ */
+export function fyHang(x: Rec, zhengshu: boolean, k: FyHangLookups) {
+  const fm = jsonOf(x.fengmian)
+  const image = isRecord(fm) && typeof fm.image === 'string' && SAFE_NAME.test(fm.image) ? fm.image : ''
+  const id = encodeURIComponent(String(x.id ?? ''))
+  const cover = image
+    ? `${k.cdnhost}/upload/${encodeURIComponent(String(k.gongsiid ?? ''))}/img/fyphoto/${id}/t_${image}`
+    : `${k.cdnhost}/saas/ridedov/img/moren/fymoren.png`
+  const floor = (k.louceng(x.gdlouceng) ?? '').replace('楼层', '')
+  const danjia = Number(x.danjia)
+  const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+  return {
+    cover,
+    riqi: k.riqi(x.sflurusj),
+    huxing:
+      `${x.shi ?? ''}-${x.ting ?? ''}-${x.chu ?? ''}-${x.wei ?? ''} | ${num(x.mianji)}㎡ | ` +
+      `${floor}/${x.louceng ?? ''}层 | ${k.chaoxiang(Array.isArray(x.chaoxiang) ? x.chaoxiang.join(',') : x.chaoxiang) ?? ''}`,
+    shoujia: num(x.shoujia) + '万',
+    danjia: (Number.isFinite(danjia) ? (zhengshu ? Math.floor(danjia) : danjia) : 0) + '元/平',
+  }
+}
