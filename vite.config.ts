@@ -17,6 +17,8 @@ export default defineConfig(({ mode }) => ({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         ditu: fileURLToPath(new URL('./src/hybrid/html/ditu.html', import.meta.url)),
         dituxiaoxi: fileURLToPath(new URL('./src/hybrid/html/dituxiaoxi.html', import.meta.url)),
+        fadingwei: fileURLToPath(new URL('./src/hybrid/html/fadingwei.html', import.meta.url)),
+        dingweiditu: fileURLToPath(new URL('./src/hybrid/html/dingweiditu.html', import.meta.url)),
       },
     },
   },

@@ -37,11 +37,28 @@ const DAY = 86400000
 
 const pics = (...names: string[]) =>
   names.length
-    ? JSON.stringify(names.map((file_name, i) => ({ id: i + 1, file_path: HUNLIAN_DIR, file_name, fengmian: i === 0 ? 1 : 2, leixing: 1 })))
+    ? JSON.stringify(
+        names.map((file_name, i) => ({ id: i + 1, file_path: HUNLIAN_DIR, file_name, fengmian: i === 0 ? 1 : 2, leixing: 1 })),
+      )
     : ''
 
 // [id, name, status, days since entry, score, completeness, age, height, education, job, income, marital, gender, pictures]
-type Row = [number, string, number | '', number, number, number, number | '', string | number, number | '', string, number | '', number | '', number, string[]]
+type Row = [
+  number,
+  string,
+  number | '',
+  number,
+  number,
+  number,
+  number | '',
+  string | number,
+  number | '',
+  string,
+  number | '',
+  number | '',
+  number,
+  string[],
+]
 
 // 5501 and 5506 are the sample staff's favourites (server/data/guanzhu.ts): the same people, the same ids.
 /* prettier-ignore */
@@ -54,25 +71,27 @@ const rows: Row[] = [
 
 export function seed(db: Db): void {
   const now = Date.now()
-  db.hunlian = rows.map(([id, name, zhuangtai, days, hlpingfen, hlwhwcd, age, shengao, xueli, zhiye, nianshouru, hyzk, xingbie, p]) => ({
-    id,
-    merid: 8,
-    name,
-    zhuangtai,
-    lurusj: now - days * DAY,
-    hlpingfen,
-    hlwhwcd,
-    age,
-    shengao,
-    xueli,
-    zhiye,
-    nianshouru,
-    hyzk,
-    xingbie,
-    vr: id === 5506 ? 'https://vr.example/5506' : '',
-    shipin: '',
-    tupianarr: pics(...p),
-  }))
+  db.hunlian = rows.map(
+    ([id, name, zhuangtai, days, hlpingfen, hlwhwcd, age, shengao, xueli, zhiye, nianshouru, hyzk, xingbie, p]) => ({
+      id,
+      merid: 8,
+      name,
+      zhuangtai,
+      lurusj: now - days * DAY,
+      hlpingfen,
+      hlwhwcd,
+      age,
+      shengao,
+      xueli,
+      zhiye,
+      nianshouru,
+      hyzk,
+      xingbie,
+      vr: id === 5506 ? 'https://vr.example/5506' : '',
+      shipin: '',
+      tupianarr: pics(...p),
+    }),
+  )
 }
 
 /** The records' pictures on the file host (full size and thumbnail), drawn once per server. */

@@ -293,5 +293,8 @@ describe('card texts and routes', () => {
       items: [{ text: '28岁' }, { text: '165cm' }, { text: '本科' }, { text: '未婚' }],
       route: '/pages/hunlian/hlneirong?id=5501',
     })
+    // The sender's own card, as the send reply hands it back, holds the fields without the inner card.
+    const { hlinfo: _inner, ...own } = m.neirong
+    expect(hunlianKa({ ...m, neirong: own })).toMatchObject({ name: '小雅', route: '/pages/hunlian/hlneirong?id=5501' })
   })
 })

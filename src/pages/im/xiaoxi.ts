@@ -479,7 +479,8 @@ export interface HunlianKa {
 /** A matchmaking card (kind 9) as drawn; null for a card without its fields. */
 export function hunlianKa(m: Xiaoxi): HunlianKa | null {
   const nr = m.neirong
-  if (!isRecord(nr) || !innerCard(nr, 'hlinfo')) return null
+  // A card from history or the socket holds its inner card; the sender's own, from the send reply, its fields alone.
+  if (!isRecord(nr) || (!innerCard(nr, 'hlinfo') && intId(nr.hunlian_id) === null)) return null
   const items: { icon: string; text: string }[] = []
   if (present(nr.age)) items.push({ icon: 'age', text: `${nr.age}岁` })
   const sg = numberOf(nr.shengao)

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { xzdkfy } from '@/components/fangyuan/ershou/ershoulist'
-import { checkMingpian, ditusrc, fafangyuanPayload, frameMessage, fyHang, fyleixingOf, placeText, pointOf, qiehuan } from './xuanze'
+import {
+  checkMingpian,
+  ditusrc,
+  fafangyuanPayload,
+  frameMessage,
+  fyHang,
+  fyleixingOf,
+  placeText,
+  pointOf,
+  qiehuan,
+} from './xuanze'
 
 const rec = (id: number) => ({ id, xiaoqum: '小区' + id })
 
@@ -112,13 +122,37 @@ describe('the entries of the pages without an opener', () => {
     chaoxiang: (v: unknown) => (v === '522,526' ? '南,北' : undefined),
     riqi: () => '2026/12/01',
   }
-  const x = { id: 2101, shi: 3, ting: 2, chu: 1, wei: 2, mianji: '89.50', gdlouceng: 1512, louceng: 18, chaoxiang: [522, 526], shoujia: '298.00', danjia: '13407.82' }
+  const x = {
+    id: 2101,
+    shi: 3,
+    ting: 2,
+    chu: 1,
+    wei: 2,
+    mianji: '89.50',
+    gdlouceng: 1512,
+    louceng: 18,
+    chaoxiang: [522, 526],
+    shoujia: '298.00',
+    danjia: '13407.82',
+  }
 
   it.each([
-    ['xinfang rounds the unit price down', true, '{"image":"a.jpg"}', 'http://cdn/upload/8/img/fyphoto/2101/t_a.jpg', '13407元/平'],
+    [
+      'xinfang rounds the unit price down',
+      true,
+      '{"image":"a.jpg"}',
+      'http://cdn/upload/8/img/fyphoto/2101/t_a.jpg',
+      '13407元/平',
+    ],
     ['zufang keeps it', false, '{"image":"a.jpg"}', 'http://cdn/upload/8/img/fyphoto/2101/t_a.jpg', '13407.82元/平'],
     ['no cover: the default picture', true, '', 'http://cdn/saas/ridedov/img/moren/fymoren.png', '13407元/平'],
-    ['a cover name that is a path: the default picture', true, '{"image":"../../x.js"}', 'http://cdn/saas/ridedov/img/moren/fymoren.png', '13407元/平'],
+    [
+      'a cover name that is a path: the default picture',
+      true,
+      '{"image":"../../x.js"}',
+      'http://cdn/saas/ridedov/img/moren/fymoren.png',
+      '13407元/平',
+    ],
   ])('%s', (_, zhengshu, fengmian, cover, danjia) => {
     const v = fyHang({ ...x, fengmian }, zhengshu, k)
     expect(v).toMatchObject({ cover, danjia, shoujia: '298万', riqi: '2026/12/01' })

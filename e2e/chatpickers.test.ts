@@ -1,0 +1,165 @@
+import { describe, it, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { shellOp, topPage, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { twoPhones } from './login-helpers'
+
+// The sample manager 张明 (A) in a chat with his colleague 周航 (B), who has it open on his own phone.
+const A = { phone: '13800000000', im: 1037 }
+const B = { phone: '13500000009', im: 1090, id: 90, name: '周航' }
+// A little way off 锦绣花园, the nearest sample community.
+const HERE = { longitude: 104.0815, latitude: 30.657 }
+
+/** Waits until the newest rows of the visible chat are `n` rows holding `sel`, the last one with `text`; the chat draws only the rows in view. */
+const lastRowsAre = (page: Page, sel: string, n: number, text = '') =>
+  page.waitForFunction(
+    ([s, k, t]) => {
+      const rows = [...document.querySelectorAll('section.page-host:not([style*="display: none"]) .row')].slice(-k)
+      return rows.length === k && rows.every((r) => r.querySelector(s)) && (rows[k - 1].textContent ?? '').includes(t)
+    },
+    [sel, n, text] as const,
+  )
+const lastCard = (page: Page, sel: string, back = 0) =>
+  visiblePage(page)
+    .locator('.row')
+    .nth(-1 - back)
+    .locator(sel)
+
+async function openPanel(page: Page, entry: string) {
+  const chat = visiblePage(page)
+  if (!(await chat.locator('.panel.open[data-panel=gengduo]').count())) await chat.locator('[data-gengduo-button]').click()
+  await chat.locator(`[data-gengduo=${entry}]`).click()
+}
+
+describe('the chat pickers', () => {
+  const phones = twoPhones(A.phone, B.phone, { before, after })
+  let a: AppHandle
+  let b: AppHandle
+  before(() => void ({ a, b } = phones))
+  let chatId = ''
+
+  it('opens the chat with the colleague on both phones', async () => {
+    await shellOp(a.page, 'navigateTo', `/dev/weiliao?id=${B.id}&imuserid=${B.im}&name=${encodeURIComponent(B.name)}`)
+    await waitForRoute(a.page, 'dev/weiliao')
+    await visiblePage(a.page).locator('[data-weiliao]').click()
+    await waitForRoute(a.page, 'pages/im/chat')
+    chatId = (await topPage(a.page)).options.chat_id
+    await shellOp(b.page, 'navigateTo', `/pages/im/chat?chat_id=${chatId}&jsrid=${A.im}&first_chat=false`)
+    await waitForRoute(b.page, 'pages/im/chat')
+  })
+
+  it('二手房: three ticks and the second unticked send two sale cards in order; a card opens its listing', async () => {
+    const listed = a.page.waitForResponse((r) => r.url().endsWith('/sffylist'))
+    await openPanel(a.page, 'ershou')
+    await waitForRoute(a.page, 'pages/im/fafangyuan')
+    const ids: number[] = ((await (await listed).json()).fangyuan as { id: number }[]).map((x) => x.id)
+    assert.equal((await topPage(a.page)).options.fyleixing, '1')
+    const picker = visiblePage(a.page)
+    const rows = picker.locator('[data-ershoulist] [data-item]')
+    await rows.nth(2).waitFor()
+    const picks = picker.locator('[data-ershoulist] [data-pick]')
+    // Nothing chosen: the button does nothing.
+    await picker.locator('[data-yixuanlan] [data-fasong]').click()
+    assert.equal((await topPage(a.page)).route, 'pages/im/fafangyuan')
+    for (const i of [0, 1, 2, 1]) await picks.nth(i).click()
+    await picker.locator('[data-yixuan-count]', { hasText: '2' }).waitFor()
+    assert.deepEqual(await picks.evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute('aria-pressed'))), [
+      'true',
+      'false',
+      'true',
+    ])
+    assert.equal(await picker.locator('[data-ershoulist] [data-item] [data-danjia]').count(), 0)
+    await a.shot('chatpickers-ershou')
+    await picker.locator('[data-yixuanlan] [data-fasong]').click()
+    await waitForRoute(a.page, 'pages/im/chat')
+    await lastRowsAre(a.page, '[data-fangyuan-card]', 2)
+    await lastRowsAre(b.page, '[data-fangyuan-card]', 2)
+    await a.shot('chatpickers-ershou-sent')
+    // The cards open their listings; the first chosen row came first.
+    await lastCard(a.page, '[data-fangyuan-card]', 1).click()
+    await waitForRoute(a.page, 'pages/fangyuan/ershou/esneirong')
+    const first = (await topPage(a.page)).options.fyid
+    await shellOp(a.page, 'navigateBack')
+    await waitForRoute(a.page, 'pages/im/chat')
+    await lastCard(a.page, '[data-fangyuan-card]').click()
+    await waitForRoute(a.page, 'pages/fangyuan/ershou/esneirong')
+    const second = (await topPage(a.page)).options.fyid
+    await shellOp(a.page, 'navigateBack')
+    await waitForRoute(a.page, 'pages/im/chat')
+    assert.deepEqual([first, second], [String(ids[0]), String(ids[2])])
+  })
+
+  it('租房 sends a card with its rent by the month', async () => {
+    await openPanel(a.page, 'zufang')
+    await waitForRoute(a.page, 'pages/im/fafangyuan')
+    const picker = visiblePage(a.page)
+    await picker.locator('[data-fylist="2"] [data-pick]').first().click()
+    await picker.locator('[data-yixuan-count]', { hasText: '1' }).waitFor()
+    await picker.locator('[data-yixuanlan] [data-fasong]').click()
+    await waitForRoute(a.page, 'pages/im/chat')
+    await lastRowsAre(a.page, '[data-fangyuan-card]', 1, '元/月')
+    await lastRowsAre(b.page, '[data-fangyuan-card]', 1, '元/月')
+  })
+
+  it('婚恋 sends a matchmaking card', async () => {
+    await openPanel(a.page, 'hunlian')
+    await waitForRoute(a.page, 'pages/im/fahunlian')
+    const picker = visiblePage(a.page)
+    const row = picker.locator('[data-fahunlianlist] [data-item][data-id="5501"]')
+    await row.waitFor()
+    await row.click()
+    await picker.locator('[data-yixuan-count]', { hasText: '1' }).waitFor()
+    await a.shot('chatpickers-hunlian')
+    await picker.locator('[data-yixuanlan] [data-fasong]').click()
+    await waitForRoute(a.page, 'pages/im/chat')
+    await lastRowsAre(a.page, '[data-hunlian-card]', 1, '小雅')
+    // Matchmaking cards do not come over the socket: the colleague finds it in the history when he opens the chat again.
+    await shellOp(b.page, 'navigateBack')
+    await shellOp(b.page, 'navigateTo', `/pages/im/chat?chat_id=${chatId}&jsrid=${A.im}&first_chat=false`)
+    await waitForRoute(b.page, 'pages/im/chat')
+    await lastRowsAre(b.page, '[data-hunlian-card]', 1, '小雅')
+    await a.shot('chatpickers-hunlian-sent')
+  })
+
+  it('我的位置: "发送" without a tap sends the nearest place; its card opens the viewer, whose back returns', async () => {
+    await a.context.grantPermissions(['geolocation'])
+    await a.context.setGeolocation(HERE)
+    await openPanel(a.page, 'weizhi')
+    await waitForRoute(a.page, 'pages/im/fadingwei')
+    const frame = a.page.frameLocator('[data-ditu-frame=fadingwei]')
+    await frame.locator('li[data-place]').nth(1).waitFor()
+    assert.match((await frame.locator('li[data-place]').first().textContent()) ?? '', /^锦绣花园\d+m \|/)
+    await a.shot('chatpickers-fadingwei')
+    await frame.locator('#fasong').click()
+    await waitForRoute(a.page, 'pages/im/chat')
+    await lastRowsAre(a.page, '[data-dituxiaoxi]', 1, '锦绣花园')
+    await lastRowsAre(b.page, '[data-dituxiaoxi]', 1, '锦绣花园')
+    const loc = lastCard(a.page, '[data-dituxiaoxi]')
+    await a.shot('chatpickers-location-sent')
+
+    await loc.locator('.dw-cover').click()
+    await waitForRoute(a.page, 'pages/im/dingweiditu')
+    const viewer = a.page.frameLocator('[data-ditu-frame=dingweiditu]')
+    await viewer.locator('body[data-ready="1"]').waitFor()
+    assert.equal(await viewer.locator('#name').textContent(), '锦绣花园')
+    await viewer.locator('#daohang').click()
+    await viewer.locator('#tip', { hasText: '未找到可用的地图应用' }).waitFor()
+    await a.shot('chatpickers-dingweiditu')
+    await viewer.locator('#back').click()
+    await waitForRoute(a.page, 'pages/im/chat')
+  })
+
+  it('"取消" on the place list sends nothing', async () => {
+    const sent = (await a.requests('makedwim')).length
+    await openPanel(a.page, 'weizhi')
+    await waitForRoute(a.page, 'pages/im/fadingwei')
+    const frame = a.page.frameLocator('[data-ditu-frame=fadingwei]')
+    await frame.locator('li[data-place]').first().waitFor()
+    await frame.locator('#quxiao').click()
+    await waitForRoute(a.page, 'pages/im/chat')
+    // Nothing was sent: no location request, and the newest row is still the location card.
+    assert.equal((await a.requests('makedwim')).length, sent)
+    await lastRowsAre(a.page, '[data-dituxiaoxi]', 1, '锦绣花园')
+    await b.shot('chatpickers-partner')
+  })
+})

@@ -1,0 +1,61 @@
+/**
+ * Viewing a location: the point on a map with the nearest community's name and address,
+ * "导航", a re-centre button and a back button that posts `{type: "fanhui"}` to the framing page.
+ */
+import { platformCalls, recordCall } from '@/platform/record'
+import { drawStill, parsePoint } from './ditu-still'
+import { pointMap, startMap } from './ditu-service'
+import { fujin, post } from './fujin'
+
+const point = parsePoint(location.search)
+const $ = (id: string) => document.getElementById(id) as HTMLElement
+
+if (import.meta.env.VITE_TEST_BUILD === '1') (window as unknown as Record<string, unknown>).__qiyuFrame = { platformCalls }
+
+function tip(text: string) {
+  const el = $('tip')
+  el.textContent = text
+  el.style.display = 'block'
+  setTimeout(() => (el.style.display = 'none'), 1800)
+}
+
+let recentre = () => {
+  const pin = document.querySelector<SVGElement>('[data-pin]')
+  pin?.animate([{ translate: '0 0' }, { translate: '0 -8px' }, { translate: '0 0' }], 400)
+}
+
+$('back').addEventListener('click', () => post('fanhui', ''))
+$('recentre').addEventListener('click', () => recentre())
+// The web has no map apps to hand the point to: the request is recorded.
+$('daohang').addEventListener('click', () => {
+  recordCall('map', 'navigate', { lng: point.lng, lat: point.lat, name: $('name').textContent })
+  tip('未找到可用的地图应用')
+})
+
+startMap(
+  String(import.meta.env.VITE_MAP_KEY ?? ''),
+  (T) => {
+    const { map, center } = pointMap(T, point, 16)
+    recentre = () => map.panTo(center)
+  },
+  () => {
+    $('map').hidden = true
+    const still = $('still')
+    still.hidden = false
+    still.replaceChildren(drawStill(point))
+    const note = document.createElement('div')
+    note.className = 'note'
+    note.textContent = '地图服务不可用，当前为示意图'
+    still.appendChild(note)
+    document.body.dataset.mode = 'still'
+  },
+)
+
+void fujin(point, { count: 1 }).then((found) => {
+  const p = found[0]
+  if (p) {
+    $('name').textContent = p.name
+    $('address').textContent = p.address ?? ''
+  } else $('address').textContent = `${point.lng.toFixed(5)}, ${point.lat.toFixed(5)}`
+  document.body.dataset.ready = '1'
+})
