@@ -162,4 +162,43 @@ describe('the chat pickers', () => {
     await lastRowsAre(a.page, '[data-dituxiaoxi]', 1, '锦绣花园')
     await b.shot('chatpickers-partner')
   })
+  it('the business card checks its fields in order, then hands the card over', async () => {
+    await shellOp(a.page, 'navigateTo', '/pages/im/xinjianmingpian')
+    await waitForRoute(a.page, 'pages/im/xinjianmingpian')
+    const card = visiblePage(a.page)
+    await card.locator('input[name=dianhua]').fill('13800000000')
+    await card.locator('[data-mingpian-yulan]', { hasText: '手机号 · 13800000000' }).waitFor()
+    await card.locator('[data-fasong]').click()
+    await a.page.locator('[data-platform=toast]', { hasText: '请填写微信号' }).waitFor()
+    await card.locator('input[name=weixinhao]').fill('zhangming')
+    await card.locator('textarea[name=gerenjieshao]').fill('专注春熙路二手房')
+    await card.locator('[data-count]', { hasText: '8/20' }).waitFor()
+    await a.page.locator('[data-platform=toast]').waitFor({ state: 'detached' })
+    await a.shot('chatpickers-mingpian')
+    await a.page.evaluate(() => {
+      const w = window as any
+      w.__qiyu.events.once('famingpian', (p: unknown) => (w.__famingpian = p))
+    })
+    await card.locator('[data-fasong]').click()
+    await waitForRoute(a.page, 'pages/im/chat')
+    assert.deepEqual(await a.page.evaluate(() => (window as any).__famingpian), {
+      data: { dianhua: '13800000000', weixinhao: 'zhangming', gerenjieshao: '专注春熙路二手房' },
+    })
+  })
+
+  it('the listing page without an opener lists the sale listings and ticks them', async () => {
+    await shellOp(a.page, 'navigateTo', '/pages/im/xinfang')
+    await waitForRoute(a.page, 'pages/im/xinfang')
+    const page = visiblePage(a.page)
+    await page.locator('[data-xuanfangyuan] [data-item]').nth(1).waitFor()
+    await page.locator('[data-xuanfangyuan] [data-item]').first().click()
+    await page.locator('[data-yixuan-count]', { hasText: '1' }).waitFor()
+    assert.match((await page.locator('[data-xuanfangyuan] [data-danjia]').first().textContent()) ?? '', /^\d+元\/平$/)
+    await a.shot('chatpickers-xinfang')
+    await a.page.setViewportSize({ width: 320, height: 700 })
+    await a.shot('chatpickers-xinfang-320')
+    await a.page.setViewportSize({ width: 390, height: 844 })
+    await shellOp(a.page, 'navigateBack')
+    await waitForRoute(a.page, 'pages/im/chat')
+  })
 })

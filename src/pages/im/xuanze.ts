@@ -189,12 +189,15 @@ export function fyHang(x: Rec, zhengshu: boolean, k: FyHangLookups) {
   const floor = (k.louceng(x.gdlouceng) ?? '').replace('楼层', '')
   const danjia = Number(x.danjia)
   const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+  // Orientations come as a list or its JSON text.
+  const chaoxiang = jsonOf(x.chaoxiang)
+  const cx = Array.isArray(chaoxiang) ? chaoxiang.join(',') : chaoxiang
   return {
     cover,
     riqi: k.riqi(x.sflurusj),
     huxing:
       `${x.shi ?? ''}-${x.ting ?? ''}-${x.chu ?? ''}-${x.wei ?? ''} | ${num(x.mianji)}㎡ | ` +
-      `${floor}/${x.louceng ?? ''}层 | ${k.chaoxiang(Array.isArray(x.chaoxiang) ? x.chaoxiang.join(',') : x.chaoxiang) ?? ''}`,
+      `${floor}/${x.louceng ?? ''}层 | ${k.chaoxiang(cx) ?? ''}`,
     shoujia: num(x.shoujia) + '万',
     danjia: (Number.isFinite(danjia) ? (zhengshu ? Math.floor(danjia) : danjia) : 0) + '元/平',
   }
