@@ -3,21 +3,15 @@
  * "导航", a re-centre button and a back button that posts `{type: "fanhui"}` to the framing page.
  */
 import { platformCalls, recordCall } from '@/platform/record'
-import { drawStill, parsePoint } from './ditu-still'
+import { parsePoint } from './ditu-still'
 import { pointMap, startMap } from './ditu-service'
+import { showStill, tip } from './dingwei'
 import { fujin, post } from './fujin'
 
 const point = parsePoint(location.search)
 const $ = (id: string) => document.getElementById(id) as HTMLElement
 
 if (import.meta.env.VITE_TEST_BUILD === '1') (window as unknown as Record<string, unknown>).__qiyuFrame = { platformCalls }
-
-function tip(text: string) {
-  const el = $('tip')
-  el.textContent = text
-  el.style.display = 'block'
-  setTimeout(() => (el.style.display = 'none'), 1800)
-}
 
 let recentre = () => {
   const pin = document.querySelector<SVGElement>('[data-pin]')
@@ -38,17 +32,7 @@ startMap(
     const { map, center } = pointMap(T, point, 16)
     recentre = () => map.panTo(center)
   },
-  () => {
-    $('map').hidden = true
-    const still = $('still')
-    still.hidden = false
-    still.replaceChildren(drawStill(point))
-    const note = document.createElement('div')
-    note.className = 'note'
-    note.textContent = '地图服务不可用，当前为示意图'
-    still.appendChild(note)
-    document.body.dataset.mode = 'still'
-  },
+  () => showStill(point),
 )
 
 void fujin(point, { count: 1 }).then((found) => {

@@ -3,8 +3,9 @@
  * a place search, "取消" and "发送". It answers the page that frames it with `{type, neirong}`:
  * "fasong" with the chosen place as JSON text, "quxiao" when cancelled.
  */
-import { drawStill, parsePoint, type MapPoint } from './ditu-still'
+import { parsePoint, type MapPoint } from './ditu-still'
 import { pointMap, startMap } from './ditu-service'
+import { showStill } from './dingwei'
 import { fujin, placePoint, post, type Place } from './fujin'
 
 const start = parsePoint(location.search)
@@ -16,13 +17,8 @@ let still = false
 // A later search supersedes one still under way.
 let asked = 0
 
-function drawAt(p: MapPoint) {
-  if (!still) return
-  $('still').replaceChildren(drawStill(p))
-  const note = document.createElement('div')
-  note.className = 'note'
-  note.textContent = '地图服务不可用，当前为示意图'
-  $('still').appendChild(note)
+function drawAt(p: Pick<MapPoint, 'lng' | 'lat'>) {
+  if (still) showStill(p)
 }
 
 function render(emptyText: string) {
@@ -53,7 +49,7 @@ function render(emptyText: string) {
 function choose(i: number) {
   chosen = i
   const at = placePoint(places[i])
-  if (at) drawAt({ ...at, sousuo: false })
+  if (at) drawAt(at)
   render('暂无地点')
 }
 
@@ -82,9 +78,6 @@ startMap(
   (T) => pointMap(T, start, 16),
   () => {
     still = true
-    $('map').hidden = true
-    $('still').hidden = false
-    document.body.dataset.mode = 'still'
     drawAt(start)
   },
 )

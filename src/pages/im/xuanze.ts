@@ -2,9 +2,17 @@
  * The rules of the chat's pickers: what each hands back, the business card's checks, and how the
  * two location pages read their coordinates and trust the messages of their map frame. Pure functions.
  */
+import { events } from '@/platform/events'
+import { fanhui } from '@/utils/globalku/nav'
 import { isRecord, jsonOf, numberOf } from './xiaoxi'
 
 type Rec = Record<string, unknown>
+
+/** Goes back to the chat, then hands the choice over: the chat page is on top again when it takes it. */
+export async function huijiao(name: string, payload: unknown): Promise<void> {
+  await fanhui()
+  events.emit(name, payload)
+}
 
 // ---- listings and matchmaking records ----------------------------------------------------------
 
