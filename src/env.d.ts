@@ -19,6 +19,10 @@ interface ImportMetaEnv {
   readonly VITE_SPEECH_URL?: string
   readonly VITE_SPEECH_CUID_LUYIN?: string
   readonly VITE_SPEECH_CUID_ZWZ?: string
+  /** The map host's base address; the page's own origin when empty. */
+  readonly VITE_MAPHOST?: string
+  /** The map key, sent as `tk`; empty by default and never logged. */
+  readonly VITE_MAP_KEY?: string
 }
 declare module 'vant/es/icon/index.mjs' {
   export { Icon } from 'vant'

@@ -26,6 +26,20 @@ import { FakeRecorder, setRecorderImpl } from './recorder'
 import { FakeSpeech, setSpeechImpl } from './speech'
 import { FakeDouyin, setDouyinImpl } from './douyin'
 import type { ToastOptions } from './widgets'
+import {
+  setMapImpl,
+  fmtLonlat,
+  type Bounds,
+  type LngLat,
+  type LocalSearch,
+  type LocalSearchOptions,
+  type MapEventName,
+  type MapEvents,
+  type MapService,
+  type MapView,
+  type Overlay,
+  type SearchResult,
+} from './map'
 
 export type FakeReply = HttpResult | ((opts: RequestOptions) => HttpResult | Promise<HttpResult>)
 
@@ -172,6 +186,141 @@ export class FakeDevice implements DeviceService {
   }
 }
 
+export type FakeOverlay =
+  | { kind: 'marker'; at: LngLat }
+  | { kind: 'label'; at: LngLat; content: HTMLElement; offset: [number, number]; zIndex: number }
+  | { kind: 'info'; at: LngLat; text: string }
+
+/** A map in memory: a phone-sized view, moves that end at once, overlays kept as records. */
+export class FakeMapView implements MapView {
+  center: LngLat = { lng: 0, lat: 0 }
+  zoom = 0
+  overlays: FakeOverlay[] = []
+  destroyed = false
+  /** Whether the first tiles draw. */
+  tiles = true
+  private fns = new Map<MapEventName, Set<(e: any) => void>>()
+  constructor(
+    readonly el: HTMLElement,
+    readonly projection: string,
+  ) {}
+  private fire<K extends MapEventName>(name: K, e: MapEvents[K]) {
+    for (const fn of [...(this.fns.get(name) ?? [])]) fn(e)
+  }
+  centerAndZoom(center: LngLat, zoom: number) {
+    const z = Math.round(zoom)
+    if (z !== this.zoom) this.fire('zoomstart', undefined)
+    this.fire('movestart', undefined)
+    this.center = { ...center }
+    this.zoom = z
+    this.fire('moveend', undefined)
+  }
+  panTo(center: LngLat) {
+    this.centerAndZoom(center, this.zoom)
+  }
+  getZoom() {
+    return this.zoom
+  }
+  getCenter() {
+    return { ...this.center }
+  }
+  getBounds(): Bounds {
+    const deg = 360 / (256 * 2 ** this.zoom)
+    const [hw, hh] = [195 * deg, 422 * deg]
+    return {
+      ne: { lng: this.center.lng + hw, lat: this.center.lat + hh },
+      sw: { lng: this.center.lng - hw, lat: this.center.lat - hh },
+    }
+  }
+  on<K extends MapEventName>(name: K, fn: (e: MapEvents[K]) => void) {
+    const set = this.fns.get(name) ?? new Set()
+    set.add(fn)
+    this.fns.set(name, set)
+    return () => void set.delete(fn)
+  }
+  private add(o: FakeOverlay): Overlay {
+    this.overlays.push(o)
+    return { remove: () => void (this.overlays = this.overlays.filter((x) => x !== o)) }
+  }
+  addMarker(at: LngLat) {
+    return this.add({ kind: 'marker', at })
+  }
+  addLabel(o: { at: LngLat; content: HTMLElement; offset?: [number, number]; zIndex?: number }) {
+    return this.add({ kind: 'label', at: o.at, content: o.content, offset: o.offset ?? [0, 0], zIndex: o.zIndex ?? 0 })
+  }
+  openInfo(o: { at: LngLat; text: string }) {
+    return this.add({ kind: 'info', at: o.at, text: o.text })
+  }
+  clearOverlays() {
+    this.overlays = []
+  }
+  async ready() {
+    return this.tiles
+  }
+  destroy() {
+    this.destroyed = true
+  }
+  /** A tap on the map, or on a label's element. */
+  tap(lnglat: LngLat, target: Element | null = null) {
+    this.fire('click', { lnglat, target })
+  }
+}
+
+export interface FakeSearch {
+  keyword: string
+  queryType?: number
+  center?: string
+  radius?: number
+  pageCapacity: number
+}
+
+/** Maps, search and geocoding from tables; every search is logged and takes the next queued answer. */
+export class FakeMap implements MapService {
+  maps: FakeMapView[] = []
+  /** Creating a map throws, as where no engine can run. */
+  broken = false
+  /** Whether new maps' first tiles draw. */
+  tiles = true
+  searches: FakeSearch[] = []
+  answers: SearchResult[] = []
+  places: Record<string, LngLat> = {}
+  cities: { name: string; at: LngLat }[] = []
+  constructor(private readonly pos: FakePosition) {}
+  async create(el: HTMLElement, o: { projection?: string } = {}) {
+    if (this.broken) throw new Error('no map here')
+    const m = new FakeMapView(el, o.projection ?? 'EPSG:3857')
+    m.tiles = this.tiles
+    this.maps.push(m)
+    return m
+  }
+  localSearch(_map: MapView, o: LocalSearchOptions): LocalSearch {
+    const pageCapacity = o.pageCapacity ?? 20
+    const answer = (s: FakeSearch) => {
+      this.searches.push(s)
+      const next = this.answers.shift() ?? { ok: true, pois: [], count: 0 }
+      queueMicrotask(() => o.onSearchComplete(next))
+    }
+    return {
+      search: (keyword, queryType = 1) => answer({ keyword, queryType, pageCapacity }),
+      searchNearby: (keyword, center, radius) => answer({ keyword, center: fmtLonlat(center), radius, pageCapacity }),
+    }
+  }
+  getLocation() {
+    return this.pos.getLocation()
+  }
+  async geocode(name: string) {
+    return this.places[name] ?? null
+  }
+  async reverseGeocode(at: LngLat) {
+    const d = (c: { at: LngLat }) => (c.at.lng - at.lng) ** 2 + (c.at.lat - at.lat) ** 2
+    const near = [...this.cities].sort((a, b) => d(a) - d(b))[0]
+    return near ? near.name : null
+  }
+  last() {
+    return this.maps[this.maps.length - 1]
+  }
+}
+
 export interface FakePlatform {
   http: FakeHttp
   storage: StorageService
@@ -185,6 +334,7 @@ export interface FakePlatform {
   recorder: FakeRecorder
   speech: FakeSpeech
   douyin: FakeDouyin
+  map: FakeMap
   sockets: FakeSocketTask[]
   lastSocket(): FakeSocketTask | undefined
 }
@@ -212,6 +362,8 @@ export function useFakePlatform(initialStorage: Record<string, unknown> = {}): F
   setSpeechImpl(speech)
   const douyin = new FakeDouyin()
   setDouyinImpl(douyin)
+  const map = new FakeMap(position)
+  setMapImpl(map)
   setHttpImpl(http)
   setStorageImpl(storage)
   setDeviceImpl(device)
@@ -236,6 +388,7 @@ export function useFakePlatform(initialStorage: Record<string, unknown> = {}): F
     recorder,
     speech,
     douyin,
+    map,
     sockets,
     lastSocket: () => sockets[sockets.length - 1],
   }

@@ -1,0 +1,138 @@
+/** The map view drawn by Leaflet: no controls or attribution, moves without animation, over-zoomed tiles. */
+import L from 'leaflet'
+import 'leaflet/dist/leaflet.css'
+import './map-leaflet.css'
+import type { LngLat, MapEventName, MapEvents, MapProjection, MapView, Overlay } from './map'
+
+const MAX_ZOOM = 24
+// The host draws tiles to this level; deeper levels enlarge them.
+const NATIVE_ZOOM = 18
+const FIRST_TILES_MS = 8000
+
+const ll = (p: LngLat) => L.latLng(p.lat, p.lng)
+const pt = (p: L.LatLng): LngLat => ({ lng: p.lng, lat: p.lat })
+
+function pinElement(): HTMLElement {
+  const NS = 'http://www.w3.org/2000/svg'
+  const svg = document.createElementNS(NS, 'svg')
+  svg.setAttribute('viewBox', '-15 -44 30 46')
+  svg.setAttribute('width', '30')
+  svg.setAttribute('height', '46')
+  const path = document.createElementNS(NS, 'path')
+  path.setAttribute('d', 'M0 0 C -4 -10 -14 -16 -14 -29 A 14 14 0 1 1 14 -29 C 14 -16 4 -10 0 0 Z')
+  path.setAttribute('fill', '#f0463c')
+  path.setAttribute('stroke', '#b8281f')
+  const dot = document.createElementNS(NS, 'circle')
+  dot.setAttribute('cy', '-29')
+  dot.setAttribute('r', '5.5')
+  dot.setAttribute('fill', '#fff')
+  svg.append(path, dot)
+  const box = document.createElement('div')
+  box.dataset.mapMarker = '1'
+  box.appendChild(svg)
+  return box
+}
+
+export function createLeafletView(el: HTMLElement, projection: MapProjection, tiles: string): MapView {
+  const m = L.map(el, {
+    crs: projection === 'EPSG:4326' ? L.CRS.EPSG4326 : L.CRS.EPSG3857,
+    zoomControl: false,
+    attributionControl: false,
+    maxZoom: MAX_ZOOM,
+    zoomSnap: 1,
+  })
+  const layer = L.tileLayer(tiles, { maxZoom: MAX_ZOOM, maxNativeZoom: NATIVE_ZOOM, keepBuffer: 1 }).addTo(m)
+  const overlays = L.layerGroup().addTo(m)
+  const handlers = new Map<MapEventName, Set<(e: any) => void>>()
+  const fire = <K extends MapEventName>(name: K, e: MapEvents[K]) => {
+    for (const fn of [...(handlers.get(name) ?? [])]) fn(e)
+  }
+  for (const name of ['zoomstart', 'movestart', 'moveend'] as const) m.on(name, () => fire(name, undefined))
+  m.on('click', (e: L.LeafletMouseEvent) =>
+    fire('click', { lnglat: pt(e.latlng), target: (e.originalEvent?.target as Element) ?? null }),
+  )
+  const touchEnd = () => fire('touchend', undefined)
+  el.addEventListener('touchend', touchEnd)
+
+  // The first tiles: any drawn counts; all failed, or none in time, does not.
+  let drawn = false
+  let settled: ((ok: boolean) => void)[] = []
+  const settle = (ok: boolean) => {
+    const list = settled
+    settled = []
+    for (const fn of list) fn(ok)
+  }
+  layer.on('tileload', () => {
+    drawn = true
+    settle(true)
+  })
+  layer.on('load', () => settle(drawn))
+
+  const add = (layerOf: L.Layer): Overlay => {
+    overlays.addLayer(layerOf)
+    return { remove: () => void overlays.removeLayer(layerOf) }
+  }
+
+  return {
+    centerAndZoom(center, zoom) {
+      m.setView(ll(center), Math.round(zoom), { animate: false })
+    },
+    panTo(center) {
+      m.panTo(ll(center), { animate: false })
+    },
+    getZoom: () => Math.round(m.getZoom()),
+    getCenter: () => pt(m.getCenter()),
+    getBounds() {
+      const b = m.getBounds()
+      return { ne: pt(b.getNorthEast()), sw: pt(b.getSouthWest()) }
+    },
+    on(name, fn) {
+      const set = handlers.get(name) ?? new Set()
+      set.add(fn)
+      handlers.set(name, set)
+      return () => void set.delete(fn)
+    },
+    addMarker(at) {
+      const icon = L.divIcon({ html: pinElement(), className: 'qy-map-pin', iconSize: [30, 46], iconAnchor: [15, 44] })
+      return add(L.marker(ll(at), { icon, interactive: false, keyboard: false }))
+    },
+    addLabel({ at, content, offset = [0, 0], zIndex = 0 }) {
+      const icon = L.divIcon({
+        html: content,
+        className: 'qy-map-label',
+        iconSize: undefined,
+        iconAnchor: [-offset[0], -offset[1]],
+      })
+      const marker = L.marker(ll(at), { icon, zIndexOffset: zIndex, keyboard: false, bubblingMouseEvents: false })
+      // A tap on a label is a tap on the map that names the label's element.
+      marker.on('click', (e: L.LeafletMouseEvent) =>
+        fire('click', { lnglat: pt(e.latlng), target: (e.originalEvent?.target as Element) ?? content }),
+      )
+      return add(marker)
+    },
+    openInfo({ at, text, offset = [0, -40] }) {
+      const box = document.createElement('div')
+      box.className = 'qy-map-info'
+      box.textContent = text
+      const tip = L.tooltip({ permanent: true, interactive: false, direction: 'top', offset: L.point(offset) })
+      tip.setLatLng(ll(at)).setContent(box)
+      return add(tip)
+    },
+    clearOverlays: () => void overlays.clearLayers(),
+    ready(timeoutMs = FIRST_TILES_MS) {
+      if (drawn) return Promise.resolve(true)
+      return new Promise((resolve) => {
+        const timer = setTimeout(() => settle(drawn), timeoutMs)
+        settled.push((ok) => {
+          clearTimeout(timer)
+          resolve(ok)
+        })
+      })
+    },
+    destroy() {
+      el.removeEventListener('touchend', touchEnd)
+      handlers.clear()
+      m.remove()
+    },
+  }
+}
