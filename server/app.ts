@@ -211,7 +211,10 @@ export async function createStandIn(opts: StandInOptions = {}) {
     bindings.set(imuserid, set)
     return { jieguo: 1, xinxi: '绑定成功' }
   })
-  for (const { mod } of await loadModules<HandlerModule>(join(here, 'handlers'))) mod.default?.(registry)
+  for (const { mod } of await loadModules<HandlerModule>(join(here, 'handlers'))) {
+    mod.default?.(registry)
+    mod.routes?.(app, ctx)
+  }
   opts.register?.(registry)
 
   // A refused body (too large, not parseable as its type) gets the envelope; nothing internal is told.

@@ -144,5 +144,9 @@ export interface Registry {
   testPost(name: string, fn: (body: any, ctx: StandInContext) => unknown): void
 }
 
-export type HandlerModule = { default: (r: Registry) => void }
+export type HandlerModule = {
+  default: (r: Registry) => void
+  /** Paths of a service beside the actions, registered on the server itself. */
+  routes?: (app: import('fastify').FastifyInstance, ctx: StandInContext) => void
+}
 export type SeedModule = { seed: (db: Db) => void; order?: number }
