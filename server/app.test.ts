@@ -12,11 +12,17 @@ const dist = mkdtempSync(join(tmpdir(), 'qiyu-dist-'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>栖语</title>')
 mkdirSync(join(dist, 'assets'))
 writeFileSync(join(dist, 'assets', 'main.js'), 'export {}')
-const served = useStandIn({ distDir: dist, env: { VITE_CDNHOST: 'https://files.example.test/base', VITE_MAP_KEY: '' } })
+mkdirSync(join(dist, 'src', 'hybrid', 'html'), { recursive: true })
+writeFileSync(join(dist, 'src', 'hybrid', 'html', 'ditu.html'), '<!doctype html><title>地图</title>')
+const served = useStandIn({
+  distDir: dist,
+  env: { VITE_CDNHOST: 'https://files.example.test/base', VITE_MAP_KEY: 'k', VITE_MAPHOST: 'https://maps.example.test/x' },
+})
 const demo = useStandIn({ distDir: dist, testMode: false })
 const post = stand.send
 
 const json = async (r: Response): Promise<any> => r.json()
+const r0policy = (r: Response) => r.headers.get('content-security-policy') ?? ''
 
 describe('stand-in backend', () => {
   it('answers an unknown action with its envelope', async () => {
@@ -89,6 +95,13 @@ describe('stand-in backend', () => {
       )
       expect(policy['worker-src']).toEqual(["'self'"])
     }
+    // Only the map pages reach the map host, for their tiles and searches; no script comes from it.
+    const mapPage = await fetch(served.base + '/src/hybrid/html/ditu.html?lng=1&lat=2')
+    const mapPolicy = mapPage.headers.get('content-security-policy')!
+    expect(mapPolicy).toMatch(/img-src [^;]*https:\/\/maps\.example\.test[ ;]/)
+    expect(mapPolicy).toMatch(/connect-src [^;]*https:\/\/maps\.example\.test[ ;]/)
+    expect(mapPolicy).toMatch(/script-src 'self';/)
+    expect(r0policy(await fetch(served.base + '/'))).not.toContain('maps.example.test')
     // Scripts and files keep their type too, without a page's policy.
     const js = await fetch(served.base + '/assets/main.js')
     expect(js.headers.get('x-content-type-options')).toBe('nosniff')

@@ -25,7 +25,7 @@ import {
 import { expired, fail } from './envelope'
 import { registerFileHost } from './files'
 import { registerSpeech } from './speech'
-import { pageHeaders, securityHeaders } from './headers'
+import { isMapPage, pageHeaders, securityHeaders } from './headers'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -468,7 +468,7 @@ export async function createStandIn(opts: StandInOptions = {}) {
     securityHeaders(reply)
     const type = String(reply.getHeader('content-type') ?? '')
     if (type.startsWith('text/html') && !req.url.startsWith('/saas/'))
-      pageHeaders(reply, req.headers.host, opts.env ?? process.env)
+      pageHeaders(reply, req.headers.host, opts.env ?? process.env, isMapPage(req.url))
     return payload
   })
 
