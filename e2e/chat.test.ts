@@ -73,7 +73,11 @@ describe('the chat page, two staff on two phones', () => {
   const phones = twoPhones(A.phone, B.phone, { before, after })
   let a: AppHandle
   let b: AppHandle
-  before(() => void ({ a, b } = phones))
+  before(async () => {
+    ;({ a, b } = phones)
+    // The location bubble is seen here as a phone without map tiles shows it: the still picture.
+    await a.context.route('**/map/tiles/**', (r) => r.abort())
+  })
 
   it('draws every kind of the conversation', async () => {
     const chat = await openChat(a.page, { nickname: '李娜', imuserid: B.im, id: 41 })

@@ -17,6 +17,8 @@ describe('shared view components', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
+    // The gallery's map page is seen without map tiles: its still picture.
+    await h.context.route('**/map/tiles/**', (r) => r.abort())
     await waitForRoute(h.page, 'pages/index/initial')
     await loginDirect(h, '13800000000', '/dev/gallery')
     await waitForRoute(h.page, 'dev/gallery')

@@ -5,7 +5,9 @@ import { distance, MAX_PAGE, NOTHING } from './ditu'
 
 const stand = useStandIn()
 const get = async (path: string, query: Record<string, string | number>) => {
-  const res = await fetch(`${stand.base}/map/${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`)
+  const res = await fetch(
+    `${stand.base}/map/${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`,
+  )
   return { status: res.status, body: await res.json() }
 }
 const geocode = (keyWord: string) => get('geocoder', { ds: JSON.stringify({ keyWord }), tk: '' })
@@ -83,7 +85,10 @@ describe('the stand-in place search', () => {
 
   it('finds the sample communities by name and nothing for the empty keyword', async () => {
     const near = (await get('search', { keyWord: '锦绣', pointLonlat: '104.08,30.656', queryRadius: 500 })).body
-    expect(near.pois.find((p: any) => p.name === '锦绣花园')).toMatchObject({ lonlat: '104.0817,30.6571', address: '锦江区锦绣花园' })
+    expect(near.pois.find((p: any) => p.name === '锦绣花园')).toMatchObject({
+      lonlat: '104.0817,30.6571',
+      address: '锦江区锦绣花园',
+    })
     const none = (await get('search', { keyWord: NOTHING, pointLonlat: '104.08,30.656', queryRadius: 5000 })).body
     expect(none).toEqual({ pois: [], count: 0 })
   })

@@ -89,9 +89,7 @@ export interface Poi {
 export function placesAround(places: Place[], keyword: string, center: { lng: number; lat: number }, radius: number): Poi[] {
   if (keyword === NOTHING) return []
   const near = (at: { lng: number; lat: number }) =>
-    places
-      .filter((p) => p.kind === 'district')
-      .sort((a, b) => distance(a, at) - distance(b, at))[0]?.name ?? ''
+    places.filter((p) => p.kind === 'district').sort((a, b) => distance(a, at) - distance(b, at))[0]?.name ?? ''
   const found: Poi[] = []
   const push = (name: string, lng: number, lat: number, address: string) => {
     const d = distance(center, { lng, lat })
@@ -212,7 +210,13 @@ export function tileBox(crs: 'w' | 'c', z: number, x: number, y: number): Box {
     const d = 180 / n
     const west = -180 + x * d
     const north = 90 - y * d
-    return { west, east: west + d, north, south: north - d, px: (lng, lat) => [((lng - west) / d) * TILE, ((north - lat) / d) * TILE] }
+    return {
+      west,
+      east: west + d,
+      north,
+      south: north - d,
+      px: (lng, lat) => [((lng - west) / d) * TILE, ((north - lat) / d) * TILE],
+    }
   }
   const lat = (t: number) => (Math.atan(Math.sinh(Math.PI * (1 - (2 * t) / n))) * 180) / Math.PI
   const west = (x / n) * 360 - 180
@@ -220,7 +224,13 @@ export function tileBox(crs: 'w' | 'c', z: number, x: number, y: number): Box {
   const north = lat(y)
   const south = lat(y + 1)
   const [mn, ms] = [merc(north), merc(south)]
-  return { west, east, north, south, px: (lng, la) => [((lng - west) / (east - west)) * TILE, ((mn - merc(la)) / (mn - ms)) * TILE] }
+  return {
+    west,
+    east,
+    north,
+    south,
+    px: (lng, la) => [((lng - west) / (east - west)) * TILE, ((mn - merc(la)) / (mn - ms)) * TILE],
+  }
 }
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -240,12 +250,11 @@ export function drawTile(places: Place[], crs: 'w' | 'c', z: number, x: number, 
   const midLat = (b.north + b.south) / 2
   const metrePx = TILE / ((b.east - b.west) * 111320 * Math.cos((midLat * Math.PI) / 180))
   const parts: string[] = [`<rect width="${TILE}" height="${TILE}" fill="#f2efe9"/>`]
-  // Streets and blocks only near the sample cities.
-  const inRegion = cities.some((c) => b.east > c.lng - 0.3 && b.west < c.lng + 0.3 && b.north > c.lat - 0.3 && b.south < c.lat + 0.3)
+  // Streets and blocks everywhere, on one world-fixed grid, so any place has a map and tiles join.
   const line = (pts: [number, number][], stroke: string, width: number) =>
     `<polyline points="${pts.map(([a, c]) => `${f1(a)},${f1(c)}`).join(' ')}" fill="none" stroke="${stroke}" stroke-width="${f1(width)}" stroke-linecap="round"/>`
 
-  if (inRegion && z >= 14) {
+  if (z >= 14) {
     const xs = gridLines(b.west, b.east, 0.004, 'x')
     const ys = gridLines(b.south, b.north, 0.0035, 'y')
     for (let i = 0; i + 1 < xs.length; i++)
@@ -256,16 +265,20 @@ export function drawTile(places: Place[], crs: 'w' | 'c', z: number, x: number, 
         const [x2, y2] = b.px(xs[i + 1], ys[j])
         const inset = Math.max(1, 9 * metrePx)
         if (x2 - x1 > 2 * inset && y2 - y1 > 2 * inset)
-          parts.push(`<rect x="${f1(x1 + inset)}" y="${f1(y1 + inset)}" width="${f1(x2 - x1 - 2 * inset)}" height="${f1(y2 - y1 - 2 * inset)}" fill="${fill}"/>`)
+          parts.push(
+            `<rect x="${f1(x1 + inset)}" y="${f1(y1 + inset)}" width="${f1(x2 - x1 - 2 * inset)}" height="${f1(y2 - y1 - 2 * inset)}" fill="${fill}"/>`,
+          )
       }
     const w = Math.max(2, 12 * metrePx)
     for (const lx of xs) parts.push(line([b.px(lx, b.north + 1), b.px(lx, b.south - 1)], '#ffffff', w))
     for (const ly of ys) parts.push(line([b.px(b.west - 1, ly), b.px(b.east + 1, ly)], '#ffffff', w))
   }
-  if (inRegion && z >= 11) {
+  if (z >= 11) {
     const w = Math.max(3, 26 * metrePx)
-    for (const lx of gridLines(b.west, b.east, 0.02, 'X')) parts.push(line([b.px(lx, b.north + 1), b.px(lx, b.south - 1)], '#ffe79a', w))
-    for (const ly of gridLines(b.south, b.north, 0.02, 'Y')) parts.push(line([b.px(b.west - 1, ly), b.px(b.east + 1, ly)], '#ffe79a', w))
+    for (const lx of gridLines(b.west, b.east, 0.02, 'X'))
+      parts.push(line([b.px(lx, b.north + 1), b.px(lx, b.south - 1)], '#ffe79a', w))
+    for (const ly of gridLines(b.south, b.north, 0.02, 'Y'))
+      parts.push(line([b.px(b.west - 1, ly), b.px(b.east + 1, ly)], '#ffe79a', w))
   }
   // A river through each city, the same curve in every tile it crosses.
   if (z >= 8)

@@ -40,10 +40,12 @@ export function createLeafletView(el: HTMLElement, projection: MapProjection, ti
     attributionControl: false,
     maxZoom: MAX_ZOOM,
     zoomSnap: 1,
+    // Tiles appear at once: no fade for the page's own moves to wait on.
+    fadeAnimation: false,
   })
   const layer = L.tileLayer(tiles, { maxZoom: MAX_ZOOM, maxNativeZoom: NATIVE_ZOOM, keepBuffer: 1 }).addTo(m)
   const overlays = L.layerGroup().addTo(m)
-  const handlers = new Map<MapEventName, Set<(e: any) => void>>()
+  const handlers = new Map<MapEventName, Set<(e: unknown) => void>>()
   const fire = <K extends MapEventName>(name: K, e: MapEvents[K]) => {
     for (const fn of [...(handlers.get(name) ?? [])]) fn(e)
   }
@@ -88,9 +90,10 @@ export function createLeafletView(el: HTMLElement, projection: MapProjection, ti
     },
     on(name, fn) {
       const set = handlers.get(name) ?? new Set()
-      set.add(fn)
+      const h = fn as (e: unknown) => void
+      set.add(h)
       handlers.set(name, set)
-      return () => void set.delete(fn)
+      return () => void set.delete(h)
     },
     addMarker(at) {
       const icon = L.divIcon({ html: pinElement(), className: 'qy-map-pin', iconSize: [30, 46], iconAnchor: [15, 44] })

@@ -108,7 +108,9 @@ describe('the map host clients', () => {
     const done = vi.fn()
     const s = createLocalSearch(view, { pageCapacity: 50, onSearchComplete: done })
     let release!: () => void
-    fake.http.replyWith(() => new Promise((r) => (release = () => r({ ok: true, statusCode: 200, data: { pois: [] }, header: {} }))))
+    fake.http.replyWith(
+      () => new Promise((r) => (release = () => r({ ok: true, statusCode: 200, data: { pois: [] }, header: {} }))),
+    )
     fake.http.reply({ pois: [{ name: '学校A', address: 'x路1号', distance: '120', lonlat: '104.001,30.001' }], count: 27 })
     s.searchNearby('学校', { lng: 104.0817, lat: 30.6571 }, 3000.4)
     s.search('锦江区', 7)
@@ -124,14 +126,32 @@ describe('the map host clients', () => {
     const [near, inView] = fake.http.requests.map((r) => query(r.url))
     expect(near).toMatchObject({ keyWord: '学校', pointLonlat: '104.0817,30.6571', queryRadius: '3000', count: '20' })
     const b = view.getBounds()
-    expect(inView).toMatchObject({ keyWord: '锦江区', queryType: '7', mapBound: `${b.sw.lng},${b.sw.lat},${b.ne.lng},${b.ne.lat}` })
+    expect(inView).toMatchObject({
+      keyWord: '锦江区',
+      queryType: '7',
+      mapBound: `${b.sw.lng},${b.sw.lat},${b.ne.lng},${b.ne.lat}`,
+    })
   })
 
   it.each([
     [null, { ok: false, pois: [], count: 0 }],
-    [{ pois: [{ name: 'a', lonlat: 'bad' }, { name: 'b', lonlat: '1,2' }] }, { ok: true, count: 1, pois: [{ name: 'b', address: '', distance: 0, lonlat: '1,2' }] }],
-    [{ pois: [], area: { name: '锦江区', lonlat: '104.08,30.65' } }, { ok: true, count: 0, pois: [], area: { name: '锦江区', lonlat: '104.08,30.65' } }],
-    [{ obj: { name: '锦江区', bounds: '104,30,105,31' } }, { ok: true, count: 0, pois: [], obj: { name: '锦江区', bounds: '104,30,105,31' } }],
+    [
+      {
+        pois: [
+          { name: 'a', lonlat: 'bad' },
+          { name: 'b', lonlat: '1,2' },
+        ],
+      },
+      { ok: true, count: 1, pois: [{ name: 'b', address: '', distance: 0, lonlat: '1,2' }] },
+    ],
+    [
+      { pois: [], area: { name: '锦江区', lonlat: '104.08,30.65' } },
+      { ok: true, count: 0, pois: [], area: { name: '锦江区', lonlat: '104.08,30.65' } },
+    ],
+    [
+      { obj: { name: '锦江区', bounds: '104,30,105,31' } },
+      { ok: true, count: 0, pois: [], obj: { name: '锦江区', bounds: '104,30,105,31' } },
+    ],
   ])('reads a search reply %o', (reply, want) => {
     expect(readSearch(reply as Record<string, unknown> | null)).toEqual(want)
   })

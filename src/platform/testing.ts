@@ -199,7 +199,7 @@ export class FakeMapView implements MapView {
   destroyed = false
   /** Whether the first tiles draw. */
   tiles = true
-  private fns = new Map<MapEventName, Set<(e: any) => void>>()
+  private fns = new Map<MapEventName, Set<(e: unknown) => void>>()
   constructor(
     readonly el: HTMLElement,
     readonly projection: string,
@@ -234,9 +234,10 @@ export class FakeMapView implements MapView {
   }
   on<K extends MapEventName>(name: K, fn: (e: MapEvents[K]) => void) {
     const set = this.fns.get(name) ?? new Set()
-    set.add(fn)
+    const h = fn as (e: unknown) => void
+    set.add(h)
     this.fns.set(name, set)
-    return () => void set.delete(fn)
+    return () => void set.delete(h)
   }
   private add(o: FakeOverlay): Overlay {
     this.overlays.push(o)

@@ -2,6 +2,7 @@
  * Viewing a location: the point on a map with the nearest community's name and address,
  * "导航", a re-centre button and a back button that posts `{type: "fanhui"}` to the framing page.
  */
+import './ditu-base.css'
 import { platformCalls, recordCall } from '@/platform/record'
 import { parsePoint } from './ditu-still'
 import { pointMap, startMap } from './ditu-service'
@@ -13,10 +14,11 @@ const $ = (id: string) => document.getElementById(id) as HTMLElement
 
 if (import.meta.env.VITE_TEST_BUILD === '1') (window as unknown as Record<string, unknown>).__qiyuFrame = { platformCalls }
 
-let recentre = () => {
+const bounce = () => {
   const pin = document.querySelector<SVGElement>('[data-pin]')
   pin?.animate([{ translate: '0 0' }, { translate: '0 -8px' }, { translate: '0 0' }], 400)
 }
+let recentre = bounce
 
 $('back').addEventListener('click', () => post('fanhui', ''))
 $('recentre').addEventListener('click', () => recentre())
@@ -26,13 +28,17 @@ $('daohang').addEventListener('click', () => {
   tip('未找到可用的地图应用')
 })
 
-startMap(
-  String(import.meta.env.VITE_MAP_KEY ?? ''),
-  (T) => {
-    const { map, center } = pointMap(T, point, 16)
-    recentre = () => map.panTo(center)
+void startMap(
+  $('map'),
+  (view) => {
+    pointMap(view, point, 16)
+    recentre = () => view.panTo(point)
   },
-  () => showStill(point),
+  () => {
+    // A map that gave way to the still picture leaves nothing to pan.
+    recentre = bounce
+    showStill(point)
+  },
 )
 
 void fujin(point, { count: 1 }).then((found) => {

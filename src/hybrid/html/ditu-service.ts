@@ -1,50 +1,42 @@
-/** The map service's web script, loaded only when a key is configured; the small map pages fall back to a still picture. */
-import './ditu-base.css'
+/** The small map pages' map: drawn on the map layer, or the page's still picture when it cannot be. */
+import { map as maps, type MapOptions, type MapView } from '@/platform/map'
 import type { MapPoint } from './ditu-still'
 
-const SCRIPT_TIMEOUT = 8000
+/** How long the first tiles may take before the page gives up on the map. */
+export const FIRST_TILES_MS = 8000
 
-/** Resolves with the service's map object, or rejects when there is no key or the script does not come. */
-export function loadMapScript(key: string): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    if (!key) return reject(new Error('no key'))
-    const s = document.createElement('script')
-    const timer = setTimeout(() => reject(new Error('timeout')), SCRIPT_TIMEOUT)
-    s.src = 'https://api.tianditu.gov.cn/api?v=4.0&tk=' + encodeURIComponent(key)
-    s.onload = () => {
-      clearTimeout(timer)
-      const T = (window as unknown as { T?: unknown }).T
-      if (T) resolve(T)
-      else reject(new Error('no map'))
+/**
+ * Makes the map in the element, lets the page draw on it, and keeps it once its first tiles have
+ * come; when the map cannot be made, the drawing throws or no tile comes in time, the page shows
+ * its still picture instead.
+ */
+export async function startMap(
+  el: HTMLElement,
+  draw: (view: MapView) => void,
+  showStill: () => void,
+  o: MapOptions = {},
+): Promise<MapView | null> {
+  let view: MapView | null = null
+  try {
+    view = await maps.create(el, o)
+    // Test builds hand the map to the browser tests.
+    if (import.meta.env.VITE_TEST_BUILD === '1') (window as unknown as { __qiyuMap?: MapView }).__qiyuMap = view
+    draw(view)
+    if (await view.ready(FIRST_TILES_MS)) {
+      document.body.dataset.mode = 'map'
+      return view
     }
-    s.onerror = () => {
-      clearTimeout(timer)
-      reject(new Error('load'))
-    }
-    document.head.appendChild(s)
-  })
+  } catch {
+    // falls back below
+  }
+  view?.destroy()
+  showStill()
+  return null
 }
 
-/** Draws the page with the map service when its script comes and works, else as a still picture. */
-export function startMap(key: string, showMap: (T: any) => void, showStill: () => void): void {
-  loadMapScript(key).then(
-    (T) => {
-      try {
-        showMap(T)
-      } catch {
-        showStill()
-      }
-    },
-    () => showStill(),
-  )
-}
-
-/** The service's map in the page, centred on the point at a zoom, with a marker on it. */
-export function pointMap(T: any, point: MapPoint, zoom: number): { map: any; center: any } {
-  const map = new T.Map('map')
-  const center = new T.LngLat(point.lng, point.lat)
-  map.centerAndZoom(center, zoom)
-  map.addOverLay(new T.Marker(center))
-  document.body.dataset.mode = 'map'
-  return { map, center }
+/** The point at a zoom with a marker on it. */
+export function pointMap(view: MapView, point: MapPoint, zoom: number): void {
+  const at = { lng: point.lng, lat: point.lat }
+  view.centerAndZoom(at, zoom)
+  view.addMarker(at)
 }

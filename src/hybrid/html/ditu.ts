@@ -1,13 +1,14 @@
 /**
  * The small map page: a point with a marker, a button back to it and, on request,
- * six nearby searches. Uses the map service when a key is configured and its script
- * loads; otherwise it draws a still street picture around the point.
+ * six nearby searches. Drawn on the map layer; when the map cannot be drawn it shows
+ * a still street picture around the point.
  */
+import './ditu-base.css'
 import { drawStill, parsePoint, SEARCHES } from './ditu-still'
 import { pointMap, startMap } from './ditu-service'
+import { map as maps, parseLonlat, type MapView, type Overlay } from '@/platform/map'
 
 const point = parsePoint(location.search)
-const key = String(import.meta.env.VITE_MAP_KEY ?? '')
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement
 
@@ -21,6 +22,8 @@ function tip(text: string) {
 function searchRow(onPick: (kw: string, btn: HTMLButtonElement) => void) {
   const row = $('sousuo')
   if (!point.sousuo) return
+  // A map that gave way to the still picture leaves its row behind: the still one replaces it.
+  row.replaceChildren()
   row.classList.add('show')
   for (const s of SEARCHES) {
     const b = document.createElement('button')
@@ -54,35 +57,30 @@ function showStill() {
   coord.textContent = `${point.lng.toFixed(5)}, ${point.lat.toFixed(5)}`
   document.body.dataset.mode = 'still'
   searchRow(() => tip('地图服务不可用'))
-  $('back').addEventListener('click', () => {
+  $('back').onclick = () => {
     const pin = still.querySelector<SVGElement>('[data-pin]')
     pin?.animate([{ transform: 'translateY(0)' }, { transform: 'translateY(-8px)' }, { transform: 'translateY(0)' }], 400)
-  })
+  }
 }
 
-function showMap(T: any) {
-  const { map, center } = pointMap(T, point, 15)
-  let found: any[] = []
-  const search = new T.LocalSearch(map, {
+function showMap(view: MapView) {
+  const center = { lng: point.lng, lat: point.lat }
+  pointMap(view, point, 15)
+  let found: Overlay[] = []
+  const search = maps.localSearch(view, {
     pageCapacity: 10,
-    onSearchComplete(result: any) {
-      for (const m of found) map.removeOverLay(m)
+    onSearchComplete(result) {
+      for (const m of found) m.remove()
       found = []
-      const pois: any[] = result?.getPois?.() ?? []
-      for (const p of pois) {
-        const [lng, lat] = String(p.lonlat ?? '')
-          .split(/[ ,]/)
-          .map(Number)
-        if (!Number.isFinite(lng) || !Number.isFinite(lat)) continue
-        const m = new T.Marker(new T.LngLat(lng, lat), { title: String(p.name ?? '') })
-        map.addOverLay(m)
-        found.push(m)
+      for (const p of result.pois) {
+        const at = parseLonlat(p.lonlat)
+        if (at) found.push(view.addMarker(at))
       }
-      if (!pois.length) tip('附近没有找到')
+      if (!result.pois.length) tip(result.ok ? '附近没有找到' : '搜索失败，请稍后再试')
     },
   })
   searchRow((kw) => search.searchNearby(kw, center, 2000))
-  $('back').addEventListener('click', () => map.panTo(center))
+  $('back').onclick = () => view.panTo(center)
 }
 
-startMap(key, showMap, showStill)
+void startMap($('map'), showMap, showStill)

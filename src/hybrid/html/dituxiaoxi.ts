@@ -1,7 +1,8 @@
 /**
  * The small map inside a location message: the point at zoom 12 with a marker. It posts nothing;
- * without the map service it shows a still picture of the point.
+ * when the map cannot be drawn it shows a still picture of the point.
  */
+import './ditu-base.css'
 import { drawStill, parsePoint } from './ditu-still'
 import { pointMap, startMap } from './ditu-service'
 
@@ -16,6 +17,4 @@ function showStill() {
   document.body.dataset.mode = 'still'
 }
 
-const showMap = (T: any) => pointMap(T, point, 12)
-
-startMap(String(import.meta.env.VITE_MAP_KEY ?? ''), showMap, showStill)
+void startMap($('map'), (view) => pointMap(view, point, 12), showStill)

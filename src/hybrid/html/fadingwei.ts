@@ -3,6 +3,7 @@
  * a place search, "取消" and "发送". It answers the page that frames it with `{type, neirong}`:
  * "fasong" with the chosen place as JSON text, "quxiao" when cancelled.
  */
+import './ditu-base.css'
 import { parsePoint, type MapPoint } from './ditu-still'
 import { pointMap, startMap } from './ditu-service'
 import { showStill } from './dingwei'
@@ -73,9 +74,9 @@ $('search').addEventListener('submit', (e) => {
   void search(($('keyword') as HTMLInputElement).value.trim())
 })
 
-startMap(
-  String(import.meta.env.VITE_MAP_KEY ?? ''),
-  (T) => pointMap(T, start, 16),
+void startMap(
+  $('map'),
+  (view) => pointMap(view, start, 16),
   () => {
     still = true
     drawAt(start)

@@ -1,0 +1,172 @@
+import { describe, it, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { startApp, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { loginUI } from './login-helpers'
+
+const POINT = { lng: 104.0817, lat: 30.6571 }
+const PREVIEW = `/src/hybrid/html/dituxiaoxi.html?lng=${POINT.lng}&lat=${POINT.lat}`
+
+/** The map page drawn on its map, with tiles in. */
+async function mapDrawn(page: Page | ReturnType<Page['frameLocator']>) {
+  await page.locator('body[data-mode="map"]').waitFor({ timeout: 15000 })
+  await page.locator('.leaflet-tile-loaded').first().waitFor()
+}
+
+describe('the map layer in the browser', () => {
+  let h: AppHandle
+  before(async () => {
+    h = await startApp({ noOpen: true })
+    await h.page.goto(h.base + PREVIEW)
+    await mapDrawn(h.page)
+  })
+  after(async () => {
+    await h?.close()
+  })
+
+  it('places a label at its pixel offset from its point, above a lower one', async () => {
+    const boxes = await h.page.evaluate((p) => {
+      const v = (window as any).__qiyuMap
+      v.centerAndZoom(p, 15)
+      const z: Record<string, number> = {}
+      for (const [name, offset, zIndex] of [
+        ['a', [12, -30], 10],
+        ['b', [20, -24], 0],
+      ] as const) {
+        const el = document.createElement('span')
+        el.dataset.label = name
+        el.textContent = name + '小区 12套'
+        el.style.cssText = 'background:#007afe;color:#fff;padding:2px 6px;border-radius:4px;font-size:12px'
+        v.addLabel({ at: p, content: el, offset, zIndex })
+        z[name] = Number(getComputedStyle(el.parentElement!).zIndex)
+      }
+      const map = document.getElementById('map')!.getBoundingClientRect()
+      const a = document.querySelector('[data-label="a"]')!.parentElement!.getBoundingClientRect()
+      return { cx: map.left + map.width / 2, cy: map.top + map.height / 2, ax: a.left, ay: a.top, za: z.a, zb: z.b }
+    }, POINT)
+    assert.ok(Math.abs(boxes.ax - (boxes.cx + 12)) <= 1, `label x ${boxes.ax} vs ${boxes.cx + 12}`)
+    assert.ok(Math.abs(boxes.ay - (boxes.cy - 30)) <= 1, `label y ${boxes.ay} vs ${boxes.cy - 30}`)
+    assert.ok(boxes.za > boxes.zb, 'the higher stacking order draws above')
+    await h.shot('ditu-labels-390')
+  })
+
+  it('ends a programmatic move before the call returns, on the new centre', async () => {
+    const seen = await h.page.evaluate(() => {
+      const v = (window as any).__qiyuMap
+      const log: string[] = []
+      const offs = ['zoomstart', 'movestart', 'moveend'].map((e) =>
+        v.on(e, () => log.push(e === 'moveend' ? `moveend@${v.getCenter().lng.toFixed(4)}` : e)),
+      )
+      v.centerAndZoom({ lng: 104.07, lat: 30.66 }, 13)
+      const afterZoom = [...log]
+      log.length = 0
+      v.panTo({ lng: 104.09, lat: 30.66 })
+      const afterPan = [...log]
+      offs.forEach((off: () => void) => off())
+      return { afterZoom, afterPan, zoom: v.getZoom() }
+    })
+    assert.deepEqual(seen.afterZoom, ['zoomstart', 'movestart', 'moveend@104.0700'])
+    assert.deepEqual(seen.afterPan, ['movestart', 'moveend@104.0900'])
+    assert.equal(seen.zoom, 13)
+  })
+
+  it('hands a tap on a label to the map tap handler with the label element', async () => {
+    await h.page.evaluate((p) => {
+      const v = (window as any).__qiyuMap
+      v.clearOverlays()
+      v.centerAndZoom(p, 15)
+      const el = document.createElement('div')
+      el.dataset.label = 'tap'
+      const inner = document.createElement('b')
+      inner.textContent = '锦绣花园'
+      inner.style.cssText = 'display:block;padding:6px 10px;background:#fff'
+      el.appendChild(inner)
+      v.addLabel({ at: p, content: el, offset: [-30, -60] })
+      ;(window as any).taps = []
+      v.on('click', (e: any) =>
+        (window as any).taps.push({ label: e.target?.closest?.('[data-label]')?.dataset.label ?? null, lng: e.lnglat.lng }),
+      )
+    }, POINT)
+    await h.page.locator('[data-label="tap"] b').tap()
+    await h.page.waitForFunction(() => (window as any).taps.length > 0)
+    const [tap] = await h.page.evaluate(() => (window as any).taps)
+    assert.equal(tap.label, 'tap')
+    assert.ok(Math.abs(tap.lng - POINT.lng) < 0.01)
+  })
+
+  it('shows the still picture and its note when the tiles are refused', async () => {
+    const page = await h.context.newPage()
+    await page.route('**/map/tiles/**', (r) => r.abort())
+    await page.goto(h.base + `/src/hybrid/html/ditu.html?lng=${POINT.lng}&lat=${POINT.lat}&sousuo=true`)
+    await page.locator('body[data-mode="still"] svg[data-still]').waitFor()
+    await page.getByText('地图服务不可用，当前为示意图').waitFor()
+    assert.equal(await page.locator('#map').isHidden(), true)
+    await page.close()
+  })
+})
+
+describe('map road', () => {
+  let h: AppHandle
+  before(async () => {
+    h = await startApp()
+    await loginUI(h)
+  })
+  after(async () => {
+    await h?.close()
+  })
+
+  it("shows a sale listing's surroundings on a map with tiles and its marker", async () => {
+    await h.page.locator('[data-tabbar] [data-tab-index="0"]').click()
+    await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')
+    const list: Locator = visiblePage(h.page).locator('[data-ershoulist]')
+    await list.locator('[data-item][data-fyid="2103"]').click()
+    await waitForRoute(h.page, 'pages/fangyuan/ershou/esneirong')
+    const detail = visiblePage(h.page)
+    await detail.locator('[data-skeleton-page]').waitFor({ state: 'detached', timeout: 20000 })
+    const section = detail.locator('#zhoubianpeitao')
+    await section.scrollIntoViewIfNeeded()
+    const frame = h.page.frameLocator('#zhoubianpeitao [data-ditu]')
+    await mapDrawn(frame)
+    await frame.locator('[data-map-marker]').waitFor()
+    await section.locator('[data-ditu]').scrollIntoViewIfNeeded()
+    await h.page.waitForFunction(() =>
+      [...document.querySelectorAll('iframe[data-ditu]')].some((f) =>
+        [...((f as HTMLIFrameElement).contentDocument?.querySelectorAll('.leaflet-tile') ?? [])].every(
+          (t) => (t as HTMLImageElement).complete,
+        ),
+      ),
+    )
+    await h.shot('ditu-esneirong-390')
+    // A category searches the stand-in's places around the point and marks them.
+    await frame.locator('#sousuo button', { hasText: '学校' }).click()
+    await h.page.waitForFunction(
+      () =>
+        ((document.querySelector('#zhoubianpeitao iframe') as HTMLIFrameElement)?.contentDocument?.querySelectorAll(
+          '[data-map-marker]',
+        ).length ?? 0) > 5,
+    )
+  })
+
+  it('the map test page logs a granted position and stays on its centre', async () => {
+    await h.context.grantPermissions(['geolocation'])
+    await h.context.setGeolocation({ latitude: 30.6571, longitude: 104.0817 })
+    const page = await h.context.newPage()
+    const logged = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('获取定位坐标：') })
+    await page.goto(h.base + '/src/static/ditu.html')
+    assert.equal((await logged).text(), '获取定位坐标：30.6571,104.0817')
+    await mapDrawn(page)
+    const view = await page.evaluate(() => {
+      const v = (window as any).__qiyuMap
+      const box = document.getElementById('mapDiv')!.getBoundingClientRect()
+      return { c: v.getCenter(), z: v.getZoom(), w: box.width, hgt: box.height }
+    })
+    assert.equal(view.z, 12)
+    assert.ok(Math.abs(view.c.lng - 116.40769) < 1e-6 && Math.abs(view.c.lat - 39.89945) < 1e-6, JSON.stringify(view.c))
+    assert.ok(Math.abs(view.hgt - view.w * 0.8) <= 1, 'the map is 80vw high')
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.leaflet-tile')].every((t) => (t as HTMLImageElement).complete),
+    )
+    await page.screenshot({ path: 'e2e/output/ditu-static-390.png' })
+    await page.close()
+  })
+})
