@@ -254,10 +254,11 @@ export function drawTile(places: Place[], crs: 'w' | 'c', z: number, x: number, 
   const line = (pts: [number, number][], stroke: string, width: number) =>
     `<polyline points="${pts.map(([a, c]) => `${f1(a)},${f1(c)}`).join(' ')}" fill="none" stroke="${stroke}" stroke-width="${f1(width)}" stroke-linecap="round"/>`
 
-  if (z >= 14) {
+  if (z >= 12) {
     const xs = gridLines(b.west, b.east, 0.004, 'x')
     const ys = gridLines(b.south, b.north, 0.0035, 'y')
-    for (let i = 0; i + 1 < xs.length; i++)
+    // Blocks only where they are large enough to read; the streets from one zoom out.
+    for (let i = 0; z >= 14 && i + 1 < xs.length; i++)
       for (let j = 0; j + 1 < ys.length; j++) {
         const k = rng(hash(`b${Math.round(xs[i] / 0.004)}:${Math.round(ys[j] / 0.0035)}`))()
         const fill = k < 0.12 ? '#cfe8c4' : k < 0.2 ? '#e4dcef' : '#e6e1d6'
@@ -269,7 +270,7 @@ export function drawTile(places: Place[], crs: 'w' | 'c', z: number, x: number, 
             `<rect x="${f1(x1 + inset)}" y="${f1(y1 + inset)}" width="${f1(x2 - x1 - 2 * inset)}" height="${f1(y2 - y1 - 2 * inset)}" fill="${fill}"/>`,
           )
       }
-    const w = Math.max(2, 12 * metrePx)
+    const w = Math.max(z >= 14 ? 2 : 1, 12 * metrePx)
     for (const lx of xs) parts.push(line([b.px(lx, b.north + 1), b.px(lx, b.south - 1)], '#ffffff', w))
     for (const ly of ys) parts.push(line([b.px(b.west - 1, ly), b.px(b.east + 1, ly)], '#ffffff', w))
   }
