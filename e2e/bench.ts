@@ -19,6 +19,7 @@ import { fillLogin } from './login-helpers'
 import { measureChat, phoneContext, reportChat } from './bench-chat'
 import { measureDetail } from './bench-detail'
 import { measurePoster, reportPoster } from './bench-haibao'
+import { measureMap } from './bench-ditu'
 
 // Test mode only for the SMS code of the login; the app served is the production build.
 const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true, testMode: true })
@@ -66,7 +67,7 @@ async function measure(url: string) {
   let jsBytes = 0
   for (const s of scripts) jsBytes += gzipSync(Buffer.from(await (await fetch(s)).arrayBuffer())).length
   await context.close()
-  return { fcp, rendered, jsBytes, scripts: scripts.length }
+  return { fcp, rendered, jsBytes, scripts: scripts.length, urls: scripts }
 }
 
 /** Logs the manager in through the login page of the production build. */
@@ -167,6 +168,11 @@ async function measureList(kind: keyof typeof LISTS) {
 const appRun = await measure(base + '/')
 const staticRun = await measure(base + '/saas/bench/static.html')
 console.log(`first page JavaScript: ${(appRun.jsBytes / 1024).toFixed(1)} KB gzipped in ${appRun.scripts} files`)
+// The map engine belongs to the map pages' entries alone.
+const mapOnFirst = appRun.urls.some((u) => /map-leaflet|leaflet/i.test(u))
+console.log(`  map engine on the first page: ${mapOnFirst ? 'yes' : 'no'}`)
+const firstOk = appRun.jsBytes <= 100 * 1024 && !mapOnFirst
+if (!firstOk) console.log('  over budget: the first page fetches over 100 KB of JavaScript or the map engine')
 console.log(`entry page first contentful paint: ${appRun.fcp.toFixed(0)} ms`)
 console.log(`entry page rendered (launch screen closed): ${appRun.rendered.toFixed(0)} ms`)
 console.log(`static page first contentful paint: ${staticRun.fcp.toFixed(0)} ms`)
@@ -244,8 +250,14 @@ if (!duihuaOk) console.log('  over budget: a task over 50 ms while scrolling the
 const chatOk = reportChat(await measureChat(browser))
 const posterOk = reportPoster(await measurePoster(browser))
 if (!posterOk) console.log('  over the goal: the poster took over 700 ms')
+const mapRun = await measureMap(browser)
+console.log(
+  `map, ${mapRun.labels} labels (added in ${mapRun.addMs.toFixed(0)} ms), ${mapRun.steps} pans and zooms: longest task ${mapRun.longest.toFixed(0)} ms (${mapRun.before} long tasks before the moves)`,
+)
+const mapOk = mapRun.labels === 300 && mapRun.longest <= 50
+if (!mapOk) console.log('  over budget: a task over 50 ms while the map moved')
 await browser.close()
 await app.close()
 const detailOk = detail.ms <= 1500 && rental.ms <= 1500
 if (!detailOk) console.log('  over budget: a detail took over 1500 ms')
-process.exitCode = listOk && clientsOk && duihuaOk && chatOk && detailOk ? 0 : 1
+process.exitCode = listOk && clientsOk && duihuaOk && chatOk && detailOk && firstOk && mapOk ? 0 : 1
