@@ -1,5 +1,8 @@
 /** The still street picture of the small map page, and its query. */
 
+/** The note over the still picture, on every map page that falls back to it. */
+export const STILL_NOTE = '地图服务不可用，当前为示意图'
+
 export interface MapPoint {
   lng: number
   lat: number

@@ -4,7 +4,7 @@
  * a still street picture around the point.
  */
 import './ditu-base.css'
-import { drawStill, parsePoint, SEARCHES } from './ditu-still'
+import { drawStill, parsePoint, SEARCHES, STILL_NOTE } from './ditu-still'
 import { pointMap, startMap } from './ditu-service'
 import { map as maps, parseLonlat, type MapView, type Overlay } from '@/platform/map'
 
@@ -50,7 +50,7 @@ function showStill() {
   still.replaceChildren(drawStill(point))
   const note = document.createElement('div')
   note.className = 'note'
-  note.textContent = '地图服务不可用，当前为示意图'
+  note.textContent = STILL_NOTE
   still.appendChild(note)
   const coord = $('coord')
   coord.hidden = false
