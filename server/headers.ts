@@ -24,10 +24,10 @@ export function isMapPage(url: string): boolean {
 
 /**
  * The app page's policy: its own origin and the hosts the build was given (backend, file host,
- * socket, the maker's site; the map host on the map pages), pictures, video and voice also from blob: and data: (previews,
- * recordings, drawn posters), the picture cache's service worker from the origin, frames of the
- * app's own pages, the maker's site and http(s) panorama pages (always in a sandbox without the
- * app's origin), and no framing by other sites. Inline styles stay allowed
+ * socket, the maker's site; the map host on the map pages), pictures, video and voice also from
+ * blob: and data: (previews, recordings, drawn posters), the picture cache's service worker from
+ * the origin, frames of the app's own pages, the maker's site and http(s) panorama pages (always in
+ * a sandbox without the app's origin), and no framing by other sites. Inline styles stay allowed
  * (the kit and the drawn posters set them); scripts come from the origin only.
  */
 export function contentPolicy(host: string | undefined, env: Record<string, string | undefined>, mapPage = false): string {
