@@ -56,6 +56,8 @@ describe('app shell', () => {
     await waitForRoute(h.page, 'pages/im/duihualist')
     const view = visiblePage(h.page)
     assert.equal(await h.page.locator('[data-tabbar] [aria-selected=true]').innerText(), '消息')
+    // The tab's page may still be on its way in a busy browser: its filter row first.
+    await view.locator('[data-dhl-tab]').first().waitFor()
     assert.deepEqual(await view.locator('[data-dhl-tab]').allInnerTexts(), ['全部', '同事', '客户'])
     await view.locator('[data-duihua]').first().waitFor()
     assert.equal(await view.locator('.kfz-title').count(), 0)
