@@ -77,8 +77,8 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
   const zIndex = ref(0)
   let place: ReturnType<typeof takePopupZ> | null = null
   let switching: ReturnType<typeof setTimeout> | null = null
-  /** The popup a running switch is about to open. */
-  let coming: N | '' = ''
+  /** The popup a running switch is about to open; shown to the page so its back rule sees it. */
+  const comingRef = ref<N | ''>('')
 
   function set(next: N | '') {
     if (next && !name.value) {
@@ -96,14 +96,14 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
   function tckaiguan(next: N | '') {
     if (switching) clearTimeout(switching)
     switching = null
-    coming = ''
+    comingRef.value = ''
     if (!next || name.value === next) return set('')
     if (!name.value) return set(next)
     set('')
-    coming = next
+    comingRef.value = next
     switching = setTimeout(() => {
       switching = null
-      coming = ''
+      comingRef.value = ''
       set(next)
     }, delay)
   }
@@ -113,23 +113,23 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
    * closes its own popup and never reopens or closes another the user has turned to.
    */
   function guanbi(n: N) {
-    if (coming === n) {
+    if (comingRef.value === n) {
       if (switching) clearTimeout(switching)
       switching = null
-      coming = ''
+      comingRef.value = ''
     } else if (name.value === n) set('')
   }
 
   /** Opens `n` unless it is open already (tckaiguan would close it). */
   function dakai(n: N) {
-    if (name.value !== n && coming !== n) tckaiguan(n)
+    if (name.value !== n && comingRef.value !== n) tckaiguan(n)
   }
 
   /** Opens `next` at once, closing the open popup (even `next` itself) without the delay. */
   function open(next: N) {
     if (switching) clearTimeout(switching)
     switching = null
-    coming = ''
+    comingRef.value = ''
     if (name.value) set('')
     set(next)
   }
@@ -170,7 +170,7 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
     place?.release()
   })
 
-  return { name: readonly(name), tckaiguan, open, hide, close, guanbi, dakai, isOpen, shown, bind }
+  return { name: readonly(name), coming: readonly(comingRef), tckaiguan, open, hide, close, guanbi, dakai, isOpen, shown, bind }
 }
 
 export type PopupSwitch<N extends string> = ReturnType<typeof usePopup<N>>

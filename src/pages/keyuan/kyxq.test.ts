@@ -1,4 +1,6 @@
+import { effectScope } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
+import { usePopup } from '@/utils/usePopup'
 import {
   chulikyneirong,
   createKyGate,
@@ -234,7 +236,27 @@ describe('the back rule and the staff search mask', () => {
     [{ isbjtc: 'bjxx', tcming: '' }, 'bianjiqi'],
     [{ isbjtc: false, tcming: 'ddh' }, 'tanchuang'],
     [{ isbjtc: false, tcming: '' }, 'likai'],
+    [{ isbjtc: false, tcming: '', coming: 'xgj' }, 'tanchuang'],
   ])('%o → %s', (s, want) => expect(fanhuiGuize(s)).toBe(want))
+
+  it('a back press within the switch step stops the popup that was coming and keeps the page', () => {
+    vi.useFakeTimers()
+    const scope = effectScope()
+    scope.run(() => {
+      const popup = usePopup<'gengduo' | 'xgj'>({ backKey: false })
+      popup.tckaiguan('gengduo')
+      popup.tckaiguan('xgj')
+      const at = () => ({ isbjtc: false, tcming: popup.name.value, coming: popup.coming.value })
+      expect(at()).toEqual({ isbjtc: false, tcming: '', coming: 'xgj' })
+      expect(fanhuiGuize(at())).toBe('tanchuang')
+      popup.close()
+      vi.advanceTimersByTime(500)
+      expect(at()).toEqual({ isbjtc: false, tcming: '', coming: '' })
+      expect(fanhuiGuize(at())).toBe('likai')
+    })
+    scope.stop()
+    vi.useRealTimers()
+  })
 
   it.each([
     ['dk', { name: '李娜' }, '李娜'],

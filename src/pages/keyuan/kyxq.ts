@@ -408,10 +408,14 @@ export function kyBranches(c: KyBranchContext): QingqiuOptions['branches'] {
 
 export type Fanhui = 'bianjiqi' | 'tanchuang' | 'likai'
 
-/** What a request to leave does: close the open editor, else the open popup, else leave. */
-export function fanhuiGuize(s: { isbjtc: unknown; tcming: string }): Fanhui {
+/**
+ * What a request to leave does: close the open editor, else the open popup, else leave. A popup
+ * the switch is about to open (in its step between two popups) counts as open: the press stops it
+ * and the page stays.
+ */
+export function fanhuiGuize(s: { isbjtc: unknown; tcming: string; coming?: string }): Fanhui {
   if (s.isbjtc) return 'bianjiqi'
-  if (s.tcming) return 'tanchuang'
+  if (s.tcming || s.coming) return 'tanchuang'
   return 'likai'
 }
 
