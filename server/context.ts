@@ -12,6 +12,7 @@ import type { GuanzhuData } from './data/guanzhu'
 import type { HunlianData } from './data/hunlian'
 import type { ImData } from './data/im'
 import type { KeyuanData } from './data/keyuan'
+import type { KyjiluData } from './data/kyjilu'
 import type { LoupanData } from './data/loupan'
 import type { ShenheData } from './data/shenhe'
 import type { TixingData } from './data/tixing'
@@ -41,6 +42,7 @@ export type Db = BaseData &
   HunlianData &
   ImData &
   KeyuanData &
+  KyjiluData &
   LoupanData &
   ShenheData &
   TixingData &

@@ -115,6 +115,10 @@ export interface GzXiaoqu extends Owned {
 
 /** A follow-up written from the favourites page. */
 export interface Kygenjin {
+  /** Given by the record tabs' samples and by the detail's pin on a row that has none. */
+  id?: number
+  /** 1 pinned, 2 (or absent) not. */
+  isdingzhi?: 1 | 2
   kyid: number
   ygid: number
   genjinfs: number

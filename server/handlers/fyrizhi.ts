@@ -7,6 +7,8 @@ import type { PriceChange, SaleDetail } from '../data/fyxiangqing'
 import type { ListingLog } from '../data/fyrizhi'
 import { ofMerchant } from '../scope'
 import { brandOf, employee, listingPage, rightsOn } from './fyxiangqing'
+import type { KyDaikanExtra } from '../data/kyjilu'
+import { daikanMore } from './kyxq'
 
 /**
  * A listing's logs (operations and edits), its price and rent changes, the pin of a follow-up and a
@@ -159,15 +161,20 @@ export default function register(r: Registry) {
     return ok({ xinxi: '置顶成功' })
   })
 
-  r.action('zurozovu', 'getkydkpc', { kyid: num, page: pageNo }, (ctx) => {
+  // The filters by kind and by agent are the client detail's; the logs' full list sends neither.
+  r.action('zurozovu', 'getkydkpc', { kyid: num, page: pageNo, dkleixing: num, daikanrenid: num }, (ctx) => {
     const ky = ofMerchant(ctx.db.keyuan, ctx.me).find((k) => k.id === ctx.body.kyid)
     if (!ky) return fail('客源不存在')
+    const { dkleixing: kind, daikanrenid: agent } = ctx.body
     const rows = ctx.db.kydkpc
       .filter((b) => b.kyid === ky.id)
+      .filter((b) => Number.isNaN(kind) || (b as KyDaikanExtra).dkleixing === kind)
+      .filter((b) => Number.isNaN(agent) || b.ygid === agent)
       .sort((a, b) => b.kaishisj - a.kaishisj)
       .map((b) => {
         const y = employee(ctx.db, b.ygid)
-        return { id: b.id, kaishisj: b.kaishisj, dkzj: b.dkzj, daikanrenm: y?.name ?? '', daikanrenbh: y?.bianhao ?? '' }
+        const base = { id: b.id, kaishisj: b.kaishisj, dkzj: b.dkzj, daikanrenm: y?.name ?? '', daikanrenbh: y?.bianhao ?? '' }
+        return { ...base, ...daikanMore(ctx.db, b as KyDaikanExtra) }
       })
     return paged('kydkpc', rows, ctx.body.page, { size: VIEWING_PAGE })
   })
