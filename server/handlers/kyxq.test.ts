@@ -65,7 +65,11 @@ describe('the client detail', () => {
       ['getkyrizhi', 'kyrizhi', 3],
       ['getkydkpc', 'kydkpc', 2],
     ] as const)
-      expect(await call(action, { kyid: 6601, page: 1 })).toMatchObject({ jieguo: 1, [key]: expect.any(Array), totalpages: pages })
+      expect(await call(action, { kyid: 6601, page: 1 })).toMatchObject({
+        jieguo: 1,
+        [key]: expect.any(Array),
+        totalpages: pages,
+      })
     // Pinned follow-ups come first.
     const gj = (await call('getkygenjin', { kyid: 6601, page: 1 })).kygenjin
     expect(gj.slice(0, 3).map((g: any) => g.isdingzhi)).toEqual([1, 1, 2])
@@ -107,7 +111,17 @@ describe('the client detail', () => {
     const k = stand.ctx.db.keyuan.find((x) => x.id === 6601)! as any
     const before = { beizhu: k.beizhu, hunyin: k.hunyin, kehuzhiliang: k.kehuzhiliang, dianhua: k.dianhua }
     const laiyuan = stand.ctx.db.peizhi.find((p) => p.pzming === 'laiyuan')!.lxid
-    const body = { kyid: 6601, kyxingming: '王总', xingbie: 2, kehuyiyuan: 5, laiyuan, beizhu: '改了', hunyin: 99, dianhua: '1', merid: 9 }
+    const body = {
+      kyid: 6601,
+      kyxingming: '王总',
+      xingbie: 2,
+      kehuyiyuan: 5,
+      laiyuan,
+      beizhu: '改了',
+      hunyin: 99,
+      dianhua: '1',
+      merid: 9,
+    }
     expect(await call('xgkyjbxx', { ...body, kyid: 6608 }, agent)).toMatchObject({ jieguo: 3 })
     expect(await call('xgkyjbxx', { ...body, kyxingming: '' })).toMatchObject({ jieguo: 2, xinxi: '姓名不能为空' })
     expect(await call('xgkyjbxx', { ...body, kehuyiyuan: 6 })).toMatchObject({ jieguo: 2, xinxi: '客户意愿不能为空' })

@@ -1,5 +1,5 @@
 import type { Db, Registry } from '../context'
-import { id, num, pageNo, text } from '../body'
+import { num, pageNo, text } from '../body'
 import { denied, fail, ok, paged } from '../envelope'
 import type { Yuangong } from '../data/base'
 import { KY_COLS, followRow, type GzKeyuan, type Kygenjin } from '../data/guanzhu'
@@ -133,7 +133,12 @@ export default function register(r: Registry) {
   })
 
   // The record tabs' lists, newest first (pinned follow-ups ahead); each behind its flag.
-  const tab = (action: string, flag: 'ckkygj' | 'ckkyrz' | undefined, rows: (db: Db, kyid: number, b: Rec) => { key: string; rows: unknown[] }, extra = {}) =>
+  const tab = (
+    action: string,
+    flag: 'ckkygj' | 'ckkyrz' | undefined,
+    rows: (db: Db, kyid: number, b: Rec) => { key: string; rows: unknown[] },
+    extra = {},
+  ) =>
     r.action('zurozovu', action, { kyid: num, page: pageNo, ...extra }, ({ body, me, db }) => {
       if (!open(db, me, body.kyid)) return fail('客源不存在或无权查看')
       if (flag && !mayOnClient(me, flag)) return denied()
@@ -145,7 +150,14 @@ export default function register(r: Registry) {
     rows: numbered(db)
       .filter((g) => g.kyid === kyid)
       .sort((a, b) => (a.isdingzhi === 1 ? 0 : 1) - (b.isdingzhi === 1 ? 0 : 1) || b.addtime - a.addtime)
-      .map((g) => ({ id: g.id, addtime: g.addtime, gjrming: staffName(db, g.ygid), genjinnr: g.genjinnr, genjinfs: g.genjinfs, isdingzhi: g.isdingzhi === 1 ? 1 : 2 })),
+      .map((g) => ({
+        id: g.id,
+        addtime: g.addtime,
+        gjrming: staffName(db, g.ygid),
+        genjinnr: g.genjinnr,
+        genjinfs: g.genjinfs,
+        isdingzhi: g.isdingzhi === 1 ? 1 : 2,
+      })),
   }))
   tab(
     'getkyyuedaikan',
@@ -217,7 +229,10 @@ export default function register(r: Registry) {
 const JBXX = { kyid: num, kyxingming: text, xingbie: num, kehuyiyuan: num, laiyuan: num, mingxiafangchan: num, daikuanjilu: num }
 const NAME_MAX = 20
 
-function jbxxRefusal(db: Db, b: { kyxingming: string; xingbie: number; kehuyiyuan: number; laiyuan: number; mingxiafangchan: number; daikuanjilu: number }): string {
+function jbxxRefusal(
+  db: Db,
+  b: { kyxingming: string; xingbie: number; kehuyiyuan: number; laiyuan: number; mingxiafangchan: number; daikuanjilu: number },
+): string {
   const listed = (pzming: string, v: number) => db.peizhi.some((p) => p.pzming === pzming && p.lxid === v)
   if (!b.kyxingming) return '姓名不能为空'
   if (b.kyxingming.length > NAME_MAX) return '姓名不能超过20字'

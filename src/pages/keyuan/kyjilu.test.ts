@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { fankui, fenye, fyluyou, getlastpage, getnextpage, getpagedatas, kapian, lxsx, qxss, querenyuangong, sousuo, ssfanhui, zhanshi } from './kyjilu'
+import {
+  fankui,
+  fenye,
+  fyluyou,
+  getlastpage,
+  getnextpage,
+  getpagedatas,
+  kapian,
+  lxsx,
+  qxss,
+  querenyuangong,
+  sousuo,
+  ssfanhui,
+  zhanshi,
+} from './kyjilu'
 import { createKyxqState, kyBranches, NBSP } from './kyxq'
 
 const state = (totalpages = 5) => {
@@ -8,7 +22,8 @@ const state = (totalpages = 5) => {
   for (const sx of ['kygjsx', 'kyrzsx', 'kydksx', 'kyydksx']) (s as any)[sx].kyid = 6601
   return s
 }
-const lookup = (list: string, v: unknown) => (({ fwyongtu: { 2611: '住宅' }, dkfk: { 1: '满意' } }) as any)[list]?.[String(v)] ?? '暂无数据'
+const lookup = (list: string, v: unknown) =>
+  (({ fwyongtu: { 2611: '住宅' }, dkfk: { 1: '满意' } }) as any)[list]?.[String(v)] ?? '暂无数据'
 
 describe('paging of a record list', () => {
   it.each([
@@ -37,7 +52,17 @@ describe('paging of a record list', () => {
 
   it('a refused page steps back and keeps the rows on screen', () => {
     const s = state()
-    const b = kyBranches({ s, toast: () => {}, reload: () => {}, list: () => {}, gbbjtc: () => {}, guanbi: () => {}, deleted: () => {}, cover: () => '', fymoren: '' })
+    const b = kyBranches({
+      s,
+      toast: () => {},
+      reload: () => {},
+      list: () => {},
+      gbbjtc: () => {},
+      guanbi: () => {},
+      deleted: () => {},
+      cover: () => '',
+      fymoren: '',
+    })
     b.getkygenjin({ jieguo: 1, kygenjin: [{ id: 1 }], totalpages: 5 } as any, {})
     getnextpage(s, 'getkygenjin')
     b.getkygenjin({ jieguo: 2 } as any, {})
@@ -104,21 +129,74 @@ describe('the showings filters', () => {
 })
 
 describe('a shown listing', () => {
-  const sale = { xiaoqum: '春熙雅苑', mianji: 89, shi: 3, ting: 2, chu: 1, wei: 1, fwyongtu: 2611, sfweihurenming: '张伟', zfweihurenming: '李娜', shoujia: 120, danjia: 13483, zujia: 3200 }
+  const sale = {
+    xiaoqum: '春熙雅苑',
+    mianji: 89,
+    shi: 3,
+    ting: 2,
+    chu: 1,
+    wei: 1,
+    fwyongtu: 2611,
+    sfweihurenming: '张伟',
+    zfweihurenming: '李娜',
+    shoujia: 120,
+    danjia: 13483,
+    zujia: 3200,
+  }
   const bar = NBSP + '|' + NBSP
   it.each([
-    ['sale with a range', 1, { ...sale, mindanjia: 12000, maxdanjia: 14000 }, { ming: '春熙雅苑', huxing: `89平${bar}3-2-1-1${bar}住宅`, weihuren: '张伟', jiage: ['120万元', '13483元/平', '12000-14000元/㎡'] }],
-    ['sale without a range', 1, sale, { ming: '春熙雅苑', huxing: `89平${bar}3-2-1-1${bar}住宅`, weihuren: '张伟', jiage: ['120万元', '13483元/平', '暂无单价'] }],
-    ['rental', 2, { ...sale, mindanjia: 1 }, { ming: '春熙雅苑', huxing: `89平${bar}3-2-1-1${bar}住宅`, weihuren: '李娜', jiage: ['3200元/月', '暂无单价'] }],
-    ['new home with ranges', 3, { xinpanm: '天府新城', xiaoqum: 'x', minhxmj: 70, maxhxmj: 140, mindanjia: 15000, maxdanjia: 19000, minzongjia: 105, maxzongjia: 260 }, { ming: '天府新城', huxing: '70-140㎡', weihuren: undefined, jiage: ['15000-19000元/㎡', '105-260万元'] }],
-    ['new home without ranges', 3, { xinpanm: '天府新城', minhxmj: 70 }, { ming: '天府新城', huxing: '暂无面积', weihuren: undefined, jiage: ['暂无单价', '暂无总价'] }],
+    [
+      'sale with a range',
+      1,
+      { ...sale, mindanjia: 12000, maxdanjia: 14000 },
+      {
+        ming: '春熙雅苑',
+        huxing: `89平${bar}3-2-1-1${bar}住宅`,
+        weihuren: '张伟',
+        jiage: ['120万元', '13483元/平', '12000-14000元/㎡'],
+      },
+    ],
+    [
+      'sale without a range',
+      1,
+      sale,
+      { ming: '春熙雅苑', huxing: `89平${bar}3-2-1-1${bar}住宅`, weihuren: '张伟', jiage: ['120万元', '13483元/平', '暂无单价'] },
+    ],
+    [
+      'rental',
+      2,
+      { ...sale, mindanjia: 1 },
+      { ming: '春熙雅苑', huxing: `89平${bar}3-2-1-1${bar}住宅`, weihuren: '李娜', jiage: ['3200元/月', '暂无单价'] },
+    ],
+    [
+      'new home with ranges',
+      3,
+      {
+        xinpanm: '天府新城',
+        xiaoqum: 'x',
+        minhxmj: 70,
+        maxhxmj: 140,
+        mindanjia: 15000,
+        maxdanjia: 19000,
+        minzongjia: 105,
+        maxzongjia: 260,
+      },
+      { ming: '天府新城', huxing: '70-140㎡', weihuren: undefined, jiage: ['15000-19000元/㎡', '105-260万元'] },
+    ],
+    [
+      'new home without ranges',
+      3,
+      { xinpanm: '天府新城', minhxmj: 70 },
+      { ming: '天府新城', huxing: '暂无面积', weihuren: undefined, jiage: ['暂无单价', '暂无总价'] },
+    ],
   ])('%s', (_n, kind, fy, want) => expect(kapian(fy, kind, lookup)).toEqual(want))
 
   it.each([
     [1, { ...sale, mindanjia: 1, maxdanjia: 2 }, ['120万元', '13483元/平']],
     [2, sale, ['3200元/月']],
   ])('a booked listing of kind %i shows its own prices only', (kind, fy, jiage) =>
-    expect(kapian(fy, kind, lookup, true)).toMatchObject({ ming: '春熙雅苑', weihuren: '张伟', jiage }))
+    expect(kapian(fy, kind, lookup, true)).toMatchObject({ ming: '春熙雅苑', weihuren: '张伟', jiage }),
+  )
 
   it.each([
     [{ dkfk: 1, peikanren: [], whrkj: 1, cypk: 2 }, ['满意', '无', '可见', '否']],

@@ -171,3 +171,6 @@ export function ssfanhui(s: KyxqState, which: Which, sent: string, reply: Rec): 
   if (s.isss !== which || lists(s)[SHAIXUAN[which].form].dkrming !== sent) return
   s.ssygarr = reply.jieguo == 1 && Array.isArray(reply.maindata) ? reply.maindata : []
 }
+
+/** The open tab and the showings' open sub-list; switching sends nothing. */
+export const xuanze = (s: KyxqState, field: 'gjindex' | 'dklxindex', n: number) => void (s[field] = n)

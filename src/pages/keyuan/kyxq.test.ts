@@ -1,6 +1,8 @@
 import { effectScope } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { usePopup } from '@/utils/usePopup'
+import { piliangjson } from '@/utils/globalku/format'
+import { xietixingBody } from '@/components/global/xietixing'
 import {
   chulikyneirong,
   createKyGate,
@@ -20,6 +22,11 @@ import {
   zhangao,
   type KyBranchContext,
   type Reply,
+  checkJbxx,
+  jbxxBody,
+  tixingYuan,
+  xgjBody,
+  yiyuanwenben,
 } from './kyxq'
 
 const t = { thumb: (f: { file_path?: string; file_name: string }) => 'T:' + (f.file_path ?? '') + f.file_name, moren: 'TX0' }
@@ -399,5 +406,75 @@ describe('the view', () => {
     expect(xingxing(3)).toEqual([true, true, true, false, false])
     expect(xingxing(5).every(Boolean)).toBe(true)
     expect([zhangao(300, 200), zhangao(200, 300), zhangao(200, 300, 10)]).toEqual([300, 300, 310])
+  })
+})
+
+describe('the follow-up, reminder and information forms', () => {
+  it('the follow-up sends the method as its place in the list, whatever the entry’s value', () => {
+    expect(xgjBody(6601, { genjinfs: 2, genjinnr: '已成交' })).toEqual({ kyid: 6601, genjinfs: 2, genjinnr: '已成交' })
+  })
+
+  it('the reminder is about this client, for the receiver chosen', () => {
+    const form = { receiver_uid: 41, remind_time: 1800000000000, tixingnr: '例行回访日' }
+    expect(xietixingBody(tixingYuan({ id: 6601 }, '6601'), form)).toEqual({
+      tixingleixing: 3,
+      ziyuanleixing: 2,
+      ziyuanid: 6601,
+      receiver_uid: 41,
+      tixingnr: '例行回访日',
+      remind_time: 1800000000000,
+    })
+  })
+
+  it.each([
+    [{ kyxingming: '王先生', xingbie: 1, kehuyiyuan: 3, laiyuan: 852 }, {}],
+    [
+      { kyxingming: '  ', xingbie: '', kehuyiyuan: 0, laiyuan: '' },
+      { kyxingming: '姓名不能为空', xingbie: '性别不能为空', kehuyiyuan: '客户意愿不能为空', laiyuan: '来源不能为空' },
+    ],
+    [{ kyxingming: '王', xingbie: 2, kehuyiyuan: 5 }, { laiyuan: '来源不能为空' }],
+  ])('the editor’s rules on %o', (zc, want) => expect(checkJbxx(zc)).toEqual(want))
+
+  it('the editor’s request keeps the fields it does not show as loaded, and nothing else', () => {
+    const zc = {
+      id: 6601,
+      kyxingming: '王总',
+      xingbie: 2,
+      kehuyiyuan: 5,
+      laiyuan: 852,
+      mingxiafangchan: '',
+      daikuanjilu: 3,
+      beizhu: '123',
+      kehuzhiliang: [1, 3],
+      hunyin: 2,
+      goufangzizhi: 1,
+      dianhua: 'x',
+      leixingyongtu: [1],
+    }
+    const body = jbxxBody(6601, zc)
+    expect(body).toEqual({
+      kyid: 6601,
+      kyxingming: '王总',
+      xingbie: 2,
+      laiyuan: 852,
+      mingxiafangchan: '',
+      kehuyiyuan: 5,
+      beizhu: '123',
+      kehuzhiliang: [1, 3],
+      hunyin: 2,
+      goufangzizhi: 1,
+      daikuanjilu: 3,
+    })
+    // Through the dispatcher the list goes as JSON text, the remark as the text it came as.
+    expect(piliangjson(body)).toMatchObject({ kehuzhiliang: '[1,3]', beizhu: '123' })
+  })
+
+  it.each([
+    [3, '意愿一般'],
+    [5, '意愿较强'],
+    ['', ''],
+  ])('%o stars read %o', (n, want) => {
+    const bd = initbdpeizhidata({}, {})
+    expect(yiyuanwenben(bd, { kehuyiyuan: n })).toBe(want)
   })
 })

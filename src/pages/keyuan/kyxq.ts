@@ -3,6 +3,7 @@ import { deepcopy, getlxming, jisuanshijiancha, piliangjson, transTime } from '@
 import type { Qqfanhui } from '@/utils/globalku/types'
 import {
   blockOf,
+  jisuanbdpeizhiming,
   isCode,
   jiubiaoge,
   jiubiaogefwlx,
@@ -286,6 +287,8 @@ export interface KyBranchContext {
   /** The thumbnail of a listing's cover, and the default listing picture. */
   cover: (f: Rec) => string
   fymoren: string
+  /** Empties the write-follow-up form on screen. */
+  xgjqingkong?: () => void
 }
 
 const yes = (r: Reply) => r.jieguo == 1
@@ -396,6 +399,7 @@ export function kyBranches(c: KyBranchContext): QingqiuOptions['branches'] {
       if (!yes(r)) return
       s.xgjformdatas.genjinfs = ''
       s.xgjformdatas.genjinnr = ''
+      c.xgjqingkong?.()
       if (Number(s.kygjsx.page) === 1 && Array.isArray(r.kygenjin) && r.kygenjin.length === 1) s.gjpageinput = 1
     },
     getkyrizhi: listBranch('getkyrizhi', c),
@@ -607,3 +611,70 @@ export const xuqiutab = (d: Rec) =>
 
 /** The grow-only height: the tallest panel measured since the page opened. */
 export const zhangao = (current: number, measured: number, extra = 0) => (measured > current ? measured + extra : current)
+
+// ---- the forms ----
+
+/** The reminder's canned texts. */
+export const CYTJNRARR = ['例行回访日', '该交租金了', '有空看房了', '该签合同了']
+export const XGJ_NEIRONG = '请选择跟进内容'
+
+/** A reminder about this client: kind 3 on a client record (2), the record's id. */
+export const tixingYuan = (d: Rec, kyid: unknown) => ({
+  tixingleixing: 3,
+  ziyuanleixing: 2,
+  ziyuanid: (d.id ?? kyid ?? '') as number | string,
+})
+
+/** The follow-up as sent: the method as its place in the list, the text as written. */
+export const xgjBody = (kyid: unknown, f: { genjinfs: unknown; genjinnr: unknown }) => ({
+  kyid,
+  genjinfs: f.genjinfs,
+  genjinnr: f.genjinnr,
+})
+
+/** The editor's own fields and its rules' messages. */
+export const XX_RULES: [string, string][] = [
+  ['kyxingming', '姓名不能为空'],
+  ['xingbie', '性别不能为空'],
+  ['kehuyiyuan', '客户意愿不能为空'],
+  ['laiyuan', '来源不能为空'],
+]
+
+/** The editor's failed rules by field; empty when it may be sent. */
+export function checkJbxx(zc: Rec): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [f, msg] of XX_RULES) {
+    const v = zc[f]
+    if (
+      v === '' ||
+      v === null ||
+      v === undefined ||
+      (f === 'kyxingming' && !String(v).trim()) ||
+      (f === 'kehuyiyuan' && !(Number(v) >= 1))
+    )
+      out[f] = msg
+  }
+  return out
+}
+
+/** What `xgkyjbxx` carries: the editor's fields and, as loaded, those it does not show. */
+export const JBXX_FIELDS = [
+  'kyxingming',
+  'xingbie',
+  'laiyuan',
+  'mingxiafangchan',
+  'kehuyiyuan',
+  'beizhu',
+  'kehuzhiliang',
+  'hunyin',
+  'goufangzizhi',
+  'daikuanjilu',
+]
+export function jbxxBody(kyid: unknown, zc: Rec): Rec {
+  const out: Rec = { kyid }
+  for (const f of JBXX_FIELDS) out[f] = zc[f] ?? ''
+  return out
+}
+
+/** The willingness text beside the stars: the n-th of the list, nothing while none is chosen. */
+export const yiyuanwenben = (bd: Rec, zc: Rec) => String(jisuanbdpeizhiming(bd, zc, 1, 'kehuyiyuan', 'kehuyiyuan'))
