@@ -98,7 +98,7 @@ export function seed(db: Db): void {
   db.kydkpc.forEach((b, i) => {
     const kind = ((i % 3) + 1) as 1 | 2 | 3
     const ids = of(kind)
-    const n = (i % 3) + 1
+    const n = (Math.floor(i / 3) % 3) + 1
     Object.assign(b, {
       dkleixing: kind,
       xingzhi: i % 4 === 3 ? 2 : 1,

@@ -180,8 +180,10 @@ export default function register(r: Registry) {
             jmdidian: y.jmdidian,
             // The booking keeps the listing's fields at the row's top, its cover as JSON text.
             dkfylist: y.fylist.map((f) => {
-              const { fengmian, ...info } = fyinfo(db, f)
-              return { fyid: f.fyid, ...info, ...(fengmian ? { fengmian: JSON.stringify(fengmian) } : {}) }
+              const { fengmian, zfweihurenming, ...info } = fyinfo(db, f)
+              // A booking names the maintainer in one field whatever the kind.
+              const sf = info.sfweihurenming ?? zfweihurenming
+              return { fyid: f.fyid, ...info, sfweihurenming: sf, ...(fengmian ? { fengmian: JSON.stringify(fengmian) } : {}) }
             }),
           }
         }),
