@@ -163,8 +163,12 @@ describe('the client record tabs and forms, as the manager', () => {
     await waitForRoute(h.page, 'pages/tixing/index')
     const list = visiblePage(h.page)
     await list.locator('[data-tixing]').first().waitFor()
-    const mine = (await h.requests('my_tixing_list')).length
-    assert.ok(mine > 0)
+    // The list shows the new reminder by its moment and its writer.
+    const when = await h.page.evaluate(
+      (t) => (window as any).__qiyu.globalku.transTime(t, 'miao') as string,
+      Number(w.body.remind_time),
+    )
+    await list.locator('[data-tixing]', { hasText: when }).filter({ hasText: '发起提醒人：张明' }).waitFor()
     await shellOp(h.page, 'navigateBack', 1)
     await waitForRoute(h.page, DETAIL)
   })

@@ -8,6 +8,7 @@ import type { ListingLog } from '../data/fyrizhi'
 import { ofMerchant } from '../scope'
 import { brandOf, employee, listingPage, rightsOn } from './fyxiangqing'
 import type { KyDaikanExtra } from '../data/kyjilu'
+import { visibleClients } from './keyuan'
 import { daikanMore } from './kyxq'
 
 /**
@@ -163,7 +164,8 @@ export default function register(r: Registry) {
 
   // The filters by kind and by agent are the client detail's; the logs' full list sends neither.
   r.action('zurozovu', 'getkydkpc', { kyid: num, page: pageNo, dkleixing: num, daikanrenid: num }, (ctx) => {
-    const ky = ofMerchant(ctx.db.keyuan, ctx.me).find((k) => k.id === ctx.body.kyid)
+    // A client the employee may see, as the detail's other lists.
+    const ky = ctx.me ? visibleClients(ctx.db, ctx.me).find((k) => k.id === ctx.body.kyid) : undefined
     if (!ky) return fail('客源不存在')
     const { dkleixing: kind, daikanrenid: agent } = ctx.body
     const rows = ctx.db.kydkpc
