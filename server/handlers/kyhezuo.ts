@@ -26,9 +26,21 @@ const within = (allowed: readonly (string | number)[]) => (v: unknown) => allowe
 
 /** Each list: whose requests it holds, the results it may be filtered by and its sort keys. */
 const LISTS = {
-  dclkyhzlist: { mine: (h: Kyhezuo, me: Yuangong) => h.jieshouren === me.id && h.zhuangtai === 3, results: [], sorts: ['fqsj', 'jzsj'] },
-  yclkyhzlist: { mine: (h: Kyhezuo, me: Yuangong) => h.jieshouren === me.id && h.zhuangtai !== 3, results: [1, 2, 4], sorts: ['fqsj', 'jzsj', 'cltime'] },
-  wfqdkyhzlist: { mine: (h: Kyhezuo, me: Yuangong) => h.faqiren === me.id, results: [1, 2, 3, 4], sorts: ['fqsj', 'jzsj', 'cltime'] },
+  dclkyhzlist: {
+    mine: (h: Kyhezuo, me: Yuangong) => h.jieshouren === me.id && h.zhuangtai === 3,
+    results: [],
+    sorts: ['fqsj', 'jzsj'],
+  },
+  yclkyhzlist: {
+    mine: (h: Kyhezuo, me: Yuangong) => h.jieshouren === me.id && h.zhuangtai !== 3,
+    results: [1, 2, 4],
+    sorts: ['fqsj', 'jzsj', 'cltime'],
+  },
+  wfqdkyhzlist: {
+    mine: (h: Kyhezuo, me: Yuangong) => h.faqiren === me.id,
+    results: [1, 2, 3, 4],
+    sorts: ['fqsj', 'jzsj', 'cltime'],
+  },
 } as const
 
 /** Filter values and sort keys pass only when they are the list's own. */
