@@ -94,6 +94,6 @@ describe('czkysfhz', () => {
       expect(r.xinxi).toBeTruthy()
     }
     expect(await call('czkysfhz', { type: 2, id: a.id, kyid: a.kyid })).toMatchObject({ jieguo: 1, xinxi: '已拒绝合作' })
-    expect(await call('czkysfhz', { type: 1, id: a.id, kyid: a.kyid })).toMatchObject({ jieguo: 2, xinxi: '该合作请求已处理' })
+    expect(await call('czkysfhz', { type: 1, id: a.id, kyid: a.kyid })).toMatchObject({ jieguo: 2, xinxi: '该合作已处理' })
   })
 })

@@ -107,9 +107,10 @@ export default function register(r: Registry) {
     if (!me) return fail('请先登录')
     if (body.type !== 1 && body.type !== 2) return fail('操作类型不正确')
     const h = ofMerchant(db.kyhezuo, me).find((x) => x.id === body.id)
-    // Only the receiver answers, only a request still pending, and only for its own client.
-    if (!h || h.jieshouren !== me.id || h.kyid !== body.kyid) return fail('合作请求不存在或无权处理')
-    if (h.zhuangtai !== 3) return fail('该合作请求已处理')
+    // Only the receiver answers, only a request still pending, and only for its own client. The texts
+    // avoid "请求": the app's request wrapper takes a refusal naming it as its own and shows it itself.
+    if (!h || h.jieshouren !== me.id || h.kyid !== body.kyid) return fail('该合作不存在或无权处理')
+    if (h.zhuangtai !== 3) return fail('该合作已处理')
     h.zhuangtai = body.type === 1 ? 1 : 2
     h.cltime = Date.now()
     return ok({ xinxi: body.type === 1 ? '已接受合作' : '已拒绝合作' })
