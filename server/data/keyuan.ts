@@ -1,4 +1,5 @@
 import type { Db } from '../context'
+import { seedHezuo, type Kyhezuo } from './kyhezuo'
 import type { Yuangong } from './base'
 
 /**
@@ -71,12 +72,6 @@ export interface Keyuan {
 }
 
 /** A cooperation on a client between two agents. */
-export interface Kyhezuo {
-  kyid: number
-  faqiren: number
-  jieshouren: number
-}
-
 export interface KeyuanData {
   keyuan: Keyuan[]
   kyhezuo: Kyhezuo[]
@@ -218,11 +213,7 @@ function row(db: Db, s: Seed, now: number): Keyuan {
 export function seed(db: Db): void {
   const now = Date.now()
   db.keyuan = [...FIXED, ...generated(), ...OTHER].map((s) => row(db, s, now))
-  db.kyhezuo = [
-    { kyid: 6601, faqiren: 37, jieshouren: 41 },
-    { kyid: 6608, faqiren: 41, jieshouren: 37 },
-    { kyid: 6700, faqiren: 52, jieshouren: 37 },
-  ]
+  db.kyhezuo = seedHezuo(db, now)
 }
 
 /** `n` clients of merchant 8 for the bench: the sample rows' shape, entered a minute apart. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { itemOffsets, visibleRange } from './useVisibleRange'
+import { itemOffsets, recycleSlots, visibleRange } from './useVisibleRange'
 
 describe('the drawn part of a long list', () => {
   it('adds measured heights and the estimate for the rest', () => {
@@ -42,5 +42,26 @@ describe('the drawn part of a long list', () => {
 
   it('draws nothing of an empty list', () => {
     expect(visibleRange(itemOffsets(0, new Map(), 100), 0, 500, 100)).toEqual({ start: 0, end: 0, above: 0, below: 0 })
+  })
+})
+
+describe('recycled rows', () => {
+  const slotsOf = (m: Map<number, number>) => [...m].sort((a, b) => a[0] - b[0])
+
+  it('keeps the slot of a row still drawn and gives a leaving row\'s slot to the one coming in', () => {
+    const first = recycleSlots(new Map(), 0, 4)
+    expect(slotsOf(first)).toEqual([[0, 0], [1, 1], [2, 2], [3, 3]])
+    // One row down: row 0 leaves, row 4 takes its slot, and the others keep theirs.
+    expect(slotsOf(recycleSlots(first, 1, 5))).toEqual([[1, 1], [2, 2], [3, 3], [4, 0]])
+  })
+
+  it('opens new slots only when the window grows, and never gives one slot to two rows', () => {
+    let s = recycleSlots(new Map(), 0, 3)
+    for (const [start, end] of [[2, 6], [5, 7], [0, 3], [40, 45], [41, 43]]) {
+      s = recycleSlots(s, start, end)
+      const used = [...s.values()]
+      expect(new Set(used).size).toBe(end - start)
+      expect(Math.max(...used)).toBeLessThan(5)
+    }
   })
 })

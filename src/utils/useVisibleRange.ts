@@ -42,6 +42,36 @@ export function visibleRange(offsets: Float64Array, top: number, height: number,
   return { start, end, above: offsets[start], below: offsets[count] - offsets[end] }
 }
 
+/**
+ * Recycled rows: which row slot each drawn item takes. Items still drawn keep theirs; an item coming
+ * into the window takes a slot an item leaving it gave up, so its row (element and component) is
+ * patched with the new item instead of one row torn down and another built.
+ */
+export function recycleSlots(prev: ReadonlyMap<number, number>, start: number, end: number): Map<number, number> {
+  const next = new Map<number, number>()
+  const taken = new Set<number>()
+  const free: number[] = []
+  for (const [i, slot] of prev) {
+    if (i >= start && i < end) {
+      next.set(i, slot)
+      taken.add(slot)
+    } else free.push(slot)
+  }
+  // A window that grows takes the lowest slots free, so a list that shrank and grew again has no new rows to build.
+  let fresh = 0
+  for (let i = start; i < end; i++) {
+    if (next.has(i)) continue
+    let slot = free.pop()
+    if (slot === undefined) {
+      while (taken.has(fresh)) fresh++
+      slot = fresh
+    }
+    taken.add(slot)
+    next.set(i, slot)
+  }
+  return next
+}
+
 export interface VisibleRangeOptions {
   /** How many items the list holds. */
   count: Ref<number>

@@ -128,13 +128,16 @@ export function shijianText(t: unknown, now: number): string {
   return String(jisuanshijiancha(Number(t), now) ?? NONE)
 }
 
+/** A client card's texts; a row whose text is left out does not show (the favourites show nature and state, the list the two staff). */
 export interface KyCard {
   name: string
   stars: boolean[]
   xuqiu: string[]
   laiyuan: string
-  lururen: string
-  weihuren: string
+  xingzhi?: string
+  zhuangtai?: string
+  lururen?: string
+  weihuren?: string
   lianxi: string
   genjin: string
 }

@@ -3,7 +3,7 @@ import { globalku } from '@/utils/globalku'
 import { buildUrl } from '@/platform/query'
 import { fengmianUrl, initlistimgurl } from '@/utils/liebiaotupian'
 import type { FieldErrors } from '@/utils/useForm'
-import { xuqiuTags } from '@/components/keyuan/kylist'
+import { xuqiuTags, type KyCard } from '@/components/keyuan/kylist'
 import { checkGenjinForm, GENJINFS_MESSAGE, kongGenjin, type GenjinForm } from '@/components/global/genjinbiaodan'
 
 /** The hub's tabs, in order: label and key (the list's action and the suffix of its two events). */
@@ -146,7 +146,7 @@ export function fyView(x: Row, kind: 'sf' | 'zf') {
   }
 }
 
-export function kyView(x: Row, now: number) {
+export function kyView(x: Row, now: number): KyCard {
   const xuqiu = xuqiuTags(x)
   return {
     name: String(x.kyxingming ?? ''),
