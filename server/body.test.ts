@@ -97,7 +97,8 @@ describe('request bodies', () => {
       }
     }
     expect(failures).toEqual([])
-  })
+    // One request per field of every action, in turn: its time grows with the actions.
+  }, 30_000)
 
   it('keeps the request list readable after a 100000-deep body', async () => {
     const deep = '{"a":' + '['.repeat(100000) + ']'.repeat(100000) + '}'
