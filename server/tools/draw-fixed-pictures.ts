@@ -517,6 +517,126 @@ const SHENHE_ICONS: [string, () => Dist, Mark][] = [
   ['hltg_shenhe.png', heart, 'horn'],
 ]
 
+/**
+ * The poster style previews: a small sketch of each layout on a poster sheet (photos as soft
+ * boxes with a hill and a sun, text as bars, the code as a square), warm for sale, green for rental.
+ */
+const PW = 300
+const PH = 480
+type Tone = { bg: string; deep: string; photo: string; hill: string }
+const TONES: Record<'sf' | 'zf', Tone> = {
+  sf: { bg: '#fff6ee', deep: '#e8622c', photo: '#ffd9bf', hill: '#f29a6b' },
+  zf: { bg: '#eefaf4', deep: '#18a058', photo: '#c9ecd8', hill: '#5fbf8a' },
+}
+
+function photo(t: Tone, x: number, y: number, w: number, h: number, r = 6): Shape[] {
+  const k = Math.min(w, h)
+  const hill = within(
+    box(x, y, w, h, r),
+    polygon([
+      [x, y + h],
+      [x + w * 0.35, y + h * 0.5],
+      [x + w * 0.6, y + h * 0.75],
+      [x + w * 0.78, y + h * 0.6],
+      [x + w, y + h * 0.85],
+      [x + w, y + h],
+    ]),
+  )
+  return [
+    { d: box(x, y, w, h, r), paint: hex(t.photo) },
+    { d: hill, paint: hex(t.hill) },
+    { d: circle(x + w * 0.74, y + h * 0.3, k * 0.1), paint: hex('#ffffff', 0.85) },
+  ]
+}
+const bar = (x: number, y: number, w: number, h: number, c: RGBA): Shape => ({ d: box(x, y, w, h, h / 2), paint: c })
+function grid(t: Tone, cols: number, rows: number, x: number, y: number, w: number, h: number, gap = 6): Shape[] {
+  const cw = (w - gap * (cols - 1)) / cols
+  const ch = (h - gap * (rows - 1)) / rows
+  const out: Shape[] = []
+  for (let r = 0; r < rows; r++)
+    for (let c = 0; c < cols; c++) out.push(...photo(t, x + c * (cw + gap), y + r * (ch + gap), cw, ch, 4))
+  return out
+}
+/** The lower band shared by the sketches: title, two data lines, the card and the code. */
+function footer(t: Tone, y: number, ink: RGBA = hex('#333333')): Shape[] {
+  return [
+    bar(20, y, 170, 16, ink),
+    bar(20, y + 30, 120, 10, hex(t.deep)),
+    bar(20, y + 50, 150, 8, hex('#999999')),
+    { d: circle(36, PH - 48, 16), paint: hex(t.hill) },
+    bar(60, PH - 56, 80, 8, ink),
+    bar(60, PH - 42, 60, 6, hex('#999999')),
+    { d: box(PW - 82, PH - 86, 62, 62, 6), paint: hex('#ffffff') },
+    { d: minus(box(PW - 76, PH - 80, 50, 50, 3), box(PW - 70, PH - 74, 38, 38, 2)), paint: hex('#333333') },
+    { d: box(PW - 60, PH - 64, 18, 18, 2), paint: hex('#333333') },
+  ]
+}
+const rainbow = ['#ff5e5e', '#ff9f1a', '#ffd43b', '#51cf66', '#339af0', '#845ef7']
+function sketch(kind: 'sf' | 'zf', layout: string): () => Buffer {
+  const t = TONES[kind]
+  return () => {
+    const sheet = hex(t.bg)
+    let body: Shape[]
+    switch (layout) {
+      case 'sgg':
+        body = [...grid(t, 2, 2, 20, 20, PW - 40, 240), ...footer(t, 280)]
+        break
+      case 'lgg':
+        body = [...grid(t, 3, 2, 20, 20, PW - 40, 200), ...footer(t, 250)]
+        break
+      case 'jgg':
+        body = [...grid(t, 3, 3, 20, 20, PW - 40, 250), ...footer(t, 290)]
+        break
+      case 'qch': {
+        const band = (_x: number, y: number): RGBA => hex(rainbow[Math.min(5, Math.floor((y / PH) * 6))], 0.9)
+        body = [
+          { d: box(0, 0, PW, PH), paint: band },
+          { d: box(14, 14, PW - 28, PH - 28, 10), paint: hex('#ffffff') },
+        ]
+        body.push(...photo(t, 26, 26, PW - 52, 200), ...footer(t, 250))
+        break
+      }
+      case 'mb1':
+        body = [...photo(t, 0, 0, PW, 250, 0), ...footer(t, 272)]
+        break
+      case 'mb2':
+        body = [
+          { d: box(0, 0, PW, 150), paint: hex(t.deep) },
+          bar(20, 24, 120, 14, hex('#ffffff')),
+          ...photo(t, 20, 60, PW - 40, 190, 10),
+        ]
+        body.push(...footer(t, 272))
+        break
+      case 'mb3':
+        body = [...photo(t, 20, 20, PW - 40, 140), ...grid(t, 4, 1, 20, 166, PW - 40, 60), ...footer(t, 250)]
+        break
+      case 'mb4':
+        body = [
+          { d: circle(PW / 2, 130, 110), paint: hex(t.deep, 0.15) },
+          ...photo(t, 50, 40, PW - 100, 180, 90),
+          ...footer(t, 260),
+        ]
+        break
+      default:
+        body = [bar(20, 24, 200, 18, hex(t.deep)), bar(20, 54, 140, 10, hex('#999999')), ...photo(t, 20, 80, PW - 40, 210, 10)]
+        body.push(bar(20, 306, 150, 10, hex('#333333')))
+        body.push(...footer(t, 1000).slice(3))
+    }
+    return render(PW, PH, sheet, body)
+  }
+}
+const LAYOUTS = ['mb1', 'mb2', 'mb3', 'mb4', 'mb5', 'sgg', 'lgg', 'jgg', 'qch']
+
+/** The style tiles' icons: the layout's frame as small blue photos. */
+const ICON_TONE: Tone = { bg: '#ffffff', deep: BLUE, photo: '#cfe4ff', hill: BLUE }
+function tileIcon(cols: number, rows: number): () => Buffer {
+  return () => render(ICON, ICON, CLEAR, grid(ICON_TONE, cols, rows, 18, 18, ICON - 36, ICON - 36, 8))
+}
+function jianbianIcon(): Buffer {
+  const band = (_x: number, y: number): RGBA => hex(rainbow[Math.max(0, Math.min(5, Math.floor(((y - 22) / 84) * 6)))])
+  return render(ICON, ICON, CLEAR, [{ d: box(22, 22, 84, 84, 10), paint: band }, ...photo(ICON_TONE, 36, 36, 56, 56, 6)])
+}
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'saas')
 const out: [string, () => Buffer][] = [
   ['zurozovu/img/tyjz.png', tyjz],
@@ -543,6 +663,15 @@ const out: [string, () => Buffer][] = [
   ['ridedov/img/moren/tx53.png', () => person(160, hex('#f3d3e8'), hex('#ffffff'))],
   // The staff search's empty result.
   ['zederavi/img/wuxiaoxi.png', meiyougengduo],
+  // The poster style chooser: a preview of each layout per listing kind, and the tiles' icons.
+  ...(['sf', 'zf'] as const).flatMap((k) =>
+    LAYOUTS.map((l): [string, () => Buffer] => [`zurozovu/img/${k}${l}.png`, sketch(k, l)]),
+  ),
+  ['zurozovu/img/hbpt1.png', tileIcon(1, 1)],
+  ['zurozovu/img/sigg.png', tileIcon(2, 2)],
+  ['zurozovu/img/liugg.png', tileIcon(3, 2)],
+  ['zurozovu/img/jiugg.png', tileIcon(3, 3)],
+  ['zurozovu/img/jianbian.png', jianbianIcon],
 ]
 
 for (const [path, draw] of out) {

@@ -43,6 +43,10 @@ describe('fixed app pictures on the file host', () => {
       'hlxz',
       'hltg',
     ].map((n) => `/saas/zurozovu/img/${n}_shenhe.png`),
+    ...['sf', 'zf'].flatMap((k) =>
+      ['mb1', 'mb2', 'mb3', 'mb4', 'mb5', 'sgg', 'lgg', 'jgg', 'qch'].map((l) => `/saas/zurozovu/img/${k}${l}.png`),
+    ),
+    ...['hbpt1', 'sigg', 'liugg', 'jiugg', 'jianbian'].map((n) => `/saas/zurozovu/img/${n}.png`),
   ])('%s is a drawn picture', async (path) => {
     const r = await fetch(stand.base + path)
     expect(r.status).toBe(200)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/query'
-import { ERSHOU_PINTU, kaishi, shefengmian, submit, xuanzetp, type Pintu } from './pintu'
+import { ERSHOU_PINTU, ZULIN_PINTU, kaishi, shefengmian, submit, xuanzetp, type Pintu } from './pintu'
 
 const pics = [1, 2, 3, 4, 5, 6].map((id) => ({ id, leixing: 1131, imgurl: `http://cdn/t_${id}.jpg` }))
 const mb = (mbid: number) => ERSHOU_PINTU.muban[mbid]
@@ -76,5 +76,71 @@ describe('confirming', () => {
       query: { fxtype: '', wenan: '' },
     })
     expect('url' in one && 'fmid' in parseUrl(one.url).query).toBe(false)
+  })
+})
+
+const nine = Array.from({ length: 10 }, (_, i) => ({ id: 11 + i, leixing: 1131, imgurl: `http://cdn/t_${11 + i}.jpg` }))
+const zfq = { fyinfo: { id: 3301, xiaoqum: '锦江华庭', tupianarr: nine }, fxtype: '', wenan: '' }
+
+describe.each([
+  ['sale', ERSHOU_PINTU, '/pages/fangyuan/ershou/hbmb/'],
+  ['rental', ZULIN_PINTU, '/pages/fangyuan/zulin/hbmb/'],
+] as const)('the %s picker over each template', (_road, c, folder) => {
+  const run = (mbid: number, ids: number[]) => {
+    let s = kaishi(nine)
+    let tishi = null as ReturnType<typeof xuanzetp>['tishi']
+    for (const id of ids) ({ pintu: s, tishi } = xuanzetp(s, id, c.muban[mbid]))
+    return { s, tishi }
+  }
+  it.each([
+    [0, 4, 'sgg', true],
+    [1, 6, 'lgg', false],
+    [2, 9, 'jgg', false],
+    [3, 1, 'qch', false],
+    [4, 1, 'bkmb1', false],
+    [5, 1, 'bkmb2', false],
+    [6, 5, 'bkmb3', true],
+    [7, 1, 'bkmb4', false],
+    [8, 1, 'bkmb5', false],
+  ])('template %i: %i pictures to %s, cover %s', (mbid, count, page, cover) => {
+    const mb = c.muban[mbid]
+    const ids = nine
+      .slice(0, count)
+      .map((p) => p.id)
+      .reverse()
+    // One too few asks for the exact count; one more than allowed opens the limit.
+    expect(submit(c, run(mbid, ids.slice(1)).s, mb, zfq)).toEqual({ alert: count })
+    const full = run(mbid, [...ids, 20])
+    expect(full.tishi).toEqual({ alertb: count })
+    expect(full.s.xztpidarr).toEqual(ids)
+    expect(full.s.fmid).toBe(cover ? ids[0] : '')
+
+    // Unticking the first renumbers the rest; on a cover template the cover is gone and stays gone.
+    const { s: dropped } = run(mbid, [...ids, ids[0], 20])
+    expect(dropped.xztpidarr).toEqual([...ids.slice(1), 20])
+    expect(dropped.tupianarr.filter((p) => p.shunxu !== '').map((p) => [p.id, p.shunxu])).toEqual(
+      [...ids.slice(1), 20].map((id, i) => [id, i + 1]).sort((a, b) => a[0] - b[0]),
+    )
+    expect(dropped.fmid).toBe('')
+    // After emptying the choice the next pick is the cover again.
+    expect(run(mbid, [ids[0], ids[0], 19]).s.fmid).toBe(cover ? 19 : '')
+
+    const r = submit(c, dropped, mb, { ...zfq, fxtype: 'hy', wenan: '近地铁' })
+    if (!('url' in r)) throw new Error('no url')
+    const u = parseUrl(r.url)
+    expect(u.path).toBe(folder + page)
+    expect(Object.keys(u.query)).toEqual(
+      cover ? ['tupianarr', 'fxtype', 'fyinfo', 'fmid', 'wenan'] : ['tupianarr', 'fxtype', 'fyinfo', 'wenan'],
+    )
+    expect(JSON.parse(u.query.tupianarr)).toEqual([...ids.slice(1), 20].map((id) => nine.find((p) => p.id === id)))
+    expect(u.query).toMatchObject({ fxtype: 'hy', wenan: '近地铁' })
+    // The rental poster form goes on as received; the sale one without its picture list.
+    const { tupianarr: _all, ...bare } = zfq.fyinfo
+    expect(JSON.parse(u.query.fyinfo)).toEqual(c.baoliuTupian ? zfq.fyinfo : bare)
+  })
+
+  it('without fxtype and wenan both reach the poster page empty', () => {
+    const r = submit(c, run(3, [12]).s, c.muban[3], zfq)
+    expect('url' in r && parseUrl(r.url).query).toMatchObject({ fxtype: '', wenan: '' })
   })
 })

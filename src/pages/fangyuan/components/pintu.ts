@@ -22,24 +22,45 @@ export interface PintuPeizhi {
   /** The folder of the poster pages, ending in "/". */
   hbmb: string
   muban: Record<number, Muban>
+  /** The option list that labels a picture's type. */
+  leixing: string
+  /** The field of a picture record shown in the grid. */
+  suolue: string
+  /** The poster form goes on with its full picture list (else without it). */
+  baoliuTupian: boolean
 }
 
 const m = (most: number, page: string, cover = false): Muban => ({ most, required: most, cover, page })
 
+/** The nine listing templates by id; sale and rental share them. */
+const FANGYUAN_MUBAN: Record<number, Muban> = {
+  0: m(4, 'sgg', true),
+  1: m(6, 'lgg'),
+  2: m(9, 'jgg'),
+  3: m(1, 'qch'),
+  4: m(1, 'bkmb1'),
+  5: m(1, 'bkmb2'),
+  6: m(5, 'bkmb3', true),
+  7: m(1, 'bkmb4'),
+  8: m(1, 'bkmb5'),
+}
+
 /** The sale posters by template id. */
 export const ERSHOU_PINTU: PintuPeizhi = {
   hbmb: '/pages/fangyuan/ershou/hbmb/',
-  muban: {
-    0: m(4, 'sgg', true),
-    1: m(6, 'lgg'),
-    2: m(9, 'jgg'),
-    3: m(1, 'qch'),
-    4: m(1, 'bkmb1'),
-    5: m(1, 'bkmb2'),
-    6: m(5, 'bkmb3', true),
-    7: m(1, 'bkmb4'),
-    8: m(1, 'bkmb5'),
-  },
+  muban: FANGYUAN_MUBAN,
+  leixing: 'zztplx',
+  suolue: 'imgurl',
+  baoliuTupian: false,
+}
+
+/** The rental posters: the same templates; the poster form goes on as received. */
+export const ZULIN_PINTU: PintuPeizhi = {
+  hbmb: '/pages/fangyuan/zulin/hbmb/',
+  muban: FANGYUAN_MUBAN,
+  leixing: 'zztplx',
+  suolue: 'imgurl',
+  baoliuTupian: true,
 }
 
 export interface Pintu {
@@ -99,7 +120,8 @@ export function submit(
   if (s.xztpidarr.length !== mb.required) return { alert: mb.required }
   const chosen = s.xztpidarr.map((id) => s.tupianarr.find((p) => same(p.id, id))).filter(Boolean) as Rec[]
   const tupianarr = chosen.map(({ shunxu: _s, ...p }) => p)
-  const { tupianarr: _all, ...fyinfo } = q.fyinfo
+  const { tupianarr: _all, ...rest } = q.fyinfo
+  const fyinfo = c.baoliuTupian ? q.fyinfo : rest
   const query: Rec = { tupianarr: JSON.stringify(tupianarr), fxtype: q.fxtype, fyinfo: JSON.stringify(fyinfo) }
   if (mb.cover) query.fmid = s.fmid
   query.wenan = q.wenan

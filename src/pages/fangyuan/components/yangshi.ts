@@ -1,0 +1,84 @@
+/**
+ * The poster style chooser: which template a poster takes. Each poster road (sale, rental and the
+ * later ones) hands in its tiles, where the previews come from and the picker it opens; the
+ * rules are the same.
+ */
+import { buildUrl } from '@/platform/query'
+import { globalku } from '@/utils/globalku'
+import { handleImgError, syimgpath } from '@/utils/globalku/images'
+import { jiexiJilu } from './bianji'
+
+type Rec = Record<string, any>
+
+export interface Yangshi {
+  name: string
+  /** Preview and icon picture names in the fixed image folder. */
+  ylimg: string
+  iconimg: string
+  mbid: number
+  /** The fewest survey pictures the template can be made from; none when absent. */
+  zuishao?: number
+}
+
+export interface YangshiPeizhi {
+  yltuarr: Yangshi[]
+  /** The picture picker the chooser opens. */
+  ptyl: string
+  /** Previews are read through the picture cache and downloaded into it. */
+  huancun: boolean
+}
+
+const tiles = (prefix: string): Yangshi[] => [
+  { name: '预设1', ylimg: prefix + 'mb4', iconimg: 'hbpt1', mbid: 7 },
+  { name: '预设2', ylimg: prefix + 'mb1', iconimg: 'hbpt1', mbid: 4 },
+  { name: '预设3', ylimg: prefix + 'mb2', iconimg: 'hbpt1', mbid: 5 },
+  { name: '预设4', ylimg: prefix + 'mb3', iconimg: 'hbpt1', mbid: 6, zuishao: 5 },
+  { name: '预设5', ylimg: prefix + 'mb5', iconimg: 'hbpt1', mbid: 8 },
+  { name: '四宫格', ylimg: prefix + 'sgg', iconimg: 'sigg', mbid: 0, zuishao: 4 },
+  { name: '六宫格', ylimg: prefix + 'lgg', iconimg: 'liugg', mbid: 1, zuishao: 6 },
+  { name: '九宫格', ylimg: prefix + 'jgg', iconimg: 'jiugg', mbid: 2, zuishao: 9 },
+  { name: '七彩虹', ylimg: prefix + 'qch', iconimg: 'jianbian', mbid: 3 },
+]
+
+export const ERSHOU_YANGSHI: YangshiPeizhi = { yltuarr: tiles('sf'), ptyl: '/pages/fangyuan/ershou/ptyl', huancun: true }
+export const ZULIN_YANGSHI: YangshiPeizhi = { yltuarr: tiles('zf'), ptyl: '/pages/fangyuan/zulin/ptyl', huancun: false }
+
+/** A fixed picture's address: the cached copy on a caching road, whose download starts here. */
+export function gudingtu(c: YangshiPeizhi, name: string): string {
+  const url = globalku.cdnhost + '/saas/zurozovu/img/' + name + '.png'
+  if (!c.huancun) return url
+  const shown = syimgpath(url)
+  handleImgError(shown)
+  return shown
+}
+
+export interface Laiyuan {
+  fyinfo: Rec
+  fyid: number | string
+  fxtype: string
+  wenan: string
+}
+
+/** The chooser's query: the poster form, or null when it does not parse. */
+export function jieshou(q: Rec): Laiyuan | null {
+  const fyinfo = jiexiJilu(q.fyinfo)
+  if (!fyinfo) return null
+  const text = (v: unknown) => (v == null ? '' : String(v))
+  return { fyinfo, fyid: fyinfo.id ?? '', fxtype: text(q.fxtype), wenan: text(q.wenan) }
+}
+
+/** Confirming the tile at `current`: the picker's address, or the toast when the listing has too few pictures. */
+export function querenmoban(c: YangshiPeizhi, current: number, ly: Laiyuan): { url: string } | { msg: string } {
+  const tile = c.yltuarr[current] ?? c.yltuarr[0]
+  const n = Array.isArray(ly.fyinfo.tupianarr) ? ly.fyinfo.tupianarr.length : 0
+  if (tile.zuishao && n < tile.zuishao) return { msg: '房源实勘图片不足，该模板至少需要' + tile.zuishao + '张图片' }
+  return {
+    url: buildUrl(c.ptyl, {
+      mbid: tile.mbid,
+      fyid: ly.fyid,
+      fyinfo: JSON.stringify(ly.fyinfo),
+      fxtype: ly.fxtype,
+      wenan: ly.wenan,
+    }),
+  }
+}
