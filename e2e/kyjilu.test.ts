@@ -58,6 +58,8 @@ describe('the client record tabs and forms, as the manager', () => {
     await field.fill('1')
     await field.blur()
     await sentAfter(h, 'getkygenjin', n0)
+    // Page 3 holds 3 rows, page 1 ten: pick a row only once page 1 is drawn.
+    await until(async () => (await b.locator('[data-jlgenjin] [data-gj]').count()) === 10)
     const loose = b
       .locator('[data-gj]')
       .filter({ has: h.page.locator('[data-pin="off"]') })
@@ -115,9 +117,12 @@ describe('the client record tabs and forms, as the manager', () => {
     await b.locator('[data-shaixuan="dk"] [data-xiala-list] button', { hasText: '新盘' }).click()
     const kind = await sentAfter(h, 'getkydkpc', n)
     assert.deepEqual([String(kind.dkleixing), kind.page], ['3', 1])
-    await until(async () => (await b.locator('[data-dkfy] [data-kind]').count()) > 0)
-    for (const k of await b.locator('[data-dkfy] [data-kind]').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))))
-      assert.equal(k, '3')
+    // The rows before the reply hold kinds too: wait for the list the reply draws, every card a new home.
+    const kinds = () => b.locator('[data-dkfy] [data-kind]').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))
+    await until(async () => {
+      const k = await kinds()
+      return k.length > 0 && k.every((x) => x === '3')
+    })
 
     n = (await h.requests('getkydkpc')).length
     await b.locator('[data-shaixuan="dk"] [data-dkr]').pressSequentially('李')
@@ -126,11 +131,11 @@ describe('the client record tabs and forms, as the manager', () => {
     await result.click()
     const agent = await sentAfter(h, 'getkydkpc', n)
     assert.deepEqual([String(agent.dkleixing), String(agent.daikanrenid)], ['3', '41'])
-    await until(
-      async () =>
-        (await b.locator('[data-dk]').count()) > 0 && (await b.locator('[data-dk]').first().innerText()).includes('李娜'),
-    )
-    for (const t of await b.locator('[data-dk] .jl-dk-head').allInnerTexts()) assert.match(t, /李娜/)
+    // Likewise the agent's list: every head names him once the reply is drawn.
+    await until(async () => {
+      const heads = await b.locator('[data-dk] .jl-dk-head').allInnerTexts()
+      return heads.length > 0 && heads.every((t) => t.includes('李娜'))
+    })
 
     await b.locator('[data-dk] [data-dkfy] [data-kind="3"]').first().click()
     await waitForRoute(h.page, 'pages/fangyuan/xinpan/xpneirong')
