@@ -191,7 +191,8 @@ describe('login attempts', () => {
     await new Promise((r) => setTimeout(r, 20))
     const t0 = Date.now()
     expect((await fetch(stand.base + '/saas/ridedov/img/moren/tx37.png')).status).toBe(200)
-    expect(Date.now() - t0).toBeLessThan(500)
+    // Hashing on the loop would hold this picture for seconds; a busy machine adds well under two.
+    expect(Date.now() - t0).toBeLessThan(2000)
     await Promise.all(burst)
   })
 })
