@@ -18,7 +18,15 @@ async function openByRoute(h: AppHandle, kyid: number) {
 
 /** A horizontal touch drag across a box, by CDP touch events as a finger does it. */
 async function swipeLeft(cdp: CDPSession, box: Locator) {
-  const b = (await box.boundingBox())!
+  await box.scrollIntoViewIfNeeded()
+  // The finger lands where the swiper is drawn now: wait until the start point hits it, not the bar over it.
+  const b = await until(async () => {
+    const r = await box.boundingBox()
+    if (!r) return false
+    const y = r.y + Math.min(r.height / 2, 60)
+    const hit = await box.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [r.x + r.width - 20, y])
+    return hit && r
+  })
   const y = b.y + Math.min(b.height / 2, 60)
   const point = (x: number) => [{ x, y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(b.x + b.width - 20) })
