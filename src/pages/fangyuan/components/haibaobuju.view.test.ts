@@ -50,9 +50,10 @@ describe('poster layouts', () => {
   })
 
   it('the code is round, square for Douyin', () => {
-    expect(draw('qch', { ewm: 'e', fxtype: 'hy' }).get('[data-ewm]').classes()).not.toContain('isdy')
-    expect(draw('qch', { ewm: 'e', fxtype: 'dy' }).get('[data-ewm]').classes()).toContain('isdy')
-    expect(draw('bkmb1', { ewm: 'e' }).get('[data-ewm]').classes()).toContain('wxqr-small')
+    const code = (w: ReturnType<typeof draw>) => w.get('[data-kuai="wxqr"]').classes()
+    expect(code(draw('qch', { ewm: 'e', fxtype: 'hy' }))).not.toContain('isdy')
+    expect(code(draw('qch', { ewm: 'e', fxtype: 'dy' }))).toContain('isdy')
+    expect(code(draw('bkmb1', { ewm: 'e' }))).toContain('wxqr-small')
   })
 
   it.each([
