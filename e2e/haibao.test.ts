@@ -279,4 +279,86 @@ describe('the nine sale and rental layouts', () => {
       }
     })
   }
+
+  it('the jgg picture holds its nine pictures, "dy" keeps the code square, the sale bkmb1 slogan shares again', async () => {
+    const { calls, page } = await open('ershou', 'jgg', 'pyq')
+    const slots = await page.locator('#haibaoid').evaluate((el) => {
+      const p = el.getBoundingClientRect()
+      return Array.from(el.querySelectorAll('img[data-slot]')).map((i) => {
+        const r = i.getBoundingClientRect()
+        return [r.left - p.left, r.top - p.top, r.width, r.height]
+      })
+    })
+    const share = calls.filter((c) => c.service === 'share').at(-1)!
+    const pic = await sharedPicture(h.page, share.args.imageUrl)
+    // Each slot's region of the picture holds a drawing, not a flat fill.
+    for (const [x, y, w, hh] of slots) {
+      const seen = new Set<string>()
+      for (let j = 0; j < 40; j++) {
+        const px = Math.floor((x + (w * ((j % 8) + 0.5)) / 8) * 2)
+        const py = Math.floor((y + (hh * (Math.floor(j / 8) + 0.5)) / 5) * 2)
+        const o = (py * pic.w + px) * 4
+        seen.add(`${pic.pixels[o] >> 4},${pic.pixels[o + 1] >> 4},${pic.pixels[o + 2] >> 4}`)
+      }
+      assert.ok(seen.size >= 4, `slot at ${x},${y} drawn (${seen.size} colours)`)
+    }
+    assert.equal(slots.length, 9)
+    await shellOp(h.page, 'navigateBack', 1)
+
+    const dy = await open('ershou', 'qch', 'dy')
+    assert.equal(dy.look.ewmRadius, '0px')
+    const dyPic = await readPicture(
+      h,
+      dy.calls.filter((c) => c.service === 'douyin').at(-1)!.args.imagePaths[0],
+      'haibao-ershou-qch-dy-picture',
+    )
+    assert.match(dyPic.code, /\/xcx\/fangchanpages\/ershou\/esneirong/)
+    await h.shot('haibao-ershou-qch-dy')
+    await shellOp(h.page, 'navigateBack', 1)
+
+    const b1 = await open('ershou', 'bkmb1', 'pyq')
+    const n = await callCount(h)
+    await b1.page.locator('[data-slogan]').click()
+    const again = (await callsAfter(h, n, 'share')).filter((c) => c.service === 'share')
+    assert.deepEqual(
+      again.map((c) => c.args.scene),
+      ['WXSceneTimeline'],
+    )
+    await shellOp(h.page, 'navigateBack', 1)
+  })
+
+  it('the poster is 0.85 of a 360 px screen, and four layouts fit a 320 px one', async () => {
+    for (const [w, hh, layouts] of [
+      [360, 780, [['ershou', 'lgg']]],
+      [
+        320,
+        568,
+        [
+          ['ershou', 'jgg'],
+          ['zulin', 'bkmb3'],
+          ['ershou', 'bkmb1'],
+          ['zulin', 'bkmb5'],
+        ],
+      ],
+    ] as const) {
+      await h.page.setViewportSize({ width: w, height: hh })
+      await h.page.reload()
+      await h.page.waitForFunction((w) => (window as any).__qiyu?.globalku?.screenwidth === w, w)
+      await waitForRoute(h.page, 'pages/index/index')
+      for (const [kind, layout] of layouts) {
+        const { look } = await open(kind, layout, 'pyq')
+        assertSize(look.box, w, hh)
+        if (w === 320) {
+          await h.shot(`haibao-320-${kind}-${layout}`)
+          const share = (
+            await h.page.evaluate(() => (window as any).__qiyu.platformCalls.filter((c: any) => c.service === 'share'))
+          ).at(-1)
+          const pic = await readPicture(h, share.args.imageUrl, `haibao-320-${kind}-${layout}-picture`)
+          assert.match(pic.code, /\/xcx\/fangchanpages\//)
+        }
+        await shellOp(h.page, 'navigateBack', 1)
+      }
+    }
+    await h.page.setViewportSize({ width: 390, height: 844 })
+  })
 })
