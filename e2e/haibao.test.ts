@@ -80,8 +80,8 @@ describe('listing posters', () => {
     await h.shot('haibao-sale-sgg')
     const box = (await page.locator('#haibaoid').boundingBox())!
     const pic = await readPicture(h, shares[0].args.imageUrl, 'haibao-sale-picture')
-    // The poster alone, drawn at twice its size.
-    assert.deepEqual([pic.w, pic.h], [Math.round(box.width * 2), Math.round(box.height * 2)])
+    // The poster alone, drawn at twice its size; the poster is exactly 0.85 of the screen, so a fraction of a pixel either way.
+    assert.ok(Math.abs(pic.w - box.width * 2) <= 1 && Math.abs(pic.h - box.height * 2) <= 1, `${pic.w}×${pic.h}`)
     assert.match(pic.code, /\/xcx\/fangchanpages\/ershou\/esneirong\?f=2103&b=12&y=QY037&m=8$/)
   })
 
