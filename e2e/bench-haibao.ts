@@ -1,5 +1,6 @@
 /**
- * The poster figure for `npm run bench`: from a tap on a sale poster's share button to the picture
+ * The poster figure for `npm run bench`: from a tap on the share button of a sale `jgg` poster (nine
+ * pictures, the largest poster) to the picture
  * handed to the share layer, with the CPU slowed four times, after a first draw (the one that follows
  * the code) has fetched the poster's pictures.
  */
@@ -18,16 +19,24 @@ export async function measurePoster(browser: Browser, distDir = join(process.cwd
   await page.goto(base + '/')
   await loginDirect({ page, server: ctx } as AppHandle)
   const row = ctx.db.ershou.find((r: { id: number }) => r.id === 2103)!
+  const files = JSON.parse(row.tupianarr) as Record<string, unknown>[]
+  const nine = Array.from({ length: 9 }, (_, i) => ({ ...files[i % files.length], id: 9000 + i }))
   const q = new URLSearchParams({
-    tupianarr: JSON.stringify(JSON.parse(row.tupianarr).slice(0, 1)),
-    fyinfo: JSON.stringify({ id: row.id, xiaoqum: '春熙雅苑' }),
+    tupianarr: JSON.stringify(nine),
+    fyinfo: JSON.stringify({
+      id: row.id,
+      xiaoqum: row.xiaoqum,
+      mianji: row.mianji,
+      shoujia: row.shoujia,
+      fwtedian: row.fwtedian,
+    }),
     fxtype: 'pyq',
     wenan: '',
   })
   const shares = () =>
     page.evaluate(() => (window as any).__qiyu.platformCalls.filter((c: any) => c.service === 'share').length as number)
   const before = await shares()
-  await page.evaluate((url) => (window as any).__qiyu.shell.navigateTo(url), '/pages/fangyuan/ershou/hbmb/qch?' + q.toString())
+  await page.evaluate((url) => (window as any).__qiyu.shell.navigateTo(url), '/pages/fangyuan/ershou/hbmb/jgg?' + q.toString())
   // The draw after the code: pictures and fonts fetched once.
   await page.waitForFunction(
     (n) => (window as any).__qiyu.platformCalls.filter((c: any) => c.service === 'share').length > n,
@@ -65,7 +74,7 @@ export async function measurePoster(browser: Browser, distDir = join(process.cwd
 
 export function reportPoster(r: { runs: number[]; median: number }): boolean {
   console.log(
-    `sale poster, share tap to picture handed to the share layer, pictures cached: median ${r.median.toFixed(0)} ms of ${r.runs
+    `sale jgg poster (nine pictures), share tap to picture handed to the share layer, pictures cached: median ${r.median.toFixed(0)} ms of ${r.runs
       .map((m) => m.toFixed(0))
       .join(', ')} (goal 700 ms)`,
   )
