@@ -72,7 +72,11 @@ describe('card texts', () => {
     const ky = kapian(2, { xingzhi: 1, zhuangtai: 9, ziyuanid: 3 })
     expect(ky.map((f) => f.value).slice(5)).toEqual(['私客', '暂无数据', '需求'])
     expect(ky[2].link).toBe('/pages/keyuan/kyxq?kyid=3')
-    expect(kapian(4, { xingbie: 2, age: 28 }).slice(5).map((f) => f.value)).toEqual(['女', '28岁'])
+    expect(
+      kapian(4, { xingbie: 2, age: 28 })
+        .slice(5)
+        .map((f) => f.value),
+    ).toEqual(['女', '28岁'])
     expect(kapian(4, { xingbie: 0 })[5].value).toBe('暂无数据')
     expect(kapian(3, { zxgzsj: '', ziyuanid: 9 })[3]).toEqual({ label: '首次盖章日期：', value: '暂无数据' })
   })
@@ -88,14 +92,12 @@ describe('flow rails and closing row', () => {
     ['', 3, 'black'],
     ['', 2, 'red'],
     [undefined, undefined, 'black'],
-  ])('a step with %j on an item of state %j is %s', (shyj, state, colour) =>
-    expect(guidao({ shyj }, state)).toBe(colour),
-  )
+  ])('a step with %j on an item of state %j is %s', (shyj, state, colour) => expect(guidao({ shyj }, state)).toBe(colour))
 
   it.each([
-    [2, { color: 'red', icon: 'close' }],
-    [3, { color: 'black', icon: 'success' }],
-    [1, { color: 'blue', icon: 'success' }],
+    [2, { color: 'red', icon: 'closeempty' }],
+    [3, { color: 'black', icon: 'checkmarkempty' }],
+    [1, { color: 'blue', icon: 'checkmarkempty' }],
     [0, null],
     [7, null],
   ])('state %j closes with %j', (state, row) => expect(jieshu(state)).toEqual(row))
@@ -130,7 +132,9 @@ describe('the decision routine', () => {
     fake.device.modalAnswer = false
     expect(await juece().bohui(5)).toBe(false)
     expect(sent()).toHaveLength(0)
-    expect(fake.device.modals).toEqual([{ content: '确定驳回审核？', confirmText: '驳回', confirmColor: '#ee0a24', cancelText: '取消' }])
+    expect(fake.device.modals).toEqual([
+      { content: '确定驳回审核？', confirmText: '驳回', confirmColor: '#ee0a24', cancelText: '取消' },
+    ])
   })
 
   it.each([[{ jieguo: 2, xinxi: '已审核' }], [{ jieguo: 3, xinxi: '无权限' }], [{ jieguo: '0', xinxi: '失败' }]])(

@@ -139,14 +139,14 @@ export function guidao(step: Shjdinfo, zhuangtai: unknown): Guidao {
 }
 
 /** The closing row by the item's state: a red cross, a black check, a blue check, or none. */
-export function jieshu(zhuangtai: unknown): { color: Guidao; icon: 'close' | 'success' } | null {
+export function jieshu(zhuangtai: unknown): { color: Guidao; icon: 'closeempty' | 'checkmarkempty' } | null {
   switch (Number(zhuangtai)) {
     case 2:
-      return { color: 'red', icon: 'close' }
+      return { color: 'red', icon: 'closeempty' }
     case 3:
-      return { color: 'black', icon: 'success' }
+      return { color: 'black', icon: 'checkmarkempty' }
     case 1:
-      return { color: 'blue', icon: 'success' }
+      return { color: 'blue', icon: 'checkmarkempty' }
   }
   return null
 }

@@ -37,7 +37,8 @@ const item = (shenheid: number, extra: Record<string, unknown> = {}) => ({
   xiaoqum: '花园' + shenheid,
   ...extra,
 })
-const ok = (rows: unknown[], key = 'dshfangyuan'): HttpResult => ({ ok: true, statusCode: 200, header: {}, data: { jieguo: 1, [key]: rows } })
+const body = (rows: unknown[], key = 'dshfangyuan') => ({ jieguo: 1, [key]: rows })
+const ok = (rows: unknown[], key?: string): HttpResult => ({ ok: true, statusCode: 200, header: {}, data: body(rows, key) })
 const listAsked = () => fake.http.requests.filter((r) => r.url.endsWith('/dshfangyuan'))
 type Held = ((r: HttpResult) => void)[]
 /** Holds the next `n` replies until the test answers them, in the order asked. */
@@ -48,7 +49,7 @@ function hold(n: number): Held {
 }
 
 async function mountList(type = 1, yw_type = [11, 12, 20], first: unknown[] = [item(1), item(2, { yw_type: 42 })], key?: string) {
-  fake.http.reply(ok(first, key).data)
+  fake.http.reply(body(first, key))
   return place(type, yw_type)
 }
 /** The list inside a page, as the list page holds it. */
@@ -125,10 +126,14 @@ describe('pending list', () => {
     fake.http.fail('network')
     vm.getdshlist(false)
     await flushPromises()
-    fake.http.reply(ok([]).data)
+    fake.http.reply(body([]))
     vm.getdshlist(false)
     await flushPromises()
-    expect(listAsked().slice(-2).map((r) => (r.data as { page: number }).page)).toEqual([2, 2])
+    expect(
+      listAsked()
+        .slice(-2)
+        .map((r) => (r.data as { page: number }).page),
+    ).toEqual([2, 2])
   })
 
   it('reloads on shuaxindshlist, ticks each second while mounted and stops on unmount', async () => {
@@ -140,7 +145,7 @@ describe('pending list', () => {
     vi.advanceTimersByTime(2000)
     await flushPromises()
     expect(text()).toBe('1小时2分钟3秒')
-    fake.http.reply(ok([item(1, { shixian: NOW - 1 })]).data)
+    fake.http.reply(body([item(1, { shixian: NOW - 1 })]))
     events.emit('shuaxindshlist')
     await flushPromises()
     expect(text()).toBe('已超时')
