@@ -3,7 +3,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 /** A list with its own scroll view, reached from a tab, that asks its next page near its end. */
 export interface ScrolledList {
   /** The tab bar's index of the tab that holds it. */
-  tab: number
+  tab?: number
+  /** How the list is reached when it is not a tab's: the taps from the workbench. */
+  open?: (page: Page) => Promise<void>
   /** The list's scroll view and one of its rows. */
   scroller: string
   row: string
@@ -67,7 +69,8 @@ async function scrolled(
     if (r.url().endsWith(l.action)) answered.push(Number(JSON.parse(r.postData() || '{}').page))
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.locator(`[data-tabbar] [data-tab-index="${l.tab}"]`).click()
+  if (l.open) await l.open(page)
+  else await page.locator(`[data-tabbar] [data-tab-index="${l.tab}"]`).click()
   const scroller = page.locator('section.page-host:visible ' + l.scroller)
   await scroller.locator(l.row).first().waitFor({ timeout: 20000 })
   const since = await page.evaluate(() => performance.now())

@@ -2,7 +2,7 @@
  * Reports the first page's cost: JavaScript fetched, gzipped, and the entry page's first
  * contentful paint against a static page from the same server; then two long lists: 1000 sale and
  * 1000 rental listings, each scrolled through page by page, with the longest task and what appending
- * a page costs the main thread; then 1000 clients, 1000 conversations and the 1000-message chat. The CPU is slowed four times. The run
+ * a page costs the main thread; then 1000 clients, 1000 conversations, 1000 pending approvals and the 1000-message chat. The CPU is slowed four times. The run
  * fails (exit code 1) when a task runs over 50 ms or the last page of a list costs more than the first.
  */
 import { chromium } from 'playwright-core'
@@ -13,6 +13,7 @@ import { manyRentalListings, manySaleListings } from '../server/data/fangyuan'
 import { measureClients } from './bench-keyuan'
 import { longestSince, measureScrolled, noteLongTasks } from './bench-liebiao'
 import { manyConversations } from '../server/data/im'
+import { measureShenhe } from './bench-shenhe'
 import { sampleLogin } from '../server/data/base'
 import { chromiumPath } from '../scripts/chromium'
 import { fillLogin } from './login-helpers'
@@ -247,6 +248,13 @@ console.log(
 )
 const duihuaOk = duihua.longest <= 50 && duihua.pages === DUIHUA_PAGES
 if (!duihuaOk) console.log('  over budget: a task over 50 ms while scrolling the conversations, or not all pages')
+const shenhe = await measureShenhe(browser, ctx, (page) => logIn(page, LI.phone), phoneContext)
+console.log(
+  `pending approval list, 1000 items in 100 pages with their countdowns ticking: ${shenhe.pages} pages asked, ${shenhe.drawn} cards drawn at the end, longest task while scrolling ${shenhe.longest.toFixed(0)} ms`,
+)
+// The list has no end: it goes on asking past the last page.
+const shenheOk = shenhe.longest <= 50 && shenhe.pages >= 100
+if (!shenheOk) console.log('  over budget: a task over 50 ms while scrolling the approvals, or not all 100 pages')
 const chatOk = reportChat(await measureChat(browser))
 const posterOk = reportPoster(await measurePoster(browser))
 if (!posterOk) console.log('  over the goal: the poster took over 700 ms')
@@ -260,4 +268,4 @@ await browser.close()
 await app.close()
 const detailOk = detail.ms <= 1500 && rental.ms <= 1500
 if (!detailOk) console.log('  over budget: a detail took over 1500 ms')
-process.exitCode = listOk && clientsOk && duihuaOk && chatOk && detailOk && firstOk && mapOk ? 0 : 1
+process.exitCode = listOk && clientsOk && duihuaOk && shenheOk && chatOk && detailOk && firstOk && mapOk ? 0 : 1

@@ -109,7 +109,8 @@ const lists: Record<string, [number, string][]> = {
 }
 
 const SALE = new Set([11, 12, 13, 14, 15, 16, 17, 18, 21, 23, 36])
-const kindOf = (code: number): 1 | 2 | 3 | 4 =>
+/** The category kind of a code: 1 listings, 2 clients, 3 performance, 4 matchmaking. */
+export const kindOf = (code: number): 1 | 2 | 3 | 4 =>
   code === 25 || code === 19 || (code >= 26 && code <= 28)
     ? 2
     : code === 29 || code === 38
@@ -146,7 +147,8 @@ function person(y: Yuangong | undefined) {
   }
 }
 
-function decided(y: Yuangong | undefined, at: number, shyj: '通过' | '驳回'): ShenheStep {
+/** A decided step, with its approver's card fields. */
+export function decided(y: Yuangong | undefined, at: number, shyj: '通过' | '驳回'): ShenheStep {
   const p = person(y)
   return {
     shrid: p.id,

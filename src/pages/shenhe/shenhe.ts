@@ -223,3 +223,22 @@ export function parseShenhe(text: unknown): unknown[] | null {
     return null
   }
 }
+
+/**
+ * The list page's query: its title, its kind by value (another value is no kind, and no list
+ * shows) and the category's codes (anything but a JSON array of numbers is none).
+ */
+export function parseShenheswiper(q: Record<string, unknown>): { title: string; type: ShenheKind | null; yw_type: number[] } {
+  const t = Number(q.type)
+  let codes: unknown = []
+  try {
+    codes = typeof q.yw_type === 'string' ? JSON.parse(q.yw_type) : []
+  } catch {
+    codes = []
+  }
+  return {
+    title: typeof q.title === 'string' ? q.title : '',
+    type: t === 1 || t === 2 || t === 3 || t === 4 ? t : null,
+    yw_type: Array.isArray(codes) ? codes.filter((c): c is number => typeof c === 'number') : [],
+  }
+}

@@ -1,0 +1,64 @@
+import type { ActionHandler, Registry } from '../context'
+import { id, list, num, pageNo } from '../body'
+import { fail, ok, paged } from '../envelope'
+import { decided, kindOf, pendingFor, type ShenheItem, type ShenheStep } from '../data/shenhe'
+
+const PAGE_SIZE = 10
+
+/** The pending list of each kind, answered under the action's own name. */
+const LISTS: [action: string, kind: 1 | 2 | 3 | 4][] = [
+  ['dshfangyuan', 1],
+  ['dshkeyuan', 2],
+  ['dshfwjyht', 3],
+  ['dshhunlian', 4],
+]
+
+/** An item as the lists carry it: without its merchant, the steps still JSON text. */
+const entry = ({ merid: _merid, ...s }: ShenheItem) => s
+
+/** The approval id a decision names: a client item's `id`, every other item's `shenheid`. */
+const approvalId = (s: ShenheItem) => (kindOf(s.yw_type) === 2 ? s.id : s.shenheid)
+
+/** The approver's pending lists and his decisions. */
+export default function register(r: Registry) {
+  for (const [action, kind] of LISTS)
+    r.action('zurozovu', action, { page: pageNo, yw_type: list(num) }, ({ body, me, db }) => {
+      const codes = new Set(body.yw_type)
+      const rows = me
+        ? pendingFor(db, me)
+            .filter((s) => codes.has(s.yw_type) && kindOf(s.yw_type) === kind)
+            .sort((a, b) => b.addtime - a.addtime)
+        : []
+      return paged(action, rows, body.page, { size: PAGE_SIZE, row: entry })
+    })
+
+  /**
+   * A decision on a pending item of the session's merchant, by one of the candidates of its
+   * waiting step; anything else, a second decision included, is refused with the reason.
+   */
+  const decide =
+    (verdict: '通过' | '驳回'): ActionHandler<{ shenheid: number | string }> =>
+    ({ body, me, db }) => {
+      const item = me ? db.shenhe.find((s) => s.merid === me.merid && approvalId(s) === Number(body.shenheid)) : undefined
+      if (!me || !item) return fail('审核不存在')
+      if (item.sh_zhuangtai !== 3) return fail('该审核已处理')
+      const steps = JSON.parse(item.shjdinfo) as ShenheStep[]
+      const step = steps[item.dqdshjd]
+      if (!step || step.shtime !== '' || !step.ygjdarr.some((c) => c.id === me.id)) return fail('您不是该审核的候选人')
+      const now = Date.now()
+      steps[item.dqdshjd] = decided(me, now, verdict)
+      if (verdict === '驳回') {
+        item.sh_zhuangtai = 2
+        item.sh_time = now
+      } else if (steps[item.dqdshjd + 1]) item.dqdshjd += 1
+      else {
+        item.sh_zhuangtai = 1
+        item.sh_time = now
+      }
+      item.shjdinfo = JSON.stringify(steps)
+      return ok({ xinxi: verdict === '通过' ? '审核已通过' : '审核已驳回' })
+    }
+
+  r.action('zurozovu', 'shtongguo', { shenheid: id }, decide('通过'))
+  r.action('zurozovu', 'shbohui', { shenheid: id }, decide('驳回'))
+}
