@@ -12,7 +12,9 @@ const DAY = 86400000
 const pic = (file_name: string) => ({ file_path: '/saas/ridedov/img/moren/', file_name, jindu: 100, isjindu: true })
 
 // Days back of each person's join and last login, by position; a login of -1 means never logged in.
-const JOIN_DAYS = [1200, 0, 45, 400, 20, 150, 800, 95, 10, 3000, 60, 200, 25, 700, 120, 5, 365, 1500, 33, 88, 250, 14, 600, 70, 180, 2]
+const JOIN_DAYS = [
+  1200, 0, 45, 400, 20, 150, 800, 95, 10, 3000, 60, 200, 25, 700, 120, 5, 365, 1500, 33, 88, 250, 14, 600, 70, 180, 2,
+]
 const LOGIN_DAYS = [0, 3, 10, -1, 40, 1, 100, 0, 18, 5, -1, 60, 2, 8, 0, 20, -1, 33, 1, 95, 4, 0, 12, 7, 50, -1]
 
 /** A few people out of post, beside 钱多多 of the contacts, who has left. */
@@ -54,7 +56,8 @@ export function seed(db: Db): void {
     if (i % 3 !== 2) y.gwxl = ['A1', 'B2', 'C3'][i % 3]
     if (i % 4 !== 3) y.ddgsmjc = y.merid === 9 ? '北岸' : ['岚栖一店', '岚栖二店', '岚栖三店'][i % 3]
     // Identity numbers as text; one ends in X.
-    y.zhengjianhm = '51010419' + String(80 + (i % 20)).padStart(2, '0') + '0101' + String(100 + i).slice(-3) + (i === 1 ? 'X' : String(i % 10))
+    y.zhengjianhm =
+      '51010419' + String(80 + (i % 20)).padStart(2, '0') + '0101' + String(100 + i).slice(-3) + (i === 1 ? 'X' : String(i % 10))
     y.sfzarr = JSON.stringify(i % 2 ? [] : [pic('fymoren.png'), pic('merlogo.png')])
     y.lwarr = JSON.stringify(i % 3 ? [] : [pic('fymoren.png')])
     y.qtarr = JSON.stringify([])

@@ -5,7 +5,17 @@ import { useStandIn } from '../test-server'
 const stand = useStandIn()
 const manager = () => stand.ctx.newSession(37, 8)
 const DAY = 86400000
-const base = { page: 1, sousuo: '', zhuangtai: [], rzshijian: [], zdyrzsj: [], dlsj: [], zdydlsj: [], paixutype: '', paixuzhi: '' }
+const base = {
+  page: 1,
+  sousuo: '',
+  zhuangtai: [],
+  rzshijian: [],
+  zdyrzsj: [],
+  dlsj: [],
+  zdydlsj: [],
+  paixutype: '',
+  paixuzhi: '',
+}
 const ask = (action: string, more: Record<string, unknown> = {}, t = manager()) => stand.call(action, { ...base, ...more }, t)
 const all = async (action: string, more: Record<string, unknown> = {}) => {
   const t = manager()
@@ -50,7 +60,11 @@ describe('the three staff lists', () => {
     ['joined today or within a year', { rzshijian: [1, 5] }, (y: any) => y.rzshijian >= Date.now() - 365 * DAY],
     ['logged in today', { dlsj: [1] }, (y: any) => new Date(y.logintime).toDateString() === new Date().toDateString()],
     ['not logged in for 30 days', { dlsj: [4] }, (y: any) => !y.logintime || y.logintime < Date.now() - 30 * DAY],
-    ['joined in a range', { zdyrzsj: [Date.now() - 100 * DAY, Date.now() - 10 * DAY] }, (y: any) => y.rzshijian <= Date.now() - 10 * DAY],
+    [
+      'joined in a range',
+      { zdyrzsj: [Date.now() - 100 * DAY, Date.now() - 10 * DAY] },
+      (y: any) => y.rzshijian <= Date.now() - 10 * DAY,
+    ],
   ])('narrow by %s', async (_name, more, holds) => {
     const rows = await all('zzyglist', more)
     const everyone = await all('zzyglist')
@@ -65,7 +79,10 @@ describe('the three staff lists', () => {
     expect(known).toEqual([...known].sort((a, b) => a - b))
     const lz = await all('lzyglist', { paixutype: 'lzshijian', paixuzhi: 'desc' })
     expect(lz.filter((y) => y.lzshijian).map((y) => y.lzshijian)).toEqual(
-      lz.filter((y) => y.lzshijian).map((y) => y.lzshijian).sort((a, b) => b - a),
+      lz
+        .filter((y) => y.lzshijian)
+        .map((y) => y.lzshijian)
+        .sort((a, b) => b - a),
     )
     for (const [action, more] of [
       ['lzyglist', { paixutype: 'logintime' }],
@@ -120,7 +137,9 @@ describe('staff actions', () => {
 
   it('hands listings and clients to the recipient', async () => {
     const db = stand.ctx.db
-    const fy = db.ershou.filter((x) => x.merid === 8 && x.weihuren === 37).length + db.zulin.filter((x) => x.merid === 8 && x.weihuren === 37).length
+    const fy =
+      db.ershou.filter((x) => x.merid === 8 && x.weihuren === 37).length +
+      db.zulin.filter((x) => x.merid === 8 && x.weihuren === 37).length
     expect(fy).toBeGreaterThan(0)
     const r = await stand.call('ryglzyf', { oldygmc: '张明', oldygid: 37, newygid: 41 }, manager())
     expect(r).toMatchObject({ jieguo: 1, xinxi: `已将${fy}套房源转给李娜` })

@@ -82,7 +82,10 @@ function matches(y: Yuangong, f: Filter, now: number): boolean {
   if (kw && !y.name.toLowerCase().includes(kw) && !y.bianhao.toLowerCase().includes(kw)) return false
   if (!anyOf(f.bumen) && String(y.bumen) !== String(f.bumen)) return false
   if (!anyOf(f.role) && String(y.role) !== String(f.role)) return false
-  if (f.rzshijian.length && !f.rzshijian.some((c) => y.rzshijian !== undefined && y.rzshijian >= JOIN_SINCE[c](now) && y.rzshijian <= now))
+  if (
+    f.rzshijian.length &&
+    !f.rzshijian.some((c) => y.rzshijian !== undefined && y.rzshijian >= JOIN_SINCE[c](now) && y.rzshijian <= now)
+  )
     return false
   if (f.zdyrzsj.length && !inRange(y.rzshijian, f.zdyrzsj)) return false
   if (f.dlsj.length && !f.dlsj.some((c) => LOGIN_TEST[c](y.logintime, now))) return false
@@ -94,7 +97,8 @@ function matches(y: Yuangong, f: Filter, now: number): boolean {
 function row(y: Yuangong, state: keyof typeof LISTS) {
   const out: Record<string, unknown> = { id: y.id, name: y.name, bianhao: y.bianhao, bmming: y.bmming, rolename: y.rolename }
   const late = LISTS[state].late
-  for (const k of ['touxiang', 'ddgsmjc', 'gwxl', 'rzshijian', late] as const) if (y[k] !== undefined && y[k] !== '') out[k] = y[k]
+  for (const k of ['touxiang', 'ddgsmjc', 'gwxl', 'rzshijian', late] as const)
+    if (y[k] !== undefined && y[k] !== '') out[k] = y[k]
   // The contacts' call button reads the phone from the active list's rows.
   if (state === ZAIZHI) out.dianhua = y.dianhua
   return out
