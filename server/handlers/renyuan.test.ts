@@ -77,6 +77,8 @@ describe('the three staff lists', () => {
     const asc = await all('zzyglist', { paixutype: 'rzshijian', paixuzhi: 'asc' })
     const known = asc.filter((y) => y.rzshijian).map((y) => y.rzshijian)
     expect(known).toEqual([...known].sort((a, b) => a - b))
+    // Those without a join time come last.
+    expect(asc.slice(known.length).every((y) => !y.rzshijian)).toBe(true)
     const lz = await all('lzyglist', { paixutype: 'lzshijian', paixuzhi: 'desc' })
     expect(lz.filter((y) => y.lzshijian).map((y) => y.lzshijian)).toEqual(
       lz

@@ -113,8 +113,11 @@ export function staffList(ctx: ActionCtx<Filter>, state: keyof typeof LISTS): Bo
   const now = Date.now()
   const hits = ofMerchant(db.yuangong, me).filter((y) => y.zhuangtai === state && !y.zhuxiao && matches(y, f, now))
   const keys = new Set(['rzshijian', late]) as ReadonlySet<keyof Yuangong & string>
-  // The default order is the staff's own.
-  const sorted = sortAsked(hits, { paixutype: f.paixutype ?? '', paixuzhi: f.paixuzhi ?? '' }, keys, () => 0)
+  // The default order is the staff's own; people without the sorted time come last either way.
+  const by = f.paixutype as keyof Yuangong | undefined
+  const known = by ? hits.filter((y) => y[by] !== undefined) : hits
+  const unknown = by ? hits.filter((y) => y[by] === undefined) : []
+  const sorted = [...sortAsked(known, { paixutype: f.paixutype ?? '', paixuzhi: f.paixuzhi ?? '' }, keys, () => 0), ...unknown]
   return paged('yuangonglist', sorted, f.page, { size: PAGE_SIZE, row: (y) => row(y, state) })
 }
 
