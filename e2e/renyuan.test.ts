@@ -153,7 +153,7 @@ describe('staff page', () => {
     const pop = h.page.locator('[data-zhuan="zhuanfang"]')
     await pop.getByText('当前员工：张明').waitFor()
     await pop.locator('input').fill('李娜')
-    await h.page.locator('text=李娜').last().click()
+    await pop.locator('[data-sslx-row]', { hasText: '李娜' }).first().click()
     await pop.locator('[data-zhuan-queding]').click()
     await h.page
       .locator('[data-ltoast]')
