@@ -56,9 +56,29 @@ export interface Yuangong {
   touxiang: string
   /** Salt and hash, never sent. */
   password: string
+  /** Employment state: 1 active, 2 departed, 3 disabled. */
   zhuangtai: number
   zhuxiao?: boolean
+  /** Join, last login and leaving times in ms; missing when not known. */
+  rzshijian?: number
+  logintime?: number
+  lzshijian?: number
+  /** Post series, shown after the post name. */
+  gwxl?: string
+  /** Short name of the person's store-owner company. */
+  ddgsmjc?: string
+  /** The identity number as text, so every digit (and a final X) survives; never listed. */
+  zhengjianhm?: string
+  /** Certificate pictures (identity card, labour contract, others) as JSON text of picture entries. */
+  sfzarr?: string
+  lwarr?: string
+  qtarr?: string
 }
+
+/** Employment states as the staff lists read them. */
+export const ZAIZHI = 1
+export const LIZHI = 2
+export const JINYONG = 3
 
 /** One entry of an option list: the lists are told apart by `pzming`. */
 export interface Peizhi {
@@ -498,6 +518,10 @@ const ROLE_RIGHTS: Record<string, ListingRight[]> = {
   // The assistant works rentals and follow-ups, not the sale list, and enters no sale listings.
   助理: LISTING_RIGHTS.filter((r) => r !== 'lrsf' && r !== 'addsf' && !AGENT_DENIED.includes(r)),
 }
+
+/** Staff administration (the staff page's lists and actions) by role: the managers have it. */
+const STAFF_ROLES = new Set(['管理员', '店长'])
+export const hasStaffRight = (me: { rolename?: unknown } | null | undefined) => STAFF_ROLES.has(String(me?.rolename ?? ''))
 
 /** The employee's flags as the backend sends them in `rbac`: 1 allowed, 2 not; an unknown role may do nothing. */
 export function listingRights(me: { rolename?: unknown } | null | undefined): Record<ListingRight, 1 | 2> {

@@ -1,8 +1,9 @@
 import type { Db, Registry } from '../context'
 import type { Yuangong } from '../data/base'
-import { pageNo, text } from '../body'
 import { paged } from '../envelope'
 import { ofMerchant } from '../scope'
+import { STAFF_FILTER, staffList } from './renyuan'
+import { ZAIZHI } from '../data/base'
 
 /** The contacts: the merchant's staff in post, a page at a time or by a search text. */
 
@@ -26,7 +27,10 @@ function entry(db: Db, y: Yuangong) {
 }
 
 export default function register(r: Registry) {
-  r.action('zurozovu', 'zzyglist', { page: pageNo, sousuo: text }, ({ body, me, db }) => {
+  r.action('zurozovu', 'zzyglist', STAFF_FILTER, (ctx) => {
+    // The staff page's active list sends its whole filter record; the contacts send a page or a search text.
+    if (ctx.body.paixutype !== undefined) return staffList(ctx, ZAIZHI)
+    const { body, me, db } = ctx
     const staff = ofMerchant(db.yuangong, me).filter((y) => y.zhuangtai === 1 && !y.zhuxiao)
     const row = (y: Yuangong) => entry(db, y)
     if (!body.sousuo) return paged('yuangonglist', staff, body.page, { size: PAGE_SIZE, row })

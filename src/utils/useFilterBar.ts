@@ -1,4 +1,4 @@
-import { computed, onScopeDispose, ref } from 'vue'
+import { computed, onScopeDispose, readonly, ref } from 'vue'
 import { useBackLayer } from './usePopup'
 
 export interface FilterBarOptions<S, R> {
@@ -82,5 +82,5 @@ export function useFilterBar<S, R extends { apply: (s: S) => void }>(o: FilterBa
   )
   onScopeDispose(stop)
 
-  return { issx, sxindex, rows, sxkaiguan, gbsx: () => gbsx(), xuanze }
+  return { issx, sxindex, shown: readonly(shown), rows, sxkaiguan, gbsx: () => gbsx(), xuanze }
 }
