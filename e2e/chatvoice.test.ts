@@ -26,7 +26,6 @@ const shown = (page: Page) => visiblePage(page)
 const rows = (page: Page) => shown(page).locator('.row')
 /** The newest row stands at the bottom of the list. */
 const newest = (page: Page) => rows(page).last()
-const rowCount = (page: Page) => rows(page).count()
 const overlay = (page: Page) => shown(page).locator('[data-luyin-overlay]')
 
 /** Holds "按住说话" until the level bars have stepped `ticks` times (200 ms each), moving the finger on the way. */
@@ -149,7 +148,9 @@ describe('voice in the chat and the message actions', () => {
   })
 
   it('a press slid up to the left sends nothing', async () => {
-    const count = await rowCount(a.page)
+    // Voice bubbles only: the text the last step sent may still be settling into the list.
+    const voices = () => rows(a.page).locator('[data-yuyinxiaoxi]').count()
+    const count = await voices()
     const sent = (await a.requests('makeyuyinim')).length
     await press(a.page, 3, { x: 390 * 0.25, y: 844 * 0.5 })
     await overlay(a.page).locator('[data-yuan-qx].on').waitFor()
@@ -157,7 +158,7 @@ describe('voice in the chat and the message actions', () => {
     await a.shot('chatvoice-cancel-zone')
     await a.page.mouse.up()
     await overlay(a.page).waitFor({ state: 'detached' })
-    assert.equal(await rowCount(a.page), count)
+    assert.equal(await voices(), count)
     assert.equal((await a.requests('makeyuyinim')).length, sent)
     assert.equal((await a.requests('maketextim')).filter((r) => r.body.text === '正在转为文字...').length, 0)
   })
