@@ -32,7 +32,12 @@ export async function measureDetail(browser: Browser, ctx: StandInContext, logIn
   })
   const page = await context.newPage()
   await logIn(page)
-  if (fyleixing === 1) await page.locator('[data-tabbar] [data-tab-index="0"]').click()
+  if (fyleixing === 1) {
+    // The sale is tapped on its card at the head of the list: the newest entry comes first.
+    const row = ctx.db.ershou.find((r) => r.id === target.id)!
+    row.sflurusj = Math.max(...ctx.db.ershou.map((r) => r.sflurusj)) + 1
+    await page.locator('[data-tabbar] [data-tab-index="0"]').click()
+  }
   let card = page.locator(`[data-ershoulist] [data-item][data-fyid="${target.id}"]`)
   if (fyleixing === 2) {
     // The rental is tapped on its card among the employee's followed rentals (this stand-in's own follow).
