@@ -3,11 +3,12 @@
  * "导航", a re-centre button and a back button that posts `{type: "fanhui"}` to the framing page.
  */
 import './ditu-base.css'
+import { post } from './bridge'
 import { platformCalls, recordCall } from '@/platform/record'
 import { parsePoint } from './ditu-still'
 import { pointMap, startMap } from './ditu-service'
 import { showStill, tip } from './dingwei'
-import { fujin, post } from './fujin'
+import { fujin } from './fujin'
 
 const point = parsePoint(location.search)
 const $ = (id: string) => document.getElementById(id) as HTMLElement
@@ -20,7 +21,7 @@ const bounce = () => {
 }
 let recentre = bounce
 
-$('back').addEventListener('click', () => post('fanhui', ''))
+$('back').addEventListener('click', () => post({ type: 'fanhui', neirong: '' }))
 $('recentre').addEventListener('click', () => recentre())
 // The web has no map apps to hand the point to: the request is recorded.
 $('daohang').addEventListener('click', () => {
