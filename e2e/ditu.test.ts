@@ -137,14 +137,23 @@ describe('map road', () => {
       ),
     )
     await h.shot('ditu-esneirong-390')
-    // A category searches the stand-in's places around the point and marks them.
+    // A category searches the stand-in's places around the point and labels them with their distance.
     await frame.locator('#sousuo button', { hasText: '学校' }).click()
     await h.page.waitForFunction(
       () =>
         ((document.querySelector('#zhoubianpeitao iframe') as HTMLIFrameElement)?.contentDocument?.querySelectorAll(
-          '[data-map-marker]',
+          '.qy-map-info',
         ).length ?? 0) > 5,
     )
+    await frame
+      .locator('.qy-map-info', { hasText: /\u00a0\u00a0距离\d+(\.\d+)?米$/ })
+      .first()
+      .waitFor()
+    await frame.locator('#sousuo button', { hasText: '企业' }).click()
+    await frame.locator('body.grown .qy-map-info').first().waitFor()
+    await h.shot('ditu-zhoubian-390')
+    // Reset recentres on the point.
+    await frame.locator('#back').click()
   })
 
   it('the map test page logs a granted position and stays on its centre', async () => {
