@@ -150,7 +150,7 @@ describe('shared view components', () => {
   it('shows the small map page as a still picture without the map service', async () => {
     const frame = h.page.frameLocator('[data-ditu]')
     await frame.locator('[data-still]').waitFor()
-    assert.deepEqual(await frame.locator('#sousuo button span').allInnerTexts(), ['学校', '公司', '医疗', '超市', '生活', '美食'])
+    assert.deepEqual(await frame.locator('#sousuo button span').allInnerTexts(), ['学校', '企业', '医疗', '超市', '生活', '美食'])
     assert.match(await frame.locator('#coord').innerText(), /104\.08170, 30\.65710/)
     await snap('ditu')
   })

@@ -137,14 +137,37 @@ describe('map road', () => {
       ),
     )
     await h.shot('ditu-esneirong-390')
-    // A category searches the stand-in's places around the point and marks them.
+    // A category searches the stand-in's places around the point and labels them with their distance.
     await frame.locator('#sousuo button', { hasText: '学校' }).click()
     await h.page.waitForFunction(
       () =>
         ((document.querySelector('#zhoubianpeitao iframe') as HTMLIFrameElement)?.contentDocument?.querySelectorAll(
-          '[data-map-marker]',
+          '.qy-map-info',
         ).length ?? 0) > 5,
     )
+    await frame
+      .locator('.qy-map-info', { hasText: /\u00a0\u00a0距离\d+(\.\d+)?米$/ })
+      .first()
+      .waitFor()
+    await frame.locator('#sousuo button', { hasText: '企业' }).click()
+    await frame.locator('body.grown .qy-map-info').first().waitFor()
+    await h.page.waitForFunction(() => {
+      const doc = (document.querySelector('#zhoubianpeitao iframe') as HTMLIFrameElement)?.contentDocument
+      const tip = doc?.querySelector('.leaflet-tooltip')
+      return !!tip && doc!.defaultView!.getComputedStyle(tip).scale === '1'
+    })
+    await h.shot('ditu-zhoubian-390')
+    // Reset recentres on the point after the map was moved away.
+    const inner = h.page.frames().find((f) => f.url().includes('/hybrid/html/ditu.html'))!
+    const start = await inner.evaluate(() => (window as any).__qiyuMap.getCenter())
+    await inner.evaluate(() => (window as any).__qiyuMap.panTo({ lng: 104.2, lat: 30.8 }))
+    await inner.waitForFunction(() => (window as any).__qiyuMap.getCenter().lng > 104.15)
+    await frame.locator('#back').click()
+    await inner.waitForFunction((p) => {
+      const c = (window as any).__qiyuMap.getCenter()
+      return Math.abs(c.lng - p.lng) < 1e-6 && Math.abs(c.lat - p.lat) < 1e-6
+    }, start)
+    assert.equal((await frame.locator('.qy-map-info').count()) > 0, true)
   })
 
   it('the map test page logs a granted position and stays on its centre', async () => {

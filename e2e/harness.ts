@@ -52,7 +52,7 @@ const shooter = (page: Page) => async (name: string) => {
 
 export interface StartOptions {
   /** Storage and device settings written before the app loads. */
-  device?: { appVersion?: string; appVersionCode?: number; platform?: 'android' | 'ios' }
+  device?: { appVersion?: string; appVersionCode?: number; platform?: 'android' | 'ios'; installedApps?: string[] }
   /** Do not open the app yet. */
   noOpen?: boolean
   /** Install Playwright's clock before the app loads. */

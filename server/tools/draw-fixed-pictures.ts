@@ -637,6 +637,45 @@ function jianbianIcon(): Buffer {
   return render(ICON, ICON, CLEAR, [{ d: box(22, 22, 84, 84, 10), paint: band }, ...photo(ICON_TONE, 36, 36, 56, 56, 6)])
 }
 
+/** The small map pages' pictures: a coloured disc with a white glyph, on a clear ground. */
+function mapIcon(colour: string, glyph: Dist): () => Buffer {
+  return () =>
+    render(ICON, ICON, CLEAR, [
+      { d: circle(u(32), u(32), u(30)), paint: hex(colour) },
+      { d: glyph, paint: WHITE },
+    ])
+}
+const MAP_ICONS: [string, string, Dist][] = [
+  // A book for schools, a tower for companies, a cross for care, a basket, a leaf and a bowl.
+  ['xx.png', '#4e8cff', union(box(u(18), u(20), u(12), u(24), u(2)), box(u(34), u(20), u(12), u(24), u(2)))],
+  ['qy.png', '#7a6cf0', union(box(u(22), u(14), u(20), u(36), u(2)), box(u(16), u(44), u(32), u(4)))],
+  ['yy.png', '#f05b5b', union(box(u(28), u(16), u(8), u(32)), box(u(16), u(28), u(32), u(8)))],
+  ['gw.png', '#f5a623', union(box(u(18), u(28), u(28), u(16), u(3)), arc(u(32), u(28), u(9), LINE, -Math.PI / 2, Math.PI / 2))],
+  ['sh.png', '#29b38b', union(circle(u(32), u(30), u(12)), segment(u(32), u(30), u(32), u(50), LINE))],
+  [
+    'ms.png',
+    '#ef7d3c',
+    union(arc(u(32), u(30), u(14), LINE * 2, Math.PI / 2, (3 * Math.PI) / 2), box(u(16), u(28), u(32), u(4))),
+  ],
+  // Reset: a target; back: a left chevron; navigation: an arrow.
+  ['dingwei.png', '#007afe', union(ring(u(32), u(32), u(14), LINE), circle(u(32), u(32), u(5)))],
+  [
+    'fanhui.png',
+    '#333333',
+    union(segment(u(36), u(18), u(24), u(32), LINE * 1.5), segment(u(24), u(32), u(36), u(46), LINE * 1.5)),
+  ],
+  [
+    'daohang.png',
+    '#007afe',
+    polygon([
+      [u(46), u(16)],
+      [u(18), u(30)],
+      [u(30), u(34)],
+      [u(34), u(46)],
+    ]),
+  ],
+]
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'saas')
 const out: [string, () => Buffer][] = [
   ['zurozovu/img/tyjz.png', tyjz],
@@ -661,6 +700,7 @@ const out: [string, () => Buffer][] = [
   ['ridedov/img/moren/tx44.png', () => person(160, hex('#c7e3ff'), hex('#ffffff'))],
   ['ridedov/img/moren/tx47.png', () => person(160, hex('#d4f0d8'), hex('#ffffff'))],
   ['ridedov/img/moren/tx53.png', () => person(160, hex('#f3d3e8'), hex('#ffffff'))],
+  ...MAP_ICONS.map(([name, colour, glyph]): [string, () => Buffer] => ['zurozovu/img/' + name, mapIcon(colour, glyph)]),
   // The staff search's empty result.
   ['zederavi/img/wuxiaoxi.png', meiyougengduo],
   // The poster style chooser: a preview of each layout per listing kind, and the tiles' icons.

@@ -22,6 +22,7 @@ describe('fixed app pictures on the file host', () => {
     '/saas/zurozovu/img/lanqilogo.jpg',
     '/saas/zurozovu/img/wifi_zj.png',
     '/saas/zurozovu/img/fsyyy.png',
+    ...['xx', 'qy', 'yy', 'gw', 'sh', 'ms', 'dingwei', 'fanhui', 'daohang'].map((n) => `/saas/zurozovu/img/${n}.png`),
     '/saas/ridedov/img/moren/fymoren.png',
     '/saas/ridedov/img/moren/txmoren1.png',
     '/saas/ridedov/img/moren/merlogo.png',

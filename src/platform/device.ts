@@ -10,7 +10,12 @@ export interface DeviceSettings {
   appVersionCode: number
   /** Which phone system the app behaves as; the web has none of its own. */
   platform: OsKind
+  /** The other apps the phone reports as installed, by package or scheme name; the web has none. */
+  installedApps: string[]
 }
+
+/** What opening a link gave: a value, never a throw. */
+export type OpenUrlResult = { ok: true } | { ok: false; errMsg: string }
 
 export interface SystemInfo {
   screenWidth: number
@@ -38,6 +43,10 @@ export interface DeviceService {
   showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
   /** Resolves with the tapped index, or -1 when cancelled. */
   showActionSheet(itemList: string[]): Promise<number>
+  /** Whether another app is installed on the phone; always false in a plain browser. */
+  isAppInstalled(name: string): boolean
+  /** Hands a link to the phone (another app, a geo link); the web opens only web pages. */
+  openUrl(url: string): OpenUrlResult
 }
 
 /** Test builds may preset the device through localStorage `qiyu:device` before the app loads. */
@@ -79,6 +88,7 @@ export function createBrowserDevice(allowPreset = false): DeviceService {
     appVersion: '0.0.0',
     appVersionCode: 0,
     platform: /iphone|ipad|ipod/i.test(typeof navigator === 'undefined' ? '' : navigator.userAgent) ? 'ios' : 'android',
+    installedApps: [],
   }
   const preset = allowPreset ? presetSettings() : {}
   const svc: DeviceService = {
@@ -131,6 +141,22 @@ export function createBrowserDevice(allowPreset = false): DeviceService {
     showActionSheet(itemList) {
       recordCall('device', 'showActionSheet', { itemList })
       return showActionSheetEl(itemList)
+    },
+    isAppInstalled(name) {
+      const installed = Array.isArray(settings.installedApps) && settings.installedApps.includes(name)
+      recordCall('device', 'isAppInstalled', { name, installed })
+      return installed
+    },
+    openUrl(url) {
+      recordCall('device', 'openUrl', { url })
+      // Another app's scheme cannot be handed on from a web page; only web pages open, in a new tab.
+      if (!/^https?:\/\//i.test(url)) return { ok: false, errMsg: 'openURL:fail unsupported' }
+      try {
+        window.open(url, '_blank', 'noopener')
+        return { ok: true }
+      } catch {
+        return { ok: false, errMsg: 'openURL:fail' }
+      }
     },
   }
   return svc

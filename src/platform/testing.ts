@@ -15,7 +15,7 @@ import {
   type HttpFailure,
 } from './http'
 import { setSocketImpl, type SocketTask, type ConnectOptions } from './socket'
-import { setDeviceImpl, type DeviceService, type DeviceSettings } from './device'
+import { setDeviceImpl, type DeviceService, type DeviceSettings, type OpenUrlResult } from './device'
 import { FakeFiles, setFilesImpl } from './files'
 import { FakeAlbum, setAlbumImpl } from './album'
 import { FakeVideo, setVideoImpl } from './video'
@@ -134,7 +134,10 @@ export class FakeSocketTask implements SocketTask {
 }
 
 export class FakeDevice implements DeviceService {
-  settings: DeviceSettings = { appVersion: '1.1.7', appVersionCode: 10107, platform: 'android' }
+  settings: DeviceSettings = { appVersion: '1.1.7', appVersionCode: 10107, platform: 'android', installedApps: [] }
+  /** Links handed to the phone, in order; `openOk` decides their answer. */
+  opened: string[] = []
+  openOk = true
   toasts: ToastOptions[] = []
   calls: string[] = []
   clipboard = ''
@@ -180,6 +183,13 @@ export class FakeDevice implements DeviceService {
   }
   async showActionSheet() {
     return this.actionSheetAnswer
+  }
+  isAppInstalled(name: string) {
+    return this.settings.installedApps.includes(name)
+  }
+  openUrl(url: string): OpenUrlResult {
+    this.opened.push(url)
+    return this.openOk ? { ok: true } : { ok: false, errMsg: 'openURL:fail' }
   }
   lastToast() {
     return this.toasts[this.toasts.length - 1]

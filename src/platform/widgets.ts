@@ -26,6 +26,7 @@ function ensureStyle() {
 .pw-sheet{width:100%;background:#f2f2f2;border-radius:12px 12px 0 0;overflow:hidden;padding-bottom:env(safe-area-inset-bottom)}
 .pw-sheet button{display:block;width:100%;height:52px;border:0;background:#fff;font-size:16px;color:#222;border-bottom:1px solid #eee}
 .pw-sheet button.pw-cancel{margin-top:8px;border:0}
+.pw-sheet-title{padding:14px 16px;background:#fff;color:#888;font-size:13px;text-align:center;border-bottom:1px solid #eee}
 .pw-notice{position:fixed;inset:0;z-index:2147483100;background:#111;color:#eee;display:flex;flex-direction:column;align-items:center;justify-content:center;font-size:16px;gap:12px;font-family:system-ui,sans-serif}
 .pw-notice small{color:#999;font-size:13px}
 `
@@ -131,7 +132,7 @@ export function showModalEl(o: ModalOptions): Promise<{ confirm: boolean; cancel
 }
 
 /** Resolves with the tapped index, or -1 when cancelled. */
-export function showActionSheetEl(items: string[], cancelText = '取消'): Promise<number> {
+export function showActionSheetEl(items: string[], cancelText = '取消', title = ''): Promise<number> {
   return new Promise((resolve) => {
     if (typeof document === 'undefined') return resolve(-1)
     ensureStyle()
@@ -143,6 +144,12 @@ export function showActionSheetEl(items: string[], cancelText = '取消'): Promi
     const done = (i: number) => {
       layer.remove()
       resolve(i)
+    }
+    if (title) {
+      const h = document.createElement('div')
+      h.className = 'pw-sheet-title'
+      h.textContent = title
+      sheet.appendChild(h)
     }
     items.forEach((t, i) => {
       const b = document.createElement('button')

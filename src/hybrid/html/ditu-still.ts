@@ -9,15 +9,6 @@ export interface MapPoint {
   sousuo: boolean
 }
 
-export const SEARCHES = [
-  { label: '学校', keyword: '学校', color: '#4e8cff' },
-  { label: '公司', keyword: '公司', color: '#7a6cf0' },
-  { label: '医疗', keyword: '医院', color: '#f05b5b' },
-  { label: '超市', keyword: '超市', color: '#f5a623' },
-  { label: '生活', keyword: '生活服务', color: '#29b38b' },
-  { label: '美食', keyword: '美食', color: '#ef7d3c' },
-] as const
-
 export function parsePoint(search: string): MapPoint {
   const q = new URLSearchParams(search)
   const num = (v: string | null) => {

@@ -1,14 +1,17 @@
 /**
- * The small map page: a point with a marker, a button back to it and, on request,
- * six nearby searches. Drawn on the map layer; when the map cannot be drawn it shows
- * a still street picture around the point.
+ * The surroundings page: a point with a marker, a reset button and, on request, six nearby
+ * searches whose places are labelled with their distance. Drawn on the map layer; when the map
+ * cannot be drawn, or the point is not a coordinate, it shows a still street picture instead.
  */
 import './ditu-base.css'
-import { drawStill, parsePoint, SEARCHES, STILL_NOTE } from './ditu-still'
+import { drawStill, STILL_NOTE } from './ditu-still'
 import { pointMap, startMap } from './ditu-service'
-import { map as maps, parseLonlat, type MapView, type Overlay } from '@/platform/map'
+import { CATEGORIES, getQuery, imgBase, infoText, queryPoint, SURROUNDINGS } from './xiaoditu'
+import { map as maps, parseLonlat, SEARCH_PAGE, type MapView } from '@/platform/map'
 
-const point = parsePoint(location.search)
+const given = queryPoint(location.search)
+const point = given ?? { lng: 0, lat: 0 }
+const sousuo = getQuery(location.search, 'sousuo') === 'true'
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement
 
@@ -19,25 +22,28 @@ function tip(text: string) {
   setTimeout(() => (el.style.display = 'none'), 1800)
 }
 
-function searchRow(onPick: (kw: string, btn: HTMLButtonElement) => void) {
+;($('back').querySelector('img') as HTMLImageElement).src = imgBase() + 'dingwei.png'
+
+function searchRow(onPick: (keyword: string) => void) {
   const row = $('sousuo')
-  if (!point.sousuo) return
+  if (!sousuo) return
   // A map that gave way to the still picture leaves its row behind: the still one replaces it.
   row.replaceChildren()
   row.classList.add('show')
-  for (const s of SEARCHES) {
+  for (const c of CATEGORIES) {
     const b = document.createElement('button')
     b.type = 'button'
-    const i = document.createElement('i')
-    i.style.background = s.color
-    i.textContent = s.label.slice(0, 1)
+    b.dataset.btnblockac = String(c.btnblockac)
+    const i = document.createElement('img')
+    i.src = imgBase() + c.picture
+    i.alt = ''
     const t = document.createElement('span')
-    t.textContent = s.label
+    t.textContent = c.caption
     b.append(i, t)
     b.addEventListener('click', () => {
       row.querySelectorAll('button').forEach((x) => x.classList.remove('on'))
       b.classList.add('on')
-      onPick(s.keyword, b)
+      onPick(c.keyword)
     })
     row.appendChild(b)
   }
@@ -47,14 +53,14 @@ function showStill() {
   $('map').hidden = true
   const still = $('still')
   still.hidden = false
-  still.replaceChildren(drawStill(point))
+  still.replaceChildren(drawStill({ ...point, sousuo }))
   const note = document.createElement('div')
   note.className = 'note'
   note.textContent = STILL_NOTE
   still.appendChild(note)
   const coord = $('coord')
   coord.hidden = false
-  coord.textContent = `${point.lng.toFixed(5)}, ${point.lat.toFixed(5)}`
+  coord.textContent = given ? `${point.lng.toFixed(5)}, ${point.lat.toFixed(5)}` : '无法显示该位置'
   document.body.dataset.mode = 'still'
   searchRow(() => tip('地图服务不可用'))
   $('back').onclick = () => {
@@ -64,23 +70,27 @@ function showStill() {
 }
 
 function showMap(view: MapView) {
-  const center = { lng: point.lng, lat: point.lat }
-  pointMap(view, point, 15)
-  let found: Overlay[] = []
+  const mark = () => pointMap(view, { ...point, sousuo }, SURROUNDINGS.zoom)
+  mark()
   const search = maps.localSearch(view, {
-    pageCapacity: 10,
+    pageCapacity: SEARCH_PAGE,
     onSearchComplete(result) {
-      for (const m of found) m.remove()
-      found = []
+      // Every answer replaces the labels; none found leaves only the point's marker.
+      view.clearOverlays()
+      view.addMarker(point)
+      document.body.classList.remove('grown')
       for (const p of result.pois) {
         const at = parseLonlat(p.lonlat)
-        if (at) found.push(view.addMarker(at))
+        if (at) view.openInfo({ at, text: infoText(p) })
       }
-      if (!result.pois.length) tip(result.ok ? '附近没有找到' : '搜索失败，请稍后再试')
+      // The labels grow in together once all are placed.
+      requestAnimationFrame(() => requestAnimationFrame(() => document.body.classList.add('grown')))
+      document.body.dataset.found = String(result.pois.length)
     },
   })
-  searchRow((kw) => search.searchNearby(kw, center, 2000))
-  $('back').onclick = () => view.panTo(center)
+  searchRow((kw) => search.searchNearby(kw, point, SURROUNDINGS.radius))
+  $('back').onclick = mark
 }
 
-void startMap($('map'), showMap, showStill)
+if (given) void startMap($('map'), showMap, showStill)
+else showStill()

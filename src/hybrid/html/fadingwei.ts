@@ -4,10 +4,11 @@
  * "fasong" with the chosen place as JSON text, "quxiao" when cancelled.
  */
 import './ditu-base.css'
+import { post } from './bridge'
 import { parsePoint, type MapPoint } from './ditu-still'
 import { pointMap, startMap } from './ditu-service'
 import { showStill } from './dingwei'
-import { fujin, placePoint, post, type Place } from './fujin'
+import { fujin, placePoint, type Place } from './fujin'
 
 const start = parsePoint(location.search)
 const $ = (id: string) => document.getElementById(id) as HTMLElement
@@ -64,10 +65,10 @@ async function search(keyword = '') {
   document.body.dataset.ready = '1'
 }
 
-$('quxiao').addEventListener('click', () => post('quxiao', ''))
+$('quxiao').addEventListener('click', () => post({ type: 'quxiao', neirong: '' }))
 $('fasong').addEventListener('click', () => {
   const p = places[chosen]
-  if (p) post('fasong', JSON.stringify(p))
+  if (p) post({ type: 'fasong', neirong: JSON.stringify(p) })
 })
 $('search').addEventListener('submit', (e) => {
   e.preventDefault()

@@ -48,8 +48,3 @@ export function placePoint(p: Place): { lng: number; lat: number } | null {
     .map(Number)
   return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null
 }
-
-/** Posts a message to the app page that frames this one, on the app's own origin only. */
-export function post(type: string, neirong: string): void {
-  if (window.parent !== window) window.parent.postMessage({ type, neirong }, location.origin)
-}

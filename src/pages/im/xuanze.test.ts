@@ -4,7 +4,6 @@ import {
   checkMingpian,
   ditusrc,
   fafangyuanPayload,
-  frameMessage,
   fyHang,
   fyleixingOf,
   placeText,
@@ -50,24 +49,7 @@ describe('the listing picker’s payload', () => {
 })
 
 describe('the map frame’s messages', () => {
-  const frame = { name: 'frame' }
-  const origin = 'http://127.0.0.1:8080'
   const place = (p: Record<string, unknown>) => JSON.stringify({ name: '锦绣花园', address: '锦江区春熙路', distance: 12, ...p })
-
-  it.each([
-    ['the own frame from the app’s origin', { source: frame, origin, data: { type: 'fasong', neirong: 'x' } }, 'fasong'],
-    ['another window', { source: {}, origin, data: { type: 'fasong', neirong: 'x' } }, null],
-    ['another origin', { source: frame, origin: 'http://evil.test', data: { type: 'fasong', neirong: 'x' } }, null],
-    ['a sandboxed frame without origin', { source: frame, origin: 'null', data: { type: 'fanhui' } }, null],
-    ['data that is not a message', { source: frame, origin, data: 'fasong' }, null],
-    ['a message without a type', { source: frame, origin, data: { neirong: 'x' } }, null],
-  ])('%s', (_, e, type) => {
-    expect(frameMessage(e, frame, origin)?.type ?? null).toBe(type)
-  })
-
-  it('no frame yet takes nothing', () => {
-    expect(frameMessage({ source: null, origin, data: { type: 'fanhui' } }, null, origin)).toBeNull()
-  })
 
   it.each([
     ['a place with name and lonlat', place({ lonlat: '104.0817,30.6571' }), true],

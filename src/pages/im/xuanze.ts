@@ -1,6 +1,6 @@
 /**
  * The rules of the chat's pickers: what each hands back, the business card's checks, and how the
- * two location pages read their coordinates and trust the messages of their map frame. Pure functions.
+ * two location pages read their coordinates and what their map frame sends. Pure functions.
  */
 import { events } from '@/platform/events'
 import { fanhui } from '@/utils/globalku/nav'
@@ -91,29 +91,6 @@ export type DituPage = 'fadingwei' | 'dingweiditu'
 /** The local map page of a location page, with its point as plain numbers (latitude first). */
 export function ditusrc(page: DituPage, p: Point, base = import.meta.env.BASE_URL): string {
   return `${base}src/hybrid/html/${page}.html?lat=${p.lat}&lng=${p.lng}`
-}
-
-/** What the frames may do: run their own script on the app's origin, nothing more (no popups, forms or top navigation). */
-export const DITU_SANDBOX = 'allow-scripts allow-same-origin'
-
-export interface FrameMessage {
-  type: string
-  neirong: unknown
-}
-
-/**
- * A window message as the map frame's answer: only from that frame's window and from the app's own
- * origin, and only of the `{type, neirong}` shape; anything else is not the frame's and is ignored.
- */
-export function frameMessage(
-  e: { source: unknown; origin: string; data: unknown },
-  frame: unknown,
-  origin: string,
-): FrameMessage | null {
-  if (!frame || e.source !== frame || e.origin !== origin) return null
-  const d = e.data
-  if (!isRecord(d) || typeof d.type !== 'string') return null
-  return { type: d.type, neirong: d.neirong }
 }
 
 /**
