@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../test-server'
-import { distance, MAX_PAGE, NOTHING } from './ditu'
+import { COMMUNITY, distance, MAX_PAGE, NOTHING } from './ditu'
 
 const stand = useStandIn()
 const get = async (path: string, query: Record<string, string | number>) => {
@@ -87,8 +87,11 @@ describe('the stand-in place search', () => {
     const near = (await get('search', { keyWord: '锦绣', pointLonlat: '104.08,30.656', queryRadius: 500 })).body
     expect(near.pois.find((p: any) => p.name === '锦绣花园')).toMatchObject({
       lonlat: '104.0817,30.6571',
-      address: '锦江区锦绣花园',
+      address: '锦江区春熙路',
     })
+    // The kind's own word finds the communities around, the nearest first, as the location picker asks it.
+    const kind = (await get('search', { keyWord: COMMUNITY, pointLonlat: '104.0815,30.657', queryRadius: 1000 })).body
+    expect(kind.pois.slice(0, 2).map((p: any) => p.name)).toEqual(['锦绣花园', '春熙雅苑'])
     const none = (await get('search', { keyWord: NOTHING, pointLonlat: '104.08,30.656', queryRadius: 5000 })).body
     expect(none).toEqual({ pois: [], count: 0 })
   })

@@ -11,6 +11,8 @@ export interface Place {
   kind: 'city' | 'district' | 'area' | 'community'
   lng: number
   lat: number
+  /** A community's district and business area. */
+  address?: string
 }
 
 /** The one keyword that finds nothing, for the pages' empty answers. */
@@ -18,6 +20,8 @@ export const NOTHING = '查无此地'
 export const MAX_RADIUS = 50000
 export const MAX_PAGE = 50
 const GENERATED = 27
+/** The keyword that asks for the communities as a kind. */
+export const COMMUNITY = '小区'
 const EARTH = 6371008.8
 
 /** Great-circle distance in metres. */
@@ -46,7 +50,7 @@ export function gazetteer(db: Db): Place[] {
   }
   middle('district', 'quxian', (x) => x.quxian)
   middle('area', 'shangquan', (x) => x.shangquan)
-  for (const x of db.xiaoqu) out.push({ name: x.xiaoqum, kind: 'community', lng: x.longitude, lat: x.latitude })
+  for (const x of db.xiaoqu) out.push({ name: x.xiaoqum, kind: 'community', lng: x.longitude, lat: x.latitude, address: x.quyu + x.shangquanm })
   return out
 }
 
@@ -95,7 +99,9 @@ export function placesAround(places: Place[], keyword: string, center: { lng: nu
     const d = distance(center, { lng, lat })
     if (d <= radius) found.push({ name, address, distance: Math.round(d), lonlat: `${round(lng)},${round(lat)}` })
   }
-  for (const p of places) if (p.kind === 'community' && p.name.includes(keyword)) push(p.name, p.lng, p.lat, near(p) + p.name)
+  // "小区" names the kind itself, as a category search would: every community answers it.
+  const all = keyword === COMMUNITY
+  for (const p of places) if (p.kind === 'community' && (all || p.name.includes(keyword))) push(p.name, p.lng, p.lat, p.address ?? near(p) + p.name)
   const r = rng(hash(`${keyword}|${Math.round(center.lng * 1000)}|${Math.round(center.lat * 1000)}`))
   for (let i = 0; i < GENERATED; i++) {
     const angle = r() * 2 * Math.PI

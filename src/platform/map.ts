@@ -194,9 +194,21 @@ export function readSearch(reply: Record<string, unknown> | null): SearchResult 
   return out
 }
 
+const pageSize = (n: number | undefined) => Math.max(1, Math.min(SEARCH_PAGE, Math.floor(n ?? SEARCH_PAGE)))
+const nearbyQuery = (keyword: string, center: LngLat, radius: number) => ({
+  keyWord: keyword,
+  pointLonlat: fmtLonlat(center),
+  queryRadius: Math.round(radius),
+})
+
+/** The first page of places of a keyword within `radius` metres of a point, nearest first; for pages without a map. */
+export async function searchNearby(keyword: string, center: LngLat, radius: number, count?: number): Promise<SearchResult> {
+  return readSearch(await getJson(mapUrl('search', { ...nearbyQuery(keyword, center, radius), count: pageSize(count), page: 0 })))
+}
+
 /** A place search over the map host; a newer search supersedes one still out. */
 export function createLocalSearch(map: MapView, o: LocalSearchOptions): LocalSearch {
-  const count = Math.max(1, Math.min(SEARCH_PAGE, Math.floor(o.pageCapacity ?? SEARCH_PAGE)))
+  const count = pageSize(o.pageCapacity)
   let latest = 0
   const run = async (query: Record<string, string | number>) => {
     const mine = ++latest
@@ -209,7 +221,7 @@ export function createLocalSearch(map: MapView, o: LocalSearchOptions): LocalSea
       void run({ keyWord: keyword, queryType, mapBound: [b.sw.lng, b.sw.lat, b.ne.lng, b.ne.lat].join(',') })
     },
     searchNearby(keyword, center, radius) {
-      void run({ keyWord: keyword, pointLonlat: fmtLonlat(center), queryRadius: Math.round(radius) })
+      void run(nearbyQuery(keyword, center, radius))
     },
   }
 }

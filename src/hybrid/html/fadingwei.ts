@@ -8,7 +8,8 @@ import { post } from './bridge'
 import { parsePoint, type MapPoint } from './ditu-still'
 import { pointMap, startMap } from './ditu-service'
 import { showStill } from './dingwei'
-import { fujin, placePoint, type Place } from './fujin'
+import { parseLonlat } from '@/platform/map'
+import { fujin, type Place } from './fujin'
 
 const start = parsePoint(location.search)
 const $ = (id: string) => document.getElementById(id) as HTMLElement
@@ -50,7 +51,7 @@ function render(emptyText: string) {
 
 function choose(i: number) {
   chosen = i
-  const at = placePoint(places[i])
+  const at = parseLonlat(places[i].lonlat)
   if (at) drawAt(at)
   render('暂无地点')
 }

@@ -1,21 +1,12 @@
-/**
- * The nearby place search of the location pages. Without the map service it asks the stand-in's
- * search over the sample communities; the map service's place search takes its place later.
- */
+/** The nearby place search of the location pages, on the map service's place search. */
+import { searchNearby, type Poi } from '@/platform/map'
 import type { MapPoint } from './ditu-still'
 
 /** A place as the search gives it; the location picker sends it on as it is. */
-export interface Place {
-  name: string
-  address: string
-  /** Longitude and latitude joined by a comma. */
-  lonlat: string
-  /** Metres from the search centre. */
-  distance: number
-  [k: string]: unknown
-}
+export type Place = Poi
 
-const apihost = String(import.meta.env.VITE_APIHOST || location.origin).replace(/\/$/, '')
+/** The search's own word: it names the kind of place, the communities. */
+const COMMUNITIES = '小区'
 
 /** Up to `count` places within `radius` metres, nearest first; none when the search fails. */
 export async function fujin(
@@ -23,28 +14,9 @@ export async function fujin(
   o: { keyword?: string; radius?: number; count?: number } = {},
 ): Promise<Place[]> {
   try {
-    const res = await fetch(apihost + '/ridedov/apiajax/fujindidian', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        lng: center.lng,
-        lat: center.lat,
-        keyword: o.keyword ?? '小区',
-        radius: o.radius ?? 1000,
-        count: o.count ?? 20,
-      }),
-    })
-    const d = (await res.json()) as { jieguo?: number; pois?: unknown }
-    return d.jieguo === 1 && Array.isArray(d.pois) ? (d.pois as Place[]) : []
+    const found = await searchNearby(o.keyword || COMMUNITIES, center, o.radius ?? 1000, o.count ?? 20)
+    return found.ok ? found.pois : []
   } catch {
     return []
   }
-}
-
-/** The point of a place's `lonlat`, or null. */
-export function placePoint(p: Place): { lng: number; lat: number } | null {
-  const [lng, lat] = String(p.lonlat ?? '')
-    .split(',')
-    .map(Number)
-  return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null
 }
