@@ -19,6 +19,7 @@ export default defineConfig(({ mode }) => ({
         dituxiaoxi: fileURLToPath(new URL('./src/hybrid/html/dituxiaoxi.html', import.meta.url)),
         fadingwei: fileURLToPath(new URL('./src/hybrid/html/fadingwei.html', import.meta.url)),
         dingweiditu: fileURLToPath(new URL('./src/hybrid/html/dingweiditu.html', import.meta.url)),
+        dituzuobiao: fileURLToPath(new URL('./src/hybrid/html/dituzuobiao.html', import.meta.url)),
         'static-ditu': fileURLToPath(new URL('./src/static/ditu.html', import.meta.url)),
       },
     },

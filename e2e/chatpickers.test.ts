@@ -162,6 +162,60 @@ describe('the chat pickers', () => {
     await lastRowsAre(a.page, '[data-dituxiaoxi]', 1, '锦绣花园')
     await b.shot('chatpickers-partner')
   })
+  it('我的位置: the list follows a drag, a tapped row and a typed name; the chosen place is sent with its address', async () => {
+    /** The next place search the page asks, with its centre and keyword. */
+    const nextSearch = () =>
+      a.page
+        .waitForResponse((r) => r.url().includes('/map/search?'))
+        .then((r) => Object.fromEntries(new URL(r.url()).searchParams))
+    const first = nextSearch()
+    await openPanel(a.page, 'weizhi')
+    await waitForRoute(a.page, 'pages/im/fadingwei')
+    const frame = a.page.frameLocator('[data-ditu-frame=fadingwei]')
+    const rows = frame.locator('li[data-place]')
+    assert.equal((await first).keyWord, '小区')
+    await frame.locator('li[data-place="0"][data-chosen]').waitFor()
+
+    // A drag searches around where the map now stands.
+    const box = (await frame.locator('#fymap').boundingBox())!
+    const dragged = nextSearch()
+    await a.page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.3)
+    await a.page.mouse.down()
+    await a.page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height * 0.3 + 90, { steps: 6 })
+    await a.page.mouse.up()
+    const moved = await dragged
+    assert.equal(moved.keyWord, '小区')
+    assert.notEqual(moved.pointLonlat, `${HERE.longitude},${HERE.latitude}`)
+    await frame.locator('li[data-place="0"][data-chosen]').waitFor()
+
+    // The list around a tapped row selects its own first row, the place itself (the tick in between lasts
+    // only until the answer, so the rules' tests hold it).
+    const third = ((await rows.nth(2).locator('b').textContent()) ?? '').trim()
+    const around = nextSearch()
+    await rows.nth(2).click()
+    assert.equal((await around).keyWord, '小区')
+    await frame.locator('li[data-place="0"][data-chosen]', { hasText: third }).waitFor()
+    await a.shot('chatpickers-fadingwei-tapped')
+
+    // A typed name searches around the start point, whatever the map shows.
+    await frame.locator('#sbar').click()
+    const typed = nextSearch()
+    await frame.locator('#keyword').fill('春熙')
+    const q = await typed
+    assert.equal(q.keyWord, '春熙')
+    assert.equal(q.pointLonlat, `${HERE.longitude},${HERE.latitude}`)
+    await frame.locator('li[data-place="0"][data-chosen]', { hasText: '春熙' }).waitFor()
+    const names = await rows.locator('b').allTextContents()
+    assert.ok(names.length > 0 && names.every((n) => n.includes('春熙')), names.join())
+    const chosen = (await rows.nth(0).locator('b').textContent())!.trim()
+    await a.shot('chatpickers-fadingwei-search')
+    await frame.locator('#fasong').click()
+    await waitForRoute(a.page, 'pages/im/chat')
+    await lastRowsAre(a.page, '[data-dituxiaoxi]', 1, chosen)
+    await lastRowsAre(b.page, '[data-dituxiaoxi]', 1, chosen)
+    assert.match((await lastCard(a.page, '[data-dituxiaoxi]').textContent()) ?? '', /锦江区/)
+  })
+
   it('the business card checks its fields in order, then hands the card over', async () => {
     await shellOp(a.page, 'navigateTo', '/pages/im/xinjianmingpian')
     await waitForRoute(a.page, 'pages/im/xinjianmingpian')

@@ -91,7 +91,12 @@ describe('the stand-in place search', () => {
     })
     // The kind's own word finds the communities around, the nearest first, as the location picker asks it.
     const kind = (await get('search', { keyWord: COMMUNITY, pointLonlat: '104.0815,30.657', queryRadius: 1000 })).body
-    expect(kind.pois.slice(0, 2).map((p: any) => p.name)).toEqual(['锦绣花园', '春熙雅苑'])
+    expect(kind.pois[0].name).toBe('锦绣花园')
+    expect(kind.pois.map((p: any) => p.name)).toContain('春熙雅苑')
+    // Generated places stay where they are: a search around one of them finds it at its place.
+    const other = kind.pois.find((p: any) => !['锦绣花园', '春熙雅苑'].includes(p.name))
+    const again = (await get('search', { keyWord: COMMUNITY, pointLonlat: other.lonlat, queryRadius: 1000 })).body
+    expect(again.pois[0]).toMatchObject({ name: other.name, lonlat: other.lonlat, distance: 0 })
     const none = (await get('search', { keyWord: NOTHING, pointLonlat: '104.08,30.656', queryRadius: 5000 })).body
     expect(none).toEqual({ pois: [], count: 0 })
   })

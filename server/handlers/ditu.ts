@@ -19,7 +19,12 @@ export interface Place {
 export const NOTHING = '查无此地'
 export const MAX_RADIUS = 50000
 export const MAX_PAGE = 50
-const GENERATED = 27
+/** The grids of generated places: cell size in degrees, places per cell, and the widest search each serves. */
+const LEVELS = [
+  { cell: 0.005, per: 4, upTo: 2000 },
+  { cell: 0.05, per: 30, upTo: 20000 },
+  { cell: 0.5, per: 30, upTo: Infinity },
+]
 /** The keyword that asks for the communities as a kind. */
 export const COMMUNITY = '小区'
 const EARTH = 6371008.8
@@ -102,16 +107,23 @@ export function placesAround(places: Place[], keyword: string, center: { lng: nu
   // "小区" names the kind itself, as a category search would: every community answers it.
   const all = keyword === COMMUNITY
   for (const p of places) if (p.kind === 'community' && (all || p.name.includes(keyword))) push(p.name, p.lng, p.lat, p.address ?? near(p) + p.name)
-  const r = rng(hash(`${keyword}|${Math.round(center.lng * 1000)}|${Math.round(center.lat * 1000)}`))
-  for (let i = 0; i < GENERATED; i++) {
-    const angle = r() * 2 * Math.PI
-    const metres = Math.sqrt(r()) * radius * 0.98
-    const lat = center.lat + ((metres * Math.cos(angle)) / EARTH) * (180 / Math.PI)
-    const lng = center.lng + ((metres * Math.sin(angle)) / (EARTH * Math.cos((center.lat * Math.PI) / 180))) * (180 / Math.PI)
-    const name = PREFIXES[i % PREFIXES.length] + keyword + SUFFIXES[Math.floor(i / PREFIXES.length) % SUFFIXES.length]
-    const at = { lng, lat }
-    push(name, lng, lat, `${near(at)}${ROADS[Math.floor(r() * ROADS.length)]}${1 + Math.floor(r() * 300)}号`)
-  }
+  // Generated places stand still in the world: each cell of a grid holds its own for a keyword, so
+  // a search around any point finds the same places again. Wider searches read a coarser grid.
+  const level = LEVELS.find((l) => radius <= l.upTo) ?? LEVELS[LEVELS.length - 1]
+  const dLat = (radius / EARTH) * (180 / Math.PI)
+  const dLng = dLat / Math.max(0.01, Math.cos((center.lat * Math.PI) / 180))
+  const cell = (v: number) => Math.floor(v / level.cell)
+  for (let cx = cell(center.lng - dLng); cx <= cell(center.lng + dLng); cx++)
+    for (let cy = cell(center.lat - dLat); cy <= cell(center.lat + dLat); cy++) {
+      const r = rng(hash(`${keyword}|${level.cell}|${cx}|${cy}`))
+      for (let i = 0; i < level.per; i++) {
+        const lng = (cx + r()) * level.cell
+        const lat = (cy + r()) * level.cell
+        const name = PREFIXES[Math.floor(r() * PREFIXES.length)] + keyword + SUFFIXES[Math.floor(r() * SUFFIXES.length)]
+        const address = `${near({ lng, lat })}${ROADS[Math.floor(r() * ROADS.length)]}${1 + Math.floor(r() * 300)}号`
+        push(name, lng, lat, address)
+      }
+    }
   return found.sort((a, b) => a.distance - b.distance || a.name.localeCompare(b.name))
 }
 

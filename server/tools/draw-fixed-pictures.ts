@@ -341,6 +341,31 @@ function duigou(): Buffer {
   ])
 }
 
+/** The chosen place's tick of the send-location list: the same tick on a green disc. */
+function greenduigou(): Buffer {
+  const tick = union(segment(at(20), at(33), at(29), at(42), at(5.5)), segment(at(29), at(42), at(45), at(24), at(5.5)))
+  return render(STEP, STEP, CLEAR, [
+    { d: circle(at(32), at(32), at(26)), paint: hex('#07c160') },
+    { d: tick, paint: hex('#ffffff') },
+  ])
+}
+
+/** The fixed pin over the send-location map: a green drop whose tip is the picture's bottom middle. */
+function wxdingwei(): Buffer {
+  const drop = union(
+    circle(at(32), at(24), at(17)),
+    polygon([
+      [at(17.5), at(32)],
+      [at(46.5), at(32)],
+      [at(32), at(63)],
+    ]),
+  )
+  return render(STEP, STEP, CLEAR, [
+    { d: drop, paint: hex('#07c160') },
+    { d: circle(at(32), at(24), at(6.5)), paint: hex('#ffffff') },
+  ])
+}
+
 /** A numeral 2 or 3 drawn with strokes, on a grey disc. */
 function shuzi(n: 2 | 3): Buffer {
   const w = at(5)
@@ -685,6 +710,8 @@ const out: [string, () => Buffer][] = [
   ['zurozovu/img/bofangjian.png', bofangjian],
   ['zurozovu/img/dangqianjindu.png', dangqianjindu],
   ['zurozovu/img/duigou.png', duigou],
+  ['zurozovu/img/greenduigou.png', greenduigou],
+  ['zurozovu/img/wxdingwei.png', wxdingwei],
   ['zurozovu/img/shuzi2.png', () => shuzi(2)],
   ['zurozovu/img/shuzi3.png', () => shuzi(3)],
   ['zurozovu/img/dingzhi.png', () => dingzhi('#b4bac4')],

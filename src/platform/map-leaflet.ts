@@ -53,8 +53,9 @@ export function createLeafletView(el: HTMLElement, projection: MapProjection, ti
   m.on('click', (e: L.LeafletMouseEvent) =>
     fire('click', { lnglat: pt(e.latlng), target: (e.originalEvent?.target as Element) ?? null }),
   )
+  // The end of any press on the map, a finger's or a mouse's.
   const touchEnd = () => fire('touchend', undefined)
-  el.addEventListener('touchend', touchEnd)
+  el.addEventListener('pointerup', touchEnd)
 
   // The first tiles: any drawn counts; all failed, or none in time, does not.
   let drawn = false
@@ -133,7 +134,7 @@ export function createLeafletView(el: HTMLElement, projection: MapProjection, ti
       })
     },
     destroy() {
-      el.removeEventListener('touchend', touchEnd)
+      el.removeEventListener('pointerup', touchEnd)
       handlers.clear()
       m.remove()
     },

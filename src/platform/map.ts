@@ -78,6 +78,8 @@ export interface Poi {
   address: string
   distance: number
   lonlat: string
+  /** The service's other fields travel along unchanged. */
+  [k: string]: unknown
 }
 export interface SearchResult {
   ok: boolean
@@ -100,7 +102,8 @@ export interface LocalSearch {
 export interface MapService {
   /** Rejects when the map cannot be made here. */
   create(el: HTMLElement, o?: MapOptions): Promise<MapView>
-  localSearch(map: MapView, o: LocalSearchOptions): LocalSearch
+  /** Without a map (a page showing its still picture) only the nearby search answers places. */
+  localSearch(map: MapView | null, o: LocalSearchOptions): LocalSearch
   getLocation(): Promise<PositionResult>
   /** The place of a city, district or business-area name, or null. */
   geocode(name: string): Promise<LngLat | null>
@@ -175,6 +178,7 @@ function readPoi(p: unknown): Poi | null {
   const r = p as Record<string, unknown>
   if (!parseLonlat(r.lonlat)) return null
   return {
+    ...r,
     name: String(r.name ?? ''),
     address: String(r.address ?? ''),
     distance: Number.isFinite(num(r.distance)) ? num(r.distance) : 0,
@@ -207,16 +211,17 @@ export async function searchNearby(keyword: string, center: LngLat, radius: numb
 }
 
 /** A place search over the map host; a newer search supersedes one still out. */
-export function createLocalSearch(map: MapView, o: LocalSearchOptions): LocalSearch {
+export function createLocalSearch(map: MapView | null, o: LocalSearchOptions): LocalSearch {
   const count = pageSize(o.pageCapacity)
   let latest = 0
-  const run = async (query: Record<string, string | number>) => {
+  const run = async (query: Record<string, string | number> | null) => {
     const mine = ++latest
-    const result = readSearch(await getJson(mapUrl('search', { ...query, count, page: 0 })))
+    const result = query ? readSearch(await getJson(mapUrl('search', { ...query, count, page: 0 }))) : readSearch(null)
     if (mine === latest) o.onSearchComplete(result)
   }
   return {
     search(keyword, queryType = 1) {
+      if (!map) return void run(null)
       const b = map.getBounds()
       void run({ keyWord: keyword, queryType, mapBound: [b.sw.lng, b.sw.lat, b.ne.lng, b.ne.lat].join(',') })
     },

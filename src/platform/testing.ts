@@ -304,7 +304,7 @@ export class FakeMap implements MapService {
     this.maps.push(m)
     return m
   }
-  localSearch(_map: MapView, o: LocalSearchOptions): LocalSearch {
+  localSearch(_map: MapView | null, o: LocalSearchOptions): LocalSearch {
     const pageCapacity = o.pageCapacity ?? 20
     const answer = (s: FakeSearch) => {
       this.searches.push(s)

@@ -46,6 +46,15 @@ export function acceptMessage(
   return { detail: { data: [d] } }
 }
 
+/**
+ * Any value the frame's own window posted from its expected origin, typed record or not (a page
+ * that answers with a bare value or an untyped record); null for another window's.
+ */
+export function acceptValue(e: { source: unknown; origin: string; data: unknown }, frame: unknown, origin: string): { data: unknown } | null {
+  if (!frame || !origin || e.source !== frame || e.origin !== origin) return null
+  return { data: e.data }
+}
+
 /** The record that calls `name` in a page with `value`, carried as JSON text; the empty text stays empty. */
 export function callRecord(name: string, value: unknown = ''): WebviewCall {
   return { call: name, arg: value === '' ? '' : JSON.stringify(value ?? null) }

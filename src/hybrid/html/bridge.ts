@@ -13,9 +13,9 @@ const hostOrigin = () => location.origin
 
 const framed = () => window.parent !== window
 
-/** Posts a record to the framing app page; nothing when the page is opened on its own. */
-export function post(record: Record<string, unknown>): void {
-  if (framed()) window.parent.postMessage(record, hostOrigin())
+/** Posts a record (or a bare value) to the framing app page; nothing when the page is opened on its own. */
+export function post(value: unknown): void {
+  if (framed()) window.parent.postMessage(value, hostOrigin())
 }
 
 /** Lets the host call `fn` by `name`; the argument arrives parsed from the JSON text the host sent. */

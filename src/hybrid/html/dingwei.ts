@@ -5,8 +5,8 @@ import { drawStill, type MapPoint } from './ditu-still'
 const $ = (id: string) => document.getElementById(id) as HTMLElement
 
 /** Draws the still picture around a point in place of the map, with its note. */
-export function showStill(p: Pick<MapPoint, 'lng' | 'lat'>): void {
-  $('map').hidden = true
+export function showStill(p: Pick<MapPoint, 'lng' | 'lat'>, mapId = 'map'): void {
+  $(mapId).hidden = true
   const still = $('still')
   still.hidden = false
   const note = document.createElement('div')

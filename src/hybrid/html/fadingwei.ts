@@ -1,87 +1,129 @@
 /**
- * Choosing a location to send: a map around the point, the places nearby with the first chosen,
- * a place search, "取消" and "发送". It answers the page that frames it with `{type, neirong}`:
- * "fasong" with the chosen place as JSON text, "quxiao" when cancelled.
+ * Choosing a location to send: a map under a fixed pin, the communities around it in a panel that
+ * opens and closes, a place search, "取消" and "发送". It answers the page that frames it with
+ * `{type, neirong}`: "fasong" with the chosen place as JSON text, "quxiao" when cancelled.
  */
 import './ditu-base.css'
 import { post } from './bridge'
-import { parsePoint, type MapPoint } from './ditu-still'
-import { pointMap, startMap } from './ditu-service'
-import { showStill } from './dingwei'
-import { parseLonlat } from '@/platform/map'
-import { fujin, type Place } from './fujin'
+import { parsePoint } from './ditu-still'
+import { startMap } from './ditu-service'
+import { showStill, tip } from './dingwei'
+import { imgBase } from './xiaoditu'
+import { map as maps, type LngLat, type LocalSearch, type MapView } from '@/platform/map'
+import { createWeizhi, weizhiFoot, type WeizhiState } from './weizhi'
 
-const start = parsePoint(location.search)
 const $ = (id: string) => document.getElementById(id) as HTMLElement
+const img = (el: Element | null, name: string) => ((el as HTMLImageElement).src = imgBase() + name)
+img($('pin'), 'wxdingwei.png')
+img($('fuwei').querySelector('img'), 'dingwei.png')
+for (const el of document.querySelectorAll('.srow img')) img(el, 'search.png')
 
-let places: Place[] = []
-let chosen = 0
-let still = false
-// A later search supersedes one still under way.
-let asked = 0
+const { lng, lat } = parsePoint(location.search)
+const start: LngLat = { lng, lat }
+const list = $('list')
+const keyword = $('keyword') as HTMLInputElement
 
-function drawAt(p: Pick<MapPoint, 'lng' | 'lat'>) {
-  if (still) showStill(p)
+let view: MapView | null = null
+let search: LocalSearch | null = null
+// Where the still picture stands in for the map, the page keeps its own centre.
+let stillAt: LngLat = start
+
+function render(s: Readonly<WeizhiState>) {
+  document.body.classList.toggle('zhankai', s.issousuozhankai)
+  $('sbar').hidden = s.issearch
+  $('sinput').hidden = !s.issearch
+  list.replaceChildren(
+    ...(s.weizhiarr ?? []).map((p, i) => {
+      const li = document.createElement('li')
+      li.dataset.place = String(i)
+      if (i === s.yixuanwzindex) li.dataset.chosen = '1'
+      const box = document.createElement('div')
+      const name = document.createElement('b')
+      name.textContent = p.name
+      const sub = document.createElement('small')
+      sub.textContent = `${Math.round(Number(p.distance) || 0)}m | ${p.address ?? ''}`
+      box.append(name, sub)
+      li.append(box)
+      if (i === s.yixuanwzindex) {
+        const tick = document.createElement('img')
+        tick.alt = ''
+        img(tick, 'greenduigou.png')
+        li.append(tick)
+      }
+      return li
+    }),
+  )
+  const foot = weizhiFoot(s)
+  $('nomore').hidden = foot !== 'nomore'
+  $('none').hidden = foot !== 'none'
+  $('spinner').hidden = !s.isloading
 }
 
-function render(emptyText: string) {
-  const list = $('list')
-  list.replaceChildren()
-  places.forEach((p, i) => {
-    const li = document.createElement('li')
-    li.dataset.place = String(i)
-    const box = document.createElement('div')
-    const name = document.createElement('b')
-    name.textContent = p.name
-    const sub = document.createElement('small')
-    sub.textContent = `${Math.round(Number(p.distance) || 0)}m | ${p.address ?? ''}`
-    box.append(name, sub)
-    const mark = document.createElement('i')
-    mark.textContent = i === chosen ? '✓' : ''
-    li.append(box, mark)
-    li.addEventListener('click', () => choose(i))
-    list.appendChild(li)
-  })
-  const end = document.createElement('li')
-  end.className = 'empty'
-  end.textContent = places.length ? (places.length < 20 ? '暂无更多地点信息' : '') : emptyText
-  if (end.textContent) list.appendChild(end)
-  ;($('fasong') as HTMLButtonElement).disabled = !places.length
+const page = createWeizhi(start, {
+  centre(at, zoom) {
+    if (view) view.centerAndZoom(at, zoom)
+    else {
+      stillAt = at
+      showStill(at, 'fymap')
+    }
+  },
+  mapCentre: () => (view ? view.getCenter() : stillAt),
+  nearby: (word, at, radius) => search?.searchNearby(word, at, radius),
+  scrollTop: () => void ($('weizhihl').scrollTop = 0),
+  focus: () => keyword.focus(),
+  render(s) {
+    render(s)
+    if (!s.isloading) document.body.dataset.ready = '1'
+  },
+})
+
+function localSearch(v: MapView | null) {
+  search = maps.localSearch(v, { pageCapacity: 20, onSearchComplete: page.localSearchResult })
 }
 
-function choose(i: number) {
-  chosen = i
-  const at = parseLonlat(places[i].lonlat)
-  if (at) drawAt(at)
-  render('暂无地点')
-}
-
-async function search(keyword = '') {
-  const n = ++asked
-  const found = await fujin(start, keyword ? { keyword, radius: 5000 } : {})
-  if (n !== asked) return
-  places = found
-  chosen = 0
-  render('暂无地点')
-  document.body.dataset.ready = '1'
-}
+// ---- the page's controls ----
 
 $('quxiao').addEventListener('click', () => post({ type: 'quxiao', neirong: '' }))
 $('fasong').addEventListener('click', () => {
-  const p = places[chosen]
-  if (p) post({ type: 'fasong', neirong: JSON.stringify(p) })
+  const m = page.fasong()
+  // Nothing listed: nothing to send.
+  if (m) post(m)
+  else tip('暂无地点')
 })
-$('search').addEventListener('submit', (e) => {
-  e.preventDefault()
-  void search(($('keyword') as HTMLInputElement).value.trim())
+$('fuwei').addEventListener('click', page.fuwei)
+$('sbar').addEventListener('click', page.dakaiinput)
+keyword.addEventListener('focus', page.onFocus)
+keyword.addEventListener('input', () => page.inputsearch(keyword.value))
+$('squxiao').addEventListener('click', () => {
+  keyword.value = ''
+  page.quxiaosousuo()
 })
+list.addEventListener('click', (e) => {
+  const li = (e.target as Element).closest<HTMLElement>('li[data-place]')
+  if (li) page.xuanzeweizhi(Number(li.dataset.place))
+})
+const weizhihl = $('weizhihl')
+weizhihl.addEventListener('touchstart', (e) => page.gettouchp(e.touches[0].clientY), { passive: true })
+weizhihl.addEventListener('touchmove', (e) => page.zhankaisousuoli(e.touches[0].clientY, weizhihl.scrollTop <= 0), {
+  passive: true,
+})
+$('fymap').addEventListener('pointerdown', page.mapTouchStart)
 
 void startMap(
-  $('map'),
-  (view) => pointMap(view, start, 16),
+  $('fymap'),
+  (v) => {
+    view = v
+    v.on('touchend', page.mapTouchEnd)
+    localSearch(v)
+    page.fuwei()
+  },
   () => {
-    still = true
-    drawAt(start)
+    // The search goes on without the map; the still picture shows where the list stands.
+    const first = !search
+    view = null
+    $('pin').hidden = true
+    if (first) localSearch(null)
+    showStill(stillAt, 'fymap')
+    if (first) page.fuwei()
   },
 )
-void search()
