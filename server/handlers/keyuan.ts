@@ -143,12 +143,12 @@ const entry = (k: Keyuan) => ({
 })
 
 /** The private clients an agent may hold. */
-const SIKE_SHANGXIAN = 30
+export const SIKE_SHANGXIAN = 30
 
 /** The private clients an employee keeps now. */
-const privateHeld = (db: Db, me: Yuangong) =>
+export const privateHeld = (db: Db, me: Yuangong) =>
   db.keyuan.filter((k) => k.merid === me.merid && k.xingzhi === 1 && staffOf(k.weihuren).id === me.id).length
-const SIKE_FULL = `私客数量已达上限（${SIKE_SHANGXIAN}个），请录入公客`
+export const SIKE_FULL = `私客数量已达上限（${SIKE_SHANGXIAN}个），请录入公客`
 
 /** A list of choices sent as JSON text of an array of ids; '' and absent are none. */
 const jsonIds = (v: unknown, name: string): (number | string)[] => {

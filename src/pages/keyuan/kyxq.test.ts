@@ -239,7 +239,11 @@ describe('the request dispatcher', () => {
 
 describe('the back rule and the staff search mask', () => {
   it.each([
-    [{ isbjtc: 'bjxq', tcming: 'ewaixuqiu' }, 'bianjiqi'],
+    // The grid and the notice lie over the requirement sheet and close before it; other popups do not.
+    [{ isbjtc: 'bjxq', tcming: 'ewaixuqiu' }, 'tanchuang'],
+    [{ isbjtc: 'bjxq', tcming: 'bdyztishi' }, 'tanchuang'],
+    [{ isbjtc: 'bjxq', tcming: '', coming: 'bdyztishi' }, 'tanchuang'],
+    [{ isbjtc: 'bjxq', tcming: 'gengduo' }, 'bianjiqi'],
     [{ isbjtc: 'bjxx', tcming: '' }, 'bianjiqi'],
     [{ isbjtc: false, tcming: 'ddh' }, 'tanchuang'],
     [{ isbjtc: false, tcming: '' }, 'likai'],

@@ -411,6 +411,7 @@ export function kyBranches(c: KyBranchContext): QingqiuOptions['branches'] {
 // ---- the back rule ----
 
 export type Fanhui = 'bianjiqi' | 'tanchuang' | 'likai'
+const OVER_SHEET = new Set(['ewaixuqiu', 'bdyztishi'])
 
 /**
  * What a request to leave does: close the open editor, else the open popup, else leave. A popup
@@ -418,6 +419,8 @@ export type Fanhui = 'bianjiqi' | 'tanchuang' | 'likai'
  * and the page stays.
  */
 export function fanhuiGuize(s: { isbjtc: unknown; tcming: string; coming?: string }): Fanhui {
+  // The type grid and the validation notice lie over the requirement sheet: they go before it.
+  if (s.isbjtc && OVER_SHEET.has(s.tcming || s.coming || '')) return 'tanchuang'
   if (s.isbjtc) return 'bianjiqi'
   if (s.tcming || s.coming) return 'tanchuang'
   return 'likai'

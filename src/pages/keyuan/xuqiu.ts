@@ -437,8 +437,54 @@ export const XUQIU_BLOCKS: readonly XuqiuBlock[] = ALL_CODES.map((code) => ({
 }))
 export const blockOf = (code: Code): XuqiuBlock => XUQIU_BLOCKS[code - 1]
 
+// ---- the forms that place the blocks ----
+
+/**
+ * Where a form's requirement rows differ from the add form's: how a region is chosen, labels and
+ * row order, whether the lower bound of a pair out of order names the fault itself.
+ */
+export interface XuqiuBanben {
+  /** 'sousuo': typeahead rows, a row below showing once the one above is chosen; 'xuanze': three selects always shown. */
+  quyu: 'sousuo' | 'xuanze'
+  /** Labels renamed, by block. */
+  labels?: Partial<Record<Code, Record<string, string>>>
+  /** Rows moved: [block, label of the row that moves, label of the row it goes before]. */
+  moves?: readonly [Code, string, string][]
+  /** Lower fields whose out-of-order message is the full one rather than the blank mark. */
+  fullLower?: readonly string[]
+}
+
+export const ADDKY_BANBEN: XuqiuBanben = { quyu: 'sousuo', fullLower: ['maizhuzhaijiagemin'] }
+/** The client detail's requirement editor. */
+export const BJXQ_BANBEN: XuqiuBanben = {
+  quyu: 'xuanze',
+  labels: { 7: { 总预算: '总价预算' } },
+  moves: [[7, '月供', '付款方式']],
+}
+
+const rowLabel = (r: XuqiuRow) => (r.kind === 'region' ? '' : r.label)
+
+/** The nine blocks as a form shows them. */
+export function xuqiuBlocks(b: XuqiuBanben): readonly XuqiuBlock[] {
+  if (!b.labels && !b.moves) return XUQIU_BLOCKS
+  return XUQIU_BLOCKS.map((block) => {
+    const names = b.labels?.[block.code] ?? {}
+    const rows = block.rows.map((r) => (r.kind !== 'region' && names[r.label] ? { ...r, label: names[r.label] } : r))
+    for (const [code, moving, before] of b.moves ?? []) {
+      if (code !== block.code) continue
+      const from = rows.findIndex((r) => rowLabel(r) === moving)
+      if (from < 0) continue
+      const [row] = rows.splice(from, 1)
+      const to = rows.findIndex((r) => rowLabel(r) === before)
+      rows.splice(to < 0 ? rows.length : to, 0, row)
+    }
+    return { ...block, rows }
+  })
+}
+
 /** The multi-choice rows of every block: each has a popup of its own, named by its field. */
 export const MULTI_ROWS = XUQIU_BLOCKS.flatMap((b) => b.rows.flatMap((r) => (r.kind === 'multi' ? [r] : [])))
+const MULTI_FIELDS = new Set(MULTI_ROWS.map((r) => r.field))
 
 // ---- option lists ----
 
@@ -624,16 +670,22 @@ const RANGE_PAIRS: [string, string][] = XUQIU_BLOCKS.flatMap((b) =>
   b.rows.flatMap((r) => (r.kind === 'range' && r.required ? [r.fields] : [])),
 )
 
-/** The form's rules by field: a required rule with its message, then the range test or the phone pattern. */
-export const bdyanzheng: Readonly<Record<string, readonly Rule[]>> = (() => {
+/** A form's rules by field: each required rule with its message, then the range test of each pair. */
+export function xuqiuRules(b: XuqiuBanben, fields: readonly FieldDef[] = KYNEIRONG_FIELDS): Record<string, Rule[]> {
   const out: Record<string, Rule[]> = {}
-  for (const d of KYNEIRONG_FIELDS) if (d.required) out[d.name] = [{ required: true, message: d.required }]
-  out.dianhua.push({ message: PHONE_MESSAGE, test: (v) => checkPhone(v) })
+  for (const d of fields) if (d.required) out[d.name] = [{ required: true, message: d.required }]
   for (const [lo, hi] of RANGE_PAIRS) {
     const test = (_: unknown, d: Record<string, unknown>) => !(asNumber(d[hi]) < asNumber(d[lo]))
-    out[lo].push({ message: lo === 'maizhuzhaijiagemin' ? RANGE_MESSAGE : RANGE_LOWER_MARK, test })
-    out[hi].push({ message: RANGE_MESSAGE, test })
+    out[lo]?.push({ message: b.fullLower?.includes(lo) ? RANGE_MESSAGE : RANGE_LOWER_MARK, test })
+    out[hi]?.push({ message: RANGE_MESSAGE, test })
   }
+  return out
+}
+
+/** The form's rules by field: a required rule with its message, then the range test or the phone pattern. */
+export const bdyanzheng: Readonly<Record<string, readonly Rule[]>> = (() => {
+  const out = xuqiuRules(ADDKY_BANBEN)
+  out.dianhua.push({ message: PHONE_MESSAGE, test: (v) => checkPhone(v) })
   return out
 })()
 
@@ -661,8 +713,12 @@ export function shownFields(datas: Kyneirong): string[] {
 }
 
 /** The first failed rule's message of one field; '' when it passes. */
-export function checkField(datas: Record<string, unknown>, name: string): string {
-  for (const r of bdyanzheng[name] ?? []) {
+export function checkField(
+  datas: Record<string, unknown>,
+  name: string,
+  rules: Readonly<Record<string, readonly Rule[]>> = bdyanzheng,
+): string {
+  for (const r of rules[name] ?? []) {
     const v = datas[name]
     if (r.required ? !filled(v) || String(v).trim() === '' : r.test && !r.test(v, datas)) return r.message
   }
@@ -726,20 +782,25 @@ export function dakaipopup(s: XuqiuPopState, name: string): void {
 }
 
 /** A tap on a chip: out when in the working copy, else appended, so the copy keeps the order of the taps. */
-export function xuanzepopxuanxiang(s: XuqiuPopState, value: Value): void {
+export function xuanzepopxuanxiang(s: Pick<XuqiuPopState, 'popbddatas'>, value: Value): void {
   const i = s.popbddatas.findIndex((v) => String(v) === String(value))
   if (i >= 0) s.popbddatas.splice(i, 1)
   else s.popbddatas.push(value)
 }
 
 /** The chooser's tap on a deal and property (both from 0): toggles that code. */
-export function xuanzejiubiaoge(s: XuqiuPopState, deal: number, property: number): void {
+export function xuanzejiubiaoge(s: Pick<XuqiuPopState, 'popbddatas'>, deal: number, property: number): void {
   const code = jisuanjiubiaoge(deal + 1, property + 1)
   if (code) xuanzepopxuanxiang(s, code)
 }
 
+/** The chooser's tap on a deal: its three kinds show. */
+export function xianshijiaoyi(s: { jiubiaogejylxindex: number }, deal: number): void {
+  s.jiubiaogejylxindex = deal
+}
+
 /** The chooser's chip "×" (grid index from 0): removes that code. */
-export function shanchujiubiaoge(s: XuqiuPopState, index: number): void {
+export function shanchujiubiaoge(s: Pick<XuqiuPopState, 'popbddatas'>, index: number): void {
   s.popbddatas = s.popbddatas.filter((v) => Number(v) !== index + 1)
 }
 
@@ -750,7 +811,9 @@ export function shanchujiubiaoge(s: XuqiuPopState, index: number): void {
  */
 export function guanbipopup(s: XuqiuPopState, name: string, mode: 1 | 2 | 3, now: Date = new Date()): boolean {
   const held = s.popbddatas.length > 0
-  if (mode === 1 && name !== CHOOSER && Array.isArray(s.datas[name])) s.datas[name] = deepcopy(s.popbddatas)
+  // A choice field that came as empty text counts as an empty list: it takes the copy too.
+  if (mode === 1 && name !== CHOOSER && (Array.isArray(s.datas[name]) || MULTI_FIELDS.has(name)))
+    s.datas[name] = deepcopy(s.popbddatas)
   else if (mode === 3) {
     yingyongxuqiu(s.datas, s.popbddatas, now)
     s.jiubiaogexianshiindex = s.datas.leixingyongtu[0] ?? ''
@@ -760,5 +823,5 @@ export function guanbipopup(s: XuqiuPopState, name: string, mode: 1 | 2 | 3, now
 }
 
 /** The chooser's count of the working copy's codes within a deal kind. */
-export const dealCount = (s: XuqiuPopState, deal: Jiaoyi) =>
+export const dealCount = (s: Pick<XuqiuPopState, 'popbddatas'>, deal: Jiaoyi) =>
   s.popbddatas.filter((v) => isCode(Number(v)) && Math.ceil(Number(v) / 3) === deal).length

@@ -1,15 +1,21 @@
 import { inject, nextTick, provide, reactive, ref, type InjectionKey, type Ref } from 'vue'
 import { usePopup, type PopupSwitch } from '@/utils/usePopup'
 import type { FieldErrors } from '@/utils/useForm'
+import type { Sanji } from '@/components/global/quyujilian'
+import type { PickerEntry } from '@/utils/globalku/types'
 import {
+  ADDKY_BANBEN,
   CHOOSER,
   MULTI_ROWS,
   createPopState,
+  xuqiuBlocks,
   dakaipopup as openCopy,
   guanbipopup as closeCopy,
   type Bdpeizhidata,
   type Code,
   type Kyneirong,
+  type XuqiuBanben,
+  type XuqiuBlock,
   type XuqiuPopState,
 } from '../xuqiu'
 
@@ -30,15 +36,37 @@ export interface XuqiuCtx {
   /** The pager registers how it measures a block. */
   onMeasure: (fn: (code: Code) => void) => void
   getswiperheight: (code: Code) => void
+  /** The form's version of the rows, and the nine blocks as it shows them. */
+  banben: XuqiuBanben
+  blocks: readonly XuqiuBlock[]
+  /** The pager's height when the form keeps it (it only grows while the page lives). */
+  height?: Ref<number>
+  /** The three lists and the change of a block's region selects, for a form whose regions are selects. */
+  quyu?: {
+    lists: (prefix: string) => Sanji<readonly PickerEntry[]>
+    change: (prefix: string, level: 0 | 1 | 2) => void
+    empty?: Sanji<string>
+  }
+}
+
+export interface XuqiuOptions {
+  /** The popups' state when the form keeps it in its own fields. */
+  s?: XuqiuPopState
+  banben?: XuqiuBanben
+  height?: Ref<number>
+  quyu?: XuqiuCtx['quyu']
+  /** The option lists when the form keeps them. */
+  bdpeizhidata?: Ref<Bdpeizhidata>
 }
 
 const MULTI_FIELDS = new Set(MULTI_ROWS.map((r) => r.field))
 
 const KEY: InjectionKey<XuqiuCtx> = Symbol('xuqiu')
 
-export function provideXuqiu(datas: Kyneirong, errors: Ref<FieldErrors<Kyneirong>>): XuqiuCtx {
-  const s = reactive(createPopState(datas)) as XuqiuPopState
-  const bdpeizhidata = ref<Bdpeizhidata>({})
+export function provideXuqiu(datas: Kyneirong, errors: Ref<FieldErrors<Kyneirong>>, o: XuqiuOptions = {}): XuqiuCtx {
+  const s = o.s ? (reactive(o.s) as XuqiuPopState) : (reactive(createPopState(datas)) as XuqiuPopState)
+  const banben = o.banben ?? ADDKY_BANBEN
+  const bdpeizhidata = o.bdpeizhidata ?? ref<Bdpeizhidata>({})
   let measure: (code: Code) => void = () => {}
   // A tap on the mask stores the copy, as "完成" does; the chooser's mask confirms it.
   const popup = usePopup<string>({
@@ -63,6 +91,10 @@ export function provideXuqiu(datas: Kyneirong, errors: Ref<FieldErrors<Kyneirong
     },
     onMeasure: (fn) => void (measure = fn),
     getswiperheight: (code) => measure(code),
+    banben,
+    blocks: xuqiuBlocks(banben),
+    height: o.height,
+    quyu: o.quyu,
   }
   provide(KEY, ctx)
   return ctx
