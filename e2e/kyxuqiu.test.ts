@@ -1,6 +1,6 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { shellOp, startApp, topPage, until, visiblePage, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
 
 const DETAIL = 'pages/keyuan/kyxq'
