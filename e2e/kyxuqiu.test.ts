@@ -2,6 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, startApp, topPage, until, visiblePage, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
+import { pick, range, today } from './xuqiu-helpers'
 
 const DETAIL = 'pages/keyuan/kyxq'
 const detail = (h: AppHandle) => visiblePage(h.page).locator('[data-page="keyuan/kyxq"]')
@@ -10,9 +11,6 @@ const block = (h: AppHandle, code: number) => sheet(h).locator(`[data-xuqiukuai=
 const onTab = (h: AppHandle) => sheet(h).locator('[data-bq-tab][data-on]')
 const toast = (h: AppHandle, text: string) => h.page.locator('[data-ltoast]', { hasText: text })
 const grid = (h: AppHandle) => h.page.locator('[data-ewaixuqiu]')
-
-/** Today in the phone's zone, as the move-in row shows it. */
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).replace(/-/g, '/')
 
 async function openClient(h: AppHandle, kyid: number) {
   await shellOp(h.page, 'navigateTo', `/${DETAIL}?kyid=${kyid}`)
@@ -28,20 +26,6 @@ async function openSheet(h: AppHandle) {
     const b = await sheet(h).boundingBox()
     return !!b && Math.abs(b.y + b.height - 844) < 2
   })
-}
-
-/** A pair of bounds typed into a block's range row. */
-async function range(h: AppHandle, code: number, lower: string, lo: string, hi: string) {
-  const row = block(h, code).locator(`[data-fanwei="${lower}"]`)
-  await row.locator('input').nth(0).fill(lo)
-  await row.locator('input').nth(1).fill(hi)
-}
-
-/** Picks an entry of a drop-down inside `scope`. */
-async function pick(scope: ReturnType<AppHandle['page']['locator']>, text: string) {
-  await scope.locator('[data-xiala-box]').click()
-  await scope.locator('[data-xiala-row]', { hasText: text }).click()
-  await scope.locator('[data-xiala-list]').waitFor({ state: 'detached' })
 }
 
 async function region(h: AppHandle, code: number, shi: string, qu: string, sq: string) {
@@ -121,9 +105,9 @@ describe('the requirement sheet of the client detail, as the manager', () => {
 
     // Block 4: a lower bound above the upper is refused under the row.
     await pick(block(h, 4).locator('[data-xiala-field="zuzhuzhaifangshi"]'), '整租')
-    await range(h, 4, 'zuzhuzhaijiagemin', '5000', '3000')
-    await range(h, 4, 'zuzhuzhaimianjimin', '50', '90')
-    await range(h, 4, 'zuzhuzhaishimin', '1', '2')
+    await range(block(h, 4), 'zuzhuzhaijiagemin', '5000', '3000')
+    await range(block(h, 4), 'zuzhuzhaimianjimin', '50', '90')
+    await range(block(h, 4), 'zuzhuzhaishimin', '1', '2')
     await region(h, 4, '成都', '锦江区', '东大街')
     await sheet(h).locator('[data-bq-submit]').click()
     await notice.waitFor()
@@ -133,7 +117,7 @@ describe('the requirement sheet of the client detail, as the manager', () => {
     await until(async () => (await priceRow.locator('.xq-err').innerText()).trim() === '上限不应小于下限')
     await h.shot('kyxuqiu-range')
     await notice.waitFor({ state: 'hidden' })
-    await range(h, 4, 'zuzhuzhaijiagemin', '2000', '3000')
+    await range(block(h, 4), 'zuzhuzhaijiagemin', '2000', '3000')
     await until(async () => (await priceRow.locator('.xq-err').count()) === 0)
 
     // A choice popup commits two tiles, shown in list order.
@@ -152,12 +136,12 @@ describe('the requirement sheet of the client detail, as the manager', () => {
 
     // The shop block and the home block's down payment, which the sample client lacks.
     await tab(h, 2)
-    await range(h, 2, 'maishangpujiagemin', '200', '300')
-    await range(h, 2, 'maishangpudanjiamin', '20000', '30000')
-    await range(h, 2, 'maishangpumianjimin', '80', '120')
+    await range(block(h, 2), 'maishangpujiagemin', '200', '300')
+    await range(block(h, 2), 'maishangpudanjiamin', '20000', '30000')
+    await range(block(h, 2), 'maishangpumianjimin', '80', '120')
     await region(h, 2, '成都', '青羊区', '宽窄巷子')
     await tab(h, 1)
-    await range(h, 1, 'maizhuzhaishoufumin', '30', '50')
+    await range(block(h, 1), 'maizhuzhaishoufumin', '30', '50')
     await sheet(h).locator('[data-bq-submit]').click()
     await toast(h, '修改成功').waitFor()
     await sheet(h).waitFor({ state: 'detached' })
@@ -185,7 +169,7 @@ describe('the requirement sheet of the client detail, as the manager', () => {
     await grid(h).locator('[data-ch-ok]').click()
     await grid(h).waitFor({ state: 'hidden' })
     assert.deepEqual(await sheet(h).locator('[data-bq-tab]').allInnerTexts(), ['买二手住宅'])
-    await range(h, 1, 'maizhuzhaishoufumin', '30', '50')
+    await range(block(h, 1), 'maizhuzhaishoufumin', '30', '50')
     const before = (await h.requests('xgkyxqxx')).length
     await h.queue('csaddkyym', { body: { jieguo: 2, xinxi: '私客数量已达上限（30个），请录入公客' } })
     await sheet(h).locator('[data-bq-submit]').click()

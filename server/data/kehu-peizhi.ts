@@ -82,6 +82,33 @@ const lists: Record<string, [number, string][]> = {
     [5512, '100-300㎡'],
     [5513, '300㎡以上'],
   ],
+  // The requirement edit page reads these names where the add form reads zuqi, xqlouceng, shangpuqitaxuqiu,
+  // xiezilouliangdian and xiezilougongneng.
+  zuzhuzhaizuqi: [
+    [5611, '月付'],
+    [5612, '半年'],
+    [5613, '一年及以上'],
+  ],
+  louceng: [
+    [5711, '低楼层'],
+    [5712, '中楼层'],
+    [5713, '高楼层'],
+  ],
+  shangpuqitasheshi: [
+    [5811, '外摆区'],
+    [5812, '独立招牌'],
+    [5813, '货梯'],
+  ],
+  liangdian: [
+    [5911, '湖景'],
+    [5912, '挑高大堂'],
+    [5913, '双地铁'],
+  ],
+  gongneng: [
+    [6011, '路演厅'],
+    [6012, '员工餐厅'],
+    [6013, '健身房'],
+  ],
 }
 
 export function seed(db: Db): void {

@@ -69,7 +69,8 @@ describe('addky', () => {
     ['a phone with 2 second', { dianhua: '12912345678' }, '请输入正确手机号'],
     ['ten digits', { dianhua: '1391234567' }, '请输入正确手机号'],
     ['no source', { laiyuan: '' }, '来源不能为空'],
-    ['no demand', { leixingyongtu: '[]', iszu: 2 }, '请选择客户需求'],
+    ['no demand but its flag', { leixingyongtu: '[]' }, '客户需求不正确'],
+    ['no demand, with a block filled in', { leixingyongtu: '[]', iszu: 2 }, '未选择的需求不应有内容'],
     ['flags that do not match', { iszu: 2 }, '客户需求不正确'],
     ['an empty required range', { zushangpudanjiamax: '' }, '请填写第5项需求'],
     ['an upper bound below the lower', { zushangpumianjimax: '20' }, '上限不应小于下限'],
@@ -100,6 +101,24 @@ describe('addky', () => {
     // Public clients are still taken, and the manager's allowance is his own.
     expect((await call('addky', client({ dianhua: '13712340000' }), agent())).jieguo).toBe(1)
     expect((await call('csaddkyym', { id: 8 })).jieguo).toBe(1)
+  })
+
+  it('takes a client without requirements yet, as the basic form sends one', async () => {
+    const blank = Object.fromEntries(KY_RECORD_FIELDS.map((f) => [f, OPTION_LISTS.has(f) ? '[]' : '']))
+    const basic = {
+      xingzhi: 2,
+      kyxingming: '基本客户',
+      xingbie: 1,
+      dianhua: '13655550000',
+      haomaquyu: 1,
+      laiyuan: 852,
+      kehuyiyuan: 3,
+    }
+    const r = await call('addky', { ...blank, ismai: 2, iszu: 2, isxin: 2, ...basic })
+    expect(r).toMatchObject({ jieguo: 1, xinxi: '录入成功' })
+    expect(stand.ctx.db.keyuan.find((k) => k.id === r.id)).toMatchObject({ leixingyongtu: '[]', iszu: 2, kyxingming: '基本客户' })
+    // Without the basic fields the requirement page's record is refused with the first missing one.
+    expect(await call('addky', { ...blank, ismai: 2, iszu: 2, isxin: 2 })).toEqual({ jieguo: 2, xinxi: '请输入客户性质' })
   })
 
   it('wants a session', async () => {

@@ -151,7 +151,7 @@ export const privateHeld = (db: Db, me: Yuangong) =>
 export const SIKE_FULL = `私客数量已达上限（${SIKE_SHANGXIAN}个），请录入公客`
 
 /** A list of choices sent as JSON text of an array of ids; '' and absent are none. */
-const jsonIds = (v: unknown, name: string): (number | string)[] => {
+export const jsonIds = (v: unknown, name: string): (number | string)[] => {
   if (v === undefined || v === null || v === '') return []
   let xs: unknown = v
   if (typeof v === 'string')
@@ -182,8 +182,8 @@ function addkyRefusal(b: Record<string, unknown>, me: Yuangong, db: Db): string 
   if (!within([1, 2, 3, 4, 5])(b.kehuyiyuan)) return '客户意愿不能为空'
   if (!inList('laiyuan', b.laiyuan)) return '来源不能为空'
   if (!inList('haomaquyu', b.haomaquyu)) return '号码区域不正确'
+  // A client may come without requirements yet (the basic form sends none); a chosen type is checked in full.
   const codes = b.leixingyongtu as (number | string)[]
-  if (!codes.length) return '请选择客户需求'
   if (!codes.every(within([1, 2, 3, 4, 5, 6, 7, 8, 9])) || new Set(codes.map(String)).size !== codes.length)
     return '客户需求不正确'
   const chosen = new Set(codes.map(Number))

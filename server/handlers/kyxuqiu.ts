@@ -1,9 +1,9 @@
 import type { Db, Registry } from '../context'
 import type { Peizhi } from '../data/base'
-import { BodyRefused, id, num, text, type Reader } from '../body'
+import { id, num, text } from '../body'
 import { denied, fail, ok } from '../envelope'
 import { KY_RECORD_FIELDS, mayOnClient, OPTION_LISTS } from '../data/keyuan'
-import { privateHeld, SIKE_FULL, SIKE_SHANGXIAN, visibleClients } from './keyuan'
+import { jsonIds, privateHeld, SIKE_FULL, SIKE_SHANGXIAN, visibleClients } from './keyuan'
 
 /**
  * The client detail's requirement save `xgkyxqxx`: only the requirement fields of the record are
@@ -41,8 +41,18 @@ const place = (what = ''): [string, string][] => [
   ['qu', '请输入' + what + '区县'],
   ['sq', '请输入' + what + '商圈'],
 ]
+type Rules = { ranges: [string, [string, string]][]; single: [string, string][] }
+/** A shop or office block: total, unit price and area, then its place. */
+const priced = (total: string, single: [string, string][], area = lohi('面积')): Rules => ({
+  ranges: [
+    [total, lohi('总价')],
+    ['danjia', lohi('单价')],
+    ['mianji', area],
+  ],
+  single,
+})
 /** Each block's required ranges (suffix and messages) and other required fields. */
-const RULES: { ranges: [string, [string, string]][]; single: [string, string][] }[] = [
+const RULES: Rules[] = [
   {
     ranges: [
       ['jiage', lohi('价格')],
@@ -52,22 +62,8 @@ const RULES: { ranges: [string, [string, string]][]; single: [string, string][] 
     ],
     single: place(),
   },
-  {
-    ranges: [
-      ['jiage', lohi('总价')],
-      ['danjia', lohi('单价')],
-      ['mianji', lohi('面积')],
-    ],
-    single: place(),
-  },
-  {
-    ranges: [
-      ['zongjia', lohi('总价')],
-      ['danjia', lohi('单价')],
-      ['mianji', lohi('面积')],
-    ],
-    single: place('心理'),
-  },
+  priced('jiage', place()),
+  priced('zongjia', place('心理')),
   {
     ranges: [
       ['jiage', lohi('价位')],
@@ -76,22 +72,8 @@ const RULES: { ranges: [string, [string, string]][]; single: [string, string][] 
     ],
     single: [['fangshi', '请输入租赁方式'], ...place()],
   },
-  {
-    ranges: [
-      ['jiage', lohi('总价')],
-      ['danjia', lohi('单价')],
-      ['mianji', lohi('面积')],
-    ],
-    single: place(),
-  },
-  {
-    ranges: [
-      ['jiage', lohi('总价')],
-      ['danjia', lohi('单价')],
-      ['mianji', ['请输入面积', '请输入面积']],
-    ],
-    single: place(),
-  },
+  priced('jiage', place()),
+  priced('jiage', place(), ['请输入面积', '请输入面积']),
   {
     ranges: [
       ['shoufu', lohi('首付')],
@@ -101,46 +83,17 @@ const RULES: { ranges: [string, [string, string]][]; single: [string, string][] 
     ],
     single: place(),
   },
-  {
-    ranges: [
-      ['jiage', lohi('总价')],
-      ['danjia', lohi('单价')],
-      ['mianji', lohi('面积')],
-    ],
-    single: place(),
-  },
-  {
-    ranges: [
-      ['zongjia', lohi('总价')],
-      ['danjia', lohi('单价')],
-      ['mianji', lohi('面积')],
-    ],
-    single: place('商铺'),
-  },
+  priced('jiage', place()),
+  priced('zongjia', place('商铺')),
 ]
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 const empty = (v: unknown) => v === '' || v === null || v === undefined
 
-/** A list of choices as JSON text of ids (or a list); '' is none. */
-const ids: Reader<(number | string)[]> = (v, name) => {
-  let xs: unknown = v
-  if (v === undefined || v === null || v === '') return []
-  if (typeof v === 'string')
-    try {
-      xs = JSON.parse(v)
-    } catch {
-      throw new BodyRefused(`参数${name}格式不正确`)
-    }
-  if (!Array.isArray(xs) || !xs.every((x) => typeof x === 'number' || typeof x === 'string'))
-    throw new BodyRefused(`参数${name}格式不正确`)
-  return xs as (number | string)[]
-}
-
 const SHAPE = {
   id: num,
   kyid: num,
-  ...Object.fromEntries(XUQIU_FIELDS.map((f) => [f, OPTION_LISTS.has(f) ? ids : EXTRA.includes(f) ? text : id])),
+  ...Object.fromEntries(XUQIU_FIELDS.map((f) => [f, OPTION_LISTS.has(f) ? jsonIds : EXTRA.includes(f) ? text : id])),
 }
 
 /** Why the sent requirements cannot be stored; '' when they can. */

@@ -576,6 +576,8 @@ function viewRows(code: Code, d: Rec, lookup: Lookup): XuqiuHang[] {
         return r.fields.map((f, i) => ({ label: REGION[i][0] + '：', value: single(d[f], REGION[i][1], lookup) }))
       case 'date':
         return [{ label: label(r.label), value: riqi(d[r.field]) }]
+      case 'group':
+        return [{ label: label(r.label), value: single(d[r.field], r.list, lookup) }]
     }
   })
   for (const [c, moving, before] of VIEW_MOVE) {

@@ -277,9 +277,11 @@ export function blockOfField(name: string): Code | undefined {
 export type XuqiuRow =
   | { kind: 'range'; label: string; fields: [string, string]; unit: string; required: boolean }
   | { kind: 'select'; label: string; field: string; list: string; required: boolean }
-  | { kind: 'region'; fields: [string, string, string] }
-  | { kind: 'multi'; label: string; field: string; list: string; title: string }
+  | { kind: 'region'; fields: [string, string, string]; required?: [boolean, boolean, boolean] }
+  | { kind: 'multi'; label: string; field: string; list: string; title: string; required?: boolean }
   | { kind: 'date'; label: string; field: string }
+  /** One value of a list, as a row of buttons. */
+  | { kind: 'group'; label: string; field: string; list: string; required: boolean }
 
 type RowSpec =
   ['range', string, string, string] | ['select' | 'multi', string, string, string?] | ['region'] | ['date', string, string]
@@ -452,6 +454,20 @@ export interface XuqiuBanben {
   moves?: readonly [Code, string, string][]
   /** Lower fields whose out-of-order message is the full one rather than the blank mark. */
   fullLower?: readonly string[]
+  /** The empty texts of the region selects. */
+  quyuEmpty?: [string, string, string]
+  /** Option lists by field, where the form offers another list. */
+  lists?: Record<string, string>
+  /** Popup titles by field. */
+  titles?: Record<string, string>
+  /** Unit texts by the range's lower field. */
+  units?: Record<string, string>
+  /** Fields whose rows the form does not show. */
+  drop?: readonly string[]
+  /** Rows added at the end of a block. */
+  extra?: Partial<Record<Code, XuqiuRow[]>>
+  /** The form's own rules: a row is marked required exactly when its field has one. */
+  rules?: Readonly<Record<string, readonly Rule[]>>
 }
 
 export const ADDKY_BANBEN: XuqiuBanben = { quyu: 'sousuo', fullLower: ['maizhuzhaijiagemin'] }
@@ -464,12 +480,32 @@ export const BJXQ_BANBEN: XuqiuBanben = {
 
 const rowLabel = (r: XuqiuRow) => (r.kind === 'region' ? '' : r.label)
 
+/** A row as a form shows it: its label, list, title and unit, and its required mark by the form's rules. */
+function banbenRow(r: XuqiuRow, names: Record<string, string>, b: XuqiuBanben): XuqiuRow {
+  const rules = b.rules
+  const req = (f: string) => !!rules?.[f]?.length
+  if (r.kind === 'region') return rules ? { ...r, required: r.fields.map(req) as [boolean, boolean, boolean] } : r
+  const out = { ...r, label: names[r.label] ?? r.label }
+  if (out.kind === 'range') {
+    out.unit = b.units?.[out.fields[0]] ?? out.unit
+    if (rules) out.required = req(out.fields[0]) || req(out.fields[1])
+  } else if (out.kind !== 'date') {
+    out.list = b.lists?.[out.field] ?? out.list
+    if (out.kind === 'multi') out.title = b.titles?.[out.field] ?? out.title
+    if (rules) out.required = req(out.field)
+  }
+  return out
+}
+
+const TWEAKS = ['lists', 'titles', 'units', 'drop', 'extra', 'rules'] as const
+
 /** The nine blocks as a form shows them. */
 export function xuqiuBlocks(b: XuqiuBanben): readonly XuqiuBlock[] {
-  if (!b.labels && !b.moves) return XUQIU_BLOCKS
+  if (!b.labels && !b.moves && TWEAKS.every((k) => !b[k])) return XUQIU_BLOCKS
   return XUQIU_BLOCKS.map((block) => {
     const names = b.labels?.[block.code] ?? {}
-    const rows = block.rows.map((r) => (r.kind !== 'region' && names[r.label] ? { ...r, label: names[r.label] } : r))
+    const rows = block.rows.filter((r) => !('field' in r && b.drop?.includes(r.field))).map((r) => banbenRow(r, names, b))
+    rows.push(...(b.extra?.[block.code] ?? []))
     for (const [code, moving, before] of b.moves ?? []) {
       if (code !== block.code) continue
       const from = rows.findIndex((r) => rowLabel(r) === moving)
@@ -723,6 +759,28 @@ export function checkField(
     if (r.required ? !filled(v) || String(v).trim() === '' : r.test && !r.test(v, datas)) return r.message
   }
   return ''
+}
+
+/** The fields of the chosen blocks' rows, in a form's screen order: blocks by code, rows top to bottom. */
+export function xuqiuFields(d: Record<string, unknown>, blocks: readonly XuqiuBlock[]): string[] {
+  const codes = (Array.isArray(d.leixingyongtu) ? d.leixingyongtu : []).map(Number).filter(isCode)
+  return [...new Set(codes)]
+    .sort((a, b) => a - b)
+    .flatMap((c) => blocks[c - 1].rows.flatMap((r) => (r.kind === 'range' || r.kind === 'region' ? [...r.fields] : [r.field])))
+}
+
+/** The messages of the chosen blocks' fields that fail, by a form's rows and rules; the other blocks take no part. */
+export function jiaoyanXuqiu(
+  d: Record<string, unknown>,
+  blocks: readonly XuqiuBlock[],
+  rules: Readonly<Record<string, readonly Rule[]>>,
+): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const name of xuqiuFields(d, blocks)) {
+    const msg = checkField(d, name, rules)
+    if (msg) out[name] = msg
+  }
+  return out
 }
 
 /** The messages of the shown fields that fail, in screen order: the last is the one a failed submit names. */

@@ -26,6 +26,7 @@ import {
   xgkyxqxxJilu,
   type BjxqState,
 } from './bjxq'
+import { QUYU_PEIZHIDATA } from './quyu.fixture'
 
 // The move-in date is read from the device's local day.
 const zone = process.env.TZ
@@ -35,17 +36,7 @@ afterAll(() => void (process.env.TZ = zone))
 const NOW = new Date('2026-03-06T16:30:00Z')
 const DAY7 = Date.UTC(2026, 2, 7)
 
-const PEIZHIDATA = {
-  shiji: [
-    { lxid: 5101, lxming: '成都' },
-    { lxid: 5114, lxming: '眉山' },
-  ],
-  quxian: [
-    { lxid: 510104, lxming: '锦江区', pid: 5101 },
-    { lxid: 511402, lxming: '东坡区', pid: 5114 },
-  ],
-  shangquan: [{ lxid: 90411, lxming: '春熙路', pid: 510104 }],
-}
+const PEIZHIDATA = QUYU_PEIZHIDATA
 const BDPEIZHI = {
   quxian: PEIZHIDATA.quxian.map(({ lxid, lxming, pid }) => ({ value: lxid, text: lxming, pid })),
   shangquan: PEIZHIDATA.shangquan.map(({ lxid, lxming, pid }) => ({ value: lxid, text: lxming, pid })),
@@ -124,7 +115,7 @@ describe('the region lists', () => {
       { value: 5114, text: '眉山' },
     ])
     expect(s.bdpeizhidata.maizhuzhaiqu.map((e: any) => e.value)).toEqual([510104, 511402])
-    expect(s.bdpeizhidata.maizhuzhaisq.map((e: any) => e.text)).toEqual(['春熙路'])
+    expect(s.bdpeizhidata.maizhuzhaisq.map((e: any) => e.text)).toEqual(['春熙路', '苏坟山'])
     // A city without a district: its district list only; a district of 0 counts as none.
     expect(s.bdpeizhidata.zuzhuzhaiqu).toHaveLength(2)
     expect(s.bdpeizhidata.zuzhuzhaisq).toEqual([])
@@ -136,7 +127,7 @@ describe('the region lists', () => {
     initsjld(s, PEIZHIDATA)
     sjld(s, 'maizhuzhai', 'qu')
     expect([s.zcdatas.maizhuzhaishi, s.zcdatas.maizhuzhaiqu, s.zcdatas.maizhuzhaisq]).toEqual([5101, 510104, ''])
-    expect(s.bdpeizhidata.maizhuzhaisq).toHaveLength(1)
+    expect(s.bdpeizhidata.maizhuzhaisq).toHaveLength(2)
     sjld(s, 'maizhuzhai', 'shi')
     expect([s.zcdatas.maizhuzhaiqu, s.zcdatas.maizhuzhaisq]).toEqual(['', ''])
     expect([s.bdpeizhidata.maizhuzhaiqu.length, s.bdpeizhidata.maizhuzhaisq]).toEqual([2, []])

@@ -4,7 +4,7 @@ import {
   ALL_CODES,
   BJXQ_BANBEN,
   blockOfField,
-  checkField,
+  jiaoyanXuqiu,
   codeText,
   isCode,
   jiubiaogejylx,
@@ -102,7 +102,7 @@ export function initsjld(s: BjxqState, peizhidata: Lists | null | undefined | ''
 }
 
 /** A block's city or district was picked: what follows it empties, and the next list is offered. */
-export function sjld(s: BjxqState, p: string, level: 'shi' | 'qu'): void {
+export function sjld(s: Pick<BjxqState, 'zcdatas' | 'bdpeizhidata'>, p: string, level: 'shi' | 'qu'): void {
   if (level === 'shi') {
     s.zcdatas[p + 'qu'] = ''
     s.zcdatas[p + 'sq'] = ''
@@ -116,24 +116,8 @@ export function sjld(s: BjxqState, p: string, level: 'shi' | 'qu'): void {
 
 // ---- validation ----
 
-/** The fields the sheet shows, in its order: the chosen blocks in code order, each top to bottom. */
-export function bjxqFields(zc: Rec): string[] {
-  return [...new Set(codesOf(zc))]
-    .sort((a, b) => a - b)
-    .flatMap((c) =>
-      BJXQ_BLOCKS[c - 1].rows.flatMap((r) => (r.kind === 'range' || r.kind === 'region' ? [...r.fields] : [r.field])),
-    )
-}
-
 /** The messages of the shown fields that fail, in the sheet's order; the other blocks' fields take no part. */
-export function jiaoyanBjxq(zc: Rec): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const name of bjxqFields(zc)) {
-    const msg = checkField(zc, name, xqrules)
-    if (msg) out[name] = msg
-  }
-  return out
-}
+export const jiaoyanBjxq = (zc: Rec): Record<string, string> => jiaoyanXuqiu(zc, BJXQ_BLOCKS, xqrules)
 
 /** The failure notice: the block of the last failing field, as "<type>需求". */
 export function bdyzJieguo(errors: Record<string, string>): { bdyzerr: string; code: Code } | undefined {
