@@ -67,6 +67,12 @@ export interface Yuangong {
   gwxl?: string
   /** Short name of the person's store-owner company. */
   ddgsmjc?: string
+  /** The staff card's fields: sex (`xingbie` option), superior, HR partner, remark, brand company. */
+  xingbie?: number
+  shangji_name?: string
+  renshi_name?: string
+  beizhu?: string
+  ppgsm?: string
   /** The identity number as text, so every digit (and a final X) survives; never listed. */
   zhengjianhm?: string
   /** Certificate pictures (identity card, labour contract, others) as JSON text of picture entries. */

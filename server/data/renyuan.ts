@@ -55,6 +55,12 @@ export function seed(db: Db): void {
     }
     if (i % 3 !== 2) y.gwxl = ['A1', 'B2', 'C3'][i % 3]
     if (i % 4 !== 3) y.ddgsmjc = y.merid === 9 ? '北岸' : ['岚栖一店', '岚栖二店', '岚栖三店'][i % 3]
+    // The staff card's lines, each missing for some people.
+    if (i % 5 !== 4) y.xingbie = i % 2 ? 2 : 1
+    if (y.id !== 37 && i % 3 !== 2) y.shangji_name = y.merid === 9 ? '周航' : '张明'
+    if (i % 2 === 0) y.renshi_name = y.merid === 9 ? '袁野' : '何雪'
+    if (i % 4 === 0) y.beizhu = '负责春熙路片区的二手房与租赁业务'
+    if (i % 5 !== 3) y.ppgsm = y.merid === 9 ? '北岸地产' : '岚栖地产'
     // Identity numbers as text; one ends in X.
     y.zhengjianhm =
       '51010419' + String(80 + (i % 20)).padStart(2, '0') + '0101' + String(100 + i).slice(-3) + (i === 1 ? 'X' : String(i % 10))
