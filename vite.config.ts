@@ -20,6 +20,7 @@ export default defineConfig(({ mode }) => ({
         fadingwei: fileURLToPath(new URL('./src/hybrid/html/fadingwei.html', import.meta.url)),
         dingweiditu: fileURLToPath(new URL('./src/hybrid/html/dingweiditu.html', import.meta.url)),
         dituzuobiao: fileURLToPath(new URL('./src/hybrid/html/dituzuobiao.html', import.meta.url)),
+        dituzhaofang: fileURLToPath(new URL('./src/hybrid/html/dituzhaofang.html', import.meta.url)),
         'static-ditu': fileURLToPath(new URL('./src/static/ditu.html', import.meta.url)),
       },
     },

@@ -21,6 +21,7 @@ import { measureChat, phoneContext, reportChat } from './bench-chat'
 import { measureDetail } from './bench-detail'
 import { measurePoster, reportPoster } from './bench-haibao'
 import { measureMap } from './bench-ditu'
+import { measureDtzf } from './bench-dtzf'
 
 // Test mode only for the SMS code of the login; the app served is the production build.
 const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true, testMode: true })
@@ -264,6 +265,8 @@ console.log(
 )
 const mapOk = mapRun.labels === 300 && mapRun.longest <= 50
 if (!mapOk) console.log('  over budget: a task over 50 ms while the map moved')
+const dtzf = await measureDtzf(browser, (page) => logIn(page), phoneContext)
+console.log(`map house search, tile tap to the map's first tiles (the 1.5 s hand-over included): ${dtzf.ms} ms`)
 await browser.close()
 await app.close()
 const detailOk = detail.ms <= 1500 && rental.ms <= 1500

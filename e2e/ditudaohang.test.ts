@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Frame } from 'playwright-core'
-import { shellOp, startApp, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { postFromAnotherFrame, shellOp, startApp, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
 
 // The sample manager on an Android phone with both map apps, in a chat with his colleague 周航.
@@ -66,22 +66,7 @@ describe('a sent location on an Android phone with both map apps', () => {
 
   it('a message from another frame changes nothing; the page’s own back returns to the chat', async () => {
     // A second frame of the app's own origin posts the back message at the host.
-    // (Given as text, so the page sees none of the test runner's helpers.)
-    await h.page.evaluate(`new Promise((done) => {
-      const f = document.createElement('iframe')
-      f.srcdoc = '<p>x</p>'
-      f.onload = () => {
-        f.contentWindow.parent.postMessage({ type: 'fanhui', neirong: '' }, location.origin)
-        // Everything posted before this one has been handled once it arrives.
-        addEventListener('message', (e) => {
-          if (e.data !== 'flush') return
-          f.remove()
-          done()
-        })
-        postMessage('flush', location.origin)
-      }
-      document.body.appendChild(f)
-    })`)
+    await postFromAnotherFrame(h.page, [{ type: 'fanhui', neirong: '' }])
     // The page still answers its own frame: its sheet opens, and the host never left it.
     const viewer = h.page.frameLocator('[data-ditu-frame=dingweiditu]')
     await viewer.locator('#daohang').click()

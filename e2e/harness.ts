@@ -335,3 +335,25 @@ export async function loginDirect(
   )
   return { token, yuangong }
 }
+
+/**
+ * Posts the records at the app page from a second frame of the app's own origin, and returns once
+ * the page has handled them (a message of its own, posted after them, has arrived).
+ */
+export async function postFromAnotherFrame(page: Page, records: unknown[]): Promise<void> {
+  // Given as text, so the page sees none of the test runner's helpers.
+  await page.evaluate(`new Promise((done) => {
+    const f = document.createElement('iframe')
+    f.srcdoc = '<p>x</p>'
+    f.onload = () => {
+      for (const r of ${JSON.stringify(records)}) f.contentWindow.parent.postMessage(r, location.origin)
+      addEventListener('message', (e) => {
+        if (e.data !== 'flush') return
+        f.remove()
+        done()
+      })
+      postMessage('flush', location.origin)
+    }
+    document.body.appendChild(f)
+  })`)
+}

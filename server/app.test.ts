@@ -14,6 +14,7 @@ mkdirSync(join(dist, 'assets'))
 writeFileSync(join(dist, 'assets', 'main.js'), 'export {}')
 mkdirSync(join(dist, 'src', 'hybrid', 'html'), { recursive: true })
 writeFileSync(join(dist, 'src', 'hybrid', 'html', 'ditu.html'), '<!doctype html><title>地图</title>')
+writeFileSync(join(dist, 'src', 'hybrid', 'html', 'dituzhaofang.html'), '<!doctype html><title>地图找房</title>')
 const served = useStandIn({
   distDir: dist,
   env: { VITE_CDNHOST: 'https://files.example.test/base', VITE_MAP_KEY: 'k', VITE_MAPHOST: 'https://maps.example.test/x' },
@@ -106,6 +107,16 @@ describe('stand-in backend', () => {
     const js = await fetch(served.base + '/assets/main.js')
     expect(js.headers.get('x-content-type-options')).toBe('nosniff')
     expect(js.headers.get('content-security-policy')).toBeNull()
+  })
+
+  it('serves the built map house-search page on the file host’s address, with the map pages’ policy', async () => {
+    const page = await fetch(served.base + '/saas/zurozovu/html/map/dituzhaofang.html?huanjing=app&latitude=1&longitude=2')
+    expect(page.status).toBe(200)
+    expect(await page.text()).toContain('<title>地图找房</title>')
+    expect(page.headers.get('content-security-policy')).toMatch(/connect-src [^;]*https:\/\/maps\.example\.test[ ;]/)
+    expect(page.headers.get('x-frame-options')).toBe('SAMEORIGIN')
+    for (const path of ['index.html', 'ditu.html.bak', '..%2Findex.html', 'nothere.html'])
+      expect((await fetch(served.base + '/saas/zurozovu/html/map/' + path)).status).toBe(404)
   })
 
   it('has no test controls outside test mode', async () => {

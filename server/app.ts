@@ -467,7 +467,7 @@ export async function createStandIn(opts: StandInOptions = {}) {
   app.addHook('onSend', async (req, reply, payload) => {
     securityHeaders(reply)
     const type = String(reply.getHeader('content-type') ?? '')
-    if (type.startsWith('text/html') && !req.url.startsWith('/saas/'))
+    if (type.startsWith('text/html') && (!req.url.startsWith('/saas/') || isMapPage(req.url)))
       pageHeaders(reply, req.headers.host, opts.env ?? process.env, isMapPage(req.url))
     return payload
   })
@@ -477,6 +477,13 @@ export async function createStandIn(opts: StandInOptions = {}) {
   if (dist && existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] })
     const indexHtml = readFileSync(join(dist, 'index.html'))
+    // The map house-search pages are the file host's too: the built pages, under the address a host opens.
+    app.get('/saas/zurozovu/html/map/:file', (req, reply) => {
+      const { file } = req.params as { file: string }
+      const full = join(dist, 'src', 'hybrid', 'html', file)
+      if (!/^[a-z]+\.html$/.test(file) || !existsSync(full)) return reply.code(404).send({ error: 'not found' })
+      return reply.type('text/html; charset=utf-8').send(readFileSync(full))
+    })
     app.get('/*', (req, reply) => {
       if (/\.[a-z0-9]+$/i.test(req.url.split('?')[0])) return reply.code(404).send()
       return reply.type('text/html; charset=utf-8').send(indexHtml)

@@ -19,7 +19,7 @@ function originOf(url: string | undefined): string {
 
 /** The embedded map pages, which alone fetch tiles, places and geocodes from the map host. */
 export function isMapPage(url: string): boolean {
-  return /\/(hybrid\/html|static)\/[\w-]+\.html$/.test(url.split('?')[0])
+  return /\/(hybrid\/html|static|saas\/zurozovu\/html\/map)\/[\w-]+\.html$/.test(url.split('?')[0])
 }
 
 /**

@@ -701,6 +701,41 @@ const MAP_ICONS: [string, string, Dist][] = [
   ],
 ]
 
+/** The map house-search page's own pictures: a dark or coloured glyph on a clear ground. */
+const glyph = (colour: string, d: Dist) => () => render(ICON, ICON, CLEAR, [{ d, paint: hex(colour) }])
+const star = polygon(
+  Array.from({ length: 10 }, (_, i): [number, number] => {
+    const a = (i * Math.PI) / 5
+    const r = i % 2 ? u(11) : u(26)
+    return [u(32) + r * Math.sin(a), u(34) - r * Math.cos(a)]
+  }),
+)
+const DTZF_PICTURES: [string, () => Buffer][] = [
+  [
+    'dtzf_fanhui.png',
+    glyph('#333333', union(segment(u(38), u(16), u(22), u(32), LINE * 1.5), segment(u(22), u(32), u(38), u(48), LINE * 1.5))),
+  ],
+  [
+    'dtzf_sousuo.png',
+    glyph('#333333', union(ring(u(28), u(28), u(14), LINE * 1.3), segment(u(38), u(38), u(50), u(50), LINE * 1.6))),
+  ],
+  ['dtzf_guanzhu.png', glyph('#f5a623', star)],
+  [
+    'dtzf_dingwei.png',
+    glyph(
+      BLUE,
+      union(
+        ring(u(32), u(32), u(16), LINE * 1.2),
+        circle(u(32), u(32), u(6)),
+        segment(u(32), u(6), u(32), u(14), LINE),
+        segment(u(32), u(50), u(32), u(58), LINE),
+        segment(u(6), u(32), u(14), u(32), LINE),
+        segment(u(50), u(32), u(58), u(32), LINE),
+      ),
+    ),
+  ],
+]
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'saas')
 const out: [string, () => Buffer][] = [
   ['zurozovu/img/tyjz.png', tyjz],
@@ -730,6 +765,7 @@ const out: [string, () => Buffer][] = [
   ...MAP_ICONS.map(([name, colour, glyph]): [string, () => Buffer] => ['zurozovu/img/' + name, mapIcon(colour, glyph)]),
   // The staff search's empty result.
   ['zederavi/img/wuxiaoxi.png', meiyougengduo],
+  ...DTZF_PICTURES.map(([name, draw]): [string, () => Buffer] => ['zederavi/img/' + name, draw]),
   // The poster style chooser: a preview of each layout per listing kind, and the tiles' icons.
   ...(['sf', 'zf'] as const).flatMap((k) =>
     LAYOUTS.map((l): [string, () => Buffer] => [`zurozovu/img/${k}${l}.png`, sketch(k, l)]),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dispatch, expose, navigateBack, navigateTo, post } from './bridge'
+import { dispatch, expose, followFramer, navigateBack, navigateTo, post } from './bridge'
 
 const parent = { postMessage: vi.fn() }
 const framed = () => vi.spyOn(window, 'parent', 'get').mockReturnValue(parent as unknown as Window)
@@ -56,5 +56,26 @@ describe('what the page posts', () => {
       [{ type: 'navigateTo', neirong: '/pages/xiaoqu/xqneirong?xqid=9' }, location.origin],
       [{ type: 'navigateBack', neirong: '' }, location.origin],
     ])
+  })
+})
+
+describe('a page on the file host, framed by the app elsewhere', () => {
+  const own = { origin: location.origin }
+  afterEach(() => void followFramer({ ...own, ancestorOrigins: { length: 0 } }, ''))
+
+  it.each([
+    ['the framing origin the browser reports', { length: 1, 0: 'https://app.example.test' }, '', 'https://app.example.test'],
+    ['the referrer without it', undefined, 'https://app.example.test/#/pages/index/index', 'https://app.example.test'],
+    ['its own origin when nothing tells', undefined, '', location.origin],
+    ['its own origin for an opaque framer', { length: 1, 0: 'null' }, '', location.origin],
+  ])('talks to %s', (_n, ancestorOrigins, referrer, host) => {
+    expect(followFramer({ ...own, ancestorOrigins }, referrer)).toBe(host)
+    framed()
+    post({ type: 'ready', data: true })
+    expect(parent.postMessage).toHaveBeenCalledWith({ type: 'ready', data: true }, host)
+    // Calls are taken from that origin only.
+    expect(dispatch({ source: parent, origin: host, data: { call: 'getxiaoxi', arg: '' } })).toBe('called')
+    if (host !== location.origin)
+      expect(dispatch({ source: parent, origin: location.origin, data: { call: 'getxiaoxi', arg: '' } })).toBe('ignored')
   })
 })

@@ -8,8 +8,30 @@ type Fn = (arg: unknown) => unknown
 
 const exposed = new Map<string, Fn>()
 
-/** The pages are part of the app's build: the app that frames them is on their own origin. */
-const hostOrigin = () => location.origin
+let framer = ''
+
+/** The pages are part of the app's build: the app that frames them is on their own origin, unless `followFramer` said otherwise. */
+const hostOrigin = () => framer || location.origin
+
+/**
+ * For a page served from the file host, apart from the app: the app is the origin of the window
+ * that frames it, as the browser reports it (an http(s) origin only). Its own origin otherwise.
+ */
+export function followFramer(
+  loc: { ancestorOrigins?: { length: number; [i: number]: string }; origin: string } = location,
+  referrer = typeof document === 'undefined' ? '' : document.referrer,
+): string {
+  let o = loc.ancestorOrigins && loc.ancestorOrigins.length ? loc.ancestorOrigins[0] : ''
+  if (!o && referrer) {
+    try {
+      o = new URL(referrer).origin
+    } catch {
+      o = ''
+    }
+  }
+  framer = /^https?:\/\/[^/]+$/.test(o) ? o : ''
+  return hostOrigin()
+}
 
 const framed = () => window.parent !== window
 

@@ -5,6 +5,11 @@ import type { MapPoint } from './ditu-still'
 /** How long the first tiles may take before the page gives up on the map. */
 export const FIRST_TILES_MS = 8000
 
+/** Test builds hand the map to the browser tests. */
+export function exposeForTests(view: MapView): void {
+  if (import.meta.env.VITE_TEST_BUILD === '1') (window as unknown as { __qiyuMap?: MapView }).__qiyuMap = view
+}
+
 /**
  * Makes the map in the element, lets the page draw on it, and keeps it once its first tiles have
  * come; when the map cannot be made, the drawing throws or no tile comes in time, the page shows
@@ -19,8 +24,7 @@ export async function startMap(
   let view: MapView | null = null
   try {
     view = await maps.create(el, o)
-    // Test builds hand the map to the browser tests.
-    if (import.meta.env.VITE_TEST_BUILD === '1') (window as unknown as { __qiyuMap?: MapView }).__qiyuMap = view
+    exposeForTests(view)
     draw(view)
     if (await view.ready(FIRST_TILES_MS)) {
       document.body.dataset.mode = 'map'
