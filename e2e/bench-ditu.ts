@@ -17,6 +17,14 @@ export interface MapBench {
   before: number
 }
 
+/** In a page's text: `settle()`, once a move's tiles are in and drawn (every tile image complete, then two frames). */
+export const SETTLE_JS = `const settle = async () => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+      for (let f = 0; f < 200 && [...document.querySelectorAll('.leaflet-tile')].some((t) => !t.complete); f++) await frame()
+      await frame()
+      await frame()
+    }`
+
 export async function measureMap(browser: Browser, distDir = join(process.cwd(), 'dist-test')): Promise<MapBench> {
   const { app } = await createStandIn({ distDir, testMode: true, quiet: true })
   await app.listen({ port: 0, host: '127.0.0.1' })
@@ -37,13 +45,7 @@ export async function measureMap(browser: Browser, distDir = join(process.cwd(),
   // Given as text, so the test runner's transform adds nothing the page lacks.
   const result = (await page.evaluate(`(async () => {
     const v = window.__qiyuMap
-    // The move's tiles in and drawn: every tile image complete, then two frames.
-    const settle = async () => {
-      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-      for (let f = 0; f < 200 && [...document.querySelectorAll('.leaflet-tile')].some((t) => !t.complete); f++) await frame()
-      await frame()
-      await frame()
-    }
+    ${SETTLE_JS}
     v.centerAndZoom({ lng: 104.07, lat: 30.64 }, 13)
     const t0 = performance.now()
     for (let i = 0; i < 300; i++) {

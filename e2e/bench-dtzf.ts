@@ -1,9 +1,28 @@
 /**
- * The map house-search figure for `npm run bench`: from the tap on the workbench's tile to the
- * map's first tiles inside the map page, with the CPU slowed four times. The wait includes the
- * page's report of being ready and the host's hand-over after it.
+ * The map house-search figures for `npm run bench`, with the CPU slowed four times: the time from
+ * the tap on the workbench's tile to the map's first tiles inside the map page (the page's report of
+ * being ready and the host's hand-over after it included), and the longest task while the map pans
+ * and zooms among 500 community labels.
  */
+import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { createStandIn } from '../server/app'
+import { sampleLogin } from '../server/data/base'
+import { fillLogin } from './login-helpers'
+import { SETTLE_JS } from './bench-ditu'
+import { noteLongTasks } from './bench-liebiao'
+
+const TILE = 'section.page-host:visible [data-tile="地图找房"]'
+const FRAME = '[data-dtzf-frame]'
+
+async function openMap(page: Page): Promise<number> {
+  const tile = page.locator(TILE)
+  await tile.waitFor({ timeout: 20000 })
+  const t0 = Date.now()
+  await tile.click()
+  await page.frameLocator(FRAME).locator('.leaflet-tile-loaded').first().waitFor({ timeout: 30000 })
+  return Date.now() - t0
+}
 
 export async function measureDtzf(
   browser: Browser,
@@ -15,12 +34,85 @@ export async function measureDtzf(
   await logIn(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const tile = page.locator('section.page-host:visible [data-tile="地图找房"]')
-  await tile.waitFor({ timeout: 20000 })
-  const t0 = Date.now()
-  await tile.click()
-  await page.frameLocator('[data-dtzf-frame]').locator('.leaflet-tile-loaded').first().waitFor({ timeout: 30000 })
-  const ms = Date.now() - t0
+  const ms = await openMap(page)
   await context.close()
   return { ms }
+}
+
+export const LABELS = 500
+
+/** 500 communities around 锦绣花园, each a little apart, as one community layer reply. */
+function manyCommunities() {
+  return Array.from({ length: LABELS }, (_, i) => ({
+    id: 900000 + i,
+    longitude: 104.0817 + ((i % 25) - 12) * 0.0009,
+    latitude: 30.6571 + (Math.floor(i / 25) - 10) * 0.0007,
+    xiaoqum: '样本小区' + i,
+    quxianming: '锦江区',
+    shangquanm: '春熙路',
+    junjia: 15000 + ((i * 37) % 9000),
+    fytaoshu: (i * 7) % 40,
+  }))
+}
+
+export async function measureDtzfLabels(
+  browser: Browser,
+  phoneContext: (b: Browser) => Promise<BrowserContext>,
+  distDir = join(process.cwd(), 'dist-test'),
+): Promise<{ labels: number; steps: number; longest: number }> {
+  const { app, ctx } = await createStandIn({ distDir, testMode: true, quiet: true })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  // In the map page's frame too.
+  await noteLongTasks(page)
+  // The first community layer brings the 500; the reloads of the moves find nothing new.
+  let first = true
+  await page.route('**/zurozovu/apiajax/dtzfxiaoqu', (route) => {
+    const maindata = first ? manyCommunities() : []
+    first = false
+    return route.fulfill({ json: { jieguo: 1, type: 'xiaoqu', maindata } })
+  })
+  const { phone, password } = sampleLogin()
+  await page.goto(base + '/')
+  await page.locator('section.page-host[data-route="pages/denglu/denglu"]').waitFor({ timeout: 20000 })
+  await fillLogin(page, phone, password, async () => {
+    const sent = (ctx.testInfo.get('sms') ?? []) as { phone: string; code: string }[]
+    return sent.filter((s) => s.phone === phone).at(-1)!.code
+  })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await openMap(page)
+  const frame = page.frames().find((f) => f.url().includes('/html/map/dituzhaofang.html'))!
+  await frame.evaluate('window.__qiyuMap.centerAndZoom({ lng: 104.0817, lat: 30.6571 }, 16)')
+  await frame
+    .locator('.dtzf-bz-xiaoqu')
+    .nth(LABELS - 1)
+    .waitFor({ state: 'attached', timeout: 30000 })
+  // Given as text, so the test runner's transform adds nothing the page lacks.
+  const result = (await frame.evaluate(`(async () => {
+    const v = window.__qiyuMap
+    ${SETTLE_JS}
+    await settle()
+    const start = performance.now()
+    let steps = 0
+    for (let k = 0; k < 12; k++) {
+      const c = v.getCenter()
+      v.panTo({ lng: c.lng + (k % 2 ? -0.004 : 0.005), lat: c.lat + (k % 3 ? 0.003 : -0.004) })
+      steps++
+      await settle()
+    }
+    for (const z of [17, 18, 17, 16, 17, 16]) {
+      v.centerAndZoom(v.getCenter(), z)
+      steps++
+      await settle()
+    }
+    const tasks = window.__longTasks.filter((e) => e.start >= start)
+    return { steps, longest: Math.max(0, ...tasks.map((e) => e.duration)) }
+  })()`)) as { steps: number; longest: number }
+  const labels = await frame.locator('.dtzf-bz-xiaoqu').count()
+  await context.close()
+  await app.close()
+  return { labels, ...result }
 }

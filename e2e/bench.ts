@@ -21,7 +21,7 @@ import { measureChat, phoneContext, reportChat } from './bench-chat'
 import { measureDetail } from './bench-detail'
 import { measurePoster, reportPoster } from './bench-haibao'
 import { measureMap } from './bench-ditu'
-import { measureDtzf } from './bench-dtzf'
+import { LABELS, measureDtzf, measureDtzfLabels } from './bench-dtzf'
 
 // Test mode only for the SMS code of the login; the app served is the production build.
 const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true, testMode: true })
@@ -267,8 +267,14 @@ const mapOk = mapRun.labels === 300 && mapRun.longest <= 50
 if (!mapOk) console.log('  over budget: a task over 50 ms while the map moved')
 const dtzf = await measureDtzf(browser, (page) => logIn(page), phoneContext)
 console.log(`map house search, tile tap to the map's first tiles (the 1.5 s hand-over included): ${dtzf.ms} ms`)
+const dtzfLabels = await measureDtzfLabels(browser, phoneContext)
+console.log(
+  `map house search, ${dtzfLabels.labels} community labels, ${dtzfLabels.steps} pans and zooms: longest task ${dtzfLabels.longest.toFixed(0)} ms`,
+)
+const dtzfOk = dtzfLabels.labels === LABELS && dtzfLabels.longest <= 50
+if (!dtzfOk) console.log('  over budget: a task over 50 ms while the map house search moved among its labels')
 await browser.close()
 await app.close()
 const detailOk = detail.ms <= 1500 && rental.ms <= 1500
 if (!detailOk) console.log('  over budget: a detail took over 1500 ms')
-process.exitCode = listOk && clientsOk && duihuaOk && shenheOk && chatOk && detailOk && firstOk && mapOk ? 0 : 1
+process.exitCode = listOk && clientsOk && duihuaOk && shenheOk && chatOk && detailOk && firstOk && mapOk && dtzfOk ? 0 : 1

@@ -1,6 +1,6 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import type { FrameLocator } from 'playwright-core'
+import type { Frame, FrameLocator, Route } from 'playwright-core'
 import {
   postFromAnotherFrame,
   shellOp,
@@ -20,11 +20,18 @@ const MERCHANT = { lat: 30.40364, lng: 104.54846 }
 
 const mapFrame = (h: AppHandle): FrameLocator => h.page.frameLocator('[data-dtzf-frame]')
 
-async function mapCentre(h: AppHandle): Promise<{ lat: number; lng: number }> {
+function mapPage(h: AppHandle): Frame {
   const frame = h.page.frames().find((f) => f.url().includes('/saas/zurozovu/html/map/dituzhaofang.html'))
   assert.ok(frame, 'the map page is framed')
-  return (await frame.evaluate('window.__qiyuMap.getCenter()')) as { lat: number; lng: number }
+  return frame
 }
+
+async function mapCentre(h: AppHandle): Promise<{ lat: number; lng: number }> {
+  return (await mapPage(h).evaluate('window.__qiyuMap.getCenter()')) as { lat: number; lng: number }
+}
+
+const near = (a: { lat: number; lng: number }, b: { lat: number; lng: number }, d = 1e-4) =>
+  Math.abs(a.lat - b.lat) < d && Math.abs(a.lng - b.lng) < d
 
 /** Opens the map from the workbench tile and waits for its first tiles under the lifted overlay. */
 async function openMap(h: AppHandle, byTile = true): Promise<FrameLocator> {
@@ -106,5 +113,130 @@ describe('map house search for an employee without a work city', () => {
     const c = await mapCentre(h)
     assert.ok(Math.abs(c.lat - MERCHANT.lat) < 1e-4 && Math.abs(c.lng - MERCHANT.lng) < 1e-4, JSON.stringify(c))
     await h.shot('dituzhaofang-merchant-390')
+  })
+})
+
+describe('map house search layers, locating and the community jump, as the sample manager', () => {
+  let h: AppHandle
+  before(async () => {
+    h = await startApp()
+    await loginUI(h)
+  })
+  after(async () => {
+    await h?.close()
+  })
+
+  const labels = (map: FrameLocator, level: string) => map.locator(`.dtzf-bz[data-level=${level}]`)
+  const zoomTo = (z: number) => mapPage(h).evaluate(`window.__qiyuMap.centerAndZoom(window.__qiyuMap.getCenter(), ${z})`)
+  /** A mouse drag across the map by dy pixels, from the middle of the page. */
+  async function drag(dy: number) {
+    await h.page.mouse.move(195, 500)
+    await h.page.mouse.down()
+    for (let i = 1; i <= 10; i++) await h.page.mouse.move(195, 500 + (dy * i) / 10)
+    await h.page.mouse.up()
+  }
+
+  it('districts with counts and prices; a district tap shows its business areas; closer in, communities', async () => {
+    const map = await openMap(h)
+    const jinjiang = labels(map, 'quxian').and(map.locator('[data-id="510104"]'))
+    await jinjiang.waitFor()
+    assert.equal(await jinjiang.innerText(), '锦江区(23套)\n2.37万/㎡')
+    assert.match(await labels(map, 'quxian').and(map.locator('[data-id="510116"]')).innerText(), /^双流区\(0\.12w套\)\n/)
+    await h.shot('dituzhaofang-quxian-390')
+
+    await jinjiang.locator('[data-istubiao]').click()
+    await labels(map, 'shangquan').first().waitFor()
+    assert.equal(await mapPage(h).evaluate('window.__qiyuMap.getZoom()'), 14)
+    assert.equal(await labels(map, 'quxian').count(), 0)
+    assert.ok((await labels(map, 'shangquan').allInnerTexts()).some((t) => t.startsWith('春熙路(')))
+    await h.shot('dituzhaofang-shangquan-390')
+
+    await zoomTo(16)
+    await labels(map, 'xiaoqu').first().waitFor()
+    assert.ok((await labels(map, 'xiaoqu').allInnerTexts()).some((t) => /^锦绣花园 2\.18万\/㎡\s+12套$/.test(t)))
+    await h.shot('dituzhaofang-xiaoqu-390')
+  })
+
+  it('a short drag asks nothing; a longer one adds labels and keeps the drawn ones', async () => {
+    const map = mapFrame(h)
+    // 1.3 km north of 宽窄人家, out of view; the jump there is itself a move past 0.5 km.
+    const jumped = h.page.waitForResponse((r) => r.url().endsWith('/zurozovu/apiajax/dtzfxiaoqu'))
+    await mapPage(h).evaluate('window.__qiyuMap.centerAndZoom({ lng: 104.0541, lat: 30.6814 }, 16)')
+    await jumped
+    const asked = (await h.requests('dtzfxiaoqu')).length
+    const drawn = await labels(map, 'xiaoqu').count()
+    assert.ok(drawn > 0)
+    // About 0.2 km south, then about 0.7 km more: past the community level's 0.5 km since the last reply.
+    await drag(-100)
+    const reply = h.page.waitForResponse((r) => r.url().endsWith('/zurozovu/apiajax/dtzfxiaoqu'))
+    await drag(-330)
+    await reply
+    const sent = await h.requests('dtzfxiaoqu')
+    assert.equal(sent.length, asked + 1)
+    assert.equal(sent.at(-1)!.body.yiyouid.length, drawn)
+    await labels(map, 'xiaoqu').and(map.locator('[data-id="3140"]')).waitFor()
+    assert.equal(await labels(map, 'xiaoqu').count(), drawn + 1)
+  })
+
+  it('"定位" centres on the position with a marker', async () => {
+    const HERE = { latitude: 30.6502, longitude: 104.0861 }
+    await h.context.grantPermissions(['geolocation'])
+    await h.context.setGeolocation(HERE)
+    const map = mapFrame(h)
+    await map.locator('[data-act=dingwei]').click()
+    await map.locator('[data-map-marker]').waitFor()
+    await map.locator('[data-tyjz]').waitFor({ state: 'detached' })
+    assert.ok(near(await mapCentre(h), { lat: HERE.latitude, lng: HERE.longitude }), JSON.stringify(await mapCentre(h)))
+    assert.equal(await mapPage(h).evaluate('window.__qiyuMap.getZoom()'), 16)
+    await h.shot('dituzhaofang-dingwei-390')
+  })
+
+  it('a district reply held back until after zooming in draws nothing', async () => {
+    const map = mapFrame(h)
+    let held: Route | null = null
+    await h.page.route('**/zurozovu/apiajax/dtzfquxian', (route) => void (held = route))
+    await zoomTo(12)
+    await until(async () => held)
+    await zoomTo(14)
+    await labels(map, 'shangquan').first().waitFor()
+    const done = h.page.waitForResponse((r) => r.url().endsWith('/zurozovu/apiajax/dtzfquxian'))
+    await held!.continue()
+    await done
+    // The page has handled it once a frame has passed after the reply.
+    await mapPage(h).evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))')
+    assert.equal(await labels(map, 'quxian').count(), 0)
+    assert.ok((await labels(map, 'shangquan').count()) > 0)
+    await h.page.unroute('**/zurozovu/apiajax/dtzfquxian')
+  })
+
+  it('the search brings the map back at the chosen community, highlighted; the history shows it, the trash empties it', async () => {
+    const map = mapFrame(h)
+    await map.locator('[data-act=sousuo]').click()
+    await waitForRoute(h.page, 'pages/dituzhaofang/components/ditusousuo')
+    const search = visiblePage(h.page)
+    await search.locator('[data-kong]').getByText('暂无历史搜索房源').waitFor()
+    await search.locator('[data-dtss-input] input').fill('锦绣')
+    await search.locator('[data-row="3107"]').waitFor()
+    assert.match(
+      await search.locator('[data-row="3107"]').innerText(),
+      /锦绣花园[\s\S]*锦江区-春熙路[\s\S]*在售12套[\s\S]*在租5套/,
+    )
+    await h.shot('ditusousuo-jieguo-390')
+    await search.locator('[data-row="3107"]').click()
+    await waitForRoute(h.page, 'pages/dituzhaofang/index')
+    const active = labels(map, 'xiaoqu').and(map.locator('.ac[data-id="3107"]'))
+    await active.waitFor()
+    assert.equal(await mapPage(h).evaluate('window.__qiyuMap.getZoom()'), 18)
+    assert.ok(near(await mapCentre(h), { lat: 30.6571, lng: 104.0817 }, 1e-3))
+    await h.shot('dituzhaofang-sousuo-390')
+
+    await map.locator('[data-act=sousuo]').click()
+    await waitForRoute(h.page, 'pages/dituzhaofang/components/ditusousuo')
+    const again = visiblePage(h.page)
+    assert.deepEqual(await again.locator('[data-chip]').allInnerTexts(), ['锦绣花园'])
+    await h.shot('ditusousuo-lishi-390')
+    await again.locator('[data-trash]').click()
+    await again.locator('[data-kong]').getByText('暂无历史搜索房源').waitFor()
+    assert.equal(await again.locator('[data-chip]').count(), 0)
   })
 })

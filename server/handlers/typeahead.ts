@@ -32,7 +32,9 @@ function communityRow(x: Xiaoqu) {
 export default function register(r: Registry) {
   r.action('zurozovu', 'sousuoxiaoqu', ASKED, ({ body: { sousuo: kw, page }, me, db }) => {
     const rows = kw ? ofMerchant(db.xiaoqu, me).filter((x) => has(x.xiaoqum, kw)) : []
-    return paged('sousuoxiaoqujieguo', rows, page, { size: SIZE, row: communityRow, empty: NONE })
+    // The map search shows the district and business area of each, and asks page by page.
+    const row = (x: Xiaoqu) => ({ ...communityRow(x), quxianming: x.quyu, shangquanm: x.shangquanm })
+    return { ...paged('sousuoxiaoqujieguo', rows, page, { size: SIZE, row, empty: NONE }), page }
   })
 
   r.action('zurozovu', 'xiaoqulist', ASKED, ({ body: { sousuo: kw, page }, me, db }) => {

@@ -765,6 +765,8 @@ const out: [string, () => Buffer][] = [
   ...MAP_ICONS.map(([name, colour, glyph]): [string, () => Buffer] => ['zurozovu/img/' + name, mapIcon(colour, glyph)]),
   // The staff search's empty result.
   ['zederavi/img/wuxiaoxi.png', meiyougengduo],
+  // The map search's empty views.
+  ['zederavi/img/wulishi_ditusousuo.png', meiyougengduo],
   ...DTZF_PICTURES.map(([name, draw]): [string, () => Buffer] => ['zederavi/img/' + name, draw]),
   // The poster style chooser: a preview of each layout per listing kind, and the tiles' icons.
   ...(['sf', 'zf'] as const).flatMap((k) =>

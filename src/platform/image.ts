@@ -80,11 +80,15 @@ export class FakeImage implements ImageService {
   failSave = false
   async compress(src: string, o: CompressOptions): Promise<ImageResult> {
     this.compressed.push({ src, quality: o.quality })
-    return this.failCompress ? { ok: false, errMsg: 'compressImage:fail' } : { ok: true, path: `fake://compressed/${this.compressed.length}.jpg`, size: 1 }
+    return this.failCompress
+      ? { ok: false, errMsg: 'compressImage:fail' }
+      : { ok: true, path: `fake://compressed/${this.compressed.length}.jpg`, size: 1 }
   }
   async saveDataUrl(dataUrl: string): Promise<ImageResult> {
     this.saved.push(dataUrl)
-    return this.failSave ? { ok: false, errMsg: 'saveFile:fail' } : { ok: true, path: `fake://saved/${this.saved.length}.png`, size: dataUrl.length }
+    return this.failSave
+      ? { ok: false, errMsg: 'saveFile:fail' }
+      : { ok: true, path: `fake://saved/${this.saved.length}.png`, size: dataUrl.length }
   }
 }
 

@@ -112,7 +112,7 @@ export function createLeafletView(el: HTMLElement, projection: MapProjection, ti
       marker.on('click', (e: L.LeafletMouseEvent) =>
         fire('click', { lnglat: pt(e.latlng), target: (e.originalEvent?.target as Element) ?? content }),
       )
-      return add(marker)
+      return { ...add(marker), setZIndex: (z: number) => void marker.setZIndexOffset(z) }
     },
     openInfo({ at, text, offset = [0, -40] }) {
       const box = document.createElement('div')

@@ -41,6 +41,10 @@ export type MapEventName = keyof MapEvents
 export interface Overlay {
   remove(): void
 }
+/** A label can be raised above the others, or let down again, after it is placed. */
+export interface LabelOverlay extends Overlay {
+  setZIndex(zIndex: number): void
+}
 export interface LabelOptions {
   at: LngLat
   /** A node only, so no text becomes markup. */
@@ -63,7 +67,7 @@ export interface MapView {
   getBounds(): Bounds
   on<K extends MapEventName>(name: K, fn: (e: MapEvents[K]) => void): () => void
   addMarker(at: LngLat): Overlay
-  addLabel(o: LabelOptions): Overlay
+  addLabel(o: LabelOptions): LabelOverlay
   /** A text window that taps go through. */
   openInfo(o: InfoOptions): Overlay
   clearOverlays(): void

@@ -29,6 +29,9 @@ describe('readings in the system asked for', () => {
     expect(g.ok && [g.longitude.toFixed(4), g.latitude.toFixed(4), g.type]).toEqual(['116.4270', '39.9024', 'gcj02'])
     expect(await fake.getLocation({ type: 'gcj02' })).toEqual({ ok: false, errMsg: 'getLocation:fail' })
     expect(fake.types).toEqual(['wgs84', 'gcj02', 'gcj02'])
-    expect(inSystem({ ok: true, longitude: Number.NaN, latitude: 1 }, 'gcj02')).toEqual({ ok: false, errMsg: 'getLocation:fail bad position' })
+    expect(inSystem({ ok: true, longitude: Number.NaN, latitude: 1 }, 'gcj02')).toEqual({
+      ok: false,
+      errMsg: 'getLocation:fail bad position',
+    })
   })
 })

@@ -5,9 +5,7 @@ import { recordCall } from './record'
 export type CoordType = 'wgs84' | 'gcj02'
 
 /** A reading of the device's position in degrees of the system asked for. */
-export type PositionResult =
-  | { ok: true; longitude: number; latitude: number; type?: CoordType }
-  | { ok: false; errMsg: string }
+export type PositionResult = { ok: true; longitude: number; latitude: number; type?: CoordType } | { ok: false; errMsg: string }
 
 export interface PositionService {
   /** Never throws; a refused permission, no fix or the time-out is a failed reading. WGS-84 unless asked otherwise. */

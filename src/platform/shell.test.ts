@@ -66,7 +66,12 @@ describe('page stack', () => {
     expect(routesOf()).toEqual(['p/tab0'])
     // Built once: shown again, not loaded again.
     expect(log).toEqual(['hide p/tab1#4', 'show p/tab0#2'])
-    expect(s.livePages().map((p) => p.route).sort()).toEqual(['p/tab0', 'p/tab1'])
+    expect(
+      s
+        .livePages()
+        .map((p) => p.route)
+        .sort(),
+    ).toEqual(['p/tab0', 'p/tab1'])
   })
 
   it('relaunch closes every page, kept tab pages too, and builds the target anew', async () => {

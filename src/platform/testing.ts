@@ -257,7 +257,8 @@ export class FakeMapView implements MapView {
     return this.add({ kind: 'marker', at })
   }
   addLabel(o: { at: LngLat; content: HTMLElement; offset?: [number, number]; zIndex?: number }) {
-    return this.add({ kind: 'label', at: o.at, content: o.content, offset: o.offset ?? [0, 0], zIndex: o.zIndex ?? 0 })
+    const rec = { kind: 'label' as const, at: o.at, content: o.content, offset: o.offset ?? [0, 0], zIndex: o.zIndex ?? 0 }
+    return { ...this.add(rec), setZIndex: (z: number) => void (rec.zIndex = z) }
   }
   openInfo(o: { at: LngLat; text: string }) {
     return this.add({ kind: 'info', at: o.at, text: o.text })

@@ -66,7 +66,9 @@ describe('routes a page may open', () => {
 
 describe('the frame component', () => {
   // The frame's page itself is not loaded here; a stand-in window takes its place.
-  ;(window as unknown as { happyDOM: { settings: { disableIframePageLoading: boolean } } }).happyDOM.settings.disableIframePageLoading = true
+  ;(
+    window as unknown as { happyDOM: { settings: { disableIframePageLoading: boolean } } }
+  ).happyDOM.settings.disableIframePageLoading = true
   it('emits only its own frame’s known messages and answers a call to its window', async () => {
     const w = mount(webview, { props: { src: '/src/hybrid/html/x.html', types: ['fanhui'] }, attachTo: document.body })
     await nextTick()

@@ -61,7 +61,12 @@ export function callRecord(name: string, value: unknown = ''): WebviewCall {
 }
 
 /** Posts a call to a frame's window on its origin only; false when there is no window to reach. */
-export function callPage(win: { postMessage(m: unknown, origin: string): void } | null | undefined, origin: string, name: string, value?: unknown): boolean {
+export function callPage(
+  win: { postMessage(m: unknown, origin: string): void } | null | undefined,
+  origin: string,
+  name: string,
+  value?: unknown,
+): boolean {
   if (!win || !origin) return false
   win.postMessage(callRecord(name, value), origin)
   return true

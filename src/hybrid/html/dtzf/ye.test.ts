@@ -10,6 +10,8 @@ function setup(search = START, o: { broken?: boolean } = {}) {
   const posted: Record<string, unknown>[] = []
   const view = new FakeMapView({} as HTMLElement, 'EPSG:3857')
   const loads: string[] = []
+  const taps: unknown[][] = []
+  const waits: number[] = []
   const deps: DtzfDeps = {
     post: (r) => void posted.push(r),
     createMap: async () => {
@@ -19,7 +21,10 @@ function setup(search = START, o: { broken?: boolean } = {}) {
     size: () => ({ height: 700, width: 390 }),
     request: vi.fn(async () => null),
     alert: vi.fn(),
-    later: (fn) => fn(),
+    later: (fn, ms) => {
+      waits.push(ms)
+      fn()
+    },
   }
   const layers = (): Layers => ({
     qushuju: () => void loads.push('quxian'),
@@ -28,9 +33,10 @@ function setup(search = START, o: { broken?: boolean } = {}) {
     moveend: () => {},
     tap: () => {},
     zoomstart: () => {},
+    dianjitubiao: (...a) => void taps.push(a),
   })
   const page = createDtzf(s, deps, layers)
-  return { s, page, posted, view, loads }
+  return { s, page, posted, view, loads, taps, deps, waits }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -144,5 +150,36 @@ describe('the page’s messages', () => {
     page.dingwei()
     page.getdingwei({})
     expect([s.istyjz, view.overlays.length, view.center]).toEqual([false, 1, { lng: 104.08, lat: 30.65 }])
+  })
+})
+
+describe('the jump to a community chosen on the search page', () => {
+  it('asks for it by number, zooms to 18 on it after 300 ms, and selects it 500 ms later', async () => {
+    const { s, page, view, taps, deps, waits } = setup()
+    page.getxiaoxi(RECORD)
+    await settle()
+    vi.mocked(deps.request).mockResolvedValueOnce({
+      jieguo: 1,
+      xqneirong: { id: 3107, longitude: '104.0817', latitude: 30.6571 },
+    })
+    await page.sousuoxiaoqu({ id: '3107', xiaoqum: '锦绣花园' })
+    expect(deps.request).toHaveBeenCalledWith('xqneirong', { xqid: 3107 })
+    expect(waits).toEqual([300, 500])
+    expect([s.datas.zoom, view.zoom, view.center]).toEqual([18, 18, { lng: 104.0817, lat: 30.6571 }])
+    expect(taps).toEqual([[null, 3107, 104.0817, 30.6571]])
+  })
+
+  it.each([
+    ['the backend has none', { jieguo: 2, xinxi: '小区不存在' }, 1],
+    ['a reply without a place', { jieguo: 1, xqneirong: {} }, 1],
+    ['a failed request', null, 0],
+  ])('%s: the alert %i times, no move', async (_n, reply, alerts) => {
+    const { page, view, taps, deps } = setup()
+    page.getxiaoxi(RECORD)
+    await settle()
+    vi.mocked(deps.request).mockResolvedValueOnce(reply)
+    await page.sousuoxiaoqu({ id: 3107 })
+    expect(vi.mocked(deps.alert).mock.calls).toEqual(Array(alerts).fill(['没有找到搜索的小区']))
+    expect([view.zoom, taps]).toEqual([10, []])
   })
 })

@@ -7,6 +7,7 @@ import type { MapView } from '@/platform/map'
 import { getQuery } from '../xiaoditu'
 import { movecenter, webviewpostmsg } from '../zhaofang'
 import type { Reply } from './qingqiu'
+import { createStores, getfanwei } from './tuceng'
 
 export type Ditutype = 'quxian' | 'shangquan' | 'xiaoqu'
 
@@ -60,11 +61,31 @@ export function createState(search: string) {
     iszooming: false,
     /** The map could not be made: the page says so instead of drawing it. */
     wuditu: false,
+    // The layers: move reloads, the travelled distance, the centres of the last move.
+    yidongsx: true,
+    juli: 0,
+    kaishilng: '' as number | '',
+    kaishilat: '' as number | '',
+    jieshulng: '' as number | '',
+    jieshulat: '' as number | '',
+    /** Marker stores and id lists per kind and level (`sfqutubiao`, `sfquchushiid`, …). */
+    ku: createStores(),
+    tubiao: [] as unknown[],
+    xqlist: [] as unknown[],
+    ksxqlist: [] as unknown[],
+    xqacinfo: {} as Record<string, unknown>,
+    quacid: '' as number | string,
+    sqacid: '' as number | string,
+    xqacid: '' as number | string,
+    // The kinds' filter records; their bars fill in the rest.
+    sfsxdatas: { quxian: '', shangquan: [] } as Record<string, unknown>,
+    zfsxdatas: { quxian: '', shangquan: [] } as Record<string, unknown>,
+    xfsxdatas: { quxian: '', shangquan: [] } as Record<string, unknown>,
   }
 }
 export type DtzfState = ReturnType<typeof createState>
 
-/** What the map layers add to the page: the first load and the map's events. */
+/** What the map layers add to the page: the first load, the map's events and the marker tap. */
 export interface Layers {
   qushuju(): void
   xqshuju(): void
@@ -72,19 +93,20 @@ export interface Layers {
   moveend(): void
   tap(target: Element | null): void
   zoomstart(): void
+  dianjitubiao(label: Element | null, id: number | string, longitude: number, latitude: number): void
 }
+
+/** How long the jump to a community waits before it zooms in, and then before it selects. */
+export const JUMP_ZOOM_MS = 300
+export const JUMP_TAP_MS = 500
+export const NOT_FOUND = '没有找到搜索的小区'
 
 export function createDtzf(s: DtzfState, deps: DtzfDeps, layers?: (map: MapView) => Layers) {
   let map: MapView | null = null
+  let l: Layers | undefined
   let making = false
 
   const webviewpostmsg_ = (type: string, data?: unknown) => webviewpostmsg({ huanjing: s.huanjing, post: deps.post }, type, data)
-
-  /** The visible bounds into the request record. */
-  function getfanwei(view: MapView) {
-    const b = view.getBounds()
-    Object.assign(s.datas, { maxshang: b.ne.lat, maxxia: b.sw.lat, maxyou: b.ne.lng, maxzuo: b.sw.lng })
-  }
 
   async function mapinit() {
     if (map || making) return
@@ -103,7 +125,7 @@ export function createDtzf(s: DtzfState, deps: DtzfDeps, layers?: (map: MapView)
     }
     map = view
     view.centerAndZoom(s.moren, s.zoom)
-    const l = layers?.(view)
+    l = layers?.(view)
     view.on('zoomstart', () => {
       s.iszooming = true
       l?.zoomstart()
@@ -111,7 +133,7 @@ export function createDtzf(s: DtzfState, deps: DtzfDeps, layers?: (map: MapView)
     view.on('movestart', () => l?.movestart())
     view.on('moveend', () => l?.moveend())
     view.on('click', (e) => l?.tap(e.target))
-    getfanwei(view)
+    getfanwei(s.datas, view)
     s.datas.yiyouid = []
     if (s.iscsdingwei) l?.xqshuju()
     else l?.qushuju()
@@ -152,6 +174,24 @@ export function createDtzf(s: DtzfState, deps: DtzfDeps, layers?: (map: MapView)
     s.istyjz = false
   }
 
+  /** The community chosen on the map search page: found, the map zooms in on it and selects it. */
+  async function sousuoxiaoqu(record: unknown) {
+    const xqid = Number(isRecord(record) ? record.id : Number.NaN)
+    if (!Number.isFinite(xqid)) return deps.alert(NOT_FOUND)
+    const reply = await deps.request('xqneirong', { xqid })
+    // A failed request shows nothing; the backend's own answer that it has none, the alert.
+    if (!reply) return
+    const x = isRecord(reply.xqneirong) ? reply.xqneirong : null
+    const lng = Number(x?.longitude)
+    const lat = Number(x?.latitude)
+    if (reply.jieguo !== 1 || !Number.isFinite(lng) || !Number.isFinite(lat)) return deps.alert(NOT_FOUND)
+    deps.later(() => {
+      s.datas.zoom = 18
+      map?.centerAndZoom({ lng, lat }, 18)
+      deps.later(() => l?.dianjitubiao(null, xqid, lng, lat), JUMP_TAP_MS)
+    }, JUMP_ZOOM_MS)
+  }
+
   /** The "定位" button: the overlay up until the host answers. */
   function dingwei() {
     s.istyjz = true
@@ -162,9 +202,9 @@ export function createDtzf(s: DtzfState, deps: DtzfDeps, layers?: (map: MapView)
     getxiaoxi,
     zuohuafanhui,
     getdingwei,
+    sousuoxiaoqu,
     dingwei,
     mapinit,
-    getfanwei,
     webviewpostmsg: webviewpostmsg_,
     fanhui: () => webviewpostmsg_('fanhui', 1),
     sousuo: () => webviewpostmsg_('sousuo', s.content.fyleixing),

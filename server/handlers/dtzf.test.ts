@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-server'
+import { bandBounds } from './dtzf'
+
+const stand = useStandIn()
+let token37 = ''
+let token90 = ''
+
+beforeAll(() => {
+  token37 = stand.ctx.newSession(37, 8)
+  token90 = stand.ctx.newSession(90, 9)
+})
+
+const call = (action: string, body: unknown, token = token37) => stand.call(action, body, token)
+
+// The whole sample region: 成都, 眉山 and 资阳.
+const ALL = { maxshang: 31, maxxia: 29.9, maxyou: 105, maxzuo: 103.5 }
+const layer = async (action: string, body: Record<string, unknown>, token?: string) => {
+  const r = await call(action, { fyleixing: 1, shi: 1, quxian: null, shangquan: null, yiyouid: [], ...ALL, ...body }, token)
+  return { ...r, byId: new Map<number, any>(r.maindata.map((m: any) => [m.id, m])) }
+}
+
+describe('the map layers', () => {
+  it('answers each level with its type; a district of the sale layer reaches the thousands, one has no price', async () => {
+    const q = await layer('dtzfquxian', {})
+    expect([q.jieguo, q.type]).toEqual([1, 'quxian'])
+    const shuangliu = q.byId.get(510116)
+    expect(shuangliu).toMatchObject({ quxianming: '双流区', fytaoshu: 1236 + 5, zaishou_taoshu: 1241 })
+    expect(shuangliu.junjia).toBeGreaterThan(0)
+    expect(q.byId.get(512002)).toMatchObject({ quxianming: '雁江区', junjia: '', fytaoshu: 4 })
+    for (const m of q.maindata) expect([typeof m.longitude, typeof m.latitude]).toEqual(['number', 'number'])
+    expect((await layer('dtzfshangquan', {})).type).toBe('shangquan')
+    const x = await layer('dtzfxiaoqu', {})
+    expect(x.type).toBe('xiaoqu')
+    expect(x.byId.get(3107)).toMatchObject({
+      xiaoqum: '锦绣花园',
+      quxianming: '锦江区',
+      shangquanm: '春熙路',
+      junjia: 21800,
+      fytaoshu: 12,
+    })
+  })
+
+  it('gives only what lies in the bounds, less the ids drawn', async () => {
+    // Around 锦江区's communities only.
+    const near = { maxshang: 30.66, maxxia: 30.649, maxyou: 104.09, maxzuo: 104.08 }
+    expect([...(await layer('dtzfxiaoqu', near)).byId.keys()].sort()).toEqual([3107, 3125])
+    expect([...(await layer('dtzfxiaoqu', { ...near, yiyouid: [3107] })).byId.keys()]).toEqual([3125])
+    const q = await layer('dtzfquxian', { yiyouid: [510104, 510105] })
+    expect(q.byId.has(510104) || q.byId.has(510105)).toBe(false)
+    expect(q.byId.has(510107)).toBe(true)
+  })
+
+  it('honours the region and the price members of the kind', async () => {
+    expect([...(await layer('dtzfxiaoqu', { quxian: 510105 })).byId.keys()].sort()).toEqual([3140, 3151, 3163])
+    expect([...(await layer('dtzfxiaoqu', { shangquan: [90532] })).byId.keys()].sort()).toEqual([3151, 3163])
+    // Rental by rent: only communities with a listing in the band, counted by those listings.
+    const cheap = await layer('dtzfxiaoqu', { fyleixing: 2, zjqj: [2311] })
+    const all = await layer('dtzfxiaoqu', { fyleixing: 2 })
+    expect(cheap.maindata.length).toBeLessThan(all.maindata.length)
+    for (const m of cheap.maindata) expect(m.zujunjia === '' || typeof m.zujunjia === 'number').toBe(true)
+    const custom = await layer('dtzfxiaoqu', { fyleixing: 1, minjiage: 100000, maxjiage: 200000 })
+    expect(custom.maindata).toEqual([])
+  })
+
+  it('new homes give projects at the community level and count projects by district', async () => {
+    const x = await layer('dtzfxiaoqu', { fyleixing: 3 })
+    expect(x.byId.get(7701)).toMatchObject({ xinpanm: '天府锦城', junjia: 18650.8 })
+    expect(x.byId.has(7790)).toBe(false)
+    const q = await layer('dtzfquxian', { fyleixing: 3 })
+    expect(q.byId.get(510104)).toMatchObject({ fytaoshu: 3, zs_xp_geshu: 3 })
+  })
+
+  it('keeps to the merchant, and checks the token', async () => {
+    const other = await layer('dtzfxiaoqu', {}, token90)
+    expect([...other.byId.keys()]).toEqual([3301])
+    expect((await call('dtzfquxian', {}, 'forged')).jieguo).toBe(98)
+  })
+
+  it.each([
+    ['80万以下', [-Infinity, 80]],
+    ['80-120万', [80, 120]],
+    ['200万以上', [200, Infinity]],
+  ])('reads the band %s', (label, bounds) => expect(bandBounds(label)).toEqual(bounds))
+})
+
+describe('the community the map jumps to', () => {
+  it.each([
+    [3107, 1],
+    ['3107', 1],
+    [3290, 2],
+    ['3107abc', 2],
+  ])('xqid %j → jieguo %i', async (xqid, jieguo) => {
+    const r = await call('xqneirong', { xqid })
+    expect(r.jieguo).toBe(jieguo)
+    if (jieguo === 1) expect(r.xqneirong).toMatchObject({ id: 3107, longitude: 104.0817, latitude: 30.6571 })
+  })
+
+  it('the search grows the district, the business area and the page', async () => {
+    const r = await call('sousuoxiaoqu', { sousuo: '锦绣', page: 1 })
+    expect(r).toMatchObject({ jieguo: 1, page: 1, totalpages: 1 })
+    expect(r.sousuoxiaoqujieguo[0]).toMatchObject({
+      xiaoqum: '锦绣花园',
+      quxianming: '锦江区',
+      shangquanm: '春熙路',
+      shoucount: 12,
+      zucount: 5,
+    })
+  })
+})

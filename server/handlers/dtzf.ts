@@ -1,0 +1,213 @@
+/**
+ * The map house search's layers: the districts, business areas and communities (projects for new
+ * homes) of a listing kind inside the visible bounds, less the ids the map has drawn, with their
+ * stock and average price; and the community lookup the map jumps with.
+ */
+import type { Db, Registry } from '../context'
+import { id, list, num, text, type Reader } from '../body'
+import { fail, ok } from '../envelope'
+import { ofMerchant } from '../scope'
+import type { Xiaoqu } from '../data/xiaoqu'
+
+type Level = 'quxian' | 'shangquan' | 'xiaoqu'
+
+/** A list of option ids, one id, or nothing ('' and null, as the page sends an empty filter). */
+const ids: Reader<number[]> = (v, name) => {
+  if (v === undefined || v === null || v === '') return []
+  if (Array.isArray(v)) return list(num)(v, name).filter(Number.isFinite)
+  const n = num(v, name)
+  return Number.isFinite(n) ? [n] : []
+}
+
+const LAYER = {
+  fyleixing: num,
+  quxian: ids,
+  shangquan: ids,
+  minjiage: num,
+  maxjiage: num,
+  sjqj: ids,
+  zjqj: ids,
+  maxshang: num,
+  maxxia: num,
+  maxyou: num,
+  maxzuo: num,
+  yiyouid: ids,
+  shi: text,
+}
+type Asked = { [K in keyof typeof LAYER]: ReturnType<(typeof LAYER)[K]> }
+
+/** A price band's bounds from its option text ("80-120万", "2000元以下", "200万以上"). */
+export function bandBounds(label: string): [number, number] {
+  const n = (label.match(/\d+(\.\d+)?/g) ?? []).map(Number)
+  if (/以下/.test(label)) return [-Infinity, n[0] ?? Infinity]
+  if (/以上/.test(label)) return [n[0] ?? -Infinity, Infinity]
+  return [n[0] ?? -Infinity, n[1] ?? Infinity]
+}
+
+/** Whether a price passes the custom range and the chosen bands of the kind's option list. */
+function priced(db: Db, price: number, b: Asked, bands: number[], pzming: string): boolean {
+  if (Number.isFinite(b.minjiage) && b.minjiage > 0 && !(price >= b.minjiage)) return false
+  if (Number.isFinite(b.maxjiage) && b.maxjiage > 0 && !(price <= b.maxjiage)) return false
+  if (!bands.length) return true
+  return bands.some((band) => {
+    const o = db.peizhi.find((p) => p.pzming === pzming && p.lxid === band)
+    if (!o) return false
+    const [lo, hi] = bandBounds(o.lxming)
+    return price >= lo && price < hi
+  })
+}
+
+interface Point {
+  id: number
+  quxian: number
+  shangquan: number
+  latitude: number
+  longitude: number
+  /** Listings (or projects) counted here. */
+  count: number
+  /** The price summed over what has one, and how many have one. */
+  priceSum: number
+  priced: number
+  record: Record<string, unknown>
+}
+
+/** Where a community's listings of a kind stand, with their stock and average price. */
+function communityPoints(db: Db, me: { merid: number } | null, kind: 1 | 2, b: Asked): Point[] {
+  const filtered = !!(b.minjiage > 0 || b.maxjiage > 0 || (kind === 1 ? b.sjqj : b.zjqj).length)
+  return ofMerchant(db.xiaoqu, me).flatMap((x: Xiaoqu): Point[] => {
+    const rows =
+      kind === 1
+        ? ofMerchant(db.ershou, me)
+            .filter((f) => f.xqid === x.id)
+            .map((f) => Number(f.shoujia))
+        : ofMerchant(db.zulin, me)
+            .filter((f) => f.xqid === x.id)
+            .map((f) => Number(f.zujia))
+    const passing = rows.filter((p) => priced(db, p, b, kind === 1 ? b.sjqj : b.zjqj, kind === 1 ? 'sjqj' : 'zjqj'))
+    if (filtered && !passing.length) return []
+    // Without a price filter the community's own stock counts; with one, its listings that pass.
+    const count = filtered ? passing.length : kind === 1 ? x.shoucount : x.zucount
+    const rent = rows.length ? Math.round(rows.reduce((s, p) => s + p, 0) / rows.length) : 0
+    const junjia = kind === 1 ? x.shoujunjia : rent
+    return [
+      {
+        id: x.id,
+        quxian: x.quxian,
+        shangquan: x.shangquan,
+        latitude: x.latitude,
+        longitude: x.longitude,
+        count,
+        priceSum: junjia > 0 ? junjia * Math.max(1, count) : 0,
+        priced: junjia > 0 ? Math.max(1, count) : 0,
+        record: {
+          xiaoqum: x.xiaoqum,
+          quxianming: x.quyu,
+          shangquanm: x.shangquanm,
+          junjia: junjia || '',
+          fytaoshu: count,
+          ...(kind === 1 ? { shoujunjia: junjia || '', zaishou_taoshu: count } : { zujunjia: junjia || '', zaizu_taoshu: count }),
+        },
+      },
+    ]
+  })
+}
+
+/** A project stands a little off its business area's middle, the same place every time. */
+function projectPoints(db: Db, me: { merid: number } | null, b: Asked): Point[] {
+  const middle = (area: number) => {
+    const xs = db.xiaoqu.filter((x) => x.shangquan === area)
+    if (!xs.length) return null
+    return {
+      lat: xs.reduce((s, x) => s + x.latitude, 0) / xs.length,
+      lng: xs.reduce((s, x) => s + x.longitude, 0) / xs.length,
+    }
+  }
+  return ofMerchant(db.xinpan, me).flatMap((p): Point[] => {
+    const at = middle(p.shangquan)
+    if (!at) return []
+    const price = Number(p.shoujunjia) || 0
+    if ((b.minjiage > 0 || b.maxjiage > 0) && !priced(db, price, b, [], '')) return []
+    const turn = (p.id % 12) * (Math.PI / 6)
+    return [
+      {
+        id: p.id,
+        quxian: p.quxian,
+        shangquan: p.shangquan,
+        latitude: Math.round((at.lat + 0.006 * Math.cos(turn)) * 1e6) / 1e6,
+        longitude: Math.round((at.lng + 0.007 * Math.sin(turn)) * 1e6) / 1e6,
+        count: 1,
+        priceSum: price,
+        priced: price > 0 ? 1 : 0,
+        record: { xinpanm: p.xinpanm, quxianming: p.quxianming, shangquanm: p.shangquanm, junjia: price || '' },
+      },
+    ]
+  })
+}
+
+const inside = (b: Asked, lat: number, lng: number) =>
+  [b.maxshang, b.maxxia, b.maxyou, b.maxzuo].every(Number.isFinite)
+    ? lat <= b.maxshang && lat >= b.maxxia && lng <= b.maxyou && lng >= b.maxzuo
+    : true
+
+const optionName = (db: Db, pzming: string, lxid: number) =>
+  db.peizhi.find((p) => p.pzming === pzming && p.lxid === lxid)?.lxming ?? ''
+
+/** The markers of a level: points grouped by district or business area, or the points themselves. */
+export function layer(db: Db, me: { merid: number } | null, level: Level, b: Asked): Record<string, unknown>[] {
+  const kind = b.fyleixing === 2 ? 2 : b.fyleixing === 3 ? 3 : 1
+  let points = kind === 3 ? projectPoints(db, me, b) : communityPoints(db, me, kind, b)
+  if (b.quxian.length) points = points.filter((p) => b.quxian.includes(p.quxian))
+  if (b.shangquan.length) points = points.filter((p) => b.shangquan.includes(p.shangquan))
+  const skip = new Set(b.yiyouid)
+  if (level === 'xiaoqu')
+    return points
+      .filter((p) => !skip.has(p.id) && inside(b, p.latitude, p.longitude))
+      .map((p) => ({ id: p.id, longitude: p.longitude, latitude: p.latitude, ...p.record }))
+  const key = level === 'quxian' ? 'quxian' : 'shangquan'
+  const groups = new Map<number, Point[]>()
+  for (const p of points) groups.set(p[key], [...(groups.get(p[key]) ?? []), p])
+  const out: Record<string, unknown>[] = []
+  for (const [gid, ps] of groups) {
+    if (skip.has(gid)) continue
+    const latitude = Math.round((ps.reduce((s, p) => s + p.latitude, 0) / ps.length) * 1e6) / 1e6
+    const longitude = Math.round((ps.reduce((s, p) => s + p.longitude, 0) / ps.length) * 1e6) / 1e6
+    if (!inside(b, latitude, longitude)) continue
+    const count = ps.reduce((s, p) => s + p.count, 0)
+    const n = ps.reduce((s, p) => s + p.priced, 0)
+    const junjia = n ? Math.round(ps.reduce((s, p) => s + p.priceSum, 0) / n) : ''
+    const name = optionName(db, key, gid)
+    out.push({
+      id: gid,
+      longitude,
+      latitude,
+      junjia,
+      fytaoshu: count,
+      ...(key === 'quxian' ? { quxianming: name } : { shangquanm: name }),
+      // The second map page reads the kind's own fields.
+      ...(kind === 1
+        ? { shoujunjia: junjia, zaishou_taoshu: count }
+        : kind === 2
+          ? { zujunjia: junjia, zaizu_taoshu: count }
+          : { zs_xp_jun_danjia: junjia, zs_xp_geshu: count }),
+    })
+  }
+  return out
+}
+
+export default function register(r: Registry) {
+  for (const [action, level] of [
+    ['dtzfquxian', 'quxian'],
+    ['dtzfshangquan', 'shangquan'],
+    ['dtzfxiaoqu', 'xiaoqu'],
+  ] as const)
+    r.action('zurozovu', action, LAYER, ({ body, me, db }) => ok({ type: level, maindata: layer(db, me, level, body) }))
+
+  // The map jumps to a community by its place; the community pages may answer this action more fully.
+  r.action('zurozovu', 'xqneirong', { xqid: id }, ({ body, me, db }) => {
+    const xqid = Number(body.xqid)
+    const x = Number.isInteger(xqid) ? ofMerchant(db.xiaoqu, me).find((c) => c.id === xqid) : undefined
+    if (!x) return fail('小区不存在')
+    const { merid: _m, ...rest } = x
+    return ok({ xqneirong: rest })
+  })
+}
