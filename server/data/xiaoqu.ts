@@ -86,7 +86,7 @@ const rows: Row[] = [
   [3262, '天府名居', 510107, 90771, 30.5751, 104.0679, 8, 3, 25600, 2],
   [3268, '南门雅居', 510107, 90771, 30.581, 104.0702, 5, 4, 24100, 2],
   [3271, '望江苑', 510107, 90771, 30.586, 104.079, 6, 2, 23300, 2],
-  [3275, '紫荆小区', 510107, 90772, 30.59, 104.06, 4, 6, 22100, 2],
+  [3275, '紫荆小区', 510107, 90772, 30.588, 104.06, 4, 6, 22100, 2],
   [3279, '玉林北苑', 510107, 90772, 30.595, 104.056, 3, 5, 20500, 2],
   [3283, '芳草街小区', 510107, 90772, 30.602, 104.052, 7, 8, 19900, 2],
   [3286, '盐市口大厦', 510105, 90531, 30.656, 104.075, 2, 1, 27800, 2],
@@ -202,3 +202,14 @@ function drawFile(name: string): StoredFile | null {
   return { data: samplePhoto(Number(id) + Number(n) * 13, w, h), type: 'image/png' }
 }
 sampleFiles(XQ_DIR, drawFile)
+
+/** `n` more communities of merchant 8 in the work city for load tests: copies of its sample ones under new ids. */
+export function manyCommunities(db: Db, n: number): Xiaoqu[] {
+  const own = db.xiaoqu.filter((x) => x.merid === 8 && cityDistricts(db).has(x.quxian))
+  return Array.from({ length: n }, (_, i) => {
+    const base = own[i % own.length]
+    return { ...base, id: 100000 + i, xiaoqum: base.xiaoqum + (i + 1) }
+  })
+}
+
+const cityDistricts = (db: Db) => new Set(db.peizhi.filter((p) => p.pzming === 'quxian' && p.pid === 5101).map((p) => p.lxid))

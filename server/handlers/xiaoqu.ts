@@ -92,7 +92,8 @@ export default function register(r: Registry) {
       rows = centre ? rows.filter((x) => metres(centre, x) <= b.fujin * 1000) : []
     }
     const bands = b.shoujunjia.map((s) => BANDS[String(s)]).filter(Boolean)
-    if (bands.length) rows = rows.filter((x) => bands.some(([lo, hi]) => x.shoujunjia >= lo && x.shoujunjia < hi && x.shoujunjia > 0))
+    if (bands.length)
+      rows = rows.filter((x) => bands.some(([lo, hi]) => x.shoujunjia >= lo && x.shoujunjia < hi && x.shoujunjia > 0))
     if (Number.isFinite(b.zdyminzj)) rows = rows.filter((x) => x.shoujunjia > 0 && x.shoujunjia >= b.zdyminzj)
     if (Number.isFinite(b.zdymaxzj)) rows = rows.filter((x) => x.shoujunjia > 0 && x.shoujunjia <= b.zdymaxzj)
     if (b.jzleixing !== '') rows = rows.filter((x) => same(b.jzleixing, x.jzleixing))
@@ -118,4 +119,3 @@ export default function register(r: Registry) {
     return ok({ xinxi: '修改成功' })
   })
 }
-

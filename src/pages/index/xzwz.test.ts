@@ -84,7 +84,10 @@ describe('the recent list', () => {
 })
 
 describe('recording a chosen city', () => {
-  function fakes(reply: { jieguo?: unknown; xinxi?: unknown } | null, place: { lat: number; lng: number } | null = { lat: 30.5, lng: 104 }) {
+  function fakes(
+    reply: { jieguo?: unknown; xinxi?: unknown } | null,
+    place: { lat: number; lng: number } | null = { lat: 30.5, lng: 104 },
+  ) {
     const log: string[] = []
     const stored: Record<string, unknown> = {}
     const g = { sscs: '资阳', shijiid: 5120 as number | string, header: { token: 't' } as Record<string, unknown> }

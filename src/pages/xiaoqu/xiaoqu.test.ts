@@ -65,8 +65,18 @@ describe('the community list’s header labels', () => {
     ['both prices', { zdyminzj: '3000', zdymaxzj: '9000' }, 1, ['(区域)', '3000-9000元', '(类型)', '(楼龄)', '(排序)']],
     ['the lowest price only', { zdyminzj: '3000' }, 1, ['(区域)', '3000元', '(类型)', '(楼龄)', '(排序)']],
     ['the highest price only', { zdymaxzj: '9000' }, 1, ['(区域)', '9000元', '(类型)', '(楼龄)', '(排序)']],
-    ['a type, an age and a low-to-high sort', { jzleixing: 3111, louling: 631, paixutype: 'shoujunjia', paixuzhi: 'asc' }, 1, ['(区域)', '(均价)', '板楼', '5年以内', '均价从低到高']],
-    ['a high-to-low sort', { paixutype: 'shoujunjia', paixuzhi: 'desc' }, 1, ['(区域)', '(均价)', '(类型)', '(楼龄)', '均价从高到低']],
+    [
+      'a type, an age and a low-to-high sort',
+      { jzleixing: 3111, louling: 631, paixutype: 'shoujunjia', paixuzhi: 'asc' },
+      1,
+      ['(区域)', '(均价)', '板楼', '5年以内', '均价从低到高'],
+    ],
+    [
+      'a high-to-low sort',
+      { paixutype: 'shoujunjia', paixuzhi: 'desc' },
+      1,
+      ['(区域)', '(均价)', '(类型)', '(楼龄)', '均价从高到低'],
+    ],
   ])('%s', (_, over, mode, want) => {
     expect(labels(record(over), mode)).toEqual(want)
   })
@@ -126,7 +136,11 @@ describe('the region panel', () => {
     const s = record()
     panelRows(3, s, pz)[1].apply(s)
     expect(s.jzleixing).toBe(3111)
-    expect(panelRows(3, s, pz).filter((r) => r.active).map((r) => r.text)).toEqual(['板楼'])
+    expect(
+      panelRows(3, s, pz)
+        .filter((r) => r.active)
+        .map((r) => r.text),
+    ).toEqual(['板楼'])
     panelRows(3, s, pz)[1].apply(s)
     expect(s.jzleixing).toBe('')
   })
@@ -155,7 +169,14 @@ describe('a community card', () => {
   it.each([
     [
       'with pictures, panorama, video, counts and price',
-      { tupianarr: JSON.stringify([{ file_path: '/x/', file_name: 'a.png' }]), vrarr: '["v"]', shipinarr: '[{}]', shoucount: 3, zucount: 0, shoujunjia: 21800 },
+      {
+        tupianarr: JSON.stringify([{ file_path: '/x/', file_name: 'a.png' }]),
+        vrarr: '["v"]',
+        shipinarr: '[{}]',
+        shoucount: 3,
+        zucount: 0,
+        shoujunjia: 21800,
+      },
       { cover: '/x/t_a.png', vr: true, video: true, counts: '在售3套/在租0套', price: '21800元/㎡' },
     ],
     [
@@ -191,7 +212,10 @@ describe('the community list page', () => {
   }
 
   it('asks the next page only while page is below totalpages, and a pull starts again at 1', async () => {
-    fake.http.reply(page([1, 2])).reply(page([3, 4])).reply(page([5, 6]))
+    fake.http
+      .reply(page([1, 2]))
+      .reply(page([3, 4]))
+      .reply(page([5, 6]))
     const p = mountPage(XiaoquIndex)
     await p.fire('load')
     expect(sent()[0]).toMatchObject({ shiji: 5101, page: 1, sousuo: '' })
