@@ -42,12 +42,13 @@ describe('communities and the work city', () => {
 
   it('"附近" and a distance relabel the region header after "确定"; a typed name narrows the list', async () => {
     await header(1).click()
-    await view().locator('[data-xq-mode="2"]').waitFor()
-    await view().locator('[data-xq-mode="2"]').click()
+    const mode = view().locator('[data-xq-mode] button', { hasText: '附近' })
+    await mode.waitFor()
+    await mode.click()
     await view().locator('[data-xq-fujin] button', { hasText: '2km' }).click()
     await h.shot('xiaoqu-02-region-panel')
     const n = (await asked()).length
-    await view().locator('[data-xq-panel="quyu"] [data-xq-ok]').click()
+    await view().locator('[data-xq-ok]').click()
     await reloaded(n, (b) => b.fujin === 2 && b.quxian === '' && b.page === 1)
     await until(async () => (await header(1).innerText()).trim() === '2km')
     await until(async () => (await cards().count()) === 4)
@@ -63,9 +64,9 @@ describe('communities and the work city', () => {
     await view().locator('[data-xq-search]').fill('花园')
     await until(async () => (await lastBody()).sousuo === '花园')
     await header(2).click()
-    await view().locator('[data-xq-min]').fill('99999999')
+    await view().locator('[data-xq-bound="zdyminzj"]').fill('99999999')
     const n = (await asked()).length
-    await view().locator('[data-xq-panel="jiage"] [data-xq-ok]').click()
+    await view().locator('[data-xq-ok]').click()
     await reloaded(n, (b) => b.zdyminzj === '99999999')
     await view().locator('[data-xq-empty]', { hasText: '暂未筛选到相关小区' }).waitFor()
     assert.equal((await header(2).innerText()).trim(), '99999999元')
