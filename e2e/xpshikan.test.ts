@@ -60,7 +60,7 @@ describe('new-home survey', () => {
 
     await ed().locator('[data-bar] button', { hasText: '上传' }).click()
     await toast('请选择实勘图封面')
-    await pics.locator('.mt-err', { hasText: '请选择封面' }).waitFor()
+    await pics.locator('.sk-err', { hasText: '请选择封面' }).waitFor()
     assert.equal((await h.requests('addxpsk')).length, 0)
 
     await pics.locator('[data-fengmian]').nth(1).click()
@@ -70,14 +70,14 @@ describe('new-home survey', () => {
     const videos = ed().locator('[data-section="shipin"]')
     await choose(page, videos.locator('[data-add-video-tile]'), [{ name: 'v.webm', mimeType: 'video/webm', buffer: VIDEO }])
     await videos.locator('[data-play]').waitFor({ timeout: 20000 })
-    await choose(page, videos.locator('[data-add-video-cover]'), [png('c.png', 7)])
+    await choose(page, videos.locator('[data-video-cover][data-add-cover]'), [png('c.png', 7)])
     await videos.locator('[data-video-cover] [data-state="stored"]').waitFor()
     const spfm = (await h.requests('upxpskspfm')).length
     assert.equal(spfm, 1)
 
     const vr = ed().locator('[data-section="vr"]')
     await vr.locator('[data-vr]').fill('vr.example.com/tour/7703')
-    await choose(page, vr.locator('[data-add-vr-cover]'), [png('r.png', 8)])
+    await choose(page, vr.locator('[data-vr-cover][data-add-cover]'), [png('r.png', 8)])
     await vr.locator('[data-vr-cover] [data-state="stored"]').waitFor()
 
     // A refusal queued for the next picture: its toast, nothing left busy.
