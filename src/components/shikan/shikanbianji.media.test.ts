@@ -3,7 +3,15 @@ import { events } from '@/platform'
 import { useFakePlatform } from '@/platform/testing'
 import type { HttpResult, UploadOptions } from '@/platform/http'
 import type { UploadItem } from '@/utils/useUpload'
-import { XINPAN_SHIKAN, mediaJianyan, mediaRecord, useMediaShikan, type MediaBdrules } from './shikanbianji'
+import {
+  XIAOQU_SHIKAN,
+  XINPAN_SHIKAN,
+  mediaJianyan,
+  mediaRecord,
+  useMediaShikan,
+  type MediaBdrules,
+  type MediaPeizhi,
+} from './shikanbianji'
 
 let key = 1
 const pic = (o: Partial<UploadItem> = {}): UploadItem => ({
@@ -111,12 +119,12 @@ const ok = (body: unknown): HttpResult => ({ ok: true, statusCode: 200, data: JS
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const stored = (name: string, id = key++) => ok({ jieguo: 1, fileinfo: { id, file_path: '/u/', file_name: name } })
 
-function editor() {
+function editor(peizhi: MediaPeizhi = XINPAN_SHIKAN) {
   const fake = useFakePlatform()
   const toasts: string[] = []
   const after: (() => void)[] = []
   let backs = 0
-  const sk = useMediaShikan(XINPAN_SHIKAN, {
+  const sk = useMediaShikan(peizhi, {
     toast: (m, _t, cb) => (toasts.push(m), cb && after.push(cb)),
     back: () => void backs++,
   })
@@ -320,5 +328,75 @@ describe('useMediaShikan', () => {
     )
     e.sk.shezhifengmian(e.sk.shikantupianarr.items[1])
     expect(e.sk.shikantupianarr.items.map((x) => x.fengmian)).toEqual([2, 1, 2])
+  })
+})
+
+describe('the community survey, a configuration of the same editor', () => {
+  const f = (id: number, ext = 'png') => ({ id, file_path: '/x/', file_name: `${id}.${ext}`, name: `${id}.${ext}` })
+  const LEGACY = {
+    id: 7125,
+    xqid: 3125,
+    shipin: JSON.stringify(f(10, 'webm')),
+    tupianarr: JSON.stringify([{ ...f(1), leixing: 3311, fengmian: 1 }]),
+    shipinarr: JSON.stringify([
+      { shipininfo: f(11, 'webm'), spfengmian: f(21) },
+      { shipininfo: f(12, 'webm'), spfengmian: f(22) },
+    ]),
+    vrarr: JSON.stringify([{ vr: 'vr.example.com/a', vrfengmian: f(31) }]),
+  }
+
+  it('a legacy video comes first with an empty cover slot of its own; each later video keeps its own cover', async () => {
+    const e = editor(XIAOQU_SHIKAN)
+    e.fake.http.reply({ jieguo: 1, xqshikan: LEGACY })
+    e.sk.open({ xqid: '3125', type: 'xiugai', xqskid: '7125' })
+    await flush()
+    const rows = e.sk.shikanshipinarr.map((r) => [r.video.items[0]?.id, r.cover.items[0]?.id ?? null])
+    expect(rows).toEqual([
+      [10, null],
+      [11, 21],
+      [12, 22],
+    ])
+    expect([e.sk.yscspshu.value, count(e.sk).slice(2, 6)]).toEqual([3, [3, 3, 2, 2]])
+    await e.sk.xiugai()
+    expect(e.toasts.at(-1)).toBe('请上传视频封面')
+    e.sk.shanchushikanshipin(e.sk.shikanshipinarr[0])
+    e.fake.http.reply({ jieguo: 1, xinxi: '修改成功' })
+    await e.sk.xiugai()
+    const sent = e.fake.http.last().data as { shipinarr: { shipininfo: { id: number }; spfengmian: { id: number } }[] }
+    expect(sent.shipinarr.map((v) => [v.shipininfo.id, v.spfengmian.id])).toEqual([
+      [11, 21],
+      [12, 22],
+    ])
+  })
+
+  it('uploads read imginfo and shipininfo; reset empties videos with their covers and keeps the VR rows', async () => {
+    const e = editor(XIAOQU_SHIKAN)
+    e.fake.http.reply({ jieguo: 1 })
+    e.sk.open({ xqid: '3125' })
+    await flush()
+    e.fake.http.replyWith(ok({ jieguo: 1, shipininfo: f(40, 'webm') }))
+    e.fake.media.pickVideo({ name: 'v.webm' })
+    await e.sk.shangchuanshipin()
+    await flush()
+    e.fake.http.replyWith(ok({ jieguo: 1, imginfo: f(41) }))
+    e.fake.media.pickImages({ name: 'c.jpg' })
+    await e.sk.shangchuanshipinfengmian(e.sk.shikanshipinarr[0])
+    await flush()
+    expect(e.fake.http.uploads.map((u) => u.url.split('/').pop())).toEqual(['upxqsksp', 'upxqskspfm'])
+    expect(e.toasts).toEqual([])
+    expect(e.sk.shikanshipinarr[0].cover.items[0]).toMatchObject({ id: 41, isjindu: true })
+    e.sk.shikanvrarr[0].vr = 'vr.example.com/a'
+    e.sk.chongzhi()
+    expect([count(e.sk).slice(2, 6), e.sk.shikanvrarr[0].vr, e.sk.data.value]).toEqual([
+      [0, 0, 0, 0],
+      'vr.example.com/a',
+      { xqid: 3125, tupianarr: [], shipinarr: [], vrarr: [], huxingms: [], shipin: '', vr: '' },
+    ])
+    // The next video starts without a cover.
+    e.fake.http.replyWith(ok({ jieguo: 1, shipininfo: f(42, 'webm') }))
+    e.fake.media.pickVideo({ name: 'w.webm' })
+    await e.sk.shangchuanshipin()
+    await flush()
+    expect(e.sk.shikanshipinarr[0].cover.items).toHaveLength(0)
   })
 })

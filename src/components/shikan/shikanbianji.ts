@@ -354,8 +354,13 @@ export interface MediaPeizhi {
   actions: { addProbe: string; load: string; add: string; edit: string; withdraw: string }
   replyKey: string
   uploads: { picture: string; video: string; videoCover: string; vrCover: string }
-  /** Where a stored upload's answer holds its file record, per upload: `fileinfo` unless named. */
-  answerKey?: { picture?: string; video?: string }
+  /** Where a stored upload's answer holds its file record, per kind (covers are pictures): `fileinfo` unless named. */
+  answerKey?: { picture: string; video: string }
+  /**
+   * What "重置" keeps and adds: the VR rows and their covers stay (a community), and the record
+   * starts again with these fields besides the owner's id.
+   */
+  reset?: { keepsVr: boolean; record: Rec }
   /** The `bdpeizhi` list of picture types. */
   typeList: string
   /** Sent after a save or a withdrawal, once back on the page below. */
@@ -490,6 +495,7 @@ export function useMediaShikan(p: MediaPeizhi, view: ShikanView) {
       thumb: true,
       failure: 'refused',
       formData: () => ({ ...owner(), ...extra() }),
+      read: readKey(p.answerKey?.picture),
     })
 
   function newVideoRow(): VideoRow {
@@ -705,13 +711,22 @@ export function useMediaShikan(p: MediaPeizhi, view: ShikanView) {
     else view.toast(String(reply.xinxi ?? ''), 'error')
   }
 
-  /** Reset: the owner's id stays; every picture, video, cover and VR row goes with its counts, one empty row left. */
+  /** Reset: the owner's id stays; every picture, video and cover goes with its counts, and the VR rows unless kept. */
   function chongzhi() {
-    data.value = { [p.idField]: data.value[p.idField], tupianarr: [], shipinarr: [], vrarr: [] }
+    data.value = {
+      [p.idField]: data.value[p.idField],
+      tupianarr: [],
+      shipinarr: [],
+      vrarr: [],
+      ...structuredClone(p.reset?.record ?? {}),
+    }
     pictures.clear()
+    // Each video's cover goes with it, so no later video takes an earlier one's cover.
     for (const r of [...videos]) dropVideo(r.key)
-    dropLists(...vrRows.splice(0).map((r) => r.cover))
-    vrRows.push(newVrRow())
+    if (!p.reset?.keepsVr) {
+      dropLists(...vrRows.splice(0).map((r) => r.cover))
+      vrRows.push(newVrRow())
+    }
     yscspshu.value = 1
     bdrules.isyanzheng = false
   }
@@ -760,4 +775,19 @@ export const XINPAN_SHIKAN: MediaPeizhi = {
   uploads: { picture: 'upxpskimg', video: 'upxpsksp', videoCover: 'upxpskspfm', vrCover: 'upxpskvrfm' },
   typeList: 'xptplx',
   doneEvent: 'shaxinxpneirong',
+}
+
+/** The community's survey: its uploads answer `imginfo` and `shipininfo`; an older survey may hold one `shipin`. */
+export const XIAOQU_SHIKAN: MediaPeizhi = {
+  title: '新盘实勘',
+  idField: 'xqid',
+  skidField: 'xqskid',
+  actions: { addProbe: 'csaddxqsk', load: 'xqshikan', add: 'addxqsk', edit: 'xgxqsk', withdraw: 'chexiaoxqsk' },
+  replyKey: 'xqshikan',
+  uploads: { picture: 'upxqskimg', video: 'upxqsksp', videoCover: 'upxqskspfm', vrCover: 'upxqskvrfm' },
+  answerKey: { picture: 'imginfo', video: 'shipininfo' },
+  typeList: 'xptplx',
+  doneEvent: 'shaxinxpneirong',
+  legacyVideo: 'shipin',
+  reset: { keepsVr: true, record: { huxingms: [], shipin: '', vr: '' } },
 }
