@@ -141,6 +141,11 @@ const schools: [number, string, number, string][] = [
 ]
 
 export function seed(db: Db): void {
+  seedCommunities(db)
+  seedDetail(db)
+}
+
+function seedCommunities(db: Db): void {
   const name = (id: number) => db.peizhi.find((p) => p.lxid === id)?.lxming ?? ''
   db.xiaoqu = rows.map(([id, xiaoqum, quxian, shangquan, latitude, longitude, shoucount, zucount, shoujunjia, qylpzd]) => ({
     id,
@@ -213,3 +218,83 @@ export function manyCommunities(db: Db, n: number): Xiaoqu[] {
 }
 
 const cityDistricts = (db: Db) => new Set(db.peizhi.filter((p) => p.pzming === 'quxian' && p.pid === 5101).map((p) => p.lxid))
+
+// ---- what the community detail shows: survey, unit types, maintainer, evaluation ----
+
+const file = (id: number, name: string) => ({ id, file_path: XQ_DIR, file_name: name, name })
+const pics = (xqid: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    ...file(xqid * 100 + 10 + i, `xq${xqid}_${i + 1}.png`),
+    leixing: 3311 + (i % 3),
+    fengmian: i === 0 ? 1 : 2,
+  }))
+const videoEntry = (xqid: number, n: number) => ({
+  shipininfo: file(xqid * 100 + 60 + n, `xq${xqid}_sp${n}.webm`),
+  spfengmian: file(xqid * 100 + 70 + n, `xq${xqid}_${n + 4}.png`),
+})
+
+/** Surveys: one with panoramas, one with pictures and videos only, one whose older single video sits beside two. */
+const SURVEYS: Record<number, () => Record<string, unknown>> = {
+  3107: () => ({
+    tupianarr: pics(3107, 3),
+    shipinarr: [videoEntry(3107, 1)],
+    vrarr: [{ vr: 'https://vr.example.test/xiaoqu/3107/1', vrfengmian: file(310790, 'xq3107_8.png') }],
+  }),
+  3112: () => ({ tupianarr: pics(3112, 3), shipinarr: [videoEntry(3112, 1), videoEntry(3112, 2)], vrarr: [] }),
+  3125: () => ({
+    tupianarr: pics(3125, 2),
+    shipin: file(312559, 'xq3125_sp3.webm'),
+    shipinarr: [videoEntry(3125, 1), videoEntry(3125, 2)],
+    vrarr: [],
+  }),
+}
+
+// Unit types [shi, ting, wei, area, facing, state, price per home (万)]; bedroom counts 3, 2, 3 for the chips.
+const HUXING: [number, number, number, number, number[], number, number | ''][] = [
+  [3, 2, 2, 118, [522], 3712, 256],
+  [2, 1, 1, 86, [521, 523], 3711, ''],
+  [3, 2, 1, 102, [525], 3712, 221],
+]
+
+export function seedDetail(db: Db): void {
+  const name = (id: number) => db.yuangong.find((y) => y.id === id)
+  for (const y of db.yuangong) (y as { gongsiid?: number }).gongsiid = y.merid
+  for (const x of db.xiaoqu as (Xiaoqu & Record<string, unknown>)[]) {
+    const survey = SURVEYS[x.id]
+    x.xqshikan = survey ? { id: 7000 + x.id, xqid: x.id, ...survey() } : null
+    const who = name(x.id === 3107 ? 41 : x.merid === 9 ? 90 : 37)
+    x.weihuren = who ? who.id : ''
+    x.lvhualv = x.id === 3112 ? '' : 30 + (x.id % 7)
+    x.rongjilv = (2 + (x.id % 5) * 0.3).toFixed(1)
+    x.xqhuxing = x.id === 3107 || x.id === 3112 ? HUXING.map((h, i) => huxing(x.id, i, h)) : []
+    x.xqdianping =
+      x.id === 3107 || x.id === 3112
+        ? {
+            dianpingren: x.id === 3107 ? 41 : 52,
+            hexinmaidian: '地铁口小区，配套成熟，生活便利',
+            huxingjieshao: x.id === 3107 ? '南北通透，动静分区' : '',
+            jiaotongchuxing: '步行可达地铁站与公交枢纽',
+            jiaoyupeitao: '',
+            shiyirenquan: '改善型家庭、年轻上班族',
+            zhoubianpeitao: '商场、医院、公园环绕',
+          }
+        : null
+  }
+}
+
+function huxing(xqid: number, i: number, [shi, ting, wei, mianji, chaoxiang, zhuangtai, shoujia]: (typeof HUXING)[number]) {
+  return {
+    id: xqid * 10 + i,
+    shi,
+    ting,
+    wei,
+    mianji,
+    chaoxiang,
+    zhuangtai,
+    shoujia,
+    tupianarr: i === 1 ? [] : [file(xqid * 100 + 80 + i, `xq${xqid}_${i + 1}.png`)],
+  }
+}
+
+// The community videos also lie where the video page plays them: under the company's upload folder.
+sampleFiles('/upload/8/shipin/', drawFile)

@@ -81,3 +81,36 @@ describe('change_work_shi', () => {
     expect(yg(41).work_shi).toBe(5114)
   })
 })
+
+describe('the community detail', () => {
+  it('answers the record with its survey, listings, unit types, maintainer and evaluation as the backend keeps them', async () => {
+    const res = await stand.call('xqneirong', { xqid: 3107 }, token37)
+    expect(res.jieguo).toBe(1)
+    const x = res.xqneirong
+    expect(typeof x.zaishoufylist).toBe('string')
+    expect(JSON.parse(x.zaishoufylist).length).toBeGreaterThan(0)
+    expect(JSON.parse(x.xqhuxing).map((h: any) => h.shi)).toEqual([3, 2, 3])
+    expect(x.weihuren).toMatchObject({ id: 41, name: '李娜' })
+    expect(JSON.parse(x.xqdianping)).toMatchObject({ dianpingren: 41, shiyirenquan: expect.any(String) })
+    expect(JSON.parse(x.xqshikan.vrarr)).toHaveLength(1)
+    expect(JSON.parse(x.xqshikan.shipinarr)[0].shipininfo.name).toBe('xq3107_sp1.webm')
+  })
+
+  it.each([
+    [3140, false],
+    [3125, true],
+  ])('community %s has a survey: %s; another merchant’s is not found', async (xqid, has) => {
+    const x = (await stand.call('xqneirong', { xqid }, token37)).xqneirong
+    expect('xqshikan' in x).toBe(has)
+    expect((await stand.call('xqneirong', { xqid: 3301 }, token37)).jieguo).toBe(2)
+  })
+
+  it('loads the legacy survey with its single video beside the two, and serves its videos where the video page plays them', async () => {
+    const x = (await stand.call('xqneirong', { xqid: 3125 }, token37)).xqneirong
+    const sk = (await stand.call('xqshikan', { xqid: 3125, xqskid: JSON.parse(JSON.stringify(x.xqshikan)).id }, token37)).xqshikan
+    expect(JSON.parse(sk.shipin).name).toBe('xq3125_sp3.webm')
+    expect(JSON.parse(sk.shipinarr)).toHaveLength(2)
+    const video = await fetch(`${stand.base}/upload/8/shipin/xq3125_sp1.webm`)
+    expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/webm'])
+  })
+})

@@ -109,6 +109,12 @@ export default function register(r: Registry) {
     return { ...reply, maindata: reply.xiaoqulist, page: b.page }
   })
 
+  r.action('zurozovu', 'xqneirong', { xqid: num }, ({ body, me, db }) => {
+    const x = ofMerchant(db.xiaoqu, me).find((c) => c.id === body.xqid) as (Xiaoqu & Record<string, unknown>) | undefined
+    if (!x || !me) return fail('小区不存在或已删除')
+    return ok({ xqneirong: detailRecord(db, x, me.id) })
+  })
+
   r.action('zurozovu', 'change_work_shi', { ygid: num, work_shi: id }, ({ body: b, me, db }) => {
     if (!me) return fail('登录已失效')
     // Only the session's own employee: the id in the body names nobody else.
@@ -118,4 +124,87 @@ export default function register(r: Registry) {
     me.work_shi = city.lxid
     return ok({ xinxi: '修改成功' })
   })
+}
+
+const json = (v: unknown) => JSON.stringify(v ?? [])
+const followed = (rows: { gz_ygid: number; id: number }[], ygid: number, id: number) =>
+  rows.some((g) => g.gz_ygid === ygid && g.id === id) ? 1 : 0
+const listingPics = (text: unknown) => (typeof text === 'string' && text ? text : '[]')
+const ids = (text: unknown) => {
+  try {
+    const v = typeof text === 'string' ? JSON.parse(text) : text
+    return Array.isArray(v) ? v : []
+  } catch {
+    return []
+  }
+}
+
+/** The community as its detail reads it: JSON-text lists as the backend keeps them, its listings, survey and people. */
+function detailRecord(db: Db, x: Xiaoqu & Record<string, unknown>, ygid: number) {
+  const who = db.yuangong.find((y) => y.id === x.weihuren)
+  let touxiang: unknown = ''
+  try {
+    touxiang = who?.touxiang ? JSON.parse(who.touxiang) : ''
+  } catch {
+    touxiang = ''
+  }
+  const own = <T extends { merid: number; xqid: number }>(rows: T[]) => rows.filter((r) => r.merid === x.merid && r.xqid === x.id)
+  const sale = own(db.ershou).map((r) => ({
+    id: r.id,
+    name: `${r.xiaoqum} ${r.shi}室${r.ting}厅 ${r.mianji}㎡`,
+    shi: r.shi,
+    ting: r.ting,
+    wei: r.wei,
+    mianji: r.mianji,
+    chaoxiang: ids(r.chaoxiang),
+    fwtedian: r.fwtedian,
+    shoujia: r.shoujia,
+    danjia: r.danjia,
+    tupianarr: listingPics(r.tupianarr),
+    isguanzhu: followed(db.gz_ershou, ygid, r.id),
+    vr: r.vr && r.vr !== 'null' ? r.vr : '',
+  }))
+  const rental = own(db.zulin).map((r) => ({
+    id: r.id,
+    shi: r.shi,
+    ting: r.ting,
+    wei: r.wei,
+    mianji: r.mianji,
+    chaoxiang: ids(r.chaoxiang),
+    chuzufangshi: (r as unknown as Record<string, unknown>).chuzufangshi ?? '',
+    fwtedian: r.fwtedian,
+    zujin: r.zujia,
+    tupianarr: listingPics(r.tupianarr),
+    isguanzhu: followed(db.gz_zulin, ygid, r.id),
+    vr: r.vr && r.vr !== 'null' ? r.vr : '',
+  }))
+  const sk = x.xqshikan as Record<string, unknown> | null
+  const survey = sk
+    ? Object.fromEntries(
+        Object.entries(sk).map(([k, v]) => [k, Array.isArray(v) || (v && typeof v === 'object') ? JSON.stringify(v) : v]),
+      )
+    : undefined
+  const firstPic = sk && Array.isArray(sk.tupianarr) ? (sk.tupianarr[0] ?? '') : ''
+  return {
+    id: x.id,
+    xiaoqum: x.xiaoqum,
+    quxian: x.quxian,
+    shangquan: x.shangquan,
+    jzleixing: x.jzleixing ?? '',
+    lvhualv: x.lvhualv ?? '',
+    rongjilv: x.rongjilv ?? '',
+    shoujunjia: x.shoujunjia || '',
+    latitude: String(x.latitude),
+    longitude: String(x.longitude),
+    shoucount: x.shoucount,
+    zucount: x.zucount,
+    zaishoufylist: json(sale),
+    zaizulist: json(rental),
+    xqhuxing: json(x.xqhuxing),
+    weihuren: who ? { id: who.id, name: who.name, touxiang, jueseming: who.rolename } : '',
+    xqdianping: x.xqdianping ? JSON.stringify(x.xqdianping) : '',
+    ...(survey ? { xqshikan: survey } : {}),
+    xqshoucang: followed(db.gz_xiaoqu, ygid, x.id),
+    xqskimg: firstPic ? JSON.stringify(firstPic) : '',
+  }
 }
