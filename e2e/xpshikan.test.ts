@@ -1,22 +1,11 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Locator, Page } from 'playwright-core'
 import { shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
-import { samplePhoto } from '../server/png'
+import { VIDEO, choose, png } from './shikan-helpers'
 
 const EDITOR = 'pages/fangyuan/xinpan/xpshikan'
 const XPID = 7703
-const VIDEO = readFileSync(join(import.meta.dirname, '..', 'server', 'data', 'samples', 'gg7301.webm'))
-const png = (name: string, seed: number) => ({ name, mimeType: 'image/png', buffer: samplePhoto(seed) })
-
-/** Taps an add control and hands the chooser these files. */
-async function choose(page: Page, add: Locator, files: { name: string; mimeType: string; buffer: Buffer }[]) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), add.click()])
-  await chooser.setFiles(files)
-}
 
 /** The new-home survey page in its three modes, on a project without survey. */
 describe('new-home survey', () => {
@@ -68,7 +57,7 @@ describe('new-home survey', () => {
       await pics.locator('select[data-leixing]').nth(i).selectOption({ label })
 
     const videos = ed().locator('[data-section="shipin"]')
-    await choose(page, videos.locator('[data-add-video-tile]'), [{ name: 'v.webm', mimeType: 'video/webm', buffer: VIDEO }])
+    await choose(page, videos.locator('[data-add-video-tile]'), [VIDEO])
     await videos.locator('[data-play]').waitFor({ timeout: 20000 })
     await choose(page, videos.locator('[data-video-cover][data-add-cover]'), [png('c.png', 7)])
     await videos.locator('[data-video-cover] [data-state="stored"]').waitFor()
