@@ -22,6 +22,7 @@ import { measureDetail } from './bench-detail'
 import { measurePoster, reportPoster } from './bench-haibao'
 import { measureMap } from './bench-ditu'
 import { LABELS, measureDtzf, measureDtzfLabels } from './bench-dtzf'
+import { measureCommunities, XIAOQU_COUNT, XIAOQU_PAGES } from './bench-xiaoqu'
 
 // Test mode only for the SMS code of the login; the app served is the production build.
 const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true, testMode: true })
@@ -256,6 +257,12 @@ console.log(
 // The list has no end: it goes on asking past the last page.
 const shenheOk = shenhe.longest <= 50 && shenhe.pages >= 100
 if (!shenheOk) console.log('  over budget: a task over 50 ms while scrolling the approvals, or not all 100 pages')
+const xiaoqu = await measureCommunities(browser, ctx, (page) => logIn(page, LI.phone), phoneContext)
+console.log(
+  `community list, ${XIAOQU_COUNT} communities in ${xiaoqu.pages} pages: ${xiaoqu.drawn} cards drawn at the end, longest task while scrolling ${xiaoqu.longest.toFixed(0)} ms`,
+)
+const xiaoquOk = xiaoqu.longest <= 50 && xiaoqu.pages === XIAOQU_PAGES
+if (!xiaoquOk) console.log('  over budget: a task over 50 ms while scrolling the communities, or not all pages')
 const chatOk = reportChat(await measureChat(browser))
 const posterOk = reportPoster(await measurePoster(browser))
 if (!posterOk) console.log('  over the goal: the poster took over 700 ms')
@@ -277,4 +284,4 @@ await browser.close()
 await app.close()
 const detailOk = detail.ms <= 1500 && rental.ms <= 1500
 if (!detailOk) console.log('  over budget: a detail took over 1500 ms')
-process.exitCode = listOk && clientsOk && duihuaOk && shenheOk && chatOk && detailOk && firstOk && mapOk && dtzfOk ? 0 : 1
+process.exitCode = xiaoquOk && listOk && clientsOk && duihuaOk && shenheOk && chatOk && detailOk && firstOk && mapOk && dtzfOk ? 0 : 1

@@ -104,7 +104,7 @@ describe('login, registration and password change', () => {
     const pz = await stored(h, 'peizhidata')
     assert.deepEqual(
       pz.shiji.map((e: any) => e.lxid),
-      [5101, 5114, 5120],
+      [5101, 5114, 5120, 5106, 5107, 5111, 5132, 5199],
     )
     assert.equal(pz.bmdj, undefined, 'the stored lists carry no levels')
     const mi = await stored(h, 'merchant_info')

@@ -94,6 +94,8 @@ export interface Peizhi {
   pid: number
   latitude?: number
   longitude?: number
+  /** A city's initial letter, "#" when it has none. */
+  letter?: string
 }
 
 export interface BaseData {
@@ -144,10 +146,17 @@ export function sampleLogin() {
 const pic = (path: string, name: string) => JSON.stringify({ file_path: path, file_name: name })
 
 // Ids are deliberately not 1..n, so code that mixes up positions and ids shows.
+// Cities carry their initial letter; one site has none yet ("#").
 const cities = [
-  { lxid: 5101, lxming: '成都', latitude: 30.5728, longitude: 104.0668 },
-  { lxid: 5114, lxming: '眉山', latitude: 30.0754, longitude: 103.8485 },
-  { lxid: 5120, lxming: '资阳', latitude: 30.1289, longitude: 104.6276 },
+  { lxid: 5101, lxming: '成都', letter: 'C', latitude: 30.5728, longitude: 104.0668 },
+  { lxid: 5114, lxming: '眉山', letter: 'M', latitude: 30.0754, longitude: 103.8485 },
+  { lxid: 5120, lxming: '资阳', letter: 'Z', latitude: 30.1289, longitude: 104.6276 },
+  // Sites without a place on the sample map: the geocoder knows only the three above.
+  { lxid: 5106, lxming: '德阳', letter: 'D' },
+  { lxid: 5107, lxming: '绵阳', letter: 'M' },
+  { lxid: 5111, lxming: '乐山', letter: 'L' },
+  { lxid: 5132, lxming: '阿坝', letter: 'A' },
+  { lxid: 5199, lxming: '天府新区', letter: '#' },
 ]
 const districts = [
   { lxid: 510104, lxming: '锦江区', pid: 5101 },

@@ -37,15 +37,6 @@ export default function register(r: Registry) {
     return { ...paged('sousuoxiaoqujieguo', rows, page, { size: SIZE, row, empty: NONE }), page }
   })
 
-  r.action('zurozovu', 'xiaoqulist', ASKED, ({ body: { sousuo: kw, page }, me, db }) => {
-    const rows = ofMerchant(db.xiaoqu, me).filter((x) => !kw || has(x.xiaoqum, kw))
-    return paged('xiaoqulist', rows, page, {
-      size: SIZE,
-      row: (x) => ({ ...communityRow(x), quxian: x.quxian, shangquan: x.shangquan, shangquanm: x.shangquanm }),
-      empty: NONE,
-    })
-  })
-
   r.action('zurozovu', 'sousuoyuangong', ASKED, ({ body: { sousuo: kw, page }, me, db }) => {
     const rows = kw ? ofMerchant(db.yuangong, me).filter((y) => has(y.name, kw) || has(y.bianhao, kw) || has(y.dianhua, kw)) : []
     return paged('maindata', rows, page, {

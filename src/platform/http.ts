@@ -38,6 +38,8 @@ export interface UploadOptions {
   header?: Record<string, unknown>
   timeout?: number
   onProgress?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+  /** Stops the upload; it then ends as a failure of kind 'abort'. */
+  signal?: AbortSignal
 }
 
 export interface DownloadOptions {
@@ -141,10 +143,15 @@ export function createBrowserHttp(): HttpClient {
     },
     upload(opts) {
       return new Promise((resolve) => {
+        const aborted = () => resolve({ ok: false, kind: 'abort', errMsg: 'uploadFile:fail abort' })
+        if (opts.signal?.aborted) return aborted()
         const xhr = new XMLHttpRequest()
+        opts.signal?.addEventListener('abort', () => xhr.abort(), { once: true })
+        xhr.onabort = aborted
         const form = new FormData()
         for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v == null ? '' : String(v))
         const attach = (blob: Blob) => {
+          if (opts.signal?.aborted) return aborted()
           form.append(opts.name, blob, opts.fileName ?? (blob instanceof File ? blob.name : 'file'))
           xhr.open('POST', opts.url)
           xhr.timeout = opts.timeout ?? DEFAULT_TIMEOUT

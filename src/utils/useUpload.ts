@@ -28,6 +28,7 @@ export function wrongKind(name: string, kind: 'picture' | 'video' | 'voice'): bo
   return !EXT[kind].test(name)
 }
 export const UPLOAD_TIMED_OUT = '上传超时'
+export const NO_REPLY = '网络请求失败'
 
 type Rec = Record<string, unknown>
 
@@ -63,6 +64,12 @@ export interface UploadListOptions {
   header?: () => Rec
   /** Where a stored answer holds its file record, when not in `fileinfo` (a chat upload's `message_data`). */
   read?: (answer: Rec) => unknown
+  /**
+   * 'refused': an upload that ends without a reply, with one that is no JSON or with another code
+   * than 1 counts as refused (`isfeigeshi`, the reply's `xinxi` or "网络请求失败"), so nothing stays
+   * failed on screen; by default such an item shows as failed (`isshibai`).
+   */
+  failure?: 'shown' | 'refused'
   /** Each item's answer once it is written to the item: the answer when stored, the reason otherwise. */
   onAnswer?: (item: UploadItem, r: { ok: true; answer: Rec } | { ok: false; reason: string }) => void
 }
@@ -138,6 +145,9 @@ export function useUpload(o: UseUploadOptions) {
     const limit = lo.kind === 'picture' ? PICTURE_LIMIT : VIDEO_LIMIT
     const isAnswered = (x: UploadItem) => x.isjindu || !!x.isfeigeshi || !!x.isshibai
     const started = new Set<number>()
+    // The running uploads, by item: an item that leaves the list stops its upload.
+    const running = new Map<number, AbortController>()
+    const asRefusal = lo.failure === 'refused'
 
     function indexOf(key: number) {
       return items.findIndex((x) => x.key === key)
@@ -156,7 +166,10 @@ export function useUpload(o: UseUploadOptions) {
       const { key } = item
       // Read as the upload starts: what the page's form says for this item.
       const formData = lo.formData()
+      const ctl = new AbortController()
+      running.set(key, ctl)
       const res = await http.upload({
+        signal: ctl.signal,
         url: actionUrl(lo.action),
         filePath: String(item.name),
         fileName: item.fileName,
@@ -169,7 +182,16 @@ export function useUpload(o: UseUploadOptions) {
           if (i >= 0 && !isAnswered(items[i])) items[i].jindu = Math.min(99, p.progress)
         },
       })
+      running.delete(key)
       const told = (r: { ok: true; answer: Rec } | { ok: false; reason: string }) => lo.onAnswer?.(item, r)
+      // Stopped because the item left the list: nobody waits for its answer.
+      if (ctl.signal.aborted || indexOf(key) < 0) return
+      const refuse = (reason: string) => {
+        o.toast(reason)
+        settle(key, lo.slot ? null : { isfeigeshi: true })
+        told({ ok: false, reason })
+      }
+      if (!res.ok && asRefusal) return refuse(NO_REPLY)
       if (!res.ok) {
         const reason = res.kind === 'timeout' ? UPLOAD_TIMED_OUT : UPLOAD_FAILED
         o.toast(reason)
@@ -188,16 +210,19 @@ export function useUpload(o: UseUploadOptions) {
         settle(key, null, storedRecord(info as Rec, lo))
         return told({ ok: true, answer })
       }
+      if (asRefusal) return refuse(String((answer && answer.xinxi) || NO_REPLY))
       if (!answer || res.statusCode >= 500) {
         o.toast(UPLOAD_FAILED)
         settle(key, { isshibai: true })
         return told({ ok: false, reason: UPLOAD_FAILED })
       }
       // Anything but a stored answer is a refusal: hidden and never sent; a slot is free again.
-      const reason = String(answer.xinxi || UPLOAD_FAILED)
-      o.toast(reason)
-      settle(key, lo.slot ? null : { isfeigeshi: true })
-      told({ ok: false, reason })
+      refuse(String(answer.xinxi || UPLOAD_FAILED))
+    }
+
+    function stop(key: number) {
+      running.get(key)?.abort()
+      running.delete(key)
     }
 
     function add(files: ChosenFile[]): boolean {
@@ -241,9 +266,11 @@ export function useUpload(o: UseUploadOptions) {
       remove(item) {
         const i = indexOf(item.key)
         if (i >= 0) items.splice(i, 1)
+        stop(item.key)
       },
       clear() {
         items.splice(0, items.length)
+        for (const k of [...running.keys()]) stop(k)
       },
     }
     lists.push(self)

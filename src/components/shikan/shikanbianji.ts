@@ -1,5 +1,5 @@
-import { computed, reactive, ref, toRaw } from 'vue'
-import { events } from '@/platform'
+import { computed, reactive, ref, shallowReactive, toRaw } from 'vue'
+import { events, media } from '@/platform'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { shenduxuliejson } from '@/utils/globalku/format'
 import { fullUrl, handleImgError, syimgpath, thumbUrl } from '@/utils/globalku/images'
@@ -50,6 +50,8 @@ export type Mode = 'shangchuan' | 'xiugai' | 'chakan'
 export interface ShikanView {
   toast(msg: string, type: 'success' | 'error', after?: () => void): void
   back(): void
+  /** The blocking spinner over a save's request, closed at its reply or its own time-out. */
+  blocking?<T>(request: Promise<T>): Promise<T>
 }
 
 export interface Bdrules {
@@ -328,4 +330,464 @@ export function fangyuanShikan(fyleixing: 1 | 2): ShikanPeizhi {
     showLoadRefusal: fyleixing === 1,
     busyCaption: fyleixing === 1 ? '' : '上传中',
   }
+}
+
+// ---- surveys with several videos and VR rows, each with its cover (new homes, communities) ----
+
+export const MEDIA_MSG = {
+  skimg: '请上传实勘图',
+  skimgfengmian: '请选择实勘图封面',
+  skimgleixing: '请选择实勘图类型',
+  spfm: '请上传视频封面',
+  vrfm: '请上传VR封面',
+} as const
+
+/**
+ * What tells one media survey from another: the owner and survey ids of its route and bodies, its
+ * actions, the reply key of a loaded survey, its four uploads and where their answers hold the file,
+ * the option list of picture types, and the event a save or withdrawal sends.
+ */
+export interface MediaPeizhi {
+  title: string
+  idField: string
+  skidField: string
+  actions: { addProbe: string; load: string; add: string; edit: string; withdraw: string }
+  replyKey: string
+  uploads: { picture: string; video: string; videoCover: string; vrCover: string }
+  /** Where a stored upload's answer holds its file record, per kind (covers are pictures): `fileinfo` unless named. */
+  answerKey?: { picture: string; video: string }
+  /**
+   * What "重置" keeps and adds: the VR rows and their covers stay (a community), and the record
+   * starts again with these fields besides the owner's id.
+   */
+  reset?: { keepsVr: boolean; record: Rec }
+  /** The `bdpeizhi` list of picture types. */
+  typeList: string
+  /** Sent after a save or a withdrawal, once back on the page below. */
+  doneEvent: string
+  /** A loaded survey may carry one video of an older shape in this field, shown before the others. */
+  legacyVideo?: string
+}
+
+export interface MediaBdrules {
+  isyanzheng: boolean
+  skimg: boolean
+  skimgleixing: boolean
+  skimgfengmian: boolean
+  spfm: boolean
+  vrfm?: boolean
+}
+
+/** A video of the survey and its cover slot (empty while none is picked). */
+export interface VideoRow {
+  key: number
+  video: UploadList
+  cover: UploadList
+}
+/** A VR row: the link as typed and its cover slot. */
+export interface VrRow {
+  key: number
+  vr: string
+  cover: UploadList
+}
+
+const stored = (x: UploadItem | undefined): x is UploadItem => !!x && x.isjindu && !x.isfeigeshi && !x.isshibai
+const hasFile = (x: UploadItem | undefined) => stored(x) && typeof x.file_name === 'string' && x.file_name !== ''
+
+/**
+ * The save's checks in their order. Every check runs and sets its flag; the message is the last
+ * failing check's, as a later toast replaces an earlier one.
+ */
+export function mediaJianyan(
+  s: { pictures: UploadItem[]; videos: { video?: UploadItem; cover?: UploadItem }[]; vr: { vr: string; cover?: UploadItem }[] },
+  rules: MediaBdrules,
+): { ok: boolean; message: string } {
+  Object.assign(rules, { isyanzheng: true, skimg: true, skimgleixing: true, skimgfengmian: false, spfm: true })
+  delete rules.vrfm
+  let message = ''
+  if (!s.pictures.length) {
+    rules.skimg = false
+    message = MEDIA_MSG.skimg
+  } else if (!s.pictures.some((x) => Number(x.fengmian) === 1)) message = MEDIA_MSG.skimgfengmian
+  else {
+    rules.skimgfengmian = true
+    if (s.pictures.some((x) => x.leixing === '' || x.leixing == null)) {
+      rules.skimgleixing = false
+      message = MEDIA_MSG.skimgleixing
+    }
+  }
+  if (s.videos.length && s.videos.some((v) => !hasFile(v.cover))) {
+    rules.spfm = false
+    message = MEDIA_MSG.spfm
+  }
+  if (s.vr.some((r) => r.vr.trim() !== '' && !hasFile(r.cover))) {
+    rules.vrfm = false
+    message = MEDIA_MSG.vrfm
+  }
+  const ok = rules.skimg && rules.skimgleixing && rules.skimgfengmian && rules.spfm && rules.vrfm !== false
+  return { ok, message }
+}
+
+/**
+ * The record a save sends: the pictures, one entry per video with its cover (null without videos),
+ * one entry per VR row when any row has a cover (else null); in edit mode over the loaded record's
+ * own fields, its `id` among them. The survey id of the route is never sent.
+ */
+export function mediaRecord(
+  p: Pick<MediaPeizhi, 'idField' | 'skidField'>,
+  mode: Mode,
+  s: {
+    data: Rec
+    pictures: UploadItem[]
+    videos: { video?: UploadItem; cover?: UploadItem }[]
+    vr: { vr: string; cover?: UploadItem }[]
+  },
+): Rec {
+  const tupianarr = s.pictures.filter(stored).map(outgoing)
+  const videos = s.videos.filter((v) => stored(v.video))
+  const shipinarr = videos.length
+    ? videos.map((v) => ({ shipininfo: outgoing(v.video!), spfengmian: v.cover ? outgoing(v.cover) : {} }))
+    : null
+  const vrarr = s.vr.some((r) => r.cover)
+    ? s.vr.map((r) => ({ ...(r.vr ? { vr: r.vr } : {}), ...(r.cover ? { vrfengmian: outgoing(r.cover) } : {}) }))
+    : null
+  const base = mode === 'xiugai' ? { ...s.data } : { [p.idField]: s.data[p.idField] }
+  delete base[p.skidField]
+  return { ...base, tupianarr, shipinarr, vrarr }
+}
+
+const isFile = (v: unknown): v is Rec =>
+  !!v && typeof v === 'object' && typeof (v as Rec).file_name === 'string' && (v as Rec).file_name !== ''
+
+/** The editor of a media survey: pictures, videos with covers and VR rows with covers over the one upload routine. */
+export function useMediaShikan(p: MediaPeizhi, view: ShikanView) {
+  const withdraw = useSubmit(withdrawNow)
+  const save = useSubmit(saveNow)
+  const up = useUpload({ toast: (m) => view.toast(m, 'error'), sends: [withdraw.sending] })
+  const data = ref<Rec>({ tupianarr: [], shipinarr: [], vrarr: [] })
+  const skid = ref('')
+  const type = ref<Mode>('shangchuan')
+  const loading = reactive({ xuanranloading: true, wuquanxian: false, qqloading: computed(() => up.loading.qqloading) })
+  const bdrules = reactive<MediaBdrules>({ isyanzheng: false, skimg: true, skimgleixing: true, skimgfengmian: true, spfm: true })
+  const owner = () => ({ [p.idField]: data.value[p.idField] })
+  const readKey = (k?: string) => (k ? (a: Rec) => a[k] : undefined)
+
+  const pictures = up.list({
+    kind: 'picture',
+    action: p.uploads.picture,
+    thumb: true,
+    failure: 'refused',
+    formData: owner,
+    read: readKey(p.answerKey?.picture),
+  })
+  // Rows hold their upload lists as they are: only the rows themselves (and a VR row's link) are watched.
+  const videos = shallowReactive<VideoRow[]>([])
+  const vrRows = shallowReactive<VrRow[]>([])
+  /** Video slots: the videos and the empty "上传视频" tiles. */
+  const yscspshu = ref(1)
+  let rowKey = 1
+
+  const coverList = (action: string, extra: () => Rec = () => ({})) =>
+    up.list({
+      kind: 'picture',
+      action,
+      slot: true,
+      thumb: true,
+      failure: 'refused',
+      formData: () => ({ ...owner(), ...extra() }),
+      read: readKey(p.answerKey?.picture),
+    })
+
+  function newVideoRow(): VideoRow {
+    const key = rowKey++
+    const video = up.list({
+      kind: 'video',
+      action: p.uploads.video,
+      slot: true,
+      failure: 'refused',
+      formData: owner,
+      read: readKey(p.answerKey?.video),
+      // A refused video leaves with its cover slot.
+      onAnswer: (_item, r) => void (r.ok || dropVideo(key)),
+    })
+    const row: VideoRow = {
+      key,
+      video,
+      cover: coverList(p.uploads.videoCover, () => ({ spid: row.video.stored.value[0]?.id ?? '' })),
+    }
+    return row
+  }
+  function newVrRow(vr = ''): VrRow {
+    return shallowReactive({ key: rowKey++, vr, cover: coverList(p.uploads.vrCover) })
+  }
+  /** A row's lists leave the routine: their uploads stop, their counts go. */
+  function dropLists(...lists: UploadList[]) {
+    for (const l of lists) {
+      l.clear()
+      up.drop(l)
+    }
+  }
+  function dropVideo(key: number) {
+    const i = videos.findIndex((r) => r.key === key)
+    if (i < 0) return
+    const [row] = videos.splice(i, 1)
+    dropLists(row.video, row.cover)
+  }
+  vrRows.push(newVrRow())
+
+  // Counts per kind: expected is what is in the lists and not refused, done what is stored.
+  const kindCount = (lists: UploadList[]) => {
+    const items = lists.flatMap((l) => l.items.filter((x) => !x.isfeigeshi))
+    return { quan: items.length, yi: items.filter((x) => x.isjindu).length }
+  }
+  const counts = computed(() => ({
+    tupian: kindCount([pictures]),
+    shipin: kindCount(videos.map((r) => r.video)),
+    spfm: kindCount(videos.map((r) => r.cover)),
+    vrfm: kindCount(vrRows.map((r) => r.cover)),
+  }))
+  const skkaiguan = computed(() => {
+    const c = counts.value
+    return {
+      sktu: c.tupian.quan !== c.tupian.yi,
+      sksp: c.shipin.quan !== c.shipin.yi,
+      spfm: c.spfm.quan !== c.spfm.yi,
+      vrfm: c.vrfm.quan !== c.vrfm.yi,
+    }
+  })
+
+  function refused(reply: { jieguo?: unknown; xinxi?: unknown } | null): boolean {
+    if (reply?.jieguo != 3) return false
+    loading.wuquanxian = true
+    view.toast(String(reply.xinxi ?? ''), 'error', () => view.back())
+    return true
+  }
+
+  function open(q: Record<string, string | undefined>) {
+    data.value = { [p.idField]: Number(q[p.idField]), tupianarr: [], shipinarr: [], vrarr: [] }
+    if (q.type === 'xiugai' || q.type === 'chakan') {
+      type.value = q.type
+      skid.value = String(q[p.skidField] ?? '')
+      void load()
+    } else void probe()
+  }
+
+  // A request the wrapper answers with nothing (no network, its time-out) ends the loading state too.
+  async function probe() {
+    const reply = await zdyqqReply(p.actions.addProbe, owner())
+    if (!refused(reply)) loading.xuanranloading = false
+  }
+
+  async function load() {
+    const reply = await zdyqqReply<Rec>(p.actions.load, { [p.skidField]: skid.value, ...owner() })
+    loading.xuanranloading = false
+    if (refused(reply) || reply?.jieguo != 1) return
+    fill(reply[p.replyKey])
+  }
+
+  const withUrls = (x: Rec): Rec => ({
+    ...x,
+    imgurl: syimgpath(thumbUrl(x as unknown as FileInfo)),
+    xqimgurl: syimgpath(fullUrl(x as unknown as FileInfo)),
+  })
+
+  /** A loaded survey: every item stored at once; its videos fill their slots, so no empty tile is left. */
+  function fill(raw: unknown) {
+    const rec = shenduxuliejson(raw) as Rec
+    if (!rec || typeof rec !== 'object') return
+    data.value = { ...rec, [p.idField]: rec[p.idField] ?? data.value[p.idField] }
+    pictures.load(asList(rec.tupianarr).map(withUrls))
+    const entries = asList(rec.shipinarr).map((e) => ({ video: e.shipininfo, cover: e.spfengmian }))
+    // An older survey's single video comes first, with an empty cover slot of its own.
+    const legacy = p.legacyVideo ? rec[p.legacyVideo] : undefined
+    if (isFile(legacy)) entries.unshift({ video: legacy, cover: undefined })
+    for (const e of entries) {
+      if (!isFile(e.video)) continue
+      const row = newVideoRow()
+      row.video.load([{ ...e.video, spurl: fullUrl(e.video as unknown as FileInfo) }])
+      if (isFile(e.cover)) row.cover.load([withUrls(e.cover)])
+      videos.push(row)
+    }
+    if (videos.length) yscspshu.value = videos.length
+    const vrs = asList(rec.vrarr)
+    if (vrs.length) {
+      dropLists(...vrRows.splice(0).map((r) => r.cover))
+      for (const e of vrs) {
+        const row = newVrRow(typeof e.vr === 'string' ? e.vr : '')
+        if (isFile(e.vrfengmian)) row.cover.load([withUrls(e.vrfengmian)])
+        vrRows.push(row)
+      }
+    }
+  }
+
+  function hide() {
+    bdrules.isyanzheng = false
+  }
+  function shangchuanshikantu() {
+    hide()
+    // Refused pictures leave before the new ones come.
+    for (const x of pictures.items.filter((i) => i.isfeigeshi)) pictures.remove(x)
+    return pictures.choose()
+  }
+  /** A "上传视频" tile: the chosen video takes the tile's place as a new row. */
+  async function shangchuanshipin() {
+    const r = await media.chooseVideo()
+    if (!r.ok) return
+    const row = newVideoRow()
+    videos.push(row)
+    if (!row.video.add(r.files)) dropVideo(row.key)
+    else if (yscspshu.value < videos.length) yscspshu.value = videos.length
+  }
+  function tianjiashipin() {
+    yscspshu.value++
+  }
+  function shangchuanshipinfengmian(row: VideoRow) {
+    hide()
+    // A cover goes up with its video's stored id; none is offered before the video is stored.
+    if (!stored(row.video.items[0])) return
+    return row.cover.choose()
+  }
+  function shangchuanvrfengmian(row: VrRow) {
+    hide()
+    return row.cover.choose()
+  }
+  function shezhifengmian(item: UploadItem) {
+    for (const x of pictures.items) x.fengmian = x.key === item.key ? 1 : 2
+  }
+  function shanchushikantupian(item: UploadItem) {
+    pictures.remove(item)
+  }
+  function shanchushikanshipin(row: VideoRow) {
+    if (videos.length > 1) {
+      dropVideo(row.key)
+      yscspshu.value = Math.max(1, yscspshu.value - 1)
+    } else for (const r of [...videos]) dropVideo(r.key)
+  }
+  function shanchushikanshipinfengmian(row: VideoRow) {
+    row.cover.clear()
+  }
+  function tianjiavr() {
+    vrRows.push(newVrRow())
+  }
+  function shanchushikanvr(row: VrRow) {
+    const i = vrRows.findIndex((r) => r.key === row.key)
+    if (i < 0) return
+    dropLists(vrRows.splice(i, 1)[0].cover)
+    if (!vrRows.length) vrRows.push(newVrRow())
+  }
+  function shanchushikanvrfm(row: VrRow) {
+    row.cover.clear()
+  }
+
+  const snapshot = () => ({
+    data: data.value,
+    pictures: pictures.items,
+    videos: videos.map((r) => ({ video: r.video.items[0], cover: r.cover.items[0] })),
+    vr: vrRows.map((r) => ({ vr: r.vr, cover: r.cover.items[0] })),
+  })
+
+  async function saveNow() {
+    for (const x of pictures.items.filter((i) => i.isfeigeshi)) pictures.remove(x)
+    const check = mediaJianyan(snapshot(), bdrules)
+    if (check.message) view.toast(check.message, 'error')
+    if (!check.ok) return
+    const mode = type.value
+    const request = zdyqqReply(mode === 'xiugai' ? p.actions.edit : p.actions.add, mediaRecord(p, mode, snapshot()))
+    const reply = await (view.blocking ? view.blocking(request) : request)
+    if (!reply) return
+    if (reply.jieguo == 1) view.toast(String(reply.xinxi ?? ''), 'success', done)
+    else view.toast(String(reply.xinxi ?? ''), 'error')
+  }
+
+  function done() {
+    view.back()
+    events.emit(p.doneEvent)
+  }
+
+  async function withdrawNow() {
+    const reply = await zdyqqReply(p.actions.withdraw, { ...owner(), [p.skidField]: skid.value })
+    if (!reply) return
+    if (reply.jieguo == 1) view.toast(String(reply.xinxi ?? ''), 'success', done)
+    else view.toast(String(reply.xinxi ?? ''), 'error')
+  }
+
+  /** Reset: the owner's id stays; every picture, video and cover goes with its counts, and the VR rows unless kept. */
+  function chongzhi() {
+    data.value = {
+      [p.idField]: data.value[p.idField],
+      tupianarr: [],
+      shipinarr: [],
+      vrarr: [],
+      ...structuredClone(p.reset?.record ?? {}),
+    }
+    pictures.clear()
+    // Each video's cover goes with it, so no later video takes an earlier one's cover.
+    for (const r of [...videos]) dropVideo(r.key)
+    if (!p.reset?.keepsVr) {
+      dropLists(...vrRows.splice(0).map((r) => r.cover))
+      vrRows.push(newVrRow())
+    }
+    yscspshu.value = 1
+    bdrules.isyanzheng = false
+  }
+
+  return {
+    data,
+    skid,
+    type,
+    loading,
+    bdrules,
+    counts,
+    skkaiguan,
+    yscspshu,
+    shikantupianarr: pictures,
+    shikanshipinarr: videos,
+    shikanvrarr: vrRows,
+    open,
+    tijiao: save.submit,
+    xiugai: save.submit,
+    chexiao: withdraw.submit,
+    chongzhi,
+    shangchuanshikantu,
+    shangchuanshipin,
+    tianjiashipin,
+    shangchuanshipinfengmian,
+    shangchuanvrfengmian,
+    shezhifengmian,
+    shanchushikantupian,
+    shanchushikanshipin,
+    shanchushikanshipinfengmian,
+    tianjiavr,
+    shanchushikanvr,
+    shanchushikanvrfm,
+  }
+}
+
+export type MediaShikan = ReturnType<typeof useMediaShikan>
+
+/** The new-home project's survey. */
+export const XINPAN_SHIKAN: MediaPeizhi = {
+  title: '新盘实勘',
+  idField: 'xpid',
+  skidField: 'xpskid',
+  actions: { addProbe: 'csaddxpsk', load: 'xpshikan', add: 'addxpsk', edit: 'xgxpsk', withdraw: 'chexiaoxpsk' },
+  replyKey: 'xpshikan',
+  uploads: { picture: 'upxpskimg', video: 'upxpsksp', videoCover: 'upxpskspfm', vrCover: 'upxpskvrfm' },
+  typeList: 'xptplx',
+  doneEvent: 'shaxinxpneirong',
+}
+
+/** The community's survey: its uploads answer `imginfo` and `shipininfo`; an older survey may hold one `shipin`. */
+export const XIAOQU_SHIKAN: MediaPeizhi = {
+  title: '新盘实勘',
+  idField: 'xqid',
+  skidField: 'xqskid',
+  actions: { addProbe: 'csaddxqsk', load: 'xqshikan', add: 'addxqsk', edit: 'xgxqsk', withdraw: 'chexiaoxqsk' },
+  replyKey: 'xqshikan',
+  uploads: { picture: 'upxqskimg', video: 'upxqsksp', videoCover: 'upxqskspfm', vrCover: 'upxqskvrfm' },
+  answerKey: { picture: 'imginfo', video: 'shipininfo' },
+  typeList: 'xptplx',
+  doneEvent: 'shaxinxpneirong',
+  legacyVideo: 'shipin',
+  reset: { keepsVr: true, record: { huxingms: [], shipin: '', vr: '' } },
 }
