@@ -45,16 +45,16 @@ describe('the map layers', () => {
   it('gives only what lies in the bounds, less the ids drawn', async () => {
     // Around 锦江区's communities only.
     const near = { maxshang: 30.66, maxxia: 30.649, maxyou: 104.09, maxzuo: 104.08 }
-    expect([...(await layer('dtzfxiaoqu', near)).byId.keys()].sort()).toEqual([3107, 3125])
-    expect([...(await layer('dtzfxiaoqu', { ...near, yiyouid: [3107] })).byId.keys()]).toEqual([3125])
+    expect([...(await layer('dtzfxiaoqu', near)).byId.keys()].sort()).toEqual([3107, 3125, 3290])
+    expect([...(await layer('dtzfxiaoqu', { ...near, yiyouid: [3107] })).byId.keys()].sort()).toEqual([3125, 3290])
     const q = await layer('dtzfquxian', { yiyouid: [510104, 510105] })
     expect(q.byId.has(510104) || q.byId.has(510105)).toBe(false)
     expect(q.byId.has(510107)).toBe(true)
   })
 
   it('honours the region and the price members of the kind', async () => {
-    expect([...(await layer('dtzfxiaoqu', { quxian: 510105 })).byId.keys()].sort()).toEqual([3140, 3151, 3163])
-    expect([...(await layer('dtzfxiaoqu', { shangquan: [90532] })).byId.keys()].sort()).toEqual([3151, 3163])
+    expect([...(await layer('dtzfxiaoqu', { quxian: 510105 })).byId.keys()].sort()).toEqual([3140, 3151, 3163, 3286, 3290, 3297, 3305, 3309, 3313, 3321, 3324])
+    expect([...(await layer('dtzfxiaoqu', { shangquan: [90532] })).byId.keys()].sort()).toEqual([3151, 3163, 3309, 3313, 3321])
     // Rental by rent: only communities with a listing in the band, counted by those listings.
     const cheap = await layer('dtzfxiaoqu', { fyleixing: 2, zjqj: [2311] })
     const all = await layer('dtzfxiaoqu', { fyleixing: 2 })
@@ -89,12 +89,13 @@ describe('the community the map jumps to', () => {
   it.each([
     [3107, 1],
     ['3107', 1],
-    [3290, 2],
+    // Another merchant's community.
+    [3301, 2],
     ['3107abc', 2],
   ])('xqid %j → jieguo %i', async (xqid, jieguo) => {
     const r = await call('xqneirong', { xqid })
     expect(r.jieguo).toBe(jieguo)
-    if (jieguo === 1) expect(r.xqneirong).toMatchObject({ id: 3107, longitude: 104.0817, latitude: 30.6571 })
+    if (jieguo === 1) expect([r.xqneirong.id, Number(r.xqneirong.longitude), Number(r.xqneirong.latitude)]).toEqual([3107, 104.0817, 30.6571])
   })
 
   it('the search grows the district, the business area and the page', async () => {

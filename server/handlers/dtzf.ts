@@ -4,8 +4,8 @@
  * stock and average price; and the community lookup the map jumps with.
  */
 import type { Db, Registry } from '../context'
-import { id, list, num, text, type Reader } from '../body'
-import { fail, ok } from '../envelope'
+import { list, num, text, type Reader } from '../body'
+import { ok } from '../envelope'
 import { ofMerchant } from '../scope'
 import type { Xiaoqu } from '../data/xiaoqu'
 
@@ -201,13 +201,4 @@ export default function register(r: Registry) {
     ['dtzfxiaoqu', 'xiaoqu'],
   ] as const)
     r.action('zurozovu', action, LAYER, ({ body, me, db }) => ok({ type: level, maindata: layer(db, me, level, body) }))
-
-  // The map jumps to a community by its place; the community pages may answer this action more fully.
-  r.action('zurozovu', 'xqneirong', { xqid: id }, ({ body, me, db }) => {
-    const xqid = Number(body.xqid)
-    const x = Number.isInteger(xqid) ? ofMerchant(db.xiaoqu, me).find((c) => c.id === xqid) : undefined
-    if (!x) return fail('小区不存在')
-    const { merid: _m, ...rest } = x
-    return ok({ xqneirong: rest })
-  })
 }
