@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import type { StandInContext } from '../server/context'
 import { manyClients } from '../server/data/keyuan'
-import { measureScrolled } from './bench-liebiao'
+import { measureScrolled, type Scrolled } from './bench-liebiao'
 
 /** Scrolls 1000 clients (50 pages) to their end: the longest task while scrolling and the cards drawn. */
 export function measureClients(
@@ -9,7 +9,7 @@ export function measureClients(
   ctx: StandInContext,
   logIn: (page: Page) => Promise<void>,
   phoneContext: (b: Browser) => Promise<BrowserContext>,
-): Promise<{ longest: number; drawn: number; pages: number }> {
+): Promise<Scrolled> {
   const list = { tab: 1, scroller: '[data-ky-scroll]', row: '[data-kyka]', action: '/keyuanlist', pages: 50 }
   return measureScrolled(browser, logIn, phoneContext, list, () => {
     const saved = ctx.db.keyuan

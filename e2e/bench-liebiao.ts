@@ -15,6 +15,14 @@ export interface ScrolledList {
   pages: number
 }
 
+/** What a scroll to the end gave: its longest task, the rows drawn at the end, the last page asked, the main thread's busy time (ms). */
+export interface Scrolled {
+  longest: number
+  drawn: number
+  pages: number
+  busy: number
+}
+
 /** Notes every long task of the page from its load on, for `longestSince`. */
 export async function noteLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -44,7 +52,7 @@ export async function measureScrolled(
   phoneContext: (b: Browser) => Promise<BrowserContext>,
   l: ScrolledList,
   seed: () => () => void,
-): Promise<{ longest: number; drawn: number; pages: number }> {
+): Promise<Scrolled> {
   const restore = seed()
   try {
     return await scrolled(browser, logIn, phoneContext, l)
@@ -58,7 +66,7 @@ async function scrolled(
   logIn: (page: Page) => Promise<void>,
   phoneContext: (b: Browser) => Promise<BrowserContext>,
   l: ScrolledList,
-): Promise<{ longest: number; drawn: number; pages: number }> {
+): Promise<Scrolled> {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   await noteLongTasks(page)
@@ -68,12 +76,18 @@ async function scrolled(
   page.on('requestfinished', (r) => {
     if (r.url().endsWith(l.action)) answered.push(Number(JSON.parse(r.postData() || '{}').page))
   })
+  await cdp.send('Performance.enable')
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   if (l.open) await l.open(page)
   else await page.locator(`[data-tabbar] [data-tab-index="${l.tab}"]`).click()
   const scroller = page.locator('section.page-host:visible ' + l.scroller)
   await scroller.locator(l.row).first().waitFor({ timeout: 20000 })
   const since = await page.evaluate(() => performance.now())
+  const busyBefore = await taskTime()
   for (let p = 2; p <= l.pages; p++) {
     // A steady scroll to the end, a stretch a frame, as a hand gives it.
     // A string, not a function: the runner's helpers for named functions do not exist in the page.
@@ -94,8 +108,9 @@ async function scrolled(
     }
   }
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  const busy = (await taskTime()) - busyBefore
   const drawn = await scroller.locator(l.row).count()
   const longest = await longestSince(page, since)
   await context.close()
-  return { longest, drawn, pages: Math.max(...answered) }
+  return { longest, drawn, pages: Math.max(...answered), busy }
 }

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import type { StandInContext } from '../server/context'
 import { pendingFor } from '../server/data/shenhe'
-import { measureScrolled } from './bench-liebiao'
+import { measureScrolled, type Scrolled } from './bench-liebiao'
 
 export const SHENHE_PAGES = 100
 
@@ -14,7 +14,7 @@ export function measureShenhe(
   ctx: StandInContext,
   logIn: (page: Page) => Promise<void>,
   phoneContext: (b: Browser) => Promise<BrowserContext>,
-): Promise<{ longest: number; drawn: number; pages: number }> {
+): Promise<Scrolled> {
   const list = {
     open: async (page: Page) => {
       await page.locator('section.page-host:visible [data-entry=审核]').click()

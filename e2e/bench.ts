@@ -23,6 +23,11 @@ import { measurePoster, reportPoster } from './bench-haibao'
 import { measureMap } from './bench-ditu'
 import { LABELS, measureDtzf, measureDtzfLabels } from './bench-dtzf'
 import { measureCommunities, XIAOQU_COUNT, XIAOQU_PAGES } from './bench-xiaoqu'
+import { measureFirstScreen, median, spread } from './bench-shouping'
+
+// `npm run bench -- duihua shenhe` runs those parts alone (first, detail, lists, clients, duihua, shenhe, xiaoqu, chat, poster, map, dtzf).
+const only = new Set(process.argv.slice(2))
+const want = (part: string) => only.size === 0 || only.has(part)
 
 // Test mode only for the SMS code of the login; the app served is the production build.
 const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true, testMode: true })
@@ -168,40 +173,61 @@ async function measureList(kind: keyof typeof LISTS) {
   return { costs, longest, longestOpening, drawn }
 }
 
-const appRun = await measure(base + '/')
-const staticRun = await measure(base + '/saas/bench/static.html')
-console.log(`first page JavaScript: ${(appRun.jsBytes / 1024).toFixed(1)} KB gzipped in ${appRun.scripts} files`)
-// The map engine belongs to the map pages' entries alone.
-const mapOnFirst = appRun.urls.some((u) => /map-leaflet|leaflet/i.test(u))
-console.log(`  map engine on the first page: ${mapOnFirst ? 'yes' : 'no'}`)
-const firstOk = appRun.jsBytes <= 100 * 1024 && !mapOnFirst
-if (!firstOk) console.log('  over budget: the first page fetches over 100 KB of JavaScript or the map engine')
-console.log(`entry page first contentful paint: ${appRun.fcp.toFixed(0)} ms`)
-console.log(`entry page rendered (launch screen closed): ${appRun.rendered.toFixed(0)} ms`)
-console.log(`static page first contentful paint: ${staticRun.fcp.toFixed(0)} ms`)
-console.log(`ratio: ${(appRun.fcp / staticRun.fcp).toFixed(2)}`)
+let firstOk = true
+if (want('first')) {
+  const appRun = await measure(base + '/')
+  const staticRun = await measure(base + '/saas/bench/static.html')
+  console.log(`first page JavaScript: ${(appRun.jsBytes / 1024).toFixed(1)} KB gzipped in ${appRun.scripts} files`)
+  // The map engine belongs to the map pages' entries alone.
+  const mapOnFirst = appRun.urls.some((u) => /map-leaflet|leaflet/i.test(u))
+  console.log(`  map engine on the first page: ${mapOnFirst ? 'yes' : 'no'}`)
+  firstOk = appRun.jsBytes <= 100 * 1024 && !mapOnFirst
+  if (!firstOk) console.log('  over budget: the first page fetches over 100 KB of JavaScript or the map engine')
+  console.log(`entry page first contentful paint: ${appRun.fcp.toFixed(0)} ms`)
+  console.log(`entry page rendered (launch screen closed): ${appRun.rendered.toFixed(0)} ms`)
+  console.log(`static page first contentful paint: ${staticRun.fcp.toFixed(0)} ms`)
+  console.log(`ratio: ${(appRun.fcp / staticRun.fcp).toFixed(2)}`)
+  const starts = await measureFirstScreen(browser, base, logIn, phoneContext, 5)
+  const kb = (n: number) => n / 1024
+  const js = median(starts.map((r) => kb(r.js)))
+  const css = median(starts.map((r) => kb(r.css)))
+  console.log(
+    `first screen (entry page, then the workbench after a stored login): ${js.toFixed(1)} KB JavaScript and ${css.toFixed(1)} KB CSS gzipped in ${median(starts.map((r) => r.files))} files (target 80 KB and 30 KB)`,
+  )
+  console.log(
+    `  cold start with a stored login, 5 runs, median (min–max): steps end ${spread(starts.map((r) => r.stepsEnd))} ms, workbench shown ${spread(starts.map((r) => r.shown))} ms, fully drawn ${spread(starts.map((r) => r.drawn))} ms`,
+  )
+  console.log(
+    `  shown after the steps' end ${spread(starts.map((r) => r.shown - r.stepsEnd))} ms (target 300), drawn after shown ${spread(starts.map((r) => r.drawn - r.shown))} ms (target 800)`,
+  )
+  firstOk &&= js <= 80 && css <= 30
+}
 
+let detailOk = true
 // Before the list's 1000 listings are seeded: the detail is opened from the sample list's first page.
-const detail = await measureDetail(browser, ctx, logIn)
-console.log(
-  `sale detail, card tap to detail without skeleton (listing ${detail.id}, ${detail.pictures} pictures): ${detail.ms.toFixed(0)} ms` +
-    ' (target 1500 ms, 1000 of them the wait after the fourth reply)',
-)
-console.log(
-  `  header pictures drawn: ${detail.drawn.join(', ')}; fetched from the network meanwhile: ${detail.fetched.join(', ') || 'none (the list had them)'}`,
-)
-
-const rental = await measureDetail(browser, ctx, logIn, 2)
-console.log(
-  `rental detail, card tap to detail without skeleton (listing ${rental.id}, ${rental.pictures} pictures): ${rental.ms.toFixed(0)} ms` +
-    ' (target 1500 ms, 1000 of them the wait after the fourth reply)',
-)
-console.log(
-  `  header pictures drawn: ${rental.drawn.join(', ')}; fetched from the network meanwhile: ${rental.fetched.join(', ') || 'none'}`,
-)
+if (want('detail')) {
+  const detail = await measureDetail(browser, ctx, logIn)
+  console.log(
+    `sale detail, card tap to detail without skeleton (listing ${detail.id}, ${detail.pictures} pictures): ${detail.ms.toFixed(0)} ms` +
+      ' (target 1500 ms, 1000 of them the wait after the fourth reply)',
+  )
+  console.log(
+    `  header pictures drawn: ${detail.drawn.join(', ')}; fetched from the network meanwhile: ${detail.fetched.join(', ') || 'none (the list had them)'}`,
+  )
+  const rental = await measureDetail(browser, ctx, logIn, 2)
+  console.log(
+    `rental detail, card tap to detail without skeleton (listing ${rental.id}, ${rental.pictures} pictures): ${rental.ms.toFixed(0)} ms` +
+      ' (target 1500 ms, 1000 of them the wait after the fourth reply)',
+  )
+  console.log(
+    `  header pictures drawn: ${rental.drawn.join(', ')}; fetched from the network meanwhile: ${rental.fetched.join(', ') || 'none'}`,
+  )
+  detailOk = detail.ms <= 1500 && rental.ms <= 1500
+  if (!detailOk) console.log('  over budget: a detail took over 1500 ms')
+}
 
 let listOk = true
-for (const kind of ['sale', 'rental'] as const) {
+for (const kind of want('lists') ? (['sale', 'rental'] as const) : []) {
   const list = await measureList(kind)
   const [first, second] = list.costs
   const last = list.costs[list.costs.length - 1]
@@ -217,71 +243,97 @@ for (const kind of ['sale', 'rental'] as const) {
   if (!within) console.log('  over budget: a task over 50 ms, or the last page cost more than the first')
   listOk &&= within
 }
-const clients = await measureClients(browser, ctx, logIn, phoneContext)
-console.log(
-  `client list, 1000 clients in 50 pages: ${clients.pages} pages asked, ${clients.drawn} cards drawn at the end, longest task while scrolling ${clients.longest.toFixed(0)} ms`,
-)
-const clientsOk = clients.longest <= 50 && clients.pages === 50
-if (!clientsOk) console.log('  over budget: a task over 50 ms while scrolling the clients, or not all 50 pages')
-// 1000 conversations of 李娜 with her two sample ones, 15 a page. She logs in herself: the manager's
-// phone has had as many codes sent as the stand-in allows in ten minutes by now.
-const DUIHUA_PAGES = 67
-const LI = { phone: '13900000001', im: 1041 }
-const duihuaList = {
-  tab: 3,
-  scroller: '[data-qbchatlist] [data-liebiaokuang]',
-  row: '[data-duihua]',
-  action: '/im_chat',
-  pages: DUIHUA_PAGES,
+
+let clientsOk = true
+if (want('clients')) {
+  const clients = await measureClients(browser, ctx, logIn, phoneContext)
+  console.log(
+    `client list, 1000 clients in 50 pages: ${clients.pages} pages asked, ${clients.drawn} cards drawn at the end, longest task while scrolling ${clients.longest.toFixed(0)} ms, main thread busy ${clients.busy.toFixed(0)} ms`,
+  )
+  clientsOk = clients.longest <= 50 && clients.pages === 50
+  if (!clientsOk) console.log('  over budget: a task over 50 ms while scrolling the clients, or not all 50 pages')
 }
-const duihua = await measureScrolled(
-  browser,
-  (page) => logIn(page, LI.phone),
-  phoneContext,
-  duihuaList,
-  () => {
-    const { imkehu, imchats, imxiaoxi } = ctx.db
-    Object.assign(ctx.db, manyConversations(ctx.db, 1000, LI.im))
-    return () => void Object.assign(ctx.db, { imkehu, imchats, imxiaoxi })
-  },
-)
-console.log(
-  `conversation list, 1000 conversations in ${DUIHUA_PAGES} pages: ${duihua.pages} pages asked, ${duihua.drawn} rows drawn at the end, longest task while scrolling ${duihua.longest.toFixed(0)} ms`,
-)
-const duihuaOk = duihua.longest <= 50 && duihua.pages === DUIHUA_PAGES
-if (!duihuaOk) console.log('  over budget: a task over 50 ms while scrolling the conversations, or not all pages')
-const shenhe = await measureShenhe(browser, ctx, (page) => logIn(page, LI.phone), phoneContext)
-console.log(
-  `pending approval list, 1000 items in 100 pages with their countdowns ticking: ${shenhe.pages} pages asked, ${shenhe.drawn} cards drawn at the end, longest task while scrolling ${shenhe.longest.toFixed(0)} ms`,
-)
-// The list has no end: it goes on asking past the last page.
-const shenheOk = shenhe.longest <= 50 && shenhe.pages >= 100
-if (!shenheOk) console.log('  over budget: a task over 50 ms while scrolling the approvals, or not all 100 pages')
-const xiaoqu = await measureCommunities(browser, ctx, (page) => logIn(page, LI.phone), phoneContext)
-console.log(
-  `community list, ${XIAOQU_COUNT} communities in ${xiaoqu.pages} pages: ${xiaoqu.drawn} cards drawn at the end, longest task while scrolling ${xiaoqu.longest.toFixed(0)} ms`,
-)
-const xiaoquOk = xiaoqu.longest <= 50 && xiaoqu.pages === XIAOQU_PAGES
-if (!xiaoquOk) console.log('  over budget: a task over 50 ms while scrolling the communities, or not all pages')
-const chatOk = reportChat(await measureChat(browser))
-const posterOk = reportPoster(await measurePoster(browser))
-if (!posterOk) console.log('  over the goal: the poster took over 700 ms')
-const mapRun = await measureMap(browser)
-console.log(
-  `map, ${mapRun.labels} labels (added in ${mapRun.addMs.toFixed(0)} ms), ${mapRun.steps} pans and zooms: longest task ${mapRun.longest.toFixed(0)} ms (${mapRun.before} long tasks before the moves)`,
-)
-const mapOk = mapRun.labels === 300 && mapRun.longest <= 50
-if (!mapOk) console.log('  over budget: a task over 50 ms while the map moved')
-const dtzf = await measureDtzf(browser, (page) => logIn(page), phoneContext)
-console.log(`map house search, tile tap to the map's first tiles (the 1.5 s hand-over included): ${dtzf.ms} ms`)
-const dtzfLabels = await measureDtzfLabels(browser, phoneContext)
-console.log(
-  `map house search, ${dtzfLabels.labels} community labels, ${dtzfLabels.steps} pans and zooms: longest task ${dtzfLabels.longest.toFixed(0)} ms`,
-)
-const dtzfOk = dtzfLabels.labels === LABELS && dtzfLabels.longest <= 50
-if (!dtzfOk) console.log('  over budget: a task over 50 ms while the map house search moved among its labels')
+
+// 李娜 logs in herself for the conversations and the approvals: the manager's phone has had as many
+// codes sent as the stand-in allows in ten minutes by now.
+const LI = { phone: '13900000001', im: 1041 }
+let duihuaOk = true
+if (want('duihua')) {
+  // 1000 conversations of 李娜 with her two sample ones, 15 a page.
+  const DUIHUA_PAGES = 67
+  const duihuaList = {
+    tab: 3,
+    scroller: '[data-qbchatlist] [data-liebiaokuang]',
+    row: '[data-duihua]',
+    action: '/im_chat',
+    pages: DUIHUA_PAGES,
+  }
+  const duihua = await measureScrolled(
+    browser,
+    (page) => logIn(page, LI.phone),
+    phoneContext,
+    duihuaList,
+    () => {
+      const { imkehu, imchats, imxiaoxi } = ctx.db
+      Object.assign(ctx.db, manyConversations(ctx.db, 1000, LI.im))
+      return () => void Object.assign(ctx.db, { imkehu, imchats, imxiaoxi })
+    },
+  )
+  console.log(
+    `conversation list, 1000 conversations in ${DUIHUA_PAGES} pages: ${duihua.pages} pages asked, ${duihua.drawn} rows drawn at the end, longest task while scrolling ${duihua.longest.toFixed(0)} ms, main thread busy ${duihua.busy.toFixed(0)} ms`,
+  )
+  duihuaOk = duihua.longest <= 50 && duihua.pages === DUIHUA_PAGES
+  if (!duihuaOk) console.log('  over budget: a task over 50 ms while scrolling the conversations, or not all pages')
+}
+
+let shenheOk = true
+if (want('shenhe')) {
+  const shenhe = await measureShenhe(browser, ctx, (page) => logIn(page, LI.phone), phoneContext)
+  console.log(
+    `pending approval list, 1000 items in 100 pages with their countdowns ticking: ${shenhe.pages} pages asked, ${shenhe.drawn} cards drawn at the end, longest task while scrolling ${shenhe.longest.toFixed(0)} ms, main thread busy ${shenhe.busy.toFixed(0)} ms`,
+  )
+  // The list has no end: it goes on asking past the last page.
+  shenheOk = shenhe.longest <= 50 && shenhe.pages >= 100
+  if (!shenheOk) console.log('  over budget: a task over 50 ms while scrolling the approvals, or not all 100 pages')
+}
+
+let xiaoquOk = true
+if (want('xiaoqu')) {
+  const xiaoqu = await measureCommunities(browser, ctx, (page) => logIn(page, LI.phone), phoneContext)
+  console.log(
+    `community list, ${XIAOQU_COUNT} communities in ${xiaoqu.pages} pages: ${xiaoqu.drawn} cards drawn at the end, longest task while scrolling ${xiaoqu.longest.toFixed(0)} ms`,
+  )
+  xiaoquOk = xiaoqu.longest <= 50 && xiaoqu.pages === XIAOQU_PAGES
+  if (!xiaoquOk) console.log('  over budget: a task over 50 ms while scrolling the communities, or not all pages')
+}
+
+const chatOk = want('chat') ? reportChat(await measureChat(browser)) : true
+let posterOk = true
+if (want('poster')) {
+  posterOk = reportPoster(await measurePoster(browser))
+  if (!posterOk) console.log('  over the goal: the poster took over 700 ms')
+}
+let mapOk = true
+if (want('map')) {
+  const mapRun = await measureMap(browser)
+  console.log(
+    `map, ${mapRun.labels} labels (added in ${mapRun.addMs.toFixed(0)} ms), ${mapRun.steps} pans and zooms: longest task ${mapRun.longest.toFixed(0)} ms (${mapRun.before} long tasks before the moves)`,
+  )
+  mapOk = mapRun.labels === 300 && mapRun.longest <= 50
+  if (!mapOk) console.log('  over budget: a task over 50 ms while the map moved')
+}
+let dtzfOk = true
+if (want('dtzf')) {
+  const dtzf = await measureDtzf(browser, (page) => logIn(page), phoneContext)
+  console.log(`map house search, tile tap to the map's first tiles (the 1.5 s hand-over included): ${dtzf.ms} ms`)
+  const dtzfLabels = await measureDtzfLabels(browser, phoneContext)
+  console.log(
+    `map house search, ${dtzfLabels.labels} community labels, ${dtzfLabels.steps} pans and zooms: longest task ${dtzfLabels.longest.toFixed(0)} ms`,
+  )
+  dtzfOk = dtzfLabels.labels === LABELS && dtzfLabels.longest <= 50
+  if (!dtzfOk) console.log('  over budget: a task over 50 ms while the map house search moved among its labels')
+}
 await browser.close()
 await app.close()
-const detailOk = detail.ms <= 1500 && rental.ms <= 1500
-if (!detailOk) console.log('  over budget: a detail took over 1500 ms')
-process.exitCode = xiaoquOk && listOk && clientsOk && duihuaOk && shenheOk && chatOk && detailOk && firstOk && mapOk && dtzfOk ? 0 : 1
+process.exitCode =
+  xiaoquOk && listOk && clientsOk && duihuaOk && shenheOk && chatOk && detailOk && firstOk && mapOk && dtzfOk ? 0 : 1

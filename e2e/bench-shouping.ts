@@ -1,0 +1,96 @@
+/**
+ * The first screen after a stored login, for `npm run bench`: what the browser fetches for the entry
+ * page and then the workbench (JavaScript and CSS, gzipped, counted file by file as fetched), and
+ * how long from navigation the workbench takes to show and to be fully drawn (its pictures in),
+ * with the CPU slowed four times.
+ */
+import { gzipSync } from 'node:zlib'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+
+export interface FirstScreen {
+  js: number
+  css: number
+  files: number
+  /** The start-up page's steps ended (the check of the stored login answered), ms from navigation. */
+  stepsEnd: number
+  shown: number
+  drawn: number
+}
+
+const WORKBENCH = 'section.page-host[data-route="pages/index/index"]'
+
+/** Logs in once, then starts the app `runs` times with the login stored. */
+export async function measureFirstScreen(
+  browser: Browser,
+  base: string,
+  logIn: (page: Page) => Promise<void>,
+  phoneContext: (b: Browser) => Promise<BrowserContext>,
+  runs: number,
+): Promise<FirstScreen[]> {
+  const context = await phoneContext(browser)
+  const login = await context.newPage()
+  await logIn(login)
+  await login.close()
+  const out: FirstScreen[] = []
+  for (let i = 0; i < runs; i++) out.push(await startOnce(context, base, i === 0))
+  await context.close()
+  return out
+}
+
+async function startOnce(context: BrowserContext, base: string, list: boolean): Promise<FirstScreen> {
+  // A start with the login stored, the cache empty as on a first start of the day.
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const fetched = new Map<string, 'js' | 'css'>()
+  let stepsEnd = NaN
+  page.on('request', (r) => {
+    const t = r.resourceType()
+    if (t === 'script') fetched.set(r.url(), 'js')
+    else if (t === 'stylesheet') fetched.set(r.url(), 'css')
+  })
+  // The start-up page's last step is the check of the stored login; the workbench asks it again later.
+  page.on('requestfinished', (r) => {
+    if (/\/shouye$/.test(r.url()) && Number.isNaN(stepsEnd)) stepsEnd = Date.now()
+  })
+  const t0 = Date.now()
+  await page.goto(base + '/')
+  await page.locator(WORKBENCH).waitFor({ state: 'visible', timeout: 30000 })
+  const shown = Date.now() - t0
+  await page.waitForFunction(
+    (sel) => {
+      const host = document.querySelector(sel)
+      const imgs = host ? [...host.querySelectorAll('img')] : []
+      return imgs.length > 0 && imgs.every((i) => i.complete)
+    },
+    WORKBENCH,
+    { timeout: 30000, polling: 16 },
+  )
+  const drawn = Date.now() - t0
+  // Whatever the workbench asks once drawn, before the employee touches it, is part of the first screen.
+  await page.waitForLoadState('networkidle')
+  let js = 0
+  let css = 0
+  for (const [url, kind] of fetched) {
+    const n = gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length
+    if (kind === 'js') js += n
+    else css += n
+    if (list && process.env.BENCH_FILES) console.log(`    ${(n / 1024).toFixed(1)} KB ${url.replace(/^.*\/assets\//, '')}`)
+  }
+  await page.close()
+  return { js, css, files: fetched.size, stepsEnd: stepsEnd - t0, shown, drawn }
+}
+
+/** "median (min–max)" of a few runs. */
+export function spread(xs: number[], digits = 0): string {
+  const s = [...xs].sort((a, b) => a - b)
+  const f = (x: number) => x.toFixed(digits)
+  return `${f(median(xs))} (${f(s[0])}–${f(s[s.length - 1])})`
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
