@@ -2,11 +2,27 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { fileURLToPath, URL } from 'node:url'
+
+// No popup of the app is `closeable`, so none draws the kit's close icon: a popup's style comes without
+// the icon font (26 KB gzipped), which otherwise rides on the first screen with the workbench's pickers.
+// A page that draws a kit icon still gets the font with that icon's own style.
+const popupWithoutIconFont: ComponentResolver = {
+  type: 'component',
+  resolve: (name) =>
+    name === 'VanPopup'
+      ? {
+          name: 'Popup',
+          from: 'vant/es',
+          sideEffects: ['vant/es/style/base.css', 'vant/es/overlay/index.css', 'vant/es/popup/index.css'],
+        }
+      : undefined,
+}
 
 // Test builds (`--mode test`, see .env.test) carry the component gallery and the test handle.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [vue(), Components({ resolvers: [popupWithoutIconFont, VantResolver()], dts: false, dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
