@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { events } from '@/platform/events'
@@ -8,6 +8,8 @@ import { mountPage, toastText } from '@/test-utils/mountPage'
 import { parseUrl } from '@/platform/query'
 import { checkGenjin, fyView, kyView, prepare, target, xpView, xqView, zlpView } from './guanzhu'
 import Guanzhu from './index.vue'
+import Sfshoucang from './sfshoucang.vue'
+import Fangyuanka from './components/fangyuanka.vue'
 
 let fake: FakePlatform
 const opt = (pzming: string, rows: [number, string][]) => rows.map(([lxid, lxming]) => ({ lxid, lxming, pzming }))
@@ -271,5 +273,34 @@ describe('the favourites page', () => {
     expect(toastText()).toBe('跟进失败')
     expect(document.querySelector('[data-xiegenjin]')).not.toBeNull()
     p.w.unmount()
+  })
+})
+
+describe('a favourites list growing', () => {
+  const sale = (id: number) => ({ id, shoujia: '100.00', mianji: 80, tupianarr: JSON.stringify([pic(`${id}.png`, 1)]) })
+  const reply = (rows: unknown[]) => ({ jieguo: 1, maindata: rows, totalpages: 3 })
+
+  it('leaves the cards drawn as they are when a page is appended, and each still opens and mends its own row', async () => {
+    const open = vi.spyOn(globalku, 'luyou').mockResolvedValue()
+    fake.http.reply(reply([sale(1), sale(2)]))
+    const { w } = mountPage(Sfshoucang)
+    await flushPromises()
+    const drawn = () => w.findAllComponents(Fangyuanka)
+    const before = drawn().map((c) => c.vm.$.subTree)
+    fake.http.reply(reply([sale(3)]))
+    events.emit('qq_sf_fyshoucang_list')
+    await flushPromises()
+    expect(drawn()).toHaveLength(3)
+    // A card given the same row and handlers is not drawn again.
+    drawn()
+      .slice(0, 2)
+      .forEach((c, i) => expect(c.vm.$.subTree).toBe(before[i]))
+    await drawn()[2].trigger('click')
+    expect(open).toHaveBeenLastCalledWith('/pages/fangyuan/ershou/esneirong?fyid=3')
+    drawn()[1].vm.$emit('imgFailed')
+    await flushPromises()
+    const rows = (w.vm as unknown as { sflist: { id: number; fengmian: { imgurl: string } }[] }).sflist
+    expect(rows[1].fengmian.imgurl).not.toContain('t_2.png')
+    expect(rows[0].fengmian.imgurl).toContain('t_1.png')
   })
 })

@@ -34,5 +34,23 @@ export function useShoucang(key: ScKey, shuaxin: () => void, onRefused?: (reply:
     fengmianimgloadfailed(rows, i)
     list.setItems(rows)
   }
-  return { ...list, open, imgFailed }
+  // A row's handlers are made once per row: handlers written inline over the row would be new on
+  // every render, so each page appended would draw every card again.
+  const handlers = new WeakMap<Row, { onClick: () => void; onImgFailed: () => void }>()
+  /** The card's `click` and `img-failed` for a row: `v-bind="on(x)"`. */
+  const on = (x: Row) => {
+    let h = handlers.get(x)
+    if (!h) {
+      h = {
+        onClick: () => open(x),
+        onImgFailed: () => {
+          const i = list.items.value.indexOf(x)
+          if (i >= 0) imgFailed(i)
+        },
+      }
+      handlers.set(x, h)
+    }
+    return h
+  }
+  return { ...list, open, imgFailed, on }
 }
