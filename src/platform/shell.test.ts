@@ -125,3 +125,28 @@ describe('page stack', () => {
     expect(routesOf()).toEqual(['p/entry', 'p/a'])
   })
 })
+
+describe('fetching a page ahead', () => {
+  it('loads a known route’s view once ahead and leaves unknown routes and failed fetches be', async () => {
+    const s = createShell()
+    const asked: string[] = []
+    const view = defineComponent({ render: () => null })
+    s.start({
+      routes,
+      tabBar: { list: [] } as never,
+      loader: (def) => async () => {
+        asked.push(def.path)
+        if (def.path === 'p/b') throw new Error('offline')
+        return view
+      },
+    })
+    s.preload('/p/a?x=1')
+    s.preload('p/none')
+    s.preload('/p/b')
+    await Promise.resolve()
+    expect(asked).toEqual(['p/a', 'p/b'])
+    // The page opened later is the one fetched ahead.
+    await s.navigateTo('/p/a')
+    expect(await s.getCurrentPages().at(-1)!.component()).toBe(view)
+  })
+})

@@ -257,6 +257,15 @@ export function createShell() {
       return firstReadyPromise
     },
 
+    /**
+     * Fetches a page's code ahead of its opening, for a page about to be opened; an unknown route
+     * does nothing, and a failed fetch is left for the opening to meet.
+     */
+    preload(url: string): void {
+      const def = config && routeMap.get(parseUrl(url).path.replace(/^\/+/, ''))
+      if (def) void componentFor(def)().catch(() => {})
+    },
+
     routeOf(path: string): RouteDef | undefined {
       return routeMap.get(path.replace(/^\/+/, '').split('?')[0])
     },

@@ -162,6 +162,19 @@ describe('start-up sequence', () => {
     },
   )
 
+  it.each([
+    ['a stored login', stored, ['/pages/index/index']],
+    ['no stored token', { ...stored, token: undefined }, []],
+  ])('with %s fetches the workbench’s code during the steps: %j', async (_n, initial, want) => {
+    const preload = vi.spyOn(shell, 'preload').mockImplementation(() => {})
+    run(Object.fromEntries(Object.entries(initial).filter(([, v]) => v !== undefined)))
+    fake.http.fallback = { ok: true, statusCode: 200, data: policy('1.0.0', '1.1.7'), header: {} }
+    await wait(650)
+    // Before the version check is answered, long before the steps end.
+    expect(state.buzhou).toBeLessThan(4)
+    expect(preload.mock.calls.map((c) => c[0])).toEqual(want)
+  })
+
   it('discards the login when the check with shouye fails', async () => {
     run(stored)
     fake.http.fallback = { ok: true, statusCode: 200, data: policy('1.0.0', '1.1.7'), header: {} }

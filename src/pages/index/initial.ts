@@ -172,6 +172,8 @@ export function createStartup(state: StartupState, hooks: StartupHooks) {
       globalku.peizhidata = pz
       globalku.bdpeizhi = globalku.getbdpeizhi()
     } else state.jieshutype = 'denglu'
+    // With a login stored the steps end on the workbench: its code comes while they run.
+    if (state.jieshutype === 'zhuye') shell.preload(WORKBENCH)
     later(STEP_DELAY, () => {
       step(3)
       void versionCheck()
