@@ -8,6 +8,7 @@ import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { mountPage, toastText } from '@/test-utils/mountPage'
 import Dsh from './dshliebiao.vue'
+import Liebiaokuang from '@/components/global/liebiaokuang.vue'
 
 let fake: FakePlatform
 let luyou: ReturnType<typeof vi.spyOn>
@@ -152,6 +153,18 @@ describe('pending list', () => {
     expect(vi.getTimerCount()).toBe(1)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a tick redraws the countdowns alone: the list frame and its cards are left as they are', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(NOW)
+    const { w } = await mountList()
+    const frame = w.findComponent(Liebiaokuang)
+    const drawn = frame.vm.$.subTree
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(w.find('[data-countdown]').text()).toBe('1小时2分钟4秒')
+    expect(frame.vm.$.subTree).toBe(drawn)
   })
 
   it('shows the empty state when nothing is pending and a refusal as a toast', async () => {
