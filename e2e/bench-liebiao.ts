@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 
 /** A list with its own scroll view, reached from a tab, that asks its next page near its end. */
@@ -15,12 +17,16 @@ export interface ScrolledList {
   pages: number
 }
 
-/** What a scroll to the end gave: its longest task, the rows drawn at the end, the last page asked, the main thread's busy time (ms). */
+/**
+ * What a scroll to the end gave: its longest task, the rows drawn at the end, the last page asked,
+ * the main thread's busy time (ms) and the elements made meanwhile.
+ */
 export interface Scrolled {
   longest: number
   drawn: number
   pages: number
   busy: number
+  made: number
 }
 
 /** Notes every long task of the page from its load on, for `longestSince`. */
@@ -31,6 +37,28 @@ export async function noteLongTasks(page: Page): Promise<void> {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration })
     }).observe({ type: 'longtask', buffered: true })
+    // Elements made: a list that patches its rows while scrolling makes few, one that builds them makes many.
+    const made = window as unknown as { __made: number }
+    made.__made = 0
+    const create = Document.prototype.createElement
+    Document.prototype.createElement = function (this: Document, ...a: Parameters<Document['createElement']>) {
+      made.__made++
+      return create.apply(this, a)
+    } as Document['createElement']
+    // The long animation frames, with the scripts that ran in them, for `BENCH_LOAF=1`.
+    const f = window as unknown as { __frames: unknown[] }
+    f.__frames = []
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as any[])
+        f.__frames.push({
+          start: e.startTime,
+          duration: e.duration,
+          blocking: e.blockingDuration,
+          render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+          layout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+          scripts: e.scripts.map((s: any) => `${s.invoker} ${s.sourceFunctionName} ${Math.round(s.duration)}ms fl${Math.round(s.forcedStyleAndLayoutDuration)}`),
+        })
+    }).observe({ type: 'long-animation-frame', buffered: true })
   })
 }
 
@@ -88,6 +116,13 @@ async function scrolled(
   await scroller.locator(l.row).first().waitFor({ timeout: 20000 })
   const since = await page.evaluate(() => performance.now())
   const busyBefore = await taskTime()
+  const madeBefore = await page.evaluate(() => (window as any).__made as number)
+  // `BENCH_PROFILE=<folder>` keeps a CPU profile of each scroll there, to be opened in the browser's tools.
+  const profile = process.env.BENCH_PROFILE
+  if (profile) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.start')
+  }
   for (let p = 2; p <= l.pages; p++) {
     // A steady scroll to the end, a stretch a frame, as a hand gives it.
     // A string, not a function: the runner's helpers for named functions do not exist in the page.
@@ -109,8 +144,20 @@ async function scrolled(
   }
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   const busy = (await taskTime()) - busyBefore
+  const made = (await page.evaluate(() => (window as any).__made as number)) - madeBefore
+  if (profile) {
+    const { profile: p } = await cdp.send('Profiler.stop')
+    mkdirSync(profile, { recursive: true })
+    writeFileSync(join(profile, l.action.replace(/\W/g, '') + '.cpuprofile'), JSON.stringify(p))
+  }
   const drawn = await scroller.locator(l.row).count()
   const longest = await longestSince(page, since)
+  // `BENCH_LOAF=1` prints the eight longest frames of the scroll: their scripts, and how long style, layout and paint took.
+  if (process.env.BENCH_LOAF) {
+    const frames = (await page.evaluate((t) => (window as any).__frames.filter((e: any) => e.start >= t), since)) as any[]
+    frames.sort((a, b) => b.duration - a.duration)
+    for (const fr of frames.slice(0, 8)) console.log(JSON.stringify(fr))
+  }
   await context.close()
-  return { longest, drawn, pages: Math.max(...answered), busy }
+  return { longest, drawn, pages: Math.max(...answered), busy, made }
 }

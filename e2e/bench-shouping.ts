@@ -8,9 +8,13 @@ import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 
 export interface FirstScreen {
+  /** Asked for before the workbench was fully drawn, gzipped bytes and files. */
   js: number
   css: number
   files: number
+  /** Asked for after that, until the network went quiet (what waits for the page's idle moment). */
+  laterJs: number
+  laterCss: number
   /** The start-up page's steps ended (the check of the stored login answered), ms from navigation. */
   stepsEnd: number
   shown: number
@@ -41,20 +45,20 @@ async function startOnce(context: BrowserContext, base: string, list: boolean): 
   // A start with the login stored, the cache empty as on a first start of the day.
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.clearBrowserCache')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const fetched = new Map<string, 'js' | 'css'>()
+  const fetched = new Map<string, { kind: 'js' | 'css'; at: number }>()
   let stepsEnd = NaN
+  const t0 = Date.now()
   page.on('request', (r) => {
     const t = r.resourceType()
-    if (t === 'script') fetched.set(r.url(), 'js')
-    else if (t === 'stylesheet') fetched.set(r.url(), 'css')
+    if (t === 'script' || t === 'stylesheet') fetched.set(r.url(), { kind: t === 'script' ? 'js' : 'css', at: Date.now() - t0 })
   })
   // The start-up page's last step is the check of the stored login; the workbench asks it again later.
   page.on('requestfinished', (r) => {
     if (/\/shouye$/.test(r.url()) && Number.isNaN(stepsEnd)) stepsEnd = Date.now()
   })
-  const t0 = Date.now()
   await page.goto(base + '/')
   await page.locator(WORKBENCH).waitFor({ state: 'visible', timeout: 30000 })
   const shown = Date.now() - t0
@@ -70,16 +74,17 @@ async function startOnce(context: BrowserContext, base: string, list: boolean): 
   const drawn = Date.now() - t0
   // Whatever the workbench asks once drawn, before the employee touches it, is part of the first screen.
   await page.waitForLoadState('networkidle')
-  let js = 0
-  let css = 0
-  for (const [url, kind] of fetched) {
+  const sum = { js: 0, css: 0, laterJs: 0, laterCss: 0 }
+  let files = 0
+  for (const [url, { kind, at }] of fetched) {
     const n = gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length
-    if (kind === 'js') js += n
-    else css += n
-    if (list && process.env.BENCH_FILES) console.log(`    ${(n / 1024).toFixed(1)} KB ${url.replace(/^.*\/assets\//, '')}`)
+    const first = at <= drawn
+    if (first) files++
+    sum[first ? kind : kind === 'js' ? 'laterJs' : 'laterCss'] += n
+    if (list && process.env.BENCH_FILES) console.log(`    ${(n / 1024).toFixed(1)} KB ${url.replace(/^.*\/assets\//, '')}${first ? '' : ' (later)'}`)
   }
   await page.close()
-  return { js, css, files: fetched.size, stepsEnd: stepsEnd - t0, shown, drawn }
+  return { ...sum, files, stepsEnd: stepsEnd - t0, shown, drawn }
 }
 
 /** "median (min–max)" of a few runs. */

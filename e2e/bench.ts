@@ -30,7 +30,7 @@ const only = new Set(process.argv.slice(2))
 const want = (part: string) => only.size === 0 || only.has(part)
 
 // Test mode only for the SMS code of the login; the app served is the production build.
-const { app, ctx } = await createStandIn({ distDir: 'dist', quiet: true, testMode: true })
+const { app, ctx } = await createStandIn({ distDir: process.env.BENCH_DIST ?? 'dist', quiet: true, testMode: true })
 ctx.files.set('/saas/bench/static.html', {
   data: Buffer.from(
     '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><body><h1>栖语</h1></body>',
@@ -195,6 +195,9 @@ if (want('first')) {
     `first screen (entry page, then the workbench after a stored login): ${js.toFixed(1)} KB JavaScript and ${css.toFixed(1)} KB CSS gzipped in ${median(starts.map((r) => r.files))} files (target 80 KB and 30 KB)`,
   )
   console.log(
+    `  then, once drawn: ${median(starts.map((r) => kb(r.laterJs))).toFixed(1)} KB JavaScript and ${median(starts.map((r) => kb(r.laterCss))).toFixed(1)} KB CSS`,
+  )
+  console.log(
     `  cold start with a stored login, 5 runs, median (min–max): steps end ${spread(starts.map((r) => r.stepsEnd))} ms, workbench shown ${spread(starts.map((r) => r.shown))} ms, fully drawn ${spread(starts.map((r) => r.drawn))} ms`,
   )
   console.log(
@@ -248,7 +251,7 @@ let clientsOk = true
 if (want('clients')) {
   const clients = await measureClients(browser, ctx, logIn, phoneContext)
   console.log(
-    `client list, 1000 clients in 50 pages: ${clients.pages} pages asked, ${clients.drawn} cards drawn at the end, longest task while scrolling ${clients.longest.toFixed(0)} ms, main thread busy ${clients.busy.toFixed(0)} ms`,
+    `client list, 1000 clients in 50 pages: ${clients.pages} pages asked, ${clients.drawn} cards drawn at the end, longest task while scrolling ${clients.longest.toFixed(0)} ms, main thread busy ${clients.busy.toFixed(0)} ms, ${clients.made} elements made`,
   )
   clientsOk = clients.longest <= 50 && clients.pages === 50
   if (!clientsOk) console.log('  over budget: a task over 50 ms while scrolling the clients, or not all 50 pages')
@@ -280,7 +283,7 @@ if (want('duihua')) {
     },
   )
   console.log(
-    `conversation list, 1000 conversations in ${DUIHUA_PAGES} pages: ${duihua.pages} pages asked, ${duihua.drawn} rows drawn at the end, longest task while scrolling ${duihua.longest.toFixed(0)} ms, main thread busy ${duihua.busy.toFixed(0)} ms`,
+    `conversation list, 1000 conversations in ${DUIHUA_PAGES} pages: ${duihua.pages} pages asked, ${duihua.drawn} rows drawn at the end, longest task while scrolling ${duihua.longest.toFixed(0)} ms, main thread busy ${duihua.busy.toFixed(0)} ms, ${duihua.made} elements made`,
   )
   duihuaOk = duihua.longest <= 50 && duihua.pages === DUIHUA_PAGES
   if (!duihuaOk) console.log('  over budget: a task over 50 ms while scrolling the conversations, or not all pages')
@@ -290,7 +293,7 @@ let shenheOk = true
 if (want('shenhe')) {
   const shenhe = await measureShenhe(browser, ctx, (page) => logIn(page, LI.phone), phoneContext)
   console.log(
-    `pending approval list, 1000 items in 100 pages with their countdowns ticking: ${shenhe.pages} pages asked, ${shenhe.drawn} cards drawn at the end, longest task while scrolling ${shenhe.longest.toFixed(0)} ms, main thread busy ${shenhe.busy.toFixed(0)} ms`,
+    `pending approval list, 1000 items in 100 pages with their countdowns ticking: ${shenhe.pages} pages asked, ${shenhe.drawn} cards drawn at the end, longest task while scrolling ${shenhe.longest.toFixed(0)} ms, main thread busy ${shenhe.busy.toFixed(0)} ms, ${shenhe.made} elements made`,
   )
   // The list has no end: it goes on asking past the last page.
   shenheOk = shenhe.longest <= 50 && shenhe.pages >= 100
