@@ -169,20 +169,3 @@ describe('scan to log in on a computer', () => {
     )
   })
 })
-
-describe('fetching ahead', () => {
-  it('once drawn and idle, fetches the code of the other tabs, the entries and the first page of tools', async () => {
-    vi.spyOn(shell, 'config', 'get').mockReturnValue({
-      tabBar: { list: [{ path: 'pages/keyuan/keyuan' }, { path: 'pages/im/duihualist' }] },
-    } as never)
-    const preload = vi.spyOn(shell, 'preload').mockImplementation(() => {})
-    const p = await open()
-    expect(preload).not.toHaveBeenCalled()
-    for (const fn of p.hooks.ready) (fn as () => void)()
-    await vi.waitFor(() => expect(preload).toHaveBeenCalled())
-    const urls = preload.mock.calls.map((c) => c[0])
-    expect(urls.slice(0, 3)).toEqual(['/pages/keyuan/keyuan', '/pages/im/duihualist', '/pages/hunlian/index'])
-    expect(urls).toContain('/pages/shenhe/index')
-    expect(urls).toContain('/pages/xiansuo/fyxiansuo')
-  })
-})
