@@ -261,9 +261,14 @@ export function createShell() {
      * Fetches a page's code ahead of its opening, for a page about to be opened; an unknown route
      * does nothing, and a failed fetch is left for the opening to meet.
      */
-    preload(url: string): void {
+    preload(url: string): Promise<void> {
       const def = config && routeMap.get(parseUrl(url).path.replace(/^\/+/, ''))
-      if (def) void componentFor(def)().catch(() => {})
+      return def
+        ? componentFor(def)().then(
+            () => {},
+            () => {},
+          )
+        : Promise.resolve()
     },
 
     routeOf(path: string): RouteDef | undefined {

@@ -166,7 +166,7 @@ describe('start-up sequence', () => {
     ['a stored login', stored, ['/pages/index/index']],
     ['no stored token', { ...stored, token: undefined }, []],
   ])('with %s fetches the workbench’s code during the steps: %j', async (_n, initial, want) => {
-    const preload = vi.spyOn(shell, 'preload').mockImplementation(() => {})
+    const preload = vi.spyOn(shell, 'preload').mockResolvedValue()
     run(Object.fromEntries(Object.entries(initial).filter(([, v]) => v !== undefined)))
     fake.http.fallback = { ok: true, statusCode: 200, data: policy('1.0.0', '1.1.7'), header: {} }
     await wait(650)

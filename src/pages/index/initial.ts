@@ -173,7 +173,7 @@ export function createStartup(state: StartupState, hooks: StartupHooks) {
       globalku.bdpeizhi = globalku.getbdpeizhi()
     } else state.jieshutype = 'denglu'
     // With a login stored the steps end on the workbench: its code comes while they run.
-    if (state.jieshutype === 'zhuye') shell.preload(WORKBENCH)
+    if (state.jieshutype === 'zhuye') void shell.preload(WORKBENCH)
     later(STEP_DELAY, () => {
       step(3)
       void versionCheck()
