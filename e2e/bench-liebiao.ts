@@ -56,7 +56,10 @@ export async function noteLongTasks(page: Page): Promise<void> {
           blocking: e.blockingDuration,
           render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
           layout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
-          scripts: e.scripts.map((s: any) => `${s.invoker} ${s.sourceFunctionName} ${Math.round(s.duration)}ms fl${Math.round(s.forcedStyleAndLayoutDuration)}`),
+          scripts: e.scripts.map(
+            (s: any) =>
+              `${s.invoker} ${s.sourceFunctionName} ${Math.round(s.duration)}ms fl${Math.round(s.forcedStyleAndLayoutDuration)}`,
+          ),
         })
     }).observe({ type: 'long-animation-frame', buffered: true })
   })

@@ -34,6 +34,20 @@ export async function measureFirstScreen(
   const context = await phoneContext(browser)
   const login = await context.newPage()
   await logIn(login)
+  // The login reaches the page's database a moment after the workbench shows: wait until it is there.
+  await login.waitForFunction(
+    `new Promise((done) => {
+      const open = indexedDB.open('qiyu')
+      open.onerror = () => done(false)
+      open.onsuccess = () => {
+        const get = open.result.transaction('kv').objectStore('kv').get('token')
+        get.onsuccess = () => done(!!get.result)
+        get.onerror = () => done(false)
+      }
+    })`,
+    undefined,
+    { timeout: 30000 },
+  )
   await login.close()
   const out: FirstScreen[] = []
   for (let i = 0; i < runs; i++) out.push(await startOnce(context, base, i === 0))
@@ -81,7 +95,8 @@ async function startOnce(context: BrowserContext, base: string, list: boolean): 
     const first = at <= drawn
     if (first) files++
     sum[first ? kind : kind === 'js' ? 'laterJs' : 'laterCss'] += n
-    if (list && process.env.BENCH_FILES) console.log(`    ${(n / 1024).toFixed(1)} KB ${url.replace(/^.*\/assets\//, '')}${first ? '' : ' (later)'}`)
+    if (list && process.env.BENCH_FILES)
+      console.log(`    ${(n / 1024).toFixed(1)} KB ${url.replace(/^.*\/assets\//, '')}${first ? '' : ' (later)'}`)
   }
   await page.close()
   return { ...sum, files, stepsEnd: stepsEnd - t0, shown, drawn }

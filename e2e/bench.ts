@@ -24,6 +24,8 @@ import { measureMap } from './bench-ditu'
 import { LABELS, measureDtzf, measureDtzfLabels } from './bench-dtzf'
 import { measureCommunities, XIAOQU_COUNT, XIAOQU_PAGES } from './bench-xiaoqu'
 import { measureFirstScreen, median, spread } from './bench-shouping'
+import { createFigures } from './bench-figures'
+import { buildReference, REF_PATH } from './bench-ref'
 
 // `npm run bench -- duihua shenhe` runs those parts alone (first, detail, lists, clients, duihua, shenhe, xiaoqu, chat, poster, map, dtzf).
 const only = new Set(process.argv.slice(2))
@@ -31,6 +33,7 @@ const want = (part: string) => only.size === 0 || only.has(part)
 
 // Test mode only for the SMS code of the login; the app served is the production build.
 const { app, ctx } = await createStandIn({ distDir: process.env.BENCH_DIST ?? 'dist', quiet: true, testMode: true })
+await buildReference(ctx)
 ctx.files.set('/saas/bench/static.html', {
   data: Buffer.from(
     '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><body><h1>栖语</h1></body>',
@@ -70,7 +73,12 @@ async function measure(url: string) {
   // The launch screen closes once the entry page itself has rendered.
   const rendered = await page.evaluate(async () => {
     while (document.getElementById('launch')) await new Promise((r) => setTimeout(r, 10))
-    return performance.getEntriesByName('entry-rendered')[0]?.startTime ?? NaN
+    // The app marks its entry page rendered, the reference page its first frame.
+    for (;;) {
+      const e = performance.getEntriesByName('entry-rendered')[0] ?? performance.getEntriesByName('ref-rendered')[0]
+      if (e || performance.now() > 20000) return e?.startTime ?? NaN
+      await new Promise((r) => setTimeout(r, 10))
+    }
   })
   let jsBytes = 0
   for (const s of scripts) jsBytes += gzipSync(Buffer.from(await (await fetch(s)).arrayBuffer())).length
@@ -173,20 +181,34 @@ async function measureList(kind: keyof typeof LISTS) {
   return { costs, longest, longestOpening, drawn }
 }
 
+const figures = createFigures()
 let firstOk = true
 if (want('first')) {
   const appRun = await measure(base + '/')
   const staticRun = await measure(base + '/saas/bench/static.html')
+  const refRuns = []
+  const appRuns = [appRun]
+  for (let i = 0; i < 5; i++) {
+    refRuns.push(await measure(base + REF_PATH + 'index.html'))
+    if (i < 4) appRuns.push(await measure(base + '/'))
+  }
   console.log(`first page JavaScript: ${(appRun.jsBytes / 1024).toFixed(1)} KB gzipped in ${appRun.scripts} files`)
   // The map engine belongs to the map pages' entries alone.
   const mapOnFirst = appRun.urls.some((u) => /map-leaflet|leaflet/i.test(u))
   console.log(`  map engine on the first page: ${mapOnFirst ? 'yes' : 'no'}`)
   firstOk = appRun.jsBytes <= 100 * 1024 && !mapOnFirst
+  figures.set('entry page JavaScript KB', appRun.jsBytes / 1024)
   if (!firstOk) console.log('  over budget: the first page fetches over 100 KB of JavaScript or the map engine')
   console.log(`entry page first contentful paint: ${appRun.fcp.toFixed(0)} ms`)
   console.log(`entry page rendered (launch screen closed): ${appRun.rendered.toFixed(0)} ms`)
   console.log(`static page first contentful paint: ${staticRun.fcp.toFixed(0)} ms`)
   console.log(`ratio: ${(appRun.fcp / staticRun.fcp).toFixed(2)}`)
+  const appRendered = median(appRuns.map((r) => r.rendered))
+  const refRendered = median(refRuns.map((r) => r.rendered))
+  console.log(
+    `entry page rendered, 5 runs, median (min–max): ${spread(appRuns.map((r) => r.rendered))} ms; the reference page of the same kit: ${spread(refRuns.map((r) => r.rendered))} ms (${(median(refRuns.map((r) => r.jsBytes)) / 1024).toFixed(1)} KB JavaScript); ratio ${(appRendered / refRendered).toFixed(2)}`,
+  )
+  figures.set('entry page rendered ms', appRendered)
   const starts = await measureFirstScreen(browser, base, logIn, phoneContext, 5)
   const kb = (n: number) => n / 1024
   const js = median(starts.map((r) => kb(r.js)))
@@ -204,6 +226,10 @@ if (want('first')) {
     `  shown after the steps' end ${spread(starts.map((r) => r.shown - r.stepsEnd))} ms (target 300), drawn after shown ${spread(starts.map((r) => r.drawn - r.shown))} ms (target 800)`,
   )
   firstOk &&= js <= 80 && css <= 30
+  figures.set('first screen JavaScript KB', js)
+  figures.set('first screen CSS KB', css)
+  figures.set('cold start to workbench drawn ms', median(starts.map((r) => r.drawn)))
+  figures.set('steps end to workbench shown ms', median(starts.map((r) => r.shown - r.stepsEnd)))
 }
 
 let detailOk = true
@@ -226,6 +252,8 @@ if (want('detail')) {
     `  header pictures drawn: ${rental.drawn.join(', ')}; fetched from the network meanwhile: ${rental.fetched.join(', ') || 'none'}`,
   )
   detailOk = detail.ms <= 1500 && rental.ms <= 1500
+  figures.set('sale detail ms', detail.ms)
+  figures.set('rental detail ms', rental.ms)
   if (!detailOk) console.log('  over budget: a detail took over 1500 ms')
 }
 
@@ -245,6 +273,7 @@ for (const kind of want('lists') ? (['sale', 'rental'] as const) : []) {
   const within = list.longest <= 50 && last <= first
   if (!within) console.log('  over budget: a task over 50 ms, or the last page cost more than the first')
   listOk &&= within
+  figures.set(`${LISTS[kind].name} longest task ms`, list.longest)
 }
 
 let clientsOk = true
@@ -254,6 +283,8 @@ if (want('clients')) {
     `client list, 1000 clients in 50 pages: ${clients.pages} pages asked, ${clients.drawn} cards drawn at the end, longest task while scrolling ${clients.longest.toFixed(0)} ms, main thread busy ${clients.busy.toFixed(0)} ms, ${clients.made} elements made`,
   )
   clientsOk = clients.longest <= 50 && clients.pages === 50
+  figures.set('client list longest task ms', clients.longest)
+  figures.set('client list elements made', clients.made)
   if (!clientsOk) console.log('  over budget: a task over 50 ms while scrolling the clients, or not all 50 pages')
 }
 
@@ -286,6 +317,8 @@ if (want('duihua')) {
     `conversation list, 1000 conversations in ${DUIHUA_PAGES} pages: ${duihua.pages} pages asked, ${duihua.drawn} rows drawn at the end, longest task while scrolling ${duihua.longest.toFixed(0)} ms, main thread busy ${duihua.busy.toFixed(0)} ms, ${duihua.made} elements made`,
   )
   duihuaOk = duihua.longest <= 50 && duihua.pages === DUIHUA_PAGES
+  figures.set('conversation list longest task ms', duihua.longest)
+  figures.set('conversation list elements made', duihua.made)
   if (!duihuaOk) console.log('  over budget: a task over 50 ms while scrolling the conversations, or not all pages')
 }
 
@@ -297,6 +330,8 @@ if (want('shenhe')) {
   )
   // The list has no end: it goes on asking past the last page.
   shenheOk = shenhe.longest <= 50 && shenhe.pages >= 100
+  figures.set('pending approval list longest task ms', shenhe.longest)
+  figures.set('pending approval list elements made', shenhe.made)
   if (!shenheOk) console.log('  over budget: a task over 50 ms while scrolling the approvals, or not all 100 pages')
 }
 
@@ -307,13 +342,16 @@ if (want('xiaoqu')) {
     `community list, ${XIAOQU_COUNT} communities in ${xiaoqu.pages} pages: ${xiaoqu.drawn} cards drawn at the end, longest task while scrolling ${xiaoqu.longest.toFixed(0)} ms`,
   )
   xiaoquOk = xiaoqu.longest <= 50 && xiaoqu.pages === XIAOQU_PAGES
+  figures.set('community list longest task ms', xiaoqu.longest)
   if (!xiaoquOk) console.log('  over budget: a task over 50 ms while scrolling the communities, or not all pages')
 }
 
 const chatOk = want('chat') ? reportChat(await measureChat(browser)) : true
 let posterOk = true
 if (want('poster')) {
-  posterOk = reportPoster(await measurePoster(browser))
+  const poster = await measurePoster(browser)
+  posterOk = reportPoster(poster)
+  figures.set('jgg poster ms', poster.median)
   if (!posterOk) console.log('  over the goal: the poster took over 700 ms')
 }
 let mapOk = true
@@ -323,6 +361,7 @@ if (want('map')) {
     `map, ${mapRun.labels} labels (added in ${mapRun.addMs.toFixed(0)} ms), ${mapRun.steps} pans and zooms: longest task ${mapRun.longest.toFixed(0)} ms (${mapRun.before} long tasks before the moves)`,
   )
   mapOk = mapRun.labels === 300 && mapRun.longest <= 50
+  figures.set('map longest task ms', mapRun.longest)
   if (!mapOk) console.log('  over budget: a task over 50 ms while the map moved')
 }
 let dtzfOk = true
@@ -335,7 +374,10 @@ if (want('dtzf')) {
   )
   dtzfOk = dtzfLabels.labels === LABELS && dtzfLabels.longest <= 50
   if (!dtzfOk) console.log('  over budget: a task over 50 ms while the map house search moved among its labels')
+  figures.set('map house search longest task ms', dtzfLabels.longest)
 }
+const keptOk = figures.report()
+if (!keptOk) console.log('  a figure got worse than the kept one')
 await browser.close()
 await app.close()
 process.exitCode =
