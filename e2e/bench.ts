@@ -19,6 +19,7 @@ import { chromiumPath } from '../scripts/chromium'
 import { fillLogin } from './login-helpers'
 import { measureChat, phoneContext, reportChat } from './bench-chat'
 import { measureDetail } from './bench-detail'
+import { measureXinpan } from './bench-xinpan'
 import { measurePoster, reportPoster } from './bench-haibao'
 import { measureMap } from './bench-ditu'
 import { LABELS, measureDtzf, measureDtzfLabels } from './bench-dtzf'
@@ -27,7 +28,7 @@ import { measureFirstScreen, median, spread } from './bench-shouping'
 import { createFigures } from './bench-figures'
 import { buildReference, REF_PATH } from './bench-ref'
 
-// `npm run bench -- duihua shenhe` runs those parts alone (first, detail, lists, clients, duihua, shenhe, xiaoqu, chat, poster, map, dtzf).
+// `npm run bench -- duihua shenhe` runs those parts alone (first, detail, lists, xinpan, clients, duihua, shenhe, xiaoqu, chat, poster, map, dtzf).
 const only = new Set(process.argv.slice(2))
 const want = (part: string) => only.size === 0 || only.has(part)
 
@@ -291,6 +292,17 @@ if (want('clients')) {
 // 李娜 logs in herself for the conversations and the approvals: the manager's phone has had as many
 // codes sent as the stand-in allows in ten minutes by now.
 const LI = { phone: '13900000001', im: 1041 }
+let xinpanOk = true
+if (want('xinpan')) {
+  // As 李娜: the stand-in sends one phone five login codes in ten minutes, and the manager's go to the parts before.
+  const xinpan = await measureXinpan(browser, ctx, (page) => logIn(page, LI.phone))
+  console.log(
+    `new-home project detail, card tap to page without skeleton (project ${xinpan.id}, ${xinpan.media} media): ${xinpan.ms.toFixed(0)} ms (target 1500 ms)`,
+  )
+  xinpanOk = xinpan.ms <= 1500
+  figures.set('new-home detail ms', xinpan.ms)
+  if (!xinpanOk) console.log('  over budget: the new-home detail took over 1500 ms')
+}
 let duihuaOk = true
 if (want('duihua')) {
   // 1000 conversations of 李娜 with her two sample ones, 15 a page.
@@ -381,4 +393,4 @@ if (!keptOk) console.log('  a figure got worse than the kept one')
 await browser.close()
 await app.close()
 process.exitCode =
-  xiaoquOk && listOk && clientsOk && duihuaOk && shenheOk && chatOk && detailOk && firstOk && mapOk && dtzfOk ? 0 : 1
+  xiaoquOk && listOk && clientsOk && duihuaOk && shenheOk && chatOk && detailOk && xinpanOk && firstOk && mapOk && dtzfOk ? 0 : 1

@@ -19,6 +19,7 @@ import type { TixingData } from './data/tixing'
 import type { VersionData } from './data/version'
 import type { WorkbenchData } from './data/workbench'
 import type { XiaoquData } from './data/xiaoqu'
+import type { XinpanData } from './data/xinpan'
 
 export type Family = 'zurozovu' | 'ridedov' | 'saaszmww' | 'login' | 'admin'
 
@@ -48,7 +49,8 @@ export type Db = BaseData &
   TixingData &
   VersionData &
   WorkbenchData &
-  XiaoquData
+  XiaoquData &
+  XinpanData
 
 export interface Session {
   token: string

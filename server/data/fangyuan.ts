@@ -499,7 +499,7 @@ export function manyRentalListings(db: Db, n: number): RentalListing[] {
 // Pictures are drawn when first asked for: a photo per name (floor plans `_hx` as plans), thumbnails smaller.
 const SAMPLE_VIDEO = join(dirname(fileURLToPath(import.meta.url)), 'samples', 'gg7301.webm')
 function drawPicture(name: string): StoredFile | null {
-  const m = /^(t_)?(sf|zf|xp)(\d+)_(hx|\d+|sp)\.(png|webm)$/.exec(name)
+  const m = /^(t_)?(sf|zf|xp)(\d+)_(hx\d*|\d+|sp)\.(png|webm)$/.exec(name)
   if (!m) return null
   const [, thumb, , id, part] = m
   if (part === 'sp') {
@@ -510,8 +510,10 @@ function drawPicture(name: string): StoredFile | null {
     }
   }
   const [w, h] = thumb ? [240, 180] : [640, 480]
-  const seedNo = Number(id) + (part === 'hx' ? 0 : Number(part) * 11)
-  const data = part === 'hx' ? sampleFloorPlan(seedNo, w, h) : samplePhoto(seedNo, w, h)
+  // A unit type's floor plans are `_hx<n>`: each its own drawing.
+  const plan = part.startsWith('hx')
+  const seedNo = Number(id) + (plan ? Number(part.slice(2) || 0) * 7 : Number(part) * 11)
+  const data = plan ? sampleFloorPlan(seedNo, w, h) : samplePhoto(seedNo, w, h)
   return { data, type: 'image/png' }
 }
 sampleFiles(FY_DIR, drawPicture)

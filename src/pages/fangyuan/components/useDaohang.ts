@@ -7,6 +7,13 @@ import { ref } from 'vue'
 import { celianghengdaohang, dangqianduan, type Hengdaohang } from './xiangqing'
 
 export const BAI = { background: '#ffffff', color: '#000000' }
+
+/** The offset of the section `id` under `root` from the top of the page's scroll box, or null when either is missing. */
+export function duanding(root: HTMLElement | null | undefined, box: HTMLElement | null | undefined, id: string): number | null {
+  const el = root?.querySelector<HTMLElement>(`[data-duan="${id}"]`)
+  if (!el || !box) return null
+  return el.getBoundingClientRect().top - box.getBoundingClientRect().top
+}
 export const TOUMING = { background: 'transparent', color: '#ffffff' }
 
 export interface DaohangOptions {
@@ -14,6 +21,10 @@ export interface DaohangOptions {
   chushi: () => Hengdaohang[]
   /** Scrolls the page to an offset (in 100 ms). */
   gundong: (top: number) => void
+  /** The bar also waits for the scroll to pass the title bar's threshold (the new-home page). */
+  linjie?: boolean
+  /** Every `celiang` measures again (a page whose sections change height after a load), not only the first. */
+  chongce?: boolean
 }
 
 export function useDaohang(opts: DaohangOptions) {
@@ -59,7 +70,7 @@ export function useDaohang(opts: DaohangOptions) {
    * then reads each remaining section's top.
    */
   function celiang(buhua: string[], topOf: (id: string) => number | null, scrollTop: number, screenheight: number) {
-    if (celiangguo) return
+    if (celiangguo && !opts.chongce) return
     celiangguo = true
     const list = hengdaohang.value.filter((e) => !buhua.includes(e.id))
     hengdaohang.value = celianghengdaohang(list, topOf, scrollTop, screenheight)
@@ -70,7 +81,7 @@ export function useDaohang(opts: DaohangOptions) {
     else if (!guding) se(TOUMING)
     if (hdhsuokong.value) return
     const jichu = hengdaohang.value[1]?.top
-    if (jichu !== null && jichu !== undefined && s > jichu) {
+    if (jichu !== null && jichu !== undefined && s > jichu && (!opts.linjie || s > gundonglinjie.value)) {
       ishengdaohang.value = true
       hengdaohangindex.value = dangqianduan(hengdaohang.value, s)
     } else {

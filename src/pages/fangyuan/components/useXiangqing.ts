@@ -10,7 +10,7 @@ import { globalku } from '@/utils/globalku'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { useClaim } from '@/utils/useClaim'
 import { useJiazai } from './jiazai'
-import { useDaohang } from './useDaohang'
+import { duanding, useDaohang } from './useDaohang'
 import { wushikan, type Hengdaohang } from './xiangqing'
 
 type Rec = Record<string, any>
@@ -70,12 +70,7 @@ export function useXiangqing(o: XiangqingOptions) {
   const kong = computed(() => wushikan(fyinfo.value.fyshikan))
 
   /** The offset of a section of this page from the top of its scroll. */
-  function topOf(id: string): number | null {
-    const el = o.root.value?.querySelector<HTMLElement>(`[data-duan="${id}"]`)
-    const box = page?.scrollEl
-    if (!el || !box) return null
-    return el.getBoundingClientRect().top - box.getBoundingClientRect().top
-  }
+  const topOf = (id: string) => duanding(o.root.value, page?.scrollEl, id)
 
   const daohang = useDaohang({
     chushi: o.hengdaohang,

@@ -237,3 +237,16 @@ export function celianghengdaohang(
     return { ...e, top: t === null ? null : Math.round(t + scrollTop - 0.13 * screenheight) }
   })
 }
+
+/** One slide of a media header shown by kinds: its thumbnails, and the badge of a panorama or a video. */
+export interface Meitiye {
+  tu: string[]
+  badge?: 'vr' | 'shipin'
+}
+
+/** One kind of a media header shown by kinds: its tab's key and label, and its carousel's slides. */
+export interface Meitizu {
+  key: string
+  ming: string
+  slides: Meitiye[]
+}

@@ -1,0 +1,163 @@
+import type { Db } from '../context'
+import { FY_DIR, type FileRecord } from './fangyuan'
+
+/**
+ * What the new-home project detail reads beyond a project's list row: the survey (its pictures are
+ * the row's, its panoramas the row's `vrarr`, videos of its own), the unit types, the building and
+ * estate figures, the map position, the people and the staff roles. One entry per sample project;
+ * a project without an entry has no survey beyond its row and no unit types.
+ */
+export const order = 21
+
+/** A unit type: [bedrooms, living rooms, bathrooms, on sale, average total (万), area (㎡), orientations, tags, cover pictures]. */
+export type HuxingRow = [number, number, number, 1 | 2, number, number, number[], number[], number]
+
+export interface XinpanDetail {
+  xpid: number
+  /** 'row' the row's pictures and panoramas, 'empty' a survey whose arrays are all empty, 'none' no survey. */
+  shikan: 'row' | 'empty' | 'none'
+  /** Videos of the survey. */
+  videos: number
+  huxing: HuxingRow[]
+  sfbkhf: 1 | 2
+  /** Latest price change [before, after] in 元/㎡. */
+  tiaojia?: [number, number]
+  lvhualv: number | ''
+  rongjilv: number | ''
+  cheweipeibi: number | ''
+  kaifashang: string
+  wuyefei: number | ''
+  dongshu: number | ''
+  hushu: number | ''
+  zhandimj: number | ''
+  jianzhumj: number | ''
+  longitude: number | ''
+  latitude: number | ''
+  /** Days since the last maintenance. */
+  weihu: number
+  lururen: number
+  weihuren: number | ''
+  shikanren: number | ''
+  zygwidarr: number[]
+  zcidarr: number[]
+  wwzwidarr: number[]
+}
+
+export interface XinpanData {
+  xp_detail: XinpanDetail[]
+}
+
+/** Unit-type tags and two more project features, beside the merchant's lists. */
+const OPTIONS: [string, number, string][] = [
+  ['hxbiaoqian', 3811, '南北通透'],
+  ['hxbiaoqian', 3812, '主卧套房'],
+  ['hxbiaoqian', 3813, '双阳台'],
+  ['xptese', 3515, '精装交付'],
+  ['xptese', 3516, '人车分流'],
+]
+
+const STAFF = { zm: 37, ln: 41, wq: 52 } as const
+
+/* prettier-ignore */
+const DETAILS: XinpanDetail[] = [
+  // Every kind of media, three unit types (2, 3 and 2 bedrooms), five features, a price rise, the must-see mark.
+  {
+    xpid: 7704, shikan: 'row', videos: 2, sfbkhf: 1, tiaojia: [23800, 24200],
+    huxing: [
+      [2, 2, 1, 1, 186, 89, [522], [3811, 3813], 2],
+      [3, 2, 2, 1, 262, 118, [522, 526], [3812], 1],
+      [2, 1, 1, 2, 172, 88, [525], [], 1],
+    ],
+    lvhualv: 35, rongjilv: 2.5, cheweipeibi: 4202, kaifashang: '蓉城置地', wuyefei: 3.8,
+    dongshu: 12, hushu: 1460, zhandimj: 58000, jianzhumj: 145000, longitude: 104.0436, latitude: 30.6348,
+    weihu: 2, lururen: STAFF.zm, weihuren: STAFF.ln, shikanren: STAFF.wq,
+    zygwidarr: [37, 41, 52, 101, 102, 103, 104], zcidarr: [41, 101], wwzwidarr: [52],
+  },
+  // Pictures only; its first picture is of a later type than its others.
+  {
+    xpid: 7706, shikan: 'row', videos: 0, sfbkhf: 2, tiaojia: [27200, 26800], huxing: [],
+    lvhualv: 45, rongjilv: 1.2, cheweipeibi: 4203, kaifashang: '华阳城投', wuyefei: 5.2,
+    dongshu: 8, hushu: 320, zhandimj: 40000, jianzhumj: 52000, longitude: 104.0520, latitude: 30.5010,
+    weihu: 5, lururen: STAFF.zm, weihuren: STAFF.zm, shikanren: STAFF.zm,
+    zygwidarr: [41], zcidarr: [], wwzwidarr: [],
+  },
+  // Unit types only: no survey.
+  {
+    xpid: 7707, shikan: 'none', videos: 0, sfbkhf: 2,
+    huxing: [
+      [2, 1, 1, 1, 138, 76, [522], [3811], 1],
+      [3, 2, 2, 1, 206, 118, [], [], 2],
+    ],
+    lvhualv: 30, rongjilv: 2.8, cheweipeibi: 4201, kaifashang: '光华地产', wuyefei: 2.6,
+    dongshu: 6, hushu: 540, zhandimj: 21000, jianzhumj: 60000, longitude: 103.9950, latitude: 30.6690,
+    weihu: 1, lururen: STAFF.ln, weihuren: STAFF.ln, shikanren: '',
+    zygwidarr: [], zcidarr: [], wwzwidarr: [],
+  },
+  // A survey record whose arrays are all empty, no unit types.
+  {
+    xpid: 7705, shikan: 'empty', videos: 0, sfbkhf: 2, huxing: [],
+    lvhualv: '', rongjilv: '', cheweipeibi: '', kaifashang: '', wuyefei: '',
+    dongshu: '', hushu: '', zhandimj: '', jianzhumj: '', longitude: 104.0330, latitude: 30.6420,
+    weihu: 3, lururen: STAFF.zm, weihuren: '', shikanren: '',
+    zygwidarr: [], zcidarr: [], wwzwidarr: [],
+  },
+  // Nothing: no survey, no unit types.
+  {
+    xpid: 7708, shikan: 'none', videos: 0, sfbkhf: 2, huxing: [],
+    lvhualv: 28, rongjilv: 3.1, cheweipeibi: '', kaifashang: '东大街实业', wuyefei: 4,
+    dongshu: 2, hushu: 260, zhandimj: 6000, jianzhumj: 18000, longitude: 104.0900, latitude: 30.6500,
+    weihu: 8, lururen: STAFF.zm, weihuren: STAFF.wq, shikanren: '',
+    zygwidarr: [], zcidarr: [], wwzwidarr: [],
+  },
+]
+
+export function seed(db: Db): void {
+  for (const [pzming, lxid, lxming] of OPTIONS)
+    if (!db.peizhi.some((p) => p.pzming === pzming && p.lxid === lxid)) db.peizhi.push({ lxid, lxming, pzming, pid: 0 })
+  db.xp_detail = DETAILS.map((d) => ({ ...d, huxing: d.huxing.map((h) => [...h] as HuxingRow) }))
+  // The list rows follow their surveys: the features, the videos, and no pictures where the survey has none.
+  for (const d of db.xp_detail) {
+    const row = db.xinpan.find((r) => r.id === d.xpid)
+    if (!row) continue
+    if (d.xpid === 7704) row.xptese = [3511, 3512, 3513, 3514, 3515]
+    if (d.shikan !== 'row') {
+      row.tupianarr = ''
+      row.vrarr = []
+    }
+    if (d.xpid === 7708) row.xphuxing = ''
+    row.shipinarr = Array.from({ length: d.videos }, (_, i) => `xp${d.xpid}_sp${i + 1}`)
+  }
+  // The pictures-only project: its first picture a sample-room one, then a rendering (the cover) and a photo.
+  const p7706 = db.xinpan.find((r) => r.id === 7706)
+  if (p7706)
+    p7706.tupianarr = JSON.stringify(
+      pictures(7706, [
+        [3313, 2],
+        [3311, 1],
+        [3312, 2],
+        [3313, 2],
+      ]),
+    )
+}
+
+/** Survey pictures of a project, named as the file host draws them. */
+export function pictures(xpid: number, list: [number, 1 | 2][]): FileRecord[] {
+  return list.map(([leixing, fengmian], i) => ({
+    id: xpid * 10 + i + 1,
+    file_path: FY_DIR,
+    file_name: `xp${xpid}_${i + 1}.png`,
+    leixing,
+    fengmian,
+  }))
+}
+
+/** A unit type's `n` cover pictures (floor plans) and one other picture. */
+export function huxingPictures(xpid: number, hx: number, n: number): Record<string, unknown>[] {
+  const plan = (i: number, fengmian: 1 | 2) => ({
+    id: xpid * 100 + hx * 10 + i,
+    file_path: FY_DIR,
+    file_name: `xp${xpid}_hx${hx * 10 + i}.png`,
+    fengmian,
+  })
+  return [...Array.from({ length: n }, (_, i) => plan(i + 1, 1)), plan(9, 2)]
+}
