@@ -90,7 +90,7 @@ describe('new-home project detail', () => {
     await detail.locator('[data-tabs] button', { hasText: '户型' }).click()
     await until(async () => (await jishu(detail).textContent()) === '1/3')
     await detail.locator('[data-meititou] .van-swipe-item').first().locator('img').first().click()
-    const preview = h.page.locator('[data-yulan]')
+    const preview = h.page.locator('div.yulan[data-yulan]')
     await preview.waitFor()
     await h.shot('xpneirong-yulan-390')
     await h.page.goBack()

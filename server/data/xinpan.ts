@@ -45,6 +45,8 @@ export interface XinpanDetail {
 
 export interface XinpanData {
   xp_detail: XinpanDetail[]
+  xp_rizhi: XpRizhi[]
+  xp_dongtai: XpDongtai[]
 }
 
 /** Unit-type tags and two more project features, beside the merchant's lists. */
@@ -138,6 +140,7 @@ export function seed(db: Db): void {
         [3313, 2],
       ]),
     )
+  seedLists(db)
 }
 
 /** Survey pictures of a project, named as the file host draws them. */
@@ -160,4 +163,112 @@ export function huxingPictures(xpid: number, hx: number, n: number): Record<stri
     fengmian,
   })
   return [...Array.from({ length: n }, (_, i) => plan(i + 1, 1)), plan(9, 2)]
+}
+
+/** A log entry of a project; `rz_type` a kind of `ygcmrzlx`. */
+export interface XpRizhi {
+  id: number
+  xpid: number
+  rz_type: number
+  neirong: string
+  caozuoren: number
+  gjrming: string
+  addtime: number
+}
+
+/** A dynamic of a project; `tupianarr` as JSON text, `xpdtlx` a kind of `xpdtlx`. */
+export interface XpDongtai {
+  id: number
+  xpid: number
+  biaoti: string
+  xpdtlx: number | ''
+  miaoshu: string
+  tupianarr: string
+  addtime: number
+}
+
+const LOG_KINDS: [number, string][] = [
+  [3931, '新增新盘'],
+  [3932, '修改新盘'],
+  [3933, '调整新盘价格'],
+  [3934, '上传新盘实勘'],
+]
+const DT_KINDS: [number, string][] = [
+  [3941, '开盘动态'],
+  [3942, '工程进度'],
+  [3943, '优惠活动'],
+]
+const LOG_TEXTS = ['修改了销控信息', '单价：23800=>24200', '上传了实勘图片', '', '修改了基本信息', '设置了置业顾问']
+
+/** The log and dynamics of the sample projects: many log pages and three dynamics on the full one, one dynamic on the pictures-only one. */
+export function seedLists(db: Db): void {
+  for (const [pzming, list] of [
+    ['ygcmrzlx', LOG_KINDS],
+    ['xpdtlx', DT_KINDS],
+  ] as const)
+    for (const [lxid, lxming] of list)
+      if (!db.peizhi.some((p) => p.pzming === pzming && p.lxid === lxid)) db.peizhi.push({ lxid, lxming, pzming, pid: 0 })
+  const now = Date.now()
+  const HOUR = 3600000
+  const staff = [37, 41, 52]
+  db.xp_rizhi = [
+    ...Array.from({ length: 23 }, (_, i) => ({
+      id: 97000 + i,
+      xpid: 7704,
+      rz_type: LOG_KINDS[i % LOG_KINDS.length][0],
+      neirong: LOG_TEXTS[i % LOG_TEXTS.length],
+      caozuoren: staff[i % staff.length],
+      gjrming: i % 4 === 1 ? '' : '岚栖地产',
+      addtime: now - (i * 5 + 1) * HOUR,
+    })),
+    {
+      id: 97100,
+      xpid: 7706,
+      rz_type: 3931,
+      neirong: '新增了新盘',
+      caozuoren: 37,
+      gjrming: '岚栖地产',
+      addtime: now - 12 * 24 * HOUR,
+    },
+  ]
+  const pics = (xpid: number, n: number, from: number) =>
+    JSON.stringify(
+      Array.from({ length: n }, (_, i) => ({
+        id: xpid * 1000 + from + i,
+        file_path: FY_DIR,
+        file_name: `xp${xpid}_${from + i}.png`,
+        leixing: 0,
+        fengmian: 2,
+      })),
+    )
+  db.xp_dongtai = [
+    {
+      id: 98001,
+      xpid: 7704,
+      biaoti: '二期三号楼封顶',
+      xpdtlx: 3942,
+      miaoshu: '主体结构完成',
+      tupianarr: pics(7704, 2, 20),
+      addtime: now - 2 * HOUR,
+    },
+    {
+      id: 98002,
+      xpid: 7704,
+      biaoti: '国庆认购享九五折',
+      xpdtlx: 3943,
+      miaoshu: '',
+      tupianarr: pics(7704, 1, 22),
+      addtime: now - 30 * HOUR,
+    },
+    { id: 98003, xpid: 7704, biaoti: '', xpdtlx: 3941, miaoshu: '首开加推', tupianarr: '[]', addtime: now - 80 * HOUR },
+    {
+      id: 98011,
+      xpid: 7706,
+      biaoti: '样板间开放',
+      xpdtlx: '',
+      miaoshu: '',
+      tupianarr: pics(7706, 1, 20),
+      addtime: now - 5 * HOUR,
+    },
+  ]
 }

@@ -74,3 +74,55 @@ describe('the new-home project detail', () => {
     expect([manager.rbac.scxpdt, agent.rbac.scxpdt, agent.rbac.bjxp]).toEqual([1, 2, 1])
   })
 })
+
+describe('the project detail lists', () => {
+  it('pages the log newest first and sends three dynamics, newest first, their pictures as JSON text', async () => {
+    const log = await call('getxprizhi', { xpleixing: 1, page: 1, fyid: '7704', xpid: 7704 })
+    expect([log.jieguo, log.xprizhi.length, log.totalpages]).toEqual([1, 10, 3])
+    expect(log.xprizhi[0]).toMatchObject({
+      caozuorenming: expect.any(String),
+      rz_type: expect.any(Number),
+      addtime: expect.any(Number),
+    })
+    const dt = await call('xpdongtai', { page: 1, xpid: 7704 })
+    expect(dt.xpdongtai.map((d: { addtime: number }) => d.addtime)).toEqual(
+      [...dt.xpdongtai.map((d: { addtime: number }) => d.addtime)].sort((a: number, b: number) => b - a),
+    )
+    expect(dt.xpdongtai).toHaveLength(3)
+    expect(typeof dt.xpdongtai[0].tupianarr).toBe('string')
+  })
+
+  it.each([
+    ['xpzygw', { zygwidarr: [37, 41, 52, 101, 102, 103, 104] }, [3, 3], 1],
+    ['xpzhuchang', { zcidarr: [41, 101] }, [2], 1],
+    ['xpwwzw', { wwzwidarr: [] }, [], 2],
+    ['xpzygw', { zygwidarr: [90] }, [], 2],
+  ])('%s %j answers pages of three', async (action, ids, firstPages, code) => {
+    const r = await call(action, { page: 1, ...ids })
+    expect(r.jieguo).toBe(code)
+    if (code !== 1) return
+    expect(r[action]).toHaveLength(firstPages[0])
+    expect(r.totalpages).toBe(Math.ceil(Object.values(ids)[0].length / 3))
+    const withAvatar = r[action].find((c: { id: number }) => c.id === 37)
+    if (withAvatar) expect(typeof withAvatar.touxiang).toBe('string')
+    expect(r[action].find((c: { id: number }) => c.id === 41)).not.toHaveProperty('touxiang')
+  })
+
+  it("deletes a project's own dynamic for the manager only; an agent is refused with the reason", async () => {
+    const agent = await call('shanchuxpdt', { xpid: 7704, xpdtid: 98002 }, 41)
+    expect(agent).toMatchObject({ jieguo: 2, xinxi: expect.stringContaining('暂无删除新盘动态的权限') })
+    expect((await call('shanchuxpdt', { xpid: 7704, xpdtid: 98011 })).jieguo).toBe(2)
+    expect((await call('shanchuxpdt', { xpid: 7704, xpdtid: 98002 })).jieguo).toBe(1)
+    expect((await call('xpdongtai', { page: 1, xpid: 7704 })).xpdongtai).toHaveLength(2)
+  })
+
+  it('toggles the follow, and the favourites hub’s new-home list follows it', async () => {
+    const listed = async () => ((await call('xpshoucang_list', { page: 1 })).maindata ?? []).map((x: { id: number }) => x.id)
+    expect(await listed()).not.toContain(7704)
+    expect((await call('xpshoucang', { xpid: 7704 })).xinxi).toBe('关注成功')
+    expect(await listed()).toContain(7704)
+    expect((await call('xpneirong', { xpid: 7704 })).xpneirong.xpshoucang).toBe(1)
+    expect((await call('xpshoucang', { xpid: 7704 })).xinxi).toBe('已取消关注')
+    expect(await listed()).not.toContain(7704)
+  })
+})

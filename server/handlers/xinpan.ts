@@ -1,8 +1,9 @@
 import type { ActionCtx, Db, Registry } from '../context'
-import { id } from '../body'
-import { denied, fail, ok } from '../envelope'
+import { id, list, pageNo } from '../body'
+import { denied, fail, ok, paged } from '../envelope'
 import type { Yuangong } from '../data/base'
 import { FY_DIR, type NewHomeProject } from '../data/fangyuan'
+import { followRow, type GzXinpan } from '../data/guanzhu'
 import { huxingPictures, type XinpanDetail } from '../data/xinpan'
 import { PANORAMA_PAGE } from './fyxiangqing'
 
@@ -146,5 +147,92 @@ export default function register(r: Registry) {
     if ('reply' in found) return found.reply
     const rec = projectDetail(ctx.db, ctx.me!, found.row, originOf(ctx))
     return ok({ rbac: xpRights(ctx.me), xpneirong: rec, maindata: rec })
+  })
+  registerLists(r)
+}
+
+/** The three staff lists: the id array each reads and the role its cards show. */
+const STAFF_LISTS = [
+  ['xpzygw', 'zygwidarr', '置业顾问'],
+  ['xpzhuchang', 'zcidarr', '驻场'],
+  ['xpwwzw', 'wwzwidarr', '外网展位'],
+] as const
+const STAFF_PAGE = 3
+const LIST_PAGE = 10
+const FOLLOW_COLS = 'id xinpanm quxian shangquan lurusj minhxmj maxhxmj minzongjia maxzongjia shoujunjia tupianarr'
+
+/** A staff card: the avatar only when the person has one. */
+function staffCard(y: Yuangong, jueseming: string): Rec {
+  return {
+    id: y.id,
+    name: y.name,
+    jueseming,
+    bmming: y.bmming,
+    dianhua: y.dianhua,
+    imuserid: y.imuserid,
+    merid: y.merid,
+    ...(y.touxiang ? { touxiang: y.touxiang } : {}),
+  }
+}
+
+function registerLists(r: Registry) {
+  r.action('zurozovu', 'getxprizhi', { xpid: id, fyid: id, xpleixing: id, page: pageNo }, (ctx) => {
+    const found = projectFor(ctx)
+    if ('reply' in found) return found.reply
+    const rows = ctx.db.xp_rizhi.filter((x) => x.xpid === found.row.id).sort((a, b) => b.addtime - a.addtime)
+    const name = (ygid: number) => ctx.db.yuangong.find((y) => y.id === ygid)?.name ?? ''
+    return paged('xprizhi', rows, ctx.body.page, {
+      size: LIST_PAGE,
+      row: ({ rz_type, neirong, caozuoren, gjrming, addtime }) => ({
+        rz_type,
+        neirong,
+        caozuorenming: name(caozuoren),
+        name: name(caozuoren),
+        gjrming,
+        addtime,
+      }),
+      empty: '暂无日志',
+    })
+  })
+
+  r.action('zurozovu', 'xpdongtai', { xpid: id, page: pageNo }, (ctx) => {
+    const found = projectFor(ctx)
+    if ('reply' in found) return found.reply
+    const rows = ctx.db.xp_dongtai.filter((x) => x.xpid === found.row.id).sort((a, b) => b.addtime - a.addtime)
+    return paged('xpdongtai', rows, ctx.body.page, { size: LIST_PAGE, row: ({ xpid: _x, ...d }) => d, empty: '暂无动态' })
+  })
+
+  for (const [action, key, role] of STAFF_LISTS)
+    r.action('zurozovu', action, { page: pageNo, [key]: list(id) }, (ctx) => {
+      const me = ctx.me!
+      const asked = (ctx.body as Record<string, (number | string)[]>)[key]
+      const staff = asked
+        .map((x) => ctx.db.yuangong.find((y) => String(y.id) === String(x) && y.merid === me.merid))
+        .filter((y): y is Yuangong => !!y)
+      return paged(action, staff, ctx.body.page, { size: STAFF_PAGE, row: (y) => staffCard(y, role), empty: '暂无数据' })
+    })
+
+  r.action('zurozovu', 'shanchuxpdt', { xpid: id, xpdtid: id }, (ctx) => {
+    const found = projectFor(ctx)
+    if ('reply' in found) return found.reply
+    if (xpRights(ctx.me).scxpdt !== 1) return fail('暂无删除新盘动态的权限，请联系管理员')
+    const i = ctx.db.xp_dongtai.findIndex((d) => String(d.id) === String(ctx.body.xpdtid) && d.xpid === found.row.id)
+    if (i < 0) return fail('该动态不存在或已删除')
+    ctx.db.xp_dongtai.splice(i, 1)
+    return ok({ xinxi: '删除成功' })
+  })
+
+  // The same request follows and unfollows; the favourites hub's list is the one it changes.
+  r.action('zurozovu', 'xpshoucang', { xpid: id }, (ctx) => {
+    const found = projectFor(ctx)
+    if ('reply' in found) return found.reply
+    const me = ctx.me!
+    const i = ctx.db.gz_xinpan.findIndex((g) => g.id === found.row.id && g.gz_ygid === me.id)
+    if (i >= 0) {
+      ctx.db.gz_xinpan.splice(i, 1)
+      return ok({ xinxi: '已取消关注' })
+    }
+    ctx.db.gz_xinpan.unshift(followRow<GzXinpan>(found.row, me.id, FOLLOW_COLS))
+    return ok({ xinxi: '关注成功' })
   })
 }

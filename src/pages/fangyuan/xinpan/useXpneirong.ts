@@ -135,6 +135,7 @@ export function useXpneirong(o: XpneirongOptions) {
 
   onLoad((q) => {
     s.fyinfo = { id: q.xpid ?? '' }
+    s.xprzsx.fyid = q.xpid ?? ''
     void getxpneirong()
   })
 

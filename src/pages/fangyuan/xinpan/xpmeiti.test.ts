@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { change, chushiSkindex, qhswp, shangchuanye, shipinjilu, weizhi, xpmeitizu, yulanliebiao, zhunbeitoubu } from './xpmeiti'
+import { change, chushiSkindex, qhswp, shangchuanye, shipinjilu, weizhi, xpmeitizu, yulanzu, zhunbeitoubu } from './xpmeiti'
 
 type Rec = Record<string, any>
 
@@ -96,12 +96,12 @@ describe('preview lists', () => {
   zhunbeitoubu(fy)
 
   it('steps through the tapped type only', () => {
-    const { pics, index } = yulanliebiao(fy, 'tp3311', 1)
+    const { pics, index } = yulanzu(fy, 'tp3311', 1)
     expect([pics.map((p) => p.id), index]).toEqual([[1, 3], 1])
   })
 
   it('steps through the cover pictures of every unit type, at the tapped one', () => {
-    const { pics, index } = yulanliebiao(fy, 'hx', 1, 0)
+    const { pics, index } = yulanzu(fy, 'hx', 1, 0)
     expect([pics.map((p) => p.id), index]).toEqual([[7, 8, 9], 2])
   })
 })

@@ -117,7 +117,7 @@ export function change(k: Skindex, index: number): Skindex {
 }
 
 /** The pictures a tap on slide `slide` (its picture `pic`) previews, and where the preview opens. */
-export function yulanliebiao(fy: Rec, kind: string, slide: number, pic = 0): { pics: Rec[]; index: number } {
+export function yulanzu(fy: Rec, kind: string, slide: number, pic = 0): { pics: Rec[]; index: number } {
   if (kind === 'hx') {
     const covers = arr(fy.xphuxing).map(fengmiantu)
     const before = covers.slice(0, slide).reduce((n, c) => n + c.length, 0)

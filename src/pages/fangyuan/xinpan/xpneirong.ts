@@ -37,6 +37,15 @@ export interface Qingqiusk {
   sqingqiu: number
 }
 
+/** The paging fields of a list's last successful reply. */
+export interface Fenye {
+  totalpages: number
+  totalcount: number
+  meiyecount: number
+}
+
+const fenye0 = (): Fenye => ({ totalpages: 0, totalcount: 0, meiyecount: 0 })
+
 /** The page's state; the title and section bar are the detail pages' shared bar (`useDaohang`). */
 export interface XpState {
   /** The project record; before the first answer only its `id`. */
@@ -57,6 +66,26 @@ export interface XpState {
   dituloading: boolean
   isdituzb: boolean
   ckddh: string
+  /** Working copy of the features while their popup is open. */
+  xptese: unknown[]
+  /** The list sections: request records, paging of their last answer, what they show. */
+  xprzsx: { xpleixing: 1; page: number; fyid: unknown; xpid: unknown }
+  xpdtsx: { page: number; xpid: unknown }
+  xpzygwsx: { page: number; zygwidarr: unknown[] }
+  xpzcsx: { page: number; zcidarr: unknown[] }
+  xpwwzwsx: { page: number; wwzwidarr: unknown[] }
+  xprizhiinfo: Fenye
+  xpdtinfo: Fenye
+  xpzygwinfo: Fenye
+  xpzcinfo: Fenye
+  xpwwzwinfo: Fenye
+  xprizhi: Rec[]
+  isrzloading: boolean
+  xpdt: Rec[]
+  /** The staff lists as pages of cards, one page a slide. */
+  xpzygw: Rec[][]
+  xpzc: Rec[][]
+  xpwwzw: Rec[][]
 }
 
 export function createXpState(xpid: unknown = ''): XpState {
@@ -76,6 +105,23 @@ export function createXpState(xpid: unknown = ''): XpState {
     dituloading: true,
     isdituzb: false,
     ckddh: '',
+    xptese: [],
+    xprzsx: { xpleixing: 1, page: 1, fyid: xpid ?? '', xpid: '' },
+    xpdtsx: { page: 1, xpid: '' },
+    xpzygwsx: { page: 0, zygwidarr: [] },
+    xpzcsx: { page: 0, zcidarr: [] },
+    xpwwzwsx: { page: 0, wwzwidarr: [] },
+    xprizhiinfo: fenye0(),
+    xpdtinfo: fenye0(),
+    xpzygwinfo: fenye0(),
+    xpzcinfo: fenye0(),
+    xpwwzwinfo: fenye0(),
+    xprizhi: [],
+    isrzloading: true,
+    xpdt: [],
+    xpzygw: [],
+    xpzc: [],
+    xpwwzw: [],
   }
 }
 

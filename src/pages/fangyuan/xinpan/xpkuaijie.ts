@@ -1,0 +1,108 @@
+/**
+ * The project detail's quick actions and its one request routine: `qingqiu` shows the blocking
+ * spinner, toasts the reply and, on a success, updates the page by the action's row; the follow,
+ * the staff-role answers of the picker, and the calls to the resident staff.
+ */
+import { createQingqiu, type Houxu } from '../components/qingqiu'
+import type { Spinner } from '@/utils/globalku/request'
+import type { Yuangongliebiao } from './xpliebiao'
+import type { XpState } from './xpneirong'
+
+type Rec = Record<string, any>
+
+/** The page's popups: the more menu, the features, the resident-staff contact and the real number. */
+export type XpTanchuang = 'gengduo' | 'szxptese' | 'lxzc' | 'ddh'
+
+export const QINGQIU_YANCHI = 10
+
+/** Set when 1 or true; unset when 0, false or absent. */
+export const shoucangle = (v: unknown): boolean => v === true || v == 1
+
+export interface HouxuOptions {
+  s: XpState
+  /** Closes the features popup. */
+  guanbi: (name: XpTanchuang) => void
+  /** Asks a staff list again from its first page. */
+  yuangong: (which: Yuangongliebiao) => void
+  /** Asks the dynamics again. */
+  dongtai: () => void
+  /** Reloads the whole project. */
+  chongxin: () => void
+  /** After a delete: the only dynamic leaves at once, else the list is asked again. */
+  shanchuhou: (reload: () => void) => void
+}
+
+/** What each action does to the page once its reply succeeded; a reply of another code changes nothing. */
+export function houxubiao(o: HouxuOptions): Record<string, Houxu> {
+  const ok =
+    (fn: (data: Rec) => void): Houxu =>
+    (reply, data) => {
+      if (reply.jieguo == 1) fn(data)
+    }
+  return {
+    xpshoucang: ok(() => (o.s.fyinfo.xpshoucang = !shoucangle(o.s.fyinfo.xpshoucang))),
+    szxptese: ok(() => {
+      o.guanbi('szxptese')
+      o.s.fyinfo.xptese = [...o.s.xptese]
+    }),
+    // The record takes the ids just set, so the list is asked for the new holders.
+    szxpzygw: ok((d) => {
+      if (Array.isArray(d.zygwidarr)) o.s.fyinfo.zygwidarr = [...d.zygwidarr]
+      o.yuangong('zygw')
+    }),
+    szxpzc: ok((d) => {
+      if (Array.isArray(d.zcidarr)) o.s.fyinfo.zcidarr = [...d.zcidarr]
+      o.yuangong('zc')
+    }),
+    bgxpwhr: ok(() => o.chongxin()),
+    szxpwwzw: ok(() => o.chongxin()),
+    shanchuxpdt: ok(() => o.shanchuhou(o.dongtai)),
+  }
+}
+
+export interface XpQingqiuOptions {
+  toast: (msg: string, type: 'success' | 'error') => void
+  tyjz: () => Spinner | null | undefined
+  houxu: Record<string, Houxu>
+}
+
+/** `qingqiu(data, action)`: 10 ms on, the spinner, the request, the toast, then the action's row. */
+export function createXpQingqiu(o: XpQingqiuOptions) {
+  const send = createQingqiu({
+    toast: (msg, type) => {
+      o.tyjz()?.close()
+      o.toast(msg, type)
+    },
+    houxu: o.houxu,
+  })
+  return function qingqiu(data: Rec, action: string): Promise<void> {
+    return new Promise((resolve) =>
+      setTimeout(async () => {
+        o.tyjz()?.open()
+        const reply = await send(data, action)
+        // The wrapper kept the reply (and said why): the spinner goes with it rather than running out.
+        if (!reply) o.tyjz()?.close()
+        resolve()
+      }, QINGQIU_YANCHI),
+    )
+  }
+}
+
+/** The staff picker's answer: the request of its type, with the project id. */
+export function ssygqingqiu(payload: unknown, xpid: unknown): { action: string; data: Rec } | null {
+  const p = payload && typeof payload === 'object' ? (payload as Rec) : null
+  const ygarr = Array.isArray(p?.ygarr) ? p.ygarr : null
+  if (!p || !ygarr || !ygarr.length) return null
+  switch (p.type) {
+    case 'szzygw':
+      return { action: 'szxpzygw', data: { xpid, zygwidarr: ygarr } }
+    case 'bgwhr':
+      return { action: 'bgxpwhr', data: { xpid, newweihuren: ygarr[0] } }
+    case 'szwwzw':
+      return { action: 'szxpwwzw', data: { xpid, wwzwidarr: ygarr } }
+    case 'szzc':
+      return { action: 'szxpzc', data: { xpid, zcidarr: ygarr } }
+    default:
+      return null
+  }
+}
