@@ -69,10 +69,29 @@ export interface Yuangong {
   ddgsmjc?: string
   /** The staff card's fields: sex (`xingbie` option), superior, HR partner, remark, brand company. */
   xingbie?: number
+  shangjiid?: number
   shangji_name?: string
+  renshiid?: number
   renshi_name?: string
   beizhu?: string
   ppgsm?: string
+  /** The own record's further fields (the employee edits them on the own record page). */
+  status?: number
+  chushengriqi?: number | ''
+  minzu?: string
+  /** Digit texts: kept as the characters typed. */
+  jingjilx?: string
+  grzhengjianlx?: number | ''
+  hukoulx?: number | ''
+  hkdizhi?: string
+  hunyin?: number | ''
+  jiatingdz?: string
+  xueli?: number | ''
+  xuelibianma?: string
+  zhaopinqudao?: number | ''
+  jinengzs?: string
+  rongyujx?: string
+  xingquah?: string
   /** The identity number as text, so every digit (and a final X) survives; never listed. */
   zhengjianhm?: string
   /** Certificate pictures (identity card, labour contract, others) as JSON text of picture entries. */

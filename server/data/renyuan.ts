@@ -27,7 +27,29 @@ const EXTRA: Partial<Yuangong>[] = [
   { id: 96, merid: 9, name: '蒋欣', bumen: 33, bmming: '北岸一部', zhuangtai: JINYONG, rolename: '经纪人', role: 0 },
 ]
 
+/** The own record's option lists; ids deliberately not 1..n. */
+const LISTS: Record<string, [number, string][]> = {
+  ryzhuangtai: [
+    [4111, '试用'],
+    [4112, '正式'],
+    [4113, '实习'],
+  ],
+  hukoulx: [
+    [4211, '城镇'],
+    [4212, '农村'],
+  ],
+  zhaopinqudao: [
+    [4311, '网络招聘'],
+    [4312, '内部推荐'],
+    [4313, '校园招聘'],
+  ],
+}
+
 export function seed(db: Db): void {
+  for (const [name, list] of Object.entries(LISTS)) {
+    if (db.peizhi.some((p) => p.pzming === name)) continue
+    for (const [lxid, lxming] of list) db.peizhi.push({ lxid, lxming, pzming: name, pid: 0 })
+  }
   const now = Date.now()
   const password = db.yuangong[0].password
   for (const x of EXTRA) {
@@ -57,8 +79,34 @@ export function seed(db: Db): void {
     if (i % 4 !== 3) y.ddgsmjc = y.merid === 9 ? '北岸' : ['岚栖一店', '岚栖二店', '岚栖三店'][i % 3]
     // The staff card's lines, each missing for some people.
     if (i % 5 !== 4) y.xingbie = i % 2 ? 2 : 1
-    if (y.id !== 37 && i % 3 !== 2) y.shangji_name = y.merid === 9 ? '周航' : '张明'
-    if (i % 2 === 0) y.renshi_name = y.merid === 9 ? '袁野' : '何雪'
+    if (y.id !== 37 && i % 3 !== 2) {
+      y.shangjiid = y.merid === 9 ? 90 : 37
+      y.shangji_name = y.merid === 9 ? '周航' : '张明'
+    }
+    if (i % 2 === 0) {
+      y.renshiid = y.merid === 9 ? 95 : 115
+      y.renshi_name = y.merid === 9 ? '袁野' : '何雪'
+    }
+    // The own record's further fields, filled for every other person.
+    if (i % 2 === 0) {
+      Object.assign(y, {
+        status: [4112, 4111, 4113][i % 3],
+        chushengriqi: new Date(1980 + (i % 20), i % 12, 1 + (i % 27)).getTime(),
+        minzu: '汉族',
+        jingjilx: '1390000' + String(1000 + y.id).slice(-4),
+        grzhengjianlx: 4011,
+        hukoulx: [4211, 4212][i % 2 ? 1 : 0],
+        hkdizhi: '四川省成都市锦江区',
+        hunyin: 1811,
+        jiatingdz: '成都市锦江区春熙路' + (10 + i) + '号',
+        xueli: 1712,
+        xuelibianma: 'XL' + String(100000 + y.id),
+        zhaopinqudao: [4311, 4312, 4313][i % 3],
+        jinengzs: '房地产经纪人协理',
+        rongyujx: i % 4 === 0 ? '年度优秀员工' : '',
+        xingquah: '跑步、阅读',
+      })
+    }
     if (i % 4 === 0) y.beizhu = '负责春熙路片区的二手房与租赁业务'
     if (i % 5 !== 3) y.ppgsm = y.merid === 9 ? '北岸地产' : '岚栖地产'
     // Identity numbers as text; one ends in X.

@@ -1,3 +1,4 @@
+import { FALLBACK_PHONE } from './jubao'
 import { buildQuery } from '@/platform/query'
 
 /** Rules of the mine tab: today's counters, the official-site poster and its share texts. */
@@ -126,11 +127,8 @@ export function originalIdBody(yg: EmployeeKeys) {
   return { merid: yg.merid, common: String(yg.merid) !== '1' }
 }
 
-/**
- * The phone number the app falls back on as a contact (a build setting); its
- * account is a shared one, so the mine tab offers it no password change.
- */
-export const FALLBACK_PHONE: string = import.meta.env.VITE_FALLBACK_PHONE || '18080808080'
+// Its account is a shared one, so the mine tab offers it no password change.
+export { FALLBACK_PHONE }
 
 export function showXiugaimima(yg: { dianhua?: unknown } | '' | null | undefined): boolean {
   return !(yg && String(yg.dianhua ?? '') === FALLBACK_PHONE)
