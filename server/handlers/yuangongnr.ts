@@ -1,6 +1,7 @@
 import type { ActionCtx, Registry, UploadedFile } from '../context'
 import { publicEmployee, type Yuangong } from '../data/base'
-import { id, list, num, optional, record, text, verbatim } from '../body'
+import { id, list, num, optional, text, verbatim, type Reader } from '../body'
+import { picture } from './fyshikan'
 import { fail, ok, type Body } from '../envelope'
 import { ofMerchant } from '../scope'
 
@@ -40,6 +41,15 @@ function yuangongnr(ctx: ActionCtx, y: Yuangong): Body {
   }
 }
 
+/** A stored picture entry as the page sends it back: a file record, its plain fields kept as sent. */
+const entry: Reader<Record<string, unknown>> = (v, name) => {
+  const f = picture(v, name)
+  const plain = Object.entries(v as Record<string, unknown>).filter(([, x]) => ['string', 'number', 'boolean'].includes(typeof x))
+  return { ...Object.fromEntries(plain), file_path: f.file_path, file_name: f.file_name }
+}
+/** The avatar: a file record, or nothing (null or absent: the default avatar). */
+const avatar: Reader<Record<string, unknown> | undefined> = (v, name) => (v == null || v === '' ? undefined : entry(v, name))
+
 /** The fields a save may change; ids, merchant, messaging id and staff number stay the backend's. */
 const SAVE = {
   yuangongid: optional(num),
@@ -68,16 +78,14 @@ const SAVE = {
   rongyujx: text,
   xingquah: text,
   beizhu: text,
-  touxiang: record,
-  sfzarr: list(record),
-  lwarr: list(record),
-  qtarr: list(record),
+  touxiang: avatar,
+  sfzarr: list(entry),
+  lwarr: list(entry),
+  qtarr: list(entry),
   czmm: text,
 }
 
 const idOf = (v: unknown): number | undefined => (v === undefined || v === '' ? undefined : Number(v))
-const picture = (p: Record<string, unknown> | undefined) =>
-  !!p && typeof p.file_name === 'string' && typeof p.file_path === 'string' && !/[\\]|\.\./.test(p.file_path + p.file_name)
 
 function fileinfo(f: UploadedFile): Body {
   return { id: ++fileSeq, file_path: f.file_path, file_name: f.file_name }
@@ -114,8 +122,6 @@ export default function register(r: Registry) {
     if (role !== undefined && !db.gangwei.some((x) => x.id === role && x.merid === me.merid)) return fail('岗位不存在')
     if (renshi !== undefined && !staff.some((x) => x.id === renshi)) return fail('BD/HRBP不存在')
     if (shangji !== undefined && !staff.some((x) => x.id === shangji)) return fail('直接上级不存在')
-    if (b.touxiang && !picture(b.touxiang)) return fail('头像格式不正确')
-    if ([...b.sfzarr, ...b.lwarr, ...b.qtarr].some((p) => !picture(p))) return fail('证件照片格式不正确')
     const birth = b.chushengriqi === undefined || b.chushengriqi === '' ? '' : Number(b.chushengriqi)
     if (birth !== '' && !Number.isFinite(birth)) return fail('出生日期不正确')
 
