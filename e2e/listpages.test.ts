@@ -36,6 +36,9 @@ describe('list pages: retry lines, the pull indicator, and the back key over pop
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
 
   it('a notice list whose first reply is an empty body shows the retry line, and a tap loads the list', async () => {
+    // The workbench asks its notice row of the same action: the queued reply must not be its.
+    await waitForRoute(h.page, 'pages/index/index')
+    await until(async () => (await h.requests('ggdylist')).length > 0)
     await h.queue('ggdylist', { body: '' })
     const asked = (await h.requests('ggdylist')).length
     const page = await openRoute('pages/gonggao/gonggaolist')
