@@ -63,4 +63,32 @@ describe('approval lists and decisions stand-in', () => {
     expect(rec.sh_zhuangtai).toBe(3)
     expect(rec.dqdshjd).toBe(steps.length)
   })
+
+  it('lists the items the employee decided a step of, newest decision first, with their outcome and time', async () => {
+    const mine = (s: any) => JSON.parse(s.shjdinfo).filter((st: any) => st.shrid === 37 && st.shtime !== '')
+    const all: any[] = []
+    for (let page = 1; ; page++) {
+      const r = await post('/zurozovu/apiajax/yshfangyuan', { page, yw_type: ZHENGJIAN }, as(37))
+      expect(r.jieguo).toBe(1)
+      if (!r.yshfangyuan.length) break
+      all.push(...r.yshfangyuan)
+    }
+    expect(all.length).toBeGreaterThan(10)
+    for (const s of all) {
+      expect(mine(s).length).toBeGreaterThan(0)
+      expect([1, 2, 3]).toContain(s.sh_zhuangtai)
+    }
+    const at = all.map((s) => Math.max(...mine(s).map((st: any) => Number(st.shtime))))
+    expect(at).toEqual([...at].sort((a, b) => b - a))
+    // Another merchant's approver sees none of them.
+    const other = await post('/zurozovu/apiajax/yshfangyuan', { page: 1, yw_type: ZHENGJIAN }, as(90, 9))
+    expect(other.yshfangyuan.map((s: any) => s.shenheid)).not.toEqual(expect.arrayContaining(all.slice(0, 3).map((s) => s.shenheid)))
+  })
+
+  it('a decision taken puts its item at the head of the done list', async () => {
+    const pending = (await post('/zurozovu/apiajax/dshfangyuan', { page: 1, yw_type: ZHENGJIAN }, as(37))).dshfangyuan[0]
+    expect((await post('/zurozovu/apiajax/shbohui', { shenheid: pending.shenheid }, as(37))).jieguo).toBe(1)
+    const done = await post('/zurozovu/apiajax/yshfangyuan', { page: 1, yw_type: ZHENGJIAN }, as(37))
+    expect(done.yshfangyuan[0]).toMatchObject({ shenheid: pending.shenheid, sh_zhuangtai: 2 })
+  })
 })

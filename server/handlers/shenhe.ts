@@ -13,6 +13,22 @@ const LISTS: [action: string, kind: 1 | 2 | 3 | 4][] = [
   ['dshhunlian', 4],
 ]
 
+/** The done list of each kind: the items on which the employee decided a step. */
+const DONE: [action: string, kind: 1 | 2 | 3 | 4][] = [
+  ['yshfangyuan', 1],
+  ['yshkeyuan', 2],
+  ['yshfwjyht', 3],
+  ['yshhunlian', 4],
+]
+
+/** When the employee decided a step of the item, or null when he decided none. */
+function myDecision(s: ShenheItem, ygid: number): number | null {
+  let at: number | null = null
+  for (const step of JSON.parse(s.shjdinfo) as ShenheStep[])
+    if (step.shrid === ygid && step.shtime !== '') at = Math.max(at ?? 0, Number(step.shtime))
+  return at
+}
+
 /** An item as the lists carry it: without its merchant, the steps still JSON text. */
 const entry = ({ merid: _merid, ...s }: ShenheItem) => s
 
@@ -28,6 +44,20 @@ export default function register(r: Registry) {
         ? pendingFor(db, me)
             .filter((s) => codes.has(s.yw_type) && kindOf(s.yw_type) === kind)
             .sort((a, b) => b.addtime - a.addtime)
+        : []
+      return paged(action, rows, body.page, { size: PAGE_SIZE, row: entry })
+    })
+
+  for (const [action, kind] of DONE)
+    r.action('zurozovu', action, { page: pageNo, yw_type: list(num) }, ({ body, me, db }) => {
+      const codes = new Set(body.yw_type)
+      const rows = me
+        ? db.shenhe
+            .filter((s) => s.merid === me.merid && codes.has(s.yw_type) && kindOf(s.yw_type) === kind)
+            .map((s) => ({ s, at: myDecision(s, me.id) }))
+            .filter((x): x is { s: ShenheItem; at: number } => x.at !== null)
+            .sort((a, b) => b.at - a.at)
+            .map((x) => x.s)
         : []
       return paged(action, rows, body.page, { size: PAGE_SIZE, row: entry })
     })

@@ -12,6 +12,9 @@ import { getfyleixing, jilulianjie, leixingming, type ShenheKind, type Shjdinfo,
 /** The list action of each kind; its reply holds the items under the same name. */
 export const DSH_ACTION: Record<ShenheKind, string> = { 1: 'dshfangyuan', 2: 'dshkeyuan', 3: 'dshfwjyht', 4: 'dshhunlian' }
 
+/** The done list action of each kind; its reply holds the items under the same name. */
+export const YSH_ACTION: Record<ShenheKind, string> = { 1: 'yshfangyuan', 2: 'yshkeyuan', 3: 'yshfwjyht', 4: 'yshhunlian' }
+
 /** Kinds whose documents are decided on their own pages, which announce a decision with `shuaxindshlist`. */
 export const reloadsOnDecision = (type: ShenheKind) => type === 1 || type === 4
 
@@ -71,6 +74,38 @@ export interface Ziduan {
   value: string
   /** The route a tap on the value opens. */
   link?: string
+  /** The colour of an outcome. */
+  tone?: 'blue' | 'red' | 'yellow'
+}
+
+/** The outcome of a decided item: its word and colour; nothing for a state outside the three. */
+export function shenhejieguo(zhuangtai: unknown): { value: string; tone: 'blue' | 'red' | 'yellow' } | null {
+  switch (Number(zhuangtai)) {
+    case 1:
+      return { value: '通过', tone: 'blue' }
+    case 2:
+      return { value: '驳回', tone: 'red' }
+    case 3:
+      return { value: '待审核', tone: 'yellow' }
+  }
+  return null
+}
+
+/** The decision time of a done card, to the second. */
+export const shenheshijian = (t: unknown) => (empty(t) ? NONE : transTime(Number(t), 'miao') || NONE)
+
+/**
+ * A done card's fields: the pending card's, with the outcome second in place of the application
+ * time, the client's requirement words without "需求", no maintainer on matchmaking, and the
+ * decision time last.
+ */
+export function yshkapian(type: ShenheKind, x: Spinfo): Ziduan[] {
+  const jg = shenhejieguo(x.sh_zhuangtai)
+  const fields = kapian(type, x)
+    .filter((f) => f.label !== '申请时间：' && !(type === 4 && f.label === '维护人：'))
+    .map((f) => (type === 2 && f.label === '需求：' ? { ...f, value: f.value.replace(/需求$/, '') } : f))
+  fields.splice(1, 0, { label: '审核结果：', value: jg?.value ?? '', ...(jg ? { tone: jg.tone } : {}) })
+  return [...fields, { label: '审核时间：', value: shenheshijian(x.sh_time) }]
 }
 
 /** A card's summary fields in order, the applicant and submission first. */
