@@ -97,7 +97,10 @@ describe('the cooperation invitation', () => {
   })
 
   it('kydxtj leaves a pending request in each colleague’s pending list and in the starter’s initiated list', async () => {
-    const r = await call('kydxtj', { kyid: 6615, ...form({ djsruidarr: [41, 52], esbl: 10, zlbl: 70, tjkybq: '[5711,5712]', bcsm: '周末可看' }) })
+    const r = await call('kydxtj', {
+      kyid: 6615,
+      ...form({ djsruidarr: [41, 52], esbl: 10, zlbl: 70, tjkybq: '[5711,5712]', bcsm: '周末可看' }),
+    })
     expect(r).toMatchObject({ jieguo: 1, xinxi: '发起合作成功' })
     for (const token of [agent, stand.ctx.newSession(52, 8)]) {
       const [top] = (await call('dclkyhzlist', { page: 1 }, token)).kyhzlist

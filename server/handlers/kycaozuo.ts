@@ -22,7 +22,8 @@ const HZ_DAYS = 3
 const reasons = (db: Db, list: string) => db.peizhi.filter((p) => p.pzming === list)
 
 /** A client the employee may see, or undefined. */
-const reachable = (db: Db, me: Yuangong | null, kyid: number) => (me ? visibleClients(db, me).find((k) => k.id === kyid) : undefined)
+const reachable = (db: Db, me: Yuangong | null, kyid: number) =>
+  me ? visibleClients(db, me).find((k) => k.id === kyid) : undefined
 
 const NOT_FOUND = '客源不存在或无权查看'
 
