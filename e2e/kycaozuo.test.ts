@@ -220,6 +220,8 @@ describe('the client actions, as the manager', () => {
     await entry('发起合作').click()
     await waitForRoute(h.page, 'pages/keyuan/fqhz')
     await visiblePage(h.page).locator('[data-hz-form]').waitFor()
+    // The detail's sheet has slid away over the new page.
+    await sheet().waitFor({ state: 'hidden' })
     await h.shot('kycaozuo-fqhz-320')
     await h.page.setViewportSize({ width: 390, height: 844 })
   })

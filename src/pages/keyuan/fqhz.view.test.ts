@@ -1,35 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/platform/events'
 import { shell } from '@/platform/shell'
 import type { RequestOptions } from '@/platform/http'
-import { useFakePlatform, type FakePlatform } from '@/platform/testing'
-import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
+import { globalku } from '@/utils/globalku/lib'
+import { usePageSetup } from '@/test-utils/pageSetup'
 import { mountPage } from '@/test-utils/mountPage'
 import Fqhz from './fqhz.vue'
 
-let fake: FakePlatform
+const page = usePageSetup()
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = useFakePlatform()
-  resetGlobalkuState()
-  globalku.header = { shebei: 'sjapp', token: 't' }
   globalku.yuangong = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '13800000000' }
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 const ok = (data: unknown) => ({ ok: true as const, statusCode: 200, header: {}, data })
 
 describe('the cooperation invitation page', () => {
-  const actions = () => fake.http.requests.map((r) => String(r.url).split('/').pop())
+  const actions = () => page.fake.http.requests.map((r) => String(r.url).split('/').pop())
 
   it('a probe answered 3 toasts and goes back when the toast has gone; the form never shows', async () => {
     const back = vi.spyOn(shell, 'navigateBack').mockResolvedValue()
-    fake.http.reply({ jieguo: 3, xinxi: '该客源不存在或无权发起合作' })
+    page.fake.http.reply({ jieguo: 3, xinxi: '该客源不存在或无权发起合作' })
     const p = mountPage(Fqhz, { kyid: '6623', kyxingming: '郑女士' })
     await p.fire('load')
     expect(p.w.find('[data-hz-form]').exists()).toBe(false)
@@ -40,7 +31,7 @@ describe('the cooperation invitation page', () => {
   })
 
   it('keeps each tab’s entries, checks and sends only the active one', async () => {
-    fake.http.reply({ jieguo: 2, xinxi: '' })
+    page.fake.http.reply({ jieguo: 2, xinxi: '' })
     const p = mountPage(Fqhz, { kyid: '6620', kyxingming: '李&王夫妇' })
     await p.fire('load')
     expect(p.w.find('[data-kyxingming]').text()).toBe('李&王夫妇')
@@ -74,10 +65,10 @@ describe('the cooperation invitation page', () => {
       ['xfbl', '60'],
     ])
       await p.w.find(`[data-bili="${f}"]`).setValue(v)
-    fake.http.fallback = (o: RequestOptions) => ok({ jieguo: 2, xinxi: '已向该合作人发起合作，请等待处理', echo: o.data })
+    page.fake.http.fallback = (o: RequestOptions) => ok({ jieguo: 2, xinxi: '已向该合作人发起合作，请等待处理', echo: o.data })
     await p.w.find('[data-hz-submit]').trigger('click')
     await flushPromises()
-    expect(fake.http.last().data).toEqual({
+    expect(page.fake.http.last().data).toEqual({
       kyid: '6620',
       esbl: 20,
       zlbl: 40,

@@ -1,23 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/platform/events'
 import { shell } from '@/platform/shell'
-import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import type { RequestOptions } from '@/platform/http'
-import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
+import { globalku } from '@/utils/globalku/lib'
+import { usePageSetup } from '@/test-utils/pageSetup'
 import { mountPage } from '@/test-utils/mountPage'
 import Kyxq from './kyxq.vue'
 import type { KyxqState } from './kyxq'
 
-let fake: FakePlatform
+const page = usePageSetup()
 const RBAC = { kyzwwx: 1, kyzyx: 1, skzgk: 1, gkzsk: 1, scky: 1 }
 let replies: Record<string, unknown>
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = useFakePlatform()
-  resetGlobalkuState()
-  globalku.header = { shebei: 'sjapp', token: 't' }
   globalku.yuangong = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '13800000000' }
   globalku.bdpeizhi = {
     kywxyy: [
@@ -32,18 +28,13 @@ beforeEach(() => {
       rbac: RBAC,
     },
   }
-  fake.http.fallback = (o: RequestOptions) => {
+  page.fake.http.fallback = (o: RequestOptions) => {
     const action = String(o.url).split('/').pop()!
     return { ok: true, statusCode: 200, header: {}, data: replies[action] ?? { jieguo: 1 } }
   }
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
 
-const sent = (action: string) => fake.http.requests.filter((r) => String(r.url).endsWith('/' + action)).map((r) => r.data)
+const sent = (action: string) => page.fake.http.requests.filter((r) => String(r.url).endsWith('/' + action)).map((r) => r.data)
 const inApp = (sel: string) => document.querySelector<HTMLElement>('#app ' + sel)
 
 async function opened() {

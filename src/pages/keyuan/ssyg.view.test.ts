@@ -1,25 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/platform/events'
 import { shell } from '@/platform/shell'
 import type { HttpResult } from '@/platform/http'
-import { useFakePlatform, type FakePlatform } from '@/platform/testing'
-import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
+import { globalku } from '@/utils/globalku/lib'
+import { usePageSetup } from '@/test-utils/pageSetup'
 import { mountPage } from '@/test-utils/mountPage'
 import Ssyg from './ssyg.vue'
 
-let fake: FakePlatform
+const page = usePageSetup()
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = useFakePlatform()
-  resetGlobalkuState()
-  globalku.header = { shebei: 'sjapp', token: 't' }
   globalku.yuangong = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '13800000000' }
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 const ok = (data: unknown) => ({ ok: true as const, statusCode: 200, header: {}, data })
@@ -29,8 +20,8 @@ describe('the colleague picker', () => {
   it('applies only the reply to the text now in the box, and never shows the employee', async () => {
     // The reply to "张" comes after the one to "李".
     let late: (v: HttpResult) => void = () => {}
-    fake.http.replyWith(() => new Promise((r) => (late = r)))
-    fake.http.reply({
+    page.fake.http.replyWith(() => new Promise((r) => (late = r)))
+    page.fake.http.reply({
       jieguo: 1,
       maindata: [
         { id: 41, name: '李娜' },
@@ -47,11 +38,11 @@ describe('the colleague picker', () => {
     late(ok({ jieguo: 1, maindata: [{ id: 58, name: '张三' }] }))
     await flushPromises()
     expect(names(p.w)).toEqual(['李娜'])
-    expect(fake.http.requests.map((r) => r.data)).toEqual([{ sousuo: '张' }, { sousuo: '李' }])
+    expect(page.fake.http.requests.map((r) => r.data)).toEqual([{ sousuo: '张' }, { sousuo: '李' }])
     await input.setValue('')
     await flushPromises()
     expect(names(p.w)).toEqual([])
-    expect(fake.http.requests).toHaveLength(2)
+    expect(page.fake.http.requests).toHaveLength(2)
     expect(p.w.findAll('[data-chip]').map((c) => c.text())).toEqual(['王强'])
   })
 
