@@ -117,6 +117,13 @@ const lists: Record<string, [number, string][]> = {
     [5614, '同行咨询'],
     [5615, '需求取消'],
   ],
+  // The layouts a showing may have shown.
+  dkhx: [
+    [5811, '一室'],
+    [5812, '两室'],
+    [5813, '三室'],
+    [5814, '四室及以上'],
+  ],
   tjkybq: [
     [5711, '客户意向强'],
     [5712, '急需带看'],

@@ -55,7 +55,15 @@ describe('the two forms', () => {
     expect(fqhzBody(f)).toEqual({ kyid: '6615', esbl: 10, zlbl: 70, xfbl: 30, djsruidarr: [41, 52], tjkybq: '[]', bcsm: '' })
     const pool = { ...createHzcForm('6615'), ...filled, bmdj: 'dj_store', tjkybq: [5711, 5712], bcsm: '急' }
     biliWeiShuzi(pool)
-    expect(fqhzBody(pool)).toEqual({ kyid: '6615', esbl: 10, zlbl: 70, xfbl: 30, bmdj: 'dj_store', tjkybq: '[5711,5712]', bcsm: '急' })
+    expect(fqhzBody(pool)).toEqual({
+      kyid: '6615',
+      esbl: 10,
+      zlbl: 70,
+      xfbl: 30,
+      bmdj: 'dj_store',
+      tjkybq: '[5711,5712]',
+      bcsm: '急',
+    })
     // The form keeps its reasons as a list for the next try.
     expect(pool.tjkybq).toEqual([5711, 5712])
   })
@@ -65,7 +73,10 @@ describe('the rows that open a picker', () => {
   const texts: Record<number, string> = { 1: '甲', 2: '乙', 3: '丙', 4: '丁', 5: '戊' }
   // The library's rule for a list: four texts, then "...".
   const lookup = (_: string, vs: unknown) =>
-    (vs as number[]).slice(0, 4).map((v) => texts[v]).join(',') + ((vs as number[]).length > 4 ? '...' : '')
+    (vs as number[])
+      .slice(0, 4)
+      .map((v) => texts[v])
+      .join(',') + ((vs as number[]).length > 4 ? '...' : '')
   it.each([
     [[], '请选择'],
     [[2, 1], '乙,甲'],
