@@ -29,18 +29,20 @@ describe('the showing record and the appointment', () => {
     await settled(sheet)
     await sheet.locator('[data-caozuo]', { hasText: text }).click()
   }
-  /** On the choice page: ticks the sale listings with these ids and hands them back. */
-  async function choose(ids: number[]) {
+  /** On the choice page: ticks the first `n` listings of the list and answers with their ids. */
+  async function choose(n: number) {
     await waitForRoute(h.page, CHOICE)
     const page = view().locator('[data-page="keyuan/tjdkfy"]')
-    for (const id of ids) {
-      const card = page.locator(`[data-fyid="${id}"]`)
-      await card.scrollIntoViewIfNeeded()
+    const ids: string[] = []
+    for (let i = 0; i < n; i++) {
+      const card = page.locator('[data-fyid]').nth(i)
+      await card.waitFor()
+      ids.push((await card.getAttribute('data-fyid'))!)
       await card.locator('[data-pick]').click()
-      await card.locator('[data-pick][aria-pressed="true"]').waitFor()
+      await page.locator(`[data-fyid="${ids[i]}"] [data-pick][aria-pressed="true"]`).waitFor()
     }
-    await page.locator('[data-xz-count]', { hasText: `已选(${ids.length})` }).waitFor()
-    return page
+    await page.locator('[data-xz-count]', { hasText: `已选(${n})` }).waitFor()
+    return { page, ids }
   }
 
   before(async () => {
@@ -65,19 +67,17 @@ describe('the showing record and the appointment', () => {
     await waitForRoute(h.page, 'pages/keyuan/ludaikan')
     const form = view().locator('[data-page="keyuan/ludaikan"]')
     await form.locator('[data-dk-step="1"]').waitFor()
+    await h.page.locator('[data-gengduo]:visible').waitFor({ state: 'hidden' })
     await h.shot('daikan-ludaikan-1')
     await form.locator('[data-xiayibu]').click()
     await form.locator('[data-dk-kong]').waitFor()
     await form.locator('[data-dk-plus]').click()
-    const choice = await choose([2101, 2102])
+    const { page: choice, ids } = await choose(2)
     await h.shot('daikan-tjdkfy')
     await choice.locator('[data-wancheng]').click()
     await waitForRoute(h.page, 'pages/keyuan/ludaikan')
     await form.locator('[data-dkfy]').nth(1).waitFor()
-    assert.deepEqual(await form.locator('[data-dkfy]').evaluateAll((els) => els.map((e) => e.getAttribute('data-dkfy'))), [
-      '2101',
-      '2102',
-    ])
+    assert.deepEqual(await form.locator('[data-dkfy]').evaluateAll((els) => els.map((e) => e.getAttribute('data-dkfy'))), ids)
     assert.match(await form.locator('[data-dk-row="0"] [data-dk-price]').innerText(), /万元$/)
 
     // Unanswered rows keep the step and show their messages.
@@ -113,7 +113,7 @@ describe('the showing record and the appointment', () => {
     await toast('录入带看成功').waitFor()
     await waitForRoute(h.page, DETAIL)
     const sent = (await h.requests('adddaikan')).at(-1)!.body
-    assert.deepEqual([sent.kyid, sent.dkleixing, sent.yxfyidarr, sent.dkzj], ['6601', 1, [2101, 2102], '客户对两套都有兴趣'])
+    assert.deepEqual([sent.kyid, sent.dkleixing, sent.yxfyidarr, sent.dkzj], ['6601', 1, ids.map(Number), '客户对两套都有兴趣'])
     assert.deepEqual(sent.yixuanfyinfoarr[1].pkridarr, [41])
     await until(async () => (await count('getkydkpc')) > loads)
     await detail().locator('[data-jltab="2"]').click()
@@ -123,6 +123,10 @@ describe('the showing record and the appointment', () => {
   })
 
   it('"约带看": an empty place is refused; a rental row shows its rent; the appointment lists under "约看"', async () => {
+    // A client without bookings, so the new one heads its list.
+    await shellOp(h.page, 'navigateTo', `/${DETAIL}?kyid=6615`)
+    await until(async () => (await topPage(h.page)).options.kyid === '6615')
+    await detail().locator('[data-body]').waitFor()
     await menu('约带看')
     await waitForRoute(h.page, 'pages/keyuan/yuedaikan')
     const form = view().locator('[data-page="keyuan/yuedaikan"]')
@@ -131,17 +135,14 @@ describe('the showing record and the appointment', () => {
     await form.locator('[data-dkleixing] [data-xiala-box]').click()
     await form.locator('[data-xiala-row]', { hasText: '租赁' }).click()
     await form.locator('[data-jmdidian] textarea').fill('锦绣花园南门')
+    await h.page.locator('[data-gengduo]:visible').waitFor({ state: 'hidden' })
     await h.shot('daikan-yuedaikan-1')
     await form.locator('[data-xiayibu]').click()
     await form.locator('[data-dk-plus]').click()
     await waitForRoute(h.page, CHOICE)
     assert.equal((await topPage(h.page)).options.dkleixing, '2')
-    const page = view().locator('[data-page="keyuan/tjdkfy"]')
-    const card = page.locator('[data-fyid]').first()
-    await card.waitFor()
-    const fyid = Number(await card.getAttribute('data-fyid'))
-    await card.locator('[data-pick]').click()
-    await page.locator('[data-xz-count]', { hasText: '已选(1)' }).waitFor()
+    const { page, ids } = await choose(1)
+    const fyid = Number(ids[0])
     await page.locator('[data-wancheng]').click()
     await waitForRoute(h.page, 'pages/keyuan/yuedaikan')
     const rent = (h.server.db as any).zulin.find((r: any) => r.id === fyid).zujia
@@ -161,7 +162,7 @@ describe('the showing record and the appointment', () => {
   })
 
   it('after the choice page has closed, a search on the listings tab still narrows its sale list', async () => {
-    await h.page.locator('[data-tabbar] [data-tab-index="0"]').click()
+    await shellOp(h.page, 'switchTab', '/pages/fangyuan/fangyuanlist')
     await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')
     const tab = view().locator('[data-page="fangyuan/fangyuanlist"]')
     await tab.locator('[data-fyss]').click()

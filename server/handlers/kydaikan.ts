@@ -10,7 +10,7 @@ import { visibleClients } from './keyuan'
 /**
  * The client detail's showings: a recorded showing (`adddaikan`), listed by `getkydkpc`, and a booked
  * one (`addyuedaikan`), listed by `getkyyuedaikan`. Each is for a client the employee may see, with
- * listings of its kind from his merchant and, for a record, accompanying colleagues other than him.
+ * listings of its kind that his lists show and, for a record, accompanying colleagues other than him.
  */
 
 const DAY = 86400000
@@ -20,10 +20,17 @@ const DD_MAX = 100
 type Kind = 1 | 2 | 3
 const kindOf = (v: number): Kind | null => (v === 1 || v === 2 || v === 3 ? v : null)
 
-/** The listings of a kind the employee's merchant holds, by id. */
+/** The listings of a kind the employee's lists show (his merchant's, and others' open for joint sale), by id. */
 function listings(db: Db, me: Yuangong, kind: Kind): Set<number> {
-  const rows: { id: number; merid: number }[] = kind === 1 ? db.ershou : kind === 2 ? db.zulin : db.xinpan
-  return new Set(ofMerchant(rows, me).map((r) => r.id))
+  const open = (rows: { id: number; merid: number }[], flag: string) =>
+    rows.filter((r) => r.merid !== me.merid && (r as unknown as Record<string, unknown>)[flag] === 1)
+  const rows =
+    kind === 1
+      ? [...ofMerchant(db.ershou, me), ...open(db.ershou, 'kpd_shou_open')]
+      : kind === 2
+        ? [...ofMerchant(db.zulin, me), ...open(db.zulin, 'kpd_zu_open')]
+        : ofMerchant(db.xinpan, me)
+  return new Set(rows.map((r) => r.id))
 }
 
 const inList = (db: Db, pzming: string, v: unknown) => db.peizhi.some((p) => p.pzming === pzming && String(p.lxid) === String(v))
