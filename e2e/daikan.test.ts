@@ -74,7 +74,7 @@ describe('the showing record and the appointment', () => {
     await form.locator('[data-dk-plus]').click()
     const { page: choice, ids } = await choose(2)
     await h.shot('daikan-tjdkfy')
-    await choice.locator('[data-wancheng]').click()
+    await choice.locator('[data-fasong]').click()
     await waitForRoute(h.page, 'pages/keyuan/ludaikan')
     await form.locator('[data-dkfy]').nth(1).waitFor()
     assert.deepEqual(await form.locator('[data-dkfy]').evaluateAll((els) => els.map((e) => e.getAttribute('data-dkfy'))), ids)
@@ -143,7 +143,7 @@ describe('the showing record and the appointment', () => {
     assert.equal((await topPage(h.page)).options.dkleixing, '2')
     const { page, ids } = await choose(1)
     const fyid = Number(ids[0])
-    await page.locator('[data-wancheng]').click()
+    await page.locator('[data-fasong]').click()
     await waitForRoute(h.page, 'pages/keyuan/yuedaikan')
     const rent = (h.server.db as any).zulin.find((r: any) => r.id === fyid).zujia
     await form.locator('[data-dk-price]', { hasText: `${rent}元/月` }).waitFor()

@@ -73,7 +73,7 @@ describe('the listing choice', () => {
     page.back.mockImplementation(async () => void order.push('back'))
     events.on('tjdkfy', (x: unknown) => order.push(JSON.stringify(x)))
     const p = await opened({ dkleixing: '1' })
-    await p.w.find('[data-wancheng]').trigger('click')
+    await p.w.find('[data-fasong]').trigger('click')
     expect(order).toEqual([])
     p.w.findComponent({ name: 'ershoulist' }).vm.$emit('xzdkfy', [
       { id: 3, fyleixing: 1 },
@@ -81,7 +81,7 @@ describe('the listing choice', () => {
     ])
     await flushPromises()
     expect(p.w.find('[data-xz-count]').text()).toBe('已选(2)')
-    await p.w.find('[data-wancheng]').trigger('click')
+    await p.w.find('[data-fasong]').trigger('click')
     await flushPromises()
     expect(order).toEqual([
       'back',
