@@ -196,9 +196,19 @@ describe('the client actions, as the manager', () => {
 
   it('"删除客源" then "确定删除" closes the detail once, and the client list reloads without the client', async () => {
     const lists = await count('keyuanlist')
+    const confirm = h.page.locator('[data-shanchuky]:visible')
+    // A refusal closes the confirmation, says why and keeps the page.
+    await h.queue('shanchuky', { body: { jieguo: 2, xinxi: '该客源有未完成的合作' } })
     await openSheet()
     await entry('删除客源').click()
-    const confirm = h.page.locator('[data-shanchuky]:visible')
+    await settled(confirm)
+    await confirm.locator('[data-shanchuky-queding]').click()
+    await toast('该客源有未完成的合作').waitFor()
+    await confirm.waitFor({ state: 'hidden' })
+    assert.equal((await topPage(h.page)).options.kyid, '6620')
+    await toast('该客源有未完成的合作').waitFor({ state: 'hidden' })
+    await openSheet()
+    await entry('删除客源').click()
     await settled(confirm)
     await h.shot('kycaozuo-shanchu')
     await confirm.locator('[data-shanchuky-queding]').click()
