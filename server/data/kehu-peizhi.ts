@@ -109,6 +109,29 @@ const lists: Record<string, [number, string][]> = {
     [6012, '员工餐厅'],
     [6013, '健身房'],
   ],
+  // The client detail's reasons: turning a client invalid, and inviting colleagues to cooperate.
+  kywxyy: [
+    [5611, '联系不上'],
+    [5612, '已在别处成交'],
+    [5613, '虚假信息'],
+    [5614, '同行咨询'],
+    [5615, '需求取消'],
+  ],
+  // The layouts a showing may have shown.
+  dkhx: [
+    [5811, '一室'],
+    [5812, '两室'],
+    [5813, '三室'],
+    [5814, '四室及以上'],
+  ],
+  tjkybq: [
+    [5711, '客户意向强'],
+    [5712, '急需带看'],
+    [5713, '预算充足'],
+    [5714, '区域不熟悉'],
+    [5715, '时间冲突'],
+    [5716, '资源互补'],
+  ],
 }
 
 export function seed(db: Db): void {

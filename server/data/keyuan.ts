@@ -1,5 +1,5 @@
 import type { Db } from '../context'
-import { seedHezuo, type Kyhezuo } from './kyhezuo'
+import { seedHezuo, type Kyhezuo, type Kyhzchi } from './kyhezuo'
 import type { Yuangong } from './base'
 
 /**
@@ -75,6 +75,7 @@ export interface Keyuan {
 export interface KeyuanData {
   keyuan: Keyuan[]
   kyhezuo: Kyhezuo[]
+  kyhzchi: Kyhzchi[]
 }
 
 /** An employee as a client row keeps him: JSON text of {id, name, bumen, bmming}. */
@@ -214,6 +215,7 @@ export function seed(db: Db): void {
   const now = Date.now()
   db.keyuan = [...FIXED, ...generated(), ...OTHER].map((s) => row(db, s, now))
   db.kyhezuo = seedHezuo(db, now)
+  db.kyhzchi = []
 }
 
 /** `n` clients of merchant 8 for the bench: the sample rows' shape, entered a minute apart. */

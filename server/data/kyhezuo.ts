@@ -19,6 +19,23 @@ export interface Kyhezuo {
   xfbl: number
   zlbl: number
   bcsm: string
+  /** The reasons given by the starter (values of the `tjkybq` list). */
+  tjkybq?: number[]
+}
+
+/** A client offered to a cooperation pool bounded by a department level (`bmdj`). */
+export interface Kyhzchi {
+  id: number
+  merid: number
+  kyid: number
+  faqiren: number
+  bmdj: string
+  fqsj: number
+  esbl: number
+  xfbl: number
+  zlbl: number
+  tjkybq: number[]
+  bcsm: string
 }
 
 const HOUR = 3600000

@@ -26,7 +26,7 @@ export interface KyYuedaikan {
   kyid: number
   ygid: number
   kaishisj: number
-  dkleixing: 1 | 2
+  dkleixing: 1 | 2 | 3
   jmdidian: string
   fylist: KyFy[]
 }

@@ -41,7 +41,16 @@ export default function register(r: Registry) {
     const rows = kw ? ofMerchant(db.yuangong, me).filter((y) => has(y.name, kw) || has(y.bianhao, kw) || has(y.dianhua, kw)) : []
     return paged('maindata', rows, page, {
       size: SIZE,
-      row: (y) => ({ id: y.id, name: y.name, bianhao: y.bianhao ?? '', bumen: y.bumen, bmming: y.bmming }),
+      // The avatar as JSON text (as stored), and the company the colleague pickers show before the department.
+      row: (y) => ({
+        id: y.id,
+        name: y.name,
+        bianhao: y.bianhao ?? '',
+        bumen: y.bumen,
+        bmming: y.bmming,
+        touxiang: y.touxiang ?? '',
+        ddgsm: db.merchants?.find((m) => m.id === y.merid)?.mergsm ?? '',
+      }),
       empty: NONE,
     })
   })

@@ -50,6 +50,14 @@ const glyph: Record<string, string> = {
   valid: `<circle ${S} cx="12" cy="12" r="8"/><path ${S} d="m8.5 12.2 2.5 2.5 4.5-5"/>`,
   trash: `<path ${S} d="M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10.5 11v5.5M13.5 11v5.5"/>`,
   grade: `<path ${S} d="M5 20V9M12 20V4M19 20v-7"/><path ${S} d="M3.5 20h17"/>`,
+  // The client detail's sheet "更多".
+  goPublic: `<circle ${S} cx="9" cy="8.5" r="3.2"/><path ${S} d="M3.5 19c.6-3.4 2.8-5.2 5.5-5.2 1.6 0 3 .6 4 1.7M15 15.5h6M18.5 12.5l2.7 3-2.7 3"/>`,
+  goPrivate: `<circle ${S} cx="9" cy="8.5" r="3.2"/><path ${S} d="M3.5 19c.6-3.4 2.8-5.2 5.5-5.2 1.3 0 2.4.4 3.3 1.1"/><rect ${S} x="14.5" y="14" width="6.5" height="5.5" rx="1"/><path ${S} d="M16 14v-1.5a1.75 1.75 0 0 1 3.5 0V14"/>`,
+  calendar: `<rect ${S} x="4" y="5.5" width="16" height="14.5" rx="2"/><path ${S} d="M4 10h16M8.5 3.5v4M15.5 3.5v4M8 14h2M12 14h2M8 17h2"/>`,
+  tour: `<path ${S} d="M3.5 11 10 5.5l6.5 5.5M5.5 9.8V18h5"/><path ${S} d="M14 14.5h6.5M14 17.5h6.5M14 20.5h4"/>`,
+  handshake: `<path ${S} d="M3 11.5 6.5 8l3 1.2L12 8l5.5 3.5M3 11.5l6 6 1.5-1.3 1.5 1.3 1.5-1.3 1.5 1.3 3.5-3.8-4-4.2"/><path ${S} d="M21 11.5 17.5 8"/>`,
+  personpen: `<circle ${S} cx="9" cy="8.5" r="3.2"/><path ${S} d="M3.5 19c.6-3.4 2.8-5.2 5.5-5.2 1.2 0 2.3.3 3.2.9"/><path ${S} d="m14 20 .5-2.6 4.5-4.5 2.1 2.1-4.5 4.5z"/>`,
+  personswap: `<circle ${S} cx="9" cy="8.5" r="3.2"/><path ${S} d="M3.5 19c.6-3.4 2.8-5.2 5.5-5.2"/><path ${S} d="M14 13.5h6.5l-2-2M20.5 17.5H14l2 2"/>`,
   more: `<rect ${S} x="4.5" y="4.5" width="6" height="6" rx="1.6"/><rect ${S} x="13.5" y="4.5" width="6" height="6" rx="1.6"/><rect ${S} x="4.5" y="13.5" width="6" height="6" rx="1.6"/><circle ${S} cx="16.5" cy="16.5" r="3.1"/>`,
 }
 
@@ -124,6 +132,14 @@ const tiles: [string, string, Tone][] = [
   ['zwyx.png', 'valid', 'green'],
   ['shanchu.png', 'trash', 'red'],
   ['tzdj.png', 'grade', 'purple'],
+  // The client detail's sheet "更多" (its invalid, valid, delete and reminder entries share the pictures above).
+  ['skzgk.png', 'goPublic', 'orange'],
+  ['gkzsk.png', 'goPrivate', 'indigo'],
+  ['lishi.png', 'calendar', 'sky'],
+  ['piliang.png', 'tour', 'teal'],
+  ['yezhu.png', 'handshake', 'gold'],
+  ['lrr.png', 'personpen', 'blue'],
+  ['hbwhr.png', 'personswap', 'purple'],
 ]
 
 const pictures: [string, string][] = [

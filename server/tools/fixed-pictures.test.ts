@@ -48,6 +48,10 @@ describe('fixed app pictures on the file host', () => {
       ['mb1', 'mb2', 'mb3', 'mb4', 'mb5', 'sgg', 'lgg', 'jgg', 'qch'].map((l) => `/saas/zurozovu/img/${k}${l}.png`),
     ),
     ...['hbpt1', 'sigg', 'liugg', 'jiugg', 'jianbian'].map((n) => `/saas/zurozovu/img/${n}.png`),
+    // The client detail's sheet "更多".
+    ...['skzgk', 'gkzsk', 'lishi', 'piliang', 'yezhu', 'lrr', 'hbwhr', 'wuxiao', 'zwyx', 'shanchu', 'tixing'].map(
+      (n) => `/saas/zurozovu/img/${n}.png`,
+    ),
   ])('%s is a drawn picture', async (path) => {
     const r = await fetch(stand.base + path)
     expect(r.status).toBe(200)
