@@ -9,6 +9,7 @@ import type { FyrizhiData } from './data/fyrizhi'
 import type { FyxiangqingData } from './data/fyxiangqing'
 import type { GonggaoData } from './data/gonggao'
 import type { GuanzhuData } from './data/guanzhu'
+import type { HetongData } from './data/hetong'
 import type { HunlianData } from './data/hunlian'
 import type { ImData } from './data/im'
 import type { KeyuanData } from './data/keyuan'
@@ -40,6 +41,7 @@ export type Db = BaseData &
   FyxiangqingData &
   GonggaoData &
   GuanzhuData &
+  HetongData &
   HunlianData &
   ImData &
   KeyuanData &

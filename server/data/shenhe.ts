@@ -128,13 +128,6 @@ const HUNLIAN = [
   { id: 5506, merid: 8, name: '阿杰', bianhao: 'HL5506', weihuren: 37, xingbie: 1, age: 31 },
   { id: 5591, merid: 9, name: '北岸会员', bianhao: 'HL5591', weihuren: 90, xingbie: 2, age: 26 },
 ]
-// Contracts by id until contracts have their own sample data.
-const HETONG = [
-  { id: 9101, merid: 8, htbianhao: 'HT20261101', fwjyhtywlx: 1, bmming: '销售一部', qysj: 40 * DAY, zxgzsj: 35 * DAY },
-  { id: 9102, merid: 8, htbianhao: 'HT20261205', fwjyhtywlx: 2, bmming: '租赁部', qysj: 12 * DAY, zxgzsj: '' as const },
-  { id: 9191, merid: 9, htbianhao: 'BA20261201', fwjyhtywlx: 1, bmming: '北岸一部', qysj: 20 * DAY, zxgzsj: 18 * DAY },
-]
-
 function person(y: Yuangong | undefined) {
   return {
     id: y?.id ?? 0,
@@ -174,7 +167,7 @@ type Summary = { ziyuanid: number; fields: Record<string, unknown> }
 const LISTING_FIELDS = ['xiaoqum', 'shi', 'ting', 'chu', 'wei', 'mianji', 'louceng', 'zlouceng'] as const
 
 /** The records an item of each kind may name, per merchant, in turn. */
-function summaries(db: Db, now: number) {
+function summaries(db: Db) {
   const name = (id: unknown) => db.yuangong.find((y) => y.id === Number(id))?.name ?? ''
   const listing = (r: SaleListing | RentalListing, sale: boolean): Summary => {
     const cover = (() => {
@@ -223,16 +216,13 @@ function summaries(db: Db, now: number) {
         isxin: k.isxin,
       },
     })),
-    contract: of(HETONG, merid).map((h) => ({
-      ziyuanid: h.id,
-      fields: {
-        htbianhao: h.htbianhao,
-        qysj: now - h.qysj,
-        zxgzsj: h.zxgzsj === '' ? '' : now - h.zxgzsj,
-        fwjyhtywlx: h.fwjyhtywlx,
-        bmming: h.bmming,
-      },
-    })),
+    // Performance items are about signed contracts.
+    contract: of(db.hetong ?? [], merid)
+      .filter((h) => h.qysj !== '')
+      .map((h) => ({
+        ziyuanid: h.id,
+        fields: { htbianhao: h.htbianhao, qysj: h.qysj, zxgzsj: h.zxgzsj, fwjyhtywlx: h.fwjyhtywlx, bmming: h.bmming },
+      })),
     hunlian: of(HUNLIAN, merid).map((h) => ({
       ziyuanid: h.id,
       fields: { name: h.name, bianhao: h.bianhao, weihurenming: name(h.weihuren), xingbie: h.xingbie, age: h.age },
@@ -260,7 +250,7 @@ export function seed(db: Db): void {
   }
   const now = Date.now()
   const staff = (id: number) => db.yuangong.find((y) => y.id === id)
-  const pick = summaries(db, now)
+  const pick = summaries(db)
   const turns = new Map<string, number>()
   /** The next record of the code's kind for the merchant, in turn. */
   function record(merid: number, code: number): Summary {

@@ -59,6 +59,8 @@ export interface PanelTable<F extends string, K extends string> {
   rows?: readonly PanelRow<F, K>[]
   /** The form's label column width (labels of five characters need more than the default). */
   labelWidth?: string
+  /** Tighter rows, so a long form fits its half screen with its buttons. */
+  dense?: boolean
 }
 
 export interface PanelTag<K extends string> {

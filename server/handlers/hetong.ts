@@ -1,0 +1,114 @@
+import type { Registry } from '../context'
+import type { Yuangong } from '../data/base'
+import { hasStaffRight } from '../data/base'
+import { WUXIAO_ZT, type Hetong } from '../data/hetong'
+import { id, list, num, optional, pageNo, text } from '../body'
+import { fail, ok, paged, sortAsked } from '../envelope'
+import { ofMerchant } from '../scope'
+
+/** The contract centre: the sale and rental contract lists and the invalidation of a contract. */
+
+const PAGE_SIZE = 10
+const NO_RIGHT = '暂无权限，请联系管理员！'
+const BAD_FILTER = '筛选条件不正确'
+const ROLES = new Set(['管理员', '店长', '经纪人', '助理'])
+
+/** The list's filter record; every field is read through its kind, anything else is ignored. */
+const FILTER = {
+  page: pageNo,
+  fwjyhtywlx: num,
+  fwjyhtxylx: optional(num),
+  htbianhao: text,
+  fybianhao: text,
+  kybianhao: text,
+  qiandanren: optional(id),
+  htzt: optional(id),
+  yfxm: text,
+  yfdh: text,
+  bumen: optional(id),
+  addtime: list(num),
+  paixutype: text,
+  paixuzhi: text,
+}
+type Filter = { [K in keyof typeof FILTER]: ReturnType<(typeof FILTER)[K]> }
+
+const anyOf = (v: number | string | undefined) => v === undefined || v === ''
+const idOk = (v: number | string | undefined) => anyOf(v) || /^\d+$/.test(String(v))
+
+function valid(f: Filter): boolean {
+  return (
+    (f.fwjyhtywlx === 1 || f.fwjyhtywlx === 2) &&
+    (f.fwjyhtxylx === undefined || f.fwjyhtxylx === 1) &&
+    idOk(f.qiandanren) &&
+    idOk(f.htzt) &&
+    idOk(f.bumen) &&
+    (f.addtime.length === 0 || (f.addtime.length === 2 && f.addtime.every(Number.isFinite))) &&
+    (f.paixutype === '' || f.paixutype === 'addtime') &&
+    (f.paixuzhi === '' || f.paixuzhi === 'asc' || f.paixuzhi === 'desc')
+  )
+}
+
+/** The merchant's contracts an employee may see: the managers all of them, anyone else his department's. */
+export function visible(db: { hetong: Hetong[] }, me: Yuangong | null): Hetong[] {
+  if (!me || !ROLES.has(me.rolename)) return []
+  const mine = ofMerchant(db.hetong, me)
+  return hasStaffRight(me) ? mine : mine.filter((h) => h.bumen === me.bumen)
+}
+
+/** The employee's flags on a contract: invalidating is the managers'; previewing anyone's who sees it. */
+const rbac = (me: Yuangong | null) => ({ wxfwjyht: hasStaffRight(me) ? 1 : 0, ckfwjyht: 1 })
+
+const has = (field: string, asked: string) => !asked || field.includes(asked)
+
+function matches(h: Hetong, f: Filter): boolean {
+  if (h.fwjyhtywlx !== f.fwjyhtywlx) return false
+  if (!has(h.htbianhao, f.htbianhao) || !has(h.fybianhao, f.fybianhao) || !has(h.kybianhao, f.kybianhao)) return false
+  if (!has(h.yfxm, f.yfxm) || !has(h.yfdh, f.yfdh)) return false
+  if (!anyOf(f.qiandanren) && String(h.qiandanren) !== String(f.qiandanren)) return false
+  if (!anyOf(f.bumen) && String(h.bumen) !== String(f.bumen)) return false
+  if (!anyOf(f.htzt) && String(h.htzt) !== String(f.htzt)) return false
+  if (f.addtime.length === 2) {
+    const [a, b] = [Math.min(...f.addtime), Math.max(...f.addtime)]
+    if (h.addtime < a || h.addtime > b) return false
+  }
+  return true
+}
+
+/** A list entry: what the cards read, without the merchant and the party's phone. */
+function entry(h: Hetong, me: Yuangong | null) {
+  return {
+    id: h.id,
+    htbianhao: h.htbianhao,
+    fyid: h.fyid,
+    fybianhao: h.fybianhao,
+    wuyedizhi: h.wuyedizhi,
+    kyid: h.kyid,
+    kybianhao: h.kybianhao,
+    qiandanrenm: h.qiandanrenm,
+    bmming: h.bmming,
+    addtime: h.addtime,
+    htzt: h.htzt,
+    htinfo: h.htinfo,
+    rbac: rbac(me),
+  }
+}
+
+export default function register(r: Registry) {
+  r.action('zurozovu', 'getfwjyhtlist', FILTER, ({ body: f, me, db }) => {
+    if (!me || !ROLES.has(me.rolename)) return fail(NO_RIGHT)
+    if (!valid(f)) return fail(BAD_FILTER)
+    const hits = visible(db, me).filter((h) => matches(h, f))
+    const sorted = sortAsked(hits, f, new Set(['addtime'] as const), (x, y) => y.id - x.id)
+    return paged('fwjyhtlist', sorted, f.page, { size: PAGE_SIZE, row: (h) => entry(h, me) })
+  })
+
+  r.action('zurozovu', 'wuxiao_fwjyht', { htid: id, fwjyhtywlx: num }, ({ body, me, db }) => {
+    const h = visible(db, me).find((x) => String(x.id) === String(body.htid))
+    if (!h) return fail('合同不存在')
+    if (!rbac(me).wxfwjyht) return fail(NO_RIGHT)
+    if (h.fwjyhtywlx !== body.fwjyhtywlx) return fail('合同类型不符')
+    if (h.htzt < 1 || h.htzt > 4) return fail('当前合同状态不可无效')
+    h.htzt = WUXIAO_ZT
+    return ok({ xinxi: '合同已无效' })
+  })
+}
