@@ -18,7 +18,8 @@ describe('contract centre', () => {
   const view = () => visiblePage(h.page)
   const list = (sel: string) => view().locator(sel)
   const cards = (sel: string) => list(sel).locator('[data-hetong]')
-  const ids = async (sel: string) => (await cards(sel).evaluateAll((cs) => cs.map((c) => Number(c.getAttribute('data-id'))))) as number[]
+  const ids = async (sel: string) =>
+    (await cards(sel).evaluateAll((cs) => cs.map((c) => Number(c.getAttribute('data-id'))))) as number[]
   const asked = async (ywlx?: number) =>
     (await h.requests('getfwjyhtlist')).filter((r) => ywlx === undefined || r.body.fwjyhtywlx === ywlx)
   /** The body of the next list request of kind `ywlx` after `n` of them. */
@@ -28,7 +29,9 @@ describe('contract centre', () => {
   }
   /** Waits for a reload's cards to be drawn from its reply. */
   async function settled(sel: string) {
-    await until(async () => (await list(sel).locator('[data-liebiaokuang] .skeleton, [data-liebiaokuang] [class*=skeleton]').count()) === 0)
+    await until(
+      async () => (await list(sel).locator('[data-liebiaokuang] .skeleton, [data-liebiaokuang] [class*=skeleton]').count()) === 0,
+    )
   }
 
   it('the workbench tile opens the sale list with one request; the cards show their pairs and buttons', async () => {
@@ -67,12 +70,27 @@ describe('contract centre', () => {
     await until(async () => (await asked(2)).length === 1)
     await cards(RENT).first().waitFor()
     await view().locator('[data-tab="1"]').click()
-    await until(async () => (await view().locator('[data-swiper]').evaluate((el) => el.scrollLeft)) === 0)
+    await until(
+      async () =>
+        (await view()
+          .locator('[data-swiper]')
+          .evaluate((el) => el.scrollLeft)) === 0,
+    )
     await view().locator('[data-tab="2"]').click()
     await until(async () => (await view().locator('[data-tab="2"].qygl-on').count()) === 1)
-    await until(async () => (await view().locator('[data-swiper]').evaluate((el) => el.scrollLeft > 0 && el.scrollLeft % el.clientWidth === 0)))
+    await until(
+      async () =>
+        await view()
+          .locator('[data-swiper]')
+          .evaluate((el) => el.scrollLeft > 0 && el.scrollLeft % el.clientWidth === 0),
+    )
     await view().locator('[data-tab="1"]').click()
-    await until(async () => (await view().locator('[data-swiper]').evaluate((el) => el.scrollLeft)) === 0)
+    await until(
+      async () =>
+        (await view()
+          .locator('[data-swiper]')
+          .evaluate((el) => el.scrollLeft)) === 0,
+    )
     assert.equal((await asked(2)).length, 1)
     assert.equal((await asked(1)).length, 1)
   })
@@ -109,10 +127,13 @@ describe('contract centre', () => {
     await group.locator('.van-picker__confirm', { hasText: '确定' }).click()
     const ranged = await sentAfter(1, n)
     assert.equal(ranged.addtime.length, 2)
-    const day = (ms: number) => new Date(ms).toLocaleDateString('zh-CN', { year: 'numeric', month: '2-digit', day: '2-digit', timeZone: 'Asia/Shanghai' })
+    const day = (ms: number) =>
+      new Date(ms).toLocaleDateString('zh-CN', { year: 'numeric', month: '2-digit', day: '2-digit', timeZone: 'Asia/Shanghai' })
     assert.equal(day(ranged.addtime[0]), day(Date.now()))
     const today = day(Date.now())
-    await list(SALE).locator('[data-sx="2"]', { hasText: `${today}-${today}` }).waitFor()
+    await list(SALE)
+      .locator('[data-sx="2"]', { hasText: `${today}-${today}` })
+      .waitFor()
     await list(SALE).locator('[data-sj-panel]').waitFor({ state: 'detached' })
     n = (await asked(1)).length
     await list(SALE).locator('[data-sx="2"]').click()
@@ -127,7 +148,9 @@ describe('contract centre', () => {
     const sorted = await sentAfter(1, n)
     assert.deepEqual([sorted.paixutype, sorted.paixuzhi], ['addtime', 'asc'])
     await list(SALE).locator('[data-sx="3"]', { hasText: '按最早创建' }).waitFor()
-    const earliest = h.server.db.hetong.filter((x) => x.merid === 8 && x.fwjyhtywlx === 1).sort((a, b) => a.addtime - b.addtime)[0]
+    const earliest = h.server.db.hetong
+      .filter((x) => x.merid === 8 && x.fwjyhtywlx === 1)
+      .sort((a, b) => a.addtime - b.addtime)[0]
     await until(async () => (await ids(SALE))[0] === earliest.id)
     n = (await asked(1)).length
     await list(SALE).locator('[data-sx="3"]').click()
@@ -146,7 +169,15 @@ describe('contract centre', () => {
     await list(SALE).locator('.ssx-ph').click()
     const form = list(SALE).locator('[data-ssx-form]')
     await form.waitFor()
-    assert.deepEqual(await form.locator('.ssx-label').allInnerTexts(), ['客户姓名：', '客户电话：', '签单人：', '签约部门：', '合同编号：', '客源编号：', '房源编号：'])
+    assert.deepEqual(await form.locator('.ssx-label').allInnerTexts(), [
+      '客户姓名：',
+      '客户电话：',
+      '签单人：',
+      '签约部门：',
+      '合同编号：',
+      '客源编号：',
+      '房源编号：',
+    ])
     assert.equal(await form.locator('[data-ssx-input="yfdh"]').getAttribute('placeholder'), '请输入房源电话')
     await form.locator('[data-ssx-input="yfdh"]').pressSequentially('1380000000012a')
     assert.equal(await form.locator('[data-ssx-input="yfdh"]').inputValue(), '13800000000')
@@ -158,15 +189,27 @@ describe('contract centre', () => {
     const body = await sentAfter(1, n)
     assert.equal(body.yfxm, target.yfxm)
     assert.equal(body.page, 1)
-    await list(SALE).locator('[data-tag="yfxm"]', { hasText: '客户姓名：' + target.yfxm }).waitFor()
-    await until(async () => (await ids(SALE)).join() === hits.map((x) => x.id).sort((a, b) => b - a).slice(0, 10).join())
+    await list(SALE)
+      .locator('[data-tag="yfxm"]', { hasText: '客户姓名：' + target.yfxm })
+      .waitFor()
+    await until(
+      async () =>
+        (await ids(SALE)).join() ===
+        hits
+          .map((x) => x.id)
+          .sort((a, b) => b - a)
+          .slice(0, 10)
+          .join(),
+    )
     // A sideways scroll over the tag row stays there: the pager does not move.
     const pager = view().locator('[data-swiper]')
     await pager.evaluate((el) => el.addEventListener('scroll', () => el.setAttribute('data-moved', ''), { once: true }))
     const tagBox = (await list(SALE).locator('.ssx-tags').boundingBox())!
     await h.page.mouse.move(tagBox.x + 20, tagBox.y + tagBox.height / 2)
     await h.page.mouse.wheel(300, 0)
-    await h.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r)))))
+    await h.page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r)))),
+    )
     assert.equal(await pager.getAttribute('data-moved'), null)
     // The rental panel knows nothing of it.
     assert.equal(await list(RENT).locator('[data-tag]').count(), 0)
@@ -209,7 +252,12 @@ describe('contract centre', () => {
     assert.equal(await list(SALE).locator('[data-tag="htbianhao"]').count(), 0)
     // Back on the sale page, the signer goes with its tag.
     await view().locator('[data-tab="1"]').click()
-    await until(async () => (await view().locator('[data-swiper]').evaluate((el) => el.scrollLeft)) === 0)
+    await until(
+      async () =>
+        (await view()
+          .locator('[data-swiper]')
+          .evaluate((el) => el.scrollLeft)) === 0,
+    )
     const m = (await asked(1)).length
     await list(SALE).locator('[data-tag="qiandanren"] .ssx-tag-x').click()
     assert.equal((await sentAfter(1, m)).qiandanren, '')
@@ -217,7 +265,9 @@ describe('contract centre', () => {
   })
 
   it('"无效" on a status-1 card, confirmed, invalidates it and reloads page 1 with its new status', async () => {
-    const draft = cards(SALE).filter({ has: h.page.locator('[data-f="htzt"]', { hasText: '草稿' }) }).first()
+    const draft = cards(SALE)
+      .filter({ has: h.page.locator('[data-f="htzt"]', { hasText: '草稿' }) })
+      .first()
     await draft.waitFor()
     const id = Number(await draft.getAttribute('data-id'))
     assert.equal(await draft.locator('[data-yulan]').count(), 0)
@@ -227,9 +277,18 @@ describe('contract centre', () => {
     assert.equal(await modal.locator('h3').innerText(), '无效后将无法继续编辑，请确认是否继续无效该合同？')
     await modal.locator('.pw-ok').click()
     await list(SALE).locator('[data-ltoast]', { hasText: '合同已无效' }).waitFor()
-    assert.deepEqual((await h.requests('wuxiao_fwjyht')).map((r) => r.body), [{ htid: id, fwjyhtywlx: 1 }])
+    assert.deepEqual(
+      (await h.requests('wuxiao_fwjyht')).map((r) => r.body),
+      [{ htid: id, fwjyhtywlx: 1 }],
+    )
     assert.equal((await sentAfter(1, n)).page, 1)
-    await until(async () => (await list(SALE).locator(`[data-hetong][data-id="${id}"] [data-f="htzt"]`).innerText().catch(() => '')) === '合同状态：已无效')
+    await until(
+      async () =>
+        (await list(SALE)
+          .locator(`[data-hetong][data-id="${id}"] [data-f="htzt"]`)
+          .innerText()
+          .catch(() => '')) === '合同状态：已无效',
+    )
     assert.equal(await list(SALE).locator(`[data-hetong][data-id="${id}"] [data-wuxiao]`).count(), 0)
   })
 
@@ -242,9 +301,15 @@ describe('contract centre', () => {
       await h.shot('qianyueguanli-04-list-320')
       await list(SALE).locator('[data-sx="1"]').click()
       await list(SALE).locator('[data-sx-panel].sxl-panel-on').waitFor()
-      await until(() => list(SALE).locator('[data-sx-panel]').evaluate((el) => !el.getAnimations().length))
+      await until(() =>
+        list(SALE)
+          .locator('[data-sx-panel]')
+          .evaluate((el) => !el.getAnimations().length),
+      )
       await h.shot('qianyueguanli-05-status-320')
-      await list(SALE).locator('[data-sx-mask]').click({ position: { x: 160, y: 600 } })
+      await list(SALE)
+        .locator('[data-sx-mask]')
+        .click({ position: { x: 160, y: 600 } })
       await list(SALE).locator('[data-sx-panel]').waitFor({ state: 'detached' })
       await list(SALE).locator('.ssx-ph').click()
       const form = list(SALE).locator('[data-ssx-form].ssx-open')
@@ -271,9 +336,16 @@ describe('contract centre', () => {
       await waitForRoute(other.page, CENTRE)
       const theirs = visiblePage(other.page).locator(SALE + ' [data-hetong]')
       await theirs.first().waitFor()
-      assert.equal(await visiblePage(other.page).locator(SALE + ' [data-wuxiao]').count(), 0)
+      assert.equal(
+        await visiblePage(other.page)
+          .locator(SALE + ' [data-wuxiao]')
+          .count(),
+        0,
+      )
       // Only the agent's department's contracts.
-      const depts = await visiblePage(other.page).locator(SALE + ' [data-f="bmming"]').allInnerTexts()
+      const depts = await visiblePage(other.page)
+        .locator(SALE + ' [data-f="bmming"]')
+        .allInnerTexts()
       assert.ok(depts.every((t) => t === '签约部门：销售一部'))
       const draft = h.server.db.hetong.find((x) => x.merid === 8 && x.fwjyhtywlx === 1 && x.htzt === 1 && x.bumen === 12)!
       const token = (await h.requests('getfwjyhtlist')).at(-1)!.headers.token

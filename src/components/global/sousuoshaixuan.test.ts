@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useFakePlatform } from '@/platform/testing'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { createPanelState, panelOps, tags, type PanelState, type Zhi } from './sousuoshaixuan'
+import { clip, createPanelState, panelOps, tags, type PanelState, type Zhi } from './sousuoshaixuan'
 import Sousuoshaixuan from './sousuoshaixuan.vue'
 
 function panel() {
@@ -106,5 +106,16 @@ describe('the panel as placed by a host', () => {
     await w.find('[data-tag="sousuo"] .ssx-tag-x').trigger('click')
     expect(w.emitted('tijiao')![1][0]).toEqual(empty)
     expect(w.find('.ssx-ph').text()).toBe('请输入关键词')
+  })
+})
+
+describe('a form row’s limits', () => {
+  it.each([
+    [{ number: true, maxlength: 11 }, '13800000000123', '13800000000'],
+    [{ number: true, maxlength: 11 }, '138-0000 00a', '138000000'],
+    [{ maxlength: 3 }, ' 王先生 ', ' 王先'],
+    [{}, ' 王先生 ', ' 王先生 '],
+  ])('%j keeps %j as %j', (row, typed, kept) => {
+    expect(clip(row, typed)).toBe(kept)
   })
 })

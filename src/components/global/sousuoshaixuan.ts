@@ -205,11 +205,21 @@ export const ZHI = createPanel<ZhiField, TagKind>({
 })
 
 /** The form rows a host of `ZHI` asks for by its flags: the keyword, then the typeaheads in their order. */
-export function zhiRows(flags: Partial<Record<'iskey' | 'isrole' | 'isbumen' | 'isyuangong', boolean>>): PanelRow<ZhiField, TagKind>[] {
+export function zhiRows(
+  flags: Partial<Record<'iskey' | 'isrole' | 'isbumen' | 'isyuangong', boolean>>,
+): PanelRow<ZhiField, TagKind>[] {
   const rows: PanelRow<ZhiField, TagKind>[] = []
   if (flags.iskey) rows.push({ type: 'input', field: 'sousuo', label: '搜索：', placeholder: '请输入关键词' })
   for (const r of LIANXIANG)
-    if (flags[r.show]) rows.push({ type: 'lianxiang', kind: r.kind, label: r.label + '：', placeholder: '请输入' + r.label, api: r.api, reskey: r.reskey })
+    if (flags[r.show])
+      rows.push({
+        type: 'lianxiang',
+        kind: r.kind,
+        label: r.label + '：',
+        placeholder: '请输入' + r.label,
+        api: r.api,
+        reskey: r.reskey,
+      })
   return rows
 }
 

@@ -104,7 +104,17 @@ export function headers(s: HetongShaixuan): { htztheader: Sxheader; czsjheader: 
 
 // ---- the search panel ----
 
-export const HT_FIELDS = ['htbianhao', 'kybianhao', 'fybianhao', 'qiandanren', 'ygming', 'yfxm', 'yfdh', 'bumen', 'bmming'] as const
+export const HT_FIELDS = [
+  'htbianhao',
+  'kybianhao',
+  'fybianhao',
+  'qiandanren',
+  'ygming',
+  'yfxm',
+  'yfdh',
+  'bumen',
+  'bmming',
+] as const
 export type HtField = (typeof HT_FIELDS)[number]
 export type HtTag = 'yfxm' | 'yfdh' | 'qiandanren' | 'bumen' | 'htbianhao' | 'kybianhao' | 'fybianhao'
 
@@ -127,8 +137,22 @@ export const HT_PANEL = createPanel<HtField, HtTag>({
   rows: [
     { type: 'input', field: 'yfxm', label: '客户姓名：', placeholder: '请输入客户姓名' },
     { type: 'input', field: 'yfdh', label: '客户电话：', placeholder: '请输入房源电话', number: true, maxlength: 11 },
-    { type: 'lianxiang', kind: 'qiandanren', label: '签单人：', placeholder: '请输入签单人名', api: 'sousuoyuangong', reskey: 'maindata' },
-    { type: 'lianxiang', kind: 'bumen', label: '签约部门：', placeholder: '请输入部门', api: 'sousuobumen', reskey: 'sousuobumenjieguo' },
+    {
+      type: 'lianxiang',
+      kind: 'qiandanren',
+      label: '签单人：',
+      placeholder: '请输入签单人名',
+      api: 'sousuoyuangong',
+      reskey: 'maindata',
+    },
+    {
+      type: 'lianxiang',
+      kind: 'bumen',
+      label: '签约部门：',
+      placeholder: '请输入部门',
+      api: 'sousuobumen',
+      reskey: 'sousuobumenjieguo',
+    },
     { type: 'input', field: 'htbianhao', label: '合同编号：', placeholder: '请输入合同编号' },
     { type: 'input', field: 'kybianhao', label: '客源编号：', placeholder: '请输入客源编号' },
     { type: 'input', field: 'fybianhao', label: '房源编号：', placeholder: '请输入房源编号' },
@@ -166,9 +190,24 @@ export function kapian(x: Fwjyht, ywlx: Ywlx): Ziduan[] {
   const cfg = HETONG_LISTS[ywlx]
   const address = cfg.address && present(x.wuyedizhi) ? '（' + String(x.wuyedizhi) + '）' : ''
   return [
-    { mark: 'htbianhao', label: '合同编号：', value: String(x.htbianhao ?? ''), link: buildUrl('/pages/qianyueguanli/qianyuefuwu', { htid: x.id }) },
-    { mark: 'fybianhao', label: '房源编号：', value: String(x.fybianhao ?? '') + address, link: buildUrl(cfg.listing, { fyid: x.fyid }) },
-    { mark: 'kybianhao', label: '客源编号：', value: String(x.kybianhao ?? ''), link: buildUrl('/pages/keyuan/kyxq', { kyid: x.kyid }) },
+    {
+      mark: 'htbianhao',
+      label: '合同编号：',
+      value: String(x.htbianhao ?? ''),
+      link: buildUrl('/pages/qianyueguanli/qianyuefuwu', { htid: x.id }),
+    },
+    {
+      mark: 'fybianhao',
+      label: '房源编号：',
+      value: String(x.fybianhao ?? '') + address,
+      link: buildUrl(cfg.listing, { fyid: x.fyid }),
+    },
+    {
+      mark: 'kybianhao',
+      label: '客源编号：',
+      value: String(x.kybianhao ?? ''),
+      link: buildUrl('/pages/keyuan/kyxq', { kyid: x.kyid }),
+    },
     { mark: 'qiandanrenm', label: '签约人：', value: String(x.qiandanrenm ?? '') },
     { mark: 'bmming', label: '签约部门：', value: String(x.bmming ?? '') },
     { mark: 'addtime', label: '创建时间：', value: transTime(x.addtime, 'miao') },
