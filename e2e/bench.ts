@@ -14,6 +14,7 @@ import { measureClients } from './bench-keyuan'
 import { longestSince, measureScrolled, noteLongTasks } from './bench-liebiao'
 import { manyConversations } from '../server/data/im'
 import { measureShenhe } from './bench-shenhe'
+import { HETONG_PAGES, measureHetong } from './bench-hetong'
 import { sampleLogin } from '../server/data/base'
 import { chromiumPath } from '../scripts/chromium'
 import { fillLogin } from './login-helpers'
@@ -28,7 +29,7 @@ import { measureFirstScreen, median, spread } from './bench-shouping'
 import { createFigures } from './bench-figures'
 import { buildReference, REF_PATH } from './bench-ref'
 
-// `npm run bench -- duihua shenhe` runs those parts alone (first, detail, lists, xinpan, clients, duihua, shenhe, xiaoqu, chat, poster, map, dtzf).
+// `npm run bench -- duihua shenhe` runs those parts alone (first, detail, lists, xinpan, clients, duihua, shenhe, xiaoqu, hetong, chat, poster, map, dtzf).
 const only = new Set(process.argv.slice(2))
 const want = (part: string) => only.size === 0 || only.has(part)
 
@@ -358,6 +359,19 @@ if (want('xiaoqu')) {
   if (!xiaoquOk) console.log('  over budget: a task over 50 ms while scrolling the communities, or not all pages')
 }
 
+let hetongOk = true
+if (want('hetong')) {
+  // 赵敏 logs in for the contracts: the other sample phones have had their codes by now.
+  const hetong = await measureHetong(browser, ctx, (page) => logIn(page, '13600000003'), phoneContext)
+  console.log(
+    `sale contract list, 1000 contracts in ${HETONG_PAGES} pages: ${hetong.pages} pages asked, ${hetong.drawn} cards drawn at the end, longest task while scrolling ${hetong.longest.toFixed(0)} ms, main thread busy ${hetong.busy.toFixed(0)} ms, ${hetong.made} elements made`,
+  )
+  // The list has no end: it goes on asking past the last page.
+  hetongOk = hetong.longest <= 50 && hetong.pages >= HETONG_PAGES
+  figures.set('sale contract list longest task ms', hetong.longest)
+  if (!hetongOk) console.log('  over budget: a task over 50 ms while scrolling the contracts, or not all 100 pages')
+}
+
 const chatOk = want('chat') ? reportChat(await measureChat(browser)) : true
 let posterOk = true
 if (want('poster')) {
@@ -393,4 +407,17 @@ if (!keptOk) console.log('  a figure got worse than the kept one')
 await browser.close()
 await app.close()
 process.exitCode =
-  xiaoquOk && listOk && clientsOk && duihuaOk && shenheOk && chatOk && detailOk && xinpanOk && firstOk && mapOk && dtzfOk ? 0 : 1
+  xiaoquOk &&
+  listOk &&
+  clientsOk &&
+  duihuaOk &&
+  shenheOk &&
+  hetongOk &&
+  chatOk &&
+  detailOk &&
+  xinpanOk &&
+  firstOk &&
+  mapOk &&
+  dtzfOk
+    ? 0
+    : 1
