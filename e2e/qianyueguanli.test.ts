@@ -29,9 +29,18 @@ describe('contract centre', () => {
   }
   /** Waits for a reload's cards to be drawn from its reply. */
   async function settled(sel: string) {
-    await until(
-      async () => (await list(sel).locator('[data-liebiaokuang] .skeleton, [data-liebiaokuang] [class*=skeleton]').count()) === 0,
-    )
+    await until(async () => (await list(sel).locator('[data-liebiaokuang] [data-skeleton]').count()) === 0)
+  }
+  /** The sale list's first cards in the default order, as the stand-in holds them now (only the cards in view are drawn). */
+  const firstPage = (want: (x: (typeof h.server.db.hetong)[number]) => boolean = () => true) =>
+    h.server.db.hetong
+      .filter((x) => x.merid === 8 && x.fwjyhtywlx === 1 && want(x))
+      .map((x) => x.id)
+      .sort((a, b) => b - a)
+  /** The drawn cards are the head of `want`'s list. */
+  const shows = async (want: number[]) => {
+    const got = await ids(SALE)
+    return got.length > 0 && got.join() === want.slice(0, got.length).join()
   }
 
   it('the workbench tile opens the sale list with one request; the cards show their pairs and buttons', async () => {
@@ -162,9 +171,8 @@ describe('contract centre', () => {
 
   it('a client-name search shows its tag and narrows the list; removing the tag restores it', async () => {
     await settled(SALE)
-    const all = await ids(SALE)
+    await until(() => shows(firstPage()))
     const target = h.server.db.hetong.find((x) => x.merid === 8 && x.fwjyhtywlx === 1)!
-    const hits = h.server.db.hetong.filter((x) => x.merid === 8 && x.fwjyhtywlx === 1 && x.yfxm.includes(target.yfxm))
     const n = (await asked(1)).length
     await list(SALE).locator('.ssx-ph').click()
     const form = list(SALE).locator('[data-ssx-form]')
@@ -192,15 +200,7 @@ describe('contract centre', () => {
     await list(SALE)
       .locator('[data-tag="yfxm"]', { hasText: '客户姓名：' + target.yfxm })
       .waitFor()
-    await until(
-      async () =>
-        (await ids(SALE)).join() ===
-        hits
-          .map((x) => x.id)
-          .sort((a, b) => b - a)
-          .slice(0, 10)
-          .join(),
-    )
+    await until(() => shows(firstPage((x) => x.yfxm.includes(target.yfxm))))
     // A sideways scroll over the tag row stays there: the pager does not move.
     const pager = view().locator('[data-swiper]')
     await pager.evaluate((el) => el.addEventListener('scroll', () => el.setAttribute('data-moved', ''), { once: true }))
@@ -218,7 +218,7 @@ describe('contract centre', () => {
     await list(SALE).locator('[data-tag="yfxm"] .ssx-tag-x').click()
     assert.equal((await sentAfter(1, m)).yfxm, '')
     await list(SALE).locator('.ssx-ph', { hasText: '请输入关键词' }).waitFor()
-    await until(async () => (await ids(SALE)).join() === all.join())
+    await until(() => shows(firstPage()))
   })
 
   it('a chosen signer is sent by id and shown by name; the rental panel keeps its own values', async () => {

@@ -1,0 +1,64 @@
+import { ref, type Ref } from 'vue'
+
+export interface PagerOptions {
+  /** The pager's scroll box: one page per client width, snapping. */
+  el: Ref<HTMLElement | null | undefined>
+  /** The number of pages. */
+  count: number
+  /** The pager came to rest on page `index` (from 0) by a swipe or a header tap. */
+  onRest: (index: number) => void
+}
+
+/**
+ * A sideways pager on the browser's own scroll snapping. Only a move somebody made counts: a header
+ * tap, or a scroll while a finger is down or a sideways wheel turns. The browser may re-snap the box on
+ * its own when the page is shown again (its layout is rebuilt); such a move is put back and not reported.
+ *
+ *   const pager = usePager({ el: swiper, count: 2, onRest: (i) => … })
+ *   <div ref="swiper" @scrollend="pager.rest" @scroll="pager.scrolled" @touchstart.passive="pager.touch(true)" …>
+ */
+export function usePager(o: PagerOptions) {
+  const current = ref(0)
+  let moving = false
+  let touching = false
+  const width = () => o.el.value?.clientWidth ?? 0
+
+  /** A header tap: there smoothly; an arrival reports it. */
+  function go(i: number) {
+    const el = o.el.value
+    current.value = i
+    if (!el || !width()) return
+    const left = i * width()
+    if (Math.abs(el.scrollLeft - left) < 1) return
+    moving = true
+    el.scrollTo({ left, behavior: 'smooth' })
+  }
+
+  function touch(down: boolean) {
+    touching = down
+  }
+  function scrolled() {
+    if (touching) moving = true
+  }
+  function wheel(e: WheelEvent) {
+    if (Math.abs(e.deltaX) > Math.abs(e.deltaY)) moving = true
+  }
+
+  /** The box came to rest. */
+  function rest() {
+    const el = o.el.value
+    const w = width()
+    if (!el || !w) return
+    const i = Math.min(o.count - 1, Math.max(0, Math.round(el.scrollLeft / w)))
+    if (!moving) {
+      // Nobody moved it: back to the page shown, without a word.
+      if (i !== current.value) el.scrollLeft = current.value * w
+      return
+    }
+    moving = false
+    current.value = i
+    o.onRest(i)
+  }
+
+  return { current, go, touch, scrolled, wheel, rest }
+}
