@@ -37,7 +37,33 @@ export interface Hetong {
   htzt: number
   /** The filled-in content as JSON text, or '' when none yet. */
   htinfo: string
+  /** Latest times of the progress steps (printed with the seal, sealed, main contract and attachments uploaded), '' when not yet. */
+  newgzsj: number | ''
+  newyzdysj: number | ''
+  newuphtsj: number | ''
+  newupbjsj: number | ''
+  /** The cover picture as JSON text, or ''. */
+  fengmian: string
+  /** The attachment lists by name, each as JSON text of picture records; a list not yet set is absent. */
+  tupian: Partial<Record<HtList, string>>
+  /** The operation log, oldest first. */
+  htrizhi: { addtime: number; neirong: string }[]
 }
+
+export const HT_LISTS = [
+  'httparr',
+  'jfsfztparr',
+  'jfcqztparr',
+  'jfdlrsfztparr',
+  'jfwtstparr',
+  'yfsfztparr',
+  'yfdlrsfztparr',
+  'yfwtstparr',
+  'wyjgdtparr',
+  'qitabeijian',
+] as const
+export type HtList = (typeof HT_LISTS)[number]
+export const HT_DIR = '/saas/ridedov/hetong/'
 
 export interface HetongData {
   hetong: Hetong[]
@@ -65,13 +91,38 @@ const ZT_TURN = [1, 2, 3, 4, 5, 6, 7, 8, 1, 9, 2, 12, 4, 0, 3, 8, 1, 5]
 
 const address = (r: SaleListing | RentalListing) => `${r.xiaoqum}${r.zuodong}${r.danyuan}${r.fanghao}`
 
-/** The content of a contract that has one: JSON text, as the backend keeps it. */
-function content(h: Pick<Hetong, 'yfxm' | 'yfdh' | 'fwjyhtywlx'>, i: number): string {
+// Prices in turn: whole yuan as numbers, and decimal texts whose division a binary float would print wrong.
+const SALE_PRICES: (number | string)[] = [1200000, '1234567.89', 985000, '2000000.10', 0, '3650000']
+const RENT_PRICES: (number | string)[] = [2800, '3150.50', 4200, '0', 1999]
+
+/** The content of a contract that has one: JSON text holding the sellers as JSON text, as the backend keeps it. */
+function content(h: Pick<Hetong, 'yfxm' | 'yfdh' | 'fwjyhtywlx' | 'wuyedizhi'>, i: number): string {
+  const seller = ['陈立', '刘芳', '孙伟', '周婷'][i % 4]
   return JSON.stringify({
-    jiafang: JSON.stringify({ xingming: ['陈立', '刘芳', '孙伟', '周婷'][i % 4], dianhua: '1350000' + String(1000 + i) }),
-    yifang: { xingming: h.yfxm, dianhua: h.yfdh },
-    chengjiaojia: h.fwjyhtywlx === 1 ? String(1200000 + i * 35000) : String(2800 + i * 50),
+    wuyedizhi: h.wuyedizhi,
+    // Every fifth contract has no seller entered yet.
+    jiafang: JSON.stringify(i % 5 === 3 ? [] : [{ zwm: seller, dianhua: '1350000' + String(1000 + i) }]),
+    yifang: { zwm: h.yfxm, dianhua: h.yfdh },
+    chengjiaojia: (h.fwjyhtywlx === 1 ? SALE_PRICES : RENT_PRICES)[
+      i % (h.fwjyhtywlx === 1 ? SALE_PRICES.length : RENT_PRICES.length)
+    ],
   })
+}
+
+const pic = (id: number, n: number) => ({ id, file_path: HT_DIR, file_name: `ht${id}_${n}.png` })
+
+/** Attachments by how far a contract has come: the main contract once signed, parties' papers, one list set but empty. */
+function attachments(id: number, htzt: number, i: number): Partial<Record<HtList, string>> {
+  if (htzt < 4 || htzt > 8) return i % 3 === 0 ? { jfsfztparr: '[]' } : {}
+  const out: Partial<Record<HtList, string>> = {
+    httparr: JSON.stringify([pic(id, 1), pic(id, 2)]),
+    jfsfztparr: JSON.stringify([pic(id, 3)]),
+    jfcqztparr: '[]',
+    yfsfztparr: JSON.stringify([pic(id, 4), pic(id, 5)]),
+  }
+  if (htzt >= 6) out.jfwtstparr = JSON.stringify([pic(id, 6)])
+  if (htzt === 8) out.wyjgdtparr = JSON.stringify([pic(id, 7)])
+  return out
 }
 
 /** `n` contracts of a kind for a merchant, over its listings, clients and staff in turn. */
@@ -87,7 +138,8 @@ export function makeContracts(db: Db, merid: number, ywlx: 1 | 2, n: number, fir
     const y = staff[i % staff.length]
     const htzt = ZT_TURN[(i + ywlx) % ZT_TURN.length]
     // Creation times are not in id order, so the sorts differ from the default order.
-    const addtime = now - ((i * 7) % n) * DAY - (i % 5) * HOUR - HOUR
+    const addtime = now - ((i * 7) % n) * DAY - (i % 5) * HOUR - 4 * DAY
+    const signed = htzt >= 4 && htzt <= 8
     const h: Hetong = {
       id,
       merid,
@@ -106,11 +158,22 @@ export function makeContracts(db: Db, merid: number, ywlx: 1 | 2, n: number, fir
       bumen: y.bumen,
       bmming: y.bmming,
       addtime,
-      qysj: htzt >= 4 && htzt <= 8 ? addtime + DAY : '',
+      qysj: signed ? addtime + DAY : '',
       zxgzsj: htzt >= 5 && htzt <= 8 ? addtime + 2 * DAY : '',
       htzt,
       htinfo: '',
+      newgzsj: signed ? addtime + 3 * HOUR : '',
+      newyzdysj: signed ? addtime + 5 * HOUR : '',
+      newuphtsj: htzt >= 5 && htzt <= 8 ? addtime + 2 * DAY : '',
+      newupbjsj: htzt === 8 ? addtime + 3 * DAY : '',
+      fengmian: i % 4 === 1 ? '' : JSON.stringify(pic(id, 0)),
+      tupian: attachments(id, htzt, i),
+      htrizhi: [{ addtime, neirong: '创建合同' }],
     }
+    if (signed)
+      h.htrizhi.push({ addtime: addtime + 5 * HOUR, neirong: '合同盖章' }, { addtime: addtime + DAY, neirong: '合同签约' })
+    if (h.newuphtsj) h.htrizhi.push({ addtime: h.newuphtsj, neirong: '上传主体合同' })
+    if (h.newupbjsj) h.htrizhi.push({ addtime: h.newupbjsj, neirong: '上传备件，合同完结' })
     // Drafts and some others have no content yet.
     if (htzt !== 1 && i % 7 !== 6) h.htinfo = content(h, i)
     return h

@@ -155,3 +155,42 @@ describe('invalidating a contract', () => {
     expect(h.htzt).toBe(1)
   })
 })
+
+describe('the contract record', () => {
+  const load = (htid: unknown, t = manager()) => stand.call('fwjyhtxq', { htid }, t)
+
+  it('answers a contract the employee may see, its content and lists as JSON text, with its log', async () => {
+    const done = db().find((h) => h.merid === 8 && h.htzt === 8 && h.htinfo)!
+    const r = await load(done.id)
+    expect(r.jieguo).toBe(1)
+    expect(r.hetong).toMatchObject({ id: done.id, htbianhao: done.htbianhao, qybmming: done.bmming, newupbjsj: done.newupbjsj })
+    const info = JSON.parse(r.hetong.htinfo)
+    expect(typeof info.jiafang).toBe('string')
+    expect(r.hetong.jfcqztparr).toBe('[]')
+    expect(JSON.parse(r.hetong.httparr)).toHaveLength(2)
+    expect(r.hetong).not.toHaveProperty('yfdh')
+    expect(r.htrizhi.map((x: any) => x.neirong).at(-1)).toBe('上传备件，合同完结')
+    // Its pictures are on the file host.
+    const f = JSON.parse(r.hetong.httparr)[0]
+    expect(stand.ctx.files.has(f.file_path + 't_' + f.file_name)).toBe(true)
+  })
+
+  it('keeps prices as whole yuan and as decimal texts, and leaves lists not yet set out', async () => {
+    const prices = db()
+      .filter((h) => h.merid === 8 && h.htinfo)
+      .map((h) => JSON.parse(h.htinfo).chengjiaojia)
+    expect(prices.some((p) => typeof p === 'number' && p > 0)).toBe(true)
+    expect(prices).toContain('1234567.89')
+    const draft = db().find((h) => h.merid === 8 && h.htzt === 1)!
+    const r = await load(draft.id)
+    expect(r.hetong).not.toHaveProperty('httparr')
+  })
+
+  it.each([
+    ['another merchant’s contract', () => db().find((h) => h.merid === 9)!.id, manager],
+    ['a contract of another department, for an agent', () => db().find((h) => h.merid === 8 && h.bumen !== 12)!.id, agent],
+    ['an unknown id', () => 1, manager],
+  ])('refuses %s', async (_, htid, who) => {
+    expect(await load(htid(), who())).toEqual({ jieguo: 2, xinxi: '合同不存在' })
+  })
+})

@@ -1,7 +1,8 @@
-import type { Registry } from '../context'
+import type { Registry, StandInContext } from '../context'
 import type { Yuangong } from '../data/base'
 import { hasStaffRight } from '../data/base'
-import { WUXIAO_ZT, type Hetong } from '../data/hetong'
+import { HT_DIR, HT_LISTS, WUXIAO_ZT, type Hetong } from '../data/hetong'
+import { samplePhoto } from '../png'
 import { id, list, num, optional, pageNo, text } from '../body'
 import { fail, ok, paged, sortAsked } from '../envelope'
 import { ofMerchant } from '../scope'
@@ -93,7 +94,62 @@ function entry(h: Hetong, me: Yuangong | null) {
   }
 }
 
+/** The record the contract tab reads: fields as the backend keeps them, the lists as JSON text. */
+function record(h: Hetong) {
+  const out: Record<string, unknown> = {
+    id: h.id,
+    htbianhao: h.htbianhao,
+    fwjyhtywlx: h.fwjyhtywlx,
+    fyid: h.fyid,
+    fybianhao: h.fybianhao,
+    kyid: h.kyid,
+    kybianhao: h.kybianhao,
+    yfxm: h.yfxm,
+    qiandanrenm: h.qiandanrenm,
+    htzt: h.htzt,
+    qybmming: h.bmming,
+    addtime: h.addtime,
+    qysj: h.qysj,
+    newgzsj: h.newgzsj,
+    newyzdysj: h.newyzdysj,
+    newuphtsj: h.newuphtsj,
+    newupbjsj: h.newupbjsj,
+    fengmian: h.fengmian,
+    htinfo: h.htinfo,
+  }
+  for (const k of HT_LISTS) if (h.tupian[k] !== undefined) out[k] = h.tupian[k]
+  return out
+}
+
+/** The contract's pictures on the file host, drawn the first time it is opened. */
+function ensureFiles(server: StandInContext, h: Hetong) {
+  const texts = [h.fengmian, ...Object.values(h.tupian)]
+  for (const t of texts) {
+    if (!t) continue
+    let recs: unknown
+    try {
+      recs = JSON.parse(t)
+    } catch {
+      continue
+    }
+    for (const f of (Array.isArray(recs) ? recs : [recs]) as { file_path?: string; file_name?: string }[]) {
+      if (f?.file_path !== HT_DIR || !f.file_name || server.files.has(HT_DIR + f.file_name)) continue
+      const seed = [...f.file_name].reduce((a, c) => a + c.charCodeAt(0), 0)
+      server.files.set(HT_DIR + f.file_name, { data: samplePhoto(seed, 640, 480), type: 'image/png' })
+      server.files.set(HT_DIR + 't_' + f.file_name, { data: samplePhoto(seed, 240, 180), type: 'image/png' })
+    }
+  }
+}
+
 export default function register(r: Registry) {
+  // Posted by the contract tab directly; the same session and merchant checks as the list.
+  r.action('zurozovu', 'fwjyhtxq', { htid: id }, ({ body, me, db, server }) => {
+    const h = visible(db, me).find((x) => String(x.id) === String(body.htid))
+    if (!h) return fail('合同不存在')
+    ensureFiles(server, h)
+    return ok({ hetong: record(h), htrizhi: h.htrizhi })
+  })
+
   r.action('zurozovu', 'getfwjyhtlist', FILTER, ({ body: f, me, db }) => {
     if (!me || !ROLES.has(me.rolename)) return fail(NO_RIGHT)
     if (!valid(f)) return fail(BAD_FILTER)

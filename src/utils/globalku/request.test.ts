@@ -176,6 +176,36 @@ describe('the answer as the request layer reads it', () => {
     expect(await zdyqqReply('someaction', { a: 1 })).toEqual(want)
   })
 
+  it.each([
+    ['a reply for the page', { jieguo: 2, xinxi: '合同不存在' }, { ok: true, data: { jieguo: 2, xinxi: '合同不存在' } }, []],
+    ['a server text', { msg: '服务繁忙' }, { ok: false, failure: 'kept' }, [expect.objectContaining({ title: '服务繁忙' })]],
+    [
+      'code 98',
+      { jieguo: 98, xinxi: '登录已失效' },
+      { ok: false, failure: 'kept' },
+      [expect.objectContaining({ title: '已过期，请重新登录' })],
+    ],
+    ['the expired-login text', { jieguo: 2, xinxi: '已过期，请重新登录' }, { ok: false, failure: 'kept' }, []],
+    ['a broken answer', '', { ok: false, failure: 'broken' }, [expect.objectContaining(netToast)]],
+  ])('directRequest with the checks: %s', async (_what, body, want, toasts) => {
+    vi.useFakeTimers()
+    try {
+      fake.http.reply(body)
+      expect(await directRequest('fwjyhtxq', { htid: 1 }, 'zurozovu', { checks: true })).toMatchObject(want)
+      expect(fake.device.toasts).toEqual(toasts)
+    } finally {
+      // The expiry's relaunch runs, so no expiry stays armed for the tests after.
+      vi.runAllTimers()
+      vi.useRealTimers()
+    }
+  })
+
+  it('directRequest with the checks: a request that times out says the network failed', async () => {
+    fake.http.fail('timeout')
+    expect(await directRequest('fwjyhtxq', { htid: 1 }, 'zurozovu', { checks: true })).toEqual({ ok: false, failure: 'timeout' })
+    expect(fake.device.toasts).toEqual([expect.objectContaining(netToast)])
+  })
+
   it('zdyqqReply: a dropped connection resolves null', async () => {
     fake.http.fail('network')
     expect(await zdyqqReply('someaction', '')).toBeNull()

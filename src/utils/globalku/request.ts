@@ -39,8 +39,11 @@ export function actionUrl(action: string, family: ActionFamily | boolean = 'zuro
   return globalku.apihost + FAMILY_PATH[f] + action
 }
 
-/** Why a request brought no reply: the connection failed, or the answer was not the backend's. */
-export type RequestFailure = HttpFailureKind | 'broken'
+/**
+ * Why a request brought no reply: the connection failed, the answer was not the backend's, or
+ * (`kept`) the wrapper's reply checks handled the answer themselves.
+ */
+export type RequestFailure = HttpFailureKind | 'broken' | 'kept'
 
 export type ActionResult<T> =
   { ok: true; data: T; statusCode: number; header: Record<string, string> } | { ok: false; failure: RequestFailure }
@@ -175,12 +178,34 @@ export function zdyqqReply<M extends object = { maindata?: unknown }>(
   })
 }
 
+export interface DirectOptions {
+  /**
+   * The wrapper's shared reply checks (a server text, a refusal about the request, code 98, the
+   * expired-login text) and its network-failure toast run first; a reply they handle is `kept`.
+   */
+  checks?: boolean
+}
+
 /**
- * A direct request with the session header, outside the wrapper's tests: the page reads the
- * answer itself (the version policy, URL links, the socket binding).
+ * A direct request with the session header, outside the wrapper's callback: the page reads the
+ * answer itself (the version policy, URL links, the socket binding); with `checks` after the
+ * wrapper's shared tests.
  */
-export function directRequest<T = Qqfanhui>(action: string, data: unknown, family: ActionFamily = 'zurozovu') {
-  return postAction<T>(action, data, { family })
+export function directRequest<T = Qqfanhui>(
+  action: string,
+  data: unknown,
+  family: ActionFamily = 'zurozovu',
+  opts: DirectOptions = {},
+): Promise<ActionResult<T>> {
+  const sent = postAction<T>(action, data, { family })
+  if (!opts.checks) return sent
+  return sent.then((r): ActionResult<T> => {
+    if (!r.ok) {
+      device.showToast({ title: NETWORK_FAILED_TEXT, icon: 'none' })
+      return r
+    }
+    return filterReply(r.data, !isEmptyData(data as RequestData), true) ? r : { ok: false, failure: 'kept' }
+  })
 }
 
 /** The blocking spinner a page opens over a request it waits for. */
