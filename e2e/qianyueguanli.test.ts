@@ -86,7 +86,7 @@ describe('contract centre', () => {
           .evaluate((el) => el.scrollLeft)) === 0,
     )
     await view().locator('[data-tab="2"]').click()
-    await until(async () => (await view().locator('[data-tab="2"].qygl-on').count()) === 1)
+    await until(async () => (await view().locator('[data-tab="2"].fyq-on').count()) === 1)
     await until(
       async () =>
         await view()
@@ -237,7 +237,7 @@ describe('contract centre', () => {
 
     // The rental list: its own search, the sale list's tag untouched.
     await view().locator('[data-tab="2"]').click()
-    await until(async () => (await view().locator('[data-tab="2"].qygl-on').count()) === 1)
+    await until(async () => (await view().locator('[data-tab="2"].fyq-on').count()) === 1)
     const r = (await asked(2)).length
     await list(RENT).locator('.ssx-ph').click()
     const rform = list(RENT).locator('[data-ssx-form]')
@@ -372,7 +372,7 @@ describe('contract centre', () => {
     // A sideways scroll over the cards moves the pager (headless Chromium scrolls no synthetic touch).
     await h.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await h.page.mouse.wheel(box.width * 0.7, 0)
-    await until(async () => (await view().locator('[data-tab="2"].qygl-on').count()) === 1)
+    await until(async () => (await view().locator('[data-tab="2"].fyq-on').count()) === 1)
     await until(async () => (await asked(2)).length === n + 1)
     await cards(RENT).first().waitFor()
     assert.equal((await topPage(h.page)).route, CENTRE)
