@@ -68,7 +68,8 @@ const SALE: [number, number, number, number, number][] = [
 export function seed(db: Db): void {
   const now = Date.now()
   for (const [lxid, lxming] of FYZHUANGTAI)
-    if (!db.peizhi.some((p) => p.pzming === 'fyzhuangtai' && p.lxid === lxid)) db.peizhi.push({ pzming: 'fyzhuangtai', lxid, lxming, pid: 0 })
+    if (!db.peizhi.some((p) => p.pzming === 'fyzhuangtai' && p.lxid === lxid))
+      db.peizhi.push({ pzming: 'fyzhuangtai', lxid, lxming, pid: 0 })
   db.sfxiansuo = SALE.flatMap(([fyid, zhuangtai, entered, contact, follow]) => {
     const row = db.ershou.find((r) => r.id === fyid)
     return row ? [{ fyid, merid: row.merid, zhuangtai, lurusj: now - entered, lxsj: now - contact, gjsj: now - follow }] : []

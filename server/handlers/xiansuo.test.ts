@@ -34,7 +34,11 @@ describe('sfxiansuolist', () => {
     const p1 = await call('sfxiansuolist', { page: 1 })
     expect(p1).toMatchObject({ jieguo: 1, meiyecount: 10, totalcount: ownLeads().length, totalpages: 3 })
     const { rows, last } = await sale()
-    expect(rows.map((r) => r.id).sort()).toEqual(ownLeads().map((m) => m.fyid).sort())
+    expect(rows.map((r) => r.id).sort()).toEqual(
+      ownLeads()
+        .map((m) => m.fyid)
+        .sort(),
+    )
     expect(rows.map((r) => r.sflurusj)).toEqual([...rows.map((r) => r.sflurusj)].sort((a, b) => b - a))
     expect(last).toMatchObject({ jieguo: 2, sfxiansuolist: [] })
     expect(last.xinxi).toBeTruthy()
@@ -54,15 +58,26 @@ describe('sfxiansuolist', () => {
   })
 
   it.each([
-    ['a department', () => ({ bumen: 15 }), (id: number) => stand.ctx.db.yuangong.find((y) => y.id === listing(id).lururen)!.bumen === 15],
+    [
+      'a department',
+      () => ({ bumen: 15 }),
+      (id: number) => stand.ctx.db.yuangong.find((y) => y.id === listing(id).lururen)!.bumen === 15,
+    ],
     ['an entering agent', () => ({ lruluren: 52 }), (id: number) => listing(id).lururen === 52],
-    ['a state', () => ({ sfzhuangtai: [4502, 4503] }), (id: number) => [4502, 4503].includes(ownLeads().find((m) => m.fyid === id)!.zhuangtai)],
+    [
+      'a state',
+      () => ({ sfzhuangtai: [4502, 4503] }),
+      (id: number) => [4502, 4503].includes(ownLeads().find((m) => m.fyid === id)!.zhuangtai),
+    ],
     ['a district', () => ({ quxian: listing(2101).quxian }), (id: number) => listing(id).quxian === listing(2101).quxian],
     ['a building', () => ({ zuodong: listing(2104).zuodong }), (id: number) => listing(id).zuodong === listing(2104).zuodong],
     ['a keyword on the lead number', () => ({ sousuo: 'es2112' }), (id: number) => id === 2112],
     ['a keyword on the phone', () => ({ sousuo: listing(2103).yezhudianhua }), (id: number) => id === 2103],
   ])('narrows by %s', async (_what, filter, keep) => {
-    const expected = ownLeads().map((m) => m.fyid).filter(keep).sort()
+    const expected = ownLeads()
+      .map((m) => m.fyid)
+      .filter(keep)
+      .sort()
     expect(expected.length).toBeGreaterThan(0)
     expect(expected.length).toBeLessThan(ownLeads().length)
     expect((await sale(filter())).rows.map((r) => r.id).sort()).toEqual(expected)
@@ -72,7 +87,11 @@ describe('sfxiansuolist', () => {
     const now = Date.now()
     const age = (t: number) => now - t
     const lurusj = (id: number) => ownLeads().find((m) => m.fyid === id)!.lurusj
-    const within = (days: number) => ownLeads().filter((m) => age(m.lurusj) <= days * DAY).map((m) => m.fyid).sort()
+    const within = (days: number) =>
+      ownLeads()
+        .filter((m) => age(m.lurusj) <= days * DAY)
+        .map((m) => m.fyid)
+        .sort()
     expect((await sale({ sflurusj: [1] })).rows.map((r) => r.id).sort()).toEqual(within(1))
     expect((await sale({ sflurusj: [2, 3] })).rows.map((r) => r.id).sort()).toEqual(within(90))
     expect((await sale({ sfqyzhlxsj: [5] })).rows).toHaveLength(ownLeads().filter((m) => age(m.lxsj) <= 365 * DAY).length)

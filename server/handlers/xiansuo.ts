@@ -64,7 +64,12 @@ function badTimes(f: Record<string, unknown>, times: TimeField<unknown>[]): stri
 }
 
 /** One page of a lead list; code 2 when nothing matches or the page is past the end. */
-function leadPage<R>(l: LeadList<R>, f: Record<string, unknown> & { page: number; paixutype: string; paixuzhi: string }, db: Db, me: Yuangong) {
+function leadPage<R>(
+  l: LeadList<R>,
+  f: Record<string, unknown> & { page: number; paixutype: string; paixuzhi: string },
+  db: Db,
+  me: Yuangong,
+) {
   const why = badTimes(f, l.times as TimeField<unknown>[])
   if (why) return fail(why)
   const now = Date.now()

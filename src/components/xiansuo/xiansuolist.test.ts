@@ -40,7 +40,8 @@ beforeEach(() => {
 
 const button = (kind: Button['kind']) => sfShaixuanConfig.buttons.find((b) => b.kind === kind)!
 const record = (over: Record<string, unknown> = {}) => Object.assign(newShaixuan(sfShaixuanConfig, ''), over) as Shaixuan
-const label = (kind: Button['kind'], over: Record<string, unknown>) => buttonLabel(sfShaixuanConfig, button(kind), record(over), false).text
+const label = (kind: Button['kind'], over: Record<string, unknown>) =>
+  buttonLabel(sfShaixuanConfig, button(kind), record(over), false).text
 
 describe('the sale-lead bar labels', () => {
   it.each([
@@ -81,13 +82,18 @@ describe('the sale-lead bar labels', () => {
     expect(pairs['按最高楼层']).toBe('louceng asc')
     expect(pairs['按最低楼层']).toBe('louceng desc')
     expect(sfShaixuanConfig.sorts).toHaveLength(15)
-    expect(buttonLabel(sfShaixuanConfig, button('gengduo'), record({ sfqyzhlxsj: [1] }), true)).toEqual({ text: '更多', set: false })
+    expect(buttonLabel(sfShaixuanConfig, button('gengduo'), record({ sfqyzhlxsj: [1] }), true)).toEqual({
+      text: '更多',
+      set: false,
+    })
   })
 
   it('sends the twenty fields of the record in order', () => {
     expect(Object.keys(record())).toEqual(
-      ('page sousuo shiji quxian bumen lruluren shangquan sfzhuangtai sflurusj zdysflrsj sfqyzhlxsj zdysfqyzhlxsj ' +
-        'sfqyzhgjsj zdysfqyzhgjsj paixutype paixuzhi zuodong danyuan louceng fanghao').split(' '),
+      (
+        'page sousuo shiji quxian bumen lruluren shangquan sfzhuangtai sflurusj zdysflrsj sfqyzhlxsj zdysfqyzhlxsj ' +
+        'sfqyzhgjsj zdysfqyzhgjsj paixutype paixuzhi zuodong danyuan louceng fanghao'
+      ).split(' '),
     )
   })
 })
@@ -104,7 +110,14 @@ describe('the page’s search record', () => {
   })
 
   it('shows a tag per set criterion, in the record’s order, and counts a person by name', () => {
-    expect(tagsOf(full).map((t) => t.text)).toEqual(['关键词：锦城', '录入人：李娜', '部门：销售一部', '座栋：3栋', '楼层：9', '房号：901'])
+    expect(tagsOf(full).map((t) => t.text)).toEqual([
+      '关键词：锦城',
+      '录入人：李娜',
+      '部门：销售一部',
+      '座栋：3栋',
+      '楼层：9',
+      '房号：901',
+    ])
     expect(issousuoOf(emptySousuo())).toBe(false)
     expect(issousuoOf(readSousuo({ yuangong: { id: 41, name: '' } }))).toBe(false)
     expect(issousuoOf(readSousuo({ bumen: { id: '', name: '销售一部' } }))).toBe(true)
@@ -132,13 +145,24 @@ describe('the page’s search record', () => {
     const s = record()
     const names = { ssygming: '', ssbmming: '' }
     takeCriteria(s, names, 'lruluren', eventCriteria('sf', sousuoPayload('sf', page), 'nested')!)
-    expect([s.sousuo, s.lruluren, s.bumen, s.louceng, names.ssygming, names.ssbmming]).toEqual(['锦城', 41, 12, '9', '李娜', '销售一部'])
+    expect([s.sousuo, s.lruluren, s.bumen, s.louceng, names.ssygming, names.ssbmming]).toEqual([
+      '锦城',
+      41,
+      12,
+      '9',
+      '李娜',
+      '销售一部',
+    ])
     // The staff typeahead picks someone else and the keyword changes, in the list only.
     s.lruluren = 52
     names.ssygming = '王强'
     s.sousuo = '雅居'
     expect(page).toEqual(full)
-    expect(criteriaRecord(s, names, 'lruluren')).toMatchObject({ sousuo: '雅居', yuangong: { id: 52, name: '王强' }, bumen: { id: 12 } })
+    expect(criteriaRecord(s, names, 'lruluren')).toMatchObject({
+      sousuo: '雅居',
+      yuangong: { id: 52, name: '王强' },
+      bumen: { id: 12 },
+    })
     // Another list keeps its staff member under its own field.
     const zlp = record()
     takeCriteria(zlp, names, 'daoruren', page)

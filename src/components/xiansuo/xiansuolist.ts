@@ -251,7 +251,8 @@ export function withCover(x: Record<string, any>): XsRecord {
 }
 
 /** A page of the reply: every field parsed from JSON text, then the covers. */
-export const prepareLeads = (rows: Record<string, any>[]): XsRecord[] => shenduxuliejson(rows.map((r) => ({ ...r }))).map(withCover)
+export const prepareLeads = (rows: Record<string, any>[]): XsRecord[] =>
+  shenduxuliejson(rows.map((r) => ({ ...r }))).map(withCover)
 
 /** "最近联系时间" and the time since the latest contact, or the caption alone without one. */
 export const contactText = (t: unknown, now: number) =>
