@@ -1,7 +1,17 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import type { CDPSession, Locator } from 'playwright-core'
-import { shellOp, startApp, topPage, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
+import type { CDPSession } from 'playwright-core'
+import {
+  shellOp,
+  startApp,
+  topPage,
+  until,
+  visiblePage,
+  waitForPictures,
+  waitForRoute,
+  type AppHandle,
+  popupSettled,
+} from './harness'
 import { loginUI } from './login-helpers'
 
 /** The leads page and its sale-lead list, as the manager works them from the workbench. */
@@ -21,16 +31,7 @@ describe('the leads page and the sale-lead list', () => {
   /** The manager's leads in the work city, which the list asks for. */
   const ownLeads = () => h.server.db.sfxiansuo.filter((m) => m.merid === 8 && listing(m.fyid).shiji === 5101)
 
-  /** Waits until a popup has finished moving, so it reads and photographs as the user sees it. */
-  async function settled(l: Locator) {
-    await l.waitFor()
-    await l.evaluate(async (el) => {
-      const pop = el.closest('.van-popup') ?? el
-      await new Promise((r) => requestAnimationFrame(r))
-      while (/-(enter|leave)-(active|from|to)/.test(pop.className) || pop.getAnimations({ subtree: true }).length)
-        await new Promise((r) => requestAnimationFrame(r))
-    })
-  }
+  const settled = popupSettled
   /** Runs `act`, then waits for the page 1 it asks and the count toast of its reply. */
   async function reloads(act: () => Promise<void>) {
     const before = (await sent()).length
