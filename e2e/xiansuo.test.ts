@@ -195,12 +195,13 @@ describe('the leads page and the sale-lead list', () => {
       return (await ids()).at(-1) === cheapest
     })
     await h.shot('xiansuo-sf-end-390')
+    // Back at the top the dearest lead heads the list again; its card opens its detail.
+    const dearest = inYear.map((m) => listing(m.fyid)).sort((a, b) => Number(b.shoujia) - Number(a.shoujia))[0].id
     await scroll.evaluate((el) => el.scrollTo({ top: 0 }))
-    await cards().first().waitFor()
-    const id = Number(await cards().first().getAttribute('data-fyid'))
-    await cards().first().click()
+    await until(async () => (await ids())[0] === dearest)
+    await view().locator(`[data-item][data-fyid="${dearest}"]`).click()
     await waitForRoute(h.page, 'pages/fangyuan/ershou/esneirong')
-    assert.equal((await topPage(h.page)).options.fyid, String(id))
+    assert.equal((await topPage(h.page)).options.fyid, String(dearest))
     await shellOp(h.page, 'navigateBack', 1)
     await waitForRoute(h.page, 'pages/xiansuo/fyxiansuo')
   })
