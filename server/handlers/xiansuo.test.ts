@@ -137,3 +137,70 @@ describe('sfxiansuolist', () => {
     expect((await stand.call('sfxiansuolist', { page: 1 }, 'no-such-token')).jieguo).toBe(98)
   })
 })
+
+const rent = (filter: Record<string, unknown> = {}, ygid = 37) => allPages('zfxiansuolist', 'zfxiansuolist', filter, ygid)
+const pool = (filter: Record<string, unknown> = {}, ygid = 37) => allPages('ziliaopanlist', 'ziliaopanlist', filter, ygid)
+const ownPool = () => stand.ctx.db.ziliaopan.filter((z) => z.merid === 8)
+
+describe('zfxiansuolist', () => {
+  it('pages the merchant’s rental leads with rent, badges’ fields and the lead times', async () => {
+    const { rows, last } = await rent()
+    const own = stand.ctx.db.zfxiansuo.filter((m) => m.merid === 8)
+    expect(rows.map((r) => r.id).sort()).toEqual(own.map((m) => m.fyid).sort())
+    expect(last.jieguo).toBe(2)
+    const video = rows.find((r) => r.id === 3310)
+    expect(video).toMatchObject({ vr: 'null', zujia: '2500.00' })
+    expect(JSON.parse(video.shipin)).toMatchObject({ file_name: 'zf3310_sp.webm' })
+    expect(rows.find((r) => r.id === 3303).vr).not.toBe('null')
+    expect(Object.keys(video)).toEqual(expect.arrayContaining(['zflurusj', 'zfqyzhlxsj', 'zfqyzhgjsj', 'zfzhuangtai']))
+  })
+
+  it.each([
+    ['zujia', 'asc', (r: any) => Number(r.zujia)],
+    ['louceng', 'asc', (r: any) => -stand.ctx.db.zulin.find((z) => z.id === r.id)!.louceng],
+    ['zflurusj', 'desc', (r: any) => -r.zflurusj],
+  ])('sorts by %s %s', async (paixutype, paixuzhi, key) => {
+    const keys = (await rent({ paixutype, paixuzhi })).rows.map(key)
+    expect(keys).toEqual([...keys].sort((a, b) => a - b))
+  })
+
+  it('applies the follow-up presets and range to the rental leads too', async () => {
+    const recent = stand.ctx.db.zfxiansuo.filter((m) => m.merid === 8 && Date.now() - m.gjsj <= 30 * DAY).map((m) => m.fyid)
+    expect((await rent({ zfqyzhgjsj: [2] })).rows.map((r) => r.id).sort()).toEqual(recent.sort())
+    expect((await call('zfxiansuolist', { page: 1, zdyzfqyzhgjsj: [1] })).jieguo).toBe(2)
+  })
+})
+
+describe('ziliaopanlist', () => {
+  it('pages the merchant’s data pool with the recorder’s name and no phone', async () => {
+    const p1 = await call('ziliaopanlist', { page: 1 })
+    expect(p1).toMatchObject({ jieguo: 1, meiyecount: 10, totalcount: ownPool().length, totalpages: 3 })
+    const { rows } = await pool()
+    expect(rows).toHaveLength(ownPool().length)
+    expect(rows.find((r) => r.id === 4410)).toMatchObject({ lururenm: '张明', zhuangtai: 1, jzmianji: 89.5, xiaoqum: '锦绣花园' })
+    expect(rows.find((r) => r.id === 4425)).toMatchObject({ lururenm: '', zhuangtai: '', jzmianji: '' })
+    expect(rows[0]).not.toHaveProperty('dianhua')
+    expect((await pool({}, 90)).rows.map((r) => r.id).sort()).toEqual([4490, 4491])
+  })
+
+  it.each([
+    ['a recorder', { daoruren: 41 }, (z: any) => z.daoruren === 41],
+    ['a department', { bumen: 15 }, (z: any) => z.daoruren === 52],
+    ['a keyword on a phone', { sousuo: '13700004412' }, (z: any) => z.id === 4412],
+    ['an entry preset', { addtime: [3] }, (z: any) => Date.now() - z.addtime <= 90 * DAY],
+    ['a contact preset', { qyzhlxsj: [2] }, (z: any) => z.qyzhlxsj !== '' && Date.now() - z.qyzhlxsj <= 30 * DAY],
+  ])('narrows by %s', async (_w, filter, keep) => {
+    const expected = ownPool()
+      .filter(keep)
+      .map((z) => z.id)
+      .sort()
+    expect(expected.length).toBeGreaterThan(0)
+    expect((await pool(filter)).rows.map((r) => r.id).sort()).toEqual(expected)
+  })
+
+  it('sorts "按最高楼层" highest first and refuses a field of the wrong kind', async () => {
+    const floors = (await pool({ paixutype: 'louceng', paixuzhi: 'asc' })).rows.map((r) => Number(r.louceng) || 0)
+    expect(floors).toEqual([...floors].sort((a, b) => b - a))
+    expect((await call('ziliaopanlist', { page: 1, daoruren: [41] })).jieguo).toBe(2)
+  })
+})

@@ -2,11 +2,11 @@ import type { Db, Registry } from '../context'
 import { id, list, num, pageNo, text, type BodyOf, type Shape } from '../body'
 import { denied, fail, paged } from '../envelope'
 import type { Yuangong } from '../data/base'
-import type { FileRecord, SaleListing } from '../data/fangyuan'
-import type { LeadMark } from '../data/xiansuo'
+import type { FileRecord, ListingBase, RentalListing, SaleListing } from '../data/fangyuan'
+import type { LeadMark, Ziliaopan } from '../data/xiansuo'
 import { ofMerchant } from '../scope'
 
-/** The lead lists of the leads page: one filter record's rules, configured per list. */
+/** The lists of the leads page (sale leads, rental leads, the data pool): one filter record's rules, configured per list. */
 
 const PAGE_SIZE = 10
 const DAY = 86400000
@@ -117,7 +117,56 @@ const SALE_FILTER = {
 } satisfies Shape
 type SaleFilter = BodyOf<typeof SALE_FILTER>
 
-type SaleLead = { mark: LeadMark; fy: SaleListing; lururen: Yuangong | undefined }
+/** A listing marked as a lead, with the employee who entered it. */
+type Lead<L extends ListingBase> = { mark: LeadMark; fy: L; lururen: Yuangong | undefined }
+type SaleLead = Lead<SaleListing>
+type RentLead = Lead<RentalListing>
+
+/** The merchant's marked listings of `rows`. */
+function marked<L extends ListingBase>(marks: LeadMark[], rows: L[], db: Db, me: Yuangong): Lead<L>[] {
+  const byId = new Map(rows.map((r) => [r.id, r]))
+  return ofMerchant(marks, me).flatMap((mark) => {
+    const fy = byId.get(mark.fyid)
+    return fy && fy.merid === mark.merid ? [{ mark, fy, lururen: db.yuangong.find((y) => y.id === fy.lururen) }] : []
+  })
+}
+
+/** What the sale and rental leads are narrowed by alike: place, people, state and the listing's address. */
+function listingCriteria<L extends ListingBase>(bianhao: keyof L & string, state: string): LeadList<Lead<L>>['criteria'] {
+  type T = Lead<L>
+  return {
+    shiji: (x: T, v: string | number) => same(x.fy.shiji, v),
+    quxian: (x: T, v: string | number) => same(x.fy.quxian, v),
+    shangquan: (x: T, v: (string | number)[]) => v.some((a) => same(x.fy.shangquan, a)),
+    bumen: (x: T, v: string | number) => !!x.lururen && same(x.lururen.bumen, v),
+    lruluren: (x: T, v: string | number) => same(x.fy.lururen, v),
+    [state]: (x: T, v: (string | number)[]) => v.some((s) => same(x.mark.zhuangtai, s)),
+    // Plain text on the community, the owner's phone and the lead number.
+    sousuo: (x: T, v: string) => has(x.fy.xiaoqum, v) || has(x.fy.yezhudianhua, v) || has(x.fy[bianhao], v),
+    zuodong: (x: T, v: string) => place(x.fy.zuodong) === place(v),
+    danyuan: (x: T, v: string) => place(x.fy.danyuan) === place(v),
+    louceng: (x: T, v: string) => place(x.fy.louceng) === place(v),
+    fanghao: (x: T, v: string) => place(x.fy.fanghao) === place(v),
+  }
+}
+
+/** The house a lead's card shows, and its cover as a record's JSON text (absent without one), as the backend sends it. */
+function houseRow(fy: ListingBase) {
+  const c = cover(fy.tupianarr)
+  return {
+    id: fy.id,
+    xiaoqum: fy.xiaoqum,
+    shi: fy.shi,
+    ting: fy.ting,
+    chu: fy.chu,
+    wei: fy.wei,
+    mianji: fy.mianji,
+    gdlouceng: fy.gdlouceng,
+    zlouceng: fy.zlouceng,
+    chaoxiang: fy.chaoxiang,
+    ...(c ? { fengmian: JSON.stringify(c) } : {}),
+  }
+}
 
 /** The cover of a listing's pictures, or undefined without one. */
 function cover(tupianarr: string): FileRecord | undefined {
@@ -134,25 +183,8 @@ const SALE_LEADS: LeadList<SaleLead> = {
   action: 'sfxiansuolist',
   key: 'sfxiansuolist',
   shape: SALE_FILTER,
-  rows: (db, me) =>
-    ofMerchant(db.sfxiansuo, me).flatMap((mark) => {
-      const fy = db.ershou.find((r) => r.id === mark.fyid && r.merid === mark.merid)
-      return fy ? [{ mark, fy, lururen: db.yuangong.find((y) => y.id === fy.lururen) }] : []
-    }),
-  criteria: {
-    shiji: (x, v: SaleFilter['shiji']) => same(x.fy.shiji, v),
-    quxian: (x, v: SaleFilter['quxian']) => same(x.fy.quxian, v),
-    shangquan: (x, v: SaleFilter['shangquan']) => v.some((a) => same(x.fy.shangquan, a)),
-    bumen: (x, v: SaleFilter['bumen']) => !!x.lururen && same(x.lururen.bumen, v),
-    lruluren: (x, v: SaleFilter['lruluren']) => same(x.fy.lururen, v),
-    sfzhuangtai: (x, v: SaleFilter['sfzhuangtai']) => v.some((s) => same(x.mark.zhuangtai, s)),
-    // Plain text on the community, the owner's phone and the lead number.
-    sousuo: (x, v: SaleFilter['sousuo']) => has(x.fy.xiaoqum, v) || has(x.fy.yezhudianhua, v) || has(x.fy.sfbianhao, v),
-    zuodong: (x, v: SaleFilter['zuodong']) => place(x.fy.zuodong) === place(v),
-    danyuan: (x, v: SaleFilter['danyuan']) => place(x.fy.danyuan) === place(v),
-    louceng: (x, v: SaleFilter['louceng']) => place(x.fy.louceng) === place(v),
-    fanghao: (x, v: SaleFilter['fanghao']) => place(x.fy.fanghao) === place(v),
-  },
+  rows: (db, me) => marked(db.sfxiansuo, db.ershou, db, me),
+  criteria: listingCriteria<SaleListing>('sfbianhao', 'sfzhuangtai'),
   times: [
     { presets: 'sflurusj', custom: 'zdysflrsj', at: (x) => x.mark.lurusj },
     { presets: 'sfqyzhlxsj', custom: 'zdysfqyzhlxsj', at: (x) => x.mark.lxsj },
@@ -170,30 +202,152 @@ const SALE_LEADS: LeadList<SaleLead> = {
   // "按最高楼层" asks "asc" and means the highest floors first.
   flip: ['louceng'],
   newest: (x) => x.mark.lurusj,
-  row: ({ mark, fy }) => {
-    const c = cover(fy.tupianarr)
-    return {
-      id: fy.id,
-      sfbianhao: fy.sfbianhao,
-      xiaoqum: fy.xiaoqum,
-      shi: fy.shi,
-      ting: fy.ting,
-      chu: fy.chu,
-      wei: fy.wei,
-      mianji: fy.mianji,
-      gdlouceng: fy.gdlouceng,
-      zlouceng: fy.zlouceng,
-      chaoxiang: fy.chaoxiang,
-      shoujia: fy.shoujia,
-      danjia: fy.danjia,
-      sfzhuangtai: mark.zhuangtai,
-      sflurusj: mark.lurusj,
-      sfqyzhlxsj: mark.lxsj,
-      sfqyzhgjsj: mark.gjsj,
-      // As JSON text, as the backend sends records; absent without a cover.
-      ...(c ? { fengmian: JSON.stringify(c) } : {}),
-    }
+  row: ({ mark, fy }) => ({
+    ...houseRow(fy),
+    sfbianhao: fy.sfbianhao,
+    shoujia: fy.shoujia,
+    danjia: fy.danjia,
+    sfzhuangtai: mark.zhuangtai,
+    sflurusj: mark.lurusj,
+    sfqyzhlxsj: mark.lxsj,
+    sfqyzhgjsj: mark.gjsj,
+  }),
+}
+
+// ---- the rental-lead list ----
+
+const RENT_FILTER = {
+  page: pageNo,
+  sousuo: text,
+  shiji: id,
+  quxian: id,
+  bumen: id,
+  lruluren: id,
+  shangquan: ids,
+  zfzhuangtai: ids,
+  zflurusj: ids,
+  zdyzflrsj: range,
+  zfqyzhlxsj: ids,
+  zdyzfqyzhlxsj: range,
+  zfqyzhgjsj: ids,
+  zdyzfqyzhgjsj: range,
+  paixutype: text,
+  paixuzhi: text,
+  zuodong: text,
+  danyuan: text,
+  louceng: text,
+  fanghao: text,
+} satisfies Shape
+
+const RENT_LEADS: LeadList<RentLead> = {
+  action: 'zfxiansuolist',
+  key: 'zfxiansuolist',
+  shape: RENT_FILTER,
+  rows: (db, me) => marked(db.zfxiansuo, db.zulin, db, me),
+  criteria: listingCriteria<RentalListing>('zfbianhao', 'zfzhuangtai'),
+  times: [
+    { presets: 'zflurusj', custom: 'zdyzflrsj', at: (x) => x.mark.lurusj },
+    { presets: 'zfqyzhlxsj', custom: 'zdyzfqyzhlxsj', at: (x) => x.mark.lxsj },
+    { presets: 'zfqyzhgjsj', custom: 'zdyzfqyzhgjsj', at: (x) => x.mark.gjsj },
+  ],
+  sort: {
+    zfqyzhlxsj: (x) => x.mark.lxsj,
+    zujia: (x) => Number(x.fy.zujia),
+    mianji: (x) => x.fy.mianji,
+    louceng: (x) => x.fy.louceng,
+    shi: (x) => x.fy.shi,
+    zflurusj: (x) => x.mark.lurusj,
   },
+  flip: ['louceng'],
+  newest: (x) => x.mark.lurusj,
+  row: ({ mark, fy }) => ({
+    ...houseRow(fy),
+    zfbianhao: fy.zfbianhao,
+    zujia: fy.zujia,
+    vr: fy.vr,
+    shipin: fy.shipin,
+    zfzhuangtai: mark.zhuangtai,
+    zflurusj: mark.lurusj,
+    zfqyzhlxsj: mark.lxsj,
+    zfqyzhgjsj: mark.gjsj,
+  }),
+}
+
+// ---- the data-pool list ----
+
+const ZLP_FILTER = {
+  page: pageNo,
+  sousuo: text,
+  shiji: id,
+  quxian: id,
+  bumen: id,
+  daoruren: id,
+  shangquan: ids,
+  addtime: ids,
+  zdyaddtime: range,
+  qyzhlxsj: ids,
+  zdyqyzhlxsj: range,
+  qyzhgjsj: ids,
+  zdyqyzhgjsj: range,
+  paixutype: text,
+  paixuzhi: text,
+  zuodong: text,
+  danyuan: text,
+  louceng: text,
+  fanghao: text,
+} satisfies Shape
+type ZlpFilter = BodyOf<typeof ZLP_FILTER>
+
+type ZlpRec = { z: Ziliaopan; lururen: Yuangong | undefined }
+const DATA_POOL: LeadList<ZlpRec> = {
+  action: 'ziliaopanlist',
+  key: 'ziliaopanlist',
+  shape: ZLP_FILTER,
+  rows: (db, me) => ofMerchant(db.ziliaopan, me).map((z) => ({ z, lururen: db.yuangong.find((y) => y.id === z.daoruren) })),
+  criteria: {
+    shiji: (x, v: ZlpFilter['shiji']) => same(x.z.shiji, v),
+    quxian: (x, v: ZlpFilter['quxian']) => same(x.z.quxian, v),
+    shangquan: (x, v: ZlpFilter['shangquan']) => v.some((a) => same(x.z.shangquan, a)),
+    bumen: (x, v: ZlpFilter['bumen']) => !!x.lururen && same(x.lururen.bumen, v),
+    daoruren: (x, v: ZlpFilter['daoruren']) => same(x.z.daoruren, v),
+    // Plain text on the community, the owner's two phones and the record number.
+    sousuo: (x, v: ZlpFilter['sousuo']) =>
+      has(x.z.xiaoqum, v) || has(x.z.dianhua, v) || has(x.z.dianhuab, v) || has('ZLP' + x.z.id, v),
+    zuodong: (x, v: ZlpFilter['zuodong']) => place(x.z.zuodong) === place(v),
+    danyuan: (x, v: ZlpFilter['danyuan']) => place(x.z.danyuan) === place(v),
+    louceng: (x, v: ZlpFilter['louceng']) => place(x.z.louceng) === place(v),
+    fanghao: (x, v: ZlpFilter['fanghao']) => place(x.z.fanghao) === place(v),
+  },
+  times: [
+    { presets: 'addtime', custom: 'zdyaddtime', at: (x) => x.z.addtime },
+    { presets: 'qyzhlxsj', custom: 'zdyqyzhlxsj', at: (x) => Number(x.z.qyzhlxsj === '' ? NaN : x.z.qyzhlxsj) },
+    { presets: 'qyzhgjsj', custom: 'zdyqyzhgjsj', at: (x) => Number(x.z.qyzhgjsj === '' ? NaN : x.z.qyzhgjsj) },
+  ],
+  sort: {
+    qyzhlxsj: (x) => Number(x.z.qyzhlxsj),
+    louceng: (x) => Number(x.z.louceng),
+    shi: (x) => x.z.shi,
+    addtime: (x) => x.z.addtime,
+  },
+  flip: ['louceng'],
+  newest: (x) => x.z.addtime,
+  // Owner's phones stay on the record's page, which reveals them on request.
+  row: ({ z, lururen }) => ({
+    id: z.id,
+    xiaoqum: z.xiaoqum,
+    yezhuming: z.yezhuming,
+    addtime: z.addtime,
+    jzmianji: z.jzmianji,
+    louceng: z.louceng,
+    zuodong: z.zuodong,
+    danyuan: z.danyuan,
+    fanghao: z.fanghao,
+    shi: z.shi,
+    qyzhlxsj: z.qyzhlxsj,
+    qyzhgjsj: z.qyzhgjsj,
+    zhuangtai: z.zhuangtai,
+    lururenm: lururen?.name ?? '',
+  }),
 }
 
 function register1<R>(r: Registry, l: LeadList<R>) {
@@ -205,4 +359,6 @@ function register1<R>(r: Registry, l: LeadList<R>) {
 
 export default function register(r: Registry) {
   register1(r, SALE_LEADS)
+  register1(r, RENT_LEADS)
+  register1(r, DATA_POOL)
 }
