@@ -19,6 +19,10 @@ import {
   takeCriteria,
   useRefresher,
   withoutTag,
+  zfCard,
+  zfShaixuanConfig,
+  zlpCard,
+  zlpShaixuanConfig,
   type XsFlags,
 } from './xiansuolist'
 
@@ -242,6 +246,9 @@ describe('a sale lead’s card', () => {
       danjia: '14165元/平',
       contact: '最近联系时间3小时前',
       date: '2026/05/02',
+      dateOnPrice: false,
+      vr: false,
+      video: false,
     })
   })
   it.each([
@@ -252,5 +259,126 @@ describe('a sale lead’s card', () => {
   ])('%s', (_w, over, check) => {
     const [x] = prepareLeads([{ ...lead, ...over }])
     check(x, sfCard(x, now))
+  })
+})
+
+describe('the rental-lead and data-pool configurations', () => {
+  const pairs = (sorts: { text: string; paixutype: string; paixuzhi: string }[]) =>
+    Object.fromEntries(sorts.map((r) => [r.text, r.paixutype + ' ' + r.paixuzhi]))
+
+  it.each([
+    [
+      'rental',
+      zfShaixuanConfig,
+      {
+        按最低租价: 'zujia asc',
+        按最高租价: 'zujia desc',
+        按最近联系: 'zfqyzhlxsj desc',
+        按最高楼层: 'louceng asc',
+        按最早录入: 'zflurusj asc',
+      },
+      13,
+    ],
+    [
+      'data pool',
+      zlpShaixuanConfig,
+      {
+        按最近联系: 'qyzhlxsj desc',
+        按最早联系: 'qyzhlxsj asc',
+        按最高楼层: 'louceng asc',
+        按最低楼层: 'louceng desc',
+        按最多室: 'shi desc',
+        按最近录入: 'addtime desc',
+        按最早录入: 'addtime asc',
+      },
+      9,
+    ],
+  ])('%s sort rows send their pairs', (_w, config, expected, n) => {
+    expect(config.sorts).toHaveLength(n)
+    expect(pairs(config.sorts)).toMatchObject(expected)
+    expect(config.sorts.some((r) => r.paixutype === 'danjia')).toBe(false)
+  })
+
+  it('sends each list’s record in its order', () => {
+    expect(Object.keys(newShaixuan(zfShaixuanConfig, ''))).toEqual(
+      (
+        'page sousuo shiji quxian bumen lruluren shangquan zfzhuangtai zflurusj zdyzflrsj zfqyzhlxsj zdyzfqyzhlxsj ' +
+        'zfqyzhgjsj zdyzfqyzhgjsj paixutype paixuzhi zuodong danyuan louceng fanghao'
+      ).split(' '),
+    )
+    expect(Object.keys(newShaixuan(zlpShaixuanConfig, ''))).toEqual(
+      (
+        'page sousuo shiji quxian bumen daoruren shangquan addtime zdyaddtime qyzhlxsj zdyqyzhlxsj qyzhgjsj zdyqyzhgjsj ' +
+        'paixutype paixuzhi zuodong danyuan louceng fanghao'
+      ).split(' '),
+    )
+    expect(zlpShaixuanConfig.buttons.map((b) => b.kind)).toEqual(['quyu', 'shijian', 'paixu', 'gengduo'])
+  })
+
+  it.each([
+    ['empty', '', false],
+    ['"null"', 'null', false],
+    ['a value', 'https://vr.example.test/tour/1', true],
+  ])('a rental card’s badge for %s', (_w, value, shown) => {
+    const [x] = prepareLeads([{ id: 1, zujia: '2500.00', vr: value, shipin: value, zflurusj: 0 }])
+    const v = zfCard(x, 0)
+    expect([v.vr, v.video]).toEqual([shown, shown])
+  })
+
+  it('a rental card shows the rent by the month and no unit price, the entry date on the price line', () => {
+    const [x] = prepareLeads([
+      { id: 1, zujia: '2250.50', danjia: '99', zflurusj: new Date(2026, 0, 5).getTime(), zfqyzhlxsj: '' },
+    ])
+    expect(zfCard(x, Date.now())).toMatchObject({
+      price: '2250.5元/月',
+      danjia: '',
+      date: '2026/01/05',
+      dateOnPrice: true,
+      contact: '最近联系时间',
+    })
+  })
+
+  const now = new Date(2026, 5, 10, 12).getTime()
+  it.each([
+    ['valid', { zhuangtai: 1 }, '有效'],
+    ['invalid', { zhuangtai: 2 }, '无效'],
+    ['another value', { zhuangtai: 7 }, '无效'],
+    ['no state', { zhuangtai: '' }, '暂无数据'],
+  ])('a data-pool card’s state: %s', (_w, over, text) => {
+    const [x] = prepareLeads([{ id: 1, ...over }])
+    expect(zlpCard(x, now).values.at(-1)).toEqual(['状态', text])
+  })
+
+  it('a data-pool card names what is missing', () => {
+    const [x] = prepareLeads([
+      { id: 4425, yezhuming: '刘女士', danyuan: '1单元', louceng: 3, addtime: new Date(2026, 5, 10, 11, 40).getTime() },
+    ])
+    expect(zlpCard(x, now)).toEqual({
+      title: '',
+      owner: '刘女士',
+      date: '2026/06/10',
+      pairs: [
+        ['建筑面积:', '暂无数据'],
+        ['楼层:', '3'],
+        ['座栋:', '暂无数据'],
+        ['单元:', '1单元'],
+        ['房号:', '暂无数据'],
+      ],
+      values: [
+        ['最近联系', '暂无数据'],
+        ['最近跟进', '暂无数据'],
+        ['录入人', '暂无数据'],
+        ['状态', '暂无数据'],
+      ],
+    })
+    const [y] = prepareLeads([
+      { id: 1, jzmianji: 89.5, qyzhlxsj: now - 3 * 86400000, qyzhgjsj: now - 5 * 3600000, lururenm: '张明' },
+    ])
+    expect(zlpCard(y, now).pairs[0]).toEqual(['建筑面积:', '89.5㎡'])
+    expect(zlpCard(y, now).values.slice(0, 3)).toEqual([
+      ['最近联系', '3天前'],
+      ['最近跟进', '5小时前'],
+      ['录入人', '张明'],
+    ])
   })
 })

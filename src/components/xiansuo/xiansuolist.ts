@@ -12,7 +12,7 @@ import { jisuanshijiancha, shenduxuliejson, transTime } from '@/utils/globalku/f
 import { syimgpath, thumbUrl } from '@/utils/globalku/images'
 import type { FileInfo } from '@/utils/globalku/types'
 import type { Shaixuan, ShaixuanConfig, SortRow, TimeOption } from '@/components/fangyuan/shaixuan'
-import { cardSpecs, present } from '@/components/fangyuan/ershou/ershoulist'
+import { cardSpecs, hasMedia, present } from '@/components/fangyuan/ershou/ershoulist'
 
 // ---- the leads page's search record ----
 
@@ -214,6 +214,7 @@ export function useRefresher() {
 /** A lead as a list holds it: the reply's record parsed, with its cover. */
 export type XsRecord = Record<string, any> & { id: number | string; fengmian: { imgurl: string; [k: string]: unknown } }
 
+/** A sale or rental lead's card. */
 export interface XsCard {
   title: string
   specs: string[]
@@ -222,6 +223,19 @@ export interface XsCard {
   /** "最近联系时间" and how long ago. */
   contact: string
   date: string
+  /** The entry date at the end of the price line (rental) rather than of the contact line (sale). */
+  dateOnPrice: boolean
+  vr: boolean
+  video: boolean
+}
+
+/** A data-pool record's card: title and owner, entry date, five label pairs, four captioned values. */
+export interface ZlpCard {
+  title: string
+  owner: string
+  date: string
+  pairs: [string, string][]
+  values: [string, string][]
 }
 
 export interface XsKind {
@@ -232,10 +246,14 @@ export interface XsKind {
   /** The filter record's field of the staff member. */
   person: string
   config: ShaixuanConfig
-  /** The global names the list takes over; `init` loads it only while it is empty. */
-  events: { ss: string; refresh: string; init?: string }
+  /**
+   * The global names the list takes over; `init` loads it only while it is empty (the list waits for
+   * it, loading nothing at mount), `reload` loads page 1 again.
+   */
+  events: { ss: string; refresh: string; init?: string; reload?: string }
   prepare: (rows: Record<string, any>[]) => XsRecord[]
-  cardOf: (x: XsRecord, now: number) => XsCard
+  card: 'fangyuan' | 'zlp'
+  cardOf: (x: XsRecord, now: number) => XsCard | ZlpCard
   detail: (id: unknown) => string
   /** A card's height before it is measured, in px. */
   estimate: number
@@ -334,39 +352,67 @@ export const leadSearch = (person: string): ShaixuanConfig['search'] => [
   { kind: 'text', label: '房号：', field: 'fanghao', placeholder: '请输入房号' },
 ]
 
-export const sfShaixuanConfig: ShaixuanConfig = {
-  defaults: () => createSfShaixuan(),
-  buttons: [
-    { kind: 'quyu' },
-    {
-      kind: 'fanwei',
-      panel: 'sfzhuangtai',
-      empty: '入池原因',
-      multi: '入池原因多选',
-      custom: 'nonempty',
-      range: { field: 'sfzhuangtai', list: 'fyzhuangtai', typingClears: 'min' },
-    },
-    {
-      kind: 'shijian',
-      panel: 'sflurusj',
-      field: 'sflurusj',
-      custom: 'zdysflrsj',
-      options: LURU_OPTIONS,
-      empty: '录入时间',
-      multi: '录入时间多选',
-    },
-    { kind: 'paixu' },
-    { kind: 'gengduo' },
-  ],
-  sorts: SF_PAIXU,
-  drawer: [
-    { kind: 'shijian', title: '联系时间', field: 'sfqyzhlxsj', custom: 'zdysfqyzhlxsj', options: DRAWER_OPTIONS },
-    { kind: 'shijian', title: '跟进进度', field: 'sfqyzhgjsj', custom: 'zdysfqyzhgjsj', options: DRAWER_OPTIONS },
-  ],
-  warnPick: 'first',
-  search: leadSearch('lruluren'),
-  markGengduo: false,
+/** The fields a lead list's bar works on: the state chips (none in the data pool), entry time, contact and follow-up. */
+interface LeadFields {
+  state?: string
+  entry: [string, string]
+  contact: [string, string]
+  follow: [string, string]
 }
+
+/** A lead list's bar: region, state, entry time, sort and the drawer's two time groups, over its own fields. */
+function leadBar(
+  f: LeadFields,
+  o: { defaults: () => Record<string, unknown>; sorts: SortRow[]; person: string },
+): ShaixuanConfig {
+  return {
+    defaults: o.defaults,
+    buttons: [
+      { kind: 'quyu' },
+      ...(f.state
+        ? [
+            {
+              kind: 'fanwei' as const,
+              panel: f.state,
+              empty: '入池原因',
+              multi: '入池原因多选',
+              custom: 'nonempty' as const,
+              range: { field: f.state, list: 'fyzhuangtai', typingClears: 'min' as const },
+            },
+          ]
+        : []),
+      {
+        kind: 'shijian',
+        panel: f.entry[0],
+        field: f.entry[0],
+        custom: f.entry[1],
+        options: LURU_OPTIONS,
+        empty: '录入时间',
+        multi: '录入时间多选',
+      },
+      { kind: 'paixu' },
+      { kind: 'gengduo' },
+    ],
+    sorts: o.sorts,
+    drawer: [
+      { kind: 'shijian', title: '联系时间', field: f.contact[0], custom: f.contact[1], options: DRAWER_OPTIONS },
+      { kind: 'shijian', title: '跟进进度', field: f.follow[0], custom: f.follow[1], options: DRAWER_OPTIONS },
+    ],
+    warnPick: 'first',
+    search: leadSearch(o.person),
+    markGengduo: false,
+  }
+}
+
+export const sfShaixuanConfig = leadBar(
+  {
+    state: 'sfzhuangtai',
+    entry: ['sflurusj', 'zdysflrsj'],
+    contact: ['sfqyzhlxsj', 'zdysfqyzhlxsj'],
+    follow: ['sfqyzhgjsj', 'zdysfqyzhgjsj'],
+  },
+  { defaults: () => createSfShaixuan(), sorts: SF_PAIXU, person: 'lruluren' },
+)
 
 /** A sale lead's card: attributes, price in 万元 with the unit price rounded down, latest contact, entry date. */
 export function sfCard(x: Record<string, any>, now: number): XsCard {
@@ -379,6 +425,9 @@ export function sfCard(x: Record<string, any>, now: number): XsCard {
     danjia: present(x.danjia) && Number.isFinite(danjia) ? Math.floor(danjia) + '元/平' : '',
     contact: contactText(x.sfqyzhlxsj, now),
     date: transTime(x.sflurusj),
+    dateOnPrice: false,
+    vr: false,
+    video: false,
   }
 }
 
@@ -390,7 +439,180 @@ export const sfKind: XsKind = {
   config: sfShaixuanConfig,
   events: { ss: 'sfxiansuosousuo', refresh: 'sfshuaxinxiansuo' },
   prepare: prepareLeads,
+  card: 'fangyuan',
   cardOf: sfCard,
   detail: (id) => buildUrl('/pages/fangyuan/ershou/esneirong', { fyid: id }),
   estimate: 130,
+}
+
+// ---- the rental-lead list ----
+
+/** The rental-lead record, in the order it is sent; the follow-up pair after the contact pair, as in the sale record. */
+export function createZfShaixuan() {
+  return {
+    page: 1,
+    sousuo: '',
+    shiji: '' as string | number,
+    quxian: '' as string | number,
+    bumen: '' as string | number,
+    lruluren: '' as string | number,
+    shangquan: [] as (string | number)[],
+    zfzhuangtai: [] as (string | number)[],
+    zflurusj: [] as (string | number)[],
+    zdyzflrsj: [] as number[],
+    zfqyzhlxsj: [] as (string | number)[],
+    zdyzfqyzhlxsj: [] as number[],
+    zfqyzhgjsj: [] as (string | number)[],
+    zdyzfqyzhgjsj: [] as number[],
+    paixutype: '',
+    paixuzhi: '' as '' | 'asc' | 'desc',
+    zuodong: '',
+    danyuan: '',
+    louceng: '',
+    fanghao: '',
+  }
+}
+
+// No unit-price rows: the rental cards show no unit price.
+export const ZF_PAIXU: SortRow[] = [
+  { text: '默认排序', paixutype: '', paixuzhi: '' },
+  { text: '按最近联系', paixutype: 'zfqyzhlxsj', paixuzhi: 'desc' },
+  { text: '按最早联系', paixutype: 'zfqyzhlxsj', paixuzhi: 'asc' },
+  { text: '按最低租价', paixutype: 'zujia', paixuzhi: 'asc' },
+  { text: '按最高租价', paixutype: 'zujia', paixuzhi: 'desc' },
+  { text: '按最小面积', paixutype: 'mianji', paixuzhi: 'asc' },
+  { text: '按最大面积', paixutype: 'mianji', paixuzhi: 'desc' },
+  { text: '按最高楼层', paixutype: 'louceng', paixuzhi: 'asc' },
+  { text: '按最低楼层', paixutype: 'louceng', paixuzhi: 'desc' },
+  { text: '按最多室', paixutype: 'shi', paixuzhi: 'desc' },
+  { text: '按最少室', paixutype: 'shi', paixuzhi: 'asc' },
+  { text: '按最近录入', paixutype: 'zflurusj', paixuzhi: 'desc' },
+  { text: '按最早录入', paixutype: 'zflurusj', paixuzhi: 'asc' },
+]
+
+export const zfShaixuanConfig = leadBar(
+  {
+    state: 'zfzhuangtai',
+    entry: ['zflurusj', 'zdyzflrsj'],
+    contact: ['zfqyzhlxsj', 'zdyzfqyzhlxsj'],
+    follow: ['zfqyzhgjsj', 'zdyzfqyzhgjsj'],
+  },
+  { defaults: () => createZfShaixuan(), sorts: ZF_PAIXU, person: 'lruluren' },
+)
+
+/** A rental lead's card: the rent by the month with the entry date on its line, no unit price, the VR and video badges. */
+export function zfCard(x: Record<string, any>, now: number): XsCard {
+  const zujia = Number(x.zujia)
+  return {
+    title: present(x.xiaoqum) ? String(x.xiaoqum) : '',
+    specs: cardSpecs(x, present),
+    price: present(x.zujia) && Number.isFinite(zujia) ? zujia + '元/月' : '',
+    danjia: '',
+    contact: contactText(x.zfqyzhlxsj, now),
+    date: transTime(x.zflurusj),
+    dateOnPrice: true,
+    vr: hasMedia(x.vr),
+    video: hasMedia(x.shipin),
+  }
+}
+
+export const zfKind: XsKind = {
+  type: 'zf',
+  action: 'zfxiansuolist',
+  key: 'zfxiansuolist',
+  person: 'lruluren',
+  config: zfShaixuanConfig,
+  events: { ss: 'zfxiansuosousuo', refresh: 'zfshuaxinxiansuo', init: 'zfxslistinit' },
+  prepare: prepareLeads,
+  card: 'fangyuan',
+  cardOf: zfCard,
+  detail: (id) => buildUrl('/pages/fangyuan/zulin/zfneirong', { fyid: id }),
+  estimate: 130,
+}
+
+// ---- the data-pool list ----
+
+/** The data-pool record, in the order it is sent. */
+export function createZlpShaixuan() {
+  return {
+    page: 1,
+    sousuo: '',
+    shiji: '' as string | number,
+    quxian: '' as string | number,
+    bumen: '' as string | number,
+    daoruren: '' as string | number,
+    shangquan: [] as (string | number)[],
+    addtime: [] as (string | number)[],
+    zdyaddtime: [] as number[],
+    qyzhlxsj: [] as (string | number)[],
+    zdyqyzhlxsj: [] as number[],
+    qyzhgjsj: [] as (string | number)[],
+    zdyqyzhgjsj: [] as number[],
+    paixutype: '',
+    paixuzhi: '' as '' | 'asc' | 'desc',
+    zuodong: '',
+    danyuan: '',
+    louceng: '',
+    fanghao: '',
+  }
+}
+
+export const ZLP_PAIXU: SortRow[] = [
+  { text: '默认排序', paixutype: '', paixuzhi: '' },
+  { text: '按最近联系', paixutype: 'qyzhlxsj', paixuzhi: 'desc' },
+  { text: '按最早联系', paixutype: 'qyzhlxsj', paixuzhi: 'asc' },
+  { text: '按最高楼层', paixutype: 'louceng', paixuzhi: 'asc' },
+  { text: '按最低楼层', paixutype: 'louceng', paixuzhi: 'desc' },
+  { text: '按最多室', paixutype: 'shi', paixuzhi: 'desc' },
+  { text: '按最少室', paixutype: 'shi', paixuzhi: 'asc' },
+  { text: '按最近录入', paixutype: 'addtime', paixuzhi: 'desc' },
+  { text: '按最早录入', paixutype: 'addtime', paixuzhi: 'asc' },
+]
+
+export const zlpShaixuanConfig = leadBar(
+  { entry: ['addtime', 'zdyaddtime'], contact: ['qyzhlxsj', 'zdyqyzhlxsj'], follow: ['qyzhgjsj', 'zdyqyzhgjsj'] },
+  { defaults: () => createZlpShaixuan(), sorts: ZLP_PAIXU, person: 'daoruren' },
+)
+
+const NONE = '暂无数据'
+const orNone = (v: unknown) => (present(v) ? String(v) : NONE)
+const agoOrNone = (t: unknown, now: number) =>
+  present(t) && Number.isFinite(Number(t)) ? String(jisuanshijiancha(Number(t), now) ?? '') : NONE
+/** 1 valid, any other value invalid, none unknown. */
+export const zlpState = (v: unknown) => (!present(v) ? NONE : String(v) === '1' ? '有效' : '无效')
+
+export function zlpCard(x: Record<string, any>, now: number): ZlpCard {
+  return {
+    title: present(x.xiaoqum) ? String(x.xiaoqum) : '',
+    owner: present(x.yezhuming) ? String(x.yezhuming) : '',
+    date: transTime(x.addtime, 'ri'),
+    pairs: [
+      ['建筑面积:', present(x.jzmianji) ? x.jzmianji + '㎡' : NONE],
+      ['楼层:', orNone(x.louceng)],
+      ['座栋:', orNone(x.zuodong)],
+      ['单元:', orNone(x.danyuan)],
+      ['房号:', orNone(x.fanghao)],
+    ],
+    values: [
+      ['最近联系', agoOrNone(x.qyzhlxsj, now)],
+      ['最近跟进', agoOrNone(x.qyzhgjsj, now)],
+      ['录入人', orNone(x.lururenm)],
+      ['状态', zlpState(x.zhuangtai)],
+    ],
+  }
+}
+
+export const zlpKind: XsKind = {
+  type: 'zlp',
+  action: 'ziliaopanlist',
+  key: 'ziliaopanlist',
+  person: 'daoruren',
+  config: zlpShaixuanConfig,
+  events: { ss: 'zlpxiansuosousuo', refresh: 'zlpshuaxinxiansuo', init: 'zlpxslistinit', reload: 'getzlplist' },
+  // Records have no cover.
+  prepare: (rows) => shenduxuliejson(rows.map((r) => ({ ...r }))) as XsRecord[],
+  card: 'zlp',
+  cardOf: zlpCard,
+  detail: (id) => buildUrl('/pages/xiansuo/zlpneirong', { zlpid: id }),
+  estimate: 120,
 }

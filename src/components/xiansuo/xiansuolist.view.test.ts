@@ -5,7 +5,7 @@ import { events } from '@/platform/events'
 import type { RequestOptions } from '@/platform/http'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
 import xiansuolist from './xiansuolist.vue'
-import { emptySousuo, readSousuo, sfKind, shuaxinPayload, sousuoPayload } from './xiansuolist'
+import { emptySousuo, readSousuo, sfKind, shuaxinPayload, sousuoPayload, zfKind, zlpKind } from './xiansuolist'
 
 /** The sale-lead list as the leads page drives it, over a scripted backend. */
 
@@ -149,5 +149,75 @@ describe('the sale-lead list', () => {
     events.emit('sfshuaxinxiansuo', shuaxinPayload('sf', emptySousuo()))
     await flushPromises()
     expect(under.ids()[0]).toBe(500)
+  })
+})
+
+describe('the rental-lead and data-pool lists', () => {
+  const lazy = [
+    ['rental', zfKind, 'zfxslistinit', 'zfxiansuolist'],
+    ['data pool', zlpKind, 'zlpxslistinit', 'ziliaopanlist'],
+  ] as const
+  it.each(lazy)('%s: nothing before its arrival, page 1 only while it is empty', async (_w, kind, init, action) => {
+    const asked = () => fake.http.requests.filter((r) => r.url.endsWith('/' + action)).length
+    let rows = 0
+    answer = () => ({
+      jieguo: 1,
+      totalcount: rows,
+      totalpages: 1,
+      meiyecount: 10,
+      [kind.key]: Array.from({ length: rows }, (_, i) => lead(i + 1)),
+    })
+    mount(xiansuolist, { props: { kind }, attachTo: document.body })
+    await flushPromises()
+    expect(asked()).toBe(0)
+    events.emit(init)
+    await flushPromises()
+    expect(asked()).toBe(1)
+    // An empty first page is asked again at the next arrival; a list with rows is not.
+    rows = 3
+    events.emit(init)
+    await flushPromises()
+    expect(asked()).toBe(2)
+    events.emit(init)
+    await flushPromises()
+    expect(asked()).toBe(2)
+  })
+
+  it('the data pool reloads page 1 on getzlplist and sends the recorder of a search as daoruren', async () => {
+    answer = (b) => ({ ...page(b.page * 100), ziliaopanlist: page(b.page * 100).sfxiansuolist })
+    const zlp = () => fake.http.requests.filter((r) => r.url.endsWith('/ziliaopanlist')).map((r) => r.data as Record<string, any>)
+    const w = mount(xiansuolist, { props: { kind: zlpKind }, attachTo: document.body })
+    events.emit('zlpxslistinit')
+    await flushPromises()
+    events.emit('getzlplist')
+    await flushPromises()
+    expect(zlp().map((b) => b.page)).toEqual([1, 1])
+    const record = readSousuo({ yuangong: { id: 52, name: '王强' } })
+    events.emit('zlpxiansuosousuo', sousuoPayload('zlp', record))
+    await vi.advanceTimersByTimeAsync(300)
+    document.querySelector<HTMLButtonElement>('[data-fysx-sousuo]')!.click()
+    await flushPromises()
+    expect(zlp().at(-1)).toMatchObject({ page: 1, daoruren: 52, bumen: '', sousuo: '' })
+    expect('lruluren' in zlp().at(-1)!).toBe(false)
+    expect(w.emitted('sousuo')?.[0]?.[0]).toEqual(record)
+  })
+
+  it.each([
+    ['quyu', 1],
+    ['addtime', 1],
+    ['paixu', 0],
+    ['gengduo', 0],
+  ])('the data pool’s %s popup: a tap on its mask loads %i page', async (name, loads) => {
+    answer = (b) => ({ ...page(b.page * 100), ziliaopanlist: page(b.page * 100).sfxiansuolist })
+    const w = mount(xiansuolist, { props: { kind: zlpKind }, attachTo: document.body })
+    events.emit('zlpxslistinit')
+    await flushPromises()
+    const before = fake.http.requests.length
+    await w.find(`[data-fysx="${name}"]`).trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    const masks = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((m) => m.style.display !== 'none')
+    masks.at(-1)!.click()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(fake.http.requests.length - before).toBe(loads)
   })
 })
