@@ -115,7 +115,6 @@ const SALE_FILTER = {
   louceng: text,
   fanghao: text,
 } satisfies Shape
-type SaleFilter = BodyOf<typeof SALE_FILTER>
 
 /** A listing marked as a lead, with the employee who entered it. */
 type Lead<L extends ListingBase> = { mark: LeadMark; fy: L; lururen: Yuangong | undefined }
