@@ -230,3 +230,158 @@ describe('the leads page and the sale-lead list', () => {
     await h.page.setViewportSize({ width: 390, height: 844 })
   })
 })
+
+/** The rental-lead and data-pool lists in the leads page's pager. */
+describe('the rental-lead and data-pool lists', () => {
+  let h: AppHandle
+  let cdp: CDPSession
+  const page = () => visiblePage(h.page).locator('[data-page="xiansuo/fyxiansuo"]')
+  const list = (type: 'zf' | 'zlp') => page().locator(`[data-xslist="${type}"]`)
+  const cards = (type: 'zf' | 'zlp') => list(type).locator('[data-item]')
+  const panel = (name: string) => h.page.locator(`[data-fysx-panel="${name}"]:visible`)
+  const asked = async (action: string) => (await h.requests(action)).map((r) => r.body)
+  const toast = (text: string) => h.page.locator('[data-ltoast]', { hasText: text })
+  const at = async (dhindex: number) => until(async () => (await page().getAttribute('data-dhindex')) === String(dhindex))
+  const settled = popupSettled
+  async function swipeLeft() {
+    const box = (await page().locator('.xs-pager').boundingBox())!
+    const y = box.y + 300
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 340, y }] })
+    for (const x of [300, 240, 160, 80])
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+
+  before(async () => {
+    h = await startApp()
+    await loginUI(h)
+    cdp = await h.context.newCDPSession(h.page)
+    await visiblePage(h.page).locator('[data-tile="房源线索"]').click()
+    await waitForRoute(h.page, 'pages/xiansuo/fyxiansuo')
+    await page().locator('[data-xslist="sf"] [data-item]').first().waitFor()
+  })
+  after(async () => {
+    await h?.close()
+  })
+
+  it('asks nothing of the rental and data-pool lists until their tabs show', async () => {
+    assert.deepEqual(await asked('zfxiansuolist'), [])
+    assert.deepEqual(await asked('ziliaopanlist'), [])
+  })
+
+  it('loads the rental leads once on arrival, with a video badge and a rent by the month', async () => {
+    await swipeLeft()
+    await at(2)
+    await cards('zf').first().waitFor()
+    assert.equal((await asked('zfxiansuolist')).length, 1)
+    // 3303 has a panorama and a video; its rent is by the month with the entry date on the price line.
+    const media = list('zf').locator('[data-item][data-fyid="3303"]')
+    await media.waitFor()
+    assert.deepEqual(await media.locator('[data-badge]').evaluateAll((b) => b.map((e) => e.getAttribute('data-badge'))), [
+      'vr',
+      'video',
+    ])
+    assert.match(await media.locator('[data-price]').innerText(), /^\d+(\.\d+)?元\/月$/)
+    assert.equal(await media.locator('[data-danjia]').count(), 0)
+    assert.match(await media.locator('.es-price [data-date]').innerText(), /^\d{4}\/\d{2}\/\d{2}$/)
+    await h.shot('xiansuo-zf-390')
+    // Away and back: nothing more is asked.
+    await page().locator('[data-xs-tab="1"]').click()
+    await at(1)
+    await page().locator('[data-xs-tab="2"]').click()
+    await at(2)
+    assert.equal((await asked('zfxiansuolist')).length, 1)
+  })
+
+  it('loads the data pool with its owners, areas and states; a search by recorder narrows it', async () => {
+    await page().locator('[data-xs-tab="3"]').click()
+    await at(3)
+    await cards('zlp').first().waitFor()
+    assert.equal((await asked('ziliaopanlist')).length, 1)
+    const own = h.server.db.ziliaopan.filter((z) => z.merid === 8 && z.shiji === 5101)
+    await toast(`有${own.length}条线索`).waitFor()
+    const first = cards('zlp').first()
+    assert.match(await first.locator('[data-zlp-title]').innerText(), /\|\s业主：/)
+    assert.match(await first.locator('[data-zlp-pairs]').innerText(), /建筑面积:\d+(\.\d+)?㎡/)
+    assert.match(await first.locator('[data-zlp-value="状态"]').innerText(), /有效|无效|暂无数据/)
+    await h.shot('xiansuo-zlp-390')
+
+    await page().locator('[data-xs-sousuo]').click()
+    const ss = panel('sousuotc')
+    await settled(ss)
+    await ss.locator('[data-fysx-yuangong] input').fill('李')
+    await ss.locator('[data-sslx-row]', { hasText: '李娜' }).first().click()
+    const before = (await asked('ziliaopanlist')).length
+    await ss.locator('[data-fysx-sousuo]').click()
+    await until(async () => (await asked('ziliaopanlist')).length > before)
+    const body = (await asked('ziliaopanlist')).at(-1)!
+    assert.deepEqual([body.page, body.daoruren, 'lruluren' in body], [1, 41, false])
+    assert.deepEqual(await page().locator('[data-xs-tag]').allInnerTexts(), ['录入人：李娜'])
+    const hers = own.filter((z) => z.daoruren === 41).map((z) => z.id)
+    await until(async () => {
+      const shown = await cards('zlp').evaluateAll((cs) => cs.map((c) => Number(c.getAttribute('data-zlpid'))))
+      return shown.length > 0 && shown.every((id) => hers.includes(id))
+    })
+    await ss.waitFor({ state: 'hidden' })
+    await h.shot('xiansuo-zlp-sousuo-390')
+    await page().locator('[data-xs-tag="yuangong"] button').click()
+    await page().locator('[data-xs-tab="3"]').waitFor()
+  })
+
+  it('reorders the data pool by entry time, reloads on a pull, and opens a record', async () => {
+    const before = (await asked('ziliaopanlist')).length
+    await list('zlp').locator('[data-fysx="paixu"]').click()
+    await settled(panel('paixu'))
+    await panel('paixu')
+      .locator('[data-fysx-row]', { hasText: /^\s*按最早录入\s*$/ })
+      .click()
+    await until(async () => (await asked('ziliaopanlist')).length > before)
+    assert.deepEqual(
+      [(await asked('ziliaopanlist')).at(-1)!.paixutype, (await asked('ziliaopanlist')).at(-1)!.paixuzhi],
+      ['addtime', 'asc'],
+    )
+    const oldest = h.server.db.ziliaopan
+      .filter((z) => z.merid === 8 && z.shiji === 5101)
+      .sort((a, b) => a.addtime - b.addtime)[0].id
+    await until(async () => (await cards('zlp').first().getAttribute('data-zlpid')) === String(oldest))
+
+    // A pull from the top reloads page 1, its indicator up while the finger is down.
+    await panel('paixu').waitFor({ state: 'hidden' })
+    const pulls = (await asked('ziliaopanlist')).length
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
+    // The sort popup's mask fades out before the list takes touches again.
+    await until(async () => (await h.page.locator('.van-overlay:visible').count()) === 0)
+    await touch('touchStart', 300)
+    for (const y of [330, 360, 390, 420]) await touch('touchMove', y)
+    await visiblePage(h.page).locator('[data-pull-indicator]').filter({ hasText: '松开刷新' }).waitFor()
+    await touch('touchEnd')
+    await until(async () => (await asked('ziliaopanlist')).length > pulls)
+    assert.equal((await asked('ziliaopanlist')).at(-1)!.page, 1)
+
+    await list('zlp').locator(`[data-item][data-zlpid="${oldest}"]`).click()
+    await waitForRoute(h.page, 'pages/xiansuo/zlpneirong')
+    assert.equal((await topPage(h.page)).options.zlpid, String(oldest))
+    await shellOp(h.page, 'navigateBack', 1)
+    await waitForRoute(h.page, 'pages/xiansuo/fyxiansuo')
+  })
+
+  it('fits both lists and the data-pool drawer on 390 and 320 px screens', async () => {
+    for (const width of [390, 320]) {
+      await h.page.setViewportSize({ width, height: width === 320 ? 640 : 844 })
+      await list('zlp').locator('[data-fysx="gengduo"]').click()
+      await settled(panel('gengduo'))
+      await h.shot(`xiansuo-zlp-gengduo-${width}`)
+      await panel('gengduo').locator('[data-fysx-queding]').click()
+      await panel('gengduo').waitFor({ state: 'hidden' })
+      if (width === 320) await h.shot('xiansuo-zlp-320')
+      await page().locator('[data-xs-tab="2"]').click()
+      await at(2)
+      await cards('zf').first().waitFor()
+      if (width === 320) await h.shot('xiansuo-zf-320')
+      await page().locator('[data-xs-tab="3"]').click()
+      await at(3)
+    }
+    await h.page.setViewportSize({ width: 390, height: 844 })
+  })
+})
