@@ -241,7 +241,18 @@ describe('the rental-lead and data-pool lists', () => {
   const panel = (name: string) => h.page.locator(`[data-fysx-panel="${name}"]:visible`)
   const asked = async (action: string) => (await h.requests(action)).map((r) => r.body)
   const toast = (text: string) => h.page.locator('[data-ltoast]', { hasText: text })
-  const at = async (dhindex: number) => until(async () => (await page().getAttribute('data-dhindex')) === String(dhindex))
+  /** Waits until the pager rests on tab `dhindex`, its slide done. */
+  async function at(dhindex: number) {
+    await until(async () => (await page().getAttribute('data-dhindex')) === String(dhindex))
+    await until(async () =>
+      page()
+        .locator('.xs-pager')
+        .evaluate((el, i) => {
+          const track = el.querySelector('.van-swipe__track')!
+          return Math.abs(track.getBoundingClientRect().left - el.getBoundingClientRect().left + i * el.clientWidth) < 1
+        }, dhindex - 1),
+    )
+  }
   const settled = popupSettled
   async function swipeLeft() {
     const box = (await page().locator('.xs-pager').boundingBox())!
