@@ -265,3 +265,10 @@ export function manySaleLeads(db: Db, fyids: number[]): LeadMark[] {
     gjsj: now - i * MINUTE,
   }))
 }
+
+/** `n` data-pool records of merchant 8 in the work city for load tests: copies of the samples, each a minute older. */
+export function manyZiliaopan(db: Db, n: number): Ziliaopan[] {
+  const own = db.ziliaopan.filter((z) => z.merid === 8 && z.shiji === 5101)
+  const now = Date.now()
+  return Array.from({ length: n }, (_, i) => ({ ...own[i % own.length], id: 100000 + i, addtime: now - i * MINUTE }))
+}
