@@ -1,5 +1,5 @@
 import type { Db, Registry } from '../context'
-import { id, list, num, pageNo, text, type BodyOf, type Shape } from '../body'
+import { id, list, num, pageNo, text, type Shape } from '../body'
 import { denied, fail, paged } from '../envelope'
 import type { Yuangong } from '../data/base'
 import type { FileRecord, ListingBase, RentalListing, SaleListing } from '../data/fangyuan'
@@ -93,28 +93,40 @@ function leadPage<R>(
 
 // ---- the sale-lead list ----
 
-const SALE_FILTER = {
-  page: pageNo,
-  sousuo: text,
-  shiji: id,
-  quxian: id,
-  bumen: id,
-  lruluren: id,
-  shangquan: ids,
-  sfzhuangtai: ids,
-  sflurusj: ids,
-  zdysflrsj: range,
-  sfqyzhlxsj: ids,
-  zdysfqyzhlxsj: range,
-  sfqyzhgjsj: ids,
-  zdysfqyzhgjsj: range,
-  paixutype: text,
-  paixuzhi: text,
-  zuodong: text,
-  danyuan: text,
-  louceng: text,
-  fanghao: text,
-} satisfies Shape
+/**
+ * A lead list's record as it is read, every field to its kind: the search, the region, the staff member
+ * under the list's own name, the state chips, three time filters (preset codes and a custom range) and the sort.
+ */
+function leadFilter(person: string, state: string | null, times: [string, string][]): Shape {
+  return {
+    page: pageNo,
+    sousuo: text,
+    shiji: id,
+    quxian: id,
+    bumen: id,
+    [person]: id,
+    shangquan: ids,
+    ...(state ? { [state]: ids } : {}),
+    ...Object.fromEntries(
+      times.flatMap(([codes, custom]) => [
+        [codes, ids],
+        [custom, range],
+      ]),
+    ),
+    paixutype: text,
+    paixuzhi: text,
+    zuodong: text,
+    danyuan: text,
+    louceng: text,
+    fanghao: text,
+  }
+}
+
+const SALE_FILTER = leadFilter('lruluren', 'sfzhuangtai', [
+  ['sflurusj', 'zdysflrsj'],
+  ['sfqyzhlxsj', 'zdysfqyzhlxsj'],
+  ['sfqyzhgjsj', 'zdysfqyzhgjsj'],
+])
 
 /** A listing marked as a lead, with the employee who entered it. */
 type Lead<L extends ListingBase> = { mark: LeadMark; fy: L; lururen: Yuangong | undefined }
@@ -215,28 +227,11 @@ const SALE_LEADS: LeadList<SaleLead> = {
 
 // ---- the rental-lead list ----
 
-const RENT_FILTER = {
-  page: pageNo,
-  sousuo: text,
-  shiji: id,
-  quxian: id,
-  bumen: id,
-  lruluren: id,
-  shangquan: ids,
-  zfzhuangtai: ids,
-  zflurusj: ids,
-  zdyzflrsj: range,
-  zfqyzhlxsj: ids,
-  zdyzfqyzhlxsj: range,
-  zfqyzhgjsj: ids,
-  zdyzfqyzhgjsj: range,
-  paixutype: text,
-  paixuzhi: text,
-  zuodong: text,
-  danyuan: text,
-  louceng: text,
-  fanghao: text,
-} satisfies Shape
+const RENT_FILTER = leadFilter('lruluren', 'zfzhuangtai', [
+  ['zflurusj', 'zdyzflrsj'],
+  ['zfqyzhlxsj', 'zdyzfqyzhlxsj'],
+  ['zfqyzhgjsj', 'zdyzfqyzhgjsj'],
+])
 
 const RENT_LEADS: LeadList<RentLead> = {
   action: 'zfxiansuolist',
@@ -274,28 +269,23 @@ const RENT_LEADS: LeadList<RentLead> = {
 
 // ---- the data-pool list ----
 
-const ZLP_FILTER = {
-  page: pageNo,
-  sousuo: text,
-  shiji: id,
-  quxian: id,
-  bumen: id,
-  daoruren: id,
-  shangquan: ids,
-  addtime: ids,
-  zdyaddtime: range,
-  qyzhlxsj: ids,
-  zdyqyzhlxsj: range,
-  qyzhgjsj: ids,
-  zdyqyzhgjsj: range,
-  paixutype: text,
-  paixuzhi: text,
-  zuodong: text,
-  danyuan: text,
-  louceng: text,
-  fanghao: text,
-} satisfies Shape
-type ZlpFilter = BodyOf<typeof ZLP_FILTER>
+const ZLP_FILTER = leadFilter('daoruren', null, [
+  ['addtime', 'zdyaddtime'],
+  ['qyzhlxsj', 'zdyqyzhlxsj'],
+  ['qyzhgjsj', 'zdyqyzhgjsj'],
+])
+type ZlpFilter = {
+  shiji: string | number
+  quxian: string | number
+  shangquan: (string | number)[]
+  bumen: string | number
+  daoruren: string | number
+  sousuo: string
+  zuodong: string
+  danyuan: string
+  louceng: string
+  fanghao: string
+}
 
 type ZlpRec = { z: Ziliaopan; lururen: Yuangong | undefined }
 const DATA_POOL: LeadList<ZlpRec> = {

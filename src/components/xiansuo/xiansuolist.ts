@@ -296,50 +296,14 @@ export const DRAWER_OPTIONS: TimeOption[] = [
 
 // ---- the sale-lead list ----
 
-/** The sale-lead record, in the order it is sent; every request sends it whole. */
-export function createSfShaixuan() {
-  return {
-    page: 1,
-    sousuo: '',
-    shiji: '' as string | number,
-    quxian: '' as string | number,
-    bumen: '' as string | number,
-    lruluren: '' as string | number,
-    shangquan: [] as (string | number)[],
-    sfzhuangtai: [] as (string | number)[],
-    sflurusj: [] as (string | number)[],
-    zdysflrsj: [] as number[],
-    sfqyzhlxsj: [] as (string | number)[],
-    zdysfqyzhlxsj: [] as number[],
-    sfqyzhgjsj: [] as (string | number)[],
-    zdysfqyzhgjsj: [] as number[],
-    paixutype: '',
-    paixuzhi: '' as '' | 'asc' | 'desc',
-    zuodong: '',
-    danyuan: '',
-    louceng: '',
-    fanghao: '',
-  }
-}
-
-// Sent exactly as listed: "按最高楼层" asks `louceng` "asc", which the backend reads as highest first.
-export const SF_PAIXU: SortRow[] = [
-  { text: '默认排序', paixutype: '', paixuzhi: '' },
-  { text: '按最近联系', paixutype: 'sfqyzhlxsj', paixuzhi: 'desc' },
-  { text: '按最早联系', paixutype: 'sfqyzhlxsj', paixuzhi: 'asc' },
-  { text: '按最低售价', paixutype: 'shoujia', paixuzhi: 'asc' },
-  { text: '按最高售价', paixutype: 'shoujia', paixuzhi: 'desc' },
-  { text: '按最低单价', paixutype: 'danjia', paixuzhi: 'asc' },
-  { text: '按最高单价', paixutype: 'danjia', paixuzhi: 'desc' },
-  { text: '按最小面积', paixutype: 'mianji', paixuzhi: 'asc' },
-  { text: '按最大面积', paixutype: 'mianji', paixuzhi: 'desc' },
-  { text: '按最高楼层', paixutype: 'louceng', paixuzhi: 'asc' },
-  { text: '按最低楼层', paixutype: 'louceng', paixuzhi: 'desc' },
-  { text: '按最多室', paixutype: 'shi', paixuzhi: 'desc' },
-  { text: '按最少室', paixutype: 'shi', paixuzhi: 'asc' },
-  { text: '按最近录入', paixutype: 'sflurusj', paixuzhi: 'desc' },
-  { text: '按最早录入', paixutype: 'sflurusj', paixuzhi: 'asc' },
-]
+export const SF_PAIXU = leadSorts('sfqyzhlxsj', 'sflurusj', [
+  ['按最低售价', 'shoujia', 'asc'],
+  ['按最高售价', 'shoujia', 'desc'],
+  ['按最低单价', 'danjia', 'asc'],
+  ['按最高单价', 'danjia', 'desc'],
+  ['按最小面积', 'mianji', 'asc'],
+  ['按最大面积', 'mianji', 'desc'],
+])
 
 /** The search popup of the lead lists: keyword, department, staff member, then the address. */
 export const leadSearch = (person: string): ShaixuanConfig['search'] => [
@@ -360,13 +324,61 @@ interface LeadFields {
   follow: [string, string]
 }
 
-/** A lead list's bar: region, state, entry time, sort and the drawer's two time groups, over its own fields. */
-function leadBar(
-  f: LeadFields,
-  o: { defaults: () => Record<string, unknown>; sorts: SortRow[]; person: string },
-): ShaixuanConfig {
+/**
+ * A lead list's record, in the order it is sent (every request sends it whole): the search's fields, the
+ * region, the staff member under the list's own name, the state chips, the three time filters, the sort.
+ */
+function leadRecord(f: LeadFields, person: string): Record<string, unknown> {
+  const times = [f.entry, f.contact, f.follow].flatMap(([codes, range]) => [
+    [codes, []],
+    [range, []],
+  ])
   return {
-    defaults: o.defaults,
+    page: 1,
+    sousuo: '',
+    shiji: '',
+    quxian: '',
+    bumen: '',
+    [person]: '',
+    shangquan: [],
+    ...(f.state ? { [f.state]: [] } : {}),
+    ...Object.fromEntries(times),
+    paixutype: '',
+    paixuzhi: '',
+    zuodong: '',
+    danyuan: '',
+    louceng: '',
+    fanghao: '',
+  }
+}
+
+type SortPair = [text: string, paixutype: string, paixuzhi: 'asc' | 'desc']
+/**
+ * A lead list's sort rows, sent exactly as listed: the default, contact, the list's own rows, floor
+ * ("按最高楼层" asks `louceng` "asc", which the backend reads as highest first), rooms and entry.
+ */
+function leadSorts(contact: string, entry: string, own: SortPair[]): SortRow[] {
+  const rows: SortPair[] = [
+    ['按最近联系', contact, 'desc'],
+    ['按最早联系', contact, 'asc'],
+    ...own,
+    ['按最高楼层', 'louceng', 'asc'],
+    ['按最低楼层', 'louceng', 'desc'],
+    ['按最多室', 'shi', 'desc'],
+    ['按最少室', 'shi', 'asc'],
+    ['按最近录入', entry, 'desc'],
+    ['按最早录入', entry, 'asc'],
+  ]
+  return [
+    { text: '默认排序', paixutype: '', paixuzhi: '' },
+    ...rows.map(([text, paixutype, paixuzhi]) => ({ text, paixutype, paixuzhi })),
+  ]
+}
+
+/** A lead list's bar: region, state, entry time, sort and the drawer's two time groups, over its own fields. */
+function leadBar(f: LeadFields, o: { sorts: SortRow[]; person: string }): ShaixuanConfig {
+  return {
+    defaults: () => leadRecord(f, o.person),
     buttons: [
       { kind: 'quyu' },
       ...(f.state
@@ -411,7 +423,7 @@ export const sfShaixuanConfig = leadBar(
     contact: ['sfqyzhlxsj', 'zdysfqyzhlxsj'],
     follow: ['sfqyzhgjsj', 'zdysfqyzhgjsj'],
   },
-  { defaults: () => createSfShaixuan(), sorts: SF_PAIXU, person: 'lruluren' },
+  { sorts: SF_PAIXU, person: 'lruluren' },
 )
 
 /** A sale lead's card: attributes, price in 万元 with the unit price rounded down, latest contact, entry date. */
@@ -447,48 +459,13 @@ export const sfKind: XsKind = {
 
 // ---- the rental-lead list ----
 
-/** The rental-lead record, in the order it is sent; the follow-up pair after the contact pair, as in the sale record. */
-export function createZfShaixuan() {
-  return {
-    page: 1,
-    sousuo: '',
-    shiji: '' as string | number,
-    quxian: '' as string | number,
-    bumen: '' as string | number,
-    lruluren: '' as string | number,
-    shangquan: [] as (string | number)[],
-    zfzhuangtai: [] as (string | number)[],
-    zflurusj: [] as (string | number)[],
-    zdyzflrsj: [] as number[],
-    zfqyzhlxsj: [] as (string | number)[],
-    zdyzfqyzhlxsj: [] as number[],
-    zfqyzhgjsj: [] as (string | number)[],
-    zdyzfqyzhgjsj: [] as number[],
-    paixutype: '',
-    paixuzhi: '' as '' | 'asc' | 'desc',
-    zuodong: '',
-    danyuan: '',
-    louceng: '',
-    fanghao: '',
-  }
-}
-
 // No unit-price rows: the rental cards show no unit price.
-export const ZF_PAIXU: SortRow[] = [
-  { text: '默认排序', paixutype: '', paixuzhi: '' },
-  { text: '按最近联系', paixutype: 'zfqyzhlxsj', paixuzhi: 'desc' },
-  { text: '按最早联系', paixutype: 'zfqyzhlxsj', paixuzhi: 'asc' },
-  { text: '按最低租价', paixutype: 'zujia', paixuzhi: 'asc' },
-  { text: '按最高租价', paixutype: 'zujia', paixuzhi: 'desc' },
-  { text: '按最小面积', paixutype: 'mianji', paixuzhi: 'asc' },
-  { text: '按最大面积', paixutype: 'mianji', paixuzhi: 'desc' },
-  { text: '按最高楼层', paixutype: 'louceng', paixuzhi: 'asc' },
-  { text: '按最低楼层', paixutype: 'louceng', paixuzhi: 'desc' },
-  { text: '按最多室', paixutype: 'shi', paixuzhi: 'desc' },
-  { text: '按最少室', paixutype: 'shi', paixuzhi: 'asc' },
-  { text: '按最近录入', paixutype: 'zflurusj', paixuzhi: 'desc' },
-  { text: '按最早录入', paixutype: 'zflurusj', paixuzhi: 'asc' },
-]
+export const ZF_PAIXU = leadSorts('zfqyzhlxsj', 'zflurusj', [
+  ['按最低租价', 'zujia', 'asc'],
+  ['按最高租价', 'zujia', 'desc'],
+  ['按最小面积', 'mianji', 'asc'],
+  ['按最大面积', 'mianji', 'desc'],
+])
 
 export const zfShaixuanConfig = leadBar(
   {
@@ -497,7 +474,7 @@ export const zfShaixuanConfig = leadBar(
     contact: ['zfqyzhlxsj', 'zdyzfqyzhlxsj'],
     follow: ['zfqyzhgjsj', 'zdyzfqyzhgjsj'],
   },
-  { defaults: () => createZfShaixuan(), sorts: ZF_PAIXU, person: 'lruluren' },
+  { sorts: ZF_PAIXU, person: 'lruluren' },
 )
 
 /** A rental lead's card: the rent by the month with the entry date on its line, no unit price, the VR and video badges. */
@@ -532,46 +509,11 @@ export const zfKind: XsKind = {
 
 // ---- the data-pool list ----
 
-/** The data-pool record, in the order it is sent. */
-export function createZlpShaixuan() {
-  return {
-    page: 1,
-    sousuo: '',
-    shiji: '' as string | number,
-    quxian: '' as string | number,
-    bumen: '' as string | number,
-    daoruren: '' as string | number,
-    shangquan: [] as (string | number)[],
-    addtime: [] as (string | number)[],
-    zdyaddtime: [] as number[],
-    qyzhlxsj: [] as (string | number)[],
-    zdyqyzhlxsj: [] as number[],
-    qyzhgjsj: [] as (string | number)[],
-    zdyqyzhgjsj: [] as number[],
-    paixutype: '',
-    paixuzhi: '' as '' | 'asc' | 'desc',
-    zuodong: '',
-    danyuan: '',
-    louceng: '',
-    fanghao: '',
-  }
-}
-
-export const ZLP_PAIXU: SortRow[] = [
-  { text: '默认排序', paixutype: '', paixuzhi: '' },
-  { text: '按最近联系', paixutype: 'qyzhlxsj', paixuzhi: 'desc' },
-  { text: '按最早联系', paixutype: 'qyzhlxsj', paixuzhi: 'asc' },
-  { text: '按最高楼层', paixutype: 'louceng', paixuzhi: 'asc' },
-  { text: '按最低楼层', paixutype: 'louceng', paixuzhi: 'desc' },
-  { text: '按最多室', paixutype: 'shi', paixuzhi: 'desc' },
-  { text: '按最少室', paixutype: 'shi', paixuzhi: 'asc' },
-  { text: '按最近录入', paixutype: 'addtime', paixuzhi: 'desc' },
-  { text: '按最早录入', paixutype: 'addtime', paixuzhi: 'asc' },
-]
+export const ZLP_PAIXU = leadSorts('qyzhlxsj', 'addtime', [])
 
 export const zlpShaixuanConfig = leadBar(
   { entry: ['addtime', 'zdyaddtime'], contact: ['qyzhlxsj', 'zdyqyzhlxsj'], follow: ['qyzhgjsj', 'zdyqyzhgjsj'] },
-  { defaults: () => createZlpShaixuan(), sorts: ZLP_PAIXU, person: 'daoruren' },
+  { sorts: ZLP_PAIXU, person: 'daoruren' },
 )
 
 const NONE = '暂无数据'
