@@ -1,7 +1,7 @@
 /**
  * Reports the first page's cost: JavaScript fetched, gzipped, and the entry page's first
- * contentful paint against a static page from the same server; then two long lists: 1000 sale and
- * 1000 rental listings, each scrolled through page by page, with the longest task and what appending
+ * contentful paint against a static page from the same server; then four long lists: 1000 sale and
+ * 1000 rental listings, 1000 sale leads and 1000 data-pool records, each scrolled through page by page, with the longest task and what appending
  * a page costs the main thread; then 1000 clients, 1000 conversations, 1000 pending approvals and the 1000-message chat. The CPU is slowed four times. The run
  * fails (exit code 1) when a task runs over 50 ms or the last page of a list costs more than the first.
  */
@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { createStandIn } from '../server/app'
 import { manyRentalListings, manySaleListings } from '../server/data/fangyuan'
+import { manySaleLeads, manyZiliaopan } from '../server/data/xiansuo'
 import { measureClients } from './bench-keyuan'
 import { longestSince, measureScrolled, noteLongTasks } from './bench-liebiao'
 import { manyConversations } from '../server/data/im'
@@ -29,7 +30,7 @@ import { measureFirstScreen, median, spread } from './bench-shouping'
 import { createFigures } from './bench-figures'
 import { buildReference, REF_PATH } from './bench-ref'
 
-// `npm run bench -- duihua shenhe` runs those parts alone (first, detail, lists, xinpan, clients, duihua, shenhe, xiaoqu, hetong, chat, poster, map, dtzf).
+// `npm run bench -- duihua shenhe` runs those parts alone (first, detail, lists, leads, xinpan, clients, duihua, shenhe, xiaoqu, hetong, chat, poster, map, dtzf).
 const only = new Set(process.argv.slice(2))
 const want = (part: string) => only.size === 0 || only.has(part)
 
@@ -100,8 +101,23 @@ async function logIn(page: Page, phone = sampleLogin().phone) {
   await page.locator('section.page-host[data-route="pages/index/index"]').waitFor({ state: 'visible', timeout: 20000 })
 }
 
-/** The two long lists of the listings tab: how each is seeded, asked for, reached and scrolled. */
-const LISTS = {
+/**
+ * The long lists: how each is seeded, asked for, reached and scrolled. The listings tab's two lists
+ * open from the tab bar and let one next page through a second; the leads page's sale leads and data
+ * pool open from the workbench tile and have no such guard.
+ */
+const LISTS: Record<
+  'sale' | 'rental' | 'leads' | 'pool',
+  {
+    name: string
+    seed: () => void
+    action: string
+    scroller: string
+    open: (page: Page) => Promise<void>
+    start?: (page: Page) => Promise<void>
+    wait?: number
+  }
+> = {
   sale: {
     name: 'sale list',
     seed: () => void (ctx.db.ershou = manySaleListings(ctx.db, 1000)),
@@ -118,7 +134,32 @@ const LISTS = {
     // The rental list loads when the tab's pager first reaches it.
     open: (page: Page) => page.locator('section.page-host:visible [data-fytab="1"]').click({ timeout: 20000 }),
   },
-} as const
+  leads: {
+    name: 'sale-lead list',
+    seed: () => {
+      ctx.db.ershou = manySaleListings(ctx.db, 1000)
+      ctx.db.sfxiansuo = manySaleLeads(
+        ctx.db,
+        ctx.db.ershou.map((r) => r.id),
+      )
+    },
+    action: '/sfxiansuolist',
+    scroller: '[data-xslist="sf"] [data-xs-scroll]',
+    open: async () => {},
+    start: (page: Page) => page.locator('section.page-host:visible [data-tile="房源线索"]').click({ timeout: 20000 }),
+    wait: 100,
+  },
+  pool: {
+    name: 'data-pool list',
+    seed: () => void (ctx.db.ziliaopan = manyZiliaopan(ctx.db, 1000)),
+    action: '/ziliaopanlist',
+    scroller: '[data-xslist="zlp"] [data-xs-scroll]',
+    // The data pool loads when the leads page's pager first reaches it.
+    open: (page: Page) => page.locator('section.page-host:visible [data-xs-tab="3"]').click({ timeout: 20000 }),
+    start: (page: Page) => page.locator('section.page-host:visible [data-tile="房源线索"]').click({ timeout: 20000 }),
+    wait: 100,
+  },
+}
 
 /** Scrolls 1000 listings to their end, page by page: the longest task and each page's main-thread time. */
 async function measureList(kind: keyof typeof LISTS) {
@@ -141,8 +182,8 @@ async function measureList(kind: keyof typeof LISTS) {
   const since = await page.evaluate(() => performance.now())
 
   let before = await taskTime()
-  // Page 1 of either list counts from the tap on the tab bar, as the employee opens it.
-  await page.locator('[data-tabbar] [data-tab-index="0"]').click()
+  // Page 1 counts from the tap on the tab bar (or the workbench tile), as the employee opens the list.
+  await (l.start ? l.start(page) : page.locator('[data-tabbar] [data-tab-index="0"]').click())
   await l.open(page)
   const scroller = page.locator('section.page-host:visible ' + l.scroller)
   await scroller.locator('[data-item]').first().waitFor({ timeout: 20000 })
@@ -152,7 +193,7 @@ async function measureList(kind: keyof typeof LISTS) {
 
   for (let p = 2; p <= 100; p++) {
     // The load-more guard lets one request through a second; wait it out before each page.
-    await page.waitForTimeout(1050)
+    await page.waitForTimeout(l.wait ?? 1050)
     const height = await scroller.evaluate((el) => el.scrollHeight)
     before = await taskTime()
     // A steady scroll to the end, frame by frame as a hand gives it (headless Chromium scrolls no synthetic touch).
@@ -260,12 +301,14 @@ if (want('detail')) {
 }
 
 let listOk = true
-for (const kind of want('lists') ? (['sale', 'rental'] as const) : []) {
+const kinds = [...(want('lists') ? (['sale', 'rental'] as const) : []), ...(want('leads') ? (['leads', 'pool'] as const) : [])]
+for (const kind of kinds) {
   const list = await measureList(kind)
   const [first, second] = list.costs
   const last = list.costs[list.costs.length - 1]
   const mid = list.costs.slice(1).sort((a, b) => a - b)[Math.floor((list.costs.length - 1) / 2)]
-  console.log(`${LISTS[kind].name}, 1000 listings in 100 pages: ${list.drawn} cards drawn at the end`)
+  const what = kind === 'leads' ? 'leads' : kind === 'pool' ? 'records' : 'listings'
+  console.log(`${LISTS[kind].name}, 1000 ${what} in 100 pages: ${list.drawn} cards drawn at the end`)
   console.log(
     `  longest task: ${list.longestOpening.toFixed(0)} ms opening the list from the tab bar with page 1, ${list.longest.toFixed(0)} ms while scrolling the other 99`,
   )

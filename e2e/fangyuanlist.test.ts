@@ -1,7 +1,17 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import type { CDPSession, Locator } from 'playwright-core'
-import { shellOp, startApp, topPage, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
+import type { CDPSession } from 'playwright-core'
+import {
+  shellOp,
+  startApp,
+  topPage,
+  until,
+  visiblePage,
+  waitForPictures,
+  waitForRoute,
+  type AppHandle,
+  popupSettled,
+} from './harness'
 import { loginUI } from './login-helpers'
 
 /** The listings tab's three lists, as the manager swipes, filters, searches and enters listings. */
@@ -44,15 +54,7 @@ describe('the listings tab', () => {
       (await tab().locator('.fy-pager').boundingBox())!.width * i,
     )
   }
-  async function settled(l: Locator) {
-    await l.waitFor()
-    await l.evaluate(async (el) => {
-      // The kit starts its transition a frame after the popup shows.
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-      const pop = el.closest('.van-popup') ?? el
-      await Promise.allSettled(pop.getAnimations({ subtree: true }).map((a) => a.finished))
-    })
-  }
+  const settled = popupSettled
   /** Runs `act`, then waits for the new page 1 it asks for and the list's count toast. */
   async function reloads(kind: 1 | 2 | 3, action: string, act: () => Promise<void>, n: number) {
     const before = await count(action)
@@ -246,7 +248,7 @@ describe('the listings tab', () => {
     await tab().locator('[data-fyadd]').click()
     const sheet = h.page.locator('[data-fy-add]:visible')
     await settled(sheet)
-    assert.deepEqual(await sheet.locator('.fy-add-t, .fy-add-row').allInnerTexts(), [
+    assert.deepEqual(await sheet.locator('.wtxz-t, .wtxz-row').allInnerTexts(), [
       '请选择委托类型',
       '出售',
       '出租',

@@ -2,7 +2,7 @@
  * Browser-test harness: starts the stand-in backend on a free loopback port
  * serving the test build, and opens it in Chromium at a phone's size.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { existsSync, mkdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -356,4 +356,15 @@ export async function postFromAnotherFrame(page: Page, records: unknown[]): Prom
     }
     document.body.appendChild(f)
   })`)
+}
+
+/** Waits until the popup holding `l` has finished sliding, so it reads and photographs as the user sees it. */
+export async function popupSettled(l: Locator): Promise<void> {
+  await l.waitFor()
+  await l.evaluate(async (el) => {
+    // The kit starts its transition a frame after the popup shows.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    const pop = el.closest('.van-popup') ?? el
+    await Promise.allSettled(pop.getAnimations({ subtree: true }).map((a) => a.finished))
+  })
 }

@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import type { CDPSession, Locator } from 'playwright-core'
-import { startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import type { CDPSession } from 'playwright-core'
+import { startApp, until, visiblePage, waitForRoute, type AppHandle, popupSettled } from './harness'
 import { loginUI } from './login-helpers'
 
 /** The clients tab's two views: the cooperation requests, their chips and the client chips, as the manager. */
@@ -35,15 +35,7 @@ describe('the clients tab page', () => {
     await h?.close()
   })
 
-  /** Waits for a popup's slide to end: an element still sliding in is one the runner scrolls its page for. */
-  async function settled(l: Locator) {
-    await l.waitFor()
-    await l.evaluate(async (el) => {
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-      const pop = el.closest('.van-popup') ?? el
-      await Promise.allSettled(pop.getAnimations({ subtree: true }).map((a) => a.finished))
-    })
-  }
+  const settled = popupSettled
 
   /** Waits until the pager rests on view `i`, its slide done. */
   async function rested(i: number) {

@@ -21,6 +21,7 @@ import type { VersionData } from './data/version'
 import type { WorkbenchData } from './data/workbench'
 import type { XiaoquData } from './data/xiaoqu'
 import type { XinpanData } from './data/xinpan'
+import type { XiansuoData } from './data/xiansuo'
 
 export type Family = 'zurozovu' | 'ridedov' | 'saaszmww' | 'login' | 'admin'
 
@@ -51,6 +52,7 @@ export type Db = BaseData &
   TixingData &
   VersionData &
   WorkbenchData &
+  XiansuoData &
   XiaoquData &
   XinpanData
 

@@ -34,6 +34,12 @@ export interface SortRow {
   paixuzhi: '' | 'asc' | 'desc'
 }
 
+/** A quick time range of a time filter: its code and label. */
+export interface TimeOption {
+  lxid: number | string
+  lxming: string
+}
+
 export type Button =
   | { kind: 'quyu' }
   | {
@@ -45,6 +51,18 @@ export type Button =
       range: Fanwei
       /** When the typed bounds show: a bound that is a non-zero number, or any bound typed. */
       custom: 'nonzero' | 'nonempty'
+    }
+  | {
+      /** Quick time ranges (several at once) against one custom range, on two fields. */
+      kind: 'shijian'
+      panel: string
+      /** The field of the chosen codes, and the field of the custom range [start, end] in ms. */
+      field: string
+      custom: string
+      options: TimeOption[]
+      /** The label while no quick range is chosen (a custom range alone included), and for several. */
+      empty: string
+      multi: string
     }
   | { kind: 'paixu' }
   | { kind: 'gengduo' }
@@ -67,10 +85,21 @@ export type Section =
       /** A `bdpeizhi` list name, or the list's own entries. */
       options: string | PickerEntry[]
     }
+  | {
+      /** A time group: "不限", quick ranges on `field` and a custom range on `custom`. */
+      kind: 'shijian'
+      title: string
+      field: string
+      custom: string
+      options: TimeOption[]
+    }
 
 export type SearchRow =
   | { kind: 'xiaoqu'; label: string; placeholder: string }
-  | { kind: 'yuangong'; label: string; placeholder: string }
+  /** The staff typeahead; its id goes to `field` (the maintainer `weihuren` unless named), its name to `ssygming`. */
+  | { kind: 'yuangong'; label: string; placeholder: string; field?: string }
+  /** The department typeahead; its id goes to `bumen`, its name to `ssbmming`. */
+  | { kind: 'bumen'; label: string; placeholder: string }
   | { kind: 'phone' | 'text'; label: string; field: string; placeholder: string }
 
 export interface ShaixuanConfig {
@@ -82,6 +111,8 @@ export interface ShaixuanConfig {
   /** Several half-open ranges with one toast: show the first found, or the last (it replaces the others). */
   warnPick: 'first' | 'last'
   search: SearchRow[]
+  /** "更多" is marked while the applied drawer holds a choice; false: never marked. */
+  markGengduo?: boolean
 }
 
 /** The drawer's area section, over the area bands and the record's two typed bounds. */
@@ -96,7 +127,7 @@ export const areaSection = (min: string, max: string): Section => ({
 
 export const PANEL = { quyu: 'quyu', paixu: 'paixu', gengduo: 'gengduo', sousuotc: 'sousuotc' } as const
 
-export const panelOf = (b: Button): string => (b.kind === 'fanwei' ? b.panel : b.kind)
+export const panelOf = (b: Button): string => (b.kind === 'fanwei' || b.kind === 'shijian' ? b.panel : b.kind)
 
 // ---- values ----
 
@@ -171,12 +202,22 @@ export function sortLabel(sorts: SortRow[], s: Shaixuan): ButtonLabel {
   return { text: currentSort(sorts, s)?.text ?? '排序', set: true }
 }
 
+/** Quick ranges against a custom range: one quick range by its label, several as `multi`; a custom range alone keeps `empty`. */
+export function timeLabel(b: Extract<Button, { kind: 'shijian' }>, s: Shaixuan): ButtonLabel {
+  const quick = arr(s, b.field)
+  const set = quick.length > 0 || arr(s, b.custom).length === 2
+  if (quick.length > 1) return { text: b.multi, set }
+  if (quick.length === 1) return { text: b.options.find((o) => sameValue(o.lxid, quick[0]))?.lxming ?? b.empty, set }
+  return { text: b.empty, set }
+}
+
 /** Every button's label; "更多" follows the applied flag, not the drawer's current fields. */
 export function buttonLabel(config: ShaixuanConfig, b: Button, s: Shaixuan, isxuanzegengduo: boolean): ButtonLabel {
   if (b.kind === 'quyu') return regionLabel(s)
   if (b.kind === 'fanwei') return rangeLabel(b, s)
+  if (b.kind === 'shijian') return timeLabel(b, s)
   if (b.kind === 'paixu') return sortLabel(config.sorts, s)
-  return { text: '更多', set: isxuanzegengduo }
+  return { text: '更多', set: config.markGengduo !== false && isxuanzegengduo }
 }
 
 // ---- panels ----
@@ -314,6 +355,7 @@ export function drawerFields(config: ShaixuanConfig): string[] {
   for (const sec of config.drawer) {
     out.push(sec.field)
     if (sec.kind === 'chips' && sec.range) out.push(sec.range.min, sec.range.max)
+    if (sec.kind === 'shijian') out.push(sec.custom)
   }
   return out
 }
@@ -321,8 +363,9 @@ export function drawerFields(config: ShaixuanConfig): string[] {
 /** "清空": every drawer field empty; it neither reloads nor closes, and "更多" keeps its mark. */
 export function qingkonggengduo(config: ShaixuanConfig, s: Shaixuan): void {
   for (const sec of config.drawer) {
-    s[sec.field] = sec.kind === 'chips' ? [] : ''
+    s[sec.field] = sec.kind === 'select' ? '' : []
     if (sec.kind === 'chips' && sec.range) emptyBounds(s, sec.range)
+    if (sec.kind === 'shijian') s[sec.custom] = []
   }
 }
 
@@ -356,14 +399,25 @@ export function getssjieguo(s: Shaixuan, r: SsJieguo): void {
   }
 }
 
-/** The maintainer typeahead's result: a chosen employee, or cleared. Typed text alone is no choice. */
-export function getssygjieguo(s: Shaixuan, view: { ssygming: string }, r: SsJieguo): void {
+/** The staff typeahead's result on `field`: a chosen employee, or cleared. Typed text alone is no choice. */
+export function getssygjieguo(s: Shaixuan, view: { ssygming: string }, r: SsJieguo, field = 'weihuren'): void {
   if (r.data && typeof r.data === 'object') {
-    s.weihuren = (r.data.id as Zhi) ?? ''
+    s[field] = (r.data.id as Zhi) ?? ''
     view.ssygming = String(r.data.name ?? '')
   } else if (r.data === '' && !r.mohu) {
-    s.weihuren = ''
+    s[field] = ''
     view.ssygming = ''
+  }
+}
+
+/** The department typeahead's result: a chosen department (`bmming`), or cleared. */
+export function getssbmjieguo(s: Shaixuan, view: { ssbmming: string }, r: SsJieguo): void {
+  if (r.data && typeof r.data === 'object') {
+    s.bumen = (r.data.id as Zhi) ?? ''
+    view.ssbmming = String(r.data.bmming ?? '')
+  } else if (r.data === '' && !r.mohu) {
+    s.bumen = ''
+    view.ssbmming = ''
   }
 }
 
@@ -372,17 +426,19 @@ export function criteriaFields(rows: SearchRow[]): string[] {
   const out: string[] = []
   for (const r of rows) {
     if (r.kind === 'xiaoqu') out.push('sousuo', 'xqid')
-    else if (r.kind === 'yuangong') out.push('weihuren', 'ssygming')
+    else if (r.kind === 'yuangong') out.push(r.field ?? 'weihuren', 'ssygming')
+    else if (r.kind === 'bumen') out.push('bumen', 'ssbmming')
     else out.push(r.field)
   }
   return out
 }
 
 /** The search criteria record "确定" announces; a field the record does not carry is left out. */
-export function criteriaOf(config: ShaixuanConfig, s: Shaixuan, ssygming: string): Record<string, unknown> {
+export function criteriaOf(config: ShaixuanConfig, s: Shaixuan, ssygming: string, ssbmming = ''): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const f of criteriaFields(config.search)) {
     if (f === 'ssygming') out.ssygming = ssygming
+    else if (f === 'ssbmming') out.ssbmming = ssbmming
     else if (f in s) out[f] = s[f]
   }
   return out

@@ -165,18 +165,27 @@ const SALE_CARD: CardFields = {
   shown: present,
 }
 
-/** The texts a sale and a rental card share; the price, the unit price and the features are each kind's. */
-export function listingCard(r: Record<string, any>, k: CardFields, exactFloor = false): Omit<SaleCard, 'price' | 'danjia'> {
+/**
+ * A listing's attribute line: the layout (only with all four counts non-zero), the area when `shown`,
+ * the floor class (or the exact floor) over the building's floors, the orientations.
+ */
+export function cardSpecs(r: Record<string, any>, shown: (v: unknown) => boolean, exactFloor = false): string[] {
   const specs: string[] = []
   const rooms = [r.shi, r.ting, r.chu, r.wei]
   if (rooms.every(nonZero)) specs.push(rooms.join('-'))
-  if (k.shown(r.mianji)) specs.push(r.mianji + '㎡')
+  if (shown(r.mianji)) specs.push(r.mianji + '㎡')
   if (present(r.gdlouceng) && present(r.zlouceng))
     specs.push((exactFloor ? String(r.louceng) : floorClass(r.gdlouceng)) + '/' + r.zlouceng + '楼')
   if (Array.isArray(r.chaoxiang) ? r.chaoxiang.length : present(r.chaoxiang)) {
     const cx = getlxming('chaoxiang', r.chaoxiang)
     if (cx) specs.push(cx)
   }
+  return specs
+}
+
+/** The texts a sale and a rental card share; the price, the unit price and the features are each kind's. */
+export function listingCard(r: Record<string, any>, k: CardFields, exactFloor = false): Omit<SaleCard, 'price' | 'danjia'> {
+  const specs = cardSpecs(r, k.shown, exactFloor)
 
   const marks: string[] = []
   if (k.shown(r[k.pingfen])) marks.push(r[k.pingfen] + '分')

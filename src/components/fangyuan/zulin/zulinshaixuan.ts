@@ -46,6 +46,6 @@ export const zulinShaixuanConfig: ShaixuanConfig = {
   buttons: ershouShaixuanConfig.buttons.map((b) => (b.kind === 'fanwei' && b.panel === 'sjqj' ? rent : b)),
   sorts: zulinPaixu,
   drawer: ershouShaixuanConfig.drawer.map((sec) =>
-    sec.field === 'sfbiaoqian' ? { ...sec, field: 'zfbiaoqian', options: 'zfbiaoqian' } : sec,
+    sec.kind === 'chips' && sec.field === 'sfbiaoqian' ? { ...sec, field: 'zfbiaoqian', options: 'zfbiaoqian' } : sec,
   ),
 }
