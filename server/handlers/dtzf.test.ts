@@ -72,6 +72,18 @@ describe('the map layers', () => {
     expect(q.byId.get(510104)).toMatchObject({ fytaoshu: 3, zs_xp_geshu: 3 })
   })
 
+  it('new homes by total price: bounds and bands against each project’s lowest to highest price', async () => {
+    const ids = async (b: Record<string, unknown>) => [...(await layer('dtzfxiaoqu', { fyleixing: 3, ...b })).byId.keys()]
+    const all = await ids({})
+    // 天府锦城 sells from 120 to 260万, 锦江壹号 from 260 to 520万, 青羊雅居 from 70 to 118万.
+    const mid = await ids({ minjiage: 250, maxjiage: 300 })
+    expect([mid.includes(7701), mid.includes(7702), mid.includes(7703)]).toEqual([true, true, false])
+    const low = await ids({ sjqj: [2211] })
+    expect([low.includes(7701), low.includes(7702), low.includes(7703)]).toEqual([false, false, true])
+    expect((await ids({ sjqj: [2211, 2214] })).length).toBeGreaterThan(low.length)
+    expect(all.length).toBeGreaterThan(mid.length)
+  })
+
   it('keeps to the merchant, and checks the token', async () => {
     const other = await layer('dtzfxiaoqu', {}, token90)
     expect([...other.byId.keys()]).toEqual([3301])

@@ -112,6 +112,21 @@ function communityPoints(db: Db, me: { merid: number } | null, kind: 1 | 2, b: A
   })
 }
 
+/** Whether a project's total prices (万 a home, lowest to highest) meet the asked bounds and bands. */
+function totalPriced(db: Db, lo: number, hi: number, b: Asked): boolean {
+  const min = Number.isFinite(b.minjiage) && b.minjiage > 0 ? b.minjiage : -Infinity
+  const max = Number.isFinite(b.maxjiage) && b.maxjiage > 0 ? b.maxjiage : Infinity
+  if (!b.sjqj.length && min === -Infinity && max === Infinity) return true
+  if (!Number.isFinite(lo) || !Number.isFinite(hi) || hi < min || lo > max) return false
+  if (!b.sjqj.length) return true
+  return b.sjqj.some((band) => {
+    const o = db.peizhi.find((p) => p.pzming === 'sjqj' && p.lxid === band)
+    if (!o) return false
+    const [bl, bh] = bandBounds(o.lxming)
+    return hi >= bl && lo < bh
+  })
+}
+
 /** A project stands a little off its business area's middle, the same place every time. */
 function projectPoints(db: Db, me: { merid: number } | null, b: Asked): Point[] {
   const middle = (area: number) => {
@@ -126,7 +141,7 @@ function projectPoints(db: Db, me: { merid: number } | null, b: Asked): Point[] 
     const at = middle(p.shangquan)
     if (!at) return []
     const price = Number(p.shoujunjia) || 0
-    if ((b.minjiage > 0 || b.maxjiage > 0) && !priced(db, price, b, [], '')) return []
+    if (!totalPriced(db, Number(p.minzongjia), Number(p.maxzongjia), b)) return []
     const turn = (p.id % 12) * (Math.PI / 6)
     return [
       {
