@@ -100,16 +100,18 @@ describe('map house search filter bars, as the sample manager', () => {
     assert.equal(await tab(2).innerText(), '租金')
 
     await tab(1).click()
-    await map.locator('[data-quxian="510105"]').click()
+    await map.locator('[data-quxian="510104"]').click()
     const geocoded = h.page.waitForResponse((r) => r.url().includes('/map/geocoder?'))
+    const areas = layerAsked('dtzfshangquan', (b) => b.fyleixing === 2 && String(b.quxian) === '510104')
     await submit()
     const reply = await geocoded
-    assert.equal(JSON.parse(new URL(reply.url()).searchParams.get('ds') ?? '{}').keyWord, '青羊区')
+    assert.equal(JSON.parse(new URL(reply.url()).searchParams.get('ds') ?? '{}').keyWord, '锦江区')
     const at = (await reply.json()).location as { lon: number; lat: number }
+    assert.ok((await (await areas).json()).maindata.length > 0)
     await labels('shangquan').first().waitFor()
     assert.equal(await zoom(), 14)
     assert.ok(near(await mapCentre(h), { lat: at.lat, lng: at.lon }), JSON.stringify(await mapCentre(h)))
-    assert.equal(await tab(1).innerText(), '青羊区')
+    assert.equal(await tab(1).innerText(), '锦江区')
     await tab(2).click()
     await panel(2).waitFor()
     await h.shot('dtzf-sx-zujin-390')
