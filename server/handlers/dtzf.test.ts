@@ -97,6 +97,29 @@ describe('the map layers', () => {
   ])('reads the band %s', (label, bounds) => expect(bandBounds(label)).toEqual(bounds))
 })
 
+describe('the community listing list', () => {
+  const list = (body: Record<string, unknown>) => call('dtzffylist', { xqid: 3107, fyleixing: 1, page: 1, ...body })
+  it('pages the community’s listings of the kind, with JSON texts as stored', async () => {
+    const r = await list({})
+    expect(r.jieguo).toBe(1)
+    expect(r.fangyuan.length).toBeGreaterThan(0)
+    for (const f of r.fangyuan) expect([typeof f.tupianarr, typeof f.chaoxiang, 'shoujia' in f, 'zujia' in f]).toEqual(['string', 'string', true, false])
+    const rent = await list({ fyleixing: 2 })
+    expect(rent.fangyuan.every((f: any) => 'zujia' in f && !('shoujia' in f))).toBe(true)
+  })
+  it('sorts only through the allowed pairs', async () => {
+    const desc = (await list({ paixutype: 'mianji', paixuzhi: 'desc' })).fangyuan.map((f: any) => f.mianji)
+    expect(desc).toEqual([...desc].sort((a, b) => b - a))
+    const odd = await list({ paixutype: 'yezhudianhua', paixuzhi: 'asc' })
+    expect(odd.fangyuan.map((f: any) => f.id)).toEqual((await list({})).fangyuan.map((f: any) => f.id))
+  })
+  it('answers code 2 for none, and keeps to the merchant', async () => {
+    expect((await list({ xqid: 3290 })).jieguo).toBe(2)
+    expect((await list({ mjqj: [2411, 2414], huxingshi: [415] })).jieguo).toBe(2)
+    expect((await call('dtzffylist', { xqid: 3107, fyleixing: 1, page: 1 }, token90)).jieguo).toBe(2)
+  })
+})
+
 describe('the community the map jumps to', () => {
   it.each([
     [3107, 1],
