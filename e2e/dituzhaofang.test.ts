@@ -1,9 +1,8 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Frame, FrameLocator, Route } from 'playwright-core'
+import type { FrameLocator, Route } from 'playwright-core'
 import {
   postFromAnotherFrame,
-  shellOp,
   stackRoutes,
   startApp,
   topPage,
@@ -13,38 +12,11 @@ import {
   type AppHandle,
 } from './harness'
 import { loginUI } from './login-helpers'
+import { mapCentre, mapFrame, mapPage, near, openMap } from './dtzf-helpers'
 
 // 成都's place as the stand-in's geocoder gives it, and the merchant's own coordinates.
 const CHENGDU = { lat: 30.5728, lng: 104.0668 }
 const MERCHANT = { lat: 30.40364, lng: 104.54846 }
-
-const mapFrame = (h: AppHandle): FrameLocator => h.page.frameLocator('[data-dtzf-frame]')
-
-function mapPage(h: AppHandle): Frame {
-  const frame = h.page.frames().find((f) => f.url().includes('/saas/zurozovu/html/map/dituzhaofang.html'))
-  assert.ok(frame, 'the map page is framed')
-  return frame
-}
-
-async function mapCentre(h: AppHandle): Promise<{ lat: number; lng: number }> {
-  return (await mapPage(h).evaluate('window.__qiyuMap.getCenter()')) as { lat: number; lng: number }
-}
-
-const near = (a: { lat: number; lng: number }, b: { lat: number; lng: number }, d = 1e-4) =>
-  Math.abs(a.lat - b.lat) < d && Math.abs(a.lng - b.lng) < d
-
-/** Opens the map from the workbench tile and waits for its first tiles under the lifted overlay. */
-async function openMap(h: AppHandle, byTile = true): Promise<FrameLocator> {
-  if (byTile) await visiblePage(h.page).locator('[data-tile="地图找房"]').click()
-  // An employee without a work city is held at the forced city choice: the route is opened as the tile would.
-  else await shellOp(h.page, 'navigateTo', '/pages/dituzhaofang/index')
-  await waitForRoute(h.page, 'pages/dituzhaofang/index')
-  const map = mapFrame(h)
-  await map.locator('[data-xrloading="0"]').waitFor()
-  await map.locator('[data-tyjz]').waitFor({ state: 'detached' })
-  await map.locator('.leaflet-tile-loaded').first().waitFor()
-  return map
-}
 
 describe('map house search as the sample manager', () => {
   let h: AppHandle

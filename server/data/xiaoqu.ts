@@ -182,6 +182,14 @@ function seedCommunities(db: Db): void {
     qylpzd: 2,
     ...media(3301),
   })
+  // Districts and business areas stand at the middle of their communities: the map centres on them.
+  for (const o of db.peizhi) {
+    if (o.pzming !== 'quxian' && o.pzming !== 'shangquan') continue
+    const xs = db.xiaoqu.filter((x) => x.merid === 8 && (o.pzming === 'quxian' ? x.quxian : x.shangquan) === o.lxid)
+    if (!xs.length) continue
+    o.latitude = Math.round((xs.reduce((s, x) => s + x.latitude, 0) / xs.length) * 1e6) / 1e6
+    o.longitude = Math.round((xs.reduce((s, x) => s + x.longitude, 0) / xs.length) * 1e6) / 1e6
+  }
   db.xuexiao = schools.map(([id, xuexiaom, quxian, leixing]) => ({
     id,
     merid: 8,

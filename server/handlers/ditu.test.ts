@@ -23,6 +23,9 @@ describe('the stand-in geocoder', () => {
     ['资阳', 104.6276, 30.1289],
     ['锦江区', 104.084, 30.6556],
     ['华阳', 104.0695, 30.5038],
+    // A business area after its district's name, as the map house search asks for it.
+    ['双流区华阳', 104.0695, 30.5038],
+    ['雁江区莲花', 104.6302, 30.1243],
   ])('finds %s', async (name, lon, lat) => {
     const { body } = await geocode(name)
     expect(body.msg).toBe('ok')

@@ -55,6 +55,12 @@ export function gazetteer(db: Db): Place[] {
   }
   middle('district', 'quxian', (x) => x.quxian)
   middle('area', 'shangquan', (x) => x.shangquan)
+  // A business area is also known by its district's name and its own written together.
+  for (const a of db.peizhi.filter((p) => p.pzming === 'shangquan')) {
+    const d = db.peizhi.find((p) => p.pzming === 'quxian' && p.lxid === a.pid)
+    const at = out.find((p) => p.kind === 'area' && p.name === a.lxming)
+    if (d && at) out.push({ ...at, name: d.lxming + a.lxming })
+  }
   for (const x of db.xiaoqu) out.push({ name: x.xiaoqum, kind: 'community', lng: x.longitude, lat: x.latitude, address: x.quyu + x.shangquanm })
   return out
 }

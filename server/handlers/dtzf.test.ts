@@ -72,6 +72,18 @@ describe('the map layers', () => {
     expect(q.byId.get(510104)).toMatchObject({ fytaoshu: 3, zs_xp_geshu: 3 })
   })
 
+  it('new homes by total price: bounds and bands against each project’s lowest to highest price', async () => {
+    const ids = async (b: Record<string, unknown>) => [...(await layer('dtzfxiaoqu', { fyleixing: 3, ...b })).byId.keys()]
+    const all = await ids({})
+    // 天府锦城 sells from 120 to 260万, 锦江壹号 from 260 to 520万, 青羊雅居 from 70 to 118万.
+    const mid = await ids({ minjiage: 250, maxjiage: 300 })
+    expect([mid.includes(7701), mid.includes(7702), mid.includes(7703)]).toEqual([true, true, false])
+    const low = await ids({ sjqj: [2211] })
+    expect([low.includes(7701), low.includes(7702), low.includes(7703)]).toEqual([false, false, true])
+    expect((await ids({ sjqj: [2211, 2214] })).length).toBeGreaterThan(low.length)
+    expect(all.length).toBeGreaterThan(mid.length)
+  })
+
   it('keeps to the merchant, and checks the token', async () => {
     const other = await layer('dtzfxiaoqu', {}, token90)
     expect([...other.byId.keys()]).toEqual([3301])
@@ -83,6 +95,29 @@ describe('the map layers', () => {
     ['80-120万', [80, 120]],
     ['200万以上', [200, Infinity]],
   ])('reads the band %s', (label, bounds) => expect(bandBounds(label)).toEqual(bounds))
+})
+
+describe('the community listing list', () => {
+  const list = (body: Record<string, unknown>) => call('dtzffylist', { xqid: 3107, fyleixing: 1, page: 1, ...body })
+  it('pages the community’s listings of the kind, with JSON texts as stored', async () => {
+    const r = await list({})
+    expect(r.jieguo).toBe(1)
+    expect(r.fangyuan.length).toBeGreaterThan(0)
+    for (const f of r.fangyuan) expect([typeof f.tupianarr, typeof f.chaoxiang, 'shoujia' in f, 'zujia' in f]).toEqual(['string', 'string', true, false])
+    const rent = await list({ fyleixing: 2 })
+    expect(rent.fangyuan.every((f: any) => 'zujia' in f && !('shoujia' in f))).toBe(true)
+  })
+  it('sorts only through the allowed pairs', async () => {
+    const desc = (await list({ paixutype: 'mianji', paixuzhi: 'desc' })).fangyuan.map((f: any) => f.mianji)
+    expect(desc).toEqual([...desc].sort((a, b) => b - a))
+    const odd = await list({ paixutype: 'yezhudianhua', paixuzhi: 'asc' })
+    expect(odd.fangyuan.map((f: any) => f.id)).toEqual((await list({})).fangyuan.map((f: any) => f.id))
+  })
+  it('answers code 2 for none, and keeps to the merchant', async () => {
+    expect((await list({ xqid: 3290 })).jieguo).toBe(2)
+    expect((await list({ mjqj: [2411, 2414], huxingshi: [415] })).jieguo).toBe(2)
+    expect((await call('dtzffylist', { xqid: 3107, fyleixing: 1, page: 1 }, token90)).jieguo).toBe(2)
+  })
 })
 
 describe('the community the map jumps to', () => {

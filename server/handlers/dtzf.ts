@@ -4,10 +4,11 @@
  * stock and average price; and the community lookup the map jumps with.
  */
 import type { Db, Registry } from '../context'
-import { list, num, text, type Reader } from '../body'
-import { ok } from '../envelope'
+import { id, list, num, text, type Reader } from '../body'
+import { ok, paged } from '../envelope'
 import { ofMerchant } from '../scope'
 import type { Xiaoqu } from '../data/xiaoqu'
+import type { ListingBase } from '../data/fangyuan'
 
 type Level = 'quxian' | 'shangquan' | 'xiaoqu'
 
@@ -112,6 +113,21 @@ function communityPoints(db: Db, me: { merid: number } | null, kind: 1 | 2, b: A
   })
 }
 
+/** Whether a project's total prices (万 a home, lowest to highest) meet the asked bounds and bands. */
+function totalPriced(db: Db, lo: number, hi: number, b: Asked): boolean {
+  const min = Number.isFinite(b.minjiage) && b.minjiage > 0 ? b.minjiage : -Infinity
+  const max = Number.isFinite(b.maxjiage) && b.maxjiage > 0 ? b.maxjiage : Infinity
+  if (!b.sjqj.length && min === -Infinity && max === Infinity) return true
+  if (!Number.isFinite(lo) || !Number.isFinite(hi) || hi < min || lo > max) return false
+  if (!b.sjqj.length) return true
+  return b.sjqj.some((band) => {
+    const o = db.peizhi.find((p) => p.pzming === 'sjqj' && p.lxid === band)
+    if (!o) return false
+    const [bl, bh] = bandBounds(o.lxming)
+    return hi >= bl && lo < bh
+  })
+}
+
 /** A project stands a little off its business area's middle, the same place every time. */
 function projectPoints(db: Db, me: { merid: number } | null, b: Asked): Point[] {
   const middle = (area: number) => {
@@ -126,7 +142,7 @@ function projectPoints(db: Db, me: { merid: number } | null, b: Asked): Point[] 
     const at = middle(p.shangquan)
     if (!at) return []
     const price = Number(p.shoujunjia) || 0
-    if ((b.minjiage > 0 || b.maxjiage > 0) && !priced(db, price, b, [], '')) return []
+    if (!totalPriced(db, Number(p.minzongjia), Number(p.maxzongjia), b)) return []
     const turn = (p.id % 12) * (Math.PI / 6)
     return [
       {
@@ -194,6 +210,36 @@ export function layer(db: Db, me: { merid: number } | null, level: Level, b: Ask
   return out
 }
 
+/** The community listing list's filters and sorts, read only through these names. */
+const FYLIST = {
+  xqid: id,
+  fyleixing: num,
+  page: num,
+  huxingshi: ids,
+  mjqj: ids,
+  xqlouceng: ids,
+  zhuangxiu: ids,
+  zjqj: ids,
+  chuzufangshi: ids,
+  fwtedian: ids,
+  chaoxiang: ids,
+  paixutype: text,
+  paixuzhi: text,
+}
+export const FYLIST_PAGE = 10
+const SORTS: Record<1 | 2, string[]> = { 1: ['shoujia', 'danjia', 'mianji'], 2: ['zujia', 'mianji'] }
+/** The bedroom count of a 居室 option: 一室 1, …, 五室及以上 5 and more. */
+const bedrooms = (label: string) => '一二三四五'.indexOf(label.charAt(0)) + 1
+type Listed = ListingBase & Partial<Record<'shoujia' | 'danjia' | 'zujia' | 'house_rent_mode', number | string>>
+const orientations = (text: unknown): number[] => {
+  try {
+    const v = JSON.parse(String(text))
+    return Array.isArray(v) ? v.map(Number) : []
+  } catch {
+    return []
+  }
+}
+
 export default function register(r: Registry) {
   for (const [action, level] of [
     ['dtzfquxian', 'quxian'],
@@ -201,4 +247,59 @@ export default function register(r: Registry) {
     ['dtzfxiaoqu', 'xiaoqu'],
   ] as const)
     r.action('zurozovu', action, LAYER, ({ body, me, db }) => ok({ type: level, maindata: layer(db, me, level, body) }))
+
+  // The community panel's listings of a kind, filtered and sorted through the names above only.
+  r.action('zurozovu', 'dtzffylist', FYLIST, ({ body: b, me, db }) => {
+    const kind = b.fyleixing === 2 ? 2 : 1
+    const inBands = (pzming: string, bands: number[], v: number) =>
+      !bands.length || bands.some((l) => {
+        const [lo, hi] = bandBounds(optionName(db, pzming, l))
+        return v >= lo && v < hi
+      })
+    const rooms = (shi: number) =>
+      !b.huxingshi.length || b.huxingshi.some((h) => {
+        const n = bedrooms(optionName(db, 'huxingshi', h))
+        return n >= 5 ? shi >= 5 : shi === n
+      })
+    const rentModes = b.chuzufangshi.map((c) => optionName(db, 'chuzufangshi', c))
+    const rows: Listed[] = kind === 1 ? ofMerchant(db.ershou, me) : ofMerchant(db.zulin, me)
+    let list = rows.filter(
+      (f) =>
+        f.xqid === Number(b.xqid) &&
+        rooms(f.shi) &&
+        inBands('mjqj', b.mjqj, f.mianji) &&
+        (!b.xqlouceng.length || b.xqlouceng.includes(Number(f.gdlouceng))) &&
+        (!b.zhuangxiu.length || b.zhuangxiu.includes(f.zhuangxiu)) &&
+        (!b.fwtedian.length || b.fwtedian.some((t) => f.fwtedian.includes(t))) &&
+        (!b.chaoxiang.length || orientations(f.chaoxiang).some((c) => b.chaoxiang.includes(c))) &&
+        (kind === 1 || inBands('zjqj', b.zjqj, Number(f.zujia))) &&
+        (kind === 1 || !rentModes.length || rentModes.includes(optionName(db, 'house_rent_mode', Number(f.house_rent_mode)))),
+    )
+    const key = b.paixutype as keyof Listed
+    if (SORTS[kind].includes(b.paixutype) && (b.paixuzhi === 'asc' || b.paixuzhi === 'desc')) {
+      const sign = b.paixuzhi === 'asc' ? 1 : -1
+      list = [...list].sort((x, y) => sign * (Number(x[key]) - Number(y[key])) || x.id - y.id)
+    }
+    return paged('fangyuan', list, b.page, {
+      size: FYLIST_PAGE,
+      empty: '暂无房源',
+      row: (f) => ({
+        id: f.id,
+        xiaoqum: f.xiaoqum,
+        shangquan: f.shangquan,
+        shi: f.shi,
+        ting: f.ting,
+        wei: f.wei,
+        mianji: f.mianji,
+        gdlouceng: f.gdlouceng,
+        fwtedian: f.fwtedian,
+        // JSON text, as stored: the page decodes it.
+        chaoxiang: f.chaoxiang,
+        tupianarr: f.tupianarr,
+        shipin: f.shipin,
+        vr: f.vr === 'null' ? '' : f.vr,
+        ...(kind === 1 ? { shoujia: f.shoujia, danjia: f.danjia } : { zujia: f.zujia }),
+      }),
+    })
+  })
 }

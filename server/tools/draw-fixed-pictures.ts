@@ -733,7 +733,10 @@ const DTZF_PICTURES: [string, () => Buffer][] = [
         segment(u(50), u(32), u(58), u(32), LINE),
       ),
     ),
-  ],
+  ],  // The filter bar's tab arrows, plain and chosen, and the business area's check.
+  ['dtzf_sx_jt.png', glyph('#999999', union(segment(u(14), u(24), u(32), u(42), LINE * 1.6), segment(u(32), u(42), u(50), u(24), LINE * 1.6)))],
+  ['dtzf_sx_xz.png', glyph(BLUE, union(segment(u(14), u(42), u(32), u(24), LINE * 1.6), segment(u(32), u(24), u(50), u(42), LINE * 1.6)))],
+  ['dtzf_gou.png', glyph(BLUE, union(segment(u(12), u(34), u(26), u(48), LINE * 1.6), segment(u(26), u(48), u(52), u(18), LINE * 1.6)))],
 ]
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'saas')

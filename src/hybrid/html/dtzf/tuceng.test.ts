@@ -233,7 +233,7 @@ describe('a marker tap', () => {
     layers.tap(cover)
     expect([map.zoom, map.center]).toEqual([14, { lng: 104.08, lat: 30.65 }])
     expect(s.quacid).toBe('510104')
-    for (const f of [s.sfsxdatas, s.zfsxdatas, s.xfsxdatas]) expect(f).toMatchObject({ quxian: '510104', shangquan: [] })
+    for (const f of [s.sfsxdatas, s.zfsxdatas, s.xfsxdatas]) expect(f.shaixuan).toMatchObject({ quxian: '510104', shangquan: [] })
     expect(sent[1].action).toBe('dtzfshangquan')
 
     map.centerAndZoom(CENTRE, 12)
@@ -248,7 +248,7 @@ describe('a marker tap', () => {
   it('on a business area: zoom 16 and the area as a number in the filter records', async () => {
     const { s, map, layers } = setup(14)
     layers.dianjitubiao(document.createElement('div'), '90411', 104.08, 30.65)
-    expect([map.zoom, s.sqacid, s.zfsxdatas.shangquan]).toEqual([16, '90411', [90411]])
+    expect([map.zoom, s.sqacid, s.zfsxdatas.shaixuan.shangquan]).toEqual([16, '90411', [90411]])
   })
 
   it('on a community: its look, its panel, and the point a quarter of the span south', async () => {

@@ -260,11 +260,11 @@ export function createLayers(s: DtzfState, map: MapView, deps: LayerDeps) {
       setActive('quxian', null)
       s.quacid = id
       s.datas.zoom = 14
-      for (const f of [s.sfsxdatas, s.zfsxdatas, s.xfsxdatas]) Object.assign(f, { quxian: id, shangquan: [] })
+      for (const f of [s.sfsxdatas, s.zfsxdatas, s.xfsxdatas]) Object.assign(f.shaixuan, { quxian: id, shangquan: [] })
     } else if (level === 'shangquan') {
       s.sqacid = id
       s.datas.zoom = 16
-      for (const f of [s.sfsxdatas, s.zfsxdatas, s.xfsxdatas]) f.shangquan = [Number(id)]
+      for (const f of [s.sfsxdatas, s.zfsxdatas, s.xfsxdatas]) f.shaixuan.shangquan = [Number(id)]
     } else {
       s.datas.page = 1
       s.datas.xqid = id
@@ -307,6 +307,7 @@ export function createLayers(s: DtzfState, map: MapView, deps: LayerDeps) {
     xqchongzhi,
     tap,
     zoomstart,
+    clearAll,
     movestart: MapMovestart,
     moveend: MapMoveend,
     /** The labels drawn now, by level and id (for tests and the bench). */

@@ -7,6 +7,7 @@ import type { MapView } from '@/platform/map'
 import { getQuery } from '../xiaoditu'
 import { movecenter, webviewpostmsg } from '../zhaofang'
 import type { Reply } from './qingqiu'
+import { createBar } from './shaixuan'
 import { createStores, getfanwei } from './tuceng'
 
 export type Ditutype = 'quxian' | 'shangquan' | 'xiaoqu'
@@ -77,10 +78,10 @@ export function createState(search: string) {
     quacid: '' as number | string,
     sqacid: '' as number | string,
     xqacid: '' as number | string,
-    // The kinds' filter records; their bars fill in the rest.
-    sfsxdatas: { quxian: '', shangquan: [] } as Record<string, unknown>,
-    zfsxdatas: { quxian: '', shangquan: [] } as Record<string, unknown>,
-    xfsxdatas: { quxian: '', shangquan: [] } as Record<string, unknown>,
+    // The kinds' filter bars with their filter records.
+    sfsxdatas: createBar(1),
+    zfsxdatas: createBar(2),
+    xfsxdatas: createBar(3),
   }
 }
 export type DtzfState = ReturnType<typeof createState>
