@@ -10,7 +10,7 @@ const DAY = 86400000
 /** A login shown on a computer waits this long for its scan and confirmation. */
 const SMDL_TTL = 5 * 60 * 1000
 
-const LEVEL_FACTOR: Record<string, number> = { me: 1, dj_store: 3, dj_area: 6, dj_company: 12 }
+const LEVEL_FACTOR: Record<string, number> = { me: 1, 1: 3, 2: 6, 3: 12 }
 
 function rightsOf(db: Db, ygid: number | undefined): WorkbenchRights {
   return db.workbench.rights[ygid ?? -1] ?? { rbac: 'me', yeji: false, refused: [], tixing: 0 }
@@ -18,7 +18,7 @@ function rightsOf(db: Db, ygid: number | undefined): WorkbenchRights {
 
 /** The merchant's level list with the oneself entry first, as the app numbers it. */
 function levelValues(db: Db): string[] {
-  return ['me', ...db.merchant.bmdj.map((b) => b.dengji)]
+  return ['me', ...db.merchant.bmdj.map((b) => String(b.dengji))]
 }
 
 /**

@@ -1,0 +1,170 @@
+import type { Db, Registry } from '../context'
+import { BodyRefused, id, num, pageNo, text, type Reader } from '../body'
+import { ok, paged, sortAsked } from '../envelope'
+import { ZAIZHI, type Yuangong } from '../data/base'
+import { ofMerchant } from '../scope'
+
+/**
+ * The business statistics: deterministic figures per employee and per department of the session's
+ * merchant, different for each period code and custom range, with the sample's quirks (a metric
+ * missing, a null, numbers as text) among the rows; a department's figures are its people's sums.
+ */
+
+const PAGE_SIZE = 10
+const YEJI = ['zyj', 'esyj', 'zlyj', 'xfyj']
+const WEIXIN = ['wxfxzl', 'wxxcxhbfxl', 'wxxcxzdfxl', 'wxxcxwzfxl', 'jswxfxzl', 'fxsqdhzl']
+
+/** The period: '' or a code 1 to 4; a custom range as two millisecond times ('' and [] are none). */
+const range: Reader<[number, number] | []> = (v, name) => {
+  if (v === undefined || v === null || v === '') return []
+  if (!Array.isArray(v)) throw new BodyRefused(`参数${name}格式不正确`)
+  if (v.length === 0) return []
+  const r = v.map((x) => num(x, name))
+  if (r.length !== 2 || r.some((x) => !Number.isFinite(x))) throw new BodyRefused(`参数${name}格式不正确`)
+  return [r[0], r[1]]
+}
+
+const DAY = 86400000
+function periodKey(addtime: string, zdy: [number, number] | []): string {
+  if (zdy.length === 2) return `r${Math.floor(zdy[0] / DAY)}-${Math.floor(zdy[1] / DAY)}`
+  return addtime ? `p${addtime}` : 'all'
+}
+/** How large a period's figures run, so a month outweighs a day. */
+function periodScale(key: string): number {
+  if (key.startsWith('r')) {
+    const [a, b] = key.slice(1).split('-').map(Number)
+    return Math.min(31, Math.max(1, b - a + 1))
+  }
+  return { p1: 1, p2: 1, p3: 5, p4: 20, all: 60 }[key] ?? 1
+}
+
+/** A small deterministic generator: one question always gets the same figures. */
+function rng(seed: string) {
+  let h = 2166136261
+  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619)
+  return (max: number) => {
+    h = Math.imul(h ^ (h >>> 15), 2246822507)
+    h = Math.imul(h ^ (h >>> 13), 3266489909)
+    h ^= h >>> 16
+    return (h >>> 0) % (max + 1)
+  }
+}
+
+type Figures = Record<string, number>
+
+/** An employee's figures of one kind over a period, as numbers. */
+function figuresOf(kind: 'yeji' | 'weixin', ygid: number, key: string, kyleixing: string): Figures {
+  const r = rng(`${kind}|${key}|${kyleixing}|${ygid}`)
+  const s = periodScale(key)
+  if (kind === 'yeji') {
+    const esyj = r(3000 * s)
+    const zlyj = r(800 * s)
+    const xfyj = r(2000 * s)
+    return { zyj: esyj + zlyj + xfyj, esyj, zlyj, xfyj }
+  }
+  const hb = r(6 * s)
+  const zd = r(5 * s)
+  const wz = r(3 * s)
+  const js = r(12 * s)
+  return { wxfxzl: hb + zd + wz, wxxcxhbfxl: hb, wxxcxzdfxl: zd, wxxcxwzfxl: wz, jswxfxzl: js, fxsqdhzl: Math.min(js, r(4 * s)) }
+}
+
+/** The sample's quirks, by position: a metric left out, one null, the figures as text. */
+function quirk(row: Record<string, unknown>, keys: string[], i: number) {
+  if (i % 5 === 1) delete row[keys[1]]
+  else if (i % 5 === 2) row[keys[keys.length - 2]] = null
+  else if (i % 5 === 3) for (const k of keys) row[k] = String(row[k])
+  return row
+}
+
+const sum = (list: Figures[], keys: string[]) => Object.fromEntries(keys.map((k) => [k, list.reduce((a, f) => a + (f[k] ?? 0), 0)]))
+
+const activeStaff = (db: Db, me: Yuangong | null) => ofMerchant(db.yuangong, me).filter((y) => y.zhuangtai === ZAIZHI)
+
+interface Unit {
+  id: number | string
+  bmming: string
+  /** The level's numeric id. */
+  dengji: number
+  bumen: number[]
+}
+
+/**
+ * The departments by level: level 1 each department, level 2 the areas that group them, level 3 the
+ * company; the merchant's lowest, middle and top levels in turn.
+ */
+function unitsOf(db: Db, me: Yuangong | null): Unit[] {
+  const deps = ofMerchant(db.bumen, me)
+  const levels = db.merchants.find((m) => m.id === me?.merid)?.bmdj ?? []
+  const [l1, l2, l3] = levels.map((l) => l.dengji)
+  const out: Unit[] = deps.map((d) => ({ id: d.id, bmming: d.name, dengji: l1 ?? 1, bumen: [d.id] }))
+  if (l2 !== undefined && deps.length > 1) {
+    const half = Math.ceil(deps.length / 2)
+    out.push({ id: 'q1', bmming: '城东区域', dengji: l2, bumen: deps.slice(0, half).map((d) => d.id) })
+    out.push({ id: 'q2', bmming: '城西区域', dengji: l2, bumen: deps.slice(half).map((d) => d.id) })
+  }
+  if (l3 !== undefined) {
+    const mer = db.merchants.find((m) => m.id === me?.merid)
+    out.push({ id: 'gs', bmming: mer?.mergsm ?? '公司', dengji: l3, bumen: deps.map((d) => d.id) })
+  }
+  return out
+}
+
+const PERIOD = { addtime: text, zdyaddtime: range, kyleixing: text }
+const LIST = {
+  ...PERIOD,
+  page: pageNo,
+  bumen: id,
+  role: id,
+  weihuren: id,
+  bmdj: id,
+  paixutype: text,
+  paixuzhi: text,
+}
+
+export default function register(r: Registry) {
+  const kinds = [
+    { kind: 'yeji' as const, keys: YEJI, zong: 'gongsiyjzltj', gr: 'gryjzltjlist', td: 'tdyjzltjlist', tdFamily: 'zurozovu' as const },
+    { kind: 'weixin' as const, keys: WEIXIN, zong: 'gongsiwxfxzltj', gr: 'grwxfxzltjlist', td: 'tdwxfxzltjlist', tdFamily: 'ridedov' as const },
+  ]
+  for (const k of kinds) {
+    const sortKeys = new Set(k.keys)
+    const figures = (ygid: number, b: { addtime: string; zdyaddtime: [number, number] | []; kyleixing: string }) =>
+      figuresOf(k.kind, ygid, periodKey(b.addtime, b.zdyaddtime), b.kyleixing || '1')
+
+    r.action('zurozovu', k.zong, PERIOD, ({ body, me, db }) =>
+      ok({ maindata: sum(activeStaff(db, me).map((y) => figures(y.id, body)), k.keys) }),
+    )
+
+    r.action('zurozovu', k.gr, LIST, ({ body: b, me, db }) => {
+      let staff = activeStaff(db, me)
+      if (b.bumen !== '') staff = staff.filter((y) => String(y.bumen) === String(b.bumen))
+      if (b.role !== '') staff = staff.filter((y) => String(y.role) === String(b.role))
+      if (b.weihuren !== '') staff = staff.filter((y) => String(y.id) === String(b.weihuren))
+      const rows = staff.map((y) => ({ id: y.id, name: y.name, bmming: y.bmming, ...figures(y.id, b) }))
+      const sorted = sortAsked(rows, b, sortKeys, (x, y) => x.id - y.id)
+      const out = paged(k.gr, sorted, b.page, { size: PAGE_SIZE })
+      ;(out[k.gr] as Record<string, unknown>[]).forEach((row, i) => quirk(row, k.keys, (b.page - 1) * PAGE_SIZE + i))
+      return out
+    })
+
+    r.action(k.tdFamily, k.td, LIST, ({ body: b, me, db }) => {
+      const staff = activeStaff(db, me)
+      let units = unitsOf(db, me)
+      if (b.bmdj !== '') units = units.filter((u) => String(u.dengji) === String(b.bmdj))
+      if (b.bumen !== '') units = units.filter((u) => u.bumen.some((d) => String(d) === String(b.bumen)))
+      const rows = units.map((u) => ({
+        id: u.id,
+        bmming: u.bmming,
+        ...sum(
+          staff.filter((y) => u.bumen.includes(y.bumen)).map((y) => figures(y.id, b)),
+          k.keys,
+        ),
+      }))
+      const sorted = sortAsked(rows, b, sortKeys, () => 0)
+      const out = paged(k.td, sorted, b.page, { size: PAGE_SIZE })
+      ;(out[k.td] as Record<string, unknown>[]).forEach((row, i) => quirk(row, k.keys, (b.page - 1) * PAGE_SIZE + i))
+      return out
+    })
+  }
+}
