@@ -51,6 +51,7 @@ function rng(seed: string) {
 }
 
 type Figures = Record<string, number>
+type Row = Record<string, unknown>
 
 /** An employee's figures of one kind over a period, as numbers. */
 function figuresOf(kind: 'yeji' | 'weixin', ygid: number, key: string, kyleixing: string): Figures {
@@ -141,8 +142,8 @@ export default function register(r: Registry) {
       if (b.bumen !== '') staff = staff.filter((y) => String(y.bumen) === String(b.bumen))
       if (b.role !== '') staff = staff.filter((y) => String(y.role) === String(b.role))
       if (b.weihuren !== '') staff = staff.filter((y) => String(y.id) === String(b.weihuren))
-      const rows = staff.map((y) => ({ id: y.id, name: y.name, bmming: y.bmming, ...figures(y.id, b) }))
-      const sorted = sortAsked(rows, b, sortKeys, (x, y) => x.id - y.id)
+      const rows: Row[] = staff.map((y) => ({ id: y.id, name: y.name, bmming: y.bmming, ...figures(y.id, b) }))
+      const sorted = sortAsked(rows, b, sortKeys, (x, y) => Number(x.id) - Number(y.id))
       const out = paged(k.gr, sorted, b.page, { size: PAGE_SIZE })
       ;(out[k.gr] as Record<string, unknown>[]).forEach((row, i) => quirk(row, k.keys, (b.page - 1) * PAGE_SIZE + i))
       return out
@@ -153,7 +154,7 @@ export default function register(r: Registry) {
       let units = unitsOf(db, me)
       if (b.bmdj !== '') units = units.filter((u) => String(u.dengji) === String(b.bmdj))
       if (b.bumen !== '') units = units.filter((u) => u.bumen.some((d) => String(d) === String(b.bumen)))
-      const rows = units.map((u) => ({
+      const rows: Row[] = units.map((u) => ({
         id: u.id,
         bmming: u.bmming,
         ...sum(
