@@ -3,6 +3,7 @@ import { BodyRefused, id, num, pageNo, text, type Reader } from '../body'
 import { ok, paged, sortAsked } from '../envelope'
 import { ZAIZHI, type Yuangong } from '../data/base'
 import { ofMerchant } from '../scope'
+import { rng } from '../rng'
 
 /**
  * The business statistics: deterministic figures per employee and per department of the session's
@@ -36,18 +37,6 @@ function periodScale(key: string): number {
     return Math.min(31, Math.max(1, b - a + 1))
   }
   return { p1: 1, p2: 1, p3: 5, p4: 20, all: 60 }[key] ?? 1
-}
-
-/** A small deterministic generator: one question always gets the same figures. */
-function rng(seed: string) {
-  let h = 2166136261
-  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619)
-  return (max: number) => {
-    h = Math.imul(h ^ (h >>> 15), 2246822507)
-    h = Math.imul(h ^ (h >>> 13), 3266489909)
-    h ^= h >>> 16
-    return (h >>> 0) % (max + 1)
-  }
 }
 
 type Figures = Record<string, number>

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import type { WorkbenchRights } from '../data/workbench'
 import { pendingFor } from '../data/shenhe'
 import { ofMerchant } from '../scope'
+import { rng } from '../rng'
 
 const DAY = 86400000
 /** A login shown on a computer waits this long for its scan and confirmation. */
@@ -30,18 +31,6 @@ function effectiveLevel(db: Db, rights: WorkbenchRights, asked: string): string 
   const max = rights.rbac === 'me' ? 0 : Math.min(rights.rbac, values.length - 1)
   const i = values.indexOf(asked)
   return values[i >= 0 && i <= max ? i : max]
-}
-
-/** A small deterministic generator, so one question always gets the same figures. */
-function rng(seed: string) {
-  let h = 2166136261
-  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619)
-  return (max: number) => {
-    h = Math.imul(h ^ (h >>> 15), 2246822507)
-    h = Math.imul(h ^ (h >>> 13), 3266489909)
-    h ^= h >>> 16
-    return (h >>> 0) % (max + 1)
-  }
 }
 
 type Asked = { level: string; start: number; end: number; days: number; rights: WorkbenchRights; r: (max: number) => number }
