@@ -26,7 +26,10 @@ describe('statistics pages', () => {
     await panel(name).locator(`[data-tj-head="${i}"]`).click()
     await panel(name).locator('.sxl-panel-on').waitFor()
   }
-  const choose = (name: string, text: string) => panel(name).locator('.sxl-row', { hasText: new RegExp(`^${text}$`) }).click()
+  const choose = (name: string, text: string) =>
+    panel(name)
+      .locator('.sxl-row', { hasText: new RegExp(`^${text}$`) })
+      .click()
   // The page's pull as the shell reports it (the gesture itself is the shell's, tested with it).
   const pull = () =>
     h.page.evaluate(() => {
@@ -42,7 +45,7 @@ describe('statistics pages', () => {
     await p.locator('[data-tj-row]').first().waitFor()
     assert.equal(await p.locator('[data-tj-head="1"]').innerText(), '本月')
     assert.equal((await h.requests('gongsiyjzltj'))[0].body.addtime, 4)
-    assert.equal(await rowCount('geren_yejitongji') > 0, true)
+    assert.equal((await rowCount('geren_yejitongji')) > 0, true)
     assert.match(await p.locator('[data-tj-row] [data-bm]').first().innerText(), /^部门：/)
     assert.equal(await view().locator('[data-navbar] .nav-text').innerText(), '个人模式')
     await h.shot('tongji-yeji-390')

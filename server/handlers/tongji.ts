@@ -14,9 +14,17 @@ import { rng } from '../rng'
 const PAGE_SIZE = 10
 const YEJI = ['zyj', 'esyj', 'zlyj', 'xfyj']
 const WEIXIN = ['wxfxzl', 'wxxcxhbfxl', 'wxxcxzdfxl', 'wxxcxwzfxl', 'jswxfxzl', 'fxsqdhzl']
+const FY_ZENG = ['xzfy', 'lxfy', 'szwwzs', 'scwts', 'addfysk', 'addfyys', 'yxyj']
+const KY_ZENG = ['xzky', 'lxky', 'gjky', 'dkky']
+const ZLP_ZENG = ['addzlp', 'ckzlpdh', 'gjzlp']
+const FY_CUN = ['fyzl', 'dsk', 'wwwzs', 'whdwdb', 'bywdk', 'pjpf', 'pjwhd']
+const KY_CUN = ['kyzl', 'wdk7', 'wdk15', 'wdk30', 'wckdh7', 'wckdh15', 'wckdh30', 'wgj7', 'wgj15', 'wgj30']
+const ZLP_CUN = ['zlpzs', 'wlx30', 'wlx90', 'wlx182', 'wlx365', 'wgj30', 'wgj90', 'wgj182', 'wgj365']
+/** Averages, not counts: a department's and the company's are their people's mean, to three decimals. */
+const AVERAGES = new Set(['pjpf', 'pjwhd'])
 
 /** The period: '' or a code 1 to 4; a custom range as two millisecond times ('' and [] are none). */
-const range: Reader<[number, number] | []> = (v, name) => {
+export const range: Reader<[number, number] | []> = (v, name) => {
   if (v === undefined || v === null || v === '') return []
   if (!Array.isArray(v)) throw new BodyRefused(`参数${name}格式不正确`)
   if (v.length === 0) return []
@@ -40,12 +48,23 @@ function periodScale(key: string): number {
 }
 
 type Figures = Record<string, number>
+type Domain = 'yeji' | 'weixin' | 'fyzeng' | 'kyzeng' | 'zlpzeng' | 'fycun' | 'kycun' | 'zlpcun'
 type Row = Record<string, unknown>
 
 /** An employee's figures of one kind over a period, as numbers. */
-function figuresOf(kind: 'yeji' | 'weixin', ygid: number, key: string, kyleixing: string): Figures {
+function figuresOf(kind: Domain, ygid: number, key: string, kyleixing: string): Figures {
   const r = rng(`${kind}|${key}|${kyleixing}|${ygid}`)
   const s = periodScale(key)
+  if (kind !== 'yeji' && kind !== 'weixin') {
+    const out: Figures = {}
+    for (const k of KEYS[kind]) out[k] = r(6 * s)
+    if (kind === 'fycun') {
+      // Scores and upkeep with three decimals; some with two (0.29) and some upkeep of 0.
+      out.pjpf = ygid % 6 === 0 ? 0.29 : r(99999) / 1000
+      out.pjwhd = ygid % 4 === 0 ? 0 : r(99999) / 1000
+    }
+    return out
+  }
   if (kind === 'yeji') {
     const esyj = r(3000 * s)
     const zlyj = r(800 * s)
@@ -67,7 +86,22 @@ function quirk(row: Record<string, unknown>, keys: string[], i: number) {
   return row
 }
 
-const sum = (list: Figures[], keys: string[]) => Object.fromEntries(keys.map((k) => [k, list.reduce((a, f) => a + (f[k] ?? 0), 0)]))
+const KEYS: Record<Exclude<Domain, 'yeji' | 'weixin'>, string[]> = {
+  fyzeng: FY_ZENG,
+  kyzeng: KY_ZENG,
+  zlpzeng: ZLP_ZENG,
+  fycun: FY_CUN,
+  kycun: KY_CUN,
+  zlpcun: ZLP_CUN,
+}
+
+const sum = (list: Figures[], keys: string[]) =>
+  Object.fromEntries(
+    keys.map((k) => {
+      const total = list.reduce((a, f) => a + (f[k] ?? 0), 0)
+      return [k, AVERAGES.has(k) ? (list.length ? Math.round((total / list.length) * 1000) / 1000 : 0) : total]
+    }),
+  )
 
 const activeStaff = (db: Db, me: Yuangong | null) => ofMerchant(db.yuangong, me).filter((y) => y.zhuangtai === ZAIZHI)
 
@@ -100,61 +134,145 @@ function unitsOf(db: Db, me: Yuangong | null): Unit[] {
   return out
 }
 
-const PERIOD = { addtime: text, zdyaddtime: range, kyleixing: text }
+const PERIOD = { addtime: text, zdyaddtime: range, kyleixing: text, fyleixing: text }
 const LIST = {
   ...PERIOD,
   page: pageNo,
   bumen: id,
   role: id,
   weihuren: id,
+  lururen: id,
   bmdj: id,
   paixutype: text,
   paixuzhi: text,
 }
+type Asked = { addtime: string; zdyaddtime: [number, number] | []; kyleixing: string; fyleixing: string }
+
+interface Stat {
+  domain: Domain
+  keys: string[]
+  zong?: string
+  gr?: string
+  td?: string
+  tdFamily?: 'zurozovu' | 'ridedov'
+  /** The kind field it reads; the others have one kind. */
+  kind?: 'kyleixing' | 'fyleixing'
+  /** Holdings now: no period. */
+  stock?: boolean
+  /** The team list's rows carry a metric under another name, and a card title. */
+  tdRename?: Record<string, string>
+}
+
+const STATS: Stat[] = [
+  { domain: 'yeji', keys: YEJI, zong: 'gongsiyjzltj', gr: 'gryjzltjlist', td: 'tdyjzltjlist' },
+  {
+    domain: 'weixin',
+    keys: WEIXIN,
+    zong: 'gongsiwxfxzltj',
+    gr: 'grwxfxzltjlist',
+    td: 'tdwxfxzltjlist',
+    tdFamily: 'ridedov',
+    kind: 'kyleixing',
+  },
+  // The company listing increment stays with the workbench's action, which adds these figures (see `fyzengZong`).
+  { domain: 'fyzeng', keys: FY_ZENG, gr: 'grfyzltjlist', td: 'tdfyzltjlist', kind: 'fyleixing' },
+  { domain: 'kyzeng', keys: KY_ZENG, zong: 'gongsikyzltj', gr: 'grkyzltjlist', kind: 'kyleixing' },
+  {
+    domain: 'zlpzeng',
+    keys: ZLP_ZENG,
+    zong: 'gongsizlpzltj',
+    gr: 'grzlpzltjlist',
+    td: 'tdzlpzltjlist',
+    kind: 'kyleixing',
+    tdRename: { ckzlpdh: 'lxzlp' },
+  },
+  { domain: 'fycun', keys: FY_CUN, zong: 'gongsifycltj', gr: 'grfycltjlist', td: 'tdfycltjlist', kind: 'fyleixing', stock: true },
+  { domain: 'kycun', keys: KY_CUN, zong: 'gongsikycltj', gr: 'grkycltjlist', td: 'tdkycltjlist', kind: 'kyleixing', stock: true },
+  {
+    domain: 'zlpcun',
+    keys: ZLP_CUN,
+    zong: 'gongsizlpcltj',
+    gr: 'grzlpcltjlist',
+    td: 'tdzlpcltjlist',
+    kind: 'kyleixing',
+    stock: true,
+  },
+]
+
+const figuresFor = (k: Stat, ygid: number, b: Asked) =>
+  figuresOf(k.domain, ygid, k.stock ? 'now' : periodKey(b.addtime, b.zdyaddtime), (k.kind ? b[k.kind] : '') || '1')
+
+/** The company's listing increment over a period and kind, for the workbench's `gongsifyzltj`. */
+export function fyzengZong(db: Db, me: Yuangong | null, b: Asked): Figures {
+  return sum(
+    activeStaff(db, me).map((y) => figuresFor(STATS[2], y.id, b)),
+    FY_ZENG,
+  )
+}
+
+/** The figures' text form where the sample sends them so, and a rename the team list makes. */
+function rename(row: Row, to: Record<string, string> | undefined) {
+  if (!to) return row
+  for (const [from, name] of Object.entries(to)) {
+    if (from in row) row[name] = row[from]
+    delete row[from]
+  }
+  return row
+}
 
 export default function register(r: Registry) {
-  const kinds = [
-    { kind: 'yeji' as const, keys: YEJI, zong: 'gongsiyjzltj', gr: 'gryjzltjlist', td: 'tdyjzltjlist', tdFamily: 'zurozovu' as const },
-    { kind: 'weixin' as const, keys: WEIXIN, zong: 'gongsiwxfxzltj', gr: 'grwxfxzltjlist', td: 'tdwxfxzltjlist', tdFamily: 'ridedov' as const },
-  ]
-  for (const k of kinds) {
+  for (const k of STATS) {
     const sortKeys = new Set(k.keys)
-    const figures = (ygid: number, b: { addtime: string; zdyaddtime: [number, number] | []; kyleixing: string }) =>
-      figuresOf(k.kind, ygid, periodKey(b.addtime, b.zdyaddtime), b.kyleixing || '1')
+    const figures = (ygid: number, b: Asked) => figuresFor(k, ygid, b)
 
-    r.action('zurozovu', k.zong, PERIOD, ({ body, me, db }) =>
-      ok({ maindata: sum(activeStaff(db, me).map((y) => figures(y.id, body)), k.keys) }),
-    )
+    if (k.zong)
+      r.action('zurozovu', k.zong, PERIOD, ({ body, me, db }) =>
+        ok({
+          maindata: sum(
+            activeStaff(db, me).map((y) => figures(y.id, body)),
+            k.keys,
+          ),
+        }),
+      )
 
-    r.action('zurozovu', k.gr, LIST, ({ body: b, me, db }) => {
-      let staff = activeStaff(db, me)
-      if (b.bumen !== '') staff = staff.filter((y) => String(y.bumen) === String(b.bumen))
-      if (b.role !== '') staff = staff.filter((y) => String(y.role) === String(b.role))
-      if (b.weihuren !== '') staff = staff.filter((y) => String(y.id) === String(b.weihuren))
-      const rows: Row[] = staff.map((y) => ({ id: y.id, name: y.name, bmming: y.bmming, ...figures(y.id, b) }))
-      const sorted = sortAsked(rows, b, sortKeys, (x, y) => Number(x.id) - Number(y.id))
-      const out = paged(k.gr, sorted, b.page, { size: PAGE_SIZE })
-      ;(out[k.gr] as Record<string, unknown>[]).forEach((row, i) => quirk(row, k.keys, (b.page - 1) * PAGE_SIZE + i))
-      return out
-    })
+    if (k.gr) {
+      const gr = k.gr
+      r.action('zurozovu', gr, LIST, ({ body: b, me, db }) => {
+        let staff = activeStaff(db, me)
+        if (b.bumen !== '') staff = staff.filter((y) => String(y.bumen) === String(b.bumen))
+        if (b.role !== '') staff = staff.filter((y) => String(y.role) === String(b.role))
+        if (b.weihuren !== '') staff = staff.filter((y) => String(y.id) === String(b.weihuren))
+        // The data pool's entering employee; 1 is the panel's starting value, read as no filter.
+        if (b.lururen !== '' && String(b.lururen) !== '1') staff = staff.filter((y) => String(y.id) === String(b.lururen))
+        const rows: Row[] = staff.map((y) => ({ id: y.id, name: y.name, bmming: y.bmming, ...figures(y.id, b) }))
+        const sorted = sortAsked(rows, b, sortKeys, (x, y) => Number(x.id) - Number(y.id))
+        const out = paged(gr, sorted, b.page, { size: PAGE_SIZE })
+        ;(out[gr] as Row[]).forEach((row, i) => quirk(row, k.keys, (b.page - 1) * PAGE_SIZE + i))
+        return out
+      })
+    }
 
-    r.action(k.tdFamily, k.td, LIST, ({ body: b, me, db }) => {
-      const staff = activeStaff(db, me)
-      let units = unitsOf(db, me)
-      if (b.bmdj !== '') units = units.filter((u) => String(u.dengji) === String(b.bmdj))
-      if (b.bumen !== '') units = units.filter((u) => u.bumen.some((d) => String(d) === String(b.bumen)))
-      const rows: Row[] = units.map((u) => ({
-        id: u.id,
-        bmming: u.bmming,
-        ...sum(
-          staff.filter((y) => u.bumen.includes(y.bumen)).map((y) => figures(y.id, b)),
-          k.keys,
-        ),
-      }))
-      const sorted = sortAsked(rows, b, sortKeys, () => 0)
-      const out = paged(k.td, sorted, b.page, { size: PAGE_SIZE })
-      ;(out[k.td] as Record<string, unknown>[]).forEach((row, i) => quirk(row, k.keys, (b.page - 1) * PAGE_SIZE + i))
-      return out
-    })
+    if (k.td) {
+      const td = k.td
+      r.action(k.tdFamily ?? 'zurozovu', td, LIST, ({ body: b, me, db }) => {
+        const staff = activeStaff(db, me)
+        let units = unitsOf(db, me)
+        if (b.bmdj !== '') units = units.filter((u) => String(u.dengji) === String(b.bmdj))
+        if (b.bumen !== '') units = units.filter((u) => u.bumen.some((d) => String(d) === String(b.bumen)))
+        const rows: Row[] = units.map((u) => ({
+          id: u.id,
+          ...(k.tdRename ? { name: u.bmming } : {}),
+          bmming: u.bmming,
+          ...sum(
+            staff.filter((y) => u.bumen.includes(y.bumen)).map((y) => figures(y.id, b)),
+            k.keys,
+          ),
+        }))
+        const sorted = sortAsked(rows, b, sortKeys, () => 0)
+        const out = paged(td, sorted, b.page, { size: PAGE_SIZE })
+        ;(out[td] as Row[]).forEach((row, i) => rename(quirk(row, k.keys, (b.page - 1) * PAGE_SIZE + i), k.tdRename))
+        return out
+      })
+    }
   }
 }

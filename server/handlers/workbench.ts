@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import type { WorkbenchRights } from '../data/workbench'
 import { pendingFor } from '../data/shenhe'
 import { ofMerchant } from '../scope'
+import { fyzengZong, range as statRange } from './tongji'
 import { rng } from '../rng'
 
 const DAY = 86400000
@@ -160,12 +161,19 @@ export default function register(r: Registry) {
   )
 
   // Company listing statistics (kept by the fuller work-progress page).
-  r.action('zurozovu', 'gongsifyzltj', { fyleixing: num, shijianqujian: optional(list(num)) }, ({ body, db, me }) => {
-    const fylx = body.fyleixing || 1
-    const rows: { merid: number }[] = fylx === 2 ? db.zulin : fylx === 3 ? db.xinpan : db.ershou
-    const n = rows.filter((f) => f.merid === me?.merid).length
-    return ok({ maindata: { fyleixing: fylx, shijianqujian: body.shijianqujian ?? '', zongshu: n, merid: me?.merid } })
-  })
+  // Beside its own fields, the statistics page's listing increment metrics over `addtime` / `zdyaddtime`.
+  r.action(
+    'zurozovu',
+    'gongsifyzltj',
+    { fyleixing: num, shijianqujian: optional(list(num)), addtime: text, zdyaddtime: statRange },
+    ({ body, db, me }) => {
+      const fylx = body.fyleixing || 1
+      const rows: { merid: number }[] = fylx === 2 ? db.zulin : fylx === 3 ? db.xinpan : db.ershou
+      const n = rows.filter((f) => f.merid === me?.merid).length
+      const stats = fyzengZong(db, me, { addtime: body.addtime, zdyaddtime: body.zdyaddtime, kyleixing: '', fyleixing: String(fylx) })
+      return ok({ maindata: { ...stats, fyleixing: fylx, shijianqujian: body.shijianqujian ?? '', zongshu: n, merid: me?.merid } })
+    },
+  )
 
   // Login on a computer by QR code: the app sends its token and the code's id in the body, with no header.
   const pendingOf = (db: Db, id: string) => {

@@ -29,11 +29,26 @@ const weixin = PANELS.geren_weixinfenxiang
 
 describe('header labels', () => {
   it.each([
-    [{ addtime: 4, zdyaddtime: [] }, { jieguo: 1, value: '本月' }],
-    [{ addtime: 2, zdyaddtime: '' }, { jieguo: 1, value: '昨日' }],
-    [{ addtime: '', zdyaddtime: march }, { jieguo: 1, value: '2024/03/01-2024/03/31' }],
-    [{ addtime: '', zdyaddtime: '' }, { jieguo: 2, value: '选择时间' }],
-    [{ addtime: '', zdyaddtime: [] }, { jieguo: 2, value: '选择时间' }],
+    [
+      { addtime: 4, zdyaddtime: [] },
+      { jieguo: 1, value: '本月' },
+    ],
+    [
+      { addtime: 2, zdyaddtime: '' },
+      { jieguo: 1, value: '昨日' },
+    ],
+    [
+      { addtime: '', zdyaddtime: march },
+      { jieguo: 1, value: '2024/03/01-2024/03/31' },
+    ],
+    [
+      { addtime: '', zdyaddtime: '' },
+      { jieguo: 2, value: '选择时间' },
+    ],
+    [
+      { addtime: '', zdyaddtime: [] },
+      { jieguo: 2, value: '选择时间' },
+    ],
   ] as const)('period %j reads %j', (s, out) => {
     expect(addtimeHeader(s as unknown as TjShaixuan)).toEqual(out)
   })
@@ -97,11 +112,37 @@ describe('popups', () => {
   })
 
   it.each([
-    ['geren_yejitongji', ['默认排序', '按最低总业绩', '按最高总业绩', '按最低二手业绩', '按最高二手业绩', '按最低租赁业绩', '按最高租赁业绩', '按最低新房业绩', '按最高新房业绩']],
+    [
+      'geren_yejitongji',
+      [
+        '默认排序',
+        '按最低总业绩',
+        '按最高总业绩',
+        '按最低二手业绩',
+        '按最高二手业绩',
+        '按最低租赁业绩',
+        '按最高租赁业绩',
+        '按最低新房业绩',
+        '按最高新房业绩',
+      ],
+    ],
     [
       'tuandui_weixinfenxiang',
-      ['默认排序', '按最少分享总量', '按最多分享总量', '按最少小程序海报', '按最多小程序海报', '按最少小程序直达', '按最多小程序直达',
-        '按最少小程序网址', '按最多小程序网址', '按最少接受分享', '按最多接受分享', '按最少分享后电话授权', '按最多分享后电话授权'],
+      [
+        '默认排序',
+        '按最少分享总量',
+        '按最多分享总量',
+        '按最少小程序海报',
+        '按最多小程序海报',
+        '按最少小程序直达',
+        '按最多小程序直达',
+        '按最少小程序网址',
+        '按最多小程序网址',
+        '按最少接受分享',
+        '按最多接受分享',
+        '按最少分享后电话授权',
+        '按最多分享后电话授权',
+      ],
     ],
   ] as const)('the sort menu of %s', (name, texts) => {
     const menu = sortMenu(PANELS[name])
@@ -169,12 +210,12 @@ describe('value display', () => {
     ['', '', '', '暂无数据', '暂无数据'],
     ['abc', 'abc', 'abc', '暂无数据', '暂无数据'],
   ])('%j shows as %j / %j (results) and %j / %j (sharing)', (v, yr, yz, wr, wz) => {
-    expect([showValue(v, yeji, 'row'), showValue(v, yeji, 'zong'), showValue(v, weixin, 'row'), showValue(v, weixin, 'zong')]).toEqual([
-      yr,
-      yz,
-      wr,
-      wz,
-    ])
+    expect([
+      showValue(v, yeji, 'row'),
+      showValue(v, yeji, 'zong'),
+      showValue(v, weixin, 'row'),
+      showValue(v, weixin, 'zong'),
+    ]).toEqual([yr, yz, wr, wz])
   })
 
   it('a card and the summary in metric order, never NaN', () => {

@@ -13,11 +13,20 @@ beforeEach(() => {
   fake = useFakePlatform()
   resetGlobalkuState()
   globalku.yuangong = { id: 37, merid: 8, name: '张明' } as never
-  globalku.merchant_info = { bmdj: [{ lxid: 'me', lxming: '本人' }, { lxid: 1, lxming: '门店' }, { lxid: 2, lxming: '区域' }] } as never
+  globalku.merchant_info = {
+    bmdj: [
+      { lxid: 'me', lxming: '本人' },
+      { lxid: 1, lxming: '门店' },
+      { lxid: 2, lxming: '区域' },
+    ],
+  } as never
 })
 
 const zong = { jieguo: 1, maindata: { zyj: 900, esyj: '500', zlyj: 100, xfyj: 300 } }
-const rows = (action: string, names: string[]) => ({ jieguo: 1, [action]: names.map((name, i) => ({ id: name, name, bmming: '一部', zyj: i })) })
+const rows = (action: string, names: string[]) => ({
+  jieguo: 1,
+  [action]: names.map((name, i) => ({ id: name, name, bmming: '一部', zyj: i })),
+})
 const sent = (action: string) => fake.http.requests.filter((r) => String(r.url).endsWith('/' + action))
 const names = (p: ReturnType<typeof mountPage>) => p.w.findAll('[data-tj-row] .tjk-row-t').map((e) => e.text())
 function held(n: number) {
@@ -90,7 +99,10 @@ describe('a statistics panel', () => {
     fake.http.reply(zong).reply(rows('gryjzltjlist', []))
     await p.w.find('[data-tj-head="1"]').trigger('click')
     await tick()
-    await p.w.findAll('.sxl-row').find((r) => r.text() === '本月')!.trigger('click')
+    await p.w
+      .findAll('.sxl-row')
+      .find((r) => r.text() === '本月')!
+      .trigger('click')
     await flushPromises()
     expect(p.w.find('[data-zong]').exists()).toBe(true)
     // No empty view and no end mark under an empty list.
@@ -98,7 +110,9 @@ describe('a statistics panel', () => {
   })
 
   it('the team sharing list goes under the alternate prefix, without a level until one is chosen', async () => {
-    fake.http.reply({ jieguo: 1, maindata: { wxfxzl: '4' } }).reply({ jieguo: 1, tdwxfxzltjlist: [{ bmming: '一部', jswxfxzl: null }] })
+    fake.http
+      .reply({ jieguo: 1, maindata: { wxfxzl: '4' } })
+      .reply({ jieguo: 1, tdwxfxzltjlist: [{ bmming: '一部', jswxfxzl: null }] })
     const p = mountPage(Tuandui)
     await flushPromises()
     const first = sent('tdwxfxzltjlist')[0]
