@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { startApp, until, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
+import { tongjiRoad } from './tongji-helpers'
 
 describe('listing, client and data-pool statistics', () => {
   let h: AppHandle
@@ -11,21 +12,7 @@ describe('listing, client and data-pool statistics', () => {
   })
   after(() => h.close())
 
-  const view = () => visiblePage(h.page)
-  const panel = (name: string) => view().locator(`[data-tongji="${name}"]`)
-  const asked = async (action: string) => (await h.requests(action)).length
-  const sentAfter = async (action: string, n: number) => {
-    await until(async () => (await asked(action)) > n)
-    return (await h.requests(action)).at(-1)!
-  }
-  async function head(name: string, i: number) {
-    await panel(name).locator(`[data-tj-head="${i}"]`).click()
-    await panel(name).locator('.sxl-panel-on').waitFor()
-  }
-  const choose = (name: string, text: string) =>
-    panel(name)
-      .locator('.sxl-row', { hasText: new RegExp(`^${text}$`) })
-      .click()
+  const { view, panel, asked, sentAfter, head, choose } = tongjiRoad(() => h)
   async function open(tile: string, route: string) {
     await view().locator('[data-tile]', { hasText: tile }).click()
     await waitForRoute(h.page, route)
