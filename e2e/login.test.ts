@@ -109,7 +109,7 @@ describe('login, registration and password change', () => {
     assert.equal(pz.bmdj, undefined, 'the stored lists carry no levels')
     const mi = await stored(h, 'merchant_info')
     assert.equal(mi.bmdj[0].text, '本人')
-    assert.equal(mi.bmdj[1].value, 'dj_store')
+    assert.equal(mi.bmdj[1].value, 1)
     assert.equal(await stored(h, 'is_first_login'), true)
     assert.equal(await lib(h, 'g.bdpeizhi.bmdj === g.merchant_info.bmdj && g.peizhidata.bmdj === g.merchant_info.bmdj'), true)
     assert.match(await lib(h, 'g.yuangong.touxiang.imgurl'), /\/saas\/ridedov\/img\/moren\/t_tx37\.png$/)

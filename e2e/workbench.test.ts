@@ -136,7 +136,7 @@ describe('workbench', () => {
     await h.shot('workbench-level-picker')
     await h.page.locator('[data-dxtc-panel]:visible [data-dxtc-ok]').click()
     const sent = await until(async () => (await h.requests('sygzjdtj'))[before])
-    assert.equal(sent.body.bmdj, 'dj_store')
+    assert.equal(sent.body.bmdj, 1)
     const want = await figures(h, '/zurozovu/apiajax/sygzjdtj', sent.body)
     await until(
       async () => (await gz.locator('[data-counter=addsffy] span').last().innerText()) === String(want.sygzjdtjdata.addsffy),
@@ -151,7 +151,7 @@ describe('workbench', () => {
     await h.queue('sywwlltj', { body: late, delay: 1500 })
     // The late reply is the one for the first pick; wait for it rather than for a fixed time.
     const lateArrived = h.page.waitForResponse(
-      (r) => r.url().includes('/sywwlltj') && (r.request().postData() ?? '').includes('dj_store'),
+      (r) => r.url().includes('/sywwlltj') && (r.request().postData() ?? '').includes('"bmdj":1'),
       { timeout: 15000 },
     )
     const pick = async (text: string) => {
@@ -165,7 +165,7 @@ describe('workbench', () => {
       const r = await h.requests('sywwlltj')
       return r.length >= before + 2 && r
     })
-    assert.equal(reqs[reqs.length - 1].body.bmdj, 'dj_area')
+    assert.equal(reqs[reqs.length - 1].body.bmdj, 2)
     const want = await figures(h, '/ridedov/apiajax/sywwlltj', reqs[reqs.length - 1].body)
     await gw
       .locator('td', { hasText: String(want.sywwlltj[0].total_click) })

@@ -11,8 +11,8 @@ export interface Merchant {
   dianhua: string
   latitude?: number
   longitude?: number
-  /** The department levels, lowest first. */
-  bmdj: { dengji: string; name: string }[]
+  /** The department levels, lowest first, by numeric id. */
+  bmdj: { dengji: number; name: string }[]
   lmfymgxxzsfw?: {
     xiaoqu: number
     loudong: number
@@ -388,9 +388,9 @@ export function seed(db: Db): void {
     latitude: 30.40364,
     longitude: 104.54846,
     bmdj: [
-      { dengji: 'dj_store', name: '门店' },
-      { dengji: 'dj_area', name: '区域' },
-      { dengji: 'dj_company', name: '公司' },
+      { dengji: 1, name: '门店' },
+      { dengji: 2, name: '区域' },
+      { dengji: 3, name: '公司' },
     ],
     // Joint-sale display: the sale and rental modes whose details show, and whether list pages show the exact floor.
     lmfymgxxzsfw: {

@@ -99,7 +99,7 @@ describe('sample data', () => {
     const channels = new Set(stand.ctx.db.peizhi.filter((p) => p.pzming === 'click_channel').map((p) => p.lxid))
     const day = [Date.now() - 86400000, Date.now()]
     const token = stand.ctx.newSession(37, 8)
-    for (const bmdj of ['me', 'dj_store', 'dj_area', 'dj_company']) {
+    for (const bmdj of ['me', 1, 2, 3]) {
       const r = await stand.post('/ridedov/apiajax/sywwlltj', { bmdj, shijianqujian: day }, { token })
       expect(r.sywwlltj.length).toBeGreaterThan(0)
       expect(r.sywwlltj.filter((x: { channel: number }) => !channels.has(x.channel))).toEqual([])

@@ -116,8 +116,8 @@ describe('the cooperation invitation', () => {
     expect(await call('addkypltj', { kyid: 6615, ...form({ bmdj: '' }) })).toMatchObject({ jieguo: 2, xinxi: '请选择合作池' })
     expect((await call('addkypltj', { kyid: 6615, ...form({ bmdj: 'dj_nowhere' }) })).jieguo).toBe(2)
     expect((await call('addkypltj', { kyid: 6615, ...form({ bmdj: 'me', esbl: 80 }) })).jieguo).toBe(2)
-    expect((await call('addkypltj', { kyid: 6615, ...form({ bmdj: 'dj_store' }) })).jieguo).toBe(1)
-    expect(stand.ctx.db.kyhzchi.at(-1)).toMatchObject({ kyid: 6615, faqiren: 37, bmdj: 'dj_store', tjkybq: [] })
+    expect((await call('addkypltj', { kyid: 6615, ...form({ bmdj: 1 }) })).jieguo).toBe(1)
+    expect(stand.ctx.db.kyhzchi.at(-1)).toMatchObject({ kyid: 6615, faqiren: 37, bmdj: '1', tjkybq: [] })
   })
 })
 

@@ -185,7 +185,7 @@ export default function register(r: Registry) {
     const why = formRefusal(body)
     if (why) return fail(why)
     const merchant = db.merchants?.find((m) => m.id === o.me.merid)
-    const levels = ['me', ...(merchant?.bmdj ?? []).map((l) => l.dengji)]
+    const levels = ['me', ...(merchant?.bmdj ?? []).map((l) => String(l.dengji))]
     if (!levels.includes(body.bmdj)) return fail('请选择合作池')
     const tjkybq = reasonValues(db, body.tjkybq)
     if (!tjkybq) return fail(BAD_REASONS)

@@ -162,7 +162,7 @@ export default function register(r: Registry) {
       if (ctx.db.yuangong.some((y) => String(y.dianhua) === phone)) return fail('此手机号已注册')
       const merchants = ctx.db.merchants
       const merid = nextId(merchants, 100)
-      merchants.push({ id: merid, mergsm, dianhua: phone, bmdj: [{ dengji: 'dj_company', name: '公司' }] })
+      merchants.push({ id: merid, mergsm, dianhua: phone, bmdj: [{ dengji: 3, name: '公司' }] })
       const bumenId = nextId(ctx.db.bumen, 100)
       ctx.db.bumen.push({ id: bumenId, name: '总部', pid: 0, merid })
       const ygid = nextId(ctx.db.yuangong, 100)

@@ -33,7 +33,7 @@ describe('workbench stand-in', () => {
     const me = await ask('me')
     expect(me.sygzjdkb_bmdj_rbac).toBe(3)
     expect(await ask('me')).toEqual(me)
-    const company = await ask('dj_company')
+    const company = await ask(3)
     expect(company.sygzjdtjdata).not.toEqual(me.sygzjdtjdata)
     const week = await ask('me', [day[0] - 6 * 86400000, day[1]])
     expect(week.sygzjdtjdata).not.toEqual(me.sygzjdtjdata)

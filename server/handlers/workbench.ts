@@ -5,12 +5,14 @@ import { fail, ok } from '../envelope'
 import type { WorkbenchRights } from '../data/workbench'
 import { pendingFor } from '../data/shenhe'
 import { ofMerchant } from '../scope'
+import { fyzengZong, range as statRange } from './tongji'
+import { rng } from '../rng'
 
 const DAY = 86400000
 /** A login shown on a computer waits this long for its scan and confirmation. */
 const SMDL_TTL = 5 * 60 * 1000
 
-const LEVEL_FACTOR: Record<string, number> = { me: 1, dj_store: 3, dj_area: 6, dj_company: 12 }
+const LEVEL_FACTOR: Record<string, number> = { me: 1, 1: 3, 2: 6, 3: 12 }
 
 function rightsOf(db: Db, ygid: number | undefined): WorkbenchRights {
   return db.workbench.rights[ygid ?? -1] ?? { rbac: 'me', yeji: false, refused: [], tixing: 0 }
@@ -18,7 +20,7 @@ function rightsOf(db: Db, ygid: number | undefined): WorkbenchRights {
 
 /** The merchant's level list with the oneself entry first, as the app numbers it. */
 function levelValues(db: Db): string[] {
-  return ['me', ...db.merchant.bmdj.map((b) => b.dengji)]
+  return ['me', ...db.merchant.bmdj.map((b) => String(b.dengji))]
 }
 
 /**
@@ -30,18 +32,6 @@ function effectiveLevel(db: Db, rights: WorkbenchRights, asked: string): string 
   const max = rights.rbac === 'me' ? 0 : Math.min(rights.rbac, values.length - 1)
   const i = values.indexOf(asked)
   return values[i >= 0 && i <= max ? i : max]
-}
-
-/** A small deterministic generator, so one question always gets the same figures. */
-function rng(seed: string) {
-  let h = 2166136261
-  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619)
-  return (max: number) => {
-    h = Math.imul(h ^ (h >>> 15), 2246822507)
-    h = Math.imul(h ^ (h >>> 13), 3266489909)
-    h ^= h >>> 16
-    return (h >>> 0) % (max + 1)
-  }
 }
 
 type Asked = { level: string; start: number; end: number; days: number; rights: WorkbenchRights; r: (max: number) => number }
@@ -171,12 +161,19 @@ export default function register(r: Registry) {
   )
 
   // Company listing statistics (kept by the fuller work-progress page).
-  r.action('zurozovu', 'gongsifyzltj', { fyleixing: num, shijianqujian: optional(list(num)) }, ({ body, db, me }) => {
-    const fylx = body.fyleixing || 1
-    const rows: { merid: number }[] = fylx === 2 ? db.zulin : fylx === 3 ? db.xinpan : db.ershou
-    const n = rows.filter((f) => f.merid === me?.merid).length
-    return ok({ maindata: { fyleixing: fylx, shijianqujian: body.shijianqujian ?? '', zongshu: n, merid: me?.merid } })
-  })
+  // Beside its own fields, the statistics page's listing increment metrics over `addtime` / `zdyaddtime`.
+  r.action(
+    'zurozovu',
+    'gongsifyzltj',
+    { fyleixing: num, shijianqujian: optional(list(num)), addtime: text, zdyaddtime: statRange },
+    ({ body, db, me }) => {
+      const fylx = body.fyleixing || 1
+      const rows: { merid: number }[] = fylx === 2 ? db.zulin : fylx === 3 ? db.xinpan : db.ershou
+      const n = rows.filter((f) => f.merid === me?.merid).length
+      const stats = fyzengZong(db, me, { addtime: body.addtime, zdyaddtime: body.zdyaddtime, kyleixing: '', fyleixing: String(fylx) })
+      return ok({ maindata: { ...stats, fyleixing: fylx, shijianqujian: body.shijianqujian ?? '', zongshu: n, merid: me?.merid } })
+    },
+  )
 
   // Login on a computer by QR code: the app sends its token and the code's id in the body, with no header.
   const pendingOf = (db: Db, id: string) => {

@@ -3,7 +3,7 @@ import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/hooks'
 import { shell } from '@/platform/shell'
 import { globalku } from '@/utils/globalku/lib'
 import type { Qqfanhui } from '@/utils/globalku/types'
-import { zdyqqReply } from '@/utils/globalku/request'
+import { zdyqqReply, type ActionFamily } from '@/utils/globalku/request'
 import { pageResult, usePaginator, type PageResult } from './usePaginator'
 
 /**
@@ -20,6 +20,8 @@ export interface ListPageOptions<T> {
   body: (page: number) => Record<string, unknown>
   /** Where the reply holds its rows. */
   key?: string
+  /** The action's path prefix, when not the usual one. */
+  family?: ActionFamily
   /** Readies a page of rows before they are shown (decoded fields, picture URLs); page 1 may be readied apart. */
   prepare?: (rows: T[], page: number) => T[]
   /** A refusal (`jieguo` other than 1), for the page to show `xinxi` as its Part says. */
@@ -75,7 +77,7 @@ export const LOAD_MORE_GUARD_MS = 1000
 export function useListPage<T>(o: ListPageOptions<T>) {
   const list = usePaginator<T>({
     fetch: (page) =>
-      zdyqqReply(o.action, o.body(page)).then(
+      zdyqqReply(o.action, o.body(page), o.family).then(
         (reply) => {
           const res = pageResult<T>(reply, o.key)
           if (res?.rows && o.prepare) res.rows = o.prepare(res.rows, page)

@@ -1,0 +1,278 @@
+import type { Db, Registry } from '../context'
+import { BodyRefused, id, num, pageNo, text, type Reader } from '../body'
+import { ok, paged, sortAsked } from '../envelope'
+import { ZAIZHI, type Yuangong } from '../data/base'
+import { ofMerchant } from '../scope'
+import { rng } from '../rng'
+
+/**
+ * The business statistics: deterministic figures per employee and per department of the session's
+ * merchant, different for each period code and custom range, with the sample's quirks (a metric
+ * missing, a null, numbers as text) among the rows; a department's figures are its people's sums.
+ */
+
+const PAGE_SIZE = 10
+const YEJI = ['zyj', 'esyj', 'zlyj', 'xfyj']
+const WEIXIN = ['wxfxzl', 'wxxcxhbfxl', 'wxxcxzdfxl', 'wxxcxwzfxl', 'jswxfxzl', 'fxsqdhzl']
+const FY_ZENG = ['xzfy', 'lxfy', 'szwwzs', 'scwts', 'addfysk', 'addfyys', 'yxyj']
+const KY_ZENG = ['xzky', 'lxky', 'gjky', 'dkky']
+const ZLP_ZENG = ['addzlp', 'ckzlpdh', 'gjzlp']
+const FY_CUN = ['fyzl', 'dsk', 'wwwzs', 'whdwdb', 'bywdk', 'pjpf', 'pjwhd']
+const KY_CUN = ['kyzl', 'wdk7', 'wdk15', 'wdk30', 'wckdh7', 'wckdh15', 'wckdh30', 'wgj7', 'wgj15', 'wgj30']
+const ZLP_CUN = ['zlpzs', 'wlx30', 'wlx90', 'wlx182', 'wlx365', 'wgj30', 'wgj90', 'wgj182', 'wgj365']
+/** Averages, not counts: a department's and the company's are their people's mean, to three decimals. */
+const AVERAGES = new Set(['pjpf', 'pjwhd'])
+
+/** The period: '' or a code 1 to 4; a custom range as two millisecond times ('' and [] are none). */
+export const range: Reader<[number, number] | []> = (v, name) => {
+  if (v === undefined || v === null || v === '') return []
+  if (!Array.isArray(v)) throw new BodyRefused(`参数${name}格式不正确`)
+  if (v.length === 0) return []
+  const r = v.map((x) => num(x, name))
+  if (r.length !== 2 || r.some((x) => !Number.isFinite(x))) throw new BodyRefused(`参数${name}格式不正确`)
+  return [r[0], r[1]]
+}
+
+const DAY = 86400000
+function periodKey(addtime: string, zdy: [number, number] | []): string {
+  if (zdy.length === 2) return `r${Math.floor(zdy[0] / DAY)}-${Math.floor(zdy[1] / DAY)}`
+  return addtime ? `p${addtime}` : 'all'
+}
+/** How large a period's figures run, so a month outweighs a day. */
+function periodScale(key: string): number {
+  if (key.startsWith('r')) {
+    const [a, b] = key.slice(1).split('-').map(Number)
+    return Math.min(31, Math.max(1, b - a + 1))
+  }
+  return { p1: 1, p2: 1, p3: 5, p4: 20, all: 60 }[key] ?? 1
+}
+
+type Figures = Record<string, number>
+type Domain = 'yeji' | 'weixin' | 'fyzeng' | 'kyzeng' | 'zlpzeng' | 'fycun' | 'kycun' | 'zlpcun'
+type Row = Record<string, unknown>
+
+/** An employee's figures of one kind over a period, as numbers. */
+function figuresOf(kind: Domain, ygid: number, key: string, kyleixing: string): Figures {
+  const r = rng(`${kind}|${key}|${kyleixing}|${ygid}`)
+  const s = periodScale(key)
+  if (kind !== 'yeji' && kind !== 'weixin') {
+    const out: Figures = {}
+    for (const k of KEYS[kind]) out[k] = r(6 * s)
+    if (kind === 'fycun') {
+      // Scores and upkeep with three decimals; some with two (0.29) and some upkeep of 0.
+      out.pjpf = ygid % 6 === 0 ? 0.29 : r(99999) / 1000
+      out.pjwhd = ygid % 4 === 0 ? 0 : r(99999) / 1000
+    }
+    return out
+  }
+  if (kind === 'yeji') {
+    const esyj = r(3000 * s)
+    const zlyj = r(800 * s)
+    const xfyj = r(2000 * s)
+    return { zyj: esyj + zlyj + xfyj, esyj, zlyj, xfyj }
+  }
+  const hb = r(6 * s)
+  const zd = r(5 * s)
+  const wz = r(3 * s)
+  const js = r(12 * s)
+  return { wxfxzl: hb + zd + wz, wxxcxhbfxl: hb, wxxcxzdfxl: zd, wxxcxwzfxl: wz, jswxfxzl: js, fxsqdhzl: Math.min(js, r(4 * s)) }
+}
+
+/** The sample's quirks, by position: a metric left out, one null, the figures as text. */
+function quirk(row: Record<string, unknown>, keys: string[], i: number) {
+  if (i % 5 === 1) delete row[keys[1]]
+  else if (i % 5 === 2) row[keys[keys.length - 2]] = null
+  else if (i % 5 === 3) for (const k of keys) row[k] = String(row[k])
+  return row
+}
+
+const KEYS: Record<Exclude<Domain, 'yeji' | 'weixin'>, string[]> = {
+  fyzeng: FY_ZENG,
+  kyzeng: KY_ZENG,
+  zlpzeng: ZLP_ZENG,
+  fycun: FY_CUN,
+  kycun: KY_CUN,
+  zlpcun: ZLP_CUN,
+}
+
+const sum = (list: Figures[], keys: string[]) =>
+  Object.fromEntries(
+    keys.map((k) => {
+      const total = list.reduce((a, f) => a + (f[k] ?? 0), 0)
+      return [k, AVERAGES.has(k) ? (list.length ? Math.round((total / list.length) * 1000) / 1000 : 0) : total]
+    }),
+  )
+
+const activeStaff = (db: Db, me: Yuangong | null) => ofMerchant(db.yuangong, me).filter((y) => y.zhuangtai === ZAIZHI)
+
+interface Unit {
+  id: number | string
+  bmming: string
+  /** The level's numeric id. */
+  dengji: number
+  bumen: number[]
+}
+
+/**
+ * The departments by level: level 1 each department, level 2 the areas that group them, level 3 the
+ * company; the merchant's lowest, middle and top levels in turn.
+ */
+function unitsOf(db: Db, me: Yuangong | null): Unit[] {
+  const deps = ofMerchant(db.bumen, me)
+  const levels = db.merchants.find((m) => m.id === me?.merid)?.bmdj ?? []
+  const [l1, l2, l3] = levels.map((l) => l.dengji)
+  const out: Unit[] = deps.map((d) => ({ id: d.id, bmming: d.name, dengji: l1 ?? 1, bumen: [d.id] }))
+  if (l2 !== undefined && deps.length > 1) {
+    const half = Math.ceil(deps.length / 2)
+    out.push({ id: 'q1', bmming: '城东区域', dengji: l2, bumen: deps.slice(0, half).map((d) => d.id) })
+    out.push({ id: 'q2', bmming: '城西区域', dengji: l2, bumen: deps.slice(half).map((d) => d.id) })
+  }
+  if (l3 !== undefined) {
+    const mer = db.merchants.find((m) => m.id === me?.merid)
+    out.push({ id: 'gs', bmming: mer?.mergsm ?? '公司', dengji: l3, bumen: deps.map((d) => d.id) })
+  }
+  return out
+}
+
+const PERIOD = { addtime: text, zdyaddtime: range, kyleixing: text, fyleixing: text }
+const LIST = {
+  ...PERIOD,
+  page: pageNo,
+  bumen: id,
+  role: id,
+  weihuren: id,
+  lururen: id,
+  bmdj: id,
+  paixutype: text,
+  paixuzhi: text,
+}
+type Asked = { addtime: string; zdyaddtime: [number, number] | []; kyleixing: string; fyleixing: string }
+
+interface Stat {
+  domain: Domain
+  keys: string[]
+  zong?: string
+  gr?: string
+  td?: string
+  tdFamily?: 'zurozovu' | 'ridedov'
+  /** The kind field it reads; the others have one kind. */
+  kind?: 'kyleixing' | 'fyleixing'
+  /** Holdings now: no period. */
+  stock?: boolean
+  /** The team list's rows carry a metric under another name, and a card title. */
+  tdRename?: Record<string, string>
+}
+
+const STATS: Stat[] = [
+  { domain: 'yeji', keys: YEJI, zong: 'gongsiyjzltj', gr: 'gryjzltjlist', td: 'tdyjzltjlist' },
+  {
+    domain: 'weixin',
+    keys: WEIXIN,
+    zong: 'gongsiwxfxzltj',
+    gr: 'grwxfxzltjlist',
+    td: 'tdwxfxzltjlist',
+    tdFamily: 'ridedov',
+    kind: 'kyleixing',
+  },
+  // The company listing increment stays with the workbench's action, which adds these figures (see `fyzengZong`).
+  { domain: 'fyzeng', keys: FY_ZENG, gr: 'grfyzltjlist', td: 'tdfyzltjlist', kind: 'fyleixing' },
+  { domain: 'kyzeng', keys: KY_ZENG, zong: 'gongsikyzltj', gr: 'grkyzltjlist', kind: 'kyleixing' },
+  {
+    domain: 'zlpzeng',
+    keys: ZLP_ZENG,
+    zong: 'gongsizlpzltj',
+    gr: 'grzlpzltjlist',
+    td: 'tdzlpzltjlist',
+    kind: 'kyleixing',
+    tdRename: { ckzlpdh: 'lxzlp' },
+  },
+  { domain: 'fycun', keys: FY_CUN, zong: 'gongsifycltj', gr: 'grfycltjlist', td: 'tdfycltjlist', kind: 'fyleixing', stock: true },
+  { domain: 'kycun', keys: KY_CUN, zong: 'gongsikycltj', gr: 'grkycltjlist', td: 'tdkycltjlist', kind: 'kyleixing', stock: true },
+  {
+    domain: 'zlpcun',
+    keys: ZLP_CUN,
+    zong: 'gongsizlpcltj',
+    gr: 'grzlpcltjlist',
+    td: 'tdzlpcltjlist',
+    kind: 'kyleixing',
+    stock: true,
+  },
+]
+
+const figuresFor = (k: Stat, ygid: number, b: Asked) =>
+  figuresOf(k.domain, ygid, k.stock ? 'now' : periodKey(b.addtime, b.zdyaddtime), (k.kind ? b[k.kind] : '') || '1')
+
+/** The company's listing increment over a period and kind, for the workbench's `gongsifyzltj`. */
+export function fyzengZong(db: Db, me: Yuangong | null, b: Asked): Figures {
+  return sum(
+    activeStaff(db, me).map((y) => figuresFor(STATS[2], y.id, b)),
+    FY_ZENG,
+  )
+}
+
+/** The figures' text form where the sample sends them so, and a rename the team list makes. */
+function rename(row: Row, to: Record<string, string> | undefined) {
+  if (!to) return row
+  for (const [from, name] of Object.entries(to)) {
+    if (from in row) row[name] = row[from]
+    delete row[from]
+  }
+  return row
+}
+
+export default function register(r: Registry) {
+  for (const k of STATS) {
+    const sortKeys = new Set(k.keys)
+    const figures = (ygid: number, b: Asked) => figuresFor(k, ygid, b)
+
+    if (k.zong)
+      r.action('zurozovu', k.zong, PERIOD, ({ body, me, db }) =>
+        ok({
+          maindata: sum(
+            activeStaff(db, me).map((y) => figures(y.id, body)),
+            k.keys,
+          ),
+        }),
+      )
+
+    if (k.gr) {
+      const gr = k.gr
+      r.action('zurozovu', gr, LIST, ({ body: b, me, db }) => {
+        let staff = activeStaff(db, me)
+        if (b.bumen !== '') staff = staff.filter((y) => String(y.bumen) === String(b.bumen))
+        if (b.role !== '') staff = staff.filter((y) => String(y.role) === String(b.role))
+        if (b.weihuren !== '') staff = staff.filter((y) => String(y.id) === String(b.weihuren))
+        // The data pool's entering employee; 1 is the panel's starting value, read as no filter.
+        if (b.lururen !== '' && String(b.lururen) !== '1') staff = staff.filter((y) => String(y.id) === String(b.lururen))
+        const rows: Row[] = staff.map((y) => ({ id: y.id, name: y.name, bmming: y.bmming, ...figures(y.id, b) }))
+        const sorted = sortAsked(rows, b, sortKeys, (x, y) => Number(x.id) - Number(y.id))
+        const out = paged(gr, sorted, b.page, { size: PAGE_SIZE })
+        ;(out[gr] as Row[]).forEach((row, i) => quirk(row, k.keys, (b.page - 1) * PAGE_SIZE + i))
+        return out
+      })
+    }
+
+    if (k.td) {
+      const td = k.td
+      r.action(k.tdFamily ?? 'zurozovu', td, LIST, ({ body: b, me, db }) => {
+        const staff = activeStaff(db, me)
+        let units = unitsOf(db, me)
+        if (b.bmdj !== '') units = units.filter((u) => String(u.dengji) === String(b.bmdj))
+        if (b.bumen !== '') units = units.filter((u) => u.bumen.some((d) => String(d) === String(b.bumen)))
+        const rows: Row[] = units.map((u) => ({
+          id: u.id,
+          ...(k.tdRename ? { name: u.bmming } : {}),
+          bmming: u.bmming,
+          ...sum(
+            staff.filter((y) => u.bumen.includes(y.bumen)).map((y) => figures(y.id, b)),
+            k.keys,
+          ),
+        }))
+        const sorted = sortAsked(rows, b, sortKeys, () => 0)
+        const out = paged(td, sorted, b.page, { size: PAGE_SIZE })
+        ;(out[td] as Row[]).forEach((row, i) => rename(quirk(row, k.keys, (b.page - 1) * PAGE_SIZE + i), k.tdRename))
+        return out
+      })
+    }
+  }
+}
