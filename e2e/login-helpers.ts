@@ -47,8 +47,8 @@ export async function dragSliderOntoHole(page: Page, off = 0): Promise<void> {
   await page.mouse.up()
 }
 
-/** Logs `phone` in through the login page and waits for the workbench. */
-export async function loginUI(h: AppHandle, phone = '13800000000', password?: string): Promise<void> {
+/** Logs `phone` in through the login page and waits for the workbench (or the page it hands on to at once). */
+export async function loginUI(h: AppHandle, phone = '13800000000', password?: string, landing = 'pages/index/index'): Promise<void> {
   const { sampleLogin } = await import('../server/data/base')
   const mima = password ?? sampleLogin().password
   const page = h.page
@@ -66,7 +66,7 @@ export async function loginUI(h: AppHandle, phone = '13800000000', password?: st
   await shellOp(page, 'reLaunch', '/pages/denglu/denglu')
   await waitForRoute(page, 'pages/denglu/denglu')
   await fillLogin(page, phone, mima, () => smsCode(h, phone, 'login'))
-  await waitForRoute(page, 'pages/index/index')
+  await waitForRoute(page, landing)
 }
 
 /**

@@ -155,7 +155,8 @@ describe('communities and the work city', () => {
   })
 
   it('an employee without a work city lands on the picker, whose back key asks to leave the app', async () => {
-    await loginUI(h, '13700000002')
+    // The workbench hands on to the picker at once, so the login waits for the picker itself.
+    await loginUI(h, '13700000002', undefined, 'pages/index/xzwz')
     await until(async () => (await topPage(h.page)).fullPath === '/pages/index/xzwz?type=qiangzhi')
     await view().locator('[data-wz-group]').first().waitFor()
     await shellOp(h.page, 'backKey', 'backbutton')
