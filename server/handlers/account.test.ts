@@ -79,7 +79,7 @@ describe('poster codes', () => {
   it('answers the new-home code request with the picture at the top level', async () => {
     const r = await post(
       '/api/wx/qrcode/generate',
-      { path: 'fangchanpages/xinpan/xpneirong', scene: 'x=5&merid=8&y=QY037', width: 430, merid: 8 },
+      { path: 'fangchanpages/xinpan/xpneirong', scene: 'x=7701&merid=8&y=QY037', width: 430, merid: 8 },
       login(37),
     )
     expect(r.jieguo).toBe(1)

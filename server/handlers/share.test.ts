@@ -78,3 +78,37 @@ describe('listing poster codes', () => {
     expect((await call('dy_generate', sale)).jieguo).toBe(1)
   })
 })
+
+describe('new-home poster codes', () => {
+  const project = { path: 'fangchanpages/xinpan/xpneirong', scene: 'x=7701&merid=8&y=QY037', width: 430, merid: 8 }
+  const direct = (body: unknown, token = token37) => stand.post('/api/wx/qrcode/generate', body, { token })
+
+  it('answers the direct route with the code at the top level', async () => {
+    const r = await direct(project)
+    expect(r.jieguo).toBe(1)
+    expect(isPng(r.data)).toBe(true)
+    expect(r.maindata).toBeUndefined()
+  })
+
+  it.each([
+    ['another merchant', { merid: 9 }, undefined, '商户信息有误'],
+    ['another staff number', { scene: 'x=7701&merid=8&y=QY041' }, undefined, '员工信息有误'],
+    ['a scene of another merchant', { scene: 'x=7701&merid=9&y=QY037' }, undefined, '员工信息有误'],
+    ['a repeated key', { scene: 'x=7701&x=7702&merid=8&y=QY037' }, undefined, '员工信息有误'],
+    ['another merchant’s project', { scene: 'x=7790&merid=8&y=QY037' }, undefined, '楼盘不存在'],
+    ['a project id of letters', { scene: 'x=abc&merid=8&y=QY037' }, undefined, '参数错误'],
+  ])('refuses %s', async (_n, change, token, xinxi) => {
+    const r = await direct({ ...project, ...change }, token ?? token37)
+    expect(r).toMatchObject({ jieguo: 2, xinxi })
+  })
+
+  it('asks for a login without a session', async () => {
+    expect((await direct(project, '')).jieguo).toBe(98)
+  })
+
+  it('is refused once by the code test control', async () => {
+    await stand.send('/__test/x/refuse-code', { xinxi: '小程序未发布' })
+    expect(await direct(project)).toEqual({ jieguo: 2, xinxi: '小程序未发布' })
+    expect((await direct(project)).jieguo).toBe(1)
+  })
+})

@@ -71,6 +71,21 @@ function refusal(ctx: ActionCtx<ShareCode>): string | null {
   return 'reply' in seen ? String(seen.reply.xinxi ?? '参数错误') : null
 }
 
+/**
+ * Why a new-home code may not be made, or null: the session's merchant, the employee named in the
+ * scene (`merid`, staff number `y`) and a project `x` of that merchant.
+ */
+function projectRefusal(ctx: ActionCtx<{ path: string; scene: string; width: number; merid: number }>): string | null {
+  const me = ctx.me
+  if (!me || ctx.body.merid !== me.merid) return '商户信息有误'
+  const keys = sceneKeys(ctx.body.scene)
+  if (!keys || keys.get('merid') !== String(me.merid) || keys.get('y') !== me.bianhao) return '员工信息有误'
+  const x = keys.get('x') ?? ''
+  if (!/^\d+$/.test(x)) return '参数错误'
+  const project = ctx.db.xinpan.find((p) => p.id === Number(x))
+  return project && project.merid === me.merid ? null : '楼盘不存在'
+}
+
 export default function register(r: Registry) {
   // A test control: the next code request is refused with this text.
   let refuseNext = ''
@@ -111,9 +126,16 @@ export default function register(r: Registry) {
     })
 
   // The new-home poster's direct request: the picture sits at the top level, outside `maindata`.
-  r.action('zurozovu', '__qrcode_generate', CODE, async (ctx) => {
+  r.action('zurozovu', '__qrcode_generate', { ...CODE, merid: num }, async (ctx) => {
+    if (refuseNext) {
+      const xinxi = refuseNext
+      refuseNext = ''
+      return fail(xinxi)
+    }
     const t = codeTarget(ctx.body)
     if (!t) return fail('参数错误')
+    const why = projectRefusal(ctx)
+    if (why) return fail(why)
     return ok({ data: await codePng(ctx, t, clampWidth(ctx.body.width)) })
   })
 

@@ -15,7 +15,17 @@ import {
   slotUrls,
   tedianTags,
   whrView,
+  kaipanText,
+  makerView,
+  weihurenView,
+  xpCells,
+  xpDizhi,
+  xpJiage,
+  xpJunjia,
+  xpMianji,
+  xpTags,
 } from './haibaokuai'
+import { MAKER } from '@/pages/wode/maker'
 
 const CDN = 'https://cdn.example'
 const list = (rows: [number, string][]) => rows.map(([lxid, lxming]) => ({ lxid, lxming, pzming: '', pid: 0 }))
@@ -147,5 +157,74 @@ describe('poster pictures and cards', () => {
     globalku.yuangong = { touxiang: pic('tx.png') } as never
     expect(gongsiView()).toEqual({ logo: 'L', mergsm: '安居' })
     expect(whrView().touxiang).toBe(`${CDN}/saas/fy/12/t_tx.png`)
+  })
+})
+
+describe('new-home poster values', () => {
+  beforeEach(() => {
+    Object.assign(globalku.peizhidata as Record<string, unknown>, {
+      xptese: list([[3511, '品牌开发商']]),
+      shangquan: list([[91161, '华阳']]),
+    })
+  })
+  const fy = {
+    xinpanm: '天府锦城',
+    quxianming: '天府新区',
+    shangquan: 91161,
+    minzongjia: 120,
+    maxzongjia: 260,
+    shoujunjia: 18650.8,
+    minhxmj: 89,
+    maxhxmj: 143,
+  }
+
+  it.each([
+    ['a full record', fy, ['120-260万元', '18650.8元/平', '89-143平米', '89-143㎡']],
+    ['no upper ends', { minzongjia: 85, minhxmj: 60 }, ['85-万元', '元/平', '60-平米', '60-㎡']],
+    ['nothing', {}, ['-万元', '元/平', '-平米', '-㎡']],
+  ])('price, average and area of %s', (_n, rec, out) =>
+    expect([xpJiage(rec), xpJunjia(rec), xpMianji(rec, '平米'), xpMianji(rec, '㎡')]).toEqual(out),
+  )
+
+  it.each([
+    ['midnight of 1 January 2025', new Date(2025, 0, 1).getTime(), '2025/01/01'],
+    ['as text', String(new Date(2025, 5, 9).getTime()), '2025/06/09'],
+    ['missing', undefined, '暂无数据'],
+    ['empty', '', '暂无数据'],
+    ['no time', 'abc', '暂无数据'],
+    ['null', null, '暂无数据'],
+  ])('opening date %s', (_n, kaipansj, out) => expect(kaipanText({ kaipansj })).toBe(out))
+
+  it.each([
+    ['jgg', ['单价', '面积', '开盘时间']],
+    ['lgg', ['单价', '面积', '开盘时间']],
+    ['sgg', ['单价', '面积', '开盘时间']],
+    ['qch', ['单价', '面积', '开盘时间']],
+    ['bkmb4', ['面积', '单价', '开盘时间']],
+    ['bkmb1', ['总价', '单价', '面积']],
+    ['bkmb3', ['总价', '单价', '面积']],
+    ['bkmb2', ['总价', '面积', '单价']],
+    ['bkmb5', ['总价', '面积', '单价']],
+  ] as const)('cells of %s', (layout, labels) => {
+    const cells = xpCells(layout, fy)
+    expect(cells.map((c) => c.label)).toEqual(labels)
+    // Square metres as "平米" on the address-row layouts, "㎡" on the cards.
+    expect(cells.find((c) => c.label === '面积')!.value).toBe(BUJU[layout].group === 'four' ? '89-143平米' : '89-143㎡')
+  })
+
+  it('tags only with xptese, an unknown id as "暂无数据"; the address looks the business area up', () => {
+    expect(xpTags(fy)).toBeNull()
+    expect(xpTags({ xptese: [3511, 9] })).toEqual(['品牌开发商', '暂无数据'])
+    expect(xpDizhi(fy)).toBe('天府新区·华阳·天府锦城')
+    expect(xpDizhi({ ...fy, shangquan: 1 })).toBe('天府新区·暂无数据·天府锦城')
+  })
+
+  it('the maker block is ours, and the agent card the maintainer’s, the default avatar without one', () => {
+    globalku.merchant_info = { mergsm: '岚栖地产', main_logo: { imgurl: CDN + '/logo.png' } } as never
+    expect(makerView()).toEqual({ logo: globalku.lqlogoimg, mergsm: MAKER.appName })
+    const w = { name: '李娜', dianhua: '13900000001', touxiang: { file_path: '/tx/', file_name: 'a.png' } }
+    expect(weihurenView({ weihuren: w })).toEqual({ touxiang: CDN + '/tx/t_a.png', name: '李娜', line: '联系方式: 13900000001' })
+    expect(weihurenView({ weihuren: { name: '王强', dianhua: '1' } }).touxiang).toBe(globalku.txmorenimg)
+    expect(weihurenView({})).toEqual({ touxiang: globalku.txmorenimg, name: '', line: '联系方式: ' })
   })
 })

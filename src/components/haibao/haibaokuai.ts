@@ -4,8 +4,9 @@
  * never through the picture cache: the drawn poster must hold the file host's picture itself.
  */
 import { globalku } from '@/utils/globalku'
-import { getlxming } from '@/utils/globalku/format'
+import { getlxming, transTime } from '@/utils/globalku/format'
 import { fengmiantu, thumbUrl } from '@/utils/globalku/images'
+import { MAKER } from '@/pages/wode/maker'
 
 type Rec = Record<string, any>
 export type PosterKind = 'ershou' | 'zulin'
@@ -162,5 +163,54 @@ export function whrView(): { touxiang: string; name: string; line: string } {
     touxiang: fengmiantu(yg, 'tx', true) ?? String(globalku.txmorenimg),
     name: t(yg.name),
     line: '联系方式: ' + t(yg.dianhua),
+  }
+}
+
+/* The new-home project's posters: the same layouts over a project record. */
+
+export const xpJiage = (fy: Rec) => `${t(fy.minzongjia)}-${t(fy.maxzongjia)}万元`
+export const xpJunjia = (fy: Rec) => t(fy.shoujunjia) + '元/平'
+/** The area range, "平米" in the address-row layouts, "㎡" on the cards. */
+export const xpMianji = (fy: Rec, unit: '平米' | '㎡') => `${t(fy.minhxmj)}-${t(fy.maxhxmj)}${unit}`
+
+/** The opening date as YYYY/MM/DD; "暂无数据" for none or no valid time, as the project's list and detail say. */
+export function kaipanText(fy: Rec): string {
+  const v = fy.kaipansj
+  if (v === undefined || v === null || v === '') return '暂无数据'
+  return transTime(v as number, 'ri') || '暂无数据'
+}
+
+/** District · business area (looked up) · project name. */
+export const xpDizhi = (fy: Rec) => `${t(fy.quxianming)}·${getlxming('shangquan', fy.shangquan) ?? ''}·${t(fy.xinpanm)}`
+
+/** One tag per feature id; null (no row) when the record carries no features. */
+export function xpTags(fy: Rec): string[] | null {
+  if (!Array.isArray(fy.xptese)) return null
+  return fy.xptese.map((id: unknown) => getlxming('xptese', id) ?? '暂无数据')
+}
+
+/** The data cells of a new-home layout, in its order. */
+export function xpCells(layout: BujuName, fy: Rec): FourCell[] {
+  const zj = { label: '总价', value: xpJiage(fy) }
+  const dj = { label: '单价', value: xpJunjia(fy) }
+  const kp = { label: '开盘时间', value: kaipanText(fy) }
+  if (BUJU[layout].group === 'four') {
+    const mj = { label: '面积', value: xpMianji(fy, '平米') }
+    return layout === 'bkmb4' ? [mj, dj, kp] : [dj, mj, kp]
+  }
+  const mj = { label: '面积', value: xpMianji(fy, '㎡') }
+  return layout === 'bkmb2' || layout === 'bkmb5' ? [zj, mj, dj] : [zj, dj, mj]
+}
+
+/** The maker's block of a new-home poster: our logo and our name, never the merchant's. */
+export const makerView = (): { logo: string; mergsm: string } => ({ logo: String(globalku.lqlogoimg), mergsm: MAKER.appName })
+
+/** The agent card of a project's maintainer; none gives the default avatar and empty lines. */
+export function weihurenView(fy: Rec): { touxiang: string; name: string; line: string } {
+  const w = fy.weihuren && typeof fy.weihuren === 'object' ? (fy.weihuren as Rec) : {}
+  return {
+    touxiang: fengmiantu(w, 'tx', true) ?? String(globalku.txmorenimg),
+    name: t(w.name),
+    line: '联系方式: ' + t(w.dianhua),
   }
 }

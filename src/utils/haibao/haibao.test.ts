@@ -5,7 +5,19 @@ import { FakeShare, NOT_INSTALLED, setShareImpl } from '@/platform/share'
 import { FakeImage, setImageImpl } from '@/platform/image'
 import { createDocuments, memoryDocumentsBackend, setDocumentsImpl } from '@/platform/files'
 import { globalku } from '@/utils/globalku'
-import { DOUYIN_CLIENTKEY, dyImageShare, linkText, listingCodeRequest, listingScene, requestCode, wxImageShare } from './haibao'
+import {
+  DOUYIN_CLIENTKEY,
+  dyImageShare,
+  linkText,
+  listingCodeRequest,
+  listingScene,
+  readXinpanCode,
+  requestCode,
+  requestXinpanCode,
+  wxImageShare,
+  xinpanCodeBody,
+  xinpanScene,
+} from './haibao'
 
 const header = { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-37' }
 const yg = { bumen: 12, bianhao: 'QY037', merid: 8 }
@@ -165,5 +177,37 @@ describe('Douyin picture share', () => {
     await dyImageShare(url, ui)
     expect(fake.douyin.inits).toEqual([])
     expect(toasts).toEqual([])
+  })
+})
+
+describe('new-home code request', () => {
+  it.each([
+    ['project 12, merchant 3, number 1005', 12, { merid: 3, bianhao: '1005' }, 'x=12&merid=3&y=1005'],
+    ['an id as text', '7701', yg, 'x=7701&merid=8&y=QY037'],
+    ['an id that would add a key', '7701&merid=9', yg, ''],
+    ['no project id', undefined, yg, ''],
+    ['a staff number with a separator', 7701, { ...yg, bianhao: 'QY&y=1' }, ''],
+    ['no merchant', 7701, { bianhao: 'QY037' }, ''],
+  ] as [string, unknown, { merid?: number; bianhao?: string }, string][])('scene of %s', (_n, id, who, scene) => {
+    expect(xinpanScene(id, who)).toBe(scene)
+    const body = xinpanCodeBody(id, who)
+    // Path, scene, width and merchant only: no share-record fields.
+    expect(body).toEqual(scene ? { path: 'fangchanpages/xinpan/xpneirong', scene, width: 430, merid: who.merid } : null)
+  })
+
+  it.each([
+    [{ jieguo: 1, data: 'QUJD' }, { ewm: 'data:image/png;base64,QUJD' }],
+    [{ jieguo: 1, maindata: { data: 'QUJD' } }, { ewm: 'data:image/png;base64,' }],
+    [{ jieguo: 2, xinxi: '小程序未发布' }, { xinxi: '小程序未发布' }],
+    [null, { xinxi: '' }],
+  ])('reads %j at the top level', (reply, got) => expect(readXinpanCode(reply)).toEqual(got))
+
+  it('posts to the direct route with the session header; a refusal is the native error toast', async () => {
+    fake.http.reply({ jieguo: 2, xinxi: '小程序未发布' })
+    const got: string[] = []
+    await requestXinpanCode(xinpanCodeBody(7701, yg)!, (e) => got.push(e))
+    expect(fake.http.last()).toMatchObject({ url: globalku.apihost + '/api/wx/qrcode/generate', method: 'POST', header })
+    expect(got).toEqual([])
+    expect(fake.device.toasts).toMatchObject([{ title: '小程序未发布', icon: 'error' }])
   })
 })

@@ -4,11 +4,13 @@
  */
 import { nextTick } from 'vue'
 import { album } from '@/platform/album'
+import { device } from '@/platform/device'
 import { douyin } from '@/platform/douyin'
 import { documents } from '@/platform/files'
 import { image } from '@/platform/image'
 import { share, type WxScene } from '@/platform/share'
 import { globalku } from '@/utils/globalku'
+import { directRequest } from '@/utils/globalku/request'
 
 type Rec = Record<string, unknown>
 
@@ -84,6 +86,40 @@ export function listingCodeRequest(kind: ListingKind, fyid: unknown, yg: Employe
     },
     fxtype,
   )
+}
+
+/** The mini-program page a new-home poster's code opens. */
+export const XINPAN_CODE_PATH = 'fangchanpages/xinpan/xpneirong'
+
+/** A project's start query: project, merchant, staff number, checked as the listing's are. */
+export function xinpanScene(xpid: unknown, yg: EmployeeKeys): string {
+  if (![xpid, yg.merid].every(digits) || !plain(yg.bianhao)) return ''
+  return `x=${xpid}&merid=${yg.merid}&y=${yg.bianhao}`
+}
+
+/** The body of a new-home code request, or null when the keys cannot make its scene; no share-record fields. */
+export function xinpanCodeBody(xpid: unknown, yg: EmployeeKeys): Rec | null {
+  const scene = xinpanScene(xpid, yg)
+  if (!scene) return null
+  return { path: XINPAN_CODE_PATH, scene, width: 430, merid: yg.merid }
+}
+
+/** A new-home code reply: the picture sits at the top level of the reply. */
+export function readXinpanCode(d: unknown): { ewm: string } | { xinxi: string } {
+  if (at(d, 'jieguo') != 1) return { xinxi: String(at(d, 'xinxi') ?? '') }
+  return { ewm: 'data:image/png;base64,' + String(at(d, 'data') ?? '') }
+}
+
+/**
+ * The new-home code, asked directly with the session header; a refusal shows its text as the
+ * native toast. A request that brings no answer ends here: the overlay's own time-out speaks.
+ */
+export async function requestXinpanCode(body: Rec, done: (ewm: string) => void): Promise<void> {
+  const r = await directRequest<unknown>('qrcode/generate', body, 'api/wx')
+  if (!r.ok) return
+  const c = readXinpanCode(r.data)
+  if ('xinxi' in c) return device.showToast({ title: c.xinxi, icon: 'error' })
+  done(c.ewm)
 }
 
 /** The code picture and the link of a granted reply, or the refusal's text. */

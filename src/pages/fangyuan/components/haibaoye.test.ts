@@ -9,9 +9,10 @@ import { shell } from '@/platform/shell'
 import { buildQuery, parseUrl } from '@/platform/query'
 import { globalku } from '@/utils/globalku'
 import { mountPage, toastText } from '@/test-utils/mountPage'
-import { coverFirst, readHaibaoQuery, shareButton } from './haibaoye'
+import { coverFirst, readHaibaoQuery, shareButton, xinpanCoverFirst } from './haibaoye'
 import ErshouSgg from '../ershou/hbmb/sgg.vue'
 import ZulinQch from '../zulin/hbmb/qch.vue'
+import XinpanSgg from '../xinpan/hbmb/sgg.vue'
 
 const pics = [{ id: 11 }, { id: 12 }, { id: '13' }, { id: 14 }]
 
@@ -151,5 +152,85 @@ describe('poster page', () => {
     expect(back).toHaveBeenCalledWith(1)
     expect(fake.http.requests).toEqual([])
     vi.useRealTimers()
+  })
+})
+
+describe('new-home cover step', () => {
+  // The project's own records carry fields the chosen copies may lack.
+  const xpskimg = [11, 12, 13, 14, 15].map((id) => ({ id, file_path: '/xp/', file_name: `${id}.png`, leixing: 3311 }))
+  const chosen = [{ id: 12 }, { id: 14 }, { id: 13 }, { id: 11 }]
+  it.each([
+    ['the third as cover leads, the rest in the order chosen', 13, [13, 12, 14, 11], true],
+    ['an empty cover keeps the order chosen', '', [12, 14, 13, 11], false],
+    ['a cover the project lacks keeps the chosen copy', 13, [13, 12, 14, 11], false],
+  ])('%s', (_n, fmid, ids, own) => {
+    const got = xinpanCoverFirst(chosen, fmid, own ? xpskimg : [])
+    expect(got.map((p) => p.id)).toEqual(ids)
+    if (own) expect(got[0]).toEqual(xpskimg[2])
+  })
+  it('is the query reading of the new-home sgg only', () => {
+    const q = { tupianarr: JSON.stringify(chosen), fyinfo: JSON.stringify({ id: 7701, xpskimg }), fmid: '13' }
+    expect(readHaibaoQuery(q, 'sgg', 'xinpan')!.tupianarr[0]).toEqual(xpskimg[2])
+    expect(readHaibaoQuery(q, 'jgg', 'xinpan')!.tupianarr.map((p) => p.id)).toEqual([12, 14, 13, 11])
+  })
+})
+
+describe('new-home poster page', () => {
+  let fake: FakePlatform
+  let shares: FakeShare
+  const header = { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-37' }
+  beforeEach(() => {
+    fake = useFakePlatform({ token: header })
+    setShareImpl((shares = new FakeShare()))
+    setImageImpl(new FakeImage())
+    setRenderImpl(new FakeRender())
+    setDocumentsImpl(createDocuments(memoryDocumentsBackend()))
+    Object.assign(globalku, { header, yuangong: { id: 37, merid: 8, bumen: 12, bianhao: 'QY037', name: '张明' } })
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+  const pic = { id: 1, file_path: '/p/', file_name: 'a.jpg' }
+  async function open() {
+    const p = mountPage(XinpanSgg, {
+      tupianarr: JSON.stringify([1, 2, 3, 4].map((id) => ({ ...pic, id, file_name: id + '.jpg' }))),
+      fyinfo: JSON.stringify({ id: 7701, xinpanm: '天府锦城', weihuren: { name: '李娜', dianhua: '139' } }),
+      fmid: '',
+    })
+    await p.fire('load')
+    await flushPromises()
+    await flushPromises()
+    return p
+  }
+
+  it('asks the code directly on load with the session header, shows it and draws nothing until a tile', async () => {
+    fake.http.reply({ jieguo: 1, data: 'QUJD' })
+    const { w } = await open()
+    expect(fake.http.requests).toHaveLength(1)
+    const req = fake.http.last()
+    expect(req.url).toBe(globalku.apihost + '/api/wx/qrcode/generate')
+    expect(req.header).toEqual(header)
+    expect(req.data).toEqual({ path: 'fangchanpages/xinpan/xpneirong', scene: 'x=7701&merid=8&y=QY037', width: 430, merid: 8 })
+    expect(w.find('[data-ewm]').attributes('src')).toBe('data:image/png;base64,QUJD')
+    expect(w.find('[data-tyjz]').exists()).toBe(false)
+    expect(fake.device.clipboard).toBe('')
+    expect(shares.shares).toEqual([])
+    const tiles = w.findAll('[data-tile]')
+    expect(tiles.map((t) => t.text())).toEqual(['分享至微信', '分享至朋友圈', '收藏至微信'])
+    for (const t of tiles) {
+      await t.trigger('click')
+      await flushPromises()
+    }
+    expect(shares.shares.map((s) => s.scene)).toEqual(['WXSceneSession', 'WXSceneTimeline', 'WXSceneFavorite'])
+  })
+
+  it('a refused code shows its text as the native toast; the poster still shares without a code', async () => {
+    fake.http.reply({ jieguo: 2, xinxi: '小程序未发布' })
+    const { w } = await open()
+    expect(fake.device.toasts.map((t: { title: string }) => t.title)).toEqual(['小程序未发布'])
+    expect(w.find('[data-ewm]').exists()).toBe(false)
+    await w.findAll('[data-tile]')[1].trigger('click')
+    await flushPromises()
+    expect(shares.shares.map((s) => s.scene)).toEqual(['WXSceneTimeline'])
   })
 })

@@ -13,10 +13,20 @@ export type Layout = 'qch' | 'bkmb1' | 'bkmb2' | 'bkmb3' | 'bkmb4' | 'sgg' | 'lg
 /** The layouts whose picker offers a cover, which the page puts first. */
 const COVER_FIRST: readonly Layout[] = ['sgg', 'bkmb3']
 
+/** The poster roads: a sale or rental listing, or a new-home project. */
+export type HaibaoKind = ListingKind | 'xinpan'
+
 export interface HaibaoPeizhi {
-  kind: ListingKind
+  kind: HaibaoKind
   layout: Layout
 }
+
+/** The three WeChat tiles of a new-home poster. */
+export const XINPAN_TILES: readonly { label: string; icon: string; scene: WxScene }[] = [
+  { label: '分享至微信', icon: 'wxshare', scene: 'WXSceneSession' },
+  { label: '分享至朋友圈', icon: 'wxpyq', scene: 'WXSceneTimeline' },
+  { label: '收藏至微信', icon: 'zhhb', scene: 'WXSceneFavorite' },
+]
 
 /** What the page reads from its query, or null when a record in it does not parse. */
 export interface HaibaoQuery {
@@ -43,12 +53,31 @@ export function coverFirst(list: Rec[], fmid: unknown): Rec[] {
   return i < 0 ? list : [list[i], ...list.slice(0, i), ...list.slice(i + 1)]
 }
 
-export function readHaibaoQuery(q: Record<string, string | undefined>, layout: Layout): HaibaoQuery | null {
+/**
+ * The new-home cover step: the picture with id `fmid` leaves the chosen list and the project's own
+ * record of it (from its survey pictures) leads; the one chosen stands in when the project lacks it.
+ */
+export function xinpanCoverFirst(list: Rec[], fmid: unknown, xpskimg: unknown): Rec[] {
+  const id = String(fmid ?? '')
+  if (id === '') return list
+  const chosen = list.find((p) => String(p.id) === id)
+  const own = Array.isArray(xpskimg) ? xpskimg.find((p: Rec) => p && String(p.id) === id) : undefined
+  const cover = own ?? chosen
+  const rest = list.filter((p) => String(p.id) !== id)
+  return cover ? [cover, ...rest] : rest
+}
+
+export function readHaibaoQuery(
+  q: Record<string, string | undefined>,
+  layout: Layout,
+  kind: HaibaoKind = 'ershou',
+): HaibaoQuery | null {
   const fyinfo = jiexiJilu(q.fyinfo)
   const list = jiexiList(q.tupianarr)
   if (!fyinfo || !list) return null
+  const cover = COVER_FIRST.includes(layout)
   return {
-    tupianarr: COVER_FIRST.includes(layout) ? coverFirst(list, q.fmid) : list,
+    tupianarr: !cover ? list : kind === 'xinpan' ? xinpanCoverFirst(list, q.fmid, fyinfo.xpskimg) : coverFirst(list, q.fmid),
     fyinfo,
     fxtype: q.fxtype ? String(q.fxtype) : '',
     wenan: q.wenan ? String(q.wenan) : '',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/query'
-import { ERSHOU_PINTU, ZULIN_PINTU, kaishi, shefengmian, submit, xuanzetp, type Pintu } from './pintu'
+import { ERSHOU_PINTU, XINPAN_PINTU, ZULIN_PINTU, kaishi, shefengmian, submit, xuanzetp, type Pintu } from './pintu'
 
 const pics = [1, 2, 3, 4, 5, 6].map((id) => ({ id, leixing: 1131, imgurl: `http://cdn/t_${id}.jpg` }))
 const mb = (mbid: number) => ERSHOU_PINTU.muban[mbid]
@@ -142,5 +142,32 @@ describe.each([
   it('without fxtype and wenan both reach the poster page empty', () => {
     const r = submit(c, run(3, [12]).s, c.muban[3], zfq)
     expect('url' in r && parseUrl(r.url).query).toMatchObject({ fxtype: '', wenan: '' })
+  })
+})
+
+describe('the new-home picker', () => {
+  const xpskimg = [1, 2, 3, 4].map((id) => ({ id, file_path: '/xp/', file_name: `${id}.png`, leixing: 3311 }))
+  const fyinfo = { id: 7701, xinpanm: '天府锦城', xpskimg }
+  const mbX = (mbid: number) => XINPAN_PINTU.muban[mbid]
+
+  it('sgg with the third as cover sends the record whole (for the cover step), the cover and no share target or copy text', () => {
+    let s = kaishi(fyinfo.xpskimg)
+    for (const id of [1, 2, 3, 4]) s = xuanzetp(s, id, mbX(0)).pintu
+    s = shefengmian(s, 3, mbX(0))
+    const r = submit(XINPAN_PINTU, s, mbX(0), { fyinfo, fxtype: '', wenan: '' }) as { url: string }
+    const u = parseUrl(r.url)
+    expect(u.path).toBe('/pages/fangyuan/xinpan/hbmb/sgg')
+    expect([...new URLSearchParams(u.search).keys()]).toEqual(['tupianarr', 'fyinfo', 'fmid'])
+    expect(u.query.fmid).toBe('3')
+    expect(JSON.parse(u.query.fyinfo)).toEqual(fyinfo)
+    expect(JSON.parse(u.query.tupianarr).map((p: { id: number }) => p.id)).toEqual([1, 2, 3, 4])
+  })
+
+  it('a template without cover sends no fmid; an empty grid confirms into the exact count', () => {
+    const one = xuanzetp(kaishi(xpskimg), 2, mbX(3)).pintu
+    const u = parseUrl((submit(XINPAN_PINTU, one, mbX(3), { fyinfo, fxtype: '', wenan: '' }) as { url: string }).url)
+    expect(u.path).toBe('/pages/fangyuan/xinpan/hbmb/qch')
+    expect([...new URLSearchParams(u.search).keys()]).toEqual(['tupianarr', 'fyinfo'])
+    expect(submit(XINPAN_PINTU, kaishi(undefined), mbX(7), { fyinfo: {}, fxtype: '', wenan: '' })).toEqual({ alert: 1 })
   })
 })

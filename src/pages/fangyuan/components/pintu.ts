@@ -28,6 +28,12 @@ export interface PintuPeizhi {
   suolue: string
   /** The poster form goes on with its full picture list (else without it). */
   baoliuTupian: boolean
+  /** The record's field holding the pictures on offer (default `tupianarr`). */
+  tupian?: string
+  /** Thumbnails are read through the picture cache. */
+  huancun?: boolean
+  /** No share target nor copy text travels on, and a missing record offers no pictures. */
+  xinpan?: boolean
 }
 
 const m = (most: number, page: string, cover = false): Muban => ({ most, required: most, cover, page })
@@ -61,6 +67,18 @@ export const ZULIN_PINTU: PintuPeizhi = {
   leixing: 'zztplx',
   suolue: 'imgurl',
   baoliuTupian: true,
+}
+
+/** New-home projects: the same templates over the survey pictures; the record goes on whole, for the cover step. */
+export const XINPAN_PINTU: PintuPeizhi = {
+  hbmb: '/pages/fangyuan/xinpan/hbmb/',
+  muban: FANGYUAN_MUBAN,
+  leixing: 'xptplx',
+  suolue: 'imgurl',
+  baoliuTupian: true,
+  tupian: 'xpskimg',
+  huancun: true,
+  xinpan: true,
 }
 
 export interface Pintu {
@@ -122,8 +140,10 @@ export function submit(
   const tupianarr = chosen.map(({ shunxu: _s, ...p }) => p)
   const { tupianarr: _all, ...rest } = q.fyinfo
   const fyinfo = c.baoliuTupian ? q.fyinfo : rest
-  const query: Rec = { tupianarr: JSON.stringify(tupianarr), fxtype: q.fxtype, fyinfo: JSON.stringify(fyinfo) }
+  const query: Rec = c.xinpan
+    ? { tupianarr: JSON.stringify(tupianarr), fyinfo: JSON.stringify(fyinfo) }
+    : { tupianarr: JSON.stringify(tupianarr), fxtype: q.fxtype, fyinfo: JSON.stringify(fyinfo) }
   if (mb.cover) query.fmid = s.fmid
-  query.wenan = q.wenan
+  if (!c.xinpan) query.wenan = q.wenan
   return { url: buildUrl(c.hbmb + mb.page, query) }
 }

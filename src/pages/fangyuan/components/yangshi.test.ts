@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/platform/query'
 import { globalku } from '@/utils/globalku'
 import { handleImgError } from '@/utils/globalku/images'
-import { ERSHOU_YANGSHI, ZULIN_YANGSHI, gudingtu, jieshou, querenmoban } from './yangshi'
+import { ERSHOU_YANGSHI, XINPAN_YANGSHI, ZULIN_YANGSHI, gudingtu, jieshou, querenmoban } from './yangshi'
 
 vi.mock('@/utils/globalku/images', async (orig) => ({
   ...(await orig<object>()),
@@ -92,5 +92,41 @@ describe('the query', () => {
 
   it.each([undefined, '', '{bad', '[1,2]', 'null', '7'])('a poster form %j that is no record gives nothing', (fyinfo) => {
     expect(jieshou({ fyinfo })).toBeNull()
+  })
+})
+
+describe('the new-home chooser', () => {
+  const xp = (n: number | null) => ({
+    id: 7701,
+    xinpanm: '天府锦城',
+    ...(n === null ? {} : { xpskimg: Array.from({ length: n }, (_, i) => ({ id: i + 1 })) }),
+  })
+  const at = (name: string) => XINPAN_YANGSHI.yltuarr.findIndex((t) => t.name === name)
+  const names = XINPAN_YANGSHI.yltuarr.map((t) => t.name)
+  // The styles each count of survey pictures passes; the others are refused with their minimum.
+  it.each([
+    [0, ['预设1', '预设2', '预设3', '预设5', '七彩虹']],
+    [null, ['预设1', '预设2', '预设3', '预设5', '七彩虹']],
+    [4, ['预设1', '预设2', '预设3', '预设5', '四宫格', '七彩虹']],
+    [9, names],
+  ])('with %s pictures passes %j', (n, passing) => {
+    const ly = jieshou({ fyinfo: JSON.stringify(xp(n)) }, XINPAN_YANGSHI)!
+    const passed = names.filter((name) => 'url' in querenmoban(XINPAN_YANGSHI, at(name), ly))
+    expect(passed).toEqual(passing)
+    if (n === 4) expect(querenmoban(XINPAN_YANGSHI, at('九宫格'), ly)).toEqual(short(9))
+  })
+
+  it('takes a call with fyid alone as a record without pictures, and opens the picker with mbid, fyid and the record only', () => {
+    const ly = jieshou({ fyid: '88' }, XINPAN_YANGSHI)!
+    expect(ly.fyinfo).toEqual({})
+    expect(querenmoban(XINPAN_YANGSHI, at('四宫格'), ly)).toEqual(short(4))
+    const r = querenmoban(XINPAN_YANGSHI, at('预设1'), ly) as { url: string }
+    expect(parseUrl(r.url)).toMatchObject({ path: '/pages/fangyuan/xinpan/ptyl', search: 'mbid=7&fyid=88&fyinfo=%7B%7D' })
+    expect(jieshou({ fyinfo: '{"id":' }, XINPAN_YANGSHI)).toBeNull()
+  })
+
+  it('shows the sale previews straight from the file host', () => {
+    expect(gudingtu(XINPAN_YANGSHI, 'sfsgg')).toBe(CDN + '/saas/zurozovu/img/sfsgg.png')
+    expect(handleImgError).not.toHaveBeenCalled()
   })
 })

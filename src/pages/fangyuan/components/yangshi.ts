@@ -26,6 +26,13 @@ export interface YangshiPeizhi {
   ptyl: string
   /** Previews are read through the picture cache and downloaded into it. */
   huancun: boolean
+  /** The record's field holding the pictures the minimums count (default `tupianarr`). */
+  tupian?: string
+  /**
+   * The road carries no share target nor copy text, and a missing record (a call with `fyid`
+   * alone) is taken as one without pictures.
+   */
+  xinpan?: boolean
 }
 
 const tiles = (prefix: string): Yangshi[] => [
@@ -42,6 +49,14 @@ const tiles = (prefix: string): Yangshi[] => [
 
 export const ERSHOU_YANGSHI: YangshiPeizhi = { yltuarr: tiles('sf'), ptyl: '/pages/fangyuan/ershou/ptyl', huancun: true }
 export const ZULIN_YANGSHI: YangshiPeizhi = { yltuarr: tiles('zf'), ptyl: '/pages/fangyuan/zulin/ptyl', huancun: false }
+/** New-home projects: the sale previews, straight from the file host, counted over the survey pictures. */
+export const XINPAN_YANGSHI: YangshiPeizhi = {
+  yltuarr: tiles('sf'),
+  ptyl: '/pages/fangyuan/xinpan/ptyl',
+  huancun: false,
+  tupian: 'xpskimg',
+  xinpan: true,
+}
 
 /** A fixed picture's address: the cached copy on a caching road, whose download starts here. */
 export function gudingtu(c: YangshiPeizhi, name: string): string {
@@ -59,19 +74,30 @@ export interface Laiyuan {
   wenan: string
 }
 
-/** The chooser's query: the poster form, or null when it does not parse. */
-export function jieshou(q: Rec): Laiyuan | null {
+/**
+ * The chooser's query: the poster form, or null when it does not parse. On the new-home road the
+ * record may be absent (an empty one then) and `fyid` is the query's own.
+ */
+export function jieshou(q: Rec, c?: YangshiPeizhi): Laiyuan | null {
+  const text = (v: unknown) => (v == null ? '' : String(v))
+  if (c?.xinpan) {
+    const given = q.fyinfo != null && q.fyinfo !== ''
+    const fyinfo = given ? jiexiJilu(q.fyinfo) : {}
+    if (!fyinfo) return null
+    return { fyinfo, fyid: text(q.fyid), fxtype: '', wenan: '' }
+  }
   const fyinfo = jiexiJilu(q.fyinfo)
   if (!fyinfo) return null
-  const text = (v: unknown) => (v == null ? '' : String(v))
   return { fyinfo, fyid: fyinfo.id ?? '', fxtype: text(q.fxtype), wenan: text(q.wenan) }
 }
 
 /** Confirming the tile at `current`: the picker's address, or the toast when the listing has too few pictures. */
 export function querenmoban(c: YangshiPeizhi, current: number, ly: Laiyuan): { url: string } | { msg: string } {
   const tile = c.yltuarr[current] ?? c.yltuarr[0]
-  const n = Array.isArray(ly.fyinfo.tupianarr) ? ly.fyinfo.tupianarr.length : 0
+  const pics = ly.fyinfo[c.tupian ?? 'tupianarr']
+  const n = Array.isArray(pics) ? pics.length : 0
   if (tile.zuishao && n < tile.zuishao) return { msg: '房源实勘图片不足，该模板至少需要' + tile.zuishao + '张图片' }
+  if (c.xinpan) return { url: buildUrl(c.ptyl, { mbid: tile.mbid, fyid: ly.fyid, fyinfo: JSON.stringify(ly.fyinfo) }) }
   return {
     url: buildUrl(c.ptyl, {
       mbid: tile.mbid,
