@@ -10,7 +10,10 @@ import { createStandIn } from '../server/app'
 import { loginDirect, type AppHandle } from './harness'
 import { phoneContext } from './bench-chat'
 
-export async function measurePoster(browser: Browser, distDir = join(process.cwd(), 'dist-test')) {
+/** The poster road timed: the sale `jgg` (drawn once after its code) or the new-home `jgg` (drawn from its tiles). */
+export type PosterRoad = 'ershou' | 'xinpan'
+
+export async function measurePoster(browser: Browser, distDir = join(process.cwd(), 'dist-test'), road: PosterRoad = 'ershou') {
   const { app, ctx } = await createStandIn({ distDir, testMode: true, quiet: true })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
@@ -21,23 +24,53 @@ export async function measurePoster(browser: Browser, distDir = join(process.cwd
   const row = ctx.db.ershou.find((r: { id: number }) => r.id === 2103)!
   const files = JSON.parse(row.tupianarr) as Record<string, unknown>[]
   const nine = Array.from({ length: 9 }, (_, i) => ({ ...files[i % files.length], id: 9000 + i }))
-  const q = new URLSearchParams({
-    tupianarr: JSON.stringify(nine),
-    fyinfo: JSON.stringify({
-      id: row.id,
-      xiaoqum: row.xiaoqum,
-      mianji: row.mianji,
-      shoujia: row.shoujia,
-      fwtedian: row.fwtedian,
-    }),
-    fxtype: 'pyq',
-    wenan: '',
-  })
+  const xp = ctx.db.xinpan.find((r: { id: number }) => r.id === 7701)!
+  const q = new URLSearchParams(
+    road === 'xinpan'
+      ? {
+          tupianarr: JSON.stringify(nine),
+          fyinfo: JSON.stringify({
+            id: xp.id,
+            xinpanm: xp.xinpanm,
+            quxianming: xp.quxianming,
+            shangquan: xp.shangquan,
+            xptese: xp.xptese,
+            minzongjia: xp.minzongjia,
+            maxzongjia: xp.maxzongjia,
+            shoujunjia: xp.shoujunjia,
+            minhxmj: xp.minhxmj,
+            maxhxmj: xp.maxhxmj,
+            kaipansj: xp.kaipansj,
+            weihuren: { name: '张明', dianhua: '13800000000' },
+            xpskimg: nine,
+          }),
+        }
+      : {
+          tupianarr: JSON.stringify(nine),
+          fyinfo: JSON.stringify({
+            id: row.id,
+            xiaoqum: row.xiaoqum,
+            mianji: row.mianji,
+            shoujia: row.shoujia,
+            fwtedian: row.fwtedian,
+          }),
+          fxtype: 'pyq',
+          wenan: '',
+        },
+  )
   const shares = () =>
     page.evaluate(() => (window as any).__qiyu.platformCalls.filter((c: any) => c.service === 'share').length as number)
   const before = await shares()
-  await page.evaluate((url) => (window as any).__qiyu.shell.navigateTo(url), '/pages/fangyuan/ershou/hbmb/jgg?' + q.toString())
-  // The draw after the code: pictures and fonts fetched once.
+  await page.evaluate((url) => (window as any).__qiyu.shell.navigateTo(url), `/pages/fangyuan/${road}/hbmb/jgg?` + q.toString())
+  // The button timed: the sale poster's share button, or the new-home poster's first tile.
+  const button = road === 'xinpan' ? '[data-tile]' : '[data-fenxiang]'
+  if (road === 'xinpan') {
+    // No draw follows the new-home code: a first tap fetches the pictures and fonts.
+    await page.locator('section.page-host:visible [data-ewm]').waitFor({ timeout: 30000 })
+    await page.locator('[data-tyjz]').waitFor({ state: 'detached' })
+    await page.locator('section.page-host:visible [data-tile]').first().click()
+  }
+  // The draw after the code (or the first tap): pictures and fonts fetched once.
   await page.waitForFunction(
     (n) => (window as any).__qiyu.platformCalls.filter((c: any) => c.service === 'share').length > n,
     before,
@@ -51,10 +84,10 @@ export async function measurePoster(browser: Browser, distDir = join(process.cwd
   const runs: number[] = []
   for (let i = 0; i < 3; i++) {
     runs.push(
-      await page.evaluate(async () => {
+      await page.evaluate(async (sel) => {
         const calls = (window as any).__qiyu.platformCalls as { service: string }[]
         const n = calls.filter((c) => c.service === 'share').length
-        const btn = document.querySelector('section.page-host:not([style*="display: none"]) [data-fenxiang]') as HTMLElement
+        const btn = document.querySelector(`section.page-host:not([style*="display: none"]) ${sel}`) as HTMLElement
         const t0 = performance.now()
         btn.click()
         for (;;) {
@@ -62,7 +95,7 @@ export async function measurePoster(browser: Browser, distDir = join(process.cwd
           if (calls.filter((c) => c.service === 'share').length > n) return performance.now() - t0
           if (performance.now() - t0 > 30000) return NaN
         }
-      }),
+      }, button),
     )
     await page.locator('[data-tyjz]').waitFor({ state: 'detached' })
   }
@@ -72,9 +105,9 @@ export async function measurePoster(browser: Browser, distDir = join(process.cwd
   return { runs, median: [...runs].sort((a, b) => a - b)[1] }
 }
 
-export function reportPoster(r: { runs: number[]; median: number }): boolean {
+export function reportPoster(r: { runs: number[]; median: number }, road: PosterRoad = 'ershou'): boolean {
   console.log(
-    `sale jgg poster (nine pictures), share tap to picture handed to the share layer, pictures cached: median ${r.median.toFixed(0)} ms of ${r.runs
+    `${road === 'xinpan' ? 'new-home jgg poster (nine pictures), tile' : 'sale jgg poster (nine pictures), share'} tap to picture handed to the share layer, pictures cached: median ${r.median.toFixed(0)} ms of ${r.runs
       .map((m) => m.toFixed(0))
       .join(', ')} (goal 700 ms)`,
   )

@@ -422,6 +422,11 @@ if (want('poster')) {
   posterOk = reportPoster(poster)
   figures.set('jgg poster ms', poster.median)
   if (!posterOk) console.log('  over the goal: the poster took over 700 ms')
+  const xpPoster = await measurePoster(browser, undefined, 'xinpan')
+  const xpOk = reportPoster(xpPoster, 'xinpan')
+  figures.set('new-home jgg poster ms', xpPoster.median)
+  if (!xpOk) console.log('  over the goal: the new-home poster took over 700 ms')
+  posterOk = posterOk && xpOk
 }
 let mapOk = true
 if (want('map')) {
