@@ -15,6 +15,19 @@ import ZulinQch from '../zulin/hbmb/qch.vue'
 import XinpanSgg from '../xinpan/hbmb/sgg.vue'
 
 const pics = [{ id: 11 }, { id: 12 }, { id: '13' }, { id: 14 }]
+const header = { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-37' }
+
+/** The platform a poster page runs on, logged in as employee 37. */
+function posterPlatform(extra: Record<string, unknown> = {}) {
+  const fake = useFakePlatform({ token: header })
+  const shares = new FakeShare()
+  setShareImpl(shares)
+  setImageImpl(new FakeImage())
+  setRenderImpl(new FakeRender())
+  setDocumentsImpl(createDocuments(memoryDocumentsBackend()))
+  Object.assign(globalku, { header, yuangong: { id: 37, merid: 8, bumen: 12, bianhao: 'QY037', name: '张明' }, ...extra })
+  return { fake, shares }
+}
 
 describe('poster page query', () => {
   it.each([
@@ -60,20 +73,10 @@ describe('poster page query', () => {
 describe('poster page', () => {
   let fake: FakePlatform
   let shares: FakeShare
-  const header = { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-37' }
   const granted = (link: Record<string, unknown>) => ({ jieguo: 1, maindata: { generate: { data: 'QUJD' }, ...link } })
 
   beforeEach(() => {
-    fake = useFakePlatform({ token: header })
-    setShareImpl((shares = new FakeShare()))
-    setImageImpl(new FakeImage())
-    setRenderImpl(new FakeRender())
-    setDocumentsImpl(createDocuments(memoryDocumentsBackend()))
-    Object.assign(globalku, {
-      header,
-      yuangong: { id: 37, merid: 8, bumen: 12, bianhao: 'QY037', name: '张明' },
-      merchant_info: { mergsm: '岚栖地产' },
-    })
+    ;({ fake, shares } = posterPlatform({ merchant_info: { mergsm: '岚栖地产' } }))
   })
   afterEach(() => {
     vi.restoreAllMocks()
@@ -178,14 +181,8 @@ describe('new-home cover step', () => {
 describe('new-home poster page', () => {
   let fake: FakePlatform
   let shares: FakeShare
-  const header = { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-37' }
   beforeEach(() => {
-    fake = useFakePlatform({ token: header })
-    setShareImpl((shares = new FakeShare()))
-    setImageImpl(new FakeImage())
-    setRenderImpl(new FakeRender())
-    setDocumentsImpl(createDocuments(memoryDocumentsBackend()))
-    Object.assign(globalku, { header, yuangong: { id: 37, merid: 8, bumen: 12, bianhao: 'QY037', name: '张明' } })
+    ;({ fake, shares } = posterPlatform())
   })
   afterEach(() => {
     document.body.innerHTML = ''
