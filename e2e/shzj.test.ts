@@ -177,6 +177,43 @@ describe('document approval pages', () => {
       await waitForRoute(h.page, LIST)
     }
   })
+  it('the property certificate and the matchmaking documents show their numbers exactly as stored', async () => {
+    const db = h.server.db
+    const base = db.shenhe.find((s) => s.merid === 8 && s.yw_type === 12)!
+    db.shenhe.push({ ...base, shenheid: 9915, yw_type: 15, fujianid: base.ziyuanid * 100 + 15, sh_zhuangtai: 1 })
+    await openItem('pages/shenhe/shzj/sh_cqz', db.shenhe.at(-1)!, 'fycqzid', 1)
+    await top().locator('[data-form]').waitFor()
+    assert.equal(await value('cqzh').inputValue(), '20180012345678901234')
+    assert.equal(await value('menpaihao').inputValue(), '0503')
+    assert.equal(await value('yewujianhao').inputValue(), '009915')
+    await waitForPictures(h.page, '[data-shzj] [data-row=tupianarr]')
+    await h.shot('shzj-04-cqz-390')
+    await shellOp(h.page, 'navigateBack')
+    await waitForRoute(h.page, LIST)
+
+    for (const [route, code, id, name] of [
+      ['pages/shenhe/shzj/sh_hlwts', 40, 'hlwtsid', 'hlwts'],
+      ['pages/shenhe/shzj/sh_hlsfz', 41, 'hlsfzid', 'hlsfz'],
+    ] as const) {
+      const item = db.shenhe.find((s) => s.merid === 8 && s.yw_type === code)!
+      await shellOp(
+        h.page,
+        'navigateTo',
+        `/${route}?shenheid=${item.shenheid}&hunlian_id=${item.ziyuanid}&${id}=${item.fujianid}`,
+      )
+      await waitForRoute(h.page, route)
+      await top().locator('[data-form]').waitFor()
+      assert.deepEqual((await h.requests(code === 40 ? 'hunlianwts' : 'hunliansfz')).at(-1)!.body, {
+        hunlian_id: item.ziyuanid,
+        [id]: item.fujianid,
+      })
+      assert.equal(await value('sfzhm').inputValue(), '110101199003071234')
+      await waitForPictures(h.page, '[data-shzj] [data-row=tupianarr]')
+      await h.shot(`shzj-05-${name}-390`)
+      await shellOp(h.page, 'navigateBack')
+      await waitForRoute(h.page, LIST)
+    }
+  })
 })
 
 function loadOf(code: number): string {

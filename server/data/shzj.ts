@@ -22,6 +22,9 @@ const CODES: Record<string, number[]> = {
   fyqishuipiao: [12, 31],
   fyysgfht: [14, 33],
   fwhybg: [16, 35],
+  fycqz: [15, 34],
+  hlwts: [40],
+  hlsfz: [41],
 }
 
 /** The n-th variant's fields of each kind; `plain` is the variant without limit, amount or remark. */
@@ -51,6 +54,41 @@ function fields(key: string, item: ShenheItem, plain: boolean): Rec {
         taoneimianji: plain ? '' : '76.20',
         gongyou: plain ? 9999 : 3642,
         beizhu: plain ? '' : '合同共六页，第三页有补充条款',
+      }
+    case 'fycqz':
+      return {
+        dengjiriqi: day(-1800),
+        gongyou: 3641,
+        jianzhumianji: '102.35',
+        taoneimianji: plain ? '' : '88.10',
+        chanquanrenm: '李明',
+        // Numbers as written on the certificate: one with a leading zero, one longer than a number keeps.
+        cqzh: plain ? '0201800123' : '20180012345678901234',
+        quxian: '浦东新区',
+        menpaihao: '0503',
+        dizhi: plain ? '' : '1688',
+        yewujianhao: '00' + String(item.shenheid),
+        jiedaoming: plain ? '' : '世纪大道',
+        beizhu: plain ? '' : '产权清晰',
+      }
+    case 'hlwts':
+      return {
+        hunlian_id: item.ziyuanid,
+        xieyibianhao: '0' + String(30260000 + item.ziyuanid),
+        starttime: day(0),
+        endtime: day(365),
+        name: '小雅',
+        sfzhm: plain ? '31010119960512002X' : '110101199003071234',
+        beizhu: plain ? '' : '委托一年',
+      }
+    case 'hlsfz':
+      return {
+        hunlian_id: item.ziyuanid,
+        name: plain ? '' : '小雅',
+        sfzhm: plain ? '31010119960512002X' : '110101199003071234',
+        starttime: day(-3000),
+        endtime: day(600),
+        beizhu: plain ? '' : '身份证正反面',
       }
     default:
       return { beizhu: plain ? '' : '核验通过，无查封、无抵押' }
@@ -87,16 +125,23 @@ function documentOf(db: Db, key: string, item: ShenheItem): Rec {
 
 /**
  * The document an employee may see for approval: his merchant holds an approval item of the
- * kind's codes for this listing that names the document. Null when none does.
+ * kind's codes for this listing (or matchmaking record) that names the document. Null when none does.
  */
-export function approvalDocument(db: Db, me: { merid: number } | null | undefined, key: string, body: Rec, idParam: string) {
+export function approvalDocument(
+  db: Db,
+  me: { merid: number } | null | undefined,
+  key: string,
+  body: Rec,
+  idParam: string,
+  owner = 'fyid',
+) {
   const codes = CODES[key]
   if (!me || !codes) return null
   const item = db.shenhe.find(
     (s) =>
       s.merid === me.merid &&
       codes.includes(s.yw_type) &&
-      s.ziyuanid === Number(body.fyid) &&
+      s.ziyuanid === Number(body[owner]) &&
       s.fujianid !== '' &&
       s.fujianid === Number(body[idParam]),
   )

@@ -46,6 +46,20 @@ describe('the documents approval items name', () => {
     expect((await call('sfweituoshu', { fyid: s.ziyuanid, sfwtsid: s.fujianid }, ygid)).jieguo).toBe(code)
   })
 
+  it.each([
+    [40, 'hunlianwts', 'hlwtsid', 'hlwts'],
+    [41, 'hunliansfz', 'hlsfzid', 'hlsfz'],
+  ])(
+    'code %i: %s answers the approver by the matchmaking record, the number as text; anyone else gets code 3',
+    async (code, action, id, key) => {
+      const s = item(8, code)
+      const reply = await call(action, { hunlian_id: s.ziyuanid, [id]: s.fujianid })
+      expect(reply[key].sfzhm).toMatch(/^\d{17}[\dX]$/)
+      expect((await call(action, { hunlian_id: s.ziyuanid, [id]: s.fujianid }, 90)).jieguo).toBe(3)
+      expect((await call(action, { hunlian_id: s.ziyuanid, [id]: Number(s.fujianid) + 1 })).jieguo).toBe(3)
+    },
+  )
+
   it('a document id no item names is not shown', async () => {
     const s = item(8, 11)
     expect((await call('sfweituoshu', { fyid: s.ziyuanid, sfwtsid: Number(s.fujianid) + 1 })).jieguo).not.toBe(1)

@@ -17,6 +17,10 @@ const QUERY = {
   fyqspid: '12',
   fyysgfhtid: '14',
   fwhybgid: '16',
+  fycqzid: '15',
+  hunlian_id: '5501',
+  hlwtsid: '40',
+  hlsfzid: '41',
 }
 
 describe('the members', () => {
@@ -26,6 +30,9 @@ describe('the members', () => {
     ['sh_qsp', '契税票', 'fyqishuipiao', { fyid: 2101, fyqspid: 12, fyleixing: 2 }, 'fyqishuipiao', '契税票凭证'],
     ['sh_ysgfht', '原始购房合同', 'fyysgfht', { fyid: 2101, fyysgfhtid: 14, fyleixing: 2 }, 'fyysgfht', '原始购房合同凭证'],
     ['sh_fwhybg', '房屋核验报告', 'fwhybg', { fyid: 2101, fwhybgid: 16, fyleixing: 2 }, 'fwhybg', '房屋核验报告凭证'],
+    ['sh_cqz', '产权证', 'fycqz', { fyid: 2101, fycqzid: 15, fyleixing: 2 }, 'fycqz', '产权证凭证'],
+    ['sh_hlwts', '书面委托协议', 'hunlianwts', { hunlian_id: 5501, hlwtsid: 40 }, 'hlwts', '委托书图片'],
+    ['sh_hlsfz', '身份证明', 'hunliansfz', { hunlian_id: 5501, hlsfzid: 41 }, 'hlsfz', '身份证图片'],
   ])('%s: "%s", loads %s with %j, reads %s, strip "%s"', (page, title, action, body, key, caption) => {
     const m = SHZJ[page]!
     expect([m.title, m.route, m.replyKey, m.caption]).toEqual([title, '/pages/shenhe/shzj/' + page, key, caption])
@@ -46,6 +53,25 @@ describe('the members', () => {
     ['sh_qsp', ['tianfariqi', 'jishuijine', 'beizhu']],
     ['sh_ysgfht', ['dengjiriqi', 'jianzhumianji', 'taoneimianji', 'gongyou', 'beizhu']],
     ['sh_fwhybg', ['beizhu']],
+    [
+      'sh_cqz',
+      [
+        'dengjiriqi',
+        'gongyou',
+        'jianzhumianji',
+        'taoneimianji',
+        'chanquanrenm',
+        'cqzh',
+        'quxian',
+        'menpaihao',
+        'dizhi',
+        'yewujianhao',
+        'jiedaoming',
+        'beizhu',
+      ],
+    ],
+    ['sh_hlwts', ['xieyibianhao', 'starttime', 'name', 'sfzhm', 'beizhu']],
+    ['sh_hlsfz', ['name', 'sfzhm', 'starttime', 'beizhu']],
   ])('%s shows the rows %j in order', (page, fields) => expect(SHZJ[page]!.rows.map((r) => r.field)).toEqual(fields))
 
   it.each([
@@ -55,6 +81,10 @@ describe('the members', () => {
     ['sh_qsp', 'jishuijine', '请输入计税金额', '元'],
     ['sh_ysgfht', 'jianzhumianji', '请输入建筑面积', '㎡'],
     ['sh_ysgfht', 'taoneimianji', '请输入套内面积', '㎡'],
+    ['sh_cqz', 'cqzh', '请输入产权证号', undefined],
+    ['sh_cqz', 'dizhi', '请输入产权证地址', undefined],
+    ['sh_hlsfz', 'name', '请输入姓名', undefined],
+    ['sh_hlwts', 'sfzhm', '请输入身份证号', undefined],
   ])('%s: an empty %s shows "%s", unit %s', (page, field, placeholder, unit) => {
     const r = SHZJ[page]!.rows.find((x) => x.field === field)!
     expect([r.placeholder, r.unit]).toEqual([placeholder, unit])
@@ -94,6 +124,18 @@ describe('the loaded record', () => {
     ])
     // The verification report keeps its own kind.
     expect(shownRecord(SHZJ.sh_fwhybg!, { fyleixing: 2 }, q)!.rec.fyleixing).toBe(2)
+  })
+
+  it.each([
+    ['sh_cqz', { cqzh: '20180012345678901234', menpaihao: '0503', yewujianhao: 123, dizhi: '1688' }],
+    ['sh_hlsfz', { sfzhm: '110101199003071234' }],
+    ['sh_hlsfz', { sfzhm: '31010119960512002X' }],
+    ['sh_hlwts', { sfzhm: '110101199003071234', xieyibianhao: '030265501' }],
+  ])('%s shows its numbers exactly as stored: %j', (page, stored) => {
+    const rec = shownRecord(SHZJ[page]!, JSON.stringify(stored), q)!.rec
+    expect(Object.fromEntries(Object.keys(stored).map((f) => [f, rec[f]]))).toEqual(
+      Object.fromEntries(Object.entries(stored).map(([f, v]) => [f, String(v)])),
+    )
   })
 
   it('gives every picture its full-size address, complete; no pictures and no record are told apart', () => {

@@ -64,6 +64,30 @@ function listing(
   ]
 }
 
+const NAME: Row = { field: 'name', label: '姓名', input: 'text', placeholder: '请输入姓名' }
+const SFZHM: Row = { field: 'sfzhm', label: '身份证号', input: 'text', placeholder: '请输入身份证号' }
+const BEIZHU: Row = { field: 'beizhu', label: '备注', input: 'textarea', placeholder: '请输入备注' }
+
+/** A matchmaking record's document: named by `hunlian_id`, no listing kind, one range. */
+function hunlian(page: string, title: string, load: string, idParam: string, replyKey: string, caption: string, rows: Row[]) {
+  const m: ShzjMember = {
+    route: '/pages/shenhe/shzj/' + page,
+    title,
+    idParam,
+    owner: 'hunlian_id',
+    load,
+    loadSendsKind: false,
+    replyKey,
+    decode: 'deep',
+    rows,
+    caption,
+    code3: 'afterToast',
+    setsKind: false,
+    texts: textsOf(rows),
+  }
+  return [page, m] as [string, ShzjMember]
+}
+
 /** The members by page name. */
 export const SHZJ: Record<string, ShzjMember> = Object.fromEntries([
   listing('sh_sfwts', KINDS.sfwts, { code3: 'afterToast', setsKind: true }),
@@ -75,6 +99,20 @@ export const SHZJ: Record<string, ShzjMember> = Object.fromEntries([
   }),
   listing('sh_ysgfht', KINDS.fyysgfht, { code3: 'atOnce', setsKind: true }),
   listing('sh_fwhybg', KINDS.fwhybg, { code3: 'atOnce', setsKind: false }),
+  listing('sh_cqz', KINDS.fycqz, { code3: 'atOnce', setsKind: true }),
+  hunlian('sh_hlwts', '书面委托协议', 'hunlianwts', 'hlwtsid', 'hlwts', '委托书图片', [
+    { field: 'xieyibianhao', label: '委托协议编号', input: 'digits', placeholder: '请填写委托协议编号' },
+    { field: 'starttime', endField: 'endtime', label: '委托日期', input: 'range' },
+    NAME,
+    SFZHM,
+    BEIZHU,
+  ]),
+  hunlian('sh_hlsfz', '身份证明', 'hunliansfz', 'hlsfzid', 'hlsfz', '身份证图片', [
+    NAME,
+    SFZHM,
+    { field: 'starttime', endField: 'endtime', label: '有效时间', input: 'range' },
+    BEIZHU,
+  ]),
 ])
 
 /** The page's query, every value a number (null when missing or not a number). */
