@@ -3,6 +3,7 @@ import { id, list, optional, record, verbatim, type Reader, type Shape } from '.
 import { denied, fail, ok, type Body } from '../envelope'
 import type { FileRecord, RentalListing, SaleListing } from '../data/fangyuan'
 import { picture } from './fyshikan'
+import { approvalDocument } from '../data/shzj'
 
 /**
  * Listing documents: for each of the seven kinds the add and edit probes, the load, add, edit,
@@ -283,6 +284,9 @@ function register(r: Registry, k: Kind) {
     return 'reply' in n ? n.reply : ok()
   })
   r.action('zurozovu', k.actions.load, ID, (ctx) => {
+    // An approver of the merchant sees the document his approval item names.
+    const a = approvalDocument(ctx.db, ctx.me, k.key, ctx.body as Rec, k.idParam)
+    if (a) return ok({ [k.key]: a })
     const n = named(ctx as ActionCtx<Rec>)
     return 'reply' in n ? n.reply : ok({ [k.key]: { ...recordOf(n.row, k, n.docId) } })
   })

@@ -667,6 +667,11 @@ export function dayText(v: unknown): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
+/** A day's timestamp as the approval pages show it, YYYY/MM/DD; '' for none. */
+export function slashDay(v: unknown): string {
+  return dayText(v).replace(/-/g, '/')
+}
+
 /** A date input's text as the day's timestamp (local midnight), '' for none. */
 export function dayMs(text: string): number | '' {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)

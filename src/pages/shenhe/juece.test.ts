@@ -128,6 +128,17 @@ describe('the decision routine', () => {
     expect(spinner.close).toHaveBeenCalled()
   })
 
+  it('a page that leaves after the toast takes its next step only once the toast closes', async () => {
+    fake.http.reply({ jieguo: 1, xinxi: '审核通过' })
+    const j = useJuece({ toast: () => toast, tyjz: () => spinner, after, afterToast: true })
+    expect(await j.tongguo(77)).toBe(true)
+    expect(after).not.toHaveBeenCalled()
+    const [options, closed] = toast.open.mock.calls[0]!
+    expect(options).toEqual({ msg: '审核通过', type: 'success', mask: true })
+    ;(closed as () => void)()
+    expect(after).toHaveBeenCalledOnce()
+  })
+
   it('rejects behind a red button; a cancel sends nothing', async () => {
     fake.device.modalAnswer = false
     expect(await juece().bohui(5)).toBe(false)

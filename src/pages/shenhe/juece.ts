@@ -196,7 +196,7 @@ export function dailiucheng(item: Spinfo): Spinfo {
 export const buzhou = (item: Spinfo | null | undefined): Shjdinfo[] => (Array.isArray(item?.shjdinfo) ? item.shjdinfo : [])
 
 interface Toast {
-  open(o: { msg: string; type: string; mask: boolean }): void
+  open(o: { msg: string; type: string; mask: boolean }, closed?: () => void): void
 }
 interface Spinner {
   open(): void
@@ -208,6 +208,8 @@ export interface JueceOptions {
   tyjz: () => Spinner | null | undefined
   /** The page's next step after a decision the backend took (reload the list, go back). */
   after: () => void
+  /** The next step waits for the success toast to close (a page that leaves after it). */
+  afterToast?: boolean
 }
 
 const DIALOG = {
@@ -233,6 +235,10 @@ export function useJuece(o: JueceOptions) {
       if (!reply) return false
       const msg = String(reply.xinxi ?? '')
       if (Number(reply.jieguo) === 1) {
+        if (o.afterToast) {
+          o.toast()?.open({ msg, type: 'success', mask: true }, o.after)
+          return true
+        }
         o.toast()?.open({ msg, type: 'success', mask: true })
         o.after()
         return true
