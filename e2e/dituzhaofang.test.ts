@@ -13,6 +13,8 @@ import {
 } from './harness'
 import { loginUI } from './login-helpers'
 import { mapCentre, mapFrame, mapPage, near, openMap } from './dtzf-helpers'
+import { mayOverflow } from '../src/hybrid/html/dtzf/tuceng'
+import type { Ditutype } from '../src/hybrid/html/dtzf/ye'
 
 // 成都's place as the stand-in's geocoder gives it, and the merchant's own coordinates.
 const CHENGDU = { lat: 30.5728, lng: 104.0668 }
@@ -127,6 +129,36 @@ describe('map house search layers, locating and the community jump, as the sampl
     await labels(map, 'xiaoqu').first().waitFor()
     assert.ok((await labels(map, 'xiaoqu').allInnerTexts()).some((t) => /^锦绣花园 2\.18万\/㎡\s+12套$/.test(t)))
     await h.shot('dituzhaofang-xiaoqu-390')
+  })
+
+  it('only lines that may overflow their label clip, and every line that does overflow is among them', async () => {
+    // Lines of growing length, wide and narrow, measured with the page's own label styles and font.
+    const lines: { level: string; text: string }[] = []
+    for (let n = 4; n <= 24; n++) {
+      lines.push({ level: 'xiaoqu', text: `${'锦'.repeat(n)} 2.18万/㎡\t12套` })
+      lines.push({ level: 'xiaoqu', text: `${'Wm'.repeat(n)} 9.99万/㎡\t108套` })
+      lines.push({ level: 'shangquan', text: `${'春'.repeat(n >> 1)}(1.2w套)` })
+    }
+    const overflows = (await mapFrame(h).locator('body').evaluate((body, ls) => {
+      return ls.map(({ level, text }) => {
+        const el = document.createElement('div')
+        el.className = `dtzf-bz dtzf-bz-${level}`
+        const row = document.createElement('div')
+        row.className = 'dtzf-bz-hang'
+        row.textContent = text
+        el.appendChild(row)
+        body.appendChild(el)
+        const over = row.scrollWidth > row.clientWidth + 1
+        el.remove()
+        return over
+      })
+    }, lines)) as boolean[]
+    assert.ok(overflows.some(Boolean) && !overflows.every(Boolean))
+    lines.forEach((l, i) => {
+      if (overflows[i]) assert.ok(mayOverflow(l.level as Ditutype, l.text), `${l.text} overflows unclipped`)
+    })
+    // The common short community line is not clipped.
+    assert.ok(!mayOverflow('xiaoqu', '锦绣花园 2.18万/㎡\t12套'))
   })
 
   it('a short drag asks nothing; a longer one adds labels and keeps the drawn ones', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { FakeMapView } from '@/platform/testing'
 import type { Reply } from './qingqiu'
-import { createLayers, getfanwei, labelElement, labelText, levelOf, storeNames, tappedCover, ydjuli, type Marker } from './tuceng'
+import { createLayers, getfanwei, labelElement, labelText, levelOf, mayOverflow, storeNames, tappedCover, ydjuli, type Marker } from './tuceng'
 import { createState } from './ye'
 
 const CENTRE = { lng: 104.0668, lat: 30.5728 }
@@ -80,6 +80,20 @@ describe('the label texts', () => {
     ['xiaoqu', 3, { xinpanm: '天府锦城', junjia: 18650.8, fytaoshu: 1 }, ['天府锦城 1.86万/㎡']],
   ] as const)('%s, kind %i, %j', (level, kind, m, lines) => {
     expect(labelText(level, kind, { id: 1, longitude: 0, latitude: 0, ...m })).toEqual(lines)
+  })
+
+  it.each([
+    ['xiaoqu', '锦绣花园 2.18万/㎡\t12套', false],
+    ['xiaoqu', '阳光城·翡丽湾二期南区 3.02万/㎡\t108套', true],
+    ['xiaoqu', 'Riverside Garden Phase II 2.1万/㎡\t9套', true],
+    ['quxian', '锦江区(23套)', false],
+    ['shangquan', '天府新区科学城中央公园(1.2w套)', true],
+  ] as const)('a %s line "%s" clips: %s', (level, line, clips) => {
+    expect(mayOverflow(level, line)).toBe(clips)
+    // The element clips exactly the lines the rule names.
+    const rows = labelElement(level, 1, { id: 1, longitude: 0, latitude: 0, xiaoqum: line, quxianming: line, shangquanm: line })
+      .querySelectorAll('.dtzf-bz-hang')
+    for (const row of rows) expect(row.classList.contains('dtzf-bz-chang')).toBe(mayOverflow(level, row.textContent!))
   })
 
   it('puts backend names into the page as text only, with the level, the id and the tap cover', () => {

@@ -89,6 +89,20 @@ export function labelText(level: Ditutype, kind: unknown, m: Marker): string[] {
   return [`${m.xiaoqum ?? ''} ${p}\t${present(m.fytaoshu) ? m.fytaoshu : 0}套`]
 }
 
+// The widest line a label shows before it ends in an ellipsis: a community's pill, or the district and area box.
+const LINE_MAX: Record<Ditutype, number> = { quxian: 132, shangquan: 132, xiaoqu: 204 }
+
+/**
+ * Whether a line may reach its label's width, at 12 px bold: a wide character counts 12 px, any other
+ * 7.5 px (wider than most), and a tenth is kept spare. Only those lines clip, for a clip per label makes
+ * every move of a map with hundreds of them paint and layer each one apart.
+ */
+export function mayOverflow(level: Ditutype, line: string): boolean {
+  let w = 0
+  for (const ch of line) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? 12 : 7.5
+  return w > LINE_MAX[level] * 0.9
+}
+
 /** A label: the element with its level and id, its lines as text, and the transparent cover taps land on. */
 export function labelElement(level: Ditutype, kind: unknown, m: Marker, doc: Document = document): HTMLElement {
   const el = doc.createElement('div')
@@ -97,7 +111,7 @@ export function labelElement(level: Ditutype, kind: unknown, m: Marker, doc: Doc
   el.dataset.id = String(m.id)
   for (const line of labelText(level, kind, m)) {
     const row = doc.createElement('div')
-    row.className = 'dtzf-bz-hang'
+    row.className = mayOverflow(level, line) ? 'dtzf-bz-hang dtzf-bz-chang' : 'dtzf-bz-hang'
     row.textContent = line
     el.appendChild(row)
   }
