@@ -1,5 +1,5 @@
-import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { PageHooks, PageInstance } from './shell'
+import { computed, inject, onBeforeUnmount, type ComputedRef, type InjectionKey } from 'vue'
+import { shell, type PageHooks, type PageInstance } from './shell'
 import type { Query } from './query'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -7,6 +7,15 @@ export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 /** The page that the calling component belongs to (null outside a page, as in unit tests). */
 export function usePage(): PageInstance | null {
   return inject(PAGE_KEY, null)
+}
+
+/**
+ * Whether the calling component's page is drawn: on top, or under a transparent page (always outside
+ * a page). A carousel of a page kept under others pauses on it, so no timer runs for what nobody sees.
+ */
+export function usePageDrawn(): ComputedRef<boolean> {
+  const page = inject(PAGE_KEY, null)
+  return computed(() => !page || page.shown || shell.visiblePages().includes(page))
 }
 
 function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]) {
