@@ -13,8 +13,7 @@ import {
 } from './harness'
 import { loginUI } from './login-helpers'
 import { mapCentre, mapFrame, mapPage, near, openMap } from './dtzf-helpers'
-import { mayOverflow } from '../src/hybrid/html/dtzf/tuceng'
-import type { Ditutype } from '../src/hybrid/html/dtzf/ye'
+import { mayOverflow } from '../src/hybrid/html/dtzf/biaozhu'
 
 // 成都's place as the stand-in's geocoder gives it, and the merchant's own coordinates.
 const CHENGDU = { lat: 30.5728, lng: 104.0668 }
@@ -155,7 +154,7 @@ describe('map house search layers, locating and the community jump, as the sampl
     }, lines)) as boolean[]
     assert.ok(overflows.some(Boolean) && !overflows.every(Boolean))
     lines.forEach((l, i) => {
-      if (overflows[i]) assert.ok(mayOverflow(l.level as Ditutype, l.text), `${l.text} overflows unclipped`)
+      if (overflows[i]) assert.ok(mayOverflow(l.level as 'xiaoqu' | 'shangquan', l.text), `${l.text} overflows unclipped`)
     })
     // The common short community line is not clipped.
     assert.ok(!mayOverflow('xiaoqu', '锦绣花园 2.18万/㎡\t12套'))

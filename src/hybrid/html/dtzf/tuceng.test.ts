@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { FakeMapView } from '@/platform/testing'
 import type { Reply } from './qingqiu'
-import { createLayers, getfanwei, labelElement, labelText, levelOf, mayOverflow, storeNames, tappedCover, ydjuli, type Marker } from './tuceng'
+import { createLayers, getfanwei, labelElement, labelText, levelOf, storeNames, tappedCover, ydjuli, type Marker } from './tuceng'
+import { mayOverflow } from './biaozhu'
 import { createState } from './ye'
 
 const CENTRE = { lng: 104.0668, lat: 30.5728 }

@@ -6,6 +6,7 @@
  */
 import type { LabelOverlay, LngLat, MapView } from '@/platform/map'
 import { getshoujunjia, gettaoshu, kongtonull, movecenter, weiyi } from '../zhaofang'
+import { mayOverflow } from './biaozhu'
 import type { Reply } from './qingqiu'
 import type { Ditutype, DtzfState } from './ye'
 
@@ -87,20 +88,6 @@ export function labelText(level: Ditutype, kind: unknown, m: Marker): string[] {
   if (level === 'shangquan') return [`${m.shangquanm ?? ''}(${gettaoshu(m.fytaoshu)})`, p]
   if (k === 3) return [`${m.xinpanm ?? ''} ${p}`]
   return [`${m.xiaoqum ?? ''} ${p}\t${present(m.fytaoshu) ? m.fytaoshu : 0}套`]
-}
-
-// The widest line a label shows before it ends in an ellipsis: a community's pill, or the district and area box.
-const LINE_MAX: Record<Ditutype, number> = { quxian: 132, shangquan: 132, xiaoqu: 204 }
-
-/**
- * Whether a line may reach its label's width, at 12 px bold: a wide character counts 12 px, any other
- * 7.5 px (wider than most), and a tenth is kept spare. Only those lines clip, for a clip per label makes
- * every move of a map with hundreds of them paint and layer each one apart.
- */
-export function mayOverflow(level: Ditutype, line: string): boolean {
-  let w = 0
-  for (const ch of line) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? 12 : 7.5
-  return w > LINE_MAX[level] * 0.9
 }
 
 /** A label: the element with its level and id, its lines as text, and the transparent cover taps land on. */
