@@ -131,8 +131,9 @@ describe('sale listing detail operations', () => {
     await h.shot('caozuo-dianping-390')
     await dp.locator('[data-baocun]').click()
     await dp.waitFor({ state: 'hidden' })
-    const d = new Date()
-    const today = `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}更新`
+    // Today where the browser is (the agency's zone), not where the test runs.
+    const ymd = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' })
+    const today = ymd.format(new Date()).replaceAll('-', '/') + '更新'
     await row.locator('button', { hasText: today }).click()
     await waitForRoute(h.page, 'pages/fangyuan/ershou/jjrdp')
     const jj = visiblePage(h.page)
