@@ -1,9 +1,11 @@
 import type { Component } from 'vue'
 import type { RouteDef } from '@/platform/shell'
 
-// Each page is its own chunk, fetched when the page is first opened.
+// Each page is its own chunk, fetched when the page is first opened. Folders that hold only a page's
+// parts are left out: each file named here is a line of the entry chunk's table.
 const views = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
+  '!./pages/{fangyuan,keyuan,im,denglu,guanzhu,jisuanqi,sousuo}/components/**',
   './components/kvt-showModal/index.vue',
   './components/duihualist/duihuazujian/yuyinxiaoxi.vue',
 ])
@@ -22,6 +24,9 @@ export function devRoutes(): RouteDef[] {
 export function fileOf(route: string): string {
   return `./${route}.vue`
 }
+
+/** Whether a route has a view of its own (else it opens the placeholder). */
+export const hasView = (route: string): boolean => fileOf(route) in views || fileOf(route) in devViews
 
 /** A route whose page is not built yet opens the under-development placeholder. */
 export function loadView(def: RouteDef): () => Promise<Component> {
