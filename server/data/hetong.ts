@@ -48,6 +48,49 @@ export interface Hetong {
   tupian: Partial<Record<HtList, string>>
   /** The operation log, oldest first. */
   htrizhi: { addtime: number; neirong: string }[]
+  /** Commission receivable from the owner (party A) and from the client (party B), in integer cents. */
+  jfyjFen: number
+  yfyjFen: number
+  /** The receipts and refunds, in the order entered. */
+  shoutuikuan: Shoutuikuan[]
+  /** The performance split; empty when none is entered. */
+  yejimx: Yeji[]
+  /** The latest change of the finance data, '' when none. */
+  newsysj: number | ''
+}
+
+export interface FileRec {
+  id: number
+  file_path: string
+  file_name: string
+}
+
+/** A receipt or a refund of a contract; amounts in integer cents, a refund's counted against its side. */
+export interface Shoutuikuan {
+  id: number
+  /** 1 the owner, 2 the client. */
+  stkfang: 1 | 2
+  tui: boolean
+  fen: number
+  /** `stkfangshi` and `stkzhuangtai` codes; only state 1 (received) counts. */
+  stkfangshi: number
+  zhuangtai: number
+  tjtime: number
+  zftime: number | ''
+  dztime: number | ''
+  beizhu: string
+  pztparr: FileRec[]
+}
+
+export interface Yeji {
+  name: string
+  jueseming: string
+  bmming: string
+  ddgsm: string
+  ppgsmjc: string
+  csm: string
+  /** The share in percent, as the backend keeps it (a number or a decimal text). */
+  fcbl: number | string
 }
 
 export const HT_LISTS = [
@@ -67,6 +110,40 @@ export const HT_DIR = '/saas/ridedov/hetong/'
 
 export interface HetongData {
   hetong: Hetong[]
+}
+
+/** Payment methods and the states of a receipt or refund (1 received, 2 rejected, 3 waiting, 4 withdrawn). */
+export const STKFANGSHI: [number, string][] = [
+  [1, '现金'],
+  [2, '银行转账'],
+  [3, '微信'],
+  [4, '支付宝'],
+  [5, 'POS刷卡'],
+]
+export const STKZHUANGTAI: [number, string][] = [
+  [1, '已到账'],
+  [2, '已驳回'],
+  [3, '待对账'],
+  [4, '已撤回'],
+]
+export const STK_DAOZHANG = 1
+
+/** Cents as the backend's decimal text: 123456 → "1234.56", -30000 → "-300.00". */
+export function fenText(fen: number): string {
+  const a = Math.abs(Math.trunc(fen))
+  return (fen < 0 ? '-' : '') + String(Math.floor(a / 100)) + '.' + String(a % 100).padStart(2, '0')
+}
+
+/** What is received and still due per side, worked out in cents from the received receipts and refunds. */
+export function caiwu(h: Hetong) {
+  const got = { 1: 0, 2: 0 }
+  for (const x of h.shoutuikuan) if (x.zhuangtai === STK_DAOZHANG) got[x.stkfang] += x.tui ? -x.fen : x.fen
+  return {
+    zyj: h.jfyjFen + h.yfyjFen,
+    sszyj: got[1] + got[2],
+    dsjfyj: h.jfyjFen - got[1],
+    dsyfyj: h.yfyjFen - got[2],
+  }
 }
 
 /** The contract states; 9 is where an invalidation puts a contract. */
@@ -125,6 +202,77 @@ function attachments(id: number, htzt: number, i: number): Partial<Record<HtList
   return out
 }
 
+const JUESE = ['签约人', '房源维护人', '客源维护人']
+// Shares in turn, each summing to 100: numbers, and decimal texts as the backend may keep them.
+const FENCHENG: (number | string)[][] = [
+  [50, 30, 20],
+  ['60', '40'],
+  ['33.3', '33.3', '33.4'],
+]
+// Receipts and refunds of a contract in turn: side, refund, amount in cents; later entries cycle the states.
+const STK_TURN: [1 | 2, boolean, number][] = [
+  [1, false, 100010],
+  [2, false, 200020],
+  [1, true, 30000],
+  [2, false, 50055],
+  [2, true, 1001],
+]
+
+/** The finance of a signed contract: commission receivable per side, and its receipts and refunds (none for every fourth). */
+function finance(id: number, i: number, signed: boolean, addtime: number) {
+  if (!signed) return { jfyjFen: 0, yfyjFen: 0, shoutuikuan: [], newsysj: '' as const }
+  const n = i % 4 === 2 ? 0 : 3 + (i % 3)
+  const shoutuikuan: Shoutuikuan[] = STK_TURN.slice(0, n).map(([stkfang, tui, fen], k) => {
+    // The first three are received; the others take the remaining states in turn, so every state appears.
+    const zhuangtai = k < 3 ? STK_DAOZHANG : ((i + k) % 3) + 2
+    const tjtime = addtime + DAY + (k + 1) * HOUR
+    return {
+      id: id * 10 + k,
+      stkfang,
+      tui,
+      fen,
+      stkfangshi: ((i + k) % STKFANGSHI.length) + 1,
+      zhuangtai,
+      tjtime,
+      zftime: zhuangtai === 1 || zhuangtai === 3 ? tjtime + HOUR : '',
+      dztime: zhuangtai === 1 ? tjtime + 2 * HOUR : '',
+      beizhu: k === 0 ? (tui ? '' : '首付佣金') : k === 2 ? '退还多收部分' : '',
+      // The first has three vouchers, the refund one, the others none.
+      pztparr: Array.from({ length: k === 0 ? 3 : k === 2 ? 1 : 0 }, (_, m) => ({
+        id: id * 100 + k * 10 + m,
+        file_path: HT_DIR,
+        file_name: `pz${id}_${k}_${m}.png`,
+      })),
+    }
+  })
+  return {
+    jfyjFen: 1500000 + i * 1010,
+    yfyjFen: 2000000 + i * 505,
+    shoutuikuan,
+    newsysj: shoutuikuan.length ? shoutuikuan[shoutuikuan.length - 1].tjtime : ('' as const),
+  }
+}
+
+/** The performance split of a signed contract over its merchant's staff; every fifth has none. */
+function split(db: Db, staff: Db['yuangong'], i: number, signed: boolean): Yeji[] {
+  if (!signed || i % 5 === 2) return []
+  const merchant = db.merchants.find((m) => m.id === staff[0]?.merid)
+  const city = (y: Db['yuangong'][number]) =>
+    db.peizhi.find((p) => p.pzming === 'shiji' && p.lxid === y.work_shi)?.lxming ?? '成都'
+  return FENCHENG[i % FENCHENG.length].map((fcbl, k) => {
+    const y = staff[(i + k) % staff.length]
+    return {
+      name: y.name,
+      jueseming: JUESE[k % JUESE.length],
+      bmming: y.bmming,
+      ddgsm: y.ddgsmjc ?? merchant?.mergsm ?? '',
+      ppgsmjc: y.ppgsm ?? merchant?.mergsm ?? '',
+      csm: city(y),
+      fcbl,
+    }
+  })
+}
+
 /** `n` contracts of a kind for a merchant, over its listings, clients and staff in turn. */
 export function makeContracts(db: Db, merid: number, ywlx: 1 | 2, n: number, firstId: number, now = Date.now()): Hetong[] {
   const listings: (SaleListing | RentalListing)[] = (ywlx === 1 ? db.ershou : db.zulin).filter((r) => r.merid === merid)
@@ -169,6 +317,8 @@ export function makeContracts(db: Db, merid: number, ywlx: 1 | 2, n: number, fir
       fengmian: i % 4 === 1 ? '' : JSON.stringify(pic(id, 0)),
       tupian: attachments(id, htzt, i),
       htrizhi: [{ addtime, neirong: '创建合同' }],
+      ...finance(id, i, signed, addtime),
+      yejimx: split(db, staff, i, signed),
     }
     if (signed)
       h.htrizhi.push({ addtime: addtime + 5 * HOUR, neirong: '合同盖章' }, { addtime: addtime + DAY, neirong: '合同签约' })
@@ -181,8 +331,14 @@ export function makeContracts(db: Db, merid: number, ywlx: 1 | 2, n: number, fir
 }
 
 export function seed(db: Db): void {
-  if (!db.peizhi.some((p) => p.pzming === 'fwjyht_zt'))
-    for (const [lxid, lxming] of HTZT) db.peizhi.push({ lxid, lxming, pzming: 'fwjyht_zt', pid: 0 })
+  const lists: [string, [number, string][]][] = [
+    ['fwjyht_zt', HTZT],
+    ['stkfangshi', STKFANGSHI],
+    ['stkzhuangtai', STKZHUANGTAI],
+  ]
+  for (const [name, list] of lists)
+    if (!db.peizhi.some((p) => p.pzming === name))
+      for (const [lxid, lxming] of list) db.peizhi.push({ lxid, lxming, pzming: name, pid: 0 })
   const now = Date.now()
   db.hetong = [
     ...makeContracts(db, 8, 1, 36, 9101, now),

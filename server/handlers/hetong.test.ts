@@ -194,3 +194,86 @@ describe('the contract record', () => {
     expect(await load(htid(), who())).toEqual({ jieguo: 2, xinxi: '合同不存在' })
   })
 })
+
+describe('the finance, receipt and performance actions', () => {
+  const cw = (htid: unknown, t = manager()) => stand.call('fwjyhtcw', { htid }, t)
+  const yj = (htid: unknown, t = manager()) => stand.post('/ridedov/apiajax/fwjyhtyjxq', { htid }, { token: t })
+  const fen = (text: string) => {
+    const m = /^(-?)(\d+)\.(\d\d)$/.exec(text)!
+    return (m[1] ? -1 : 1) * (Number(m[2]) * 100 + Number(m[3]))
+  }
+  const mine = () => db().filter((h) => h.merid === 8)
+
+  it('works out received and due per side in cents, so receipts a float sum gets wrong still add up', async () => {
+    const h = mine().find((x) => x.shoutuikuan.length >= 3)!
+    // 0.1 + 0.2 in yuan is not 0.3 in binary floats; nor is 1000.10 + 2000.20 three thousand and thirty cents.
+    h.shoutuikuan = [
+      { ...h.shoutuikuan[0], stkfang: 1, tui: false, fen: 10, zhuangtai: 1 },
+      { ...h.shoutuikuan[1], stkfang: 1, tui: false, fen: 20, zhuangtai: 1 },
+      { ...h.shoutuikuan[2], stkfang: 2, tui: false, fen: 100010, zhuangtai: 1 },
+      { ...h.shoutuikuan[0], id: h.id * 10 + 7, stkfang: 2, tui: false, fen: 200020, zhuangtai: 1 },
+      { ...h.shoutuikuan[0], id: h.id * 10 + 8, stkfang: 2, tui: true, fen: 5, zhuangtai: 1 },
+      // Not yet received: counts for nothing.
+      { ...h.shoutuikuan[0], id: h.id * 10 + 9, stkfang: 1, tui: false, fen: 99999, zhuangtai: 3 },
+    ]
+    h.jfyjFen = 100000
+    h.yfyjFen = 500000
+    const r = await cw(h.id)
+    expect(r.jieguo).toBe(1)
+    expect(r.hetong).toMatchObject({ zyj: '6000.00', sszyj: '3000.55', dsjfyj: '999.70', dsyfyj: '1999.75' })
+    expect(fen(r.hetong.sszyj) + fen(r.hetong.dsjfyj) + fen(r.hetong.dsyfyj)).toBe(fen(r.hetong.zyj))
+    expect(r.fwjyht_stkuan.map((x: any) => x.jine)).toEqual(['0.10', '0.20', '1000.10', '2000.20', '-0.05', '999.99'])
+    expect(Object.keys(r.fwjyht_stkuan[0]).sort()).toEqual(
+      ['id', 'stkfang', 'jine', 'stkfangshi', 'zhuangtai', 'tjtime', 'dztime'].sort(),
+    )
+  })
+
+  it('the sample covers every state and method, contracts without receipts and without a split, and splits summing to 100', async () => {
+    const all = mine().flatMap((h) => h.shoutuikuan)
+    expect(new Set(all.map((x) => x.zhuangtai))).toEqual(new Set([1, 2, 3, 4]))
+    expect(new Set(all.map((x) => x.stkfangshi))).toEqual(new Set([1, 2, 3, 4, 5]))
+    expect(all.some((x) => x.tui) && all.some((x) => x.pztparr.length) && all.some((x) => !x.pztparr.length)).toBe(true)
+    const signed = mine().filter((h) => h.htzt >= 4 && h.htzt <= 8)
+    expect(signed.some((h) => !h.shoutuikuan.length)).toBe(true)
+    expect(signed.some((h) => !h.yejimx.length)).toBe(true)
+    for (const h of signed.filter((x) => x.yejimx.length)) {
+      expect(h.yejimx.length).toBeGreaterThan(1)
+      // Summed in tenths, as the shares are kept to one decimal.
+      expect(h.yejimx.reduce((a, y) => a + Math.round(Number(y.fcbl) * 10), 0)).toBe(1000)
+    }
+  })
+
+  it('answers a receipt’s detail with its vouchers as JSON text on the file host', async () => {
+    const h = mine().find((x) => x.shoutuikuan.some((s) => s.pztparr.length))!
+    const x = h.shoutuikuan.find((s) => s.pztparr.length)!
+    const r = await stand.call('stkxq', { stkid: x.id }, manager())
+    expect(r.stkxqdata).toMatchObject({ id: x.id, htbianhao: h.htbianhao, bmming: h.bmming, ywlx: h.fwjyhtywlx })
+    const pz = JSON.parse(r.stkxqdata.pztparr)
+    expect(pz).toHaveLength(x.pztparr.length)
+    expect(stand.ctx.files.has(pz[0].file_path + 't_' + pz[0].file_name)).toBe(true)
+  })
+
+  it('answers the split on the alternative path under maindata', async () => {
+    const h = mine().find((x) => x.yejimx.length)!
+    const r = await yj(h.id)
+    expect(r.jieguo).toBe(1)
+    expect(JSON.parse(r.maindata.hetong.yejimx)).toEqual(h.yejimx)
+    expect(r.maindata.hetong.htbianhao).toBe(h.htbianhao)
+  })
+
+  it.each([
+    ['another merchant’s contract', () => db().find((h) => h.merid === 9)!.id, manager],
+    ['a contract of another department, for an agent', () => db().find((h) => h.merid === 8 && h.bumen !== 12)!.id, agent],
+  ])('refuses %s on all three', async (_, htid, who) => {
+    const h = db().find((x) => x.id === htid())!
+    h.shoutuikuan = h.shoutuikuan.length ? h.shoutuikuan : [{ ...mine().flatMap((x) => x.shoutuikuan)[0], id: 777001 }]
+    expect(await cw(h.id, who())).toEqual({ jieguo: 2, xinxi: '合同不存在' })
+    expect(await yj(h.id, who())).toEqual({ jieguo: 2, xinxi: '合同不存在' })
+    expect((await stand.call('stkxq', { stkid: h.shoutuikuan[0].id }, who())).jieguo).toBe(2)
+  })
+
+  it('answers 98 without a session', async () => {
+    expect((await cw(db()[0].id, 'nope')).jieguo).toBe(98)
+    expect((await yj(db()[0].id, 'nope')).jieguo).toBe(98)
+  })
+})

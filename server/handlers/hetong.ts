@@ -1,7 +1,7 @@
 import type { Registry, StandInContext } from '../context'
 import type { Yuangong } from '../data/base'
 import { hasStaffRight } from '../data/base'
-import { HT_DIR, HT_LISTS, WUXIAO_ZT, type Hetong } from '../data/hetong'
+import { HT_DIR, HT_LISTS, WUXIAO_ZT, caiwu, fenText, type FileRec, type Hetong, type Shoutuikuan } from '../data/hetong'
 import { samplePhoto } from '../png'
 import { id, list, num, optional, pageNo, text } from '../body'
 import { fail, ok, paged, sortAsked } from '../envelope'
@@ -121,7 +121,17 @@ function record(h: Hetong) {
   return out
 }
 
-/** The contract's pictures on the file host, drawn the first time it is opened. */
+/** Sample pictures of the contracts' folder on the file host, drawn the first time they are asked for. */
+function drawFiles(server: StandInContext, recs: { file_path?: string; file_name?: string }[]) {
+  for (const f of recs) {
+    if (f?.file_path !== HT_DIR || !f.file_name || server.files.has(HT_DIR + f.file_name)) continue
+    const seed = [...f.file_name].reduce((a, c) => a + c.charCodeAt(0), 0)
+    server.files.set(HT_DIR + f.file_name, { data: samplePhoto(seed, 640, 480), type: 'image/png' })
+    server.files.set(HT_DIR + 't_' + f.file_name, { data: samplePhoto(seed, 240, 180), type: 'image/png' })
+  }
+}
+
+/** The contract's pictures on the file host. */
 function ensureFiles(server: StandInContext, h: Hetong) {
   const texts = [h.fengmian, ...Object.values(h.tupian)]
   for (const t of texts) {
@@ -132,13 +142,28 @@ function ensureFiles(server: StandInContext, h: Hetong) {
     } catch {
       continue
     }
-    for (const f of (Array.isArray(recs) ? recs : [recs]) as { file_path?: string; file_name?: string }[]) {
-      if (f?.file_path !== HT_DIR || !f.file_name || server.files.has(HT_DIR + f.file_name)) continue
-      const seed = [...f.file_name].reduce((a, c) => a + c.charCodeAt(0), 0)
-      server.files.set(HT_DIR + f.file_name, { data: samplePhoto(seed, 640, 480), type: 'image/png' })
-      server.files.set(HT_DIR + 't_' + f.file_name, { data: samplePhoto(seed, 240, 180), type: 'image/png' })
-    }
+    drawFiles(server, (Array.isArray(recs) ? recs : [recs]) as FileRec[])
   }
+}
+
+/** The finance tab's record: the contract's, with the amounts as decimal texts worked out in cents. */
+function caiwuRecord(h: Hetong) {
+  const c = caiwu(h)
+  return {
+    ...record(h),
+    zyj: fenText(c.zyj),
+    sszyj: fenText(c.sszyj),
+    dsjfyj: fenText(c.dsjfyj),
+    dsyfyj: fenText(c.dsyfyj),
+    newsysj: h.newsysj,
+  }
+}
+
+/** A receipt or refund as the list and the detail read it: a refund's amount negative. */
+const stkJine = (x: Shoutuikuan) => fenText(x.tui ? -x.fen : x.fen)
+function stkEntry(x: Shoutuikuan) {
+  const { id, stkfang, stkfangshi, zhuangtai, tjtime, dztime } = x
+  return { id, stkfang, jine: stkJine(x), stkfangshi, zhuangtai, tjtime, dztime }
 }
 
 export default function register(r: Registry) {
@@ -148,6 +173,42 @@ export default function register(r: Registry) {
     if (!h) return fail('合同不存在')
     ensureFiles(server, h)
     return ok({ hetong: record(h), htrizhi: h.htrizhi })
+  })
+
+  // Posted by the finance tab directly, as the contract request is.
+  r.action('zurozovu', 'fwjyhtcw', { htid: id }, ({ body, me, db, server }) => {
+    const h = visible(db, me).find((x) => String(x.id) === String(body.htid))
+    if (!h) return fail('合同不存在')
+    ensureFiles(server, h)
+    return ok({ hetong: caiwuRecord(h), fwjyht_stkuan: h.shoutuikuan.map(stkEntry), htrizhi: h.htrizhi })
+  })
+
+  r.action('zurozovu', 'stkxq', { stkid: id }, ({ body, me, db, server }) => {
+    for (const h of visible(db, me)) {
+      const x = h.shoutuikuan.find((s) => String(s.id) === String(body.stkid))
+      if (!x) continue
+      drawFiles(server, x.pztparr)
+      return ok({
+        stkxqdata: {
+          ...stkEntry(x),
+          htbianhao: h.htbianhao,
+          ddgsm: db.merchants.find((m) => m.id === h.merid)?.mergsm ?? '',
+          bmming: h.bmming,
+          ywlx: h.fwjyhtywlx,
+          zftime: x.zftime,
+          beizhu: x.beizhu,
+          pztparr: JSON.stringify(x.pztparr),
+        },
+      })
+    }
+    return fail('收退款记录不存在')
+  })
+
+  r.action('ridedov', 'fwjyhtyjxq', { htid: id }, ({ body, me, db, server }) => {
+    const h = visible(db, me).find((x) => String(x.id) === String(body.htid))
+    if (!h) return fail('合同不存在')
+    ensureFiles(server, h)
+    return ok({ maindata: { hetong: { ...record(h), yejimx: JSON.stringify(h.yejimx) } }, htrizhi: h.htrizhi })
   })
 
   r.action('zurozovu', 'getfwjyhtlist', FILTER, ({ body: f, me, db }) => {

@@ -3,6 +3,7 @@ import { globalku } from '@/utils/globalku/lib'
 import { getlxming, transTime } from '@/utils/globalku/format'
 import { fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
 import type { FileInfo } from '@/utils/globalku/types'
+import { NONE, decimalText, isEmptyAmount, shiwan } from '../jine'
 
 /** The rules of the contract tab: the summary block, the price, the progress strip and the attachment sections. */
 
@@ -31,45 +32,18 @@ export interface Hetong {
   [list: string]: unknown
 }
 
-export const NONE = '暂无数据'
+export { NONE, shiwan }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const info = (h: Hetong) => (h.htinfo && typeof h.htinfo === 'object' ? h.htinfo : null)
 const ywlx = (h: Hetong) => Number(h.fwjyhtywlx)
-
-/**
- * A decimal text divided by 10000 by moving its point four places: exact, every digit kept, trailing
- * zeros of the fraction dropped. Null for a text that is not a plain decimal number.
- */
-export function shiwan(text: string): string | null {
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text.trim())
-  if (!m || (m[2] === '' && !m[3])) return null
-  const [, sign, int, frac = ''] = m
-  const digits = (int.padStart(5, '0') + frac).replace(/^0+(?=\d)/, '')
-  const whole = digits.length - frac.length - 4
-  const padded = whole > 0 ? digits : '0'.repeat(1 - whole) + digits
-  const at = Math.max(whole, 1)
-  const a = padded.slice(0, at).replace(/^0+(?=\d)/, '')
-  const b = padded.slice(at).replace(/0+$/, '')
-  return (sign === '-' ? '-' : '') + a + (b ? '.' + b : '')
-}
-
-/** A price's decimal text as it came: a number's shortest text, a text as sent. */
-function decimalText(v: unknown): string {
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) return ''
-    // A whole number beyond the exponent form is written out in full.
-    return Number.isInteger(v) ? BigInt(v).toString() : String(v)
-  }
-  return typeof v === 'string' ? v.trim() : ''
-}
 
 /** "合同价格：": a sale in 万 (exact), a rental in 元, "暂无数据" for none or 0; null: no row (another type). */
 export function jiageText(h: Hetong): string | null {
   const t = ywlx(h)
   if (t !== 1 && t !== 2) return null
   const raw = decimalText(info(h)?.chengjiaojia)
-  if (!raw || /^[+-]?0*(\.0*)?$/.test(raw)) return NONE
+  if (isEmptyAmount(raw)) return NONE
   if (t === 2) return raw + '元'
   const w = shiwan(raw)
   return w === null ? raw : w + '万'
@@ -247,10 +221,16 @@ export function pinjiehttp(list: unknown): void {
   }
 }
 
-/** A decoded record readied for the tab: the cover and the nine lists' addresses. */
-export function zhunbei(h: Hetong): Hetong {
+/** The cover: the thumbnail of `fengmian`, or the default listing picture. */
+export function shezhiFengmian(h: Hetong): Hetong {
   const f = h.fengmian
   h.fengmian = isFileRecord(f) ? { ...f, imgurl: syimgpath(thumbUrl(f)) } : ({ imgurl: globalku.fymorenimg } as Tupian)
+  return h
+}
+
+/** A decoded record readied for the tab: the cover and the nine lists' addresses. */
+export function zhunbei(h: Hetong): Hetong {
+  shezhiFengmian(h)
   for (const k of LISTS) pinjiehttp(h[k])
   return h
 }
