@@ -125,13 +125,14 @@ describe('contract service page', () => {
     assert.equal((await topPage(h.page)).route, PAGE)
   })
 
-  it('the finance and performance tabs hear their first showing once; a tab passed over hears nothing', async () => {
-    const heard = (name: string) => view().locator(`[data-tab-placeholder="${name}"]`).getAttribute('data-heard')
+  it('the finance and performance tabs load on their first showing once; a tab passed over loads nothing', async () => {
+    const htid = (await topPage(h.page)).options.htid
+    const heard = async (action: string) => String((await h.requests(action)).filter((r) => String(r.body.htid) === htid).length)
     await view().locator('[data-tab="3"]').click()
-    await until(async () => (await heard('yejixiangqing')) === '1')
-    assert.equal(await heard('caiwuxiangqing'), '0')
+    await until(async () => (await heard('fwjyhtyjxq')) === '1')
+    assert.equal(await heard('fwjyhtcw'), '0')
     await view().locator('[data-tab="2"]').click()
-    await until(async () => (await heard('caiwuxiangqing')) === '1')
+    await until(async () => (await heard('fwjyhtcw')) === '1')
     await view().locator('[data-tab="1"]').click()
     await until(() =>
       view()
@@ -144,7 +145,7 @@ describe('contract service page', () => {
         .locator('[data-swiper]')
         .evaluate((el) => el.scrollLeft > 0 && Math.abs(el.scrollLeft - el.clientWidth) < 1),
     )
-    assert.deepEqual([await heard('caiwuxiangqing'), await heard('yejixiangqing')], ['1', '1'])
+    assert.deepEqual([await heard('fwjyhtcw'), await heard('fwjyhtyjxq')], ['1', '1'])
     await view().locator('[data-tab="1"]').click()
     await until(() =>
       view()
