@@ -57,6 +57,8 @@ export interface Hetong {
   yejimx: Yeji[]
   /** The latest change of the finance data, '' when none. */
   newsysj: number | ''
+  /** The template the contract is laid out in (an `id` of `MUBAN`), '' when none is chosen yet. */
+  mbid: number | ''
 }
 
 export interface FileRec {
@@ -111,6 +113,14 @@ export const HT_DIR = '/saas/ridedov/hetong/'
 export interface HetongData {
   hetong: Hetong[]
 }
+
+/** The contract templates: folders under the backend's template pages; id 2 stands twice, the later entry holds. */
+export const MUBAN: { id: number; url: string }[] = [
+  { id: 1, url: 'maimai_v1' },
+  { id: 2, url: 'maimai_v1' },
+  { id: 3, url: 'zulin_v1' },
+  { id: 2, url: 'maimai_v2' },
+]
 
 /** Payment methods and the states of a receipt or refund (1 received, 2 rejected, 3 waiting, 4 withdrawn). */
 export const STKFANGSHI: [number, string][] = [
@@ -186,7 +196,8 @@ function content(h: Pick<Hetong, 'yfxm' | 'yfdh' | 'fwjyhtywlx' | 'wuyedizhi'>, 
   })
 }
 
-const pic = (id: number, n: number) => ({ id, file_path: HT_DIR, file_name: `ht${id}_${n}.png` })
+// Each picture has an id of its own, as the saves find the pictures by it.
+const pic = (id: number, n: number) => ({ id: id * 1000 + n, file_path: HT_DIR, file_name: `ht${id}_${n}.png` })
 
 /** Attachments by how far a contract has come: the main contract once signed, parties' papers, one list set but empty. */
 function attachments(id: number, htzt: number, i: number): Partial<Record<HtList, string>> {
@@ -239,7 +250,7 @@ function finance(id: number, i: number, signed: boolean, addtime: number) {
       beizhu: k === 0 ? (tui ? '' : '首付佣金') : k === 2 ? '退还多收部分' : '',
       // The first has three vouchers, the refund one, the others none.
       pztparr: Array.from({ length: k === 0 ? 3 : k === 2 ? 1 : 0 }, (_, m) => ({
-        id: id * 100 + k * 10 + m,
+        id: id * 1000 + 500 + k * 10 + m,
         file_path: HT_DIR,
         file_name: `pz${id}_${k}_${m}.png`,
       })),
@@ -319,6 +330,8 @@ export function makeContracts(db: Db, merid: number, ywlx: 1 | 2, n: number, fir
       htrizhi: [{ addtime, neirong: '创建合同' }],
       ...finance(id, i, signed, addtime),
       yejimx: split(db, staff, i, signed),
+      // Sales in the second template, rentals in the third; every eighth has none chosen yet.
+      mbid: i % 8 === 5 ? '' : ywlx === 1 ? 2 : 3,
     }
     if (signed)
       h.htrizhi.push({ addtime: addtime + 5 * HOUR, neirong: '合同盖章' }, { addtime: addtime + DAY, neirong: '合同签约' })

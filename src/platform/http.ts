@@ -143,7 +143,18 @@ export function createBrowserHttp(): HttpClient {
     },
     upload(opts) {
       return new Promise((resolve) => {
-        const aborted = () => resolve({ ok: false, kind: 'abort', errMsg: 'uploadFile:fail abort' })
+        let timer: ReturnType<typeof setTimeout> | undefined
+        let timedOut = false
+        const done = (r: HttpResult<never>) => {
+          clearTimeout(timer)
+          resolve(r)
+        }
+        const aborted = () =>
+          done(
+            timedOut
+              ? { ok: false, kind: 'timeout', errMsg: 'uploadFile:fail timeout' }
+              : { ok: false, kind: 'abort', errMsg: 'uploadFile:fail abort' },
+          )
         if (opts.signal?.aborted) return aborted()
         const xhr = new XMLHttpRequest()
         opts.signal?.addEventListener('abort', () => xhr.abort(), { once: true })
@@ -154,7 +165,6 @@ export function createBrowserHttp(): HttpClient {
           if (opts.signal?.aborted) return aborted()
           form.append(opts.name, blob, opts.fileName ?? (blob instanceof File ? blob.name : 'file'))
           xhr.open('POST', opts.url)
-          xhr.timeout = opts.timeout ?? DEFAULT_TIMEOUT
           for (const [k, v] of Object.entries(headerRecord(opts.header as Record<string, unknown>))) {
             // The browser sets the multipart boundary itself.
             if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v)
@@ -168,21 +178,25 @@ export function createBrowserHttp(): HttpClient {
             })
           }
           xhr.onload = () =>
-            resolve({
+            done({
               ok: true,
               statusCode: xhr.status,
               // Uploads hand back the body as text, as the backend sends it.
               data: xhr.responseText as never,
               header: xhrHeaders(xhr.getAllResponseHeaders()),
             })
-          xhr.onerror = () => resolve({ ok: false, kind: 'network', errMsg: 'uploadFile:fail' })
-          xhr.ontimeout = () => resolve({ ok: false, kind: 'timeout', errMsg: 'uploadFile:fail timeout' })
+          xhr.onerror = () => done({ ok: false, kind: 'network', errMsg: 'uploadFile:fail' })
+          // The time-out is a timer of the page, as a request's is, so it runs on the page's clock.
+          timer = setTimeout(() => {
+            timedOut = true
+            xhr.abort()
+          }, opts.timeout ?? DEFAULT_TIMEOUT)
           xhr.send(form)
         }
         if (typeof opts.filePath === 'string') {
           fetch(opts.filePath)
             .then((r) => r.blob())
-            .then(attach, () => resolve({ ok: false, kind: 'network', errMsg: 'uploadFile:fail file' }))
+            .then(attach, () => done({ ok: false, kind: 'network', errMsg: 'uploadFile:fail file' }))
         } else attach(opts.filePath)
       })
     },
