@@ -14,6 +14,7 @@ beforeEach(() => {
   fake = useFakePlatform()
   resetGlobalkuState()
   globalku.upheader = { token: 'tk' }
+  globalku.cdnhost = 'https://cdn'
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -76,8 +77,9 @@ describe('the handed-over list', () => {
     expect(parseTupianarr(q)).toHaveLength(n)
   })
 
-  it('keeps the pictures complete: counters at their number, ready, "提交" saves them as handed over', async () => {
-    const { sc } = page('jiafang_sfz', { htid: '9104', tupianarr: JSON.stringify([kept(1), kept(2), kept(3)]) })
+  it('keeps the pictures complete, their addresses built from the record: counters at their number, ready, "提交" saves them', async () => {
+    const forged = { ...kept(3), imgurl: 'https://elsewhere/x.png', xqimgurl: 'javascript:alert(1)' }
+    const { sc } = page('jiafang_sfz', { htid: '9104', tupianarr: JSON.stringify([kept(1), kept(2), forged]) })
     expect(sc.counts.value).toEqual({ zongtushu: 3, yishangchuantushu: 3, zhuangtai: 'ready' })
     fake.http.fallback = undefined as never
     fake.http.reply({ jieguo: 1, xinxi: '保存成功' })

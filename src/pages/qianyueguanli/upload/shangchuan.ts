@@ -1,6 +1,7 @@
 import { computed, toRaw } from 'vue'
 import { events } from '@/platform/events'
 import { globalku } from '@/utils/globalku'
+import { fullUrl, thumbUrl } from '@/utils/globalku/images'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { useSubmit } from '@/utils/useSubmit'
 import { useUpload, type UploadItem } from '@/utils/useUpload'
@@ -130,7 +131,8 @@ export function useShangchuan(kind: HtKind, view: ShangchuanView) {
 
   function open(q: Record<string, unknown>) {
     htid = String(q.htid ?? '')
-    pics.load(parseTupianarr(q.tupianarr))
+    // The addresses are built from the record, never taken from the query as they came.
+    pics.load(parseTupianarr(q.tupianarr).map((r) => ({ ...r, imgurl: thumbUrl(r as never), xqimgurl: fullUrl(r as never) })))
   }
 
   async function tijiao() {
