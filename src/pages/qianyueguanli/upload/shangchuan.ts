@@ -1,6 +1,7 @@
 import { computed, toRaw } from 'vue'
 import { events } from '@/platform/events'
 import { globalku } from '@/utils/globalku'
+import { decodeJsonText } from '@/utils/globalku/chun'
 import { fullUrl, thumbUrl } from '@/utils/globalku/images'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { useSubmit } from '@/utils/useSubmit'
@@ -62,13 +63,7 @@ type Rec = Record<string, unknown>
  * with what it can show.
  */
 export function parseTupianarr(text: unknown): Rec[] {
-  if (typeof text !== 'string' || !text.trim()) return []
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return []
-  }
+  const v = typeof text === 'string' ? decodeJsonText(text) : null
   if (!Array.isArray(v)) return []
   return v.filter(
     (x): x is Rec => !!x && typeof x === 'object' && typeof (x as Rec).file_name === 'string' && (x as Rec).file_name !== '',
