@@ -57,11 +57,8 @@ export const KY_LOG_KINDS: [number, string][] = [
   [3945, '客源写跟进'],
   [3946, '客源私客转公客'],
 ]
-const DKFK: [number, string][] = [
-  [4101, '满意'],
-  [4102, '一般'],
-  [4103, '不满意'],
-]
+// Viewing feedback: the listings' one option list (ids 1 to 3), which the client's viewings answer too.
+const DKFK_IDS = [1, 2, 3]
 
 const GENJIN = [
   '电话沟通，客户周末有空看房',
@@ -80,7 +77,7 @@ const NEW = [7701, 7709]
 
 /* prettier-ignore */
 export function seed(db: Db): void {
-  for (const [pzming, list] of [['ygcmrzlx', KY_LOG_KINDS], ['dkfk', DKFK]] as const)
+  for (const [pzming, list] of [['ygcmrzlx', KY_LOG_KINDS]] as const)
     for (const [lxid, lxming] of list)
       if (!db.peizhi.some((p) => p.pzming === pzming && p.lxid === lxid)) db.peizhi.push({ lxid, lxming, pzming, pid: 0 })
   const now = Date.now()
@@ -103,7 +100,7 @@ export function seed(db: Db): void {
       dkleixing: kind,
       xingzhi: i % 4 === 3 ? 2 : 1,
       fylist: Array.from({ length: Math.min(n, ids.length) }, (_, j) => ({
-        dkleixing: kind, fyid: ids[(i + j) % ids.length], dkfk: DKFK[(i + j) % 3][0],
+        dkleixing: kind, fyid: ids[(i + j) % ids.length], dkfk: DKFK_IDS[(i + j) % 3],
         peikanren: j === 0 && i % 2 ? [STAFF[(i + 1) % 4], STAFF[(i + 2) % 4]] : [],
         whrkj: (i % 2 ? 1 : 2) as 1 | 2, cypk: (j % 2 ? 1 : 2) as 1 | 2,
       })),

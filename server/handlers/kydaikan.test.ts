@@ -17,7 +17,7 @@ const row = (id: number, over: Record<string, unknown> = {}) => ({
   id,
   cypk: 1,
   dkhx: 5811,
-  dkfk: 4101,
+  dkfk: 1,
   whrkj: 2,
   pkridarr: [],
   ...over,
