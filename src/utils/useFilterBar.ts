@@ -10,6 +10,8 @@ export interface FilterBarOptions<S, R> {
   reload: () => void
   /** How long a panel takes to fold away before its mask goes (its transition). */
   fold?: number
+  /** The back key on an open panel, in place of closing it at once (a list that puts its record back). */
+  onBack?: () => void
 }
 
 /**
@@ -78,7 +80,7 @@ export function useFilterBar<S, R extends { apply: (s: S) => void }>(o: FilterBa
 
   useBackLayer(
     () => issx.value && !folding.value,
-    () => gbsx(true),
+    () => (o.onBack ? o.onBack() : gbsx(true)),
   )
   onScopeDispose(stop)
 
