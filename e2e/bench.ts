@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core'
 import { createStandIn } from '../server/app'
 import { manyRentalListings, manySaleListings } from '../server/data/fangyuan'
 import { manySaleLeads, manyZiliaopan } from '../server/data/xiansuo'
+import { manyHunlian } from '../server/data/hunlian'
 import { measureClients } from './bench-keyuan'
 import { longestSince, measureScrolled, noteLongTasks } from './bench-liebiao'
 import { manyConversations } from '../server/data/im'
@@ -30,7 +31,7 @@ import { measureFirstScreen, median, spread } from './bench-shouping'
 import { createFigures } from './bench-figures'
 import { buildReference, REF_PATH } from './bench-ref'
 
-// `npm run bench -- duihua shenhe` runs those parts alone (first, detail, lists, leads, xinpan, clients, duihua, shenhe, xiaoqu, hetong, chat, poster, map, dtzf).
+// `npm run bench -- duihua shenhe` runs those parts alone (first, detail, lists, leads, hunlian, xinpan, clients, duihua, shenhe, xiaoqu, hetong, chat, poster, map, dtzf).
 const only = new Set(process.argv.slice(2))
 const want = (part: string) => only.size === 0 || only.has(part)
 
@@ -107,7 +108,7 @@ async function logIn(page: Page, phone = sampleLogin().phone) {
  * pool open from the workbench tile and have no such guard.
  */
 const LISTS: Record<
-  'sale' | 'rental' | 'leads' | 'pool',
+  'sale' | 'rental' | 'leads' | 'pool' | 'hunlian',
   {
     name: string
     seed: () => void
@@ -116,6 +117,8 @@ const LISTS: Record<
     open: (page: Page) => Promise<void>
     start?: (page: Page) => Promise<void>
     wait?: number
+    /** Who logs in, when not the manager (whose phone has had its login codes by then). */
+    phone?: string
   }
 > = {
   sale: {
@@ -159,6 +162,16 @@ const LISTS: Record<
     start: (page: Page) => page.locator('section.page-host:visible [data-tile="房源线索"]').click({ timeout: 20000 }),
     wait: 100,
   },
+  hunlian: {
+    name: 'matchmaking list',
+    seed: () => void (ctx.db.hunlian = manyHunlian(ctx.db, 1000)),
+    action: '/hunlianlist',
+    scroller: '[data-hlliebiao="liebiao"] [data-liebiaokuang]',
+    open: async () => {},
+    start: (page: Page) => page.locator('section.page-host:visible [data-entry="婚恋"]').click({ timeout: 20000 }),
+    wait: 100,
+    phone: '13600000003',
+  },
 }
 
 /** Scrolls 1000 listings to their end, page by page: the longest task and each page's main-thread time. */
@@ -167,7 +180,7 @@ async function measureList(kind: keyof typeof LISTS) {
   l.seed()
   const { context, page } = await phonePage()
   await noteLongTasks(page)
-  await logIn(page)
+  await logIn(page, l.phone)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   const taskTime = async () => {
@@ -301,13 +314,17 @@ if (want('detail')) {
 }
 
 let listOk = true
-const kinds = [...(want('lists') ? (['sale', 'rental'] as const) : []), ...(want('leads') ? (['leads', 'pool'] as const) : [])]
+const kinds = [
+  ...(want('lists') ? (['sale', 'rental'] as const) : []),
+  ...(want('leads') ? (['leads', 'pool'] as const) : []),
+  ...(want('hunlian') ? (['hunlian'] as const) : []),
+]
 for (const kind of kinds) {
   const list = await measureList(kind)
   const [first, second] = list.costs
   const last = list.costs[list.costs.length - 1]
   const mid = list.costs.slice(1).sort((a, b) => a - b)[Math.floor((list.costs.length - 1) / 2)]
-  const what = kind === 'leads' ? 'leads' : kind === 'pool' ? 'records' : 'listings'
+  const what = kind === 'leads' ? 'leads' : kind === 'pool' || kind === 'hunlian' ? 'records' : 'listings'
   console.log(`${LISTS[kind].name}, 1000 ${what} in 100 pages: ${list.drawn} cards drawn at the end`)
   console.log(
     `  longest task: ${list.longestOpening.toFixed(0)} ms opening the list from the tab bar with page 1, ${list.longest.toFixed(0)} ms while scrolling the other 99`,

@@ -175,3 +175,56 @@ describe('matchmaking list', () => {
     await waitForRoute(h.page, LIST)
   })
 })
+
+describe('matchmaking picker of the chat', () => {
+  let h: AppHandle
+  before(async () => {
+    h = await startApp()
+    await loginUI(h)
+  })
+  after(() => h.close())
+
+  it('opens with a city column and no city; three ticks and one untick send two cards in ticking order', async () => {
+    await shellOp(h.page, 'navigateTo', `/dev/weiliao?id=90&imuserid=1090&name=${encodeURIComponent('周航')}`)
+    await waitForRoute(h.page, 'dev/weiliao')
+    await visiblePage(h.page).locator('[data-weiliao]').click()
+    await waitForRoute(h.page, 'pages/im/chat')
+    const chat = visiblePage(h.page)
+    await chat.locator('[data-gengduo-button]').click()
+    await chat.locator('[data-gengduo=hunlian]').click()
+    await waitForRoute(h.page, 'pages/im/fahunlian')
+    const picker = visiblePage(h.page).locator('[data-hlliebiao="xuanze"]')
+    await until(async () => (await h.requests('hunlianlist')).length > 0)
+    const body = (await h.requests('hunlianlist'))[0].body
+    assert.equal(body.shiji, '')
+    assert.equal('paixutype' in body, false)
+    assert.equal(Object.keys(body).length, 20)
+    await picker.locator('[data-hlsx="1"] .sxl-h-t', { hasText: '区域' }).waitFor()
+    await picker.locator('[data-hlsx="1"]').click()
+    await picker.locator('[data-hl-col="shiji"] [data-fysx-row]', { hasText: '成都' }).click()
+    await picker.locator('[data-hl-col="quxian"] [data-fysx-row]', { hasText: '锦江区' }).waitFor()
+    await h.shot('hunlian-picker-quyu')
+    // The mask puts the area back: no city, no request.
+    const n = (await h.requests('hunlianlist')).length
+    await picker.locator('[data-sx-mask]').click({ position: { x: 20, y: 600 } })
+    await picker.locator('[data-hlsx="1"] .sxl-h-t', { hasText: '区域' }).waitFor()
+    assert.equal((await h.requests('hunlianlist')).length, n)
+
+    const rows = picker.locator('[data-item]')
+    await rows.nth(3).waitFor()
+    const ids = await rows.evaluateAll((els) => els.slice(0, 3).map((e) => Number((e as HTMLElement).dataset.id)))
+    for (const i of [2, 0, 1]) await rows.nth(i).click()
+    await rows.nth(0).click()
+    const page = visiblePage(h.page)
+    await page.locator('[data-yixuan-count]', { hasText: '2' }).waitFor()
+    const dots = await rows.evaluateAll((els) => els.slice(0, 3).map((e) => e.querySelector('[data-pick]')!.getAttribute('data-active')))
+    assert.deepEqual(dots, ['0', '1', '1'])
+    await h.shot('hunlian-picker')
+    const sent = (await h.requests('makehlim')).length
+    await page.locator('[data-yixuanlan] [data-fasong]').click()
+    await waitForRoute(h.page, 'pages/im/chat')
+    await until(async () => (await h.requests('makehlim')).length >= sent + 2)
+    const cards = (await h.requests('makehlim')).slice(sent).map((r) => r.body.hlinfo.neirong.hunlian_id)
+    assert.deepEqual(cards, [ids[2], ids[1]])
+  })
+})

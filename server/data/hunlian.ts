@@ -470,3 +470,15 @@ export function ensureHunlianFiles(server: StandInContext): void {
       server.files.set(HUNLIAN_DIR + 't_' + name, { data: samplePhoto(seedNo, 240, 180), type: 'image/png' })
     }
 }
+
+/** `n` records of merchant 8 in the work city, for long-list timing: the sample ones over and over, a minute apart. */
+export function manyHunlian(db: Db, n: number): Hunlian[] {
+  const own = db.hunlian.filter((h) => h.merid === 8 && h.shiji === 5101)
+  const now = Date.now()
+  return Array.from({ length: n }, (_, i) => ({
+    ...own[i % own.length],
+    id: 700000 + i,
+    name: own[i % own.length].name + (i + 1),
+    lurusj: now - i * 60000,
+  }))
+}
