@@ -16,7 +16,10 @@ describe('matchmaking list', () => {
   const view = () => visiblePage(h.page)
   const list = () => view().locator('[data-hlliebiao="liebiao"]')
   const head = (n: number) => list().locator(`[data-hlsx="${n}"]`)
-  const ids = async () => (await list().locator('[data-item]').evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.id))))
+  const ids = async () =>
+    await list()
+      .locator('[data-item]')
+      .evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.id)))
   const asked = async () => (await h.requests('hunlianlist')).length
   /** The body of the first list request after the `n`th. */
   const sentAfter = async (n: number) => {
@@ -105,7 +108,10 @@ describe('matchmaking list', () => {
     await head(5).click()
     await drawer.waitFor()
     await drawer.locator('[data-hl-zhuangtai] button', { hasText: '约会中' }).click()
-    await h.page.locator('.van-overlay').last().click({ position: { x: 20, y: 300 } })
+    await h.page
+      .locator('.van-overlay')
+      .last()
+      .click({ position: { x: 20, y: 300 } })
     await drawer.waitFor({ state: 'hidden' })
     await head(5).locator('.sxl-h-t', { hasText: '更多' }).waitFor()
 
@@ -217,7 +223,9 @@ describe('matchmaking picker of the chat', () => {
     await rows.nth(0).click()
     const page = visiblePage(h.page)
     await page.locator('[data-yixuan-count]', { hasText: '2' }).waitFor()
-    const dots = await rows.evaluateAll((els) => els.slice(0, 3).map((e) => e.querySelector('[data-pick]')!.getAttribute('data-active')))
+    const dots = await rows.evaluateAll((els) =>
+      els.slice(0, 3).map((e) => e.querySelector('[data-pick]')!.getAttribute('data-active')),
+    )
     assert.deepEqual(dots, ['0', '1', '1'])
     await h.shot('hunlian-picker')
     const sent = (await h.requests('makehlim')).length

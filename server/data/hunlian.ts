@@ -286,7 +286,33 @@ function survey(id: number, n: number, x: Extra): HlShikan | null {
 export function seed(db: Db): void {
   const now = Date.now()
   db.hunlian = rows.map(
-    ([id, name, xingbie, age, zhuangtai, days, shiji, quxian, shangquan, shengao, xueli, zhiye, nianshouru, hyzk, xingzhi, wwzs, fang, che, lururen, weihuren, n, x = {}], i) => {
+    (
+      [
+        id,
+        name,
+        xingbie,
+        age,
+        zhuangtai,
+        days,
+        shiji,
+        quxian,
+        shangquan,
+        shengao,
+        xueli,
+        zhiye,
+        nianshouru,
+        hyzk,
+        xingzhi,
+        wwzs,
+        fang,
+        che,
+        lururen,
+        weihuren,
+        n,
+        x = {},
+      ],
+      i,
+    ) => {
       const merid = lururen === 90 ? 9 : 8
       const others = OTHERS_OF[merid].filter((s) => s !== lururen && s !== weihuren)
       const extra = Array.from({ length: Math.min(x.holders ?? 0, HOLDER_ROLES.length - 2) }, (_, k) => ({
@@ -317,7 +343,7 @@ export function seed(db: Db): void {
         che,
         xueli,
         hyzk,
-        juzhuxq: i % 3 === 1 ? '' : 3001 + (i % 4),
+        juzhuxq: i % 3 === 1 ? '' : [3107, 3112, 3125, 3140][i % 4],
         juzhudizhi: quxian ? '人民南路' + (i + 1) + '号' : '',
         xingquaihao: i % 2 ? '旅行、摄影' : '',
         zinv: hyzk === 1812 ? '一子' : '无',
@@ -325,7 +351,7 @@ export function seed(db: Db): void {
         xiongmei: i % 2 ? '独生' : '一姐',
         jiankang: fang === '' ? '' : 1,
         jiankangbc: '',
-        xiyan: fang === '' ? '' : ((i % 2) + 1) as 1 | 2,
+        xiyan: fang === '' ? '' : (((i % 2) + 1) as 1 | 2),
         yinjiu: fang === '' ? '' : 2,
         gerenjianjie: '真诚找一个能一起生活的人。',
         yqshiji: shiji,
@@ -355,11 +381,7 @@ export function seed(db: Db): void {
         lururen,
         weihuren,
         bumen: STAFF_BUMEN[lururen],
-        juese: [
-          { id: lururen, jueseming: HOLDER_ROLES[0] },
-          { id: weihuren, jueseming: HOLDER_ROLES[1] },
-          ...extra,
-        ],
+        juese: [{ id: lururen, jueseming: HOLDER_ROLES[0] }, { id: weihuren, jueseming: HOLDER_ROLES[1] }, ...extra],
         hlpingfen: Math.round((60 + ((id * 37) % 40)) * 10) / 100,
         hlwhwcd: 30 + ((id * 13) % 70),
         kpd_hunlian_open: x.joint ? 1 : 2,
@@ -430,8 +452,33 @@ export function seed(db: Db): void {
       if (!db.peizhi.some((p) => p.pzming === name && p.lxid === lxid)) db.peizhi.push({ lxid, lxming, pzming: name, pid: 0 })
 }
 
-/** The cover first picture of a record, or undefined. */
-const coverOf = (h: Hunlian) => h.hlshikan?.tupianarr.find((p) => p.fengmian === 1)
+/** Every operation of the detail page whose flag comes in `rbac`. */
+export const HUNLIAN_RIGHTS = [
+  'tjhlyhgj',
+  'xghlyhjbxx',
+  'xghlyhgrqk',
+  'xghlyhzoyq',
+  'szhltd',
+  'szrmxq',
+  'szhlwwzs',
+  'hlyhxgzt',
+  'schlyh',
+  'ckhlyhrz',
+] as const
+export type HunlianRight = (typeof HUNLIAN_RIGHTS)[number]
+// An agent may not read a record's log nor edit its basic information; an assistant may not delete either.
+const AGENT_DENIED: HunlianRight[] = ['ckhlyhrz', 'xghlyhjbxx']
+const ROLE_RIGHTS: Record<string, readonly HunlianRight[]> = {
+  管理员: HUNLIAN_RIGHTS,
+  店长: HUNLIAN_RIGHTS,
+  经纪人: HUNLIAN_RIGHTS.filter((r) => !AGENT_DENIED.includes(r)),
+  助理: HUNLIAN_RIGHTS.filter((r) => !AGENT_DENIED.includes(r) && r !== 'schlyh'),
+}
+/** The employee's flags on matchmaking records: 1 allowed, 2 not; an unknown role may do nothing. */
+export function hunlianRights(me: { rolename?: unknown } | null | undefined): Record<HunlianRight, 1 | 2> {
+  const allowed = new Set(ROLE_RIGHTS[String(me?.rolename ?? '')] ?? [])
+  return Object.fromEntries(HUNLIAN_RIGHTS.map((r) => [r, allowed.has(r) ? 1 : 2])) as Record<HunlianRight, 1 | 2>
+}
 
 /** A record as the list reads it: `tupianarr` JSON text, the panorama and video as presence. */
 export function listEntry(h: Hunlian) {
@@ -456,8 +503,6 @@ export function listEntry(h: Hunlian) {
     shipin: s?.shipin ? JSON.stringify(s.shipin) : '',
   }
 }
-
-export { coverOf }
 
 /** The records' pictures on the file host (full size and thumbnail), drawn once per server. */
 export function ensureHunlianFiles(server: StandInContext): void {

@@ -20,7 +20,7 @@ const ids = async (body: Record<string, unknown> = {}) => (await all(body)).map(
 const db = () => stand.ctx.db.hunlian
 
 describe('the matchmaking record list', () => {
-  it('lists the merchant\'s records and other merchants\' in the joint promotion, newest first, in the list\'s shape', async () => {
+  it("lists the merchant's records and other merchants' in the joint promotion, newest first, in the list's shape", async () => {
     const rows = await all()
     const want = db().filter((h) => h.merid === 8 || h.kpd_hunlian_open === 1)
     expect(rows.map((x) => x.id).sort()).toEqual(want.map((h) => h.id).sort())
@@ -67,7 +67,7 @@ describe('the matchmaking record list', () => {
     expect(asc.map((x) => x.lurusj)).toEqual([...asc.map((x) => x.lurusj)].sort((a, b) => a - b))
   })
 
-  it('answers an empty page as a page without rows, and another merchant\'s staff only their own and the joint ones', async () => {
+  it("answers an empty page as a page without rows, and another merchant's staff only their own and the joint ones", async () => {
     const r = await stand.call('hunlianlist', { page: 1, sousuo: '没有这个人' }, manager())
     expect(r).toMatchObject({ jieguo: 1, hunlianlist: [] })
     const theirs = await all({}, stand.ctx.newSession(90, 9))
@@ -77,5 +77,51 @@ describe('the matchmaking record list', () => {
         .map((h) => h.id)
         .sort(),
     )
+  })
+})
+
+describe('the matchmaking record detail', () => {
+  const agent = () => stand.ctx.newSession(52, 8)
+
+  it("answers an own record in the backend's form: nested records as JSON texts, digits as texts", async () => {
+    const r = await stand.call('hunliannr', { hunlian_id: 5501 }, manager())
+    expect(r.jieguo).toBe(1)
+    const h = r.hunlian
+    expect(typeof h.hlshikan).toBe('string')
+    expect(JSON.parse(h.hlshikan)).toMatchObject({ hunlian_id: 5501, vr: expect.stringContaining('&') })
+    expect(typeof h.dianhua).toBe('string')
+    expect(h.age).toBe('28')
+    expect(JSON.parse(h.juese)).toHaveLength(4)
+    expect(JSON.parse(h.weihuren)).toMatchObject({ id: 41, name: '李娜', imuserid: 1041 })
+    expect(JSON.parse(h.juzhuxqinfo)).toEqual({ id: 3107, xiaoqum: '锦绣花园' })
+    expect(h).not.toHaveProperty('pinyinjs')
+    // 5501 is among the manager's favourites.
+    expect(r.user_data).toEqual({ hlshoucang: 1 })
+    expect(r.rbac).toMatchObject({ ckhlyhrz: 1, xghlyhjbxx: 1, schlyh: 1 })
+  })
+
+  it('gives an agent no log and no basic-information edit', async () => {
+    const r = await stand.call('hunliannr', { hunlian_id: 5512 }, agent())
+    expect(r.rbac).toMatchObject({ ckhlyhrz: 2, xghlyhjbxx: 2, tjhlyhgj: 1 })
+    expect(r.user_data).toEqual({ hlshoucang: 0 })
+  })
+
+  it.each<[string, unknown, number]>([
+    ["another merchant's record in the joint promotion", 5591, 1],
+    ["another merchant's record outside it", 5594, 3],
+    ['no such record', 99, 2],
+  ])('%s answers %s', async (_n, id, code) => {
+    expect((await stand.call('hunliannr', { hunlian_id: id }, manager())).jieguo).toBe(code)
+  })
+
+  it("pages the follow-ups by ten, newest first, and has none for another merchant's record", async () => {
+    const p1 = await stand.call('gethlgenjin', { hunlian_id: 5501, page: 1 }, manager())
+    expect(p1).toMatchObject({ jieguo: 1, totalcount: 25, totalpages: 3 })
+    expect(p1.hlgenjin).toHaveLength(10)
+    const times = p1.hlgenjin.map((g: any) => g.addtime)
+    expect(times).toEqual([...times].sort((a: number, b: number) => b - a))
+    expect(p1.hlgenjin[0]).toMatchObject({ bmming: expect.any(String), name: expect.any(String), genjinnr: expect.any(String) })
+    expect((await stand.call('gethlgenjin', { hunlian_id: 5501, page: 3 }, manager())).hlgenjin).toHaveLength(5)
+    expect((await stand.call('gethlgenjin', { hunlian_id: 5591, page: 1 }, manager())).jieguo).toBe(3)
   })
 })

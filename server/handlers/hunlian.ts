@@ -1,7 +1,7 @@
-import type { Registry } from '../context'
-import { list, num, pageNo, text } from '../body'
-import { paged, sortAsked } from '../envelope'
-import { ensureHunlianFiles, listEntry, type Hunlian } from '../data/hunlian'
+import type { Db, Registry } from '../context'
+import { id, list, num, pageNo, text } from '../body'
+import { denied, fail, ok, paged, sortAsked } from '../envelope'
+import { ensureHunlianFiles, hunlianRights, listEntry, type Hunlian } from '../data/hunlian'
 
 const PAGE_SIZE = 10
 const DAY = 86400000
@@ -58,6 +58,7 @@ const same = (v: unknown, asked: string) => !asked || String(v) === asked
 
 /** The merchant's matchmaking records and the other merchants' in the joint promotion, by the list's filters. */
 export default function register(r: Registry) {
+  registerDetail(r)
   r.action('zurozovu', 'hunlianlist', SHAIXUAN, ({ body: b, me, db, server }) => {
     ensureHunlianFiles(server)
     if (!me) return paged('hunlianlist', [], 1, { size: PAGE_SIZE })
@@ -98,5 +99,96 @@ export default function register(r: Registry) {
     rows = sortAsked(rows, b, SORT_KEYS, (x, y) => y.lurusj - x.lurusj || y.id - x.id)
     // An empty page is no refusal: the list shows its empty view.
     return paged('hunlianlist', rows, b.page, { size: PAGE_SIZE, row: listEntry })
+  })
+}
+
+type Staff = Db['yuangong'][number]
+const staffOf = (db: Db, ygid: unknown) => db.yuangong.find((y) => y.id === Number(ygid))
+const avatarOf = (y: Staff | undefined) => {
+  if (!y?.touxiang) return undefined
+  try {
+    return JSON.parse(y.touxiang) as unknown
+  } catch {
+    return undefined
+  }
+}
+/** A staff member as a record carries them. */
+const person = (db: Db, ygid: unknown, jueseming: string) => {
+  const y = staffOf(db, ygid)
+  if (!y) return null
+  const t = avatarOf(y)
+  return {
+    id: y.id,
+    imuserid: y.imuserid,
+    merid: y.merid,
+    name: y.name,
+    jueseming,
+    bmming: y.bmming,
+    dianhua: y.dianhua,
+    ...(t ? { touxiang: t } : {}),
+  }
+}
+
+/** The record as the detail reply carries it: nested records and lists as JSON texts, digits as texts. */
+export function wireHunlian(db: Db, h: Hunlian): Record<string, unknown> {
+  const { lururen: _l, bumen: _b, pinyinjs: _p, hlshikan, juese, weihuren, kpd_hunlian_uid, ...rest } = h
+  const xq = h.juzhuxq === '' ? undefined : db.xiaoqu.find((x) => x.id === h.juzhuxq)
+  const daibiao = kpd_hunlian_uid === '' ? undefined : staffOf(db, kpd_hunlian_uid)
+  return {
+    ...rest,
+    age: String(h.age),
+    hltedian: JSON.stringify(h.hltedian),
+    kpd_hunlian_uid,
+    ...(daibiao ? { kpd_hunlian_daibiao: JSON.stringify({ name: daibiao.name }) } : {}),
+    weihuren: JSON.stringify(person(db, weihuren, '维护人')),
+    juese: JSON.stringify(juese.map((j) => person(db, j.id, j.jueseming)).filter(Boolean)),
+    juzhuxqinfo: xq ? JSON.stringify({ id: xq.id, xiaoqum: xq.xiaoqum }) : '',
+    hlshikan: hlshikan ? JSON.stringify({ ...hlshikan, hunlian_id: h.id }) : '',
+    hunlianwts: h.hunlianwts ? JSON.stringify(h.hunlianwts) : '',
+    hunliansfz: h.hunliansfz ? JSON.stringify(h.hunliansfz) : '',
+    hldianping: h.hldianping ? JSON.stringify(h.hldianping) : '',
+    wwzs: h.wwzs,
+  }
+}
+
+/** A record the employee may open: the merchant's own, or another merchant's while in the joint promotion. */
+function visible(db: Db, me: { merid: number } | null, hunlianId: unknown): Hunlian | 'none' | 'closed' {
+  const h = db.hunlian.find((x) => x.id === Number(hunlianId))
+  if (!h || !me) return 'none'
+  if (h.merid !== me.merid && h.kpd_hunlian_open !== 1) return 'closed'
+  return h
+}
+
+export function registerDetail(r: Registry) {
+  r.action('zurozovu', 'hunliannr', { hunlian_id: id }, ({ body, me, db, server }) => {
+    ensureHunlianFiles(server)
+    const h = visible(db, me, body.hunlian_id)
+    if (h === 'none') return fail('婚恋资料不存在')
+    if (h === 'closed') return denied('该婚恋资料未开放联合推广，无法查看')
+    const followed = db.gz_hunlian.some((g) => g.gz_ygid === me!.id && g.id === h.id)
+    return ok({ hunlian: wireHunlian(db, h), rbac: hunlianRights(me), user_data: { hlshoucang: followed ? 1 : 0 } })
+  })
+
+  // Follow-ups are the merchant's own business: another merchant's record has none to show.
+  r.action('zurozovu', 'gethlgenjin', { hunlian_id: id, page: pageNo }, ({ body, me, db }) => {
+    const h = visible(db, me, body.hunlian_id)
+    if (h === 'none' || h === 'closed' || h.merid !== me!.merid) return denied()
+    const fs = db.peizhi.filter((p) => p.pzming === 'genjinfs')
+    const rows = db.hlgenjin
+      .filter((g) => g.hunlian_id === h.id)
+      .sort((a, b) => b.addtime - a.addtime)
+      .map((g) => {
+        const y = staffOf(db, g.ygid)
+        return {
+          id: g.id,
+          bmming: y?.bmming ?? '',
+          name: y?.name ?? '',
+          gjrming: fs[g.genjinfs - 1]?.lxming ?? '',
+          addtime: g.addtime,
+          genjinnr: g.genjinnr,
+          isdingzhi: g.isdingzhi,
+        }
+      })
+    return paged('hlgenjin', rows, body.page, { size: PAGE_SIZE })
   })
 }

@@ -68,7 +68,11 @@ describe('headers', () => {
     ['an unknown gender', { xingbie: 7 }, ['*成都', '*暂无数据', '性质', '排序', '更多']],
     ['a sort', { paixutype: 'qyzhgjsj', paixuzhi: 'asc' }, ['*成都', '性别', '性质', '*按最早跟进时间', '更多']],
     ['one state', { zhuangtai: [1612] }, ['*成都', '性别', '性质', '排序', '*约会中']],
-    ['five states', { zhuangtai: [1611, 1612, 1613, 1614, 1615] }, ['*成都', '性别', '性质', '排序', '*单身,约会中,已脱单,暂停...']],
+    [
+      'five states',
+      { zhuangtai: [1611, 1612, 1613, 1614, 1615] },
+      ['*成都', '性别', '性质', '排序', '*单身,约会中,已脱单,暂停...'],
+    ],
     ['one entry window', { lurusj: [3] }, ['*成都', '性别', '性质', '排序', '*近15天']],
     ['one contact window', { qyzhlxsj: [4] }, ['*成都', '性别', '性质', '排序', '*30天没人联系']],
     ['one follow-up window', { qyzhgjsj: [1] }, ['*成都', '性别', '性质', '排序', '*今日有跟进']],
@@ -99,7 +103,11 @@ describe('panels', () => {
 
   it('marks the sort row matching both fields; the picker reads an absent key as the default', () => {
     const pick = rec(HL_XUANZE)
-    expect(panelRows(4, pick, globalku.peizhidata).filter((r) => r.active).map((r) => r.text)).toEqual(['默认排序'])
+    expect(
+      panelRows(4, pick, globalku.peizhidata)
+        .filter((r) => r.active)
+        .map((r) => r.text),
+    ).toEqual(['默认排序'])
     panelRows(4, pick, globalku.peizhidata)[3].apply(pick)
     expect([pick.paixutype, pick.paixuzhi]).toEqual(['qyzhlxsj', 'desc'])
   })
@@ -150,10 +158,21 @@ describe('the snapshot a mask puts back', () => {
   })
 })
 
-describe('the search panel\'s commit', () => {
+describe("the search panel's commit", () => {
   it('takes the keyword, the phone as typed, the department and the two staff ids', () => {
     const s = rec(HL_LIEBIAO)
-    handlesousuo(s, { sousuo: '雅', phone: '0281', bumen: 12, bmming: '销售一部', lururen: 37, lrrming: '张明', weihuren: '', whrming: '', role: 71, rolename: '店长' })
+    handlesousuo(s, {
+      sousuo: '雅',
+      phone: '0281',
+      bumen: 12,
+      bmming: '销售一部',
+      lururen: 37,
+      lrrming: '张明',
+      weihuren: '',
+      whrming: '',
+      role: 71,
+      rolename: '店长',
+    })
     expect(s).toMatchObject({ sousuo: '雅', phone: '0281', bumen: 12, lururenid: 37, weihurenid: '' })
     expect(s).not.toHaveProperty('role')
     expect(s).not.toHaveProperty('lururen')
@@ -185,7 +204,18 @@ describe('rows and the chosen records', () => {
     ])
     expect(chosen[0].tupianarr).toEqual([{ file_path: '/hl/', file_name: 'p0.png', fengmian: 1 }])
     expect(chosen[1].tupianarr).toBe('')
-    expect(Object.keys(chosen[0])).toEqual(['id', 'hunlian_id', 'name', 'age', 'shengao', 'nianshouru', 'hyzk', 'xueli', 'tupianarr', 'zhuangtai'])
+    expect(Object.keys(chosen[0])).toEqual([
+      'id',
+      'hunlian_id',
+      'name',
+      'age',
+      'shengao',
+      'nianshouru',
+      'hyzk',
+      'xueli',
+      'tupianarr',
+      'zhuangtai',
+    ])
     expect(xhl(xhl([], row(5)), row(5))).toEqual([])
   })
 })

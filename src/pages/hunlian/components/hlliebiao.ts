@@ -97,8 +97,18 @@ export function paixuheader(s: HlShaixuan): Sxheader {
 /** The drawer's three time groups: quick windows against one custom range. */
 export const TIME_GROUPS = [
   { title: '录入时间', quick: 'lurusj', custom: 'zdylrsj', options: ['今日', '近7天', '近15天', '近30天'] },
-  { title: '联系进度', quick: 'qyzhlxsj', custom: 'zdyqyzhlxsj', options: ['今日有联系', '7天没人联系', '15天没人联系', '30天没人联系'] },
-  { title: '跟进进度', quick: 'qyzhgjsj', custom: 'zdyqyzhgjsj', options: ['今日有跟进', '7天没人跟进', '15天没人跟进', '30天没人跟进'] },
+  {
+    title: '联系进度',
+    quick: 'qyzhlxsj',
+    custom: 'zdyqyzhlxsj',
+    options: ['今日有联系', '7天没人联系', '15天没人联系', '30天没人联系'],
+  },
+  {
+    title: '跟进进度',
+    quick: 'qyzhgjsj',
+    custom: 'zdyqyzhgjsj',
+    options: ['今日有跟进', '7天没人跟进', '15天没人跟进', '30天没人跟进'],
+  },
 ].map((g) => ({ ...g, options: g.options.map((lxming, i) => ({ lxid: i + 1, lxming })) }))
 
 /** The drawer's seven counted fields; its four selects are not counted. */
@@ -142,7 +152,11 @@ export function cityRows(s: HlShaixuan, pz: PeizhiData | '' | null | undefined):
   }
   return [
     { text: '不限', active: empty(s.shiji), apply: (x) => put(x, '') },
-    ...list(pz, 'shiji').map((c) => ({ text: c.lxming, active: sameValue(s.shiji, c.lxid), apply: (x: HlShaixuan) => put(x, c.lxid) })),
+    ...list(pz, 'shiji').map((c) => ({
+      text: c.lxming,
+      active: sameValue(s.shiji, c.lxid),
+      apply: (x: HlShaixuan) => put(x, c.lxid),
+    })),
   ]
 }
 
@@ -200,7 +214,12 @@ export function xuanzeduoxuan(s: HlShaixuan, field: string, code: Zhi): void {
 
 /** The list's four selects of the drawer. */
 export const SELECTS = [
-  { title: '婚介联盟', field: 'kpd', up: true, options: ['不限', '所有联盟客源', '我司联盟客源', '我司非联盟客源', '我司全部客源'] },
+  {
+    title: '婚介联盟',
+    field: 'kpd',
+    up: true,
+    options: ['不限', '所有联盟客源', '我司联盟客源', '我司非联盟客源', '我司全部客源'],
+  },
   { title: '外展', field: 'wwzs', up: false, options: ['不限', '是', '否'] },
   { title: '房产', field: 'fang', up: false, options: ['不限', '有房', '无房'] },
   { title: '车产', field: 'che', up: false, options: ['不限', '有车', '无车'] },

@@ -106,14 +106,17 @@ describe('the matchmaking list', () => {
     fake.http.reply(page(2))
     await p.w.find('[data-hlsx="2"]').trigger('click')
     await wait(5)
-    await p.w.findAll('[data-sx-panel] .sxl-row').find((b) => b.text() === '女士')!.trigger('click')
+    await p.w
+      .findAll('[data-sx-panel] .sxl-row')
+      .find((b) => b.text() === '女士')!
+      .trigger('click')
     await flushPromises()
     expect(sent()[1]).toMatchObject({ page: 1, xingbie: 2, quxian: '', shiji: 5101 })
     p.w.unmount()
   })
 })
 
-describe('the chat\'s picker', () => {
+describe("the chat's picker", () => {
   it('reports the chosen list after every tick and keeps a tick across a reload', async () => {
     fake.http.reply(page(1, 2, 3))
     const p = mountPage(Fahunlianlist)

@@ -13,17 +13,35 @@ function panel() {
   const ops = p.ops(s, { open: () => log.push('open'), close: () => log.push('close'), tijiao: (v) => log.push(v) }, (fn) => fn())
   return { p, s, log, ops, chips: () => p.tags(s).map((t) => t.label) }
 }
-const EMPTY: HlSousuo = { sousuo: '', phone: '', bumen: '', bmming: '', weihuren: '', lrrming: '', lururen: '', whrming: '', role: '', rolename: '' }
+const EMPTY: HlSousuo = {
+  sousuo: '',
+  phone: '',
+  bumen: '',
+  bmming: '',
+  weihuren: '',
+  lrrming: '',
+  lururen: '',
+  whrming: '',
+  role: '',
+  rolename: '',
+}
 
 describe('the matchmaking search panel', () => {
   it('asks for the rows of its flags, the phone and both staff always', () => {
     const labels = (f: Parameters<typeof hlPanel>[0]) => (hlPanel(f).table.rows ?? []).map((r) => r.label)
     expect(labels(LIST_FLAGS)).toEqual(['搜索：', '电话：', '部门：', '录入人：', '维护人：'])
     expect(labels({})).toEqual(['电话：', '录入人：', '维护人：'])
-    expect(labels({ iskey: true, isbumen: true, isrole: true })).toEqual(['搜索：', '电话：', '岗位：', '部门：', '录入人：', '维护人：'])
+    expect(labels({ iskey: true, isbumen: true, isrole: true })).toEqual([
+      '搜索：',
+      '电话：',
+      '岗位：',
+      '部门：',
+      '录入人：',
+      '维护人：',
+    ])
   })
 
-  it('commits ten values in their order, the phone as typed, and shows the chips in the bar\'s order', () => {
+  it("commits ten values in their order, the phone as typed, and shows the chips in the bar's order", () => {
     const { s, log, ops, chips } = panel()
     ops.xuanze('weihuren', { id: 41, name: '李娜' })
     ops.xuanze('lururen', { id: 37, name: '张明' })
@@ -33,7 +51,17 @@ describe('the matchmaking search panel', () => {
     ops.tijiao()
     const sent = log.at(-1) as HlSousuo
     expect(Object.keys(sent)).toEqual(Object.keys(EMPTY))
-    expect(sent).toEqual({ ...EMPTY, sousuo: 'xy', phone: '0281', bumen: 12, bmming: '销售一部', lururen: 37, lrrming: '张明', weihuren: 41, whrming: '李娜' })
+    expect(sent).toEqual({
+      ...EMPTY,
+      sousuo: 'xy',
+      phone: '0281',
+      bumen: 12,
+      bmming: '销售一部',
+      lururen: 37,
+      lrrming: '张明',
+      weihuren: 41,
+      whrming: '李娜',
+    })
     expect(chips()).toEqual(['关键词：xy', '电话：0281', '部门：销售一部', '录入人：张明', '维护人：李娜'])
     expect(s.issousuo).toBe(true)
   })

@@ -4,7 +4,18 @@ import { createPanel, type PanelRow, type PanelValues } from '@/components/globa
  * The matchmaking search panel's field table: ten values (the keyword, the phone as typed, and four
  * typeahead pairs), its chips in the bar's order, and the form rows its flags ask for.
  */
-export const HL_FIELDS = ['sousuo', 'phone', 'bumen', 'bmming', 'weihuren', 'lrrming', 'lururen', 'whrming', 'role', 'rolename'] as const
+export const HL_FIELDS = [
+  'sousuo',
+  'phone',
+  'bumen',
+  'bmming',
+  'weihuren',
+  'lrrming',
+  'lururen',
+  'whrming',
+  'role',
+  'rolename',
+] as const
 export type HlField = (typeof HL_FIELDS)[number]
 export type HlTag = 'sousuo' | 'phone' | 'bumen' | 'role' | 'lururen' | 'weihuren'
 export type HlSousuo = PanelValues<HlField>
@@ -15,7 +26,12 @@ export interface HlFlags {
   isrole?: boolean
 }
 
-const lianxiang = (kind: Exclude<HlTag, 'sousuo' | 'phone'>, label: string, api: string, reskey: string): PanelRow<HlField, HlTag> => ({
+const lianxiang = (
+  kind: Exclude<HlTag, 'sousuo' | 'phone'>,
+  label: string,
+  api: string,
+  reskey: string,
+): PanelRow<HlField, HlTag> => ({
   type: 'lianxiang',
   kind,
   label: label + '：',
