@@ -135,11 +135,15 @@ describe('matchmaking list', () => {
     assert.equal(body.wwzs, 1)
     await head(5).locator('.sxl-h-t', { hasText: '多选' }).waitFor()
     assert.match((await head(5).getAttribute('class'))!, /sxl-h-on/)
-    // Only today's single records are left.
-    await until(async () => {
-      const shown = await ids()
-      return shown.length > 0 && shown.every((id) => byId(id).zhuangtai === 1611)
-    })
+    // Only the single records shown outside and entered within the range are left (the range is the phone's today).
+    const [a, b] = body.zdylrsj as [number, number]
+    const want = h.server.db.hunlian
+      .filter((x) => (x.merid === 8 || x.kpd_hunlian_open === 1) && x.shiji === 5101 && x.zhuangtai === 1611 && x.wwzs === 1)
+      .filter((x) => x.lurusj >= a && x.lurusj <= b + 86400000 - 1)
+      .map((x) => x.id)
+    await until(async () =>
+      want.length ? (await ids()).sort().join() === want.sort().join() : (await list().locator('[data-wushuju]').count()) === 1,
+    )
 
     // Emptied and confirmed: the whole city again.
     const m = await asked()
