@@ -19,7 +19,7 @@ export function mountPage(view: Component, query: Record<string, string> = {}, s
     for (const fn of hooks[kind]) (fn as (q?: unknown) => unknown)(query)
     await flushPromises()
   }
-  return { w, hooks, fire }
+  return { w, hooks, fire, page }
 }
 
 /** The text of the in-page toast, or '' when none shows. */

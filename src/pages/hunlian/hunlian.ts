@@ -253,3 +253,134 @@ export function fanhuiShunxu(s: { tcming: string; showvideo: boolean; isyulan: b
   if (s.isshare) return 'share'
   return 'likai'
 }
+
+// ---- the detail page's sections ----
+
+type Hang = { label: string; value: string; quan?: boolean; dianji?: 'fuzhi' | 'xiaoqu' }
+const zhi = (v: unknown, unit = '') => (isKong(v) || String(v).trim() === '' ? WUSHUJU : String(v) + unit)
+const shifouBc = (d: Rec) =>
+  isKong(d.jiankang) ? WUSHUJU : biaoqian('jiankang', d.jiankang) + (isKong(d.jiankangbc) ? '' : ' ' + d.jiankangbc)
+const fanwei = (a: unknown, b: unknown, unit: string) => (isKong(a) || isKong(b) ? WUSHUJU : `${a}-${b}${unit}`)
+
+/** The headline block: hot pick, name and state, characteristics, four figures and the second row. */
+export function toubuView(d: Rec) {
+  const fig = (v: unknown, unit = '') => (isKong(v) ? null : String(v) + unit)
+  return {
+    rmxq: Number(d.rmxq) === 1,
+    name: String(d.name ?? ''),
+    zhuangtai: isKong(d.zhuangtai) ? '' : biaoqian('zhuangtai', d.zhuangtai),
+    tedian: tedianTags(d),
+    figures: [
+      { label: '性质', value: isKong(d.xingzhi) ? null : biaoqian('xingzhi', d.xingzhi) },
+      { label: '性别', value: isKong(d.xingbie) ? null : biaoqian('xingbie', d.xingbie) },
+      { label: '年龄', value: fig(d.age, '岁') },
+      { label: '身高', value: fig(d.shengao, 'cm') },
+    ],
+    second: [
+      { label: '外网展示', value: biaoqian('wwzs', d.wwzs) },
+      { label: '维护人', value: zhi(asRecord(d.weihuren)?.name) },
+      { label: '维护完成度', value: zhi(d.hlwhwcd, '%') },
+      { label: '婚恋评分', value: zhi(d.hlpingfen) },
+    ],
+  }
+}
+
+export const jibenRows = (d: Rec): Hang[] => [
+  { label: '姓名:', value: zhi(d.name) },
+  { label: '年龄:', value: zhi(d.age, '岁') },
+  { label: '性别:', value: biaoqian('xingbie', d.xingbie) },
+  { label: '来源:', value: biaoqian('laiyuan', d.laiyuan) },
+]
+
+export function grqkRows(d: Rec): Hang[] {
+  const xq = asRecord(d.juzhuxqinfo)
+  return [
+    { label: '常住城市:', value: biaoqian('shiji', d.shiji) },
+    { label: '常住区县:', value: biaoqian('quxian', d.quxian) },
+    { label: '常住商圈:', value: biaoqian('shangquan', d.shangquan) },
+    { label: '个人职业:', value: zhi(d.zhiye) },
+    { label: '个人身高:', value: zhi(d.shengao, 'cm') },
+    { label: '婚姻状况:', value: biaoqian('hyzk', d.hyzk) },
+    { label: '是否有房:', value: biaoqian('fang', d.fang) },
+    { label: '是否有车:', value: biaoqian('che', d.che) },
+    xq?.xiaoqum
+      ? { label: '居住小区:', value: String(xq.xiaoqum), dianji: 'xiaoqu', quan: true }
+      : { label: '居住小区:', value: WUSHUJU, quan: true },
+    { label: '居住地址:', value: zhi(d.juzhudizhi), quan: true },
+    { label: '个人学历:', value: biaoqian('xueli', d.xueli) },
+    { label: '个人收入:', value: zhi(d.nianshouru, '万/年') },
+    { label: '兴趣爱好:', value: zhi(d.xingquaihao), quan: true },
+    { label: '子女情况:', value: zhi(d.zinv) },
+    { label: '父母情况:', value: zhi(d.fumu) },
+    { label: '兄妹情况:', value: zhi(d.xiongmei) },
+    { label: '是否健康:', value: shifouBc(d) },
+    { label: '是否吸烟:', value: biaoqian('xiyan', d.xiyan) },
+    { label: '是否饮酒:', value: biaoqian('yinjiu', d.yinjiu) },
+  ]
+}
+
+export const zoyqRows = (d: Rec): Hang[] => [
+  { label: '城市要求:', value: biaoqian('yqshiji', d.yqshiji) },
+  { label: '区县要求:', value: biaoqian('yqquxian', d.yqquxian) },
+  { label: '商圈要求:', value: biaoqian('yqshangquan', d.yqshangquan) },
+  { label: '收入要求:', value: zhi(d.yqnianshouru, '万/年') },
+  { label: '学历要求:', value: biaoqian('yqxueli', d.yqxueli) },
+  { label: '婚史要求:', value: biaoqian('yqhyzk', d.yqhyzk) },
+  { label: '职业要求:', value: zhi(d.yqzhiye) },
+  { label: '要求有房:', value: biaoqian('yqfang', d.yqfang) },
+  { label: '要求有车:', value: biaoqian('yqche', d.yqche) },
+  { label: '要求健康:', value: biaoqian('yqjiankang', d.yqjiankang) },
+  { label: '要求子女:', value: zhi(d.yqzinv) },
+  { label: '要求父母:', value: zhi(d.yqfumu) },
+  { label: '要求兄妹:', value: zhi(d.yqxiongmei) },
+  { label: '年龄要求:', value: fanwei(d.yqzxage, d.yqzdage, '岁') },
+  { label: '身高要求:', value: fanwei(d.yqzdshengao, d.yqzgshengao, 'cm') },
+  { label: '其他要求:', value: zhi(d.requirement), quan: true },
+]
+
+/** The ten key entries; an empty one shows "--". */
+export function weihuRows(d: Rec): Hang[] {
+  const or = (v: string) => (v === WUSHUJU ? '--' : v)
+  return [
+    { label: '婚恋现状：', value: or(biaoqian('hyzk', d.hyzk)) },
+    { label: '是否有房：', value: or(biaoqian('fang', d.fang)) },
+    { label: '是否有车：', value: or(biaoqian('che', d.che)) },
+    { label: '是否健康：', value: or(shifouBc(d)) },
+    { label: '是否吸烟：', value: or(biaoqian('xiyan', d.xiyan)) },
+    { label: '是否饮酒：', value: or(biaoqian('yinjiu', d.yinjiu)) },
+    { label: '个人收入：', value: or(zhi(d.nianshouru, '万/年')) },
+    { label: '个人职业：', value: or(zhi(d.zhiye)) },
+    { label: '子女情况：', value: or(zhi(d.zinv)) },
+    { label: '父母情况：', value: or(zhi(d.fumu)) },
+  ]
+}
+
+/** "其他": the commission letter, the survey and the review, with their links (a route, or 'dianping'). */
+export function qitaRows(d: Rec): { label: string; lian: { text: string; qu: string }[] }[] {
+  const id = d.id
+  const wts = asRecord(d.hunlianwts)
+  const sk = asRecord(d.hlshikan)
+  const noPics = !!sk?.tupianarr?.[0]?.iswushikan
+  return [
+    {
+      label: '签委托书',
+      lian: wts?.id
+        ? [
+            { text: '编辑', qu: buildUrl('/pages/hunlian/smwtxy', { hunlian_id: id, type: 'xiugai', hlwtsid: wts.id }) },
+            { text: '查看', qu: buildUrl('/pages/hunlian/smwtxy', { hunlian_id: id, type: 'chakan', hlwtsid: wts.id }) },
+          ]
+        : [{ text: '上传委托书', qu: buildUrl('/pages/hunlian/smwtxy', { hunlian_id: id }) }],
+    },
+    {
+      label: '婚恋实勘',
+      lian:
+        noPics || !sk?.id
+          ? [{ text: '上传实勘', qu: buildUrl('/pages/hunlian/hlshikan', { hunlian_id: id }) }]
+          : [
+              { text: '编辑', qu: buildUrl('/pages/hunlian/hlshikan', { hunlian_id: id, type: 'xiugai', hlskid: sk.id }) },
+              { text: '查看', qu: buildUrl('/pages/hunlian/hlshikan', { hunlian_id: id, type: 'chakan', hlskid: sk.id }) },
+            ],
+    },
+    { label: '婚恋点评', lian: [{ text: '去点评', qu: 'dianping' }] },
+  ]
+}
