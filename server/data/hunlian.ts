@@ -504,15 +504,21 @@ export function listEntry(h: Hunlian) {
   }
 }
 
+const PHOTO_KINDS = 12
+
 /** The records' pictures on the file host (full size and thumbnail), drawn once per server. */
 export function ensureHunlianFiles(server: StandInContext): void {
   if (server.files.has(HUNLIAN_DIR + 'hl5501a.png')) return
-  let seedNo = 40
+  // A dozen drawn photos shared out over the records: drawing one for every picture would hold up the first request.
+  const drawn = new Map<number, [Buffer, Buffer]>()
+  let n = 0
   for (const r of rows)
     for (const name of picNames(r[0], r[20])) {
-      seedNo++
-      server.files.set(HUNLIAN_DIR + name, { data: samplePhoto(seedNo, 640, 480), type: 'image/png' })
-      server.files.set(HUNLIAN_DIR + 't_' + name, { data: samplePhoto(seedNo, 240, 180), type: 'image/png' })
+      const seedNo = 41 + (n++ % PHOTO_KINDS)
+      let pair = drawn.get(seedNo)
+      if (!pair) drawn.set(seedNo, (pair = [samplePhoto(seedNo, 640, 480), samplePhoto(seedNo, 240, 180)]))
+      server.files.set(HUNLIAN_DIR + name, { data: pair[0], type: 'image/png' })
+      server.files.set(HUNLIAN_DIR + 't_' + name, { data: pair[1], type: 'image/png' })
     }
 }
 
