@@ -52,6 +52,8 @@ export interface Ziliaopan {
   zhuangtai: 1 | 2 | ''
   /** The employee who entered it ('' when not known). */
   daoruren: number | ''
+  /** The employee who maintains it, when one does. */
+  weihuren?: number | ''
   addtime: number
   qyzhlxsj: number | ''
   qyzhgjsj: number | ''
