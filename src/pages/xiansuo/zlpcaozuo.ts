@@ -1,5 +1,6 @@
 import type { OverlayQingqiuOptions, Reply } from '@/pages/fangyuan/components/qingqiu'
-import type { ZlpState } from './zlpshuju'
+import { shoucangFlag } from '@/pages/fangyuan/components/caozuo'
+import type { ZlpPopup, ZlpState } from './zlpshuju'
 
 /**
  * The data-pool record page's actions, without a DOM: the branch of the dispatcher `qingqiu` per
@@ -10,9 +11,21 @@ type Rec = Record<string, any>
 
 export interface ZlpBranchContext {
   s: ZlpState
+  toast: (msg: string, type: 'success' | 'error', after?: () => void) => void
+  /** Loads the record again (the body and its popups go until it comes). */
+  reload: () => void
+  /** Closes a popup of the switch when it is the open one. */
+  guanbi: (name: ZlpPopup) => void
+  /** Asks the follow-up area again with its request record. */
+  genjin: () => void
+  /** Empties the follow-up form on screen. */
+  xgjqingkong: () => void
+  /** After a delete's toast: back one page, and the data pool reloads. */
+  deleted: () => void
 }
 
 const yes = (r: Reply) => r.jieguo == 1
+const xinxi = (r: Reply) => String(r.xinxi ?? '')
 /** A refused list keeps what it shows and asks one page back, never below the first. */
 const back = (page: unknown) => Math.max(1, (Number(page) || 1) - 1)
 
@@ -46,8 +59,47 @@ export function zlpBranches(c: ZlpBranchContext): OverlayQingqiuOptions['branche
       // A follow-up just added: the form opens blank next time.
       s.xgjformdatas.genjinfs = ''
       s.xgjformdatas.genjinnr = ''
+      c.xgjqingkong()
     },
     getzlprizhi: listBranch(s, 'getzlprizhi'),
+    sczlp: (r) => {
+      if (yes(r)) s.datas.shoucang = shoucangFlag(r.xinxi, s.datas.shoucang)
+    },
+    xgzlpyzxx: (r) =>
+      saved(r, 'bjxx', () => {
+        // The number revealed before belongs to the old record: the next call asks again.
+        s.ckdkydh = ''
+      }),
+    xgzlpfwxx: (r) => saved(r, 'bjfwtc'),
+    bgzlpzt: (r) => {
+      if (yes(r)) {
+        c.guanbi('wxky')
+        c.guanbi('gengduo')
+        c.toast(xinxi(r), 'success')
+        c.reload()
+      } else if (r.jieguo == 2) c.toast(xinxi(r), 'error')
+    },
+    scziliaopanxx: (r) => {
+      if (yes(r)) c.toast(xinxi(r), 'success', c.deleted)
+      else c.toast(xinxi(r), 'error')
+    },
+    addzlpgj: (r) => {
+      if (yes(r)) {
+        c.toast(xinxi(r), 'success')
+        c.genjin()
+        c.guanbi('xgj')
+      } else if (r.jieguo == 2) c.toast(xinxi(r), 'error')
+    },
+  }
+
+  /** An editor's save: on 1 the record reloads, the editor closes and its copy goes; else it stays with the input. */
+  function saved(r: Reply, editor: ZlpPopup, then?: () => void) {
+    if (!yes(r)) return c.toast(xinxi(r), 'error')
+    then?.()
+    c.reload()
+    c.guanbi(editor)
+    s.zcdatas = {}
+    c.toast(xinxi(r), 'success')
   }
 }
 

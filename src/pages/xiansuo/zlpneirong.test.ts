@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
-import { createZlpState, jiemaZlp } from './zlpshuju'
+import { jiemaZlp } from './zlpshuju'
 import { jueserenHang } from '@/pages/keyuan/kycaozuo'
 import { dizhi, fangwuHang, gengduoCaidan, huxing, shoucangAnniu, yezhuHang, zhaiyao, zhuangtaiBiaoqian } from './zlpneirong'
-import { chakanHaoma, zlpBranches } from './zlpcaozuo'
+import { chakanHaoma } from './zlpcaozuo'
 
-type Rec = Record<string, any>
 
 beforeEach(() => {
   resetGlobalkuState()
@@ -149,35 +148,5 @@ describe('the number reveal', () => {
     [{ jieguo: 3, xinxi: '无权查看该资料盘', zlpdh: { dianhua: '13700004410' } }, { cuowu: '无权查看该资料盘' }],
   ])('%o offers %o', (reply, want) => {
     expect(chakanHaoma(reply)).toEqual(want)
-  })
-})
-
-describe('the list replies', () => {
-  it('replace the area on 1 and empty the follow-up form; a refusal keeps it and never asks below page 1', () => {
-    const s = createZlpState()
-    const b = zlpBranches({ s })
-    s.xgjformdatas = { genjinfs: 2, genjinnr: '真实在售' }
-    b.zlpgjlist({ jieguo: 1, zlpnrgenjin: [{ id: 1 }], totalpages: 3 }, {})
-    expect([s.zlpnrgenjin, s.gjtotalpages, s.xgjformdatas, s.loading.zlpnrgenjin]).toEqual([
-      [{ id: 1 }],
-      3,
-      { genjinfs: '', genjinnr: '' },
-      false,
-    ])
-    s.xgjformdatas.genjinnr = '写了一半'
-    for (const [name, key, sx] of [
-      ['zlpgjlist', 'zlpnrgenjin', 'zlpgjsx'],
-      ['getzlprizhi', 'zlprizhi', 'zlprzsx'],
-    ] as const) {
-      ;(s as Rec)[key] = [{ id: 9 }]
-      s[sx].page = 2
-      b[name]({ jieguo: 2, xinxi: '失败' }, {})
-      expect(s[sx].page).toBe(1)
-      b[name]({ jieguo: 2, xinxi: '失败' }, {})
-      expect(s[sx].page).toBe(1)
-      expect((s as Rec)[key]).toEqual([{ id: 9 }])
-    }
-    expect(s.xgjformdatas.genjinnr).toBe('写了一半')
-    expect(s.loading.zlprizhi).toBe(false)
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { usePageSetup } from '@/test-utils/pageSetup'
 import { mountPage, toastText } from '@/test-utils/mountPage'
 import type { RequestOptions } from '@/platform/http'
+import { globalku } from '@/utils/globalku/lib'
 import zlpneirong from './zlpneirong.vue'
 import zlpgjnr from './zlpgjnr.vue'
 import zlpczjlnr from './zlpczjlnr.vue'
@@ -108,6 +109,94 @@ describe('the data-pool record page', () => {
     expect(setup.back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(200)
     expect(setup.back).toHaveBeenCalledWith(1)
+  })
+})
+
+describe('the record page’s popups and forms', () => {
+  const bdpeizhi = () => {
+    globalku.bdpeizhi = {
+      kywxyy: ['联系不上', '已在别处成交', '虚假信息'].map((text, i) => ({ value: 5611 + i, text })),
+      xingbie: [
+        { value: 1, text: '男士' },
+        { value: 2, text: '女士' },
+        { value: 3, text: '公司' },
+      ],
+    }
+  }
+  const shown = (sel: string) => {
+    const el = document.querySelector(sel)?.closest<HTMLElement>('.van-popup')
+    return !!el && el.style.display !== 'none'
+  }
+
+  it('"转为无效" switches from the menu to the reasons 200 ms later; "提交" waits for a reason, sent as its position', async () => {
+    bdpeizhi()
+    answer({ ziliaopannr: [record()], bgzlpzt: [{ jieguo: 2, xinxi: '请选择无效原因' }] })
+    const { w, hooks } = await open()
+    await w.find('[data-gengduo-open]').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-caozuo="zwwx"]') as HTMLElement).click()
+    await settle()
+    expect(shown('[data-gengduo]')).toBe(false)
+    expect(shown('[data-wxky]')).toBe(false)
+    // Mid-switch the back key keeps the page and stops the switch.
+    expect(hooks.backPress.map((fn) => fn({ from: 'backbutton' }))).toContain(true)
+    await vi.advanceTimersByTimeAsync(250)
+    expect(shown('[data-wxky]')).toBe(false)
+
+    await w.find('[data-gengduo-open]').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-caozuo="zwwx"]') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(250)
+    expect(shown('[data-wxky]')).toBe(true)
+    const tijiao = () => document.querySelector<HTMLButtonElement>('[data-wxky-tijiao]')!
+    expect(tijiao().disabled).toBe(true)
+    ;(document.querySelector('[data-wxyy="2"]') as HTMLElement).click()
+    await settle()
+    tijiao().click()
+    tijiao().click()
+    await settle()
+    expect(asked('bgzlpzt')).toEqual([{ ziliaopanid: '4410', zhuangtai: 2, bgzlpztbz: 2 }])
+    // Closed, it forgets the pick: opened again, "提交" waits once more.
+    ;(document.querySelector('[data-wxky-close]') as HTMLElement).click()
+    await settle()
+    expect((w.vm as unknown as { s: Rec }).s.kywxyy).toBeNull()
+    await w.find('[data-gengduo-open]').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-caozuo="zwwx"]') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(250)
+    expect(tijiao().disabled).toBe(true)
+  })
+
+  it('the owner editor copies the record as sent, shows a bad phone under the field, and saves once on a double tap', async () => {
+    bdpeizhi()
+    answer({
+      ziliaopannr: [record({ yezhuming: '123', xingbie: '2', dianhua: '13700004410', dianhuab: '' })],
+      xgzlpyzxx: [{ jieguo: 1, xinxi: '修改成功' }],
+    })
+    const { w } = await open()
+    await w.find('#yezhuxinxi .xd-lian').trigger('click')
+    await settle()
+    const ed = () => document.querySelector('[data-editor="bjxx"]')!
+    expect([...ed().querySelectorAll('[data-xingbie]')].map((e) => e.textContent?.trim())).toEqual(['男士', '女士'])
+    const phone = ed().querySelector<HTMLInputElement>('[data-input="dianhua"]')!
+    phone.value = '1370000441'
+    phone.dispatchEvent(new Event('input'))
+    ;(ed().querySelector('[data-bj-tijiao]') as HTMLElement).click()
+    await settle()
+    expect(ed().querySelector('[data-err="dianhua"]')?.textContent).toBe('请输入正确手机号')
+    expect(asked('xgzlpyzxx')).toEqual([])
+    phone.value = '13900004410'
+    phone.dispatchEvent(new Event('input'))
+    await settle()
+    expect(ed().querySelector('[data-err="dianhua"]')).toBeNull()
+    ;(ed().querySelector('[data-bj-tijiao]') as HTMLElement).click()
+    ;(ed().querySelector('[data-bj-tijiao]') as HTMLElement).click()
+    await settle()
+    // The name of digits goes back as the text it came as.
+    expect(asked('xgzlpyzxx')).toEqual([
+      { ziliaopanid: '4410', yezhuming: '123', dianhua: '13900004410', dianhuab: '', xingbie: '2' },
+    ])
+    expect(asked('ziliaopannr')).toHaveLength(2)
   })
 })
 
