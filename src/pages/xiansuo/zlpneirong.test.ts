@@ -5,7 +5,6 @@ import { jueserenHang } from '@/pages/keyuan/kycaozuo'
 import { dizhi, fangwuHang, gengduoCaidan, huxing, shoucangAnniu, yezhuHang, zhaiyao, zhuangtaiBiaoqian } from './zlpneirong'
 import { chakanHaoma } from './zlpcaozuo'
 
-
 beforeEach(() => {
   resetGlobalkuState()
   globalku.peizhidata = {
