@@ -22,6 +22,7 @@ import type { WorkbenchData } from './data/workbench'
 import type { XiaoquData } from './data/xiaoqu'
 import type { XinpanData } from './data/xinpan'
 import type { XiansuoData } from './data/xiansuo'
+import type { ZiliaopanData } from './data/ziliaopan'
 
 export type Family = 'zurozovu' | 'ridedov' | 'saaszmww' | 'login' | 'admin'
 
@@ -54,7 +55,8 @@ export type Db = BaseData &
   WorkbenchData &
   XiansuoData &
   XiaoquData &
-  XinpanData
+  XinpanData &
+  ZiliaopanData
 
 export interface Session {
   token: string

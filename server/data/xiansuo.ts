@@ -48,10 +48,12 @@ export interface Ziliaopan {
   jzmianji: number | ''
   symianji: number | ''
   yangtai: number | ''
-  /** 1 valid, 2 invalid, '' unknown. */
-  zhuangtai: 1 | 2 | ''
+  /** 1 valid, 2 invalid, '' unknown (the add form may set one of the listing states). */
+  zhuangtai: number | ''
   /** The employee who entered it ('' when not known). */
   daoruren: number | ''
+  /** The employee who maintains it, when one does. */
+  weihuren?: number | ''
   addtime: number
   qyzhlxsj: number | ''
   qyzhgjsj: number | ''

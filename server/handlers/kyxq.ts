@@ -86,12 +86,10 @@ export function daikanMore(db: Db, b: KyDaikanExtra) {
 
 const TAB_PAGE = 10
 
-/** A role holder as the detail shows him: JSON text, his avatar as JSON text inside. */
-function holder(db: Db, text: string): string {
-  const y = db.yuangong.find((x) => x.id === staffOf(text).id)
-  if (!y) return text
+/** A staff member as a record's role holder: name, role, brand company, department, phone, avatar as JSON text. */
+export function roleHolder(db: Db, y: Yuangong) {
   const merchant = db.merchants?.find((m) => m.id === y.merid)
-  return JSON.stringify({
+  return {
     id: y.id,
     name: y.name,
     jueseming: y.rolename,
@@ -99,7 +97,13 @@ function holder(db: Db, text: string): string {
     bmming: y.bmming,
     dianhua: y.dianhua,
     touxiang: y.touxiang ?? '',
-  })
+  }
+}
+
+/** A role holder as the detail shows him: JSON text, his avatar as JSON text inside. */
+function holder(db: Db, text: string): string {
+  const y = db.yuangong.find((x) => x.id === staffOf(text).id)
+  return y ? JSON.stringify(roleHolder(db, y)) : text
 }
 
 /** The record as the detail sends it: without its merchant; arrays and role holders as JSON text. */

@@ -140,6 +140,8 @@ const tiles: [string, string, Tone][] = [
   ['yezhu.png', 'handshake', 'gold'],
   ['lrr.png', 'personpen', 'blue'],
   ['hbwhr.png', 'personswap', 'purple'],
+  // The data-pool record's bar: its schedule entry.
+  ['renwu.png', 'calendar', 'teal'],
 ]
 
 const pictures: [string, string][] = [
@@ -147,6 +149,11 @@ const pictures: [string, string][] = [
   [
     'heisefenxiang.png',
     `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><g fill="none" stroke="#333" stroke-width="1.8" stroke-linecap="round"><circle cx="17.5" cy="5.5" r="2.6"/><circle cx="6.5" cy="12" r="2.6"/><circle cx="17.5" cy="18.5" r="2.6"/><path d="m8.8 10.7 6.4-3.9M8.8 13.3l6.4 3.9"/></g></svg>`,
+  ],
+  // The data-pool record's bar "更多": a dark bubble with three dots.
+  [
+    'heisexiaoxi.png',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M4 5.5h16v10.5h-9l-4 3.5V16H4z" fill="none" stroke="#333" stroke-width="1.8" stroke-linejoin="round"/><g fill="#333"><circle cx="8.5" cy="10.8" r="1.2"/><circle cx="12" cy="10.8" r="1.2"/><circle cx="15.5" cy="10.8" r="1.2"/></g></svg>`,
   ],
   ...tiles.map(([name, g, t]): [string, string] => [name, tileIcon(g, palette[t][0], palette[t][1], 120)]),
   [

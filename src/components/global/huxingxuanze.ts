@@ -28,6 +28,12 @@ export function huxingText(h: Partial<Huxing>, columns: readonly (readonly strin
   return parts.every(Boolean) ? parts.join(sep) : ''
 }
 
+/** The row's text as the four counts, joined by "-" ("3-2-1-1"); '' until all four are set. */
+export function huxingShuzi(h: Partial<Huxing>, columns: readonly (readonly string[])[]): string {
+  const counts = HUXING_KEYS.map((k, i) => countIn(h[k], columns[i] ?? []))
+  return counts.every(Boolean) ? counts.join('-') : ''
+}
+
 /** The picker's options: each label stands for its 1-based position. */
 export const pickerColumns = (columns: readonly (readonly string[])[]) =>
   columns.map((col) => col.map((text, i) => ({ text, value: i + 1 })))

@@ -1,6 +1,7 @@
 import { youquan } from '@/pages/fangyuan/components/rbac'
-import { deepcopy, getlxming, jisuanshijiancha, piliangjson, transTime } from '@/utils/globalku/format'
+import { deepcopy, getlxming, jisuanshijiancha, transTime } from '@/utils/globalku/format'
 import type { Qqfanhui } from '@/utils/globalku/types'
+import { createOverlayQingqiu, type OverlayQingqiuOptions } from '@/pages/fangyuan/components/qingqiu'
 import {
   blockOf,
   jisuanbdpeizhiming,
@@ -55,7 +56,7 @@ export interface Tupian {
 }
 
 /** A role holder as the page shows it: its avatar as a record with `imgurl`, the default when it has none. */
-function jueseren(v: unknown, t: Tupian): Rec | undefined {
+export function jueseren(v: unknown, t: Tupian): Rec | undefined {
   const p = parse(v)
   if (!p || typeof p !== 'object' || Array.isArray(p)) return undefined
   const holder = { ...(p as Rec) }
@@ -245,29 +246,16 @@ export function createKyGate(o: KyGateOptions) {
 
 export type Reply = Qqfanhui<Rec>
 
-export interface QingqiuOptions {
-  /** Sends an action; null when the request wrapper kept the reply from the page. */
-  send: (action: string, data: Rec) => Promise<Reply | null>
-  /** The next render tick: a request leaves after the record load's. */
+export interface QingqiuOptions extends OverlayQingqiuOptions {
   tick: () => Promise<void>
-  overlay: { open: () => void; close: () => void }
-  /** Each action's branch on its reply; `sent` is the caller's data. */
-  branches: Record<string, (reply: Reply, sent: Rec) => void>
 }
 
 /** The page's one request path: `kyid` from `id` when it has none, the record sent as the backend takes it. */
 export function createKyQingqiu(o: QingqiuOptions) {
-  return async function qingqiu(action: string, data: Rec): Promise<Reply | null> {
+  const send = createOverlayQingqiu(o)
+  return function qingqiu(action: string, data: Rec): Promise<Reply | null> {
     if (data.kyid === undefined) data.kyid = data.id
-    const copy = piliangjson(data)
-    await o.tick()
-    o.overlay.open()
-    const reply = await o.send(action, copy)
-    // Without a reply the wrapper has said why; the overlay ends by its own limit.
-    if (!reply) return null
-    o.overlay.close()
-    o.branches[action]?.(reply, data)
-    return reply
+    return send(action, data)
   }
 }
 

@@ -47,6 +47,43 @@ export function genjinren(g: Rec, fyleixing: 1 | 2): string {
 
 export const GJ_TABS = ['全部跟进', '文字跟进', '语音跟进'] as const
 
+/** A record's full follow-up list: what it asks, the query it reads, its pin request and its author line. */
+export interface GenjinQuanbu {
+  action: string
+  key: string
+  /** The query parameter holding the record's id. */
+  query: string
+  body: (id: string, page: number) => Record<string, unknown>
+  pin: (g: Rec, id: string) => [action: string, body: Record<string, unknown>]
+  ren: (g: Rec) => string
+  /** The author line in the accent colour. */
+  lan?: boolean
+  page: string
+}
+
+/** A listing's follow-ups: the sale or the rental kind. */
+export const fyGenjin = (fyleixing: 1 | 2): GenjinQuanbu => ({
+  action: 'getfygenjin',
+  key: 'fygenjin',
+  query: 'fyid',
+  body: (fyid, page) => ({ page, fyid, fyleixing }),
+  pin: (g, fyid) => ['fygenjindz', { gjid: g.id, fyid, fyleixing }],
+  ren: (g) => genjinren(g, fyleixing),
+  page: `fangyuan/${fyleixing === 1 ? 'ershou' : 'zulin'}/gjnr`,
+})
+
+/** A data-pool record's follow-ups. */
+export const ZLP_GENJIN: GenjinQuanbu = {
+  action: 'zlpgjlist',
+  key: 'zlpnrgenjin',
+  query: 'zlpid',
+  body: (ziliaopanid, page) => ({ ziliaopanid, page }),
+  pin: (g) => ['zlpnrgenjindz', { id: g.id }],
+  ren: (g) => String(g.gjrming ?? ''),
+  lan: true,
+  page: 'xiansuo/zlpgjnr',
+}
+
 /** The follow-ups a tab shows: all of them on the first two tabs, none on the voice tab. */
 export const genjinOfTab = <T>(rows: T[], dhindex: number): T[] => (dhindex === 2 ? [] : rows)
 

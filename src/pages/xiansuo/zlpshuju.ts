@@ -1,0 +1,54 @@
+import { xuliejson } from '@/utils/globalku/format'
+import { jueseren, type Tupian } from '@/pages/keyuan/kyxq'
+
+/**
+ * The data-pool record page's state: the record as loaded, its follow-up and log areas, the
+ * revealed number and the forms' working values. `zlpneirong.ts` draws it, `zlpcaozuo.ts` acts on it.
+ */
+
+type Rec = Record<string, any>
+
+export type ZlpPopup = 'gengduo' | 'ddh' | 'bjxx' | 'bjfwtc' | 'wxky' | 'xgj'
+
+/** The page's state at its opening. */
+export function createZlpState() {
+  return {
+    ziliaopanid: '',
+    /** The record decoded, with `shoucang` and the agents' avatars: what the page shows. */
+    datas: {} as Rec,
+    /** The record's fields as the reply sent them: what the edit forms copy and save. */
+    yuanwen: {} as Rec,
+    loading: { xuanranloading: true, zlpnrgenjin: true, zlprizhi: true, submit: false },
+    gjindex: 1 as 1 | 3,
+    zlpnrgenjin: [] as Rec[],
+    zlprizhi: [] as Rec[],
+    zlpgjsx: { ziliaopanid: '', page: 1 },
+    zlprzsx: { ziliaopanid: '', page: 1 },
+    gjmeiyecount: '' as number | string,
+    gjtotalcount: '' as number | string,
+    gjtotalpages: '' as number | string,
+    rzmeiyecount: '' as number | string,
+    rztotalcount: '' as number | string,
+    rztotalpages: '' as number | string,
+    /** The owner's number once revealed; in this page's memory only. */
+    ckdkydh: '',
+    zcdatas: {} as Rec,
+    /** The reason picked in the invalid-reason popup: its position, -1 (or null once closed) for none. */
+    kywxyy: -1 as number | null,
+    xgjformdatas: { genjinfs: '' as number | '', genjinnr: '' },
+  }
+}
+export type ZlpState = ReturnType<typeof createZlpState>
+
+/**
+ * What a `ziliaopannr` reply gives the page: the record decoded (JSON text to values, whole numbers
+ * to numbers) with its favourite flag and the agents' avatars, and the record's texts as they came.
+ * An agent that is absent or not a record is left out ('').
+ */
+export function jiemaZlp(reply: Rec, t: Tupian): { datas: Rec; yuanwen: Rec } {
+  const raw = reply.ziliaopannr && typeof reply.ziliaopannr === 'object' ? (reply.ziliaopannr as Rec) : {}
+  const datas: Rec = xuliejson(raw)
+  datas.shoucang = reply.user_data?.zlpshoucang
+  for (const key of ['lururen', 'weihuren']) datas[key] = jueseren(datas[key], t) ?? ''
+  return { datas, yuanwen: { ...raw } }
+}
