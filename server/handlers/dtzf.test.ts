@@ -120,6 +120,29 @@ describe('the community listing list', () => {
   })
 })
 
+describe('what the bottom sheet reads', () => {
+  it('community markers carry their cover, panorama and build year', async () => {
+    const x = await layer('dtzfxiaoqu', {})
+    const m = x.byId.get(3107)
+    expect(m.fengmian).toMatchObject({ file_name: expect.stringMatching(/^xq3107_/), fengmian: 1 })
+    expect(m.vr).toMatch(/^https:/)
+    expect(new Date(m.jianzaond).getUTCFullYear()).toBe(stand.ctx.db.xiaoqu.find((q) => q.id === 3107)!.jianzaond)
+  })
+
+  it('the project record for the map sends a lone unit type as the record itself', async () => {
+    const d = stand.ctx.db.xp_detail.find((p) => p.xpid === 7707)!
+    const kept = d.huxing
+    d.huxing = [kept[0]]
+    try {
+      const r = await call('xpneirong', { xpid: 7707 })
+      expect(JSON.parse(r.maindata.xphuxing)).toMatchObject({ shi: 2, ting: 1 })
+      expect(JSON.parse(r.xpneirong.xphuxing)).toHaveLength(1)
+    } finally {
+      d.huxing = kept
+    }
+  })
+})
+
 describe('the community the map jumps to', () => {
   it.each([
     [3107, 1],

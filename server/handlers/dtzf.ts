@@ -106,6 +106,10 @@ function communityPoints(db: Db, me: { merid: number } | null, kind: 1 | 2, b: A
           shangquanm: x.shangquanm,
           junjia: junjia || '',
           fytaoshu: count,
+          // What the bottom sheet's rows and panel header show beside the marker's figures.
+          fengmian: x.tupianarr.find((t) => t.fengmian === 1) ?? '',
+          vr: x.vrarr[0] ?? '',
+          jianzaond: x.jianzaond ? Date.UTC(x.jianzaond, 6, 1) : '',
           ...(kind === 1 ? { shoujunjia: junjia || '', zaishou_taoshu: count } : { zujunjia: junjia || '', zaizu_taoshu: count }),
         },
       },
