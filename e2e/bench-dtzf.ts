@@ -63,7 +63,7 @@ async function loggedIn(
   browser: Browser,
   phoneContext: (b: Browser) => Promise<BrowserContext>,
   distDir: string,
-  routes: (page: Page) => Promise<void>,
+  routes: (page: Page) => Promise<unknown>,
 ) {
   const { app, ctx } = await createStandIn({ distDir, testMode: true, quiet: true })
   await app.listen({ port: 0, host: '127.0.0.1' })

@@ -126,6 +126,7 @@ describe('what the bottom sheet reads', () => {
     const m = x.byId.get(3107)
     expect(m.fengmian).toMatchObject({ file_name: expect.stringMatching(/^xq3107_/), fengmian: 1 })
     expect(m.vr).toMatch(/^https:/)
+    expect(m.xqtese).toEqual([4101, 4103])
     expect(new Date(m.jianzaond).getUTCFullYear()).toBe(stand.ctx.db.xiaoqu.find((q) => q.id === 3107)!.jianzaond)
   })
 
@@ -140,6 +141,15 @@ describe('what the bottom sheet reads', () => {
     } finally {
       d.huxing = kept
     }
+  })
+})
+
+describe('the option lists the map pages read', () => {
+  it('answers every list, the community features included, and refuses without a session', async () => {
+    const names = new Set(((await call('base_data', {})).peizhi as { pzming: string }[]).map((p) => p.pzming))
+    const lists = 'quxian shangquan sjqj zjqj sdjqj mjqj huxingshi huxingwei chaoxiang hxbiaoqian fwtedian louling xqlouceng zhuangxiu fwyongtu dianti gongluanlx jzleixing jiaoyiquanshu chuzufangshi xpsmzhuangtai xptese xpkpsj xqtese'
+    expect(lists.split(' ').filter((l) => !names.has(l))).toEqual([])
+    expect((await stand.call('base_data', {}, '')).jieguo).toBe(98)
   })
 })
 

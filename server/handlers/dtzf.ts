@@ -110,6 +110,7 @@ function communityPoints(db: Db, me: { merid: number } | null, kind: 1 | 2, b: A
           fengmian: x.tupianarr.find((t) => t.fengmian === 1) ?? '',
           vr: x.vrarr[0] ?? '',
           jianzaond: x.jianzaond ? Date.UTC(x.jianzaond, 6, 1) : '',
+          xqtese: x.xqtese ?? [],
           ...(kind === 1 ? { shoujunjia: junjia || '', zaishou_taoshu: count } : { zujunjia: junjia || '', zaizu_taoshu: count }),
         },
       },
