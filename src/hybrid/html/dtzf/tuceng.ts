@@ -90,6 +90,35 @@ export function labelText(level: Ditutype, kind: unknown, m: Marker): string[] {
   return [`${m.xiaoqum ?? ''} ${p}\t${present(m.fytaoshu) ? m.fytaoshu : 0}套`]
 }
 
+/** The count and price members of a layer's marker for a kind, as the hosted page's backend names them. */
+export function kindFields(level: Ditutype, kind: unknown): { count: string | null; price: string } {
+  const k = Number(kind)
+  if (k === 2) return { count: 'zaizu_taoshu', price: 'zujunjia' }
+  if (k === 3) return level === 'xiaoqu' ? { count: null, price: 'junjia' } : { count: 'zs_xp_geshu', price: 'zs_xp_jun_danjia' }
+  return { count: 'zaishou_taoshu', price: 'shoujunjia' }
+}
+
+/**
+ * The hosted page's label lines, from the per-kind members; a district's or business area's count
+ * is written into the record as `fytaoshu`, as the page shows it.
+ */
+export function hostedLabelText(level: Ditutype, kind: unknown, m: Marker): string[] {
+  const f = kindFields(level, kind)
+  const p = jiage(kind, m[f.price])
+  const count = f.count ? m[f.count] : undefined
+  const k = Number(kind)
+  if (level !== 'xiaoqu') {
+    m.fytaoshu = present(count) ? Number(count) : 0
+    const name = level === 'quxian' ? m.quxianming : m.shangquanm
+    return [`${name ?? ''}(${gettaoshu(count, k === 3 && level === 'quxian' ? '个' : '套')})`, p]
+  }
+  if (k === 3) return [`${m.xinpanm ?? ''} ${p}`]
+  return [`${m.xiaoqum ?? ''} ${p}\t${present(count) ? count : 0}套`]
+}
+
+/** The hosted page's box ids: "quid", "sqid" or "xqid" and the marker's id. */
+export const boxId = (level: Ditutype, id: unknown) => ({ quxian: 'quid', shangquan: 'sqid', xiaoqu: 'xqid' })[level] + String(id)
+
 /** A label: the element with its level and id, its lines as text, and the transparent cover taps land on. */
 export function labelElement(level: Ditutype, kind: unknown, m: Marker, doc: Document = document): HTMLElement {
   const el = doc.createElement('div')
