@@ -97,6 +97,17 @@ describe('the map layers', () => {
   ])('reads the band %s', (label, bounds) => expect(bandBounds(label)).toEqual(bounds))
 })
 
+describe('the hosted map page’s layer requests', () => {
+  it('read the price pair by kind: 万 for sale, yuan for rentals', async () => {
+    const all = await layer('dtzfxiaoqu', { minshoujia: null, maxshoujia: null })
+    const sale = await layer('dtzfxiaoqu', { minshoujia: 1, maxshoujia: 2 })
+    expect(sale.maindata.length).toBeLessThan(all.maindata.length)
+    const rent = await layer('dtzfxiaoqu', { fyleixing: 2, minshoujia: 1000, maxshoujia: 100000 })
+    expect(rent.maindata.length).toBeGreaterThan(0)
+    for (const m of rent.maindata) expect(m).toHaveProperty('zaizu_taoshu')
+  })
+})
+
 describe('the community listing list', () => {
   const list = (body: Record<string, unknown>) => call('dtzffylist', { xqid: 3107, fyleixing: 1, page: 1, ...body })
   it('pages the community’s listings of the kind, with JSON texts as stored', async () => {

@@ -26,6 +26,9 @@ const LAYER = {
   shangquan: ids,
   minjiage: num,
   maxjiage: num,
+  // The hosted map page's price pair: sale and new homes in 万, rentals in yuan, by `fyleixing`.
+  minshoujia: num,
+  maxshoujia: num,
   sjqj: ids,
   zjqj: ids,
   maxshang: num,
@@ -251,7 +254,11 @@ export default function register(r: Registry) {
     ['dtzfshangquan', 'shangquan'],
     ['dtzfxiaoqu', 'xiaoqu'],
   ] as const)
-    r.action('zurozovu', action, LAYER, ({ body, me, db }) => ok({ type: level, maindata: layer(db, me, level, body) }))
+    r.action('zurozovu', action, LAYER, ({ body, me, db }) => {
+      const hosted = (v: number) => Number.isFinite(v) && v > 0
+      const b = hosted(body.minshoujia) || hosted(body.maxshoujia) ? { ...body, minjiage: body.minshoujia, maxjiage: body.maxshoujia } : body
+      return ok({ type: level, maindata: layer(db, me, level, b) })
+    })
 
   // The community panel's listings of a kind, filtered and sorted through the names above only.
   r.action('zurozovu', 'dtzffylist', FYLIST, ({ body: b, me, db }) => {

@@ -1,17 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { zhuangweinull } from '../zhaofang'
-import { createHosted, createHostedDatas, groupPeizhi, HALF_CLOSE_MS, readHandover, type HostedState } from './hye'
+import { createHosted, createHostedDatas, createHostedState, groupPeizhi, HALF_CLOSE_MS, readHandover } from './hye'
 import type { Reply } from './qingqiu'
-import { hostedLabelText, boxId } from './tuceng'
-import { createState } from './ye'
+import { hostedLabelText, boxId, type Marker } from './tuceng'
 
 const RECORD = { globalku: { apihost: 'http://127.0.0.1:8080', merid: 8, screenheight: 844, sscs: '成都', shijiid: 5101 } }
 const search = (record: unknown) => '?latitude=30.5&longitude=104&globalku=' + encodeURIComponent(JSON.stringify(record))
 
 function setup() {
-  const s = reactive({ ...createState(search(RECORD)), jiazaishibai: false }) as HostedState
-  s.globalku = readHandover(search(RECORD))
+  const s = reactive(createHostedState(search(RECORD)))
   const log: string[] = []
   const replies: (Reply | null)[] = []
   const request = vi.fn(async (action: string) => {
@@ -28,6 +26,16 @@ function setup() {
       fn()
     },
     mapinit: () => void log.push('map'),
+    closeAllBars: () => void log.push('close all'),
+    layers: () => ({
+      clearAll: () => void log.push('clear'),
+      quchongzhi: () => void log.push('reset quxian'),
+      sqchongzhi: () => void log.push('reset shangquan'),
+      xqchongzhi: () => void log.push('reset xiaoqu'),
+      qushuju: () => void log.push('load quxian'),
+      sqshuju: () => void log.push('load shangquan'),
+      xqshuju: () => void log.push('load xiaoqu'),
+    }),
     closeBar: (k) => {
       log.push('close ' + k)
       const b = k === 1 ? s.sfsxdatas : k === 2 ? s.zfsxdatas : s.xfsxdatas
@@ -44,6 +52,17 @@ describe('the hosted page’s hand-over', () => {
     expect(readHandover(search(withHeader))).toEqual({ ...RECORD.globalku, cdnhost: 'http://127.0.0.1:8080' })
     expect(readHandover('?globalku=%7Bbroken')).toEqual({})
     expect(readHandover('')).toEqual({})
+  })
+
+  it('starts in the app, at the address’s centre, with its own request record and no loading picture', () => {
+    const s = createHostedState('?globalku=' + encodeURIComponent(JSON.stringify(RECORD)))
+    expect([s.huanjing, s.moren, s.istyjz, s.xrloading, s.datas]).toEqual([
+      'app',
+      { lat: 0, lng: 0 },
+      false,
+      true,
+      createHostedDatas(),
+    ])
   })
 
   it('asks the option lists only after the header has come, then groups them and makes the map', async () => {
@@ -118,6 +137,19 @@ describe('the hosted page’s back key', () => {
   })
 })
 
+describe('the hosted page’s kind switch', () => {
+  it('the kind shown does nothing; another resets and loads only the current layer, without its active id', () => {
+    const { s, h, log } = setup()
+    s.ditutype = 'shangquan'
+    Object.assign(s, { quacid: 510104, sqacid: 90411 })
+    h.qhfyleixing(1)
+    expect(log).toEqual([])
+    h.qhfyleixing(2)
+    expect(log).toEqual(['close all', 'clear', 'reset shangquan', 'load shangquan'])
+    expect([s.content.fyleixing, s.datas.fyleixing, s.sqacid, s.quacid]).toEqual([2, 2, '', 510104])
+  })
+})
+
 describe('the hosted page’s markers and records', () => {
   const m = (extra: Record<string, unknown>) => ({ id: 9, longitude: 104, latitude: 30, ...extra })
   it.each<[string, 'quxian' | 'shangquan' | 'xiaoqu', number, Record<string, unknown>, string[], unknown]>([
@@ -151,7 +183,7 @@ describe('the hosted page’s markers and records', () => {
     ['rental community', 'xiaoqu', 2, { xiaoqum: '锦绣花园', zujunjia: 2500 }, ['锦绣花园 2500元/月\t0套'], undefined],
     ['project', 'xiaoqu', 3, { xinpanm: '武侯云境', junjia: 24200 }, ['武侯云境 2.42万/㎡'], undefined],
   ])('%s', (_n, level, kind, extra, lines, fytaoshu) => {
-    const marker = m(extra)
+    const marker: Marker = m(extra)
     expect(hostedLabelText(level, kind, marker)).toEqual(lines)
     expect(marker.fytaoshu).toBe(fytaoshu)
   })

@@ -4,8 +4,10 @@
  * that reaches it as a history pop. The rest of the page is the in-app page's, on these options.
  */
 import { getQuery } from '../xiaoditu'
+import { APP_TAG } from '../zhaofang'
 import type { Reply } from './qingqiu'
-import type { DtzfState } from './ye'
+import { kindOf, type FilterLayers } from './shaixuan'
+import { createState, type DtzfState } from './ye'
 
 /** The page's pictures lie on the file host here. */
 export const HOSTED_IMG = '/saas/zederavi/img/'
@@ -71,11 +73,17 @@ export interface HostedDeps {
   mapinit(): void
   /** Closes a kind's open filter panel by toggling its index, its choices kept. */
   closeBar(kind: 1 | 2 | 3): void
+  /** Every filter panel closed at once. */
+  closeAllBars(): void
+  layers(): FilterLayers | undefined
 }
 
-export type HostedState = DtzfState & { jiazaishibai: boolean }
+/** The hosted page's record: the in-app page's, with its own hand-over and request record, always in the app, without the loading picture. */
+export function createHostedState(search: string): DtzfState {
+  return { ...createState(search), huanjing: APP_TAG, globalku: readHandover(search), datas: createHostedDatas(), istyjz: false }
+}
 
-export function createHosted(s: HostedState, deps: HostedDeps) {
+export function createHosted(s: DtzfState, deps: HostedDeps) {
   let loading = false
 
   /** Start-up: two history entries, so the back key arrives as pops. */
@@ -130,5 +138,29 @@ export function createHosted(s: HostedState, deps: HostedDeps) {
     deps.navigateBack()
   }
 
-  return { start, getxiaoxi, loadBase, guanbisytc }
+  /** The kind tabs: the panels closed, the overlays gone, only the current layer reset, without its active id, and loaded. */
+  function qhfyleixing(n: unknown) {
+    const kind = kindOf(n)
+    if (kind === kindOf(s.content.fyleixing)) return
+    s.content.fyleixing = kind
+    deps.closeAllBars()
+    const l = deps.layers()
+    l?.clearAll()
+    s.datas.fyleixing = kind
+    if (s.ditutype === 'quxian') {
+      l?.quchongzhi()
+      s.quacid = ''
+      void l?.qushuju()
+    } else if (s.ditutype === 'shangquan') {
+      l?.sqchongzhi()
+      s.sqacid = ''
+      void l?.sqshuju()
+    } else {
+      l?.xqchongzhi()
+      s.xqacid = ''
+      void l?.xqshuju()
+    }
+  }
+
+  return { start, getxiaoxi, loadBase, guanbisytc, qhfyleixing }
 }

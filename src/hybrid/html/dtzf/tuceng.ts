@@ -120,12 +120,13 @@ export function hostedLabelText(level: Ditutype, kind: unknown, m: Marker): stri
 export const boxId = (level: Ditutype, id: unknown) => ({ quxian: 'quid', shangquan: 'sqid', xiaoqu: 'xqid' })[level] + String(id)
 
 /** A label: the element with its level and id, its lines as text, and the transparent cover taps land on. */
-export function labelElement(level: Ditutype, kind: unknown, m: Marker, doc: Document = document): HTMLElement {
+export function labelElement(level: Ditutype, kind: unknown, m: Marker, doc: Document = document, hosted = false): HTMLElement {
   const el = doc.createElement('div')
   el.className = `dtzf-bz dtzf-bz-${level}`
   el.dataset.level = level
   el.dataset.id = String(m.id)
-  for (const line of labelText(level, kind, m)) {
+  if (hosted) el.id = boxId(level, m.id)
+  for (const line of hosted ? hostedLabelText(level, kind, m) : labelText(level, kind, m)) {
     const row = doc.createElement('div')
     row.className = mayOverflow(level, line) ? 'dtzf-bz-hang dtzf-bz-chang' : 'dtzf-bz-hang'
     row.textContent = line
@@ -156,6 +157,8 @@ export interface LayerDeps {
   closePanels?(): void
   /** Opens the tapped community's panel. */
   openPanel?(id: number | string): void
+  /** The hosted page's labels: texts from the per-kind members, boxes with their ids. */
+  hosted?: boolean
 }
 
 export function createLayers(s: DtzfState, map: MapView, deps: LayerDeps) {
@@ -182,7 +185,7 @@ export function createLayers(s: DtzfState, map: MapView, deps: LayerDeps) {
     for (const m of s.tubiao as Marker[]) {
       const at: LngLat = { lng: Number(m.longitude), lat: Number(m.latitude) }
       if (!Number.isFinite(at.lng) || !Number.isFinite(at.lat)) continue
-      const el = labelElement(level, s.datas.fyleixing, m)
+      const el = labelElement(level, s.datas.fyleixing, m, document, deps.hosted)
       const overlay = map.addLabel({ at, content: el, offset: LABEL_OFFSET, zIndex: Z_PLAIN })
       drawn.set(`${level}:${m.id}`, { el, overlay })
     }

@@ -68,6 +68,8 @@ export function createState(search: string) {
     iszooming: false,
     /** The map could not be made: the page says so instead of drawing it. */
     wuditu: false,
+    /** The hosted page's option lists could not be loaded: the error and its retry show. */
+    jiazaishibai: false,
     // The layers: move reloads, the travelled distance, the centres of the last move.
     yidongsx: true,
     juli: 0,
