@@ -174,6 +174,8 @@ describe('map house search bottom sheet, as the sample manager', () => {
       yiyouid: [],
       minjiage: Number.NaN,
       maxjiage: Number.NaN,
+      minshoujia: Number.NaN,
+      maxshoujia: Number.NaN,
       maxshang: Number.NaN,
       maxxia: Number.NaN,
       maxyou: Number.NaN,
