@@ -37,6 +37,7 @@ export default defineConfig(({ mode }) => ({
         dingweiditu: fileURLToPath(new URL('./src/hybrid/html/dingweiditu.html', import.meta.url)),
         dituzuobiao: fileURLToPath(new URL('./src/hybrid/html/dituzuobiao.html', import.meta.url)),
         dituzhaofang: fileURLToPath(new URL('./src/hybrid/html/dituzhaofang.html', import.meta.url)),
+        hdituzhaofang: fileURLToPath(new URL('./src/hybrid/html/hdituzhaofang.html', import.meta.url)),
         'static-ditu': fileURLToPath(new URL('./src/static/ditu.html', import.meta.url)),
       },
     },

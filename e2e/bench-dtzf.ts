@@ -55,11 +55,16 @@ function manyCommunities() {
   }))
 }
 
-export async function measureDtzfLabels(
+/**
+ * The stand-in on the test build, logged in as the sample manager in a phone context with the CPU
+ * slowed four times; `routes` answers some actions before the app asks them.
+ */
+async function loggedIn(
   browser: Browser,
   phoneContext: (b: Browser) => Promise<BrowserContext>,
-  distDir = join(process.cwd(), 'dist-test'),
-): Promise<{ labels: number; steps: number; longest: number }> {
+  distDir: string,
+  routes: (page: Page) => Promise<unknown>,
+) {
   const { app, ctx } = await createStandIn({ distDir, testMode: true, quiet: true })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
@@ -67,13 +72,7 @@ export async function measureDtzfLabels(
   const page = await context.newPage()
   // In the map page's frame too.
   await noteLongTasks(page)
-  // The first community layer brings the 500; the reloads of the moves find nothing new.
-  let first = true
-  await page.route('**/zurozovu/apiajax/dtzfxiaoqu', (route) => {
-    const maindata = first ? manyCommunities() : []
-    first = false
-    return route.fulfill({ json: { jieguo: 1, type: 'xiaoqu', maindata } })
-  })
+  await routes(page)
   const { phone, password } = sampleLogin()
   await page.goto(base + '/')
   await page.locator('section.page-host[data-route="pages/denglu/denglu"]').waitFor({ timeout: 20000 })
@@ -83,6 +82,29 @@ export async function measureDtzfLabels(
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return {
+    page,
+    async close() {
+      await context.close()
+      await app.close()
+    },
+  }
+}
+
+export async function measureDtzfLabels(
+  browser: Browser,
+  phoneContext: (b: Browser) => Promise<BrowserContext>,
+  distDir = join(process.cwd(), 'dist-test'),
+): Promise<{ labels: number; steps: number; longest: number }> {
+  // The first community layer brings the 500; the reloads of the moves find nothing new.
+  let first = true
+  const { page, close } = await loggedIn(browser, phoneContext, distDir, (page) =>
+    page.route('**/zurozovu/apiajax/dtzfxiaoqu', (route) => {
+      const maindata = first ? manyCommunities() : []
+      first = false
+      return route.fulfill({ json: { jieguo: 1, type: 'xiaoqu', maindata } })
+    }),
+  )
   await openMap(page)
   const frame = page.frames().find((f) => f.url().includes('/html/map/dituzhaofang.html'))!
   await frame.evaluate('window.__qiyuMap.centerAndZoom({ lng: 104.0817, lat: 30.6571 }, 16)')
@@ -112,7 +134,77 @@ export async function measureDtzfLabels(
     return { steps, longest: Math.max(0, ...tasks.map((e) => e.duration)) }
   })()`)) as { steps: number; longest: number }
   const labels = await frame.locator('.dtzf-bz-xiaoqu').count()
-  await context.close()
-  await app.close()
+  await close()
   return { labels, ...result }
+}
+
+export const PANEL_LISTINGS = 300
+const PANEL_PAGE = 10
+
+/** One page of the 300 listings of 锦绣花园 as `dtzffylist` answers it. */
+function listingPage(page: number) {
+  const fangyuan = Array.from({ length: PANEL_PAGE }, (_, i) => {
+    const n = (page - 1) * PANEL_PAGE + i
+    return {
+      id: 800000 + n,
+      xiaoqum: '锦绣花园',
+      shangquan: 90411,
+      shi: 1 + (n % 4),
+      ting: 1 + (n % 2),
+      wei: 1,
+      mianji: 60 + (n % 90),
+      gdlouceng: '',
+      fwtedian: [1901],
+      chaoxiang: '[521]',
+      tupianarr: '[]',
+      shipin: '[]',
+      vr: '',
+      shoujia: 100 + n,
+      danjia: 15000 + n,
+    }
+  })
+  const totalpages = PANEL_LISTINGS / PANEL_PAGE
+  return { jieguo: 1, fangyuan, totalcount: PANEL_LISTINGS, totalpages, meiyecount: PANEL_PAGE }
+}
+
+/** The community panel opened on 锦绣花园 and scrolled to its end page after page: the longest task. */
+export async function measureDtzfPanel(
+  browser: Browser,
+  phoneContext: (b: Browser) => Promise<BrowserContext>,
+  distDir = join(process.cwd(), 'dist-test'),
+): Promise<{ rows: number; longest: number }> {
+  const { page, close } = await loggedIn(browser, phoneContext, distDir, (page) =>
+    page.route('**/zurozovu/apiajax/dtzffylist', (route) =>
+      route.fulfill({ json: listingPage(Number(route.request().postDataJSON().page)) }),
+    ),
+  )
+  await openMap(page)
+  const frame = page.frames().find((f) => f.url().includes('/html/map/dituzhaofang.html'))!
+  await frame.evaluate('window.__qiyuMap.centerAndZoom({ lng: 104.0817, lat: 30.6571 }, 16)')
+  const label = frame.locator('.dtzf-bz-xiaoqu[data-id="3107"]')
+  await label.waitFor({ timeout: 30000 })
+  await label.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+  await label.locator('[data-istubiao]').tap()
+  await frame
+    .locator('[data-fy]')
+    .nth(PANEL_PAGE - 1)
+    .waitFor({ timeout: 30000 })
+  const result = (await frame.evaluate(`(async () => {
+    ${SETTLE_JS}
+    await settle()
+    const start = performance.now()
+    const list = document.querySelector('[data-fylist]')
+    const rows = () => list.querySelectorAll('[data-fy]').length
+    for (let n = rows(); n < ${PANEL_LISTINGS}; n = rows()) {
+      list.scrollTop = list.scrollHeight
+      list.dispatchEvent(new Event('scroll'))
+      for (let f = 0; f < 300 && rows() === n; f++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+      if (rows() === n) break
+    }
+    await settle()
+    const tasks = window.__longTasks.filter((e) => e.start >= start)
+    return { rows: rows(), longest: Math.max(0, ...tasks.map((e) => e.duration)) }
+  })()`)) as { rows: number; longest: number }
+  await close()
+  return result
 }

@@ -25,7 +25,7 @@ import { measureDetail } from './bench-detail'
 import { measureXinpan } from './bench-xinpan'
 import { measurePoster, reportPoster } from './bench-haibao'
 import { measureMap } from './bench-ditu'
-import { LABELS, measureDtzf, measureDtzfLabels } from './bench-dtzf'
+import { LABELS, measureDtzf, measureDtzfLabels, measureDtzfPanel, PANEL_LISTINGS } from './bench-dtzf'
 import { measureCommunities, XIAOQU_COUNT, XIAOQU_PAGES } from './bench-xiaoqu'
 import { measureFirstScreen, median, spread } from './bench-shouping'
 import { createFigures } from './bench-figures'
@@ -466,6 +466,12 @@ if (want('dtzf')) {
   dtzfOk = dtzfLabels.labels === LABELS && dtzfLabels.longest <= 50
   if (!dtzfOk) console.log('  over budget: a task over 50 ms while the map house search moved among its labels')
   figures.set('map house search longest task ms', dtzfLabels.longest)
+  const panel = await measureDtzfPanel(browser, phoneContext)
+  console.log(`map house search, a community panel paged through ${panel.rows} listings: longest task ${panel.longest.toFixed(0)} ms`)
+  const panelOk = panel.rows === PANEL_LISTINGS && panel.longest <= 50
+  if (!panelOk) console.log('  over budget: a task over 50 ms while the community panel paged its listings')
+  dtzfOk = dtzfOk && panelOk
+  figures.set('map house search panel longest task ms', panel.longest)
 }
 const keptOk = figures.report()
 if (!keptOk) console.log('  a figure got worse than the kept one')

@@ -231,7 +231,11 @@ describe('map house search layers, locating and the community jump, as the sampl
     await active.waitFor()
     assert.equal(await mapPage(h).evaluate('window.__qiyuMap.getZoom()'), 18)
     assert.ok(near(await mapCentre(h), { lat: 30.6571, lng: 104.0817 }, 1e-3))
+    // Its panel opens at half height; the back key closes it, and the top bar comes back.
+    await map.locator('[data-dibu][data-view="2"][data-zhuangtai="2"]').waitFor()
     await h.shot('dituzhaofang-sousuo-390')
+    await h.page.goBack()
+    await map.locator('[data-dibu][data-view="1"][data-zhuangtai="1"]').waitFor()
 
     await map.locator('[data-act=sousuo]').click()
     await waitForRoute(h.page, 'pages/dituzhaofang/components/ditusousuo')

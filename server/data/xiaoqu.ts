@@ -29,6 +29,8 @@ export interface Xiaoqu {
   hxjiegou?: number
   /** Building type (`jzleixing` option). */
   jzleixing?: number
+  /** Community features (`xqtese` options), as the map's panel tags them. */
+  xqtese?: number[]
   /** Pictures, panorama links and videos the list's cards show; stored as records, sent as JSON text. */
   tupianarr: XqFile[]
   vrarr: string[]
@@ -142,9 +144,21 @@ const schools: [number, string, number, string][] = [
   [6091, '简阳中学', 512081, '高中'],
 ]
 
+// The community features the map pages tag, and the communities that have some.
+const XQTESE: [number, string][] = [
+  [4101, '近地铁'],
+  [4102, '人车分流'],
+  [4103, '品牌物业'],
+  [4104, '低密度'],
+]
+const FEATURES: Record<number, number[]> = { 3107: [4101, 4103], 3112: [4102], 3125: [4101, 4104] }
+
 export function seed(db: Db): void {
   seedCommunities(db)
   seedDetail(db)
+  for (const [lxid, lxming] of XQTESE)
+    if (!db.peizhi.some((p) => p.pzming === 'xqtese' && p.lxid === lxid)) db.peizhi.push({ lxid, lxming, pzming: 'xqtese', pid: 0 })
+  for (const x of db.xiaoqu) if (FEATURES[x.id]) x.xqtese = [...FEATURES[x.id]]
 }
 
 function seedCommunities(db: Db): void {

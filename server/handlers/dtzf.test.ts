@@ -97,6 +97,17 @@ describe('the map layers', () => {
   ])('reads the band %s', (label, bounds) => expect(bandBounds(label)).toEqual(bounds))
 })
 
+describe('the hosted map page’s layer requests', () => {
+  it('read the price pair by kind: 万 for sale, yuan for rentals', async () => {
+    const all = await layer('dtzfxiaoqu', { minshoujia: null, maxshoujia: null })
+    const sale = await layer('dtzfxiaoqu', { minshoujia: 1, maxshoujia: 2 })
+    expect(sale.maindata.length).toBeLessThan(all.maindata.length)
+    const rent = await layer('dtzfxiaoqu', { fyleixing: 2, minshoujia: 1000, maxshoujia: 100000 })
+    expect(rent.maindata.length).toBeGreaterThan(0)
+    for (const m of rent.maindata) expect(m).toHaveProperty('zaizu_taoshu')
+  })
+})
+
 describe('the community listing list', () => {
   const list = (body: Record<string, unknown>) => call('dtzffylist', { xqid: 3107, fyleixing: 1, page: 1, ...body })
   it('pages the community’s listings of the kind, with JSON texts as stored', async () => {
@@ -117,6 +128,39 @@ describe('the community listing list', () => {
     expect((await list({ xqid: 3290 })).jieguo).toBe(2)
     expect((await list({ mjqj: [2411, 2414], huxingshi: [415] })).jieguo).toBe(2)
     expect((await call('dtzffylist', { xqid: 3107, fyleixing: 1, page: 1 }, token90)).jieguo).toBe(2)
+  })
+})
+
+describe('what the bottom sheet reads', () => {
+  it('community markers carry their cover, panorama and build year', async () => {
+    const x = await layer('dtzfxiaoqu', {})
+    const m = x.byId.get(3107)
+    expect(m.fengmian).toMatchObject({ file_name: expect.stringMatching(/^xq3107_/), fengmian: 1 })
+    expect(m.vr).toMatch(/^https:/)
+    expect(m.xqtese).toEqual([4101, 4103])
+    expect(new Date(m.jianzaond).getUTCFullYear()).toBe(stand.ctx.db.xiaoqu.find((q) => q.id === 3107)!.jianzaond)
+  })
+
+  it('the project record for the map sends a lone unit type as the record itself', async () => {
+    const d = stand.ctx.db.xp_detail.find((p) => p.xpid === 7707)!
+    const kept = d.huxing
+    d.huxing = [kept[0]]
+    try {
+      const r = await call('xpneirong', { xpid: 7707 })
+      expect(JSON.parse(r.maindata.xphuxing)).toMatchObject({ shi: 2, ting: 1 })
+      expect(JSON.parse(r.xpneirong.xphuxing)).toHaveLength(1)
+    } finally {
+      d.huxing = kept
+    }
+  })
+})
+
+describe('the option lists the map pages read', () => {
+  it('answers every list, the community features included, and refuses without a session', async () => {
+    const names = new Set(((await call('base_data', {})).peizhi as { pzming: string }[]).map((p) => p.pzming))
+    const lists = 'quxian shangquan sjqj zjqj sdjqj mjqj huxingshi huxingwei chaoxiang hxbiaoqian fwtedian louling xqlouceng zhuangxiu fwyongtu dianti gongluanlx jzleixing jiaoyiquanshu chuzufangshi xpsmzhuangtai xptese xpkpsj xqtese'
+    expect(lists.split(' ').filter((l) => !names.has(l))).toEqual([])
+    expect((await stand.call('base_data', {}, '')).jieguo).toBe(98)
   })
 })
 

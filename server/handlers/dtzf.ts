@@ -26,6 +26,9 @@ const LAYER = {
   shangquan: ids,
   minjiage: num,
   maxjiage: num,
+  // The hosted map page's price pair: sale and new homes in 万, rentals in yuan, by `fyleixing`.
+  minshoujia: num,
+  maxshoujia: num,
   sjqj: ids,
   zjqj: ids,
   maxshang: num,
@@ -106,6 +109,11 @@ function communityPoints(db: Db, me: { merid: number } | null, kind: 1 | 2, b: A
           shangquanm: x.shangquanm,
           junjia: junjia || '',
           fytaoshu: count,
+          // What the bottom sheet's rows and panel header show beside the marker's figures.
+          fengmian: x.tupianarr.find((t) => t.fengmian === 1) ?? '',
+          vr: x.vrarr[0] ?? '',
+          jianzaond: x.jianzaond ? Date.UTC(x.jianzaond, 6, 1) : '',
+          xqtese: x.xqtese ?? [],
           ...(kind === 1 ? { shoujunjia: junjia || '', zaishou_taoshu: count } : { zujunjia: junjia || '', zaizu_taoshu: count }),
         },
       },
@@ -246,7 +254,11 @@ export default function register(r: Registry) {
     ['dtzfshangquan', 'shangquan'],
     ['dtzfxiaoqu', 'xiaoqu'],
   ] as const)
-    r.action('zurozovu', action, LAYER, ({ body, me, db }) => ok({ type: level, maindata: layer(db, me, level, body) }))
+    r.action('zurozovu', action, LAYER, ({ body, me, db }) => {
+      const hosted = (v: number) => Number.isFinite(v) && v > 0
+      const b = hosted(body.minshoujia) || hosted(body.maxshoujia) ? { ...body, minjiage: body.minshoujia, maxjiage: body.maxshoujia } : body
+      return ok({ type: level, maindata: layer(db, me, level, b) })
+    })
 
   // The community panel's listings of a kind, filtered and sorted through the names above only.
   r.action('zurozovu', 'dtzffylist', FYLIST, ({ body: b, me, db }) => {

@@ -146,7 +146,10 @@ export default function register(r: Registry) {
     const found = projectFor(ctx)
     if ('reply' in found) return found.reply
     const rec = projectDetail(ctx.db, ctx.me!, found.row, originOf(ctx))
-    return ok({ rbac: xpRights(ctx.me), xpneirong: rec, maindata: rec })
+    // The map pages' copy sends a lone unit type as the record itself, not as a list of one.
+    const hx = JSON.parse(String(rec.xphuxing || '[]')) as unknown[]
+    const maindata = hx.length === 1 ? { ...rec, xphuxing: JSON.stringify(hx[0]) } : rec
+    return ok({ rbac: xpRights(ctx.me), xpneirong: rec, maindata })
   })
   registerLists(r)
 }

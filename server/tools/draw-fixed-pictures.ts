@@ -737,6 +737,28 @@ const DTZF_PICTURES: [string, () => Buffer][] = [
   ['dtzf_sx_jt.png', glyph('#999999', union(segment(u(14), u(24), u(32), u(42), LINE * 1.6), segment(u(32), u(42), u(50), u(24), LINE * 1.6)))],
   ['dtzf_sx_xz.png', glyph(BLUE, union(segment(u(14), u(42), u(32), u(24), LINE * 1.6), segment(u(32), u(24), u(50), u(42), LINE * 1.6)))],
   ['dtzf_gou.png', glyph(BLUE, union(segment(u(12), u(34), u(26), u(48), LINE * 1.6), segment(u(26), u(48), u(52), u(18), LINE * 1.6)))],
+  // The bottom sheet's grip arrow, the header's small arrow, its chat and phone, and the area pin.
+  ['dtzf_shang.png', glyph('#999999', union(segment(u(14), u(40), u(32), u(22), LINE * 1.6), segment(u(32), u(22), u(50), u(40), LINE * 1.6)))],
+  ['dtzf_you.png', glyph('#999999', union(segment(u(24), u(14), u(42), u(32), LINE * 1.6), segment(u(42), u(32), u(24), u(50), LINE * 1.6)))],
+  [
+    'dtzf_weiliao.png',
+    glyph(
+      BLUE,
+      union(
+        ring(u(32), u(30), u(20), LINE * 1.2),
+        polygon([
+          [u(16), u(52)],
+          [u(20), u(40)],
+          [u(28), u(46)],
+        ]),
+      ),
+    ),
+  ],
+  [
+    'dtzf_dianhua.png',
+    glyph('#2bb673', union(ring(u(32), u(32), u(24), LINE * 1.2), box(u(26), u(18), u(12), u(28), u(3)), circle(u(32), u(40), u(2)))),
+  ],
+  ['dtzf_weizhi.png', glyph('#ffffff', minus(union(circle(u(32), u(26), u(16)), polygon([[u(18), u(32)], [u(46), u(32)], [u(32), u(58)]])), circle(u(32), u(26), u(6))))],
 ]
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'saas')

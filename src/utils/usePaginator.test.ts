@@ -60,6 +60,21 @@ describe('the list paginator', () => {
     expect(p.page.value).toBe(1)
   })
 
+  it('clears to no rows: a page still out is dropped and the next ask starts at page 1', async () => {
+    const h = held<string>()
+    const p = usePaginator<string>({ fetch: h.fetch })
+    void p.reload()
+    h.asked[0].release({ rows: ['a'], totalpages: 3 })
+    await tick()
+    void p.next()
+    p.clear()
+    h.asked[1].release({ rows: ['b'], totalpages: 3 })
+    await tick()
+    expect([p.items.value, p.state.value]).toEqual([[], 'idle'])
+    void p.next()
+    expect(h.asked.at(-1)?.page).toBe(1)
+  })
+
   it('empties the list only when the first page’s reply arrives, and keeps the skeleton until then', async () => {
     const h = held<number>()
     const p = usePaginator<number>({ fetch: h.fetch })

@@ -120,10 +120,21 @@ export function usePaginator<T>(opts: PaginatorOptions<T>) {
     return run(loaded + 1, loaded === 0)
   }
 
+  /** Back to no rows and nothing asked; a load still out is forgotten (the list's subject went away). */
+  function clear() {
+    latest.drop()
+    items.value = []
+    page.value = 1
+    state.value = 'idle'
+    loading.value = false
+    loaded = 0
+    filled = 0
+  }
+
   /** Replaces the rows in place (an item's fields changed). */
   function setItems(rows: T[]) {
     items.value = rows
   }
 
-  return { items, page, state, loading, reload, next, setItems }
+  return { items, page, state, loading, reload, next, clear, setItems }
 }

@@ -81,6 +81,19 @@ export function kongtonull<T extends Record<string, unknown>>(record: T): T {
   return record
 }
 
+/**
+ * A copy in which every member loosely equal to the empty text (the empty text, 0, false) and
+ * every empty list becomes null; the hosted page's form of `kongtonull`.
+ */
+export function zhuangweinull<T extends Record<string, unknown>>(record: T): Record<keyof T, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(record)) {
+    const empty = Array.isArray(v) ? v.length === 0 : v === '' || v === 0 || v === false
+    out[k] = empty ? null : v
+  }
+  return out as Record<keyof T, unknown>
+}
+
 /** In place: every element whose `id` equals (strictly) that of an earlier one is removed. */
 export function weiyi<T extends { id?: unknown }>(list: T[]): T[] {
   const seen = new Set<unknown>()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { backKey, buildBibei, dtzfSrc, getwebviewmsg, startCentre, trustedFrame, type HostLib } from './suzhu'
+import { backKey, buildBibei, dtzfSrc, getwebviewmsg, hdtzfSrc, startCentre, trustedFrame, type HostLib } from './suzhu'
 
 const SHIJI = [
   { lxid: 5101, lxming: '成都', pid: 0, pzming: 'shiji' },
@@ -90,6 +90,17 @@ describe('the start record and the address', () => {
       'http://127.0.0.1:8080/saas/zurozovu/html/map/dituzhaofang.html?huanjing=app&latitude=30.5728&longitude=104.0668',
     )
     expect(src).not.toContain('token')
+  })
+
+  it('the hosted page’s address: the merchant’s point and the small record, the city named, no header', () => {
+    const city = (id: unknown) => SHIJI.find((c) => c.lxid === id)?.lxming
+    const url = new URL(hdtzfSrc(lib(5114), city))
+    expect(url.pathname).toBe('/saas/zurozovu/html/map/hdituzhaofang.html')
+    expect([url.searchParams.get('latitude'), url.searchParams.get('longitude')]).toEqual(['30.40364', '104.54846'])
+    expect(JSON.parse(url.searchParams.get('globalku')!)).toEqual({
+      globalku: { apihost: 'http://127.0.0.1:8080', merid: 8, screenheight: 844, sscs: '眉山', shijiid: 5114 },
+    })
+    expect(url.href).not.toContain('token')
   })
 
   it.each([

@@ -82,6 +82,25 @@ export function dtzfSrc(cdnhost: string, c: Centre): string {
   return buildUrl(cdnhost.replace(/\/+$/, '') + DTZF_PATH, { huanjing: APP_TAG, latitude: c.latitude, longitude: c.longitude })
 }
 
+/** The hosted map page on the file host. */
+export const HDTZF_PATH = '/saas/zurozovu/html/map/hdituzhaofang.html'
+
+/**
+ * The hosted map page's address: the merchant's coordinates and the record the page reads of it,
+ * its hosts, merchant, screen height and city; the session's header never goes in it.
+ */
+export function hdtzfSrc(lib: HostLib, cityName: (id: unknown) => string | undefined): string {
+  const c = merchantCentre(lib)
+  const { apihost, merid, screenheight, shijiid } = buildBibei(lib).globalku
+  const name = shijiid === '' ? '' : cityName(shijiid)
+  const record = { globalku: { apihost, merid, screenheight, sscs: name && name !== '暂无数据' ? name : '', shijiid } }
+  return buildUrl(lib.cdnhost.replace(/\/+$/, '') + HDTZF_PATH, {
+    latitude: c.latitude,
+    longitude: c.longitude,
+    globalku: JSON.stringify(record),
+  })
+}
+
 /** The frame may get the start record only on the app's own origin or the file host's. */
 export function trustedFrame(
   src: string,

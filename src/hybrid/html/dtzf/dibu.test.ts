@@ -13,6 +13,8 @@ import {
   liftState,
   MOREN_FY,
   xiangmu,
+  xpkuai,
+  xqtou,
   type Zhuangtai,
 } from './dibu'
 
@@ -156,4 +158,21 @@ describe('the back key', () => {
     ['', 3, { sheet: 'half' }],
     ['', 1, { leave: true }],
   ])('panel %j, sheet %i', (open, state, step) => expect(fanhuibu(bars(open), state)).toEqual(step))
+})
+
+describe('the panel header and the project figures', () => {
+  it.each<[1 | 2, Record<string, unknown>, string]>([
+    [2, { quxianming: '锦江区', shangquanm: '春熙路', fytaoshu: 6, junjia: 2200 }, '锦江区-春熙路 | 在租6套 | 均价2200元/月'],
+    [1, { quxianming: '锦江区', fytaoshu: 12, shoujunjia: 18999.6 }, '在售12套 | 均价18999元/㎡'],
+  ])('kind %i', (kind, x, line) => expect(xqtou(kind, x)).toBe(line))
+
+  it('reads the build year, the price and the area range, or says there is none', () => {
+    const year = new Date(2008, 5, 1).getTime()
+    expect(xpkuai({ shoujunjia: 24200.8, jianzaond: year, minhxmj: 88, maxhxmj: 128, xphuxing: [{ shi: 2 }, { shi: 3 }, { shi: 3 }] })).toEqual([
+      { value: '24200元/㎡', caption: '参考价格' },
+      { value: '2008年', caption: '建造年代' },
+      { value: '88-128㎡', caption: '2/3/3室' },
+    ])
+    expect(xpkuai({ minhxmj: 88, xphuxing: [] }).map((k) => k.value + k.caption)).toEqual(['暂无参考价格', '暂无建造年代', '面积暂无户型暂无'])
+  })
 })

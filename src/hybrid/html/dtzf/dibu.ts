@@ -4,7 +4,7 @@
  * labels and request, the cover picture, the project record and its unit-type choices, and the
  * back key's steps. Pure; the page's wiring calls them.
  */
-import { deepcopy, fanyishuzi, getlxming, shenduxuliejson, shuzufenzu } from '../zhaofang'
+import { deepcopy, fanyishuzi, getlxming, shenduxuliejson, shuzufenzu, transTime } from '../zhaofang'
 import type { Kind, Shaixuan, Sxheader } from './shaixuan'
 
 export type Zhuangtai = 1 | 2 | 3
@@ -240,4 +240,64 @@ export function fanhuibu(bars: Record<Kind, { sxindex: unknown }>, state: Zhuang
   if (state === 2) return { sheet: 'close' }
   if (state === 3) return { sheet: 'half' }
   return { leave: true }
+}
+
+// ---- the rows' and panels' texts -------------------------------------------------------------
+
+const whole = (v: unknown) => (set(v) && Number.isFinite(Number(v)) ? String(Math.floor(Number(v))) : '')
+
+/** A community row's place line: district, business area and name, each when set. */
+export function xqweizhi(x: Record<string, unknown>): string {
+  return [x.quxianming, x.shangquanm, x.xiaoqum].filter(set).join(' | ')
+}
+
+/** A community row's price: the whole yuan of the kind's average. */
+export function xqjiage(kind: Kind, x: Record<string, unknown>): string {
+  if (kind === 2) return whole(x.zujunjia) ? `${whole(x.zujunjia)}元/月` : ''
+  return whole(x.shoujunjia) ? `${whole(x.shoujunjia)}元/㎡` : ''
+}
+
+/** The community panel's header line: place, the kind's stock and its average price. */
+export function xqtou(kind: 1 | 2, x: Record<string, unknown>): string {
+  const items: string[] = []
+  if (set(x.quxianming) && set(x.shangquanm)) items.push(`${x.quxianming}-${x.shangquanm}`)
+  const count = set(x.fytaoshu) ? x.fytaoshu : 0
+  if (kind === 1) {
+    items.push(`在售${count}套`)
+    items.push(`均价${whole(x.shoujunjia) || 0}元/㎡`)
+  } else {
+    items.push(`在租${count}套`)
+    items.push(`均价${set(x.junjia) ? x.junjia : 0}元/月`)
+  }
+  return items.join(' | ')
+}
+
+/** The year of a build time, or ''. */
+export function nianfen(v: unknown): string {
+  return set(v) ? transTime(v as number, 'nian') : ''
+}
+
+/** The project panel's three figures with their captions. */
+export function xpkuai(x: Record<string, unknown>): { value: string; caption: string }[] {
+  const hx = many(x.xphuxing) as Record<string, unknown>[]
+  const year = nianfen(x.jianzaond)
+  return [
+    { value: whole(x.shoujunjia) ? `${whole(x.shoujunjia)}元/㎡` : '暂无', caption: '参考价格' },
+    { value: year ? `${year}年` : '暂无', caption: '建造年代' },
+    {
+      value: set(x.minhxmj) && set(x.maxhxmj) ? `${x.minhxmj}-${x.maxhxmj}㎡` : '面积暂无',
+      caption: hx.length ? `${hx.map((h) => h.shi).join('/')}室` : '户型暂无',
+    },
+  ]
+}
+
+/** A unit type's area line: the built area, and its orientations when it has any. */
+export function huxingMianji(hx: Record<string, unknown>, peizhidata: unknown): string {
+  const cx = many(hx.chaoxiang).length ? getlxming(peizhidata, 'chaoxiang', hx.chaoxiang) : ''
+  return `建面${set(hx.mianji) ? hx.mianji : ''}㎡${cx ? ' / ' + cx : ''}`
+}
+
+/** The option texts of a list of ids. */
+export function tags(peizhidata: unknown, list: string, ids: unknown): string[] {
+  return many(ids).map((id) => getlxming(peizhidata, list, id) ?? '暂无数据')
 }

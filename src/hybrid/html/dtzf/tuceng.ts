@@ -90,13 +90,43 @@ export function labelText(level: Ditutype, kind: unknown, m: Marker): string[] {
   return [`${m.xiaoqum ?? ''} ${p}\t${present(m.fytaoshu) ? m.fytaoshu : 0}套`]
 }
 
+/** The count and price members of a layer's marker for a kind, as the hosted page's backend names them. */
+export function kindFields(level: Ditutype, kind: unknown): { count: string | null; price: string } {
+  const k = Number(kind)
+  if (k === 2) return { count: 'zaizu_taoshu', price: 'zujunjia' }
+  if (k === 3) return level === 'xiaoqu' ? { count: null, price: 'junjia' } : { count: 'zs_xp_geshu', price: 'zs_xp_jun_danjia' }
+  return { count: 'zaishou_taoshu', price: 'shoujunjia' }
+}
+
+/**
+ * The hosted page's label lines, from the per-kind members; a district's or business area's count
+ * is written into the record as `fytaoshu`, as the page shows it.
+ */
+export function hostedLabelText(level: Ditutype, kind: unknown, m: Marker): string[] {
+  const f = kindFields(level, kind)
+  const p = jiage(kind, m[f.price])
+  const count = f.count ? m[f.count] : undefined
+  const k = Number(kind)
+  if (level !== 'xiaoqu') {
+    m.fytaoshu = present(count) ? Number(count) : 0
+    const name = level === 'quxian' ? m.quxianming : m.shangquanm
+    return [`${name ?? ''}(${gettaoshu(count, k === 3 && level === 'quxian' ? '个' : '套')})`, p]
+  }
+  if (k === 3) return [`${m.xinpanm ?? ''} ${p}`]
+  return [`${m.xiaoqum ?? ''} ${p}\t${present(count) ? count : 0}套`]
+}
+
+/** The hosted page's box ids: "quid", "sqid" or "xqid" and the marker's id. */
+export const boxId = (level: Ditutype, id: unknown) => ({ quxian: 'quid', shangquan: 'sqid', xiaoqu: 'xqid' })[level] + String(id)
+
 /** A label: the element with its level and id, its lines as text, and the transparent cover taps land on. */
-export function labelElement(level: Ditutype, kind: unknown, m: Marker, doc: Document = document): HTMLElement {
+export function labelElement(level: Ditutype, kind: unknown, m: Marker, doc: Document = document, hosted = false): HTMLElement {
   const el = doc.createElement('div')
   el.className = `dtzf-bz dtzf-bz-${level}`
   el.dataset.level = level
   el.dataset.id = String(m.id)
-  for (const line of labelText(level, kind, m)) {
+  if (hosted) el.id = boxId(level, m.id)
+  for (const line of hosted ? hostedLabelText(level, kind, m) : labelText(level, kind, m)) {
     const row = doc.createElement('div')
     row.className = mayOverflow(level, line) ? 'dtzf-bz-hang dtzf-bz-chang' : 'dtzf-bz-hang'
     row.textContent = line
@@ -127,6 +157,8 @@ export interface LayerDeps {
   closePanels?(): void
   /** Opens the tapped community's panel. */
   openPanel?(id: number | string): void
+  /** The hosted page's labels: texts from the per-kind members, boxes with their ids. */
+  hosted?: boolean
 }
 
 export function createLayers(s: DtzfState, map: MapView, deps: LayerDeps) {
@@ -153,7 +185,7 @@ export function createLayers(s: DtzfState, map: MapView, deps: LayerDeps) {
     for (const m of s.tubiao as Marker[]) {
       const at: LngLat = { lng: Number(m.longitude), lat: Number(m.latitude) }
       if (!Number.isFinite(at.lng) || !Number.isFinite(at.lat)) continue
-      const el = labelElement(level, s.datas.fyleixing, m)
+      const el = labelElement(level, s.datas.fyleixing, m, document, deps.hosted)
       const overlay = map.addLabel({ at, content: el, offset: LABEL_OFFSET, zIndex: Z_PLAIN })
       drawn.set(`${level}:${m.id}`, { el, overlay })
     }

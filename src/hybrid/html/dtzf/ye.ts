@@ -55,13 +55,21 @@ export function createState(search: string) {
     zoom: START_ZOOM,
     moren: { lat: num(getQuery(search, 'latitude')), lng: num(getQuery(search, 'longitude')) },
     iscsdingwei: false,
-    content: { fyleixing: 1 },
+    content: {
+      fyleixing: 1,
+      /** The bottom sheet: 1 closed, 2 half, 3 full; the touch that drags it (px, down positive). */
+      keshizhuangtai: 1 as 1 | 2 | 3,
+      touchinfo: { ts: 0, te: 0, tm: 0 },
+      issliding: false,
+    },
     datas: createDatas(),
     ditutype: 'quxian' as Ditutype,
     jiuditutype: 'quxian' as Ditutype,
     iszooming: false,
     /** The map could not be made: the page says so instead of drawing it. */
     wuditu: false,
+    /** The hosted page's option lists could not be loaded: the error and its retry show. */
+    jiazaishibai: false,
     // The layers: move reloads, the travelled distance, the centres of the last move.
     yidongsx: true,
     juli: 0,
@@ -75,6 +83,14 @@ export function createState(search: string) {
     xqlist: [] as unknown[],
     ksxqlist: [] as unknown[],
     xqacinfo: {} as Record<string, unknown>,
+    /** The sheet's view: 1 the communities in view, 2 the tapped community's (or project's) panel. */
+    dibulisttype: 1 as 1 | 2,
+    getxpinfoloading: true,
+    /** The bedroom count chosen among the project's unit types; '' for all. */
+    huxingsx: '' as number | '',
+    /** The tapped community has no listing of the kind. */
+    iswufy: false,
+    fjxqinfo: { totalcount: 0, totalpages: 0, meiyecount: 0 },
     quacid: '' as number | string,
     sqacid: '' as number | string,
     xqacid: '' as number | string,
