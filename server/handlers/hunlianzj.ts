@@ -1,18 +1,219 @@
-import type { Registry } from '../context'
-import { id, optional } from '../body'
-import { denied, ok } from '../envelope'
+import type { ActionCtx, Registry, UploadedFile } from '../context'
+import { id, list, optional, verbatim, type Reader, type Shape } from '../body'
+import { denied, fail, ok, type Body } from '../envelope'
+import type { FileRecord } from '../data/fangyuan'
+import type { Hunlian } from '../data/hunlian'
 import { approvalDocument } from '../data/shzj'
+import { picture } from './fyshikan'
 
-/** A matchmaking record's commission letter and identity document, as its approvers see them. */
-const KINDS = [
-  { action: 'hunlianwts', key: 'hlwts', idParam: 'hlwtsid' },
-  { action: 'hunliansfz', key: 'hlsfz', idParam: 'hlsfzid' },
+/**
+ * A matchmaking record's commission letter and identity proof: the probes, the load, add, edit,
+ * withdraw and picture upload of each. A save marks the record as holding the document, so the
+ * detail and the documents overview show it; a withdrawal clears it. Approvers of the merchant
+ * load the document their approval item names.
+ */
+
+type Rec = Record<string, unknown>
+type Record_ = Hunlian & { hlwendang?: Record<string, Rec> }
+
+const NO_RIGHT = '暂无权限，请联系管理员！'
+const GONE = '证件不存在或已撤销'
+/** A record of the merchant whose documents its staff may not touch: its probes and saves answer 3. */
+export const LOCKED_HUNLIAN = 5528
+
+interface Kind {
+  /** The load's reply key and approval record name. */
+  key: 'hlwts' | 'hlsfz'
+  /** The record's field that marks the document on file. */
+  field: 'hunlianwts' | 'hunliansfz'
+  idParam: string
+  actions: { load: string; addProbe: string; editProbe: string; add: string; edit: string; withdraw: string; upload: string }
+  /** What the app may write; the id, state and owner stay the stand-in's. */
+  fields: string[]
+  required: [string, string][]
+  pictures: string
+}
+
+const kind = (doc: 'wts' | 'sfz', fields: string[], required: [string, string][], pictures: string): Kind => ({
+  key: `hl${doc}`,
+  field: `hunlian${doc}`,
+  idParam: `hl${doc}id`,
+  actions: {
+    load: `hunlian${doc}`,
+    addProbe: `csaddhl${doc}ym`,
+    editProbe: `csxghl${doc}ym`,
+    add: `addhl${doc}`,
+    edit: `xghl${doc}`,
+    withdraw: `chexiaohl${doc}`,
+    upload: `uphl${doc}img`,
+  },
+  fields,
+  required,
+  pictures,
+})
+
+export const KINDS: Kind[] = [
+  kind(
+    'wts',
+    ['xieyibianhao', 'starttime', 'endtime', 'name', 'sfzhm', 'beizhu'],
+    [
+      ['xieyibianhao', '请输入协议编号'],
+      ['starttime', '请选择委托日期'],
+      ['name', '请输入姓名'],
+      ['sfzhm', '请输入身份证号'],
+    ],
+    '请上传委托书图片',
+  ),
+  kind(
+    'sfz',
+    ['name', 'sfzhm', 'starttime', 'endtime', 'beizhu'],
+    [
+      ['name', '请输入姓名'],
+      ['sfzhm', '请输入身份证号'],
+      ['starttime', '请选择有效时间'],
+    ],
+    '请上传身份证图片',
+  ),
 ]
 
-export default function register(r: Registry) {
-  for (const k of KINDS)
-    r.action('zurozovu', k.action, { hunlian_id: optional(id), [k.idParam]: optional(id) }, ({ body, me, db }) => {
-      const doc = approvalDocument(db, me, k.key, body, k.idParam, 'hunlian_id')
-      return doc ? ok({ [k.key]: doc }) : denied()
-    })
+/** A writable field as sent, kept as text: identity and agreement numbers stay exactly as typed. */
+const field: Reader<string> = (v, name) => verbatim(v, name).slice(0, 2000)
+
+let docSeq = 80000
+let fileSeq = 9600000
+
+/** The merchant's own record, or the reply that refuses it. */
+function recordOf(ctx: ActionCtx<Rec>): { h: Record_ } | { reply: Body } {
+  const h = ctx.db.hunlian.find((x) => x.id === Number(ctx.body.hunlian_id)) as Record_ | undefined
+  if (!h) return { reply: fail('婚恋资料不存在') }
+  // Another merchant's record, even one in the joint promotion, is that merchant's to document.
+  if (h.merid !== ctx.me!.merid || h.id === LOCKED_HUNLIAN) return { reply: denied(NO_RIGHT) }
+  return { h }
+}
+
+/** The stored document; a sample record marked as holding one gets a plain document the first time. */
+function documentOf(h: Record_, k: Kind, docId: number): Rec {
+  h.hlwendang ??= {}
+  const kept = h.hlwendang[k.key]
+  if (kept && Number(kept.id) === docId) return kept
+  const day = Date.UTC(2026, 0, 1)
+  const rec: Rec = {
+    id: docId,
+    hunlian_id: h.id,
+    zhuangtai: 2,
+    name: h.name,
+    // A tail of X and a leading zero, as identity and agreement numbers have.
+    sfzhm: '51010419' + String(h.id).padStart(8, '0') + 'X',
+    starttime: day,
+    endtime: day + 365 * 86400000,
+    beizhu: '',
+    tupianarr: '[]',
+  }
+  if (k.key === 'hlwts') rec.xieyibianhao = '0' + String(40260000 + h.id)
+  h.hlwendang[k.key] = rec
+  return rec
+}
+
+function register(r: Registry, k: Kind) {
+  const OWNER = { hunlian_id: id }
+  const ID = { ...OWNER, [k.idParam]: optional(id) }
+  const RECORD: Shape = {
+    ...ID,
+    id: optional(id),
+    tupianarr: list(picture),
+    ...Object.fromEntries(k.fields.map((f) => [f, field])),
+  }
+  const onFile = (h: Record_) => Number(h[k.field]?.id) || 0
+  /** The record's document that the body names, or the reply that refuses it. */
+  const named = (ctx: ActionCtx<Rec>): { h: Record_; docId: number } | { reply: Body } => {
+    const f = recordOf(ctx)
+    if ('reply' in f) return f
+    const docId = onFile(f.h)
+    // An edit sends the loaded document back, which names itself by its own id.
+    const asked = ctx.body[k.idParam] ?? ctx.body.id
+    // A document gone meanwhile sends the page back, as a refusal does.
+    if (!docId || Number(asked) !== docId) return { reply: denied(GONE) }
+    return { h: f.h, docId }
+  }
+
+  r.action('zurozovu', k.actions.addProbe, OWNER, (ctx) => {
+    const f = recordOf(ctx as ActionCtx<Rec>)
+    if ('reply' in f) return f.reply
+    return onFile(f.h) ? fail('该婚恋资料已有此证件') : ok()
+  })
+  r.action('zurozovu', k.actions.editProbe, ID, (ctx) => {
+    const n = named(ctx as ActionCtx<Rec>)
+    return 'reply' in n ? n.reply : ok()
+  })
+  r.action('zurozovu', k.actions.load, { hunlian_id: optional(id), [k.idParam]: optional(id) }, (ctx) => {
+    const a = approvalDocument(ctx.db, ctx.me, k.key, ctx.body as Rec, k.idParam, 'hunlian_id')
+    if (a) return ok({ [k.key]: a })
+    const n = named(ctx as ActionCtx<Rec>)
+    return 'reply' in n ? n.reply : ok({ [k.key]: { ...documentOf(n.h, k, n.docId) } })
+  })
+
+  const save = (editing: boolean) => (ctx: ActionCtx<Rec>) => {
+    const b = ctx.body
+    let h: Record_
+    let rec: Rec
+    if (editing) {
+      const n = named(ctx)
+      if ('reply' in n) return n.reply
+      h = n.h
+      rec = { ...documentOf(h, k, n.docId) }
+    } else {
+      const f = recordOf(ctx)
+      if ('reply' in f) return f.reply
+      h = f.h
+      if (onFile(h)) return fail('该婚恋资料已有此证件')
+      rec = { id: ++docSeq, hunlian_id: h.id, zhuangtai: 1 }
+    }
+    for (const [f, msg] of k.required) if (!String(b[f] ?? '').trim()) return fail(msg)
+    const pics = b.tupianarr as FileRecord[]
+    if (!pics.length) return fail(k.pictures)
+    // Only the document's own fields are taken; its id, state and record stay as kept.
+    for (const f of k.fields) rec[f] = b[f]
+    rec.tupianarr = JSON.stringify(pics.map((p, i) => ({ ...p, id: p.id || Number(rec.id) * 100 + i })))
+    h.hlwendang ??= {}
+    h.hlwendang[k.key] = rec
+    h[k.field] = { id: Number(rec.id) }
+    return ok({ xinxi: editing ? '修改成功' : '上传成功', [k.idParam]: rec.id })
+  }
+  r.action('zurozovu', k.actions.add, RECORD, save(false))
+  r.action('zurozovu', k.actions.edit, RECORD, save(true))
+
+  r.action('zurozovu', k.actions.withdraw, ID, (ctx) => {
+    const n = named(ctx as ActionCtx<Rec>)
+    if ('reply' in n) return n.reply
+    clearDocument(n.h, k)
+    return ok({ xinxi: '撤销成功' })
+  })
+
+  r.action(
+    'zurozovu',
+    k.actions.upload,
+    OWNER,
+    (ctx) => {
+      const f = recordOf(ctx as ActionCtx<Rec>)
+      if ('reply' in f) return f.reply
+      const file = ctx.files.find((x) => x.field === 'img')
+      if (!file || ctx.files.length !== 1) return fail('请选择一个文件')
+      if (!file.type.startsWith('image/')) return fail('请上传图片')
+      return ok({ fileinfo: fileinfo(file) })
+    },
+    { upload: true },
+  )
+}
+
+function clearDocument(h: Record_, k: Kind) {
+  h[k.field] = null
+  delete h.hlwendang?.[k.key]
+}
+
+function fileinfo(f: UploadedFile): Body {
+  return { id: ++fileSeq, file_path: f.file_path, file_name: f.file_name, leixing: '', fengmian: 2 }
+}
+
+export default function registerAll(r: Registry) {
+  for (const k of KINDS) register(r, k)
 }

@@ -61,6 +61,8 @@ export interface Replies {
   withdraw3: 'stay' | 'back'
   /** The add probe's 3 goes back at once, without the no-permission state. */
   addProbeBackAtOnce?: boolean
+  /** An opening probe or load that gets no reply offers to ask again instead of loading for ever. */
+  retryOpening?: boolean
 }
 
 /** One kind of listing document: its page, its record, its actions and how it reads their replies. */
@@ -96,6 +98,15 @@ export interface DocKind {
   editLabel?: string
   /** A copy of the entrustment without an opener: how its load's code 2 is told, and its plainer ways. */
   copy?: { load2: 'ltoast' | 'native' | 'none'; heading?: string }
+  /**
+   * The owning record's query parameter and field when it is not a listing (`hunlian_id`): its
+   * requests and uploads name it alone, without a listing kind.
+   */
+  parent?: string
+  /** The toast of a failed check when not "请补全委托书信息". */
+  buquan?: string
+  /** An upload without a usable reply counts as refused (hidden, a toast) rather than shown as failed. */
+  uploadFailure?: 'refused'
 }
 
 const ENTRUSTMENT_ROWS: Row[] = [
@@ -222,6 +233,64 @@ function entrustment(side: 'sf' | 'zf'): DocKind {
     digitTexts: ['xieyibianhao', 'heshima', 'caozuoma'],
     pictureMessage: '请上传委托书图片',
     replies: ENTRUSTMENT_REPLIES,
+  }
+}
+
+const HL_NUMBER: Row = {
+  field: 'xieyibianhao',
+  label: '委托协议编号',
+  input: 'digits',
+  placeholder: '请填写委托协议编号',
+  message: '请输入协议编号',
+}
+const HL_NAME: Row = { field: 'name', label: '姓名', input: 'text', placeholder: '请输入姓名', message: '请输入姓名' }
+const HL_SFZHM: Row = { field: 'sfzhm', label: '身份证号', input: 'text', placeholder: '请输入身份证号', message: '请输入身份证号' }
+const HL_BEIZHU: Row = { ...BEIZHU }
+const hlPeriod = (label: string): Row => ({
+  field: 'starttime',
+  endField: 'endtime',
+  label,
+  input: 'range',
+  message: '请选择' + label,
+})
+
+/**
+ * A document of a matchmaking record: named by `hunlian_id`, its actions `<verb>hl<doc>`; every
+ * save or withdrawal that is not a success stays with its message, and an upload or opening
+ * request without a usable answer never leaves the page busy.
+ */
+function hunlianDoc(
+  doc: 'wts' | 'sfz',
+  o: { title: string; page: string; rows: Row[]; caption: string; buquan: string },
+): DocKind {
+  const base = `hl${doc}`
+  return {
+    title: o.title,
+    route: `/pages/hunlian/${o.page}`,
+    idParam: `${base}id`,
+    listingField: `hunlian${doc}`,
+    replyKey: base,
+    viewCaption: o.caption,
+    actions: {
+      load: `hunlian${doc}`,
+      addProbe: `csadd${base}ym`,
+      editProbe: `csxg${base}ym`,
+      add: `add${base}`,
+      edit: `xg${base}`,
+      withdraw: `chexiao${base}`,
+      upload: `up${base}img`,
+    },
+    uploadSendsKind: false,
+    loadSendsKind: false,
+    keepsLoadedKind: true,
+    rows: o.rows,
+    // Agreement and identity numbers: an 'X' tail, leading zeros and eighteen digits kept as typed.
+    digitTexts: doc === 'wts' ? ['xieyibianhao', 'sfzhm'] : ['sfzhm'],
+    pictureMessage: `请上传${o.caption}`,
+    replies: { editProbeShows: true, add3: 'stay', addOther: 'silent', edit3: 'stay', withdraw3: 'stay', retryOpening: true },
+    parent: 'hunlian_id',
+    buquan: o.buquan,
+    uploadFailure: 'refused',
   }
 }
 
@@ -436,6 +505,20 @@ export const KINDS = {
     'none',
   ),
   ershoufwhybg: copyOf('fwhybg', '房屋核验报告', [BEIZHU, PICTURES], 'ltoast'),
+  hlwts: hunlianDoc('wts', {
+    title: '书面委托协议',
+    page: 'smwtxy',
+    rows: [HL_NUMBER, hlPeriod('委托日期'), HL_NAME, HL_SFZHM, HL_BEIZHU],
+    caption: '委托书图片',
+    buquan: '请补全委托书信息',
+  }),
+  hlsfz: hunlianDoc('sfz', {
+    title: '身份证明',
+    page: 'shenfenzheng',
+    rows: [HL_NAME, HL_SFZHM, hlPeriod('有效时间'), HL_BEIZHU],
+    caption: '身份证图片',
+    buquan: '请补全身份证信息',
+  }),
 } satisfies Record<string, DocKind>
 
 export type KindName = keyof typeof KINDS
@@ -455,7 +538,7 @@ export function numberOf(v: unknown): number | null {
 
 /** The record as the form opens: the kind's fields empty, the listing and kind from the query. */
 export function emptyRecord(kind: DocKind, fyid: number | null, fyleixing: number | null): Rec {
-  const rec: Rec = { fyid, fyleixing }
+  const rec: Rec = ownerOf(kind, fyid, fyleixing)
   for (const r of kind.rows) {
     if (r.input === 'pictures') continue
     rec[r.field] = r.initial ?? (r.input === 'range' ? [] : '')
@@ -465,6 +548,11 @@ export function emptyRecord(kind: DocKind, fyid: number | null, fyleixing: numbe
   rec.tupianarr = []
   if (kind.owners) rec.sfzinfo = [emptyOwner()]
   return rec
+}
+
+/** The fields naming the record a document belongs to: the listing and its kind, or the kind's own parent. */
+export function ownerOf(kind: DocKind, id: number | null, fyleixing: number | null): Rec {
+  return kind.parent ? { [kind.parent]: id } : { fyid: id, fyleixing }
 }
 
 /** A blank owner: a person, nothing else filled, no pictures. */
@@ -563,10 +651,16 @@ export function modeOf(type: unknown): Mode {
 
 /** The requests a page sends as it opens, in their order. */
 export function openingRequests(kind: DocKind, q: Record<string, string | undefined>): [string, Rec][] {
-  const fyid = numberOf(q.fyid)
-  const fyleixing = numberOf(q.fyleixing)
   const mode = modeOf(q.type)
   const docId = q[kind.idParam] ?? ''
+  if (kind.parent) {
+    const owner = { [kind.parent]: numberOf(q[kind.parent]) }
+    if (mode === 'shangchuan') return [[kind.actions.addProbe, owner]]
+    const both = { ...owner, [kind.idParam]: docId }
+    return mode === 'xiugai' ? [[kind.actions.editProbe, both], [kind.actions.load, both]] : [[kind.actions.load, both]]
+  }
+  const fyid = numberOf(q.fyid)
+  const fyleixing = numberOf(q.fyleixing)
   if (mode === 'shangchuan') return [[kind.actions.addProbe, { fyid, fyleixing }]]
   const load: Rec = kind.loadSendsKind ? { fyid, [kind.idParam]: docId, fyleixing } : { fyid, [kind.idParam]: docId }
   const out: [string, Rec][] = []
@@ -610,7 +704,7 @@ export function loadedRecord(kind: DocKind, raw: unknown, fyleixing: number | nu
     if (r.input === 'range' && r.endField) rec[r.field] = pairOf(rec[r.field], rec[r.endField])
   }
   if (!Array.isArray(rec.tupianarr)) rec.tupianarr = []
-  if (!kind.keepsLoadedKind) rec.fyleixing = fyleixing
+  if (!kind.keepsLoadedKind && !kind.parent) rec.fyleixing = fyleixing
   return rec
 }
 
@@ -653,7 +747,7 @@ export function outgoingRecord(kind: DocKind, data: Rec, stored: UploadItem[], f
   }
   delete rec.temptupianarr
   rec.tupianarr = stored.map(outgoingPicture)
-  if (!kind.keepsLoadedKind) rec.fyleixing = fyleixing
+  if (!kind.keepsLoadedKind && !kind.parent) rec.fyleixing = fyleixing
   return rec
 }
 
@@ -736,10 +830,27 @@ export function useWendang(kind: DocKind, view: WendangView, hooks: WendangHooks
   const fyid = ref<number | null>(null)
   const data = ref<Rec>(emptyRecord(kind, null, null))
   const errors = ref<FieldErrors<Rec>>({})
-  const loading = reactive({ xuanranloading: true, wuquanxian: false, qqloading: computed(() => up.loading.qqloading) })
+  const loading = reactive({
+    xuanranloading: true,
+    wuquanxian: false,
+    qqloading: computed(() => up.loading.qqloading),
+    /** An opening request went unanswered: the page offers to ask again. */
+    shibai: false,
+  })
   const ctx: WendangCtx = { data, type, toast: (m) => view.toast(m, 'error') }
-  const formData = () => (kind.uploadSendsKind ? { fyid: fyid.value, fyleixing: fyleixing.value } : { fyid: fyid.value })
-  const temptupianarr: UploadList = up.list({ kind: 'picture', action: kind.actions.upload, formData, thumb: !!kind.copy })
+  const formData = () =>
+    kind.parent
+      ? { [kind.parent]: fyid.value }
+      : kind.uploadSendsKind
+        ? { fyid: fyid.value, fyleixing: fyleixing.value }
+        : { fyid: fyid.value }
+  const temptupianarr: UploadList = up.list({
+    kind: 'picture',
+    action: kind.actions.upload,
+    formData,
+    thumb: !!kind.copy,
+    failure: kind.uploadFailure,
+  })
   let checked = false
 
   // The identity proofs: one picture list and one set of check flags per owner, in the owners' order.
@@ -804,9 +915,23 @@ export function useWendang(kind: DocKind, view: WendangView, hooks: WendangHooks
     view.toast(String(reply.xinxi ?? ''), 'error', () => view.back())
   }
 
+  let lastQuery: Record<string, string | undefined> = {}
+  /** A request the wrapper kept (a failure it told itself): a page that may ask again says so. */
+  function unanswered() {
+    if (kind.replies.retryOpening && !loading.wuquanxian) loading.shibai = true
+  }
+  /** Asks the opening requests again after one went unanswered. */
+  function retry() {
+    loading.shibai = false
+    for (const [action, body] of openingRequests(kind, lastQuery)) {
+      if (action === kind.actions.load) void load(body)
+      else void probe(action, body, type.value === 'shangchuan')
+    }
+  }
+
   async function probe(action: string, body: Rec, add: boolean) {
     const reply = await zdyqqReply(action, body)
-    if (!reply) return
+    if (!reply) return unanswered()
     if (Number(reply.jieguo) === 3) {
       if (kind.copy) return refuseCopy(reply, add)
       return refuse(reply, add && kind.replies.addProbeBackAtOnce)
@@ -817,7 +942,7 @@ export function useWendang(kind: DocKind, view: WendangView, hooks: WendangHooks
 
   async function load(body: Rec) {
     const reply = await zdyqqReply<Rec>(kind.actions.load, body)
-    if (!reply) return
+    if (!reply) return unanswered()
     const code = Number(reply.jieguo)
     if (code === 3) return kind.copy ? refuseCopy(reply, false) : refuse(reply)
     if (code === 2 && kind.copy && kind.copy.load2 !== 'none') {
@@ -827,7 +952,9 @@ export function useWendang(kind: DocKind, view: WendangView, hooks: WendangHooks
     const raw = (reply as Rec)[kind.replyKey]
     const rec = loadedRecord(kind, raw, fyleixing.value)
     if (!rec) return
-    if (rec.fyid == null || rec.fyid === '') rec.fyid = fyid.value
+    const parent = kind.parent ?? 'fyid'
+    // The record from the query, as a number, whatever the loaded document says.
+    if (kind.parent || rec.fyid == null || rec.fyid === '') rec[parent] = fyid.value
     if (kind.owners) {
       const list = loadedOwners(raw) ?? []
       // The identity proof keeps only its owners from the load, with its own id for the edit.
@@ -851,13 +978,11 @@ export function useWendang(kind: DocKind, view: WendangView, hooks: WendangHooks
     const query = kind.copy ? { ...q, fyleixing: '1' } : q
     fyleixing.value = numberOf(query.fyleixing)
     docId.value = q[kind.idParam] ?? ''
-    fyid.value = numberOf(q.fyid)
+    fyid.value = numberOf(q[kind.parent ?? 'fyid'])
+    lastQuery = query
     data.value = emptyRecord(kind, fyid.value, fyleixing.value)
     if (kind.owners) setOwners(owners.value)
-    for (const [action, body] of openingRequests(kind, query)) {
-      if (action === kind.actions.load) void load(body)
-      else void probe(action, body, type.value === 'shangchuan')
-    }
+    retry()
   }
 
   function check(): boolean {
@@ -876,7 +1001,7 @@ export function useWendang(kind: DocKind, view: WendangView, hooks: WendangHooks
     checked = true
     errors.value = checkRecord(kind, data.value, temptupianarr.stored.value.length)
     if (Object.keys(errors.value).length) {
-      view.toast(BUQUAN, 'error')
+      view.toast(kind.buquan ?? BUQUAN, 'error')
       return false
     }
     return true
@@ -936,7 +1061,9 @@ export function useWendang(kind: DocKind, view: WendangView, hooks: WendangHooks
   }
 
   async function withdrawNow() {
-    const body = { fyid: fyid.value, fyleixing: fyleixing.value, [kind.idParam]: docId.value }
+    const body = kind.parent
+      ? { [kind.parent]: fyid.value, [kind.idParam]: docId.value }
+      : { fyid: fyid.value, fyleixing: fyleixing.value, [kind.idParam]: docId.value }
     const reply = await zdyqqReply(kind.actions.withdraw, body)
     if (reply) finish('withdraw', reply as Rec)
   }
@@ -979,6 +1106,7 @@ export function useWendang(kind: DocKind, view: WendangView, hooks: WendangHooks
     temptupianarr,
     scsk: up.scsk,
     open,
+    retry,
     recheck,
     tijiao: save.submit,
     xiugai: save.submit,

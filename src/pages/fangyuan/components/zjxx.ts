@@ -15,19 +15,44 @@ export interface Queshao {
   shangchuan: string
 }
 
-/** The overview of one listing kind: the load action and the reload toast's mask. */
+/** What a load's reply does: the record to draw from, the error to show, whether to go back after it. */
+export interface ZjxxDuqu {
+  record?: Rec
+  error?: string
+  back?: boolean
+  /** The loading footer stays: nothing is drawn from this reply. */
+  keep?: boolean
+}
+
+/** The overview of one record kind: its query parameter, load, reply reading, rows and the reload toast's mask. */
 export interface ZjxxPeizhi {
-  fyleixing: 1 | 2
-  load: 'sfneirong' | 'zfneirong'
+  /** The query parameter naming the record. */
+  param: string
+  load: string
+  body(id: number): Rec
+  read(reply: Rec): ZjxxDuqu
+  view(rec: Rec): { zaiku: Zaiku[]; queshao: Queshao[] }
   /** The sale page lets touches through its reload toast. */
   mask: boolean
 }
 
-export const ERSHOU: ZjxxPeizhi = { fyleixing: 1, load: 'sfneirong', mask: false }
-export const ZULIN: ZjxxPeizhi = { fyleixing: 2, load: 'zfneirong', mask: true }
+const listing = (fyleixing: 1 | 2, load: string, mask: boolean): ZjxxPeizhi => ({
+  param: 'fyid',
+  load,
+  body: (fyid) => ({ fyid, fyleixing }),
+  read: (reply) => {
+    const r = zjxxReply(reply)
+    return { record: r.fangyuan, error: r.error, back: r.back }
+  },
+  view: (fy) => zjxxView(fy, fyleixing),
+  mask,
+})
+
+export const ERSHOU: ZjxxPeizhi = listing(1, 'sfneirong', false)
+export const ZULIN: ZjxxPeizhi = listing(2, 'zfneirong', true)
 
 /** A sub-record counts as on file when it holds a record; absent, null, false, 0 or '' is missing. */
-function onFile(v: unknown): v is Rec {
+export function onFile(v: unknown): v is Rec {
   return !!v && typeof v === 'object'
 }
 
