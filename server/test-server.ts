@@ -17,6 +17,8 @@ export interface TestStandIn {
   post: (path: string, body?: unknown, headers?: Record<string, string>) => Promise<any>
   /** An app action under `/zurozovu/apiajax/` with the session's token. */
   call: (action: string, body: unknown, token: string) => Promise<any>
+  /** A picture upload of the action (a small PNG in `img`) with the form fields and the session's token, parsed. */
+  upload: (action: string, fields: Record<string, string>, token: string) => Promise<any>
   /** As `post`, from another loopback address (127.0.0.x), so limits per client can be seen. */
   postFrom: (address: string, path: string, body: unknown, headers?: Record<string, string>) => Promise<any>
 }
@@ -37,6 +39,13 @@ export function useStandIn(opts: StandInOptions = {}): TestStandIn {
       }),
     post: async (path, body, headers) => (await stand.send(path, body, headers)).json(),
     call: (action, body, token) => stand.post(`/zurozovu/apiajax/${action}`, body, { token }),
+    upload: async (action, fields, token) => {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(fields)) form.append(k, v)
+      form.append('img', new Blob([new Uint8Array(64)], { type: 'image/png' }), 'a.png')
+      const res = await fetch(`${stand.base}/zurozovu/apiajax/${action}`, { method: 'POST', body: form, headers: { token } })
+      return JSON.parse(await res.text())
+    },
     postFrom: (address, path, body, headers = {}) =>
       new Promise((resolve, reject) => {
         const data = JSON.stringify(body)
