@@ -126,9 +126,18 @@ describe('matchmaking documents: loading and sending', () => {
     const rec = loadedRecord(k, raw, null)!
     expect([rec.xieyibianhao, rec.sfzhm, rec.starttime, rec.extra, rec.zhuangtai]).toEqual([NUMBER, SFZHM, [D1, D2], { a: 1 }, 2])
     expect('fyleixing' in rec).toBe(false)
-    const stored = [{ key: 1, id: 1, file_path: '/p/', file_name: 'a.png', jindu: 100, isjindu: true, imgurl: 'u', xqimgurl: 'u' }]
+    const stored = [
+      { key: 1, id: 1, file_path: '/p/', file_name: 'a.png', jindu: 100, isjindu: true, imgurl: 'u', xqimgurl: 'u' },
+    ]
     const out = outgoingRecord(k, rec, stored as UploadItem[], null)
-    expect([out.starttime, out.endtime, out.xieyibianhao, out.sfzhm, out.id, 'fyleixing' in out]).toEqual([D1, D2, NUMBER, SFZHM, 7, false])
+    expect([out.starttime, out.endtime, out.xieyibianhao, out.sfzhm, out.id, 'fyleixing' in out]).toEqual([
+      D1,
+      D2,
+      NUMBER,
+      SFZHM,
+      7,
+      false,
+    ])
     expect(out.tupianarr).toEqual([{ id: 1, file_path: '/p/', file_name: 'a.png', imgurl: 'u', xqimgurl: 'u' }])
     // The form's own record is untouched by the send.
     expect(rec.starttime).toEqual([D1, D2])
@@ -162,7 +171,14 @@ describe('matchmaking documents: reply handling', () => {
     const { fake, wd, toasts, heard, backs } = page()
     fake.http.reply({ jieguo: 1 }).reply({
       jieguo: 1,
-      hlwts: { id: 7, hunlian_id: 5501, ...filled, starttime: D1, endtime: D2, tupianarr: [{ id: 1, file_path: '/p/', file_name: 'a.png' }] },
+      hlwts: {
+        id: 7,
+        hunlian_id: 5501,
+        ...filled,
+        starttime: D1,
+        endtime: D2,
+        tupianarr: [{ id: 1, file_path: '/p/', file_name: 'a.png' }],
+      },
     })
     wd.open({ hunlian_id: '5501', type: 'xiugai', hlwtsid: '7' })
     await flush()
@@ -219,7 +235,11 @@ describe('matchmaking documents: pictures', () => {
     fake.http.replyWith(answer)
     wd.temptupianarr.add([{ path: 'blob:a', name: 'a.png', size: 10 }])
     await flush()
-    expect([wd.temptupianarr.shown.value.length, wd.loading.qqloading, wd.temptupianarr.items[0].isfeigeshi]).toEqual([0, false, true])
+    expect([wd.temptupianarr.shown.value.length, wd.loading.qqloading, wd.temptupianarr.items[0].isfeigeshi]).toEqual([
+      0,
+      false,
+      true,
+    ])
     if (msg) expect(toasts).toContainEqual([msg, 'error'])
     else expect(toasts.length).toBe(1)
     await wd.tijiao()
