@@ -78,6 +78,7 @@ describe('matchmaking documents', () => {
     await until(async () => (await doc.locator('[data-state="stored"]').count()) === 2)
     await page.unroute('**/zurozovu/apiajax/uphlwtsimg')
     await until(async () => (await doc.locator('[data-err]').count()) === 0)
+    await page.evaluate(() => (window as any).__qiyu.shell.getCurrentPages().at(-1).scrollEl.scrollTo({ top: 0 }))
     await h.shot('hlwts-add-390')
     await page.setViewportSize({ width: 320, height: 700 })
     await h.shot('hlwts-add-320')
