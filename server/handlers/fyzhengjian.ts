@@ -319,7 +319,7 @@ function register(r: Registry, k: Kind) {
     if (k.pictures && !pics.length) return fail(k.pictures)
     // Only the kind's own fields are taken; the record's id, state and owner stay as kept.
     for (const f of k.fields) rec[f] = b[f]
-    rec.tupianarr = JSON.stringify(pics.map((p, i) => ({ ...p, id: p.id || Number(rec.id) * 100 + i })))
+    rec.tupianarr = storedPictures(pics, Number(rec.id))
     mark(row, k, rec, bumen)
     return ok({ xinxi: editing ? '修改成功' : '上传成功', [k.idParam]: rec.id })
   }
@@ -339,11 +339,7 @@ function register(r: Registry, k: Kind) {
     { ...OWNER, biaoindex: optional(id) },
     (ctx) => {
       const f = found(ctx as ActionCtx<Rec>)
-      if ('reply' in f) return f.reply
-      const file = ctx.files.find((x) => x.field === 'img')
-      if (!file || ctx.files.length !== 1) return fail('请选择一个文件')
-      if (!file.type.startsWith('image/')) return fail('请上传图片')
-      return ok({ fileinfo: fileinfo(file) })
+      return 'reply' in f ? f.reply : pictureUpload(ctx)
     },
     { upload: true },
   )
@@ -352,6 +348,19 @@ function register(r: Registry, k: Kind) {
 let fileSeq = 9500000
 function fileinfo(f: UploadedFile): Body {
   return { id: ++fileSeq, file_path: f.file_path, file_name: f.file_name, leixing: '', fengmian: 2 }
+}
+
+/** A document's one picture in `img`: its stored record, or the refusal of a missing, extra or other file. */
+export function pictureUpload(ctx: ActionCtx<unknown>): Body {
+  const file = ctx.files.find((x) => x.field === 'img')
+  if (!file || ctx.files.length !== 1) return fail('请选择一个文件')
+  if (!file.type.startsWith('image/')) return fail('请上传图片')
+  return ok({ fileinfo: fileinfo(file) })
+}
+
+/** A saved document's pictures as kept: JSON text, each with an id (one of the document's own where it came without). */
+export function storedPictures(pics: FileRecord[], docId: number): string {
+  return JSON.stringify(pics.map((p, i) => ({ ...p, id: p.id || docId * 100 + i })))
 }
 
 export default function registerAll(r: Registry) {

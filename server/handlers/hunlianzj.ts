@@ -1,10 +1,11 @@
-import type { ActionCtx, Registry, UploadedFile } from '../context'
+import type { ActionCtx, Registry } from '../context'
 import { id, list, optional, verbatim, type Reader, type Shape } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { FileRecord } from '../data/fangyuan'
 import type { Hunlian } from '../data/hunlian'
 import { approvalDocument } from '../data/shzj'
 import { picture } from './fyshikan'
+import { pictureUpload, storedPictures } from './fyzhengjian'
 
 /**
  * A matchmaking record's commission letter and identity proof: the probes, the load, add, edit,
@@ -80,7 +81,6 @@ export const KINDS: Kind[] = [
 const field: Reader<string> = (v, name) => verbatim(v, name).slice(0, 2000)
 
 let docSeq = 80000
-let fileSeq = 9600000
 
 /** The merchant's own record, or the reply that refuses it. */
 function recordOf(ctx: ActionCtx<Rec>): { h: Record_ } | { reply: Body } {
@@ -173,7 +173,7 @@ function register(r: Registry, k: Kind) {
     if (!pics.length) return fail(k.pictures)
     // Only the document's own fields are taken; its id, state and record stay as kept.
     for (const f of k.fields) rec[f] = b[f]
-    rec.tupianarr = JSON.stringify(pics.map((p, i) => ({ ...p, id: p.id || Number(rec.id) * 100 + i })))
+    rec.tupianarr = storedPictures(pics, Number(rec.id))
     h.hlwendang ??= {}
     h.hlwendang[k.key] = rec
     h[k.field] = { id: Number(rec.id) }
@@ -195,11 +195,7 @@ function register(r: Registry, k: Kind) {
     OWNER,
     (ctx) => {
       const f = recordOf(ctx as ActionCtx<Rec>)
-      if ('reply' in f) return f.reply
-      const file = ctx.files.find((x) => x.field === 'img')
-      if (!file || ctx.files.length !== 1) return fail('请选择一个文件')
-      if (!file.type.startsWith('image/')) return fail('请上传图片')
-      return ok({ fileinfo: fileinfo(file) })
+      return 'reply' in f ? f.reply : pictureUpload(ctx)
     },
     { upload: true },
   )
@@ -208,10 +204,6 @@ function register(r: Registry, k: Kind) {
 function clearDocument(h: Record_, k: Kind) {
   h[k.field] = null
   delete h.hlwendang?.[k.key]
-}
-
-function fileinfo(f: UploadedFile): Body {
-  return { id: ++fileSeq, file_path: f.file_path, file_name: f.file_name, leixing: '', fengmian: 2 }
 }
 
 export default function registerAll(r: Registry) {

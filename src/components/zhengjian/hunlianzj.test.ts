@@ -1,40 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { events } from '@/platform'
-import { useFakePlatform } from '@/platform/testing'
-import {
-  KINDS,
-  checkRecord,
-  emptyRecord,
-  loadedRecord,
-  openingRequests,
-  outgoingRecord,
-  replyOutcome,
-  useWendang,
-} from './zhengjian'
+import { KINDS, checkRecord, emptyRecord, loadedRecord, openingRequests, outgoingRecord, replyOutcome } from './zhengjian'
 import type { UploadItem } from '@/utils/useUpload'
+import { flush, reply, wendangPage } from './testing'
 
 const D1 = new Date(2026, 0, 5).getTime()
 const D2 = new Date(2026, 11, 31).getTime()
 const SFZHM = '01010119960512002X'
 const NUMBER = '00123456789012345678'
 
-const reply = (body: unknown) => ({ ok: true as const, statusCode: 200, data: body, header: {} })
-const flush = () => new Promise((r) => setTimeout(r, 0))
 const urlOf = (u: string) => u.slice(u.lastIndexOf('/') + 1)
-
-function page(kind: 'hlwts' | 'hlsfz' = 'hlwts') {
-  const fake = useFakePlatform()
-  const toasts: [string, string][] = []
-  const after: (() => void)[] = []
-  let backs = 0
-  const wd = useWendang(KINDS[kind], {
-    toast: (m, t, cb) => (toasts.push([m, t]), cb && after.push(cb)),
-    back: () => void backs++,
-  })
-  const heard: unknown[] = []
-  events.on('shuaxinzj', (p: unknown) => heard.push(p))
-  return { fake, wd, toasts, after, heard, backs: () => backs }
-}
+const page = (kind: 'hlwts' | 'hlsfz' = 'hlwts') => wendangPage(kind)
 
 const filled = { xieyibianhao: NUMBER, starttime: [D1, D2], name: '小雅', sfzhm: SFZHM, beizhu: '' }
 

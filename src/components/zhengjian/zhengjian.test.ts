@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { watch } from 'vue'
-import { events } from '@/platform'
-import { useFakePlatform } from '@/platform/testing'
 import type { UploadItem } from '@/utils/useUpload'
 import {
   BUQUAN,
@@ -23,9 +21,9 @@ import {
   openingRequests,
   outgoingRecord,
   replyOutcome,
-  useWendang,
   type KindName,
 } from './zhengjian'
+import { flush, reply, wendangPage } from './testing'
 
 const D1 = new Date(2026, 0, 5).getTime()
 const D2 = new Date(2026, 11, 31).getTime()
@@ -218,22 +216,7 @@ describe('replyOutcome: the reply handling per member', () => {
   })
 })
 
-const reply = (body: unknown) => ({ ok: true as const, statusCode: 200, data: body, header: {} })
-const flush = () => new Promise((r) => setTimeout(r, 0))
-
-function page(kind: KindName = 'sfwts') {
-  const fake = useFakePlatform()
-  const toasts: [string, string][] = []
-  const after: (() => void)[] = []
-  let backs = 0
-  const wd = useWendang(KINDS[kind], {
-    toast: (m, t, cb) => (toasts.push([m, t]), cb && after.push(cb)),
-    back: () => void backs++,
-  })
-  const heard: unknown[] = []
-  events.on('shuaxinzj', (p: unknown) => heard.push(p))
-  return { fake, wd, toasts, after, heard, backs: () => backs }
-}
+const page = wendangPage
 
 describe('useWendang', () => {
   it('a refused edit stays with its error and its values; a success goes back, then announces the reply', async () => {

@@ -244,7 +244,13 @@ const HL_NUMBER: Row = {
   message: '请输入协议编号',
 }
 const HL_NAME: Row = { field: 'name', label: '姓名', input: 'text', placeholder: '请输入姓名', message: '请输入姓名' }
-const HL_SFZHM: Row = { field: 'sfzhm', label: '身份证号', input: 'text', placeholder: '请输入身份证号', message: '请输入身份证号' }
+const HL_SFZHM: Row = {
+  field: 'sfzhm',
+  label: '身份证号',
+  input: 'text',
+  placeholder: '请输入身份证号',
+  message: '请输入身份证号',
+}
 const HL_BEIZHU: Row = { ...BEIZHU }
 const hlPeriod = (label: string): Row => ({
   field: 'starttime',
@@ -657,7 +663,12 @@ export function openingRequests(kind: DocKind, q: Record<string, string | undefi
     const owner = { [kind.parent]: numberOf(q[kind.parent]) }
     if (mode === 'shangchuan') return [[kind.actions.addProbe, owner]]
     const both = { ...owner, [kind.idParam]: docId }
-    return mode === 'xiugai' ? [[kind.actions.editProbe, both], [kind.actions.load, both]] : [[kind.actions.load, both]]
+    return mode === 'xiugai'
+      ? [
+          [kind.actions.editProbe, both],
+          [kind.actions.load, both],
+        ]
+      : [[kind.actions.load, both]]
   }
   const fyid = numberOf(q.fyid)
   const fyleixing = numberOf(q.fyleixing)
