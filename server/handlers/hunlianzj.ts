@@ -154,20 +154,13 @@ function register(r: Registry, k: Kind) {
 
   const save = (editing: boolean) => (ctx: ActionCtx<Rec>) => {
     const b = ctx.body
-    let h: Record_
-    let rec: Rec
-    if (editing) {
-      const n = named(ctx)
-      if ('reply' in n) return n.reply
-      h = n.h
-      rec = { ...documentOf(h, k, n.docId) }
-    } else {
-      const f = recordOf(ctx)
-      if ('reply' in f) return f.reply
-      h = f.h
-      if (onFile(h)) return fail('该婚恋资料已有此证件')
-      rec = { id: ++docSeq, hunlian_id: h.id, zhuangtai: 1 }
-    }
+    // An edit needs the document it names, an add a record without one.
+    const target = editing ? named(ctx) : recordOf(ctx)
+    if ('reply' in target) return target.reply
+    const h = target.h
+    const docId = 'docId' in target ? Number(target.docId) : 0
+    if (!docId && onFile(h)) return fail('该婚恋资料已有此证件')
+    const rec: Rec = docId ? { ...documentOf(h, k, docId) } : { id: ++docSeq, hunlian_id: h.id, zhuangtai: 1 }
     for (const [f, msg] of k.required) if (!String(b[f] ?? '').trim()) return fail(msg)
     const pics = b.tupianarr as FileRecord[]
     if (!pics.length) return fail(k.pictures)
