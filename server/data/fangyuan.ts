@@ -153,6 +153,12 @@ export interface NewHomeProject {
   vrarr: string[]
   shipinarr: string[]
   lurusj: number
+  /** What the add-project form gives beside the list fields. */
+  pinyinjs?: string
+  jiedao?: string
+  xinpandz?: string
+  jianjie?: string
+  ssxuexiao?: number
 }
 
 export interface FangyuanData {
