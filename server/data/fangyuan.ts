@@ -159,6 +159,8 @@ export interface NewHomeProject {
   xinpandz?: string
   jianjie?: string
   ssxuexiao?: number
+  /** The section fields the project's editors save (sales control, basic and living data, offers, terms, rules, building). */
+  bianji?: Record<string, unknown>
 }
 
 export interface FangyuanData {

@@ -135,6 +135,8 @@ export function projectDetail(db: Db, me: Yuangong, row: NewHomeProject, origin:
     zcidarr: JSON.stringify(d?.zcidarr ?? []),
     wwzwidarr: JSON.stringify(d?.wwzwidarr ?? []),
     xpshoucang: followed ? 1 : 0,
+    // The sections as their editors saved them, over the figures above.
+    ...row.bianji,
   }
   return rec
 }
