@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/platform/events'
-import { shell } from '@/platform/shell'
-import { useFakePlatform, type FakePlatform } from '@/platform/testing'
-import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
+import { globalku } from '@/utils/globalku/lib'
 import { mountPage, toastText } from '@/test-utils/mountPage'
+import { usePageSetup } from '@/test-utils/pageSetup'
 import {
   XINPAN_BIAODAN,
   XUEXIAO_BIAODAN,
@@ -126,12 +125,8 @@ describe('the project body', () => {
 })
 
 describe('the add form pages', () => {
-  let fake: FakePlatform
+  const s = usePageSetup()
   beforeEach(() => {
-    vi.useFakeTimers()
-    fake = useFakePlatform()
-    resetGlobalkuState()
-    globalku.header = { shebei: 'sjapp', token: 't' }
     globalku.bdpeizhi = {
       shiji: [{ value: 5101, text: '成都' }],
       quxian: [{ value: 510104, text: '锦江区', pid: 5101 }],
@@ -140,11 +135,6 @@ describe('the add form pages', () => {
     ;(
       window as unknown as { happyDOM: { settings: { disableIframePageLoading: boolean } } }
     ).happyDOM.settings.disableIframePageLoading = true
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.restoreAllMocks()
-    document.body.innerHTML = ''
   })
 
   type Vm = {
@@ -180,8 +170,8 @@ describe('the add form pages', () => {
       const vm = vmOf(w)
       await w.find('[data-field=dituzb]').trigger('click')
       await flushPromises()
-      expect([fake.position.types, vm.isditu, document.querySelector('[data-tyjz]')]).toEqual([[system], false, null])
-      fake.position.at(104.06, 30.57)
+      expect([s.fake.position.types, vm.isditu, document.querySelector('[data-tyjz]')]).toEqual([[system], false, null])
+      s.fake.position.at(104.06, 30.57)
       await w.find('[data-field=dituzb]').trigger('click')
       await flushPromises()
       expect(vm.isditu).toBe(true)
@@ -198,11 +188,11 @@ describe('the add form pages', () => {
     await flushPromises()
     expect(w.find('[data-err=xuexiaom]').text()).toBe('请输入学校名称')
     expect(document.querySelector('[data-tyjz]')).toBeNull()
-    expect(fake.http.requests).toHaveLength(0)
+    expect(s.fake.http.requests).toHaveLength(0)
   })
 
   it('a refusal toasts and keeps the form; a double tap sends once; success goes back and then tells the list', async () => {
-    const back = vi.spyOn(shell, 'navigateBack').mockResolvedValue()
+    const back = s.back
     const heard: string[] = []
     events.on('shuaxinxplist', () => heard.push(back.mock.calls.length ? 'after back' : 'before back'))
     const { w } = mountPage(Addxp)
@@ -210,7 +200,7 @@ describe('the add form pages', () => {
     Object.assign(vm.datas, filledProject())
     vm.tijiaozuobiao(PICKED)
     let release!: () => void
-    fake.http.replyWith(
+    s.fake.http.replyWith(
       () =>
         new Promise(
           (res) => (release = () => res({ ok: true, statusCode: 200, data: { jieguo: 2, xinxi: '该新盘已存在' }, header: {} })),
@@ -219,7 +209,7 @@ describe('the add form pages', () => {
     await w.find('[data-tijiao]').trigger('click')
     await w.find('[data-tijiao]').trigger('click')
     await flushPromises()
-    expect(fake.http.requests).toHaveLength(1)
+    expect(s.fake.http.requests).toHaveLength(1)
     release()
     await flushPromises()
     expect(toastText()).toBe('该新盘已存在')
@@ -230,10 +220,10 @@ describe('the add form pages', () => {
       '30.65,104.08',
     ])
 
-    fake.http.reply({ jieguo: 1, xinxi: '新增成功' })
+    s.fake.http.reply({ jieguo: 1, xinxi: '新增成功' })
     await w.find('[data-tijiao]').trigger('click')
     await flushPromises()
-    expect(fake.http.requests).toHaveLength(2)
+    expect(s.fake.http.requests).toHaveLength(2)
     expect(toastText()).toBe('新增成功')
     expect(back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(2000)

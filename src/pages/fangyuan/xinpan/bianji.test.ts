@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/platform/events'
-import { shell } from '@/platform/shell'
-import { useFakePlatform, type FakePlatform } from '@/platform/testing'
-import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
+import { globalku } from '@/utils/globalku/lib'
 import { mountPage, toastText } from '@/test-utils/mountPage'
+import { usePageSetup } from '@/test-utils/pageSetup'
 import {
   BIANJI,
   BJXPHP,
@@ -123,12 +122,8 @@ describe('the section editors', () => {
 })
 
 describe('the section editor page', () => {
-  let fake: FakePlatform
+  const s = usePageSetup()
   beforeEach(() => {
-    vi.useFakeTimers()
-    fake = useFakePlatform()
-    resetGlobalkuState()
-    globalku.header = { shebei: 'sjapp', token: 't' }
     globalku.bdpeizhi = {
       xpzhuangxiu: [{ value: 3863, text: '精装' }],
       iszhongshui: [
@@ -137,25 +132,20 @@ describe('the section editor page', () => {
       ],
     }
   })
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.restoreAllMocks()
-    document.body.innerHTML = ''
-  })
 
   const FULL = { id: 7704, kaipansj: 1, xpjiaofangsj: 2, zsloudong: '6', zslouceng: '32', xpzhuangxiu: 3863, tupianarr: '[]' }
-  const actionOf = (n: number) => String(fake.http.requests[n].url).split('/').pop()
-  const bodyOf = (n: number) => JSON.parse(JSON.stringify(fake.http.requests[n].data))
+  const actionOf = (n: number) => String(s.fake.http.requests[n].url).split('/').pop()
+  const bodyOf = (n: number) => JSON.parse(JSON.stringify(s.fake.http.requests[n].data))
 
   async function opened(page: typeof Xgxkxx, record: Rec = FULL) {
-    fake.http.reply({ jieguo: 1, xpneirong: { ...record } })
+    s.fake.http.reply({ jieguo: 1, xpneirong: { ...record } })
     const p = mountPage(page, { xpid: '7704' })
     await p.fire('load')
     return p
   }
 
   it('a refused load toasts and keeps the loading indicator', async () => {
-    fake.http.reply({ jieguo: 2, xinxi: '新盘不存在或已删除' })
+    s.fake.http.reply({ jieguo: 2, xinxi: '新盘不存在或已删除' })
     const p = mountPage(Xgxkxx, { xpid: '1' })
     await p.fire('load')
     expect([actionOf(0), bodyOf(0)]).toEqual(['xpneirong', { xpid: '1' }])
@@ -164,14 +154,14 @@ describe('the section editor page', () => {
   })
 
   it('keeps the record as loaded, JSON texts and other sections included, and sends only its own fields', async () => {
-    const back = vi.spyOn(shell, 'navigateBack').mockResolvedValue()
+    const back = s.back
     const heard: number[] = []
     events.on('shaxinxpneirong', () => heard.push(back.mock.calls.length))
     const p = await opened(Xgxkxx)
     const vm = p.w.findComponent(Bianjiye).vm as unknown as { fyinfo: Rec }
     expect(vm.fyinfo.tupianarr).toBe('[]')
     expect(p.w.find('[data-row=zsloudong] [data-unit]').text()).toBe('栋')
-    fake.http.reply({ jieguo: 1, xinxi: '修改成功' })
+    s.fake.http.reply({ jieguo: 1, xinxi: '修改成功' })
     await p.w.find('[data-baocun]').trigger('click')
     await flushPromises()
     expect([actionOf(1), bodyOf(1)]).toEqual([
@@ -186,24 +176,24 @@ describe('the section editor page', () => {
   })
 
   it('an emptied required field toasts its message and sends nothing; code 2 toasts and stays; another code does nothing', async () => {
-    const back = vi.spyOn(shell, 'navigateBack').mockResolvedValue()
+    const back = s.back
     const p = await opened(Xgxkxx)
     await p.w.find('[data-field=zslouceng]').setValue('')
     await p.w.find('[data-baocun]').trigger('click')
     await flushPromises()
     expect(toastText()).toBe('请输入在售楼层数')
-    expect(fake.http.requests).toHaveLength(1)
+    expect(s.fake.http.requests).toHaveLength(1)
     await p.w.find('[data-field=zslouceng]').setValue('30')
-    fake.http.reply({ jieguo: 2, xinxi: '暂无权限' })
+    s.fake.http.reply({ jieguo: 2, xinxi: '暂无权限' })
     await p.w.find('[data-baocun]').trigger('click')
     await flushPromises()
     expect(toastText()).toBe('暂无权限')
     vi.advanceTimersByTime(2500)
     await flushPromises()
-    fake.http.reply({ jieguo: 5, xinxi: '别的' })
+    s.fake.http.reply({ jieguo: 5, xinxi: '别的' })
     await p.w.find('[data-baocun]').trigger('click')
     await flushPromises()
-    expect([fake.http.requests.length, toastText(), document.querySelector('[data-tyjz]')]).toEqual([3, '', null])
+    expect([s.fake.http.requests.length, toastText(), document.querySelector('[data-tyjz]')]).toEqual([3, '', null])
     vi.advanceTimersByTime(3000)
     await flushPromises()
     expect(back).not.toHaveBeenCalled()
@@ -221,9 +211,8 @@ describe('the section editor page', () => {
   })
 
   it('the building data shows its success without an icon', async () => {
-    vi.spyOn(shell, 'navigateBack').mockResolvedValue()
     const p = await opened(Bjxpjzxx, { id: 7704 })
-    fake.http.reply({ jieguo: 1, xinxi: '修改成功' })
+    s.fake.http.reply({ jieguo: 1, xinxi: '修改成功' })
     await p.w.find('[data-baocun]').trigger('click')
     await flushPromises()
     expect(toastText()).toBe('修改成功')

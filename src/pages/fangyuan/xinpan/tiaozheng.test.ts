@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/platform/events'
-import { shell } from '@/platform/shell'
-import { useFakePlatform, type FakePlatform } from '@/platform/testing'
-import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
 import { mountPage, toastText } from '@/test-utils/mountPage'
+import { usePageSetup } from '@/test-utils/pageSetup'
 import { TZDJ, TZMJQJ, TZZJ, jiancha, shuzhi, tiaozhengBody, yuanzhi } from './tiaozheng'
 import Tzzj from './tzzj.vue'
 
@@ -44,18 +42,7 @@ describe('the adjusters', () => {
 })
 
 describe('the total-price page', () => {
-  let fake: FakePlatform
-  beforeEach(() => {
-    vi.useFakeTimers()
-    fake = useFakePlatform()
-    resetGlobalkuState()
-    globalku.header = { shebei: 'sjapp', token: 't' }
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.restoreAllMocks()
-    document.body.innerHTML = ''
-  })
+  const s = usePageSetup()
 
   async function opened() {
     const p = mountPage(Tzzj, { minzongjia: 'null', maxzongjia: '500', xpid: '7704' })
@@ -69,11 +56,11 @@ describe('the total-price page', () => {
     expect(p.w.find('[data-yuan]').text()).toBe('0-500万元')
     await p.w.find('[data-baocun]').trigger('click')
     await flushPromises()
-    expect([toastText(), values(p), fake.http.requests.length]).toEqual(['请输入调整的总价', ['0', '0'], 0])
+    expect([toastText(), values(p), s.fake.http.requests.length]).toEqual(['请输入调整的总价', ['0', '0'], 0])
   })
 
   it('a refusal toasts, then goes back without the event; a success goes back and then emits', async () => {
-    const back = vi.spyOn(shell, 'navigateBack').mockResolvedValue()
+    const back = s.back
     const heard: number[] = []
     events.on('shaxinxpneirong', () => heard.push(back.mock.calls.length))
     for (const [reply, after] of [
@@ -83,10 +70,10 @@ describe('the total-price page', () => {
       const p = await opened()
       await p.w.find('[data-field=tzdminzongjia]').setValue('300')
       await p.w.find('[data-field=tzdmaxzongjia]').setValue('320')
-      fake.http.reply(reply)
+      s.fake.http.reply(reply)
       await p.w.find('[data-baocun]').trigger('click')
       await flushPromises()
-      expect(JSON.parse(JSON.stringify(fake.http.last().data))).toEqual({ xpid: '7704', minzongjia: 300, maxzongjia: 320 })
+      expect(JSON.parse(JSON.stringify(s.fake.http.last().data))).toEqual({ xpid: '7704', minzongjia: 300, maxzongjia: 320 })
       expect([toastText(), p.w.find('[data-tz-loading]').exists()]).toEqual([reply.xinxi, false])
       vi.advanceTimersByTime(2000)
       await flushPromises()
@@ -100,13 +87,13 @@ describe('the total-price page', () => {
     const p = await opened()
     await p.w.find('[data-field=tzdminzongjia]').setValue('300')
     await p.w.find('[data-field=tzdmaxzongjia]').setValue('320')
-    fake.http.fail()
+    s.fake.http.fail()
     await p.w.find('[data-baocun]').trigger('click')
     await flushPromises()
     expect(p.w.find('[data-tz-loading]').exists()).toBe(true)
     vi.advanceTimersByTime(10000)
     await flushPromises()
     expect(p.w.find('[data-tz-loading]').exists()).toBe(false)
-    expect(fake.device.toasts.at(-1)).toMatchObject({ title: '加载超时' })
+    expect(s.fake.device.toasts.at(-1)).toMatchObject({ title: '加载超时' })
   })
 })
