@@ -135,11 +135,15 @@ export function projectDetail(db: Db, me: Yuangong, row: NewHomeProject, origin:
     zcidarr: JSON.stringify(d?.zcidarr ?? []),
     wwzwidarr: JSON.stringify(d?.wwzwidarr ?? []),
     xpshoucang: followed ? 1 : 0,
-    // The sections as their editors saved them, over the figures above.
+    // What the add form gave, then the sections as their editors saved them, over the figures above.
+    ...Object.fromEntries(ADDED.filter((k) => row[k] !== undefined).map((k) => [k, row[k]])),
     ...row.bianji,
   }
   return rec
 }
+
+/** The add form's fields beside the list ones. */
+const ADDED = ['pinyinjs', 'jiedao', 'xinpandz', 'jianjie', 'ssxuexiao'] as const
 
 const originOf = (ctx: ActionCtx) => `${ctx.req.protocol}://${ctx.req.headers.host ?? '127.0.0.1'}`
 

@@ -59,6 +59,7 @@ describe('adding a school and a project', () => {
     const detail = (await call('xpneirong', { xpid: r.xpid })).xpneirong
     expect(JSON.parse(detail.lururen)).toMatchObject({ id: 41 })
     expect([detail.latitude, detail.longitude, detail.shoujunjia]).toEqual([30.65, 104.08, 18800])
+    expect([detail.xinpandz, detail.ssxuexiao]).toEqual(['东大街1号', school.id])
     expect(stand.ctx.db.xinpan.find((x) => x.id === r.xpid)).toMatchObject({ ssxuexiao: school.id, xinpandz: '东大街1号' })
   })
 
