@@ -41,6 +41,10 @@ export interface XinpanDetail {
   zygwidarr: number[]
   zcidarr: number[]
   wwzwidarr: number[]
+  /** A unit type's fields beside its row, by its 1-based place: title, texts, options, a unit price with decimals. */
+  hxextra?: Record<number, Record<string, unknown>>
+  /** The ids of the unit types deleted since the start. */
+  hxdeleted?: number[]
 }
 
 export interface XinpanData {
@@ -75,6 +79,26 @@ const OPTIONS: [string, number, string][] = [
   ['xpppkfs', 3931, '品牌开发商'],
   ['xpppkfs', 3932, '地方开发商'],
 ]
+
+/** The full project's unit types: the first must-see with a price rise, the second's unit price with decimals, the third without a bathroom count. */
+function unitSamples(): Record<number, Record<string, unknown>> {
+  return {
+    1: {
+      biaoti: '89㎡两居',
+      jiegou: 3852,
+      wuyelx: 3411,
+      kjxinxi: '客厅连阳台，主卧朝南',
+      youshi: '南北通透',
+      buzu: '',
+      hxfenbu: '1、2、5栋',
+      beizhu: '',
+      sfbkhf: 1,
+      newtiaojia: JSON.stringify([{ xgqzhi: 20500, xghzhi: 20900 }]),
+    },
+    2: { biaoti: '118㎡三居', jundanjia: 22203.39, jiegou: 3851, wuyelx: 3411, hxfenbu: '3、4栋' },
+    3: { biaoti: '88㎡两居', wei: 0 },
+  }
+}
 
 /** The first instant of the day `n` days from today, in the server's local time. */
 function dayFrom(n: number): number {
@@ -220,6 +244,8 @@ export function seed(db: Db): void {
   for (const [pzming, lxid, lxming] of OPTIONS)
     if (!db.peizhi.some((p) => p.pzming === pzming && p.lxid === lxid)) db.peizhi.push({ lxid, lxming, pzming, pid: 0 })
   db.xp_detail = DETAILS.map((d) => ({ ...d, huxing: d.huxing.map((h) => [...h] as HuxingRow) }))
+  const full = db.xp_detail.find((d) => d.xpid === 7704)
+  if (full) full.hxextra = unitSamples()
   for (const [xpid, bianji] of Object.entries(sectionSamples())) {
     const row = db.xinpan.find((r) => r.id === Number(xpid))
     if (row) row.bianji = bianji
