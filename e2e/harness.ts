@@ -368,3 +368,17 @@ export async function popupSettled(l: Locator): Promise<void> {
     await Promise.allSettled(pop.getAnimations({ subtree: true }).map((a) => a.finished))
   })
 }
+
+/** A finger drawn right to left across the middle of `on`, as touch events (the swipers take no mouse). */
+export async function touchSwipeLeft(page: Page, on: Locator): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await on.boundingBox())!
+  const y = box.y + box.height / 2
+  const point = (x: number) => [{ x, y }]
+  const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 8) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

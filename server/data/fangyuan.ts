@@ -153,6 +153,14 @@ export interface NewHomeProject {
   vrarr: string[]
   shipinarr: string[]
   lurusj: number
+  /** What the add-project form gives beside the list fields. */
+  pinyinjs?: string
+  jiedao?: string
+  xinpandz?: string
+  jianjie?: string
+  ssxuexiao?: number
+  /** The section fields the project's editors save (sales control, basic and living data, offers, terms, rules, building). */
+  bianji?: Record<string, unknown>
 }
 
 export interface FangyuanData {

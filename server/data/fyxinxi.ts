@@ -174,9 +174,20 @@ const lists: Record<string, [number, string][]> = {
     [4151, '民水'],
     [4152, '商水'],
   ],
-  isranqi: yesNo(4160),
-  isreshui: yesNo(4170),
-  iszhongshui: yesNo(4180),
+  // The supply switches keep the backend's own small ids: the new-home living-data editor shows a
+  // fee row by them (gas and hot water on 1, reclaimed water on 2).
+  isranqi: [
+    [1, '是'],
+    [2, '否'],
+  ],
+  isreshui: [
+    [1, '是'],
+    [2, '否'],
+  ],
+  iszhongshui: [
+    [1, '否'],
+    [2, '是'],
+  ],
   dianti: yesNo(4190),
   cheweipeibi: [
     [4201, '1:0.5'],
@@ -225,11 +236,11 @@ export function seed(db: Db): void {
       gongnuanfy: '',
       gongdianlx: 4141,
       gongshuilx: 4151,
-      isranqi: 4161,
+      isranqi: 1,
       ranqifei: '2.6',
-      isreshui: 4172,
+      isreshui: 2,
       reshuifei: '',
-      iszhongshui: 4182,
+      iszhongshui: 1,
       zhongshuifei: '',
       dianti: i % 4 === 3 ? 4192 : 4191,
       dscheweishu: 120 + i * 10,

@@ -56,6 +56,16 @@ export interface Xuexiao {
   quxian: number
   quyu: string
   leixing: string
+  /** What a school added on the add-school form carries beside the sample fields. */
+  xuexiaobm?: string
+  pinyinjs?: string
+  shiji?: number | string
+  shangquan?: number | string
+  dituzb?: string
+  latitude?: number | string
+  longitude?: number | string
+  xuexiaodz?: string
+  lururen?: number
 }
 
 export interface XiaoquData {

@@ -41,6 +41,10 @@ export interface XinpanDetail {
   zygwidarr: number[]
   zcidarr: number[]
   wwzwidarr: number[]
+  /** A unit type's fields beside its row, by its 1-based place: title, texts, options, a unit price with decimals. */
+  hxextra?: Record<number, Record<string, unknown>>
+  /** The ids of the unit types deleted since the start. */
+  hxdeleted?: number[]
 }
 
 export interface XinpanData {
@@ -56,7 +60,130 @@ const OPTIONS: [string, number, string][] = [
   ['hxbiaoqian', 3813, '双阳台'],
   ['xptese', 3515, '精装交付'],
   ['xptese', 3516, '人车分流'],
+  // The section editors' lists the merchant's data lacks.
+  ['xpzhuangxiu', 3861, '毛坯'],
+  ['xpzhuangxiu', 3862, '简装'],
+  ['xpzhuangxiu', 3863, '精装'],
+  ['isgdchewei', 3871, '有'],
+  ['isgdchewei', 3872, '无'],
+  ['isrenchefenliu', 3881, '是'],
+  ['isrenchefenliu', 3882, '否'],
+  ['isfengbi', 3891, '封闭小区'],
+  ['isfengbi', 3892, '开放小区'],
+  ['isweihe', 3901, '是'],
+  ['isweihe', 3902, '否'],
+  ['ismenjin', 3911, '有'],
+  ['ismenjin', 3912, '无'],
+  ['isjiankong', 3921, '有'],
+  ['isjiankong', 3922, '无'],
+  ['xpppkfs', 3931, '品牌开发商'],
+  ['xpppkfs', 3932, '地方开发商'],
 ]
+
+/** The full project's unit types: the first must-see with a price rise, the second's unit price with decimals, the third without a bathroom count. */
+function unitSamples(): Record<number, Record<string, unknown>> {
+  return {
+    1: {
+      biaoti: '89㎡两居',
+      jiegou: 3852,
+      wuyelx: 3411,
+      kjxinxi: '客厅连阳台，主卧朝南',
+      youshi: '南北通透',
+      buzu: '',
+      hxfenbu: '1、2、5栋',
+      beizhu: '',
+      sfbkhf: 1,
+      newtiaojia: JSON.stringify([{ xgqzhi: 20500, xghzhi: 20900 }]),
+    },
+    2: { biaoti: '118㎡三居', jundanjia: 22203.39, jiegou: 3851, wuyelx: 3411, hxfenbu: '3、4栋' },
+    3: { biaoti: '88㎡两居', wei: 0 },
+  }
+}
+
+/** The first instant of the day `n` days from today, in the server's local time. */
+function dayFrom(n: number): number {
+  const d = new Date()
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n).getTime()
+}
+
+/**
+ * The sections as the editors keep them: the full project with every field, one with some
+ * missing, one whose offer has only its start.
+ */
+function sectionSamples(): Record<number, Record<string, unknown>> {
+  return {
+    7704: {
+      xpjiaofangsj: dayFrom(400),
+      zsloudong: '6',
+      zslouceng: '32',
+      xpzhuangxiu: 3863,
+      xinpanbm: '蓉城府',
+      xinpandz: '锦江区东大街288号',
+      lvhuamj: '20300',
+      dshangtcwsl: '200',
+      dxiatcwsl: '1800',
+      isgdchewei: 3871,
+      cheweifuwufei: '150',
+      isrenchefenliu: 3881,
+      isfengbi: 3891,
+      isweihe: 3901,
+      ismenjin: 3911,
+      isjiankong: 3921,
+      dshangtcwzj: '300',
+      dxiatcwzj: '500',
+      wuyemc: '蓉城物业',
+      wuyedz: '东大街288号',
+      wuyedh: '02888886666',
+      gongluanlx: 4132,
+      gongnuanfy: '',
+      iszhongshui: 2,
+      zhongshuifei: '1.2',
+      isreshui: 1,
+      reshuifei: '25',
+      isranqi: 1,
+      ranqifei: '2.6',
+      gongdianlx: 4141,
+      gongshuilx: 4151,
+      isxqyey: 4211,
+      puhuinr: '首付分期',
+      puhuiks: dayFrom(-10),
+      puhuijs: dayFrom(50),
+      tejiafangnr: '10套特价房',
+      tejiafangks: dayFrom(-5),
+      tejiafangjs: dayFrom(25),
+      hzkssj: dayFrom(-100),
+      hzjssj: dayFrom(265),
+      yjxx: '成交总价的1.5%',
+      acrlsb: 1,
+      acdkewm: 2,
+      actqbbsj: '提前30分钟',
+      acdkbhq: '30天',
+      bbsjyq: '带看前报备',
+      bbnryq: '客户姓名和手机后四位',
+      dklc: '报备、到访、确客',
+      ffyz: '30天内复访归原带看人',
+      pdtzkh: '同组以首次报备为准',
+      zdpk: '以报备时间先后判客',
+      fcjz: '案场抽查回访',
+      zrdfbhq: '7天',
+      hxfw: '售楼处红线内',
+      zrdfkhrd: '首次到访登记为准',
+      rglc: '认购、签约、备案',
+      jiegou: 3852,
+      jzleixing: 3112,
+      jiaoyiquanshu: 3011,
+      cqnianxian: '70',
+      jianzaond: '2024',
+      tihubi: 4092,
+      isshijian: 4111,
+      isxianwu: 4121,
+      dianti: 4191,
+      xpppkfs: 3931,
+    },
+    7706: { xpjiaofangsj: dayFrom(200), zsloudong: '3', xinpanbm: '', isranqi: 2, ranqifei: '', rglc: '' },
+    7705: { puhuinr: '购房送车位', puhuiks: dayFrom(-3) },
+  }
+}
 
 const STAFF = { zm: 37, ln: 41, wq: 52 } as const
 
@@ -117,6 +244,12 @@ export function seed(db: Db): void {
   for (const [pzming, lxid, lxming] of OPTIONS)
     if (!db.peizhi.some((p) => p.pzming === pzming && p.lxid === lxid)) db.peizhi.push({ lxid, lxming, pzming, pid: 0 })
   db.xp_detail = DETAILS.map((d) => ({ ...d, huxing: d.huxing.map((h) => [...h] as HuxingRow) }))
+  const full = db.xp_detail.find((d) => d.xpid === 7704)
+  if (full) full.hxextra = unitSamples()
+  for (const [xpid, bianji] of Object.entries(sectionSamples())) {
+    const row = db.xinpan.find((r) => r.id === Number(xpid))
+    if (row) row.bianji = bianji
+  }
   // The list rows follow their surveys: the features, the videos, and no pictures where the survey has none.
   for (const d of db.xp_detail) {
     const row = db.xinpan.find((r) => r.id === d.xpid)

@@ -73,7 +73,14 @@ export default function register(r: Registry) {
   })
 
   r.action('zurozovu', 'sousuoxuexiao', ASKED, ({ body: { sousuo: kw, page }, me, db }) => {
-    const rows = kw ? ofMerchant(db.xuexiao, me).filter((s) => has(s.xuexiaom, kw)) : []
-    return paged('sousuoxuexiaojieguo', rows, page, { size: SIZE, row: ({ merid: _m, ...s }) => s, empty: NONE })
+    // A school is found by its name, its other name or its search key.
+    const rows = kw
+      ? ofMerchant(db.xuexiao, me).filter((s) => has(s.xuexiaom, kw) || has(s.xuexiaobm, kw) || has(s.pinyinjs, kw))
+      : []
+    return paged('sousuoxuexiaojieguo', rows, page, {
+      size: SIZE,
+      row: ({ merid: _m, lururen: _l, ...s }) => s,
+      empty: NONE,
+    })
   })
 }

@@ -74,24 +74,37 @@ function survey(row: NewHomeProject, d: XinpanDetail | undefined, origin: string
   })
 }
 
+/** The project's unit types as the backend sends them: lists as JSON text, a deleted one left out. */
+export function unitTypes(row: NewHomeProject, d: XinpanDetail | undefined): Rec[] {
+  return (d?.huxing ?? []).flatMap(([shi, ting, wei, zhuangtai, junzongjia, mianji, chaoxiang, hxbiaoqian, covers], i) => {
+    const id = row.id * 10 + i + 1
+    if (d?.hxdeleted?.includes(id)) return []
+    return [
+      {
+        id,
+        xpid: row.id,
+        shi,
+        ting,
+        wei,
+        zhuangtai,
+        junzongjia,
+        mianji,
+        jundanjia: Math.round((junzongjia * 10000) / mianji),
+        chaoxiang: JSON.stringify(chaoxiang),
+        hxbiaoqian: JSON.stringify(hxbiaoqian),
+        tupianarr: JSON.stringify(huxingPictures(row.id, i + 1, covers)),
+        ...d?.hxextra?.[i + 1],
+      },
+    ]
+  })
+}
+
 /** The detail record as the backend sends it: arrays and records as JSON text, numbers as they are. */
 export function projectDetail(db: Db, me: Yuangong, row: NewHomeProject, origin: string): Rec {
   const d = db.xp_detail.find((x) => x.xpid === row.id)
   const now = Date.now()
   const followed = db.gz_xinpan.some((g) => g.id === row.id && g.gz_ygid === me.id)
-  const huxing = (d?.huxing ?? []).map(([shi, ting, wei, zhuangtai, junzongjia, mianji, chaoxiang, hxbiaoqian, covers], i) => ({
-    id: row.id * 10 + i + 1,
-    shi,
-    ting,
-    wei,
-    zhuangtai,
-    junzongjia,
-    mianji,
-    jundanjia: Math.round((junzongjia * 10000) / mianji),
-    chaoxiang: JSON.stringify(chaoxiang),
-    hxbiaoqian: JSON.stringify(hxbiaoqian),
-    tupianarr: JSON.stringify(huxingPictures(row.id, i + 1, covers)),
-  }))
+  const huxing = unitTypes(row, d)
   const rec: Rec = {
     id: row.id,
     merid: row.merid,
@@ -135,9 +148,15 @@ export function projectDetail(db: Db, me: Yuangong, row: NewHomeProject, origin:
     zcidarr: JSON.stringify(d?.zcidarr ?? []),
     wwzwidarr: JSON.stringify(d?.wwzwidarr ?? []),
     xpshoucang: followed ? 1 : 0,
+    // What the add form gave, then the sections as their editors saved them, over the figures above.
+    ...Object.fromEntries(ADDED.filter((k) => row[k] !== undefined).map((k) => [k, row[k]])),
+    ...row.bianji,
   }
   return rec
 }
+
+/** The add form's fields beside the list ones. */
+const ADDED = ['pinyinjs', 'jiedao', 'xinpandz', 'jianjie', 'ssxuexiao'] as const
 
 const originOf = (ctx: ActionCtx) => `${ctx.req.protocol}://${ctx.req.headers.host ?? '127.0.0.1'}`
 

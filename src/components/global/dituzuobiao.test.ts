@@ -17,7 +17,12 @@ describe('the coordinate host', () => {
   ])('takes %o as a chosen point: %s', (v, ok) => {
     const zb = querenOf(v)
     expect(!!zb).toBe(ok)
-    if (zb) expect(zb).toEqual({ dituzb: (v as { dituzb: string }).dituzb, lat: (v as { lat: unknown }).lat, lng: (v as { lng: unknown }).lng })
+    if (zb)
+      expect(zb).toEqual({
+        dituzb: (v as { dituzb: string }).dituzb,
+        lat: (v as { lat: unknown }).lat,
+        lng: (v as { lng: unknown }).lng,
+      })
   })
 
   it("opens on the record's point, else the merchant's, with the values encoded", () => {
@@ -29,7 +34,9 @@ describe('the coordinate host', () => {
 
   describe('its frame', () => {
     // The picker itself is not loaded here; a stand-in window takes its place.
-    ;(window as unknown as { happyDOM: { settings: { disableIframePageLoading: boolean } } }).happyDOM.settings.disableIframePageLoading = true
+    ;(
+      window as unknown as { happyDOM: { settings: { disableIframePageLoading: boolean } } }
+    ).happyDOM.settings.disableIframePageLoading = true
     afterEach(() => document.body.replaceChildren())
     const post = (data: unknown, source: unknown, origin = location.origin) =>
       window.dispatchEvent(new MessageEvent('message', { data, source: source as Window, origin }))
