@@ -21,6 +21,7 @@ import type { VersionData } from './data/version'
 import type { WorkbenchData } from './data/workbench'
 import type { XiaoquData } from './data/xiaoqu'
 import type { XinpanData } from './data/xinpan'
+import type { XpdianpingData } from './data/xpdianping'
 import type { XiansuoData } from './data/xiansuo'
 import type { ZiliaopanData } from './data/ziliaopan'
 
@@ -56,7 +57,8 @@ export type Db = BaseData &
   XiansuoData &
   XiaoquData &
   XinpanData &
-  ZiliaopanData
+  ZiliaopanData &
+  XpdianpingData
 
 export interface Session {
   token: string

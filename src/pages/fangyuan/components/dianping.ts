@@ -110,13 +110,18 @@ export interface DianpingCheck {
   cuowu: Record<string, string>
 }
 
-/** The save's checks; `changdu` adds the 15-to-25 rule on the title (the agent comments page). */
+/**
+ * The save's checks; `changdu` adds the 15-to-25 rule on the title (the agent comments page), and a
+ * `biaoti` of '' means a review without a title (the new-home project's).
+ */
 export function checkDianping(f: DianpingForm, o: { biaoti?: string; changdu?: boolean; weidu?: readonly Weidu[] } = {}): DianpingCheck {
   if (f.hxmd.length < 3) return { tishi: ZHISHAO, cuowu: {} }
   const key = o.biaoti ?? 'biaoti'
   const title = String(f[key] ?? '').trim()
   const cuowu: Record<string, string> = {}
-  if (!title) cuowu[key] = BIAOTI_KONG
+  if (!key) {
+    // no title to check
+  } else if (!title) cuowu[key] = BIAOTI_KONG
   else if (o.changdu && (title.length < 15 || title.length > 25)) cuowu[key] = BIAOTI_CHANGDU
   for (const w of xianshiWeidu(f, o.weidu)) if (!String(f[w.field] ?? '').trim()) cuowu[w.field] = ' '
   return { cuowu }
