@@ -18,7 +18,9 @@ const project = async (xpid: number) => (await call('xpneirong', { xpid })).xpne
 describe('the project operations', () => {
   it('set the features, the coordinate and the staff roles, which the project then shows', async () => {
     expect(await call('szxptese', { xpid: 7706, xptese: [3512, '3511', 3512] })).toMatchObject({ jieguo: 1 })
-    expect(await call('bjxpzb', { xpid: 7706, dituzb: '30.6,104.1', latitude: '30.6', longitude: 104.1 })).toMatchObject({ jieguo: 1 })
+    expect(await call('bjxpzb', { xpid: 7706, dituzb: '30.6,104.1', latitude: '30.6', longitude: 104.1 })).toMatchObject({
+      jieguo: 1,
+    })
     expect(await call('szxpzygw', { xpid: 7706, zygwidarr: [52, 37] })).toMatchObject({ jieguo: 1 })
     expect(await call('szxpzc', { xpid: 7706, zcidarr: [41] }, 41)).toMatchObject({ jieguo: 1 })
     expect(await call('szxpwwzw', { xpid: 7706, wwzwidarr: [101] })).toMatchObject({ jieguo: 1 })
@@ -60,7 +62,12 @@ describe('the project review', () => {
   it('answers the stored review, saves only the aspects sent and refuses fewer than three', async () => {
     const r = await call('xpdpcshdata', { xpid: 7704 })
     expect(r.jieguo).toBe(1)
-    expect(Object.keys(r.xpdianping).filter((k) => r.xpdianping[k])).toEqual(['hexinmaidian', 'huxingjieshao', 'jiaoyupeitao', 'jiaotongchuxing'])
+    expect(Object.keys(r.xpdianping).filter((k) => r.xpdianping[k])).toEqual([
+      'hexinmaidian',
+      'huxingjieshao',
+      'jiaoyupeitao',
+      'jiaotongchuxing',
+    ])
     expect(await call('xpdpcshdata', { xpid: 7706 })).not.toHaveProperty('xpdianping')
     expect((await call('xpdianping', { xpid: 7706, hexinmaidian: '核心', shiyirenqun: '人群' })).jieguo).toBe(2)
     const saved = { hexinmaidian: '核心', shiyirenqun: '人群', zhoubianpeitao: '周边' }

@@ -94,8 +94,7 @@ export default function register(r: Registry) {
     const found = allowed(ctx, 'bjxp')
     if ('reply' in found) return found.reply
     const { longitude: lng, latitude: lat } = ctx.body
-    if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90)
-      return fail('新盘坐标有误')
+    if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) return fail('新盘坐标有误')
     const d = detailOf(ctx.db, found.row)
     d.longitude = lng
     d.latitude = lat

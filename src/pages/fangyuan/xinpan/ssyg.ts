@@ -20,7 +20,9 @@ export function jiexiYixuan(text: unknown): (number | string)[] {
     return []
   }
   if (!Array.isArray(v)) return []
-  return v.filter((x): x is number | string => (typeof x === 'number' && Number.isFinite(x)) || (typeof x === 'string' && x !== ''))
+  return v.filter(
+    (x): x is number | string => (typeof x === 'number' && Number.isFinite(x)) || (typeof x === 'string' && x !== ''),
+  )
 }
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
