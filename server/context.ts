@@ -22,6 +22,7 @@ import type { WorkbenchData } from './data/workbench'
 import type { XiaoquData } from './data/xiaoqu'
 import type { XinpanData } from './data/xinpan'
 import type { XpdianpingData } from './data/xpdianping'
+import type { XpjiluData } from './data/xpjilu'
 import type { XiansuoData } from './data/xiansuo'
 import type { ZiliaopanData } from './data/ziliaopan'
 
@@ -58,7 +59,8 @@ export type Db = BaseData &
   XiaoquData &
   XinpanData &
   ZiliaopanData &
-  XpdianpingData
+  XpdianpingData &
+  XpjiluData
 
 export interface Session {
   token: string

@@ -212,7 +212,8 @@ export function seedLists(db: Db): void {
   const HOUR = 3600000
   const staff = [37, 41, 52]
   db.xp_rizhi = [
-    ...Array.from({ length: 23 }, (_, i) => ({
+    // Five pages of ten on the full project.
+    ...Array.from({ length: 46 }, (_, i) => ({
       id: 97000 + i,
       xpid: 7704,
       rz_type: LOG_KINDS[i % LOG_KINDS.length][0],
