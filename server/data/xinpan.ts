@@ -197,6 +197,8 @@ const DT_KINDS: [number, string][] = [
   [3941, '开盘动态'],
   [3942, '工程进度'],
   [3943, '优惠活动'],
+  // A kind no sample project has a dynamic of.
+  [3944, '交付动态'],
 ]
 const LOG_TEXTS = ['修改了销控信息', '单价：23800=>24200', '上传了实勘图片', '', '修改了基本信息', '设置了置业顾问']
 
