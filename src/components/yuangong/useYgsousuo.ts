@@ -1,8 +1,16 @@
 import { onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
+import { globalku } from '@/utils/globalku'
+import { syimgpath, thumbUrl } from '@/utils/globalku/images'
 import { zdyqqReply } from '@/utils/globalku/request'
+import { jiemaYuangong } from '@/pages/keyuan/ssyg'
 import { useLatest } from '@/utils/useLatest'
 
 type Rec = Record<string, any>
+
+const thumb = (f: { file_path?: string; file_name: string }) =>
+  syimgpath(thumbUrl({ file_path: f.file_path ?? '', file_name: f.file_name }))
+/** A staff reply's rows as the pickers draw them: fields decoded, each avatar's thumbnail or the default. */
+export const yuangongHang = (list: unknown): Rec[] => jiemaYuangong(list, thumb, globalku.txmorenimg)
 
 export interface YgsousuoOptions {
   /** The search text; every change asks once. */
@@ -10,8 +18,8 @@ export interface YgsousuoOptions {
   /** The staff search action and the reply's array. */
   action: string
   key: string
-  /** The reply's array as rows. */
-  decode: (list: unknown) => Rec[]
+  /** The reply's array as rows; the pickers' own reading by default. */
+  decode?: (list: unknown) => Rec[]
 }
 
 /**
@@ -38,7 +46,7 @@ export function useYgsousuo(o: YgsousuoOptions) {
     // A reply the request wrapper kept leaves the indicator, as a request that never answers.
     if (!r) return
     loading.value = false
-    if (r.jieguo == 1) rows.value = o.decode(r[o.key])
+    if (r.jieguo == 1) rows.value = (o.decode ?? yuangongHang)(r[o.key])
     else if (r.jieguo == 2) rows.value = []
   }
 
