@@ -244,6 +244,25 @@ describe('the more menu', () => {
     expect(toastText()).toBe('点评成功')
   })
 
+  it('keeps one notice timer: a second notice stops the first one’s, and closes 2000 ms after it opened', async () => {
+    const { w } = await open()
+    answers.xpdpcshdata = [{ jieguo: 1, xpdianping: { hexinmaidian: '核心', huxingjieshao: '户型', jiaotongchuxing: '地铁' } }]
+    await menu('新盘点评')
+    await vi.advanceTimersByTimeAsync(200)
+    await flushPromises()
+    const notice = () => w.findAllComponents({ name: 'van-popup' }).find((p) => p.find('[data-tishi]').exists())!
+    const shown = () => notice().props('show') as boolean
+    await click('[data-dianping] [data-weidu="3"]')
+    expect(shown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1500)
+    await click('[data-dianping] [data-weidu="11"]')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(shown()).toBe(false)
+  })
+
   it('a refused review load toasts and leaves the menu open', async () => {
     await open()
     answers.xpdpcshdata = [{ jieguo: 2, xinxi: '服务繁忙' }]
