@@ -75,7 +75,13 @@ describe('new-home dynamics and read-only pages', () => {
     await waitForRoute(h.page, XP + 'dtnr')
     const page = view().locator('[data-page="fangyuan/xinpan/dtnr"]')
     await until(async () => (await page.locator('[data-dt]').count()) === 4)
-    assert.deepEqual(await page.locator('[data-tab]').allInnerTexts(), ['全部动态', '开盘动态', '工程进度', '优惠活动', '交付动态'])
+    assert.deepEqual(await page.locator('[data-tab]').allInnerTexts(), [
+      '全部动态',
+      '开盘动态',
+      '工程进度',
+      '优惠活动',
+      '交付动态',
+    ])
     await h.shot('dtnr-390')
     await page.locator('[data-tab]', { hasText: '交付动态' }).click()
     await page.locator('[data-wushuju]', { hasText: '暂无数据' }).waitFor()
@@ -141,6 +147,7 @@ describe('new-home dynamics and read-only pages', () => {
     }
     await open(XP + 'hxlb', 'fyinfo=' + encodeURIComponent(JSON.stringify(fyinfo)))
     const hx = view().locator('[data-page="fangyuan/xinpan/hxlb"]')
+    await until(async () => (await hx.locator('[data-chips] button').count()) === 3)
     assert.deepEqual(await hx.locator('[data-chips] button').allInnerTexts(), ['全部(3)', '二居(2)', '三居(1)'])
     await hx.locator('[data-chips] button', { hasText: '二居' }).click()
     await until(async () => (await hx.locator('[data-huxing]').count()) === 2)
