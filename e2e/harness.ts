@@ -10,6 +10,10 @@ import { createStandIn } from '../server/app'
 import type { StandInContext } from '../server/context'
 import { chromiumPath } from '../scripts/chromium'
 
+/** The phone's time zone; the tests' own dates are reckoned in it too, so "today" is one day on both sides. */
+const ZONE = 'Asia/Shanghai'
+process.env.TZ = ZONE
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 export const OUTPUT = join(root, 'e2e', 'output')
 
@@ -39,7 +43,7 @@ const PHONE = {
   isMobile: true,
   hasTouch: true,
   locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
+  timezoneId: ZONE,
   permissions: ['clipboard-read', 'clipboard-write'],
 }
 

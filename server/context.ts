@@ -21,6 +21,8 @@ import type { VersionData } from './data/version'
 import type { WorkbenchData } from './data/workbench'
 import type { XiaoquData } from './data/xiaoqu'
 import type { XinpanData } from './data/xinpan'
+import type { XpdianpingData } from './data/xpdianping'
+import type { XpjiluData } from './data/xpjilu'
 import type { XiansuoData } from './data/xiansuo'
 import type { ZiliaopanData } from './data/ziliaopan'
 
@@ -56,7 +58,9 @@ export type Db = BaseData &
   XiansuoData &
   XiaoquData &
   XinpanData &
-  ZiliaopanData
+  ZiliaopanData &
+  XpdianpingData &
+  XpjiluData
 
 export interface Session {
   token: string

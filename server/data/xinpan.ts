@@ -330,6 +330,8 @@ const DT_KINDS: [number, string][] = [
   [3941, '开盘动态'],
   [3942, '工程进度'],
   [3943, '优惠活动'],
+  // A kind no sample project has a dynamic of.
+  [3944, '交付动态'],
 ]
 const LOG_TEXTS = ['修改了销控信息', '单价：23800=>24200', '上传了实勘图片', '', '修改了基本信息', '设置了置业顾问']
 
@@ -345,7 +347,8 @@ export function seedLists(db: Db): void {
   const HOUR = 3600000
   const staff = [37, 41, 52]
   db.xp_rizhi = [
-    ...Array.from({ length: 23 }, (_, i) => ({
+    // Five pages of ten on the full project.
+    ...Array.from({ length: 46 }, (_, i) => ({
       id: 97000 + i,
       xpid: 7704,
       rz_type: LOG_KINDS[i % LOG_KINDS.length][0],

@@ -10,6 +10,7 @@ import { ofMerchant } from '../scope'
 import { employee, kindOf, listingOf, rightsOn } from './fyxiangqing'
 import { logPage } from './fyrizhi'
 import { JICHU, jichuxinxi } from './fyxinxi'
+import { xinpanShoucang } from './xpdongtai'
 
 /**
  * The sale and rental details' operations: favourites, reveals, switches, follow-ups, joint sale,
@@ -38,7 +39,12 @@ const KIND = {
  * The listing the body names (of its `fyleixing`, or of `kind` for a kind's own action), when the
  * employee holds `right` on it (and it is the merchant's own, when asked).
  */
-function withRight(ctx: ActionCtx<any>, right: ListingRight | null, own = false, kind?: 1 | 2): { row: Row; kind: 1 | 2 } | { reply: Body } {
+function withRight(
+  ctx: ActionCtx<any>,
+  right: ListingRight | null,
+  own = false,
+  kind?: 1 | 2,
+): { row: Row; kind: 1 | 2 } | { reply: Body } {
   const k = kind ?? kindOf(ctx.body)
   const found = listingOf({ ...ctx, body: { page: 1, ...ctx.body, fyleixing: ctx.body.fyleixing ?? '' } }, k, false)
   if ('reply' in found) return found
@@ -50,7 +56,15 @@ function withRight(ctx: ActionCtx<any>, right: ListingRight | null, own = false,
 }
 
 /** A switch of a 1/2 flag on a listing of one kind. */
-function flagAction(r: Registry, action: string, right: ListingRight, kind: 1 | 2, field: 'sfwwzs' | 'sfbkhf' | 'zfwwzs' | 'zfbzhf', value: 1 | 2, xinxi: string) {
+function flagAction(
+  r: Registry,
+  action: string,
+  right: ListingRight,
+  kind: 1 | 2,
+  field: 'sfwwzs' | 'sfbkhf' | 'zfwwzs' | 'zfbzhf',
+  value: 1 | 2,
+  xinxi: string,
+) {
   r.action('zurozovu', action, LISTING, (ctx) => {
     const f = withRight(ctx, right, false, kind)
     if ('reply' in f) return f.reply
@@ -72,6 +86,8 @@ function toggle<T extends { id: number; gz_ygid: number }>(rows: T[], me: number
 
 export default function register(r: Registry) {
   r.action('zurozovu', 'fyshoucang', LISTING, (ctx) => {
+    // A new-home project (kind 3) from its video page.
+    if (String(ctx.body.fyleixing) === '3') return xinpanShoucang(ctx)
     const f = withRight(ctx, null)
     if ('reply' in f) return f.reply
     const k = KIND[f.kind]
@@ -82,8 +98,11 @@ export default function register(r: Registry) {
   r.action('zurozovu', 'xqshoucang', { xqid: num }, (ctx) => {
     const xq = ofMerchant(ctx.db.xiaoqu, ctx.me).find((x) => x.id === ctx.body.xqid)
     if (!xq) return fail('小区不存在')
-    const cover = [...(ctx.db.ershou as Row[]), ...(ctx.db.zulin as Row[])].find((s) => s.xqid === xq.id && s.tupianarr)?.tupianarr ?? ''
-    return toggle(ctx.db.gz_xiaoqu, ctx.me!.id, xq.id, () => followRow<GzXiaoqu>({ ...xq, lurusj: Date.now(), tupianarr: cover }, ctx.me!.id, XQ_COLS))
+    const cover =
+      [...(ctx.db.ershou as Row[]), ...(ctx.db.zulin as Row[])].find((s) => s.xqid === xq.id && s.tupianarr)?.tupianarr ?? ''
+    return toggle(ctx.db.gz_xiaoqu, ctx.me!.id, xq.id, () =>
+      followRow<GzXiaoqu>({ ...xq, lurusj: Date.now(), tupianarr: cover }, ctx.me!.id, XQ_COLS),
+    )
   })
 
   // Reveals: the owner's number, the address and the floor, each noted with who asked.
@@ -180,7 +199,16 @@ export default function register(r: Registry) {
     if (nr.length > GENJIN_MAX) return fail('跟进内容不能超过200字')
     const list = ctx.db.fygenjin as FollowUp[]
     const me = ctx.me!
-    list.push({ id: Math.max(5000, ...list.map((g) => g.id)) + 1, fyid: f.row.id, fyleixing: f.kind, ygid: me.id, merid: me.merid, genjinfs: ways[fs - 1].lxid, genjinnr: nr, addtime: Date.now() })
+    list.push({
+      id: Math.max(5000, ...list.map((g) => g.id)) + 1,
+      fyid: f.row.id,
+      fyleixing: f.kind,
+      ygid: me.id,
+      merid: me.merid,
+      genjinfs: ways[fs - 1].lxid,
+      genjinnr: nr,
+      addtime: Date.now(),
+    })
     return ok({ xinxi: '跟进成功' })
   })
 
@@ -192,7 +220,9 @@ export default function register(r: Registry) {
 
   // Keys: lending and returning change the state and write the log; the log is read for the return.
   const keyOf = (ctx: ActionCtx, yaoshiid: unknown): Row | undefined =>
-    ofMerchant([...(ctx.db.ershou as Row[]), ...(ctx.db.zulin as Row[])], ctx.me).find((s) => s.fyyaoshi && String(s.fyyaoshi.id) === String(yaoshiid))
+    ofMerchant([...(ctx.db.ershou as Row[]), ...(ctx.db.zulin as Row[])], ctx.me).find(
+      (s) => s.fyyaoshi && String(s.fyyaoshi.id) === String(yaoshiid),
+    )
 
   r.action('zurozovu', 'jiechuyaoshi', { yaoshiid: id, ...KEY_FIELDS }, (ctx) => {
     const row = keyOf(ctx, ctx.body.yaoshiid)
@@ -217,7 +247,12 @@ export default function register(r: Registry) {
     const logs = ctx.db.yaoshirizhi
       .filter((l) => l.yaoshiid === key.id && l.fyid === f.row.id)
       .sort((a, b) => b.addtime - a.addtime || b.id - a.id)
-    return logPage('yaoshirizhi', logs.map(({ ygid, ...l }) => ({ ...l, name: employee(ctx.db, ygid)?.name ?? '' })), ctx.body.page, '暂无借出记录')
+    return logPage(
+      'yaoshirizhi',
+      logs.map(({ ygid, ...l }) => ({ ...l, name: employee(ctx.db, ygid)?.name ?? '' })),
+      ctx.body.page,
+      '暂无借出记录',
+    )
   })
 
   // The return names the key; the kind it carries is 2 for a sale as well, so only the listing id and key are matched.
@@ -235,12 +270,31 @@ export default function register(r: Registry) {
 }
 
 const ASPECTS = [
-  'hexinmaidian', 'zhuangxiumiaoshu', 'huxingjieshao', 'xiaoqujieshao', 'shoufangxiangqing', 'shiyirenqun',
-  'jiaoyupeitao', 'quanshudiya', 'zhoubianpeitao', 'shuifeijiexi', 'jiaotongchuxing',
+  'hexinmaidian',
+  'zhuangxiumiaoshu',
+  'huxingjieshao',
+  'xiaoqujieshao',
+  'shoufangxiangqing',
+  'shiyirenqun',
+  'jiaoyupeitao',
+  'quanshudiya',
+  'zhoubianpeitao',
+  'shuifeijiexi',
+  'jiaotongchuxing',
 ] as const
 /** A rental's aspects in the same order; the first is its core selling point. */
 const ZF_ASPECTS = [
-  'zfdphxys', 'zfdpzx', 'zfdphxjs', 'zfdpxqjs', 'zfdpczyy', 'zfdpfyld', 'jiaoyupeitao', 'quanshudiya', 'zfdpzbpt', 'shuifeijiexi', 'zfdpjtcx',
+  'zfdphxys',
+  'zfdpzx',
+  'zfdphxjs',
+  'zfdpxqjs',
+  'zfdpczyy',
+  'zfdpfyld',
+  'jiaoyupeitao',
+  'quanshudiya',
+  'zfdpzbpt',
+  'shuifeijiexi',
+  'zfdpjtcx',
 ] as const
 
 /** The joint-sale settings of a sale (`kpd_shou`) or a rental (`kpd_zu`) of the merchant's own. */

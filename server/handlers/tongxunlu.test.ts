@@ -37,6 +37,12 @@ describe('zzyglist: the staff in post', () => {
     expect(r.yuangonglist.map((y: any) => y.name)).toEqual(names)
   })
 
+  it('one blank answers every staff member in post at once', async () => {
+    const r = await stand.call('zzyglist', { sousuo: ' ' }, token())
+    expect(r).toMatchObject({ jieguo: 1, totalpages: 1, totalcount: 26 })
+    expect(r.yuangonglist).toHaveLength(26)
+  })
+
   it('a search without a match is refused with its reason', async () => {
     expect(await stand.call('zzyglist', { sousuo: '不存在' }, token())).toMatchObject({ jieguo: 2, yuangonglist: [] })
   })

@@ -33,6 +33,10 @@ export default function register(r: Registry) {
     const { body, me, db } = ctx
     const staff = ofMerchant(db.yuangong, me).filter((y) => y.zhuangtai === 1 && !y.zhuxiao)
     const row = (y: Yuangong) => entry(db, y)
+    // Blanks alone (the staff picker's pre-choice) answer every staff member in post at once.
+    const sent = (ctx.req.body as { sousuo?: unknown } | null)?.sousuo
+    if (typeof sent === 'string' && sent !== '' && !sent.trim())
+      return paged('yuangonglist', staff, 1, { size: Math.max(staff.length, 1), row })
     if (!body.sousuo) return paged('yuangonglist', staff, body.page, { size: PAGE_SIZE, row })
     const kw = body.sousuo.toLowerCase()
     const hits = staff.filter((y) => y.name.includes(body.sousuo) || y.bianhao.toLowerCase().includes(kw))

@@ -78,7 +78,7 @@ describe('the new-home project detail', () => {
 describe('the project detail lists', () => {
   it('pages the log newest first and sends three dynamics, newest first, their pictures as JSON text', async () => {
     const log = await call('getxprizhi', { xpleixing: 1, page: 1, fyid: '7704', xpid: 7704 })
-    expect([log.jieguo, log.xprizhi.length, log.totalpages]).toEqual([1, 10, 3])
+    expect([log.jieguo, log.xprizhi.length, log.totalpages]).toEqual([1, 10, 5])
     expect(log.xprizhi[0]).toMatchObject({
       caozuorenming: expect.any(String),
       rz_type: expect.any(Number),

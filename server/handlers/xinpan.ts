@@ -203,6 +203,10 @@ function registerLists(r: Registry) {
     if ('reply' in found) return found.reply
     const rows = ctx.db.xp_rizhi.filter((x) => x.xpid === found.row.id).sort((a, b) => b.addtime - a.addtime)
     const name = (ygid: number) => ctx.db.yuangong.find((y) => y.id === ygid)?.name ?? ''
+    const company = (ygid: number) => {
+      const merid = ctx.db.yuangong.find((y) => y.id === ygid)?.merid
+      return ctx.db.merchants.find((m) => m.id === merid)?.mergsm ?? ''
+    }
     return paged('xprizhi', rows, ctx.body.page, {
       size: LIST_PAGE,
       row: ({ rz_type, neirong, caozuoren, gjrming, addtime }) => ({
@@ -210,6 +214,7 @@ function registerLists(r: Registry) {
         neirong,
         caozuorenming: name(caozuoren),
         name: name(caozuoren),
+        ppgsmjc: company(caozuoren),
         gjrming,
         addtime,
       }),

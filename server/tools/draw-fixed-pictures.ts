@@ -802,6 +802,8 @@ const out: [string, () => Buffer][] = [
   ['zurozovu/img/liugg.png', tileIcon(3, 2)],
   ['zurozovu/img/jiugg.png', tileIcon(3, 3)],
   ['zurozovu/img/jianbian.png', jianbianIcon],
+  // The unit-type list's follow mark.
+  ['zurozovu/img/guanzhu.png', glyph('#f5a623', star)],
 ]
 
 for (const [path, draw] of out) {

@@ -53,7 +53,7 @@ export interface ListPageOptions<T> {
   /** A pull reloads the list; false for a list the page cannot pull. */
   pull?: boolean
   /** A first load goes on behind the skeleton while this holds for the rows so far (see `usePaginator`). */
-  fill?: (items: T[]) => boolean
+  fill?: (items: T[], page: number) => boolean
 }
 
 /** The app-wide load-more guard: true when a next page may go, and then armed for a second. */

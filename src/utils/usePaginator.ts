@@ -34,7 +34,7 @@ export interface PaginatorOptions<T> {
    * A first load goes on to the next page at once while this holds for the rows gathered so far,
    * the skeleton kept up (a short list fills the screen before it shows).
    */
-  fill?: (items: T[]) => boolean
+  fill?: (items: T[], page: number) => boolean
 }
 
 /**
@@ -93,7 +93,7 @@ export function usePaginator<T>(opts: PaginatorOptions<T>) {
           const last = result.totalpages !== undefined ? p >= result.totalpages : result.rows.length === 0
           state.value = last || result.rows.length === 0 ? 'done' : 'idle'
         } else state.value = 'error'
-        const more = (first || filling) && state.value === 'idle' && !!opts.fill?.(items.value)
+        const more = (first || filling) && state.value === 'idle' && !!opts.fill?.(items.value, p)
         if (!more) loading.value = false
         opts.onReply?.(result, { first, page: p })
         if (more) return run(p + 1, false, true)

@@ -76,7 +76,12 @@ export function qingkong(f: DianpingForm, weidu: readonly Weidu[] = WEIDU): void
  * title given, and the aspects 1 and every one whose text is not empty, in number order.
  * Without a stored review the form keeps what it holds.
  */
-export function tianchong(f: DianpingForm, review: Rec | null | undefined, biaoti: unknown, weidu: readonly Weidu[] = WEIDU): void {
+export function tianchong(
+  f: DianpingForm,
+  review: Rec | null | undefined,
+  biaoti: unknown,
+  weidu: readonly Weidu[] = WEIDU,
+): void {
   if (!review || typeof review !== 'object') return
   for (const w of weidu) f[w.field] = review[w.field] == null ? '' : String(review[w.field])
   f.biaoti = biaoti == null ? '' : String(biaoti)
@@ -101,7 +106,8 @@ export function xuanze(f: DianpingForm, n: number, weidu: readonly Weidu[] = WEI
 }
 
 /** The chosen aspects that have an input, in number order, as their text areas show. */
-export const xianshiWeidu = (f: DianpingForm, weidu: readonly Weidu[] = WEIDU) => weidu.filter((w) => w.chip && f.hxmd.includes(w.n))
+export const xianshiWeidu = (f: DianpingForm, weidu: readonly Weidu[] = WEIDU) =>
+  weidu.filter((w) => w.chip && f.hxmd.includes(w.n))
 
 export interface DianpingCheck {
   /** The notice when too few aspects are chosen. */
@@ -110,13 +116,21 @@ export interface DianpingCheck {
   cuowu: Record<string, string>
 }
 
-/** The save's checks; `changdu` adds the 15-to-25 rule on the title (the agent comments page). */
-export function checkDianping(f: DianpingForm, o: { biaoti?: string; changdu?: boolean; weidu?: readonly Weidu[] } = {}): DianpingCheck {
+/**
+ * The save's checks; `changdu` adds the 15-to-25 rule on the title (the agent comments page), and a
+ * `biaoti` of '' means a review without a title (the new-home project's).
+ */
+export function checkDianping(
+  f: DianpingForm,
+  o: { biaoti?: string; changdu?: boolean; weidu?: readonly Weidu[] } = {},
+): DianpingCheck {
   if (f.hxmd.length < 3) return { tishi: ZHISHAO, cuowu: {} }
   const key = o.biaoti ?? 'biaoti'
   const title = String(f[key] ?? '').trim()
   const cuowu: Record<string, string> = {}
-  if (!title) cuowu[key] = BIAOTI_KONG
+  if (!key) {
+    // no title to check
+  } else if (!title) cuowu[key] = BIAOTI_KONG
   else if (o.changdu && (title.length < 15 || title.length > 25)) cuowu[key] = BIAOTI_CHANGDU
   for (const w of xianshiWeidu(f, o.weidu)) if (!String(f[w.field] ?? '').trim()) cuowu[w.field] = ' '
   return { cuowu }

@@ -15,7 +15,7 @@ export interface Rizhi {
   fyleixing?: 1 | 2
   /** The key logs name the key record too. */
   yaoshi?: boolean
-  row: 'caozuo' | 'yaoshi' | 'shoujia'
+  row: 'caozuo' | 'yaoshi' | 'shoujia' | 'rizhi'
   caozuoren: Caozuoren
   /** Every row's JSON-text fields decoded before it is shown. */
   decode?: boolean
@@ -28,6 +28,12 @@ export interface Rizhi {
   laterToast?: boolean
   /** A later page answered 3 goes back as a first one does. */
   laterBack?: boolean
+  /** A new-home project's log: the project from the query's `from`, sent as `xpid`, with `xpleixing` 1 or without. */
+  xinpan?: { from: 'fyid' | 'xpid'; xpleixing: boolean }
+  /** A first load goes on behind the skeleton up to this many pages. */
+  pages?: number
+  /** Reaching the end asks again past the last page. */
+  pastEnd?: boolean
 }
 
 const caozuo = (title: string, action: string, fyleixing: 1 | 2 | undefined, extra: Partial<Rizhi> = {}): Rizhi => ({
@@ -50,6 +56,25 @@ export const RIZHI = {
   'zulin/tjjl': caozuo('调价记录', 'zftiaojiajilu', 2, { caozuoren: 'always' }),
   'ershou/sfxgjl': caozuo('修改日志', 'sfxiugaijilu', undefined, { caozuoren: 'always', laterToast: true, laterBack: true }),
   'zulin/zfxgjl': caozuo('修改日志', 'zfxiugaijilu', undefined, { caozuoren: 'none', decode: true }),
+  'xinpan/czrz': caozuo('新盘日志', 'getxprizhi', undefined, {
+    key: 'xprizhi',
+    caozuoren: 'always',
+    xinpan: { from: 'fyid', xpleixing: true },
+    pastEnd: true,
+  }),
+  'xinpan/xgjl': caozuo('新盘修改记录', 'xpxiugaijilu', undefined, {
+    key: 'xprizhi',
+    caozuoren: 'always',
+    decode: true,
+    xinpan: { from: 'fyid', xpleixing: true },
+    pastEnd: true,
+  }),
+  'xinpan/rznr': {
+    ...caozuo('日志信息', 'getxprizhi', undefined, { key: 'xprizhi', laterToast: false }),
+    row: 'rizhi',
+    xinpan: { from: 'xpid', xpleixing: false },
+    pages: 3,
+  },
 } satisfies Record<string, Rizhi>
 
 export type RizhiRoute = keyof typeof RIZHI
@@ -58,10 +83,15 @@ export type RizhiRoute = keyof typeof RIZHI
 export interface RizhiQuery {
   fyid?: string
   yaoshiid?: string
+  xpid?: string
 }
 
 /** The request of one page: the listing, its kind when the log sends one, the key record on the key logs. */
 export function rizhiBody(m: Rizhi, q: RizhiQuery, page: number): Record<string, unknown> {
+  if (m.xinpan) {
+    const xpid = q[m.xinpan.from] ?? ''
+    return m.xinpan.xpleixing ? { xpleixing: 1, page, xpid } : { page, xpid }
+  }
   const body: Record<string, unknown> = { fyid: q.fyid ?? '' }
   if (m.fyleixing) body.fyleixing = m.fyleixing
   if (m.yaoshi) body.yaoshiid = q.yaoshiid ?? ''
@@ -125,6 +155,14 @@ export function rizhiRow(m: Rizhi, row: Rec): RizhiRow {
       labelled: [],
       who: shown(row.name),
       time: transTime(row.create_time, 'fenzhong'),
+    }
+  if (m.row === 'rizhi')
+    return {
+      heading: '',
+      lines: [neirong(row.neirong)],
+      labelled: [],
+      who: shown(row.caozuorenming),
+      time: transTime(row.addtime, 'fenzhong'),
     }
   return {
     heading: getlxming('ygcmrzlx', row.rz_type) ?? NONE,

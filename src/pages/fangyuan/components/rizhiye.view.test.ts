@@ -162,3 +162,43 @@ describe('the other logs', () => {
     expect(p.rows()).toEqual(['租价：7000=>6800；装修：简装=>精装', '租价：7000=>6800；装修：简装=>精装'])
   })
 })
+
+describe('the new-home project logs', () => {
+  it('log entries: three pages behind the skeleton, then one page per end of the list', async () => {
+    for (let p = 1; p <= 5; p++) {
+      const r = page('xprizhi', p * 10, 2, 5)
+      setup.fake.http.reply({ ...r, xprizhi: (r.xprizhi as Rec[]).map((x) => ({ ...x, caozuorenming: '李娜' })) })
+    }
+    const { rows, bottom, pages, w } = await open('xinpan/rznr', { xpid: '7704' })
+    expect(pages()).toEqual([1, 2, 3])
+    expect(setup.fake.http.requests[0].data).toEqual({ page: 1, xpid: '7704' })
+    expect(rows()).toHaveLength(6)
+    expect(w.find('[data-rizhi-row] .rz-who').text()).toBe('李娜')
+    expect(w.find('[data-rizhi-row] .rz-heading').exists()).toBe(false)
+    await bottom()
+    expect(pages()).toEqual([1, 2, 3, 4])
+    expect(rows()).toHaveLength(8)
+  })
+
+  it.each<[RizhiRoute, string]>([
+    ['xinpan/czrz', '新盘日志'],
+    ['xinpan/xgjl', '新盘修改记录'],
+  ])('%s asks by the project with xpleixing 1 and names the operator with the brand', async (route, title) => {
+    setup.fake.http.reply({ ...page('xprizhi', 1, 5, 1), xprizhi: [row(1, { neirong: '["单价：1=>2","总价：3=>4"]' })] })
+    const { w } = await open(route, { fyid: '7704' })
+    expect(setup.fake.http.requests[0].data).toEqual({ xpleixing: 1, page: 1, xpid: '7704' })
+    expect(w.find('[data-navbar]').text()).toContain(title)
+    expect(w.find('.rz-who').text()).toBe('栖语-张明')
+    const line = w.find('[data-rizhi-row] .rz-line').text()
+    expect(line).toBe(route === 'xinpan/xgjl' ? '单价：1=>2；总价：3=>4' : '["单价：1=>2","总价：3=>4"]')
+  })
+
+  it('project log: the end of a list already whole still asks the next page, and a refusal changes nothing', async () => {
+    setup.fake.http.reply(page('xprizhi', 1, 5, 1)).reply({ jieguo: 2, xinxi: '暂无日志' })
+    const { rows, bottom, pages } = await open('xinpan/czrz', { fyid: '7704' })
+    await bottom()
+    expect(pages()).toEqual([1, 2])
+    expect(rows()).toHaveLength(5)
+    expect(toastText()).toBe('')
+  })
+})

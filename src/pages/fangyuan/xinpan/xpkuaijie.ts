@@ -10,8 +10,8 @@ import type { XpState } from './xpneirong'
 
 type Rec = Record<string, any>
 
-/** The page's popups: the more menu, the features, the resident-staff contact and the real number. */
-export type XpTanchuang = 'gengduo' | 'szxptese' | 'lxzc' | 'ddh'
+/** The page's popups: the more menu, the features, the review, the resident-staff contact and the real number. */
+export type XpTanchuang = 'gengduo' | 'szxptese' | 'bjfydp' | 'lxzc' | 'ddh'
 
 export const QINGQIU_YANCHI = 10
 
@@ -88,20 +88,23 @@ export function createXpQingqiu(o: XpQingqiuOptions) {
   }
 }
 
-/** The staff picker's answer: the request of its type, with the project id. */
-export function ssygqingqiu(payload: unknown, xpid: unknown): { action: string; data: Rec } | null {
+/**
+ * The staff picker's answer: the request of its type, with the project id, and the ids the record
+ * takes at once (the consultants and the resident staff).
+ */
+export function ssygqingqiu(payload: unknown, xpid: unknown): { action: string; data: Rec; jilu?: Rec } | null {
   const p = payload && typeof payload === 'object' ? (payload as Rec) : null
   const ygarr = Array.isArray(p?.ygarr) ? p.ygarr : null
   if (!p || !ygarr || !ygarr.length) return null
   switch (p.type) {
     case 'szzygw':
-      return { action: 'szxpzygw', data: { xpid, zygwidarr: ygarr } }
+      return { action: 'szxpzygw', data: { xpid, zygwidarr: ygarr }, jilu: { zygwidarr: [...ygarr] } }
     case 'bgwhr':
       return { action: 'bgxpwhr', data: { xpid, newweihuren: ygarr[0] } }
     case 'szwwzw':
       return { action: 'szxpwwzw', data: { xpid, wwzwidarr: ygarr } }
     case 'szzc':
-      return { action: 'szxpzc', data: { xpid, zcidarr: ygarr } }
+      return { action: 'szxpzc', data: { xpid, zcidarr: ygarr }, jilu: { zcidarr: [...ygarr] } }
     default:
       return null
   }
