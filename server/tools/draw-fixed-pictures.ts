@@ -642,6 +642,55 @@ function sketch(kind: 'sf' | 'zf', layout: string): () => Buffer {
           ...footer(t, 260),
         ]
         break
+      // The quick-sale layouts: a card on light grey, a white card on deep blue, a gold frame over green.
+      case 'lm1':
+        body = [
+          { d: box(12, 12, PW - 24, PH - 60, 10), paint: hex('#ffffff') },
+          bar(28, 26, 90, 12, hex('#e16010')),
+          bar(70, 50, 160, 18, hex('#032350')),
+          ...photo(t, 28, 80, PW - 56, 150),
+          ...grid(t, 3, 1, 28, 236, PW - 56, 60, 6),
+          ...grid(t, 2, 3, 28, 306, PW - 56, 54, 10).filter((_, i) => i % 3 === 0),
+          ...footer(t, 1000).slice(3, 6),
+          bar(80, PH - 32, 140, 10, hex('#e16010')),
+        ]
+        break
+      case 'lm2':
+        body = [
+          { d: box(0, 0, PW, PH), paint: (_x: number, y: number): RGBA => (y < PH / 2 ? hex('#0e356e') : hex('#1b4987')) },
+          bar(20, 22, 90, 12, hex('#ffffff')),
+          bar(80, 48, 140, 18, hex('#ffffff')),
+          { d: box(20, 80, PW - 40, 250, 12), paint: hex('#ffffff') },
+          ...photo(t, 30, 90, PW - 60, 150),
+          bar(30, 256, 110, 8, hex('#999999')),
+          bar(160, 256, 100, 8, hex('#999999')),
+          bar(30, 280, 110, 8, hex('#333333')),
+          bar(160, 280, 100, 8, hex('#333333')),
+          { d: box(20, PH - 40, 90, 20, 10), paint: hex('#f0731b') },
+          bar(150, PH - 34, 130, 8, hex('#ffffff')),
+        ]
+        break
+      case 'lm3':
+        body = [
+          { d: box(0, 0, PW, PH, 14), paint: hex('#d7b784') },
+          { d: box(5, 5, PW - 10, PH - 10, 11), paint: hex('#ffffff') },
+          {
+            d: within(box(5, 5, PW - 10, PH - 10, 11), polygon(kind === 'zf' ? [[0, PH - 150], [PW / 2, PH - 90], [PW, PH - 150], [PW, PH], [0, PH]] : [[0, PH - 150], [PW, PH - 150], [PW, PH], [0, PH]])),
+            paint: hex('#d7b784'),
+          },
+          {
+            d: within(box(5, 5, PW - 10, PH - 10, 11), polygon(kind === 'zf' ? [[0, PH - 136], [PW / 2, PH - 76], [PW, PH - 136], [PW, PH], [0, PH]] : [[0, PH - 136], [PW, PH - 136], [PW, PH], [0, PH]])),
+            paint: hex('#0e4b3c'),
+          },
+          bar(24, 22, 90, 12, hex('#333333')),
+          bar(70, 46, 160, 18, hex('#032350')),
+          ...photo(t, 24, 78, PW - 48, 150),
+          { d: box(24, 240, PW - 48, 180, 10), paint: hex('#ffffff') },
+          bar(36, 256, 100, 8, hex('#999999')),
+          bar(160, 256, 100, 8, hex('#999999')),
+          ...footer(t, 1000).slice(3),
+        ]
+        break
       default:
         body = [bar(20, 24, 200, 18, hex(t.deep)), bar(20, 54, 140, 10, hex('#999999')), ...photo(t, 20, 80, PW - 40, 210, 10)]
         body.push(bar(20, 306, 150, 10, hex('#333333')))
@@ -797,6 +846,11 @@ const out: [string, () => Buffer][] = [
   ...(['sf', 'zf'] as const).flatMap((k) =>
     LAYOUTS.map((l): [string, () => Buffer] => [`zurozovu/img/${k}${l}.png`, sketch(k, l)]),
   ),
+  // The quick-sale chooser's previews (the sale's third is named apart).
+  ...(['sflm1', 'sflm2', 'sflmd3', 'zflm1', 'zflm2', 'zflm3'] as const).map((name): [string, () => Buffer] => [
+    `zurozovu/img/${name}.png`,
+    sketch(name.startsWith('sf') ? 'sf' : 'zf', 'lm' + name.slice(-1)),
+  ]),
   ['zurozovu/img/hbpt1.png', tileIcon(1, 1)],
   ['zurozovu/img/sigg.png', tileIcon(2, 2)],
   ['zurozovu/img/liugg.png', tileIcon(3, 2)],
