@@ -1,15 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import {
-  popupSettled,
-  shellOp,
-  startApp,
-  stored,
-  until,
-  visiblePage,
-  waitForRoute,
-  type AppHandle,
-} from './harness'
+import { popupSettled, shellOp, startApp, stored, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import type { Locator } from 'playwright-core'
 import jsQR from 'jsqr'
 import { loginUI } from './login-helpers'
@@ -138,7 +129,10 @@ describe('joint-sale settings and quick-sale posters', () => {
       /^点击查看小程序→http:\/\/127\.0\.0\.1:\d+\/s\/[\w-]{8}\n【全城秒卖-豪佣房源】\n小区：.+\n户型：2室1厅 \| 面积89\.5㎡\n价格：120\.00万\n✅ 美化房｜已实勘\n 全城中介可带看，佣金1\.5%，速约带看！$/,
     )
     const slots = await poster.locator('[data-slot]').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
-    assert.deepEqual(slots, [2, 0, 1, 3].map((i) => chosen[i]))
+    assert.deepEqual(
+      slots,
+      [2, 0, 1, 3].map((i) => chosen[i]),
+    )
     await h.shot('miaomai-mmmb1-sheet-390')
 
     const m = await callCount(h)
@@ -166,7 +160,7 @@ describe('joint-sale settings and quick-sale posters', () => {
 
   /** Opens a template page straight from its query and waits for its code and sheet. */
   async function openPoster(kind: 'ershou' | 'zulin', layout: number, fyid: number) {
-    const row = h.server.db[kind].find((r: { id: number }) => r.id === fyid)!
+    const row = h.server.db[kind].find((r: { id: number }) => r.id === fyid)! as unknown as Record<string, any>
     const pics = (JSON.parse(row.tupianarr) as { id: number; file_path: string; file_name: string; leixing: number }[]).map(
       (p) => ({ id: p.id, leixing: p.leixing, imgurl: `${h.base}${p.file_path}t_${p.file_name}` }),
     )
