@@ -76,6 +76,11 @@ describe('joint-sale settings and quick-sale posters', () => {
     await dxtcPanel().locator('[data-dxtc-cancel]').click()
     await dxtcPanel().waitFor({ state: 'hidden' })
     assert.deepEqual(await stored(h.page, 'lianmai_shezhi'), want)
+    // The range: 本人 is offered and written with the rest of the record.
+    await page.locator('[data-row="fanwei"] [data-xiala-box]').click()
+    await page.locator('[data-xiala-row]', { hasText: '本人' }).click()
+    want.share_kpd_uid = 1
+    await until(async () => JSON.stringify(await stored(h.page, 'lianmai_shezhi')) === JSON.stringify(want))
     await h.page.setViewportSize({ width: 320, height: 700 })
     await h.shot('lianmaishezhi-320')
     await h.page.setViewportSize({ width: 390, height: 844 })
@@ -120,7 +125,7 @@ describe('joint-sale settings and quick-sale posters', () => {
     await poster.locator('[data-ewm]').waitFor()
     const gen = (await h.requests('generate')).at(-1)!
     assert.equal(gen.body.path, 'lianmai/ershou/esneirong')
-    assert.equal(gen.body.scene, '42,,2,8,QY037,2102')
+    assert.equal(gen.body.scene, '42,,1,8,QY037,2102')
     assert.equal(gen.body.content_id, 2102)
     const copied = (await calls(h, n)).filter((c) => c.service === 'device' && c.op === 'setClipboardData')
     assert.equal(copied.length, 1)
@@ -145,7 +150,7 @@ describe('joint-sale settings and quick-sale posters', () => {
     const box = (await poster.locator('#haibaoid').boundingBox())!
     const pic = await sharedPicture(h.page, share.args.imageUrl)
     assert.ok(Math.abs(pic.w - box.width * 2) <= 2 && Math.abs(pic.h - box.height * 2) <= 2, `${pic.w}×${pic.h}`)
-    assert.match(jsQR(pic.pixels, pic.w, pic.h)?.data ?? '', /\/xcx\/lianmai\/ershou\/esneirong\?42,,2,8,QY037,2102$/)
+    assert.match(jsQR(pic.pixels, pic.w, pic.h)?.data ?? '', /\/xcx\/lianmai\/ershou\/esneirong\?42,,1,8,QY037,2102$/)
 
     await sheet().locator('[data-fxtc-quxiao]').click()
     await sheet().waitFor({ state: 'hidden' })
