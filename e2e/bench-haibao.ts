@@ -12,9 +12,10 @@ import { phoneContext } from './bench-chat'
 
 /**
  * The poster road timed: the sale `jgg` (drawn once after its code), the new-home `jgg` (drawn from
- * its tiles) or the quick-sale layout 1 (four pictures, drawn from its share sheet's friend item).
+ * its tiles), the quick-sale layout 1 (four pictures) or the personal card poster, both drawn from
+ * their share sheet's friend item.
  */
-export type PosterRoad = 'ershou' | 'xinpan' | 'miaomai'
+export type PosterRoad = 'ershou' | 'xinpan' | 'miaomai' | 'geren'
 
 export async function measurePoster(browser: Browser, distDir = join(process.cwd(), 'dist-test'), road: PosterRoad = 'ershou') {
   const { app, ctx } = await createStandIn({ distDir, testMode: true, quiet: true })
@@ -72,11 +73,16 @@ export async function measurePoster(browser: Browser, distDir = join(process.cwd
   const shares = () =>
     page.evaluate(() => (window as any).__qiyu.platformCalls.filter((c: any) => c.service === 'share').length as number)
   const before = await shares()
-  const url = road === 'miaomai' ? '/pages/fangyuan/ershou/miaomai/mmmb1?' : `/pages/fangyuan/${road}/hbmb/jgg?`
-  await page.evaluate((url) => (window as any).__qiyu.shell.navigateTo(url), url + q.toString())
+  const hb = new URLSearchParams({ type: '2', hbimg: base + '/saas/zurozovu/img/haibao_mingpian1.png', hbindex: '1' })
+  const url =
+    road === 'geren'
+      ? '/pages/wode/yulanhaibao?' + hb.toString()
+      : (road === 'miaomai' ? '/pages/fangyuan/ershou/miaomai/mmmb1?' : `/pages/fangyuan/${road}/hbmb/jgg?`) + q.toString()
+  await page.evaluate((url) => (window as any).__qiyu.shell.navigateTo(url), url)
   // The button timed: the sale poster's share button, the new-home poster's first tile, the sheet's friend item.
-  const button = road === 'xinpan' ? '[data-tile]' : road === 'miaomai' ? '[data-fxtc-item]' : '[data-fenxiang]'
-  if (road === 'miaomai') {
+  const sheet = road === 'miaomai' || road === 'geren'
+  const button = road === 'xinpan' ? '[data-tile]' : sheet ? '[data-fxtc-item]' : '[data-fenxiang]'
+  if (sheet) {
     // The sheet opens with the code; a first share fetches the pictures and fonts.
     await page.locator('section.page-host:visible [data-fxtc-item]').first().waitFor({ timeout: 30000 })
     await page.locator('[data-tyjz]').waitFor({ state: 'detached' })
@@ -125,7 +131,7 @@ export async function measurePoster(browser: Browser, distDir = join(process.cwd
 
 export function reportPoster(r: { runs: number[]; median: number }, road: PosterRoad = 'ershou'): boolean {
   console.log(
-    `${{ xinpan: 'new-home jgg poster (nine pictures), tile', miaomai: 'quick-sale layout 1 (four pictures), sheet friend', ershou: 'sale jgg poster (nine pictures), share' }[road]} tap to picture handed to the share layer, pictures cached: median ${r.median.toFixed(0)} ms of ${r.runs
+    `${{ xinpan: 'new-home jgg poster (nine pictures), tile', miaomai: 'quick-sale layout 1 (four pictures), sheet friend', geren: 'personal card poster, sheet friend', ershou: 'sale jgg poster (nine pictures), share' }[road]} tap to picture handed to the share layer, pictures cached: median ${r.median.toFixed(0)} ms of ${r.runs
       .map((m) => m.toFixed(0))
       .join(', ')} (goal 700 ms)`,
   )

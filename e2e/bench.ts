@@ -447,7 +447,11 @@ if (want('poster')) {
   const mmOk = reportPoster(mmPoster, 'miaomai')
   figures.set('quick-sale layout 1 poster ms', mmPoster.median)
   if (!mmOk) console.log('  over the goal: the quick-sale poster took over 700 ms')
-  posterOk = posterOk && xpOk && mmOk
+  const grPoster = await measurePoster(browser, undefined, 'geren')
+  const grOk = reportPoster(grPoster, 'geren')
+  figures.set('personal poster ms', grPoster.median)
+  if (!grOk) console.log('  over the goal: the personal poster took over 700 ms')
+  posterOk = posterOk && xpOk && mmOk && grOk
 }
 let mapOk = true
 if (want('map')) {

@@ -118,6 +118,28 @@ describe('joint-sale codes', () => {
   })
 })
 
+describe('personal poster codes', () => {
+  const employee = { path: 'fangchanpages/jiameng/jjrruzhu', scene: 'b=12&y=QY037&m=8', width: 430, merid: 8 }
+  const card = { path: 'fangchanpages/jingjiren/components/jjrneirong', scene: 'b=12&id=37&m=8', width: 430, merid: 8 }
+
+  it('answers the employee scene and the card scene with the employee’s own values', async () => {
+    for (const body of [employee, card, { ...employee, path: 'hunlianpages/hunlian/index' }]) {
+      const r = await call('generate', body)
+      expect(r.jieguo).toBe(1)
+      expect(isPng(r.maindata.generate.data)).toBe(true)
+    }
+  })
+
+  it.each([
+    ['another employee’s card', card, { scene: 'b=12&id=41&m=8' }],
+    ['another staff number', employee, { scene: 'b=12&y=QY041&m=8' }],
+    ['another department', employee, { scene: 'b=13&y=QY037&m=8' }],
+    ['a card naming a staff number too', card, { scene: 'b=12&id=37&y=QY041&m=8' }],
+  ])('refuses %s', async (_n, base, change) => {
+    expect(await call('generate', { ...base, ...change })).toMatchObject({ jieguo: 2, xinxi: '员工信息有误' })
+  })
+})
+
 describe('new-home poster codes', () => {
   const project = { path: 'fangchanpages/xinpan/xpneirong', scene: 'x=7701&merid=8&y=QY037', width: 430, merid: 8 }
   const direct = (body: unknown, token = token37) => stand.post('/api/wx/qrcode/generate', body, { token })

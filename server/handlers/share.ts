@@ -68,7 +68,9 @@ function refusal(ctx: ActionCtx<ShareCode>): string | null {
   const b = ctx.body
   if (!me || b.merid !== me.merid) return '商户信息有误'
   const keys = sceneKeys(b.scene)
-  if (!keys || keys.get('m') !== String(me.merid) || keys.get('y') !== me.bianhao) return '员工信息有误'
+  // A personal card names the employee by record id, every other scene by staff number.
+  const own = keys?.has('id') && !keys.has('y') ? keys.get('id') === String(me.id) : keys?.get('y') === me.bianhao
+  if (!keys || keys.get('m') !== String(me.merid) || !own) return '员工信息有误'
   if (keys.has('b') && keys.get('b') !== String(me.bumen)) return '员工信息有误'
   const cid = String(b.content_id)
   if (cid === '') return keys.has('f') ? '参数错误' : null

@@ -701,6 +701,38 @@ function sketch(kind: 'sf' | 'zf', layout: string): () => Buffer {
 }
 const LAYOUTS = ['mb1', 'mb2', 'mb3', 'mb4', 'mb5', 'sgg', 'lgg', 'jgg', 'qch']
 
+/**
+ * The personal posters' backgrounds: plain sheets in the kind's colours, a headline bar, a house
+ * or a photo frame; heights differ a little, so the chooser's two columns do not line up.
+ */
+const PERSONAL: [string, number, [string, string]][] = [
+  ['zhaopin', 9, ['#1e6fe8', '#e9f2ff']],
+  ['mingpian', 9, ['#0e8f7a', '#e6f6f2']],
+  ['zonghe', 9, ['#e8622c', '#fff1e8']],
+  ['zhaofang', 8, ['#7b4fd6', '#f1ebff']],
+  ['maifang', 7, ['#d8453b', '#ffecea']],
+  ['chuzu', 9, ['#18a058', '#e8f7ee']],
+  ['hunlian', 7, ['#e0508c', '#ffeef5']],
+  ['lianmai', 2, ['#0e356e', '#e6edf8']],
+]
+function personalPoster([deep, light]: [string, string], i: number): () => Buffer {
+  return () => {
+    const h = PH - 60 + (i % 3) * 40
+    const t: Tone = { bg: light, deep, photo: light, hill: deep }
+    const body: Shape[] = [
+      { d: box(0, 0, PW, h * 0.42), paint: hex(deep) },
+      bar(24, 30, 150 + (i % 4) * 20, 20, hex('#ffffff')),
+      bar(24, 64, 110, 10, hex('#ffffff', 0.8)),
+      ...photo(t, 24, h * 0.3, PW - 48, h * 0.4, 12),
+      bar(24, h * 0.76, 200, 12, hex(deep)),
+      bar(24, h * 0.76 + 24, 150, 8, hex('#999999')),
+      bar(24, h * 0.76 + 42, 170, 8, hex('#999999')),
+    ]
+    if (i % 2 === 1) body.push(...house(PW - 50, 62, 26, hex('#ffffff'), 4))
+    return render(PW, h, hex(light), body)
+  }
+}
+
 /** The style tiles' icons: the layout's frame as small blue photos. */
 const ICON_TONE: Tone = { bg: '#ffffff', deep: BLUE, photo: '#cfe4ff', hill: BLUE }
 function tileIcon(cols: number, rows: number): () => Buffer {
@@ -851,6 +883,10 @@ const out: [string, () => Buffer][] = [
     `zurozovu/img/${name}.png`,
     sketch(name.startsWith('sf') ? 'sf' : 'zf', 'lm' + name.slice(-1)),
   ]),
+  // The personal posters' ready-made pictures, by kind.
+  ...PERSONAL.flatMap(([stem, count, tone]) =>
+    Array.from({ length: count }, (_, i): [string, () => Buffer] => [`zurozovu/img/haibao_${stem}${i + 1}.png`, personalPoster(tone, i)]),
+  ),
   ['zurozovu/img/hbpt1.png', tileIcon(1, 1)],
   ['zurozovu/img/sigg.png', tileIcon(2, 2)],
   ['zurozovu/img/liugg.png', tileIcon(3, 2)],

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useFakePlatform, type FakePlatform } from '@/platform/testing'
-import { FakeShare, setShareImpl } from '@/platform/share'
-import { FakeImage, setImageImpl } from '@/platform/image'
-import { FakeRender, setRenderImpl } from '@/platform/render'
-import { createDocuments, memoryDocumentsBackend, setDocumentsImpl } from '@/platform/files'
-import { globalku } from '@/utils/globalku'
+import type { FakePlatform } from '@/platform/testing'
+import type { FakeShare } from '@/platform/share'
 import { LIANMAI_KEY } from '@/utils/haibao/lianmai'
+import { posterPlatform } from '@/test-utils/posterPlatform'
 import { mountPage, toastText } from '@/test-utils/mountPage'
 import ErshouMmmb1 from '../ershou/miaomai/mmmb1.vue'
 import ZulinMmmb3 from '../zulin/miaomai/mmmb3.vue'
 import miaomaiye from './miaomaiye.vue'
 
-const header = { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-37' }
 const granted = { jieguo: 1, maindata: { generate: { data: 'QUJD' }, getShortLink: { data: { shortlink: 'https://s/ab' } } } }
 const pics = [1, 2, 3, 4].map((id) => ({ id, imgurl: `https://cdn.example/t_${id}.jpg` }))
 
@@ -20,13 +16,7 @@ describe('quick-sale poster page', () => {
   let fake: FakePlatform
   let shares: FakeShare
   beforeEach(() => {
-    fake = useFakePlatform({ token: header })
-    shares = new FakeShare()
-    setShareImpl(shares)
-    setImageImpl(new FakeImage())
-    setRenderImpl(new FakeRender())
-    setDocumentsImpl(createDocuments(memoryDocumentsBackend()))
-    Object.assign(globalku, { header, yuangong: { id: 37, merid: 8, bumen: 12, bianhao: 'QY037', name: '张明' } })
+    ;({ fake, shares } = posterPlatform())
   })
   afterEach(() => {
     vi.useRealTimers()
