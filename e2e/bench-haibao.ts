@@ -10,8 +10,12 @@ import { createStandIn } from '../server/app'
 import { loginDirect, type AppHandle } from './harness'
 import { phoneContext } from './bench-chat'
 
-/** The poster road timed: the sale `jgg` (drawn once after its code) or the new-home `jgg` (drawn from its tiles). */
-export type PosterRoad = 'ershou' | 'xinpan'
+/**
+ * The poster road timed: the sale `jgg` (drawn once after its code), the new-home `jgg` (drawn from
+ * its tiles), the quick-sale layout 1 (four pictures) or the personal card poster, both drawn from
+ * their share sheet's friend item.
+ */
+export type PosterRoad = 'ershou' | 'xinpan' | 'miaomai' | 'geren'
 
 export async function measurePoster(browser: Browser, distDir = join(process.cwd(), 'dist-test'), road: PosterRoad = 'ershou') {
   const { app, ctx } = await createStandIn({ distDir, testMode: true, quiet: true })
@@ -25,8 +29,16 @@ export async function measurePoster(browser: Browser, distDir = join(process.cwd
   const files = JSON.parse(row.tupianarr) as Record<string, unknown>[]
   const nine = Array.from({ length: 9 }, (_, i) => ({ ...files[i % files.length], id: 9000 + i }))
   const xp = ctx.db.xinpan.find((r: { id: number }) => r.id === 7701)!
+  const four = files.slice(0, 4).map((f) => ({ id: f.id, leixing: f.leixing, imgurl: `${base}${f.file_path}t_${f.file_name}` }))
   const q = new URLSearchParams(
-    road === 'xinpan'
+    road === 'miaomai'
+      ? {
+          tupianarr: JSON.stringify(four),
+          fxtype: '',
+          wenan: '文案',
+          fyinfo: JSON.stringify({ id: 2102, xiaoqum: row.xiaoqum, mianji: row.mianji, shoujia: row.shoujia, kpd_shou_yj: 1.5 }),
+        }
+      : road === 'xinpan'
       ? {
           tupianarr: JSON.stringify(nine),
           fyinfo: JSON.stringify({
@@ -61,9 +73,21 @@ export async function measurePoster(browser: Browser, distDir = join(process.cwd
   const shares = () =>
     page.evaluate(() => (window as any).__qiyu.platformCalls.filter((c: any) => c.service === 'share').length as number)
   const before = await shares()
-  await page.evaluate((url) => (window as any).__qiyu.shell.navigateTo(url), `/pages/fangyuan/${road}/hbmb/jgg?` + q.toString())
-  // The button timed: the sale poster's share button, or the new-home poster's first tile.
-  const button = road === 'xinpan' ? '[data-tile]' : '[data-fenxiang]'
+  const hb = new URLSearchParams({ type: '2', hbimg: base + '/saas/zurozovu/img/haibao_mingpian1.png', hbindex: '1' })
+  const url =
+    road === 'geren'
+      ? '/pages/wode/yulanhaibao?' + hb.toString()
+      : (road === 'miaomai' ? '/pages/fangyuan/ershou/miaomai/mmmb1?' : `/pages/fangyuan/${road}/hbmb/jgg?`) + q.toString()
+  await page.evaluate((url) => (window as any).__qiyu.shell.navigateTo(url), url)
+  // The button timed: the sale poster's share button, the new-home poster's first tile, the sheet's friend item.
+  const sheet = road === 'miaomai' || road === 'geren'
+  const button = road === 'xinpan' ? '[data-tile]' : sheet ? '[data-fxtc-item]' : '[data-fenxiang]'
+  if (sheet) {
+    // The sheet opens with the code; a first share fetches the pictures and fonts.
+    await page.locator('section.page-host:visible [data-fxtc-item]').first().waitFor({ timeout: 30000 })
+    await page.locator('[data-tyjz]').waitFor({ state: 'detached' })
+    await page.locator('section.page-host:visible [data-fxtc-item]').first().click()
+  }
   if (road === 'xinpan') {
     // No draw follows the new-home code: a first tap fetches the pictures and fonts.
     await page.locator('section.page-host:visible [data-ewm]').waitFor({ timeout: 30000 })
@@ -107,7 +131,7 @@ export async function measurePoster(browser: Browser, distDir = join(process.cwd
 
 export function reportPoster(r: { runs: number[]; median: number }, road: PosterRoad = 'ershou'): boolean {
   console.log(
-    `${road === 'xinpan' ? 'new-home jgg poster (nine pictures), tile' : 'sale jgg poster (nine pictures), share'} tap to picture handed to the share layer, pictures cached: median ${r.median.toFixed(0)} ms of ${r.runs
+    `${{ xinpan: 'new-home jgg poster (nine pictures), tile', miaomai: 'quick-sale layout 1 (four pictures), sheet friend', geren: 'personal card poster, sheet friend', ershou: 'sale jgg poster (nine pictures), share' }[road]} tap to picture handed to the share layer, pictures cached: median ${r.median.toFixed(0)} ms of ${r.runs
       .map((m) => m.toFixed(0))
       .join(', ')} (goal 700 ms)`,
   )

@@ -443,7 +443,15 @@ if (want('poster')) {
   const xpOk = reportPoster(xpPoster, 'xinpan')
   figures.set('new-home jgg poster ms', xpPoster.median)
   if (!xpOk) console.log('  over the goal: the new-home poster took over 700 ms')
-  posterOk = posterOk && xpOk
+  const mmPoster = await measurePoster(browser, undefined, 'miaomai')
+  const mmOk = reportPoster(mmPoster, 'miaomai')
+  figures.set('quick-sale layout 1 poster ms', mmPoster.median)
+  if (!mmOk) console.log('  over the goal: the quick-sale poster took over 700 ms')
+  const grPoster = await measurePoster(browser, undefined, 'geren')
+  const grOk = reportPoster(grPoster, 'geren')
+  figures.set('personal poster ms', grPoster.median)
+  if (!grOk) console.log('  over the goal: the personal poster took over 700 ms')
+  posterOk = posterOk && xpOk && mmOk && grOk
 }
 let mapOk = true
 if (want('map')) {

@@ -32,11 +32,12 @@ describe('the leads page and the sale-lead list', () => {
   const ownLeads = () => h.server.db.sfxiansuo.filter((m) => m.merid === 8 && listing(m.fyid).shiji === 5101)
 
   const settled = popupSettled
-  /** Runs `act`, then waits for the page 1 it asks and the count toast of its reply. */
-  async function reloads(act: () => Promise<void>) {
+  /** Runs `act`, then waits for the page 1 it asks and the count toast of its reply and a first card (unless `rows` is false: the request alone). */
+  async function reloads(act: () => Promise<void>, rows = true) {
     const before = (await sent()).length
     await act()
     await until(async () => (await sent()).length > before && (await lastBody()).page === 1)
+    if (!rows) return lastBody()
     await toast('条线索').last().waitFor()
     await cards().first().waitFor()
     return lastBody()
@@ -106,7 +107,8 @@ describe('the leads page and the sale-lead list', () => {
     assert.equal(await panel('sflurusj').locator('.fyfw-chip-on').count(), 0)
     // "重置" leaves the range.
     await panel('sflurusj').locator('.fysx-reset').click()
-    body = await reloads(() => panel('sflurusj').locator('.fysx-ok').click())
+    // Today on the phone's clock (Asia/Shanghai) may hold no lead yet when the stand-in's day is still the day before.
+    body = await reloads(() => panel('sflurusj').locator('.fysx-ok').click(), false)
     assert.deepEqual(body.sflurusj, [])
     assert.equal(body.zdysflrsj.length, 2)
     assert.equal(await button('sflurusj').innerText(), '录入时间')

@@ -5,7 +5,7 @@ import type { RouteDef } from '@/platform/shell'
 // parts are left out: each file named here is a line of the entry chunk's table.
 const views = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
-  '!./pages/{fangyuan,keyuan,im,denglu,guanzhu,jisuanqi,sousuo}/components/**',
+  '!./pages/{fangyuan,keyuan,im,denglu,guanzhu,jisuanqi,sousuo,wode}/components/**',
   './components/kvt-showModal/index.vue',
   './components/duihualist/duihuazujian/yuyinxiaoxi.vue',
 ])

@@ -79,6 +79,67 @@ describe('listing poster codes', () => {
   })
 })
 
+describe('joint-sale codes', () => {
+  const listing = {
+    path: 'lianmai/ershou/esneirong',
+    scene: '24,3,1,8,QY037,2102',
+    width: 430,
+    merid: 8,
+    shar_channel_type: 1,
+    shar_content_type: 1,
+    content_id: 2102,
+  }
+  const home = { ...listing, path: 'lianmai/index/index', scene: ',,2,8,QY037', shar_content_type: '', content_id: '' }
+
+  it('answers a listing scene (a rental one on the sale page too) and the home scene', async () => {
+    for (const body of [listing, { ...listing, scene: ',,2,8,QY037,3302', content_id: 3302 }, home]) {
+      const r = await call('generate', body)
+      expect(r.jieguo).toBe(1)
+      expect(isPng(r.maindata.generate.data)).toBe(true)
+      expect(r.maindata.getShortLink.data.shortlink).toMatch(/\/s\/[\w-]{8}$/)
+    }
+  })
+
+  it.each([
+    ['another merchant', listing, { merid: 9 }, '商户信息有误'],
+    ['another staff number', listing, { scene: '24,3,1,8,QY041,2102' }, '员工信息有误'],
+    ['a scene of another merchant', listing, { scene: '24,3,1,9,QY037,2102' }, '员工信息有误'],
+    ['a mode the merchant lacks', listing, { scene: '21,3,1,8,QY037,2102' }, '参数错误'],
+    ['an unknown range', listing, { scene: '24,3,3,8,QY037,2102' }, '参数错误'],
+    ['a listing scene without its listing', listing, { scene: '24,3,1,8,QY037' }, '参数错误'],
+    ['a scene naming another listing', listing, { scene: '24,3,1,8,QY037,2108' }, '参数错误'],
+    ['a listing closed for joint sale', listing, { scene: ',,2,8,QY037,2101', content_id: 2101 }, '该房源未开启联卖'],
+    ['another merchant’s listing', listing, { scene: ',,2,8,QY037,2151', content_id: 2151 }, '该房源未开启联卖'],
+    ['a comma on another page', listing, { path: 'fangchanpages/ershou/esneirong' }, '参数错误'],
+    ['a home scene with a listing', home, { scene: ',,2,8,QY037,2102' }, '参数错误'],
+    ['a home request naming content', home, { content_id: 2102 }, '参数错误'],
+  ])('refuses %s', async (_n, base, change, xinxi) => {
+    expect(await call('generate', { ...base, ...change })).toMatchObject({ jieguo: 2, xinxi })
+  })
+})
+
+describe('personal poster codes', () => {
+  const employee = { path: 'fangchanpages/jiameng/jjrruzhu', scene: 'b=12&y=QY037&m=8', width: 430, merid: 8 }
+  const card = { path: 'fangchanpages/jingjiren/components/jjrneirong', scene: 'b=12&id=37&m=8', width: 430, merid: 8 }
+
+  it('answers the employee scene and the card scene with the employee’s own values', async () => {
+    for (const body of [employee, card, { ...employee, path: 'hunlianpages/hunlian/index' }]) {
+      const r = await call('generate', body)
+      expect(r.jieguo).toBe(1)
+      expect(isPng(r.maindata.generate.data)).toBe(true)
+    }
+  })
+
+  it.each([
+    ['another employee’s card', card, { scene: 'b=12&id=41&m=8' }],
+    ['another staff number', employee, { scene: 'b=12&y=QY041&m=8' }],
+    ['another department', employee, { scene: 'b=13&y=QY037&m=8' }],
+    ['a card naming a staff number too', card, { scene: 'b=12&id=37&y=QY041&m=8' }],
+  ])('refuses %s', async (_n, base, change) => {
+    expect(await call('generate', { ...base, ...change })).toMatchObject({ jieguo: 2, xinxi: '员工信息有误' })
+  })
+})
+
 describe('new-home poster codes', () => {
   const project = { path: 'fangchanpages/xinpan/xpneirong', scene: 'x=7701&merid=8&y=QY037', width: 430, merid: 8 }
   const direct = (body: unknown, token = token37) => stand.post('/api/wx/qrcode/generate', body, { token })

@@ -11,9 +11,16 @@ const clampWidth = (w: number) => Math.min(1280, Math.max(280, Math.round(w) || 
 
 const CODE = { path: text, scene: text, width: num }
 
+/**
+ * The joint-sale mini program's pages and the items of their comma-joined scenes: the sale modes,
+ * the rental modes, the range, the merchant, the staff number, and on a listing's page its id.
+ */
+const LIANMAI_PATHS: Record<string, number> = { 'lianmai/ershou/esneirong': 6, 'lianmai/index/index': 5 }
+
 /** Page paths and scenes are short plain texts; anything else is refused rather than encoded. */
 function codeTarget(b: { path: string; scene: string }): { path: string; scene: string } | null {
-  if (!/^[\w/]{1,128}$/.test(b.path) || !/^[\w=&.-]{0,128}$/.test(b.scene)) return null
+  const scene = b.path in LIANMAI_PATHS ? /^[\w,]{0,128}$/ : /^[\w=&.-]{0,128}$/
+  if (!/^[\w/]{1,128}$/.test(b.path) || !scene.test(b.scene)) return null
   return { path: b.path, scene: b.scene }
 }
 
@@ -61,7 +68,9 @@ function refusal(ctx: ActionCtx<ShareCode>): string | null {
   const b = ctx.body
   if (!me || b.merid !== me.merid) return '商户信息有误'
   const keys = sceneKeys(b.scene)
-  if (!keys || keys.get('m') !== String(me.merid) || keys.get('y') !== me.bianhao) return '员工信息有误'
+  // A personal card names the employee by record id, every other scene by staff number.
+  const own = keys?.has('id') && !keys.has('y') ? keys.get('id') === String(me.id) : keys?.get('y') === me.bianhao
+  if (!keys || keys.get('m') !== String(me.merid) || !own) return '员工信息有误'
   if (keys.has('b') && keys.get('b') !== String(me.bumen)) return '员工信息有误'
   const cid = String(b.content_id)
   if (cid === '') return keys.has('f') ? '参数错误' : null
@@ -69,6 +78,36 @@ function refusal(ctx: ActionCtx<ShareCode>): string | null {
   if (!/^\d+$/.test(cid) || (kind !== '1' && kind !== '2') || (keys.has('f') && keys.get('f') !== cid)) return '参数错误'
   const seen = listingFor(ctx, Number(cid), kind === '1' ? 1 : 2)
   return 'reply' in seen ? String(seen.reply.xinxi ?? '参数错误') : null
+}
+
+/**
+ * Why a joint-sale code may not be made, or null: the session's merchant and staff number in the
+ * scene, modes of the merchant's lists, a range of 1 or 2, and on a listing's page an own listing
+ * open for joint sale, named alike in the scene and the content id. The rental posters ask with
+ * the sale page and content type, so the id is looked up among both kinds.
+ */
+function lianmaiRefusal(ctx: ActionCtx<ShareCode>): string | null {
+  const me = ctx.me
+  const b = ctx.body
+  if (!me || b.merid !== me.merid) return '商户信息有误'
+  const items = b.scene.split(',')
+  const n = LIANMAI_PATHS[b.path]
+  if (items.length !== n) return '参数错误'
+  const [sale, rent, range, merid, bianhao, fyid] = items
+  if (merid !== String(me.merid) || bianhao !== me.bianhao) return '员工信息有误'
+  const modes = (s: string, list: string) => {
+    const ids = new Set(ctx.db.peizhi.filter((p) => p.pzming === list).map((p) => String(p.lxid)))
+    return [...s].every((c) => ids.has(c))
+  }
+  if (!modes(sale, 'house_sale_mode') || !modes(rent, 'house_rent_mode') || !/^[12]$/.test(range)) return '参数错误'
+  const cid = String(b.content_id)
+  if (n === 5) return cid === '' && String(b.shar_content_type) === '' ? null : '参数错误'
+  if (!/^\d+$/.test(fyid) || cid !== fyid || String(b.shar_content_type) !== '1') return '参数错误'
+  const id = Number(fyid)
+  const own =
+    ctx.db.ershou.find((r) => r.id === id && r.merid === me.merid && r.kpd_shou_open === 1) ??
+    ctx.db.zulin.find((r) => r.id === id && r.merid === me.merid && r.kpd_zu_open === 1)
+  return own ? null : '该房源未开启联卖'
 }
 
 /**
@@ -102,7 +141,7 @@ export default function register(r: Registry) {
     }
     const t = codeTarget(ctx.body)
     if (!t) return { target: null, reply: fail('参数错误') }
-    const why = refusal(ctx)
+    const why = t.path in LIANMAI_PATHS ? lianmaiRefusal(ctx) : refusal(ctx)
     if (why) return { target: null, reply: fail(why) }
     return { target: t, data: await codePng(ctx, t, clampWidth(ctx.body.width)) }
   }

@@ -642,6 +642,55 @@ function sketch(kind: 'sf' | 'zf', layout: string): () => Buffer {
           ...footer(t, 260),
         ]
         break
+      // The quick-sale layouts: a card on light grey, a white card on deep blue, a gold frame over green.
+      case 'lm1':
+        body = [
+          { d: box(12, 12, PW - 24, PH - 60, 10), paint: hex('#ffffff') },
+          bar(28, 26, 90, 12, hex('#e16010')),
+          bar(70, 50, 160, 18, hex('#032350')),
+          ...photo(t, 28, 80, PW - 56, 150),
+          ...grid(t, 3, 1, 28, 236, PW - 56, 60, 6),
+          ...grid(t, 2, 3, 28, 306, PW - 56, 54, 10).filter((_, i) => i % 3 === 0),
+          ...footer(t, 1000).slice(3, 6),
+          bar(80, PH - 32, 140, 10, hex('#e16010')),
+        ]
+        break
+      case 'lm2':
+        body = [
+          { d: box(0, 0, PW, PH), paint: (_x: number, y: number): RGBA => (y < PH / 2 ? hex('#0e356e') : hex('#1b4987')) },
+          bar(20, 22, 90, 12, hex('#ffffff')),
+          bar(80, 48, 140, 18, hex('#ffffff')),
+          { d: box(20, 80, PW - 40, 250, 12), paint: hex('#ffffff') },
+          ...photo(t, 30, 90, PW - 60, 150),
+          bar(30, 256, 110, 8, hex('#999999')),
+          bar(160, 256, 100, 8, hex('#999999')),
+          bar(30, 280, 110, 8, hex('#333333')),
+          bar(160, 280, 100, 8, hex('#333333')),
+          { d: box(20, PH - 40, 90, 20, 10), paint: hex('#f0731b') },
+          bar(150, PH - 34, 130, 8, hex('#ffffff')),
+        ]
+        break
+      case 'lm3':
+        body = [
+          { d: box(0, 0, PW, PH, 14), paint: hex('#d7b784') },
+          { d: box(5, 5, PW - 10, PH - 10, 11), paint: hex('#ffffff') },
+          {
+            d: within(box(5, 5, PW - 10, PH - 10, 11), polygon(kind === 'zf' ? [[0, PH - 150], [PW / 2, PH - 90], [PW, PH - 150], [PW, PH], [0, PH]] : [[0, PH - 150], [PW, PH - 150], [PW, PH], [0, PH]])),
+            paint: hex('#d7b784'),
+          },
+          {
+            d: within(box(5, 5, PW - 10, PH - 10, 11), polygon(kind === 'zf' ? [[0, PH - 136], [PW / 2, PH - 76], [PW, PH - 136], [PW, PH], [0, PH]] : [[0, PH - 136], [PW, PH - 136], [PW, PH], [0, PH]])),
+            paint: hex('#0e4b3c'),
+          },
+          bar(24, 22, 90, 12, hex('#333333')),
+          bar(70, 46, 160, 18, hex('#032350')),
+          ...photo(t, 24, 78, PW - 48, 150),
+          { d: box(24, 240, PW - 48, 180, 10), paint: hex('#ffffff') },
+          bar(36, 256, 100, 8, hex('#999999')),
+          bar(160, 256, 100, 8, hex('#999999')),
+          ...footer(t, 1000).slice(3),
+        ]
+        break
       default:
         body = [bar(20, 24, 200, 18, hex(t.deep)), bar(20, 54, 140, 10, hex('#999999')), ...photo(t, 20, 80, PW - 40, 210, 10)]
         body.push(bar(20, 306, 150, 10, hex('#333333')))
@@ -651,6 +700,38 @@ function sketch(kind: 'sf' | 'zf', layout: string): () => Buffer {
   }
 }
 const LAYOUTS = ['mb1', 'mb2', 'mb3', 'mb4', 'mb5', 'sgg', 'lgg', 'jgg', 'qch']
+
+/**
+ * The personal posters' backgrounds: plain sheets in the kind's colours, a headline bar, a house
+ * or a photo frame; heights differ a little, so the chooser's two columns do not line up.
+ */
+const PERSONAL: [string, number, [string, string]][] = [
+  ['zhaopin', 9, ['#1e6fe8', '#e9f2ff']],
+  ['mingpian', 9, ['#0e8f7a', '#e6f6f2']],
+  ['zonghe', 9, ['#e8622c', '#fff1e8']],
+  ['zhaofang', 8, ['#7b4fd6', '#f1ebff']],
+  ['maifang', 7, ['#d8453b', '#ffecea']],
+  ['chuzu', 9, ['#18a058', '#e8f7ee']],
+  ['hunlian', 7, ['#e0508c', '#ffeef5']],
+  ['lianmai', 2, ['#0e356e', '#e6edf8']],
+]
+function personalPoster([deep, light]: [string, string], i: number): () => Buffer {
+  return () => {
+    const h = PH - 60 + (i % 3) * 40
+    const t: Tone = { bg: light, deep, photo: light, hill: deep }
+    const body: Shape[] = [
+      { d: box(0, 0, PW, h * 0.42), paint: hex(deep) },
+      bar(24, 30, 150 + (i % 4) * 20, 20, hex('#ffffff')),
+      bar(24, 64, 110, 10, hex('#ffffff', 0.8)),
+      ...photo(t, 24, h * 0.3, PW - 48, h * 0.4, 12),
+      bar(24, h * 0.76, 200, 12, hex(deep)),
+      bar(24, h * 0.76 + 24, 150, 8, hex('#999999')),
+      bar(24, h * 0.76 + 42, 170, 8, hex('#999999')),
+    ]
+    if (i % 2 === 1) body.push(...house(PW - 50, 62, 26, hex('#ffffff'), 4))
+    return render(PW, h, hex(light), body)
+  }
+}
 
 /** The style tiles' icons: the layout's frame as small blue photos. */
 const ICON_TONE: Tone = { bg: '#ffffff', deep: BLUE, photo: '#cfe4ff', hill: BLUE }
@@ -796,6 +877,15 @@ const out: [string, () => Buffer][] = [
   // The poster style chooser: a preview of each layout per listing kind, and the tiles' icons.
   ...(['sf', 'zf'] as const).flatMap((k) =>
     LAYOUTS.map((l): [string, () => Buffer] => [`zurozovu/img/${k}${l}.png`, sketch(k, l)]),
+  ),
+  // The quick-sale chooser's previews (the sale's third is named apart).
+  ...(['sflm1', 'sflm2', 'sflmd3', 'zflm1', 'zflm2', 'zflm3'] as const).map((name): [string, () => Buffer] => [
+    `zurozovu/img/${name}.png`,
+    sketch(name.startsWith('sf') ? 'sf' : 'zf', 'lm' + name.slice(-1)),
+  ]),
+  // The personal posters' ready-made pictures, by kind.
+  ...PERSONAL.flatMap(([stem, count, tone]) =>
+    Array.from({ length: count }, (_, i): [string, () => Buffer] => [`zurozovu/img/haibao_${stem}${i + 1}.png`, personalPoster(tone, i)]),
   ),
   ['zurozovu/img/hbpt1.png', tileIcon(1, 1)],
   ['zurozovu/img/sigg.png', tileIcon(2, 2)],

@@ -136,19 +136,21 @@ export function linkText(link: string, wenan = ''): string {
 }
 
 /**
- * Asks for the code; a granted one is copied as `copyText` makes it (without a toast) and handed to
- * `done`; a refused one shows its text. A reply the request layer handles itself calls nothing.
+ * Asks for the code; a granted one is copied as `copyText` makes it (without a toast; null copies
+ * nothing) and handed to `done`; a refused one shows its text. A reply the request layer handles
+ * itself calls nothing.
  */
 export function requestCode(
   req: CodeRequest,
-  copyText: (link: string) => string,
+  copyText: (link: string) => string | null,
   ui: Pick<HaibaoUi, 'toast'>,
   done: (ewm: string) => void,
 ): void {
   void globalku.zdyqq(req.action, req.body, (res: { data: unknown }) => {
     const r = readCode(req.action, res.data)
     if ('xinxi' in r) return ui.toast(r.xinxi)
-    void globalku.fuzhi(copyText(r.link))
+    const text = copyText(r.link)
+    if (text !== null) void globalku.fuzhi(text)
     done(r.ewm)
   })
 }

@@ -15,6 +15,12 @@ export interface LianmaiShezhi {
   share_kpd_uid: 1 | 2
 }
 
+/** The range's entries as the settings page offers them. */
+export const LIANMAI_FANWEI = [
+  { value: 1, text: '本人' },
+  { value: 2, text: '公司' },
+]
+
 export const lianmaiMoren = (): LianmaiShezhi => ({ house_sale_mode: [], house_rent_mode: [], share_kpd_uid: 2 })
 
 const ids = (v: unknown): ModeId[] =>

@@ -1,33 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useFakePlatform, type FakePlatform } from '@/platform/testing'
-import { FakeShare, setShareImpl } from '@/platform/share'
-import { FakeImage, setImageImpl } from '@/platform/image'
-import { FakeRender, setRenderImpl } from '@/platform/render'
-import { createDocuments, memoryDocumentsBackend, setDocumentsImpl } from '@/platform/files'
+import type { FakePlatform } from '@/platform/testing'
+import type { FakeShare } from '@/platform/share'
 import { shell } from '@/platform/shell'
 import { buildQuery, parseUrl } from '@/platform/query'
 import { globalku } from '@/utils/globalku'
 import { mountPage, toastText } from '@/test-utils/mountPage'
+import { POSTER_HEADER as header, posterPlatform } from '@/test-utils/posterPlatform'
 import { coverFirst, readHaibaoQuery, shareButton, xinpanCoverFirst } from './haibaoye'
 import ErshouSgg from '../ershou/hbmb/sgg.vue'
 import ZulinQch from '../zulin/hbmb/qch.vue'
 import XinpanSgg from '../xinpan/hbmb/sgg.vue'
 
 const pics = [{ id: 11 }, { id: 12 }, { id: '13' }, { id: 14 }]
-const header = { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-37' }
-
-/** The platform a poster page runs on, logged in as employee 37. */
-function posterPlatform(extra: Record<string, unknown> = {}) {
-  const fake = useFakePlatform({ token: header })
-  const shares = new FakeShare()
-  setShareImpl(shares)
-  setImageImpl(new FakeImage())
-  setRenderImpl(new FakeRender())
-  setDocumentsImpl(createDocuments(memoryDocumentsBackend()))
-  Object.assign(globalku, { header, yuangong: { id: 37, merid: 8, bumen: 12, bianhao: 'QY037', name: '张明' }, ...extra })
-  return { fake, shares }
-}
 
 describe('poster page query', () => {
   it.each([

@@ -36,7 +36,8 @@ export interface HaibaoQuery {
   wenan: string
 }
 
-function jiexiList(text: unknown): Rec[] | null {
+/** A query's JSON list of records: empty when absent, null when it does not parse. */
+export function jiexiList(text: unknown): Rec[] | null {
   if (text === undefined || text === '') return []
   try {
     const v: unknown = JSON.parse(String(text))

@@ -7,6 +7,7 @@ import { buildUrl } from '@/platform/query'
 import { globalku } from '@/utils/globalku'
 import { handleImgError, syimgpath } from '@/utils/globalku/images'
 import { jiexiJilu } from './bianji'
+import { wenaninit, type MmKind } from './miaomai'
 
 type Rec = Record<string, any>
 
@@ -33,6 +34,11 @@ export interface YangshiPeizhi {
    * alone) is taken as one without pictures.
    */
   xinpan?: boolean
+  /**
+   * The quick-sale road of this listing kind: no share target travels, the chooser builds the
+   * copy text itself and checks no picture count.
+   */
+  miaomai?: MmKind
 }
 
 const tiles = (prefix: string): Yangshi[] => [
@@ -88,6 +94,7 @@ export function jieshou(q: Rec, c?: YangshiPeizhi): Laiyuan | null {
   }
   const fyinfo = jiexiJilu(q.fyinfo)
   if (!fyinfo) return null
+  if (c?.miaomai) return { fyinfo, fyid: fyinfo.id ?? '', fxtype: '', wenan: wenaninit(c.miaomai, fyinfo) }
   return { fyinfo, fyid: fyinfo.id ?? '', fxtype: text(q.fxtype), wenan: text(q.wenan) }
 }
 
@@ -98,6 +105,8 @@ export function querenmoban(c: YangshiPeizhi, current: number, ly: Laiyuan): { u
   const n = Array.isArray(pics) ? pics.length : 0
   if (tile.zuishao && n < tile.zuishao) return { msg: '房源实勘图片不足，该模板至少需要' + tile.zuishao + '张图片' }
   if (c.xinpan) return { url: buildUrl(c.ptyl, { mbid: tile.mbid, fyid: ly.fyid, fyinfo: JSON.stringify(ly.fyinfo) }) }
+  if (c.miaomai)
+    return { url: buildUrl(c.ptyl, { mbid: tile.mbid, fyid: ly.fyid, wenan: ly.wenan, fyinfo: JSON.stringify(ly.fyinfo) }) }
   return {
     url: buildUrl(c.ptyl, {
       mbid: tile.mbid,
