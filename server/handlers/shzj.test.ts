@@ -65,3 +65,64 @@ describe('the documents approval items name', () => {
     expect((await call('sfweituoshu', { fyid: s.ziyuanid, sfwtsid: Number(s.fujianid) + 1 })).jieguo).not.toBe(1)
   })
 })
+
+describe('the identity proofs and key records approval items name', () => {
+  /** An item of this code for the manager's merchant whose id picks the document's variant. */
+  function itemOf(code: number, variant: number) {
+    const base = item(8, 11)
+    let shenheid = 9600 + code * 6
+    shenheid += (variant - (shenheid % 3) + 3) % 3
+    const s = { ...base, shenheid, yw_type: code, fujianid: shenheid * 10, sh_zhuangtai: 1 as const }
+    stand.ctx.db.shenhe.push(s)
+    return s
+  }
+
+  it('an identity proof carries its owners as JSON text: three, two, one or none by variant, numbers as text', async () => {
+    const counts = []
+    for (const v of [0, 1, 2]) {
+      const s = itemOf(v === 2 ? 32 : 13, v)
+      const reply = await call('fysfz', { fyid: s.ziyuanid, fysfzid: s.fujianid, fyleixing: v === 2 ? 2 : 1 })
+      expect(reply.jieguo).toBe(1)
+      expect(typeof reply.fysfz.sfzinfo).toBe('string')
+      const owners = JSON.parse(reply.fysfz.sfzinfo)
+      counts.push(owners.length)
+      if (v === 0) {
+        expect(owners.map((o: { shenfenleixing: number }) => o.shenfenleixing)).toEqual([1, 2, 1])
+        expect(owners.map((o: { zhengjianhao: unknown }) => o.zhengjianhao)).toEqual([
+          '310101198803150012',
+          '00913101157012345678',
+          '31010119960512002X',
+        ])
+        const pic = owners[1].tupianarr[0]
+        expect((await fetch(`${stand.base}${pic.file_path}${pic.file_name}`)).status).toBe(200)
+      }
+    }
+    expect(counts).toEqual([3, 1, 0])
+  })
+
+  it('a key record gives a count, a code or neither; its department is found by id within the merchant only', async () => {
+    const keys = []
+    for (const v of [0, 1, 2]) {
+      const s = itemOf(v === 1 ? 30 : 18, v)
+      const reply = await call('fyyaoshi', { fyid: s.ziyuanid, fyysid: s.fujianid, fyleixing: v === 1 ? 2 : 1 })
+      const k = reply.fyyaoshi
+      keys.push([k.yaoshilx, k.ysbs, k.ysmm])
+      const found = await call('sousuobumen', { sousuo: k.cfmdid })
+      expect(found.jieguo).toBe(v === 1 ? 2 : 1)
+      if (v !== 1) expect(found.sousuobumenjieguo).toEqual([{ id: 12, bmming: '销售一部', pid: 0 }])
+    }
+    expect(keys).toEqual([
+      [1, '3', ''],
+      [2, '', '080315'],
+      [3, '', ''],
+    ])
+    // Another merchant's department is not found by its id.
+    expect((await call('sousuobumen', { sousuo: 33 })).jieguo).toBe(2)
+  })
+
+  it('the option lists the two pages read are the merchant configuration', async () => {
+    const names = ['shenfenleixing', 'grzhengjianlx', 'gszhengjianlx', 'guoji', 'gongyou', 'yaoshilx']
+    const have = new Set(stand.ctx.db.peizhi.map((p) => p.pzming))
+    expect(names.filter((n) => !have.has(n))).toEqual([])
+  })
+})
