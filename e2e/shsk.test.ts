@@ -1,10 +1,9 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, startApp, topPage, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { openCategory, passAndReload, SHENHE_LIST } from './shenhe-helpers'
 
-const CENTRE = 'pages/shenhe/index'
-const LIST = 'pages/shenhe/shenheswiper'
+const LIST = SHENHE_LIST
 const FYSK = 'pages/shenhe/shzj/sh_fyshikan'
 const HLSK = 'pages/shenhe/shzj/sh_hlsk'
 
@@ -22,17 +21,12 @@ describe('survey approval pages', () => {
     items.sale = { ...waiting, shenheid: 9980, yw_type: 17, ziyuanid: sale.id, fujianid: 99800 }
     items.rental = { ...waiting, shenheid: 9982, yw_type: 10, ziyuanid: rental.id, fujianid: 99820 }
     db.shenhe.push(items.sale as never, items.rental as never)
-    await loginUI(h)
-    await shellOp(h.page, 'navigateTo', '/' + CENTRE)
-    await waitForRoute(h.page, CENTRE)
-    await visiblePage(h.page).locator('[data-shenhe=房源实勘]').click()
-    await waitForRoute(h.page, LIST)
+    await openCategory(h, '房源实勘')
   })
   after(() => h.close())
 
   const top = () => visiblePage(h.page)
   const section = (name: string) => top().locator(`[data-section="${name}"]`)
-  const modal = () => h.page.locator('[data-platform=modal]')
   async function openCard(shenheid: number) {
     const card = top().locator(`[data-dsh] [data-shenheid="${shenheid}"]`)
     await card.waitFor()
@@ -157,13 +151,7 @@ describe('survey approval pages', () => {
     assert.equal(await top().locator('[data-section]').count(), 0)
     await h.shot('shsk-06-refused-390')
 
-    const lists = (await h.requests('dshfangyuan')).length
-    await top().locator('[data-tongguo]').click()
-    await modal().locator('.pw-ok').click()
-    await top().locator('[data-ltoast]', { hasText: '审核已通过' }).waitFor()
-    await waitForRoute(h.page, LIST)
-    await until(async () => (await h.requests('dshfangyuan')).length > lists)
-    assert.deepEqual((await h.requests('shtongguo')).at(-1)!.body, { shenheid: items.rental.shenheid })
+    await passAndReload(h, items.rental.shenheid)
     await top().locator(`[data-shenheid="${items.rental.shenheid}"]`).waitFor({ state: 'detached' })
   })
 

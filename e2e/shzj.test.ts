@@ -1,11 +1,11 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, startApp, topPage, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { swipe as touchSwipe } from './touch'
+import { openCategory, passAndReload, SHENHE_LIST } from './shenhe-helpers'
 import type { CDPSession } from 'playwright-core'
 
-const CENTRE = 'pages/shenhe/index'
-const LIST = 'pages/shenhe/shenheswiper'
+const LIST = SHENHE_LIST
 const SFWTS = 'pages/shenhe/shzj/sh_sfwts'
 const SFZ = 'pages/shenhe/shzj/sh_sfz'
 const FYYS = 'pages/shenhe/shzj/sh_fyys'
@@ -16,24 +16,12 @@ describe('document approval pages', () => {
   before(async () => {
     h = await startApp()
     cdp = await h.context.newCDPSession(h.page)
-    await loginUI(h)
-    await shellOp(h.page, 'navigateTo', '/' + CENTRE)
-    await waitForRoute(h.page, CENTRE)
-    await visiblePage(h.page).locator('[data-shenhe=房源证件]').click()
-    await waitForRoute(h.page, LIST)
+    await openCategory(h, '房源证件')
   })
   after(() => h.close())
 
   const top = () => visiblePage(h.page)
-  /** A sideways swipe across the screen, right to left (or back). */
-  async function swipe(y: number, leftwards: boolean) {
-    const [from, to] = leftwards ? [340, 40] : [40, 340]
-    const at = (x: number) => [{ x, y }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
-    for (let i = 1; i <= 6; i++)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 6) })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
+  const swipe = (y: number, leftwards: boolean) => touchSwipe(cdp, y, leftwards)
   const modal = () => h.page.locator('[data-platform=modal]')
   const value = (field: string) => top().locator(`[data-field="${field}"]`)
   const pendingOf = (code: number) =>
@@ -346,13 +334,7 @@ describe('document approval pages', () => {
     await h.shot('shzj-11-fyys-320')
     await h.page.setViewportSize({ width: 390, height: 844 })
 
-    const lists = (await h.requests('dshfangyuan')).length
-    await top().locator('[data-tongguo]').click()
-    await modal().locator('.pw-ok').click()
-    await top().locator('[data-ltoast]', { hasText: '审核已通过' }).waitFor()
-    await waitForRoute(h.page, LIST)
-    await until(async () => (await h.requests('dshfangyuan')).length > lists)
-    assert.deepEqual((await h.requests('shtongguo')).at(-1)!.body, { shenheid: 9969 })
+    await passAndReload(h, 9969)
   })
 })
 

@@ -70,7 +70,12 @@ export interface ShskQuery {
 
 /** The query, every value a number (null when missing or not a number). */
 export function readSkQuery(m: ShskMember, q: Rec): ShskQuery {
-  return { shenheid: numberOf(q.shenheid), owner: numberOf(q[m.owner]), skid: numberOf(q[m.idParam]), fyleixing: numberOf(q.fyleixing) }
+  return {
+    shenheid: numberOf(q.shenheid),
+    owner: numberOf(q[m.owner]),
+    skid: numberOf(q[m.idParam]),
+    fyleixing: numberOf(q.fyleixing),
+  }
 }
 
 export function skLoadRequest(m: ShskMember, q: ShskQuery): [string, Rec] {
