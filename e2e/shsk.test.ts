@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, startApp, topPage, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
+import type { ShenheItem } from '../server/data/shenhe'
 import { openCategory, passAndReload, SHENHE_LIST } from './shenhe-helpers'
 
 const LIST = SHENHE_LIST
@@ -11,7 +12,7 @@ describe('survey approval pages', () => {
   let h: AppHandle
   // Pending survey items of the manager's, their ids choosing the stand-in's variant (id modulo 4):
   // a sale survey with a valid panorama link and a video, a rental one with an invalid link.
-  const items: Record<'sale' | 'rental', { shenheid: number; ziyuanid: number; fujianid: number | '' }> = {} as never
+  const items = {} as Record<'sale' | 'rental', ShenheItem>
   before(async () => {
     h = await startApp()
     const db = h.server.db
@@ -20,7 +21,7 @@ describe('survey approval pages', () => {
     const rental = db.zulin.find((r) => r.merid === 8)!
     items.sale = { ...waiting, shenheid: 9980, yw_type: 17, ziyuanid: sale.id, fujianid: 99800 }
     items.rental = { ...waiting, shenheid: 9982, yw_type: 10, ziyuanid: rental.id, fujianid: 99820 }
-    db.shenhe.push(items.sale as never, items.rental as never)
+    db.shenhe.push(items.sale, items.rental)
     await openCategory(h, '房源实勘')
   })
   after(() => h.close())
