@@ -109,6 +109,27 @@ function render(w: number, h: number, bg: RGBA, shapes: Shape[]): Buffer {
 const CLEAR: RGBA = [255, 255, 255, 0]
 const BLUE = '#007afe'
 
+/** A sample code picture: three finder squares and a fixed scatter of modules, for the sample cards. */
+function qrcode(): Buffer {
+  const n = 21
+  const m = 6
+  const ink = hex('#222222')
+  const shapes: Shape[] = []
+  const finder = (cx: number, cy: number) => {
+    shapes.push({ d: box(m + cx * m, m + cy * m, 7 * m, 7 * m), paint: ink })
+    shapes.push({ d: box(m + (cx + 1) * m, m + (cy + 1) * m, 5 * m, 5 * m), paint: hex('#ffffff') })
+    shapes.push({ d: box(m + (cx + 2) * m, m + (cy + 2) * m, 3 * m, 3 * m), paint: ink })
+  }
+  finder(0, 0)
+  finder(n - 7, 0)
+  finder(0, n - 7)
+  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8)
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++)
+      if (!inFinder(x, y) && (x * 7 + y * 13 + x * y) % 5 < 2) shapes.push({ d: box(m + x * m, m + y * m, m, m), paint: ink })
+  return render((n + 2) * m, (n + 2) * m, hex('#ffffff'), shapes)
+}
+
 /** The loading ring: a faint track and a blue arc that fades towards its tail. */
 function tyjz(): Buffer {
   const s = 128
@@ -768,6 +789,7 @@ const out: [string, () => Buffer][] = [
   ['zurozovu/img/imgfailed.png', imgfailed],
   ['zurozovu/img/meiyougengduo.png', meiyougengduo],
   ['zurozovu/img/bofangjian.png', bofangjian],
+  ['zurozovu/img/qrcode.png', qrcode],
   ['zurozovu/img/dangqianjindu.png', dangqianjindu],
   ['zurozovu/img/duigou.png', duigou],
   ['zurozovu/img/greenduigou.png', greenduigou],
