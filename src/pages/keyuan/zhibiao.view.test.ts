@@ -73,7 +73,7 @@ describe('the client indicator pages', () => {
     const w = await open(Xfzy)
     await w.find('[data-chip="4"]').trigger('click')
     await w.find('[data-tab="2"]').trigger('click')
-    expect([w.find('.xf-chip-on').text(), w.find('.xf-on').text(), w.findAll('[data-card]').length]).toEqual([
+    expect([w.find('.xf-chip-on').text(), w.find('.tabhang-on').text(), w.findAll('[data-card]').length]).toEqual([
       '无效&驳回',
       '认购&成销',
       10,
