@@ -15,7 +15,7 @@ const WORKBENCH_START = [
   'ggdylist',
 ]
 
-describe('static pages: the client indicators and the document copies', () => {
+describe('static pages: the client indicators, the document copies and the listing samples', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
@@ -91,5 +91,73 @@ describe('static pages: the client indicators and the document copies', () => {
     await upload.click()
     await h.page.locator('[data-platform=toast]', { hasText: '功能迭代中' }).waitFor()
     assert.equal((await h.requests('addsfwts')).length, 0)
+  })
+
+  it('the listing sample pages send nothing: the overview, the follow-up sheet, the sale reason picker, the maintainer search', async () => {
+    const before = (await h.requests()).length
+    await open('pages/fangyuan/zulin/zbpt')
+    const zp = top()
+    await zp.locator('[data-toggle]').waitFor()
+    await zp.locator('[data-toggle]').click()
+    assert.equal(await zp.locator('[data-toggle]').innerText(), '收起')
+    assert.equal(await zp.locator('[data-kv]').count(), 6)
+    await zp.locator('[data-zhoubian="2"]').click()
+    assert.equal(await zp.locator('[data-jiaotong]').count(), 0)
+    await zp.locator('[data-zhoubian="0"]').click()
+    assert.equal(await zp.locator('[data-jiaotong]').count(), 3)
+    await h.page.locator('[data-platform=toast]').waitFor({ state: 'detached' })
+    await h.page.evaluate(() => {
+      const el = (window as any).__qiyu.shell.getCurrentPages().at(-1).scrollEl as HTMLElement
+      el.scrollTo({ top: 0 })
+    })
+    await h.page.evaluate(() => document.fonts.ready)
+    await h.shot('jingtai-07-zbpt-390')
+    await narrow('jingtai-08-zbpt-320')
+    // The sale route is the same page with its own state.
+    await open('pages/fangyuan/ershou/zbpt')
+    assert.equal(await top().locator('[data-toggle]').innerText(), '查看全部信息')
+
+    await open('pages/fangyuan/zulin/gjxx')
+    await top().locator('.nav-text', { hasText: '写跟进' }).click()
+    const sheet = h.page.locator('[data-sheet]')
+    await sheet.waitFor()
+    await sheet.locator('[data-gjnr]').fill('周末可看房，提前联系')
+    await sheet.locator('[data-baocun]').click()
+    await sheet.waitFor({ state: 'hidden' })
+    await top().locator('.nav-text', { hasText: '写跟进' }).click()
+    await sheet.waitFor()
+    assert.equal(await sheet.locator('[data-gjnr]').inputValue(), '周末可看房，提前联系')
+    assert.equal(await sheet.locator('[data-count]').innerText(), '10/100')
+    await h.shot('jingtai-09-gjxx-sheet-390')
+    await narrow('jingtai-10-gjxx-sheet-320')
+    await sheet.locator('[data-close]').click()
+    await sheet.waitFor({ state: 'hidden' })
+    await top().locator('.nav-text', { hasText: '写跟进' }).click()
+    await sheet.waitFor()
+    assert.equal(await sheet.locator('[data-gjnr]').inputValue(), '')
+    await sheet.locator('[data-close]').click()
+    await sheet.waitFor({ state: 'hidden' })
+
+    await open('pages/fangyuan/ershou/sqwx')
+    assert.equal(await top().locator('[data-wxyy]').innerText(), '业主不签委托')
+    await top().locator('[data-wxyy]').click()
+    const picker = h.page.locator('[data-picker]')
+    await picker.waitFor()
+    await picker.locator('.van-picker-column__item', { hasText: '其他中介成交' }).click()
+    await picker.locator('.van-picker__confirm').click()
+    await picker.waitFor({ state: 'hidden' })
+    assert.equal(await top().locator('[data-wxyy]').innerText(), '其他中介成交')
+
+    await open('pages/fangyuan/zulin/sswhr')
+    const input = top().locator('[data-sousuo]')
+    await input.fill('锦')
+    assert.deepEqual(await top().locator('[data-name]').allInnerTexts(), ['王锦 100200300', '张三 100200300', '李四 100200300'])
+    await input.fill('(')
+    assert.equal(await top().locator('[data-whr]').count(), 0)
+    const own = (await h.requests()).slice(before).filter((r) => !WORKBENCH_START.includes(r.action))
+    assert.deepEqual(own, [])
+    await top().locator('[data-quxiao]').click()
+    await waitForRoute(h.page, 'pages/fangyuan/ershou/sqwx')
+    await shellOp(h.page, 'navigateBack', 4)
   })
 })
