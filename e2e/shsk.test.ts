@@ -172,7 +172,7 @@ describe('survey approval pages', () => {
     const labels = await section('shikan')
       .locator('select[data-leixing]')
       .evaluateAll((ss) => ss.map((s) => (s as HTMLSelectElement).selectedOptions[0]?.text ?? ''))
-    assert.deepEqual(labels, ['生活照', '证件照', '', '艺术照'])
+    assert.deepEqual(labels, ['生活照', '证件照', '', '旅行照'])
     const tags = section('shikan').locator('[data-fengmian]')
     assert.equal(await tags.count(), 2)
     await waitForPictures(h.page, '[data-shsk] [data-section="shikan"]')

@@ -14,8 +14,6 @@ import type { ShenheItem } from './shenhe'
  * an invalid link, and neither link nor video with floor plans (full-body photos) only.
  */
 
-export const order = 31
-
 type Rec = Record<string, unknown>
 
 export const HLSK_DIR = '/saas/ridedov/hlsk/'
@@ -24,18 +22,6 @@ const PANORAMA_PAGE = '/saas/ridedov/vr/quanjing.html'
 const PLAN = 8
 /** A picture type no list of the merchant has. */
 const UNKNOWN_TYPE = 9999
-
-/** The matchmaking photo types; 8, the full-body photo, is the page's own. */
-const HLTPLX: [number, string][] = [
-  [5201, '生活照'],
-  [5202, '证件照'],
-  [5203, '艺术照'],
-]
-
-export function seed(db: Db): void {
-  if (db.peizhi.some((p) => p.pzming === 'hltplx')) return
-  for (const [lxid, lxming] of HLTPLX) db.peizhi.push({ lxid, lxming, pzming: 'hltplx', pid: 0 })
-}
 
 /** The survey codes and the listing kind each names. */
 const LISTING_CODES: Record<number, 1 | 2> = { 17: 1, 10: 2 }
@@ -124,7 +110,8 @@ export function approvalHlSurvey(db: Db, me: { merid: number } | null | undefine
   if (!me) return null
   const item = itemFor(db, me.merid, [MATCHMAKING_CODE], body.hunlian_id, body.hlskid)
   if (!item) return null
-  const types = HLTPLX.map(([id]) => id)
+  // The merchant's photo types (the matchmaking records' option list); 8, the full-body photo, is the page's own.
+  const types = db.peizhi.filter((p) => p.pzming === 'hltplx' && p.lxid !== PLAN).map((p) => p.lxid)
   const file = (i: number | string) => `h${item.fujianid}_${i}.${i === 'sp' ? 'webm' : 'png'}`
   return survey(item, origin, { hunlian_id: item.ziyuanid }, HLSK_DIR, file, types)
 }
