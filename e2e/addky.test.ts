@@ -2,6 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { CDPSession } from 'playwright-core'
 import { startApp, until, untilTouchable, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { swipe as touchSwipe } from './touch'
 import { loginUI } from './login-helpers'
 
 const form = (h: AppHandle) => visiblePage(h.page)
@@ -40,15 +41,7 @@ describe('entering a client from the clients tab, as the manager', () => {
     await h?.close()
   })
 
-  /** A sideways swipe across the pager, right to left (or back). */
-  async function swipe(y: number, leftwards: boolean) {
-    const [from, to] = leftwards ? [340, 40] : [40, 340]
-    const at = (x: number) => [{ x, y }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
-    for (let i = 1; i <= 6; i++)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 6) })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
+  const swipe = (y: number, leftwards: boolean) => touchSwipe(cdp, y, leftwards)
 
   it('opens "录入客源" from the "+" with "私客" disabled when the load probe is refused', async () => {
     await h.page.locator('[data-tabbar] [data-tab-index="1"]').click()

@@ -8,7 +8,6 @@ import type { Browser, Page } from 'playwright-core'
 import type { StandInContext } from '../server/context'
 import { FY_DIR } from '../server/data/fangyuan'
 
-
 /** The own listing of a kind with the most survey pictures. */
 function mostPictures(ctx: StandInContext, fyleixing: 1 | 2): { id: number; pictures: number } {
   let best = { id: 0, pictures: -1 }
@@ -20,7 +19,12 @@ function mostPictures(ctx: StandInContext, fyleixing: 1 | 2): { id: number; pict
   return best
 }
 
-export async function measureDetail(browser: Browser, ctx: StandInContext, logIn: (page: Page) => Promise<void>, fyleixing: 1 | 2 = 1) {
+export async function measureDetail(
+  browser: Browser,
+  ctx: StandInContext,
+  logIn: (page: Page) => Promise<void>,
+  fyleixing: 1 | 2 = 1,
+) {
   const target = mostPictures(ctx, fyleixing)
   const [prefix, route] = fyleixing === 1 ? ['sf', 'fangyuan/ershou/esneirong'] : ['zf', 'fangyuan/zulin/zfneirong']
   const context = await browser.newContext({
@@ -61,21 +65,29 @@ export async function measureDetail(browser: Browser, ctx: StandInContext, logIn
     if (path.startsWith(FY_DIR) && path.includes(`${prefix}${target.id}_`)) pictures.push(path.slice(FY_DIR.length))
   })
   // Timed in the page: the tap's own time to the first frame with the body drawn and no skeleton.
-  const { ms, drawn } = await page.evaluate(async ([sel, body]) => {
-    const el = document.querySelector(sel) as HTMLElement
-    const t0 = performance.now()
-    el.click()
-    for (;;) {
-      await new Promise((r) => requestAnimationFrame(r))
-      const done = document.querySelector(body) && !document.querySelector('[data-skeleton-page]')
-      if (done) {
-        const ms = performance.now() - t0
-        const srcs = [...document.querySelectorAll<HTMLImageElement>('[data-meititou] img.mt-img')].map((i) => new URL(i.src).pathname)
-        return { ms, drawn: srcs.map((s) => s.slice(s.lastIndexOf('/') + 1)) }
+  const { ms, drawn } = await page.evaluate(
+    async ([sel, body]) => {
+      const el = document.querySelector(sel) as HTMLElement
+      const t0 = performance.now()
+      el.click()
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r))
+        const done = document.querySelector(body) && !document.querySelector('[data-skeleton-page]')
+        if (done) {
+          const ms = performance.now() - t0
+          const srcs = [...document.querySelectorAll<HTMLImageElement>('[data-meititou] img.mt-img')].map(
+            (i) => new URL(i.src).pathname,
+          )
+          return { ms, drawn: srcs.map((s) => s.slice(s.lastIndexOf('/') + 1)) }
+        }
+        if (performance.now() - t0 > 30000) return { ms: NaN, drawn: [] }
       }
-      if (performance.now() - t0 > 30000) return { ms: NaN, drawn: [] }
-    }
-  }, [fyleixing === 1 ? `[data-ershoulist] [data-item][data-fyid="${target.id}"]` : '[data-bench-card]', `[data-page="${route}"] [data-body]`] as const)
+    },
+    [
+      fyleixing === 1 ? `[data-ershoulist] [data-item][data-fyid="${target.id}"]` : '[data-bench-card]',
+      `[data-page="${route}"] [data-body]`,
+    ] as const,
+  )
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await context.close()
   return { ...target, ms, drawn: [...new Set(drawn)], fetched: [...new Set(pictures)].sort() }

@@ -1,16 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FrameLocator, Route } from 'playwright-core'
-import {
-  postFromAnotherFrame,
-  stackRoutes,
-  startApp,
-  topPage,
-  until,
-  visiblePage,
-  waitForRoute,
-  type AppHandle,
-} from './harness'
+import { postFromAnotherFrame, stackRoutes, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
 import { mapCentre, mapFrame, mapPage, near, openMap } from './dtzf-helpers'
 import { mayOverflow } from '../src/hybrid/html/dtzf/biaozhu'

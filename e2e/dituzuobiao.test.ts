@@ -63,7 +63,9 @@ describe('the coordinate picker on its host', () => {
     const [w, s] = ((await res.json()).obj.bounds as string).split(',')
     await picker().locator('#queding').click()
     await closed(h.page)
-    await host().locator('[data-dituzb]', { hasText: `${s},${w}` }).waitFor()
+    await host()
+      .locator('[data-dituzb]', { hasText: `${s},${w}` })
+      .waitFor()
     await h.shot('dituzuobiao-host-390')
   })
 

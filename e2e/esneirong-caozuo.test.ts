@@ -28,7 +28,10 @@ describe('sale listing detail operations', () => {
     return list
   }
 
-  const { openDetail, toast, sheet, slidIn, openSheet, entry, xiegenjin, jieyaoshi, shanchu, zhaiping } = detailRoad(() => h, DETAIL)
+  const { openDetail, toast, sheet, slidIn, openSheet, entry, xiegenjin, jieyaoshi, shanchu, zhaiping } = detailRoad(
+    () => h,
+    DETAIL,
+  )
 
   it('sharing waits for 外网呈现; 关注 puts the listing among the favourites', async () => {
     const detail = await openDetail(2105)

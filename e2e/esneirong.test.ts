@@ -36,7 +36,8 @@ describe('sale listing detail', () => {
     return detail
   }
 
-  const scrollTop = () => h.page.evaluate(() => (window as any).__qiyu.shell.getCurrentPages().at(-1).scrollEl.scrollTop as number)
+  const scrollTop = () =>
+    h.page.evaluate(() => (window as any).__qiyu.shell.getCurrentPages().at(-1).scrollEl.scrollTop as number)
 
   async function back(to: string) {
     await h.page.evaluate(() => (window as any).__qiyu.shell.navigateBack(1))
@@ -76,7 +77,10 @@ describe('sale listing detail', () => {
     await bar.waitFor()
     await bar.locator('.xq-on', { hasText: '重点维护信息' }).waitFor()
     // past the first block the title bar turns white (it fades in over 0.2 s)
-    await until(async () => (await detail.locator('[data-xqbar]').evaluate((el) => getComputedStyle(el).backgroundColor)) === 'rgb(255, 255, 255)')
+    await until(
+      async () =>
+        (await detail.locator('[data-xqbar]').evaluate((el) => getComputedStyle(el).backgroundColor)) === 'rgb(255, 255, 255)',
+    )
     await h.shot('esneirong-hengdaohang-390')
     await bar.locator('button', { hasText: '角色人' }).click()
     await bar.locator('.xq-on', { hasText: '角色人' }).waitFor()

@@ -48,7 +48,12 @@ export async function dragSliderOntoHole(page: Page, off = 0): Promise<void> {
 }
 
 /** Logs `phone` in through the login page and waits for the workbench (or the page it hands on to at once). */
-export async function loginUI(h: AppHandle, phone = '13800000000', password?: string, landing = 'pages/index/index'): Promise<void> {
+export async function loginUI(
+  h: AppHandle,
+  phone = '13800000000',
+  password?: string,
+  landing = 'pages/index/index',
+): Promise<void> {
   const { sampleLogin } = await import('../server/data/base')
   const mima = password ?? sampleLogin().password
   const page = h.page

@@ -1,25 +1,27 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, startApp, topPage, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { swipe as touchSwipe } from './touch'
+import { openCategory, passAndReload, SHENHE_LIST } from './shenhe-helpers'
+import type { CDPSession } from 'playwright-core'
 
-const CENTRE = 'pages/shenhe/index'
-const LIST = 'pages/shenhe/shenheswiper'
+const LIST = SHENHE_LIST
 const SFWTS = 'pages/shenhe/shzj/sh_sfwts'
+const SFZ = 'pages/shenhe/shzj/sh_sfz'
+const FYYS = 'pages/shenhe/shzj/sh_fyys'
 
 describe('document approval pages', () => {
   let h: AppHandle
+  let cdp: CDPSession
   before(async () => {
     h = await startApp()
-    await loginUI(h)
-    await shellOp(h.page, 'navigateTo', '/' + CENTRE)
-    await waitForRoute(h.page, CENTRE)
-    await visiblePage(h.page).locator('[data-shenhe=房源证件]').click()
-    await waitForRoute(h.page, LIST)
+    cdp = await h.context.newCDPSession(h.page)
+    await openCategory(h, '房源证件')
   })
   after(() => h.close())
 
   const top = () => visiblePage(h.page)
+  const swipe = (y: number, leftwards: boolean) => touchSwipe(cdp, y, leftwards)
   const modal = () => h.page.locator('[data-platform=modal]')
   const value = (field: string) => top().locator(`[data-field="${field}"]`)
   const pendingOf = (code: number) =>
@@ -213,6 +215,126 @@ describe('document approval pages', () => {
       await shellOp(h.page, 'navigateBack')
       await waitForRoute(h.page, LIST)
     }
+  })
+
+  it('an identity proof with three owners shows three sections; the preview swipes back to the previous owner', async () => {
+    const db = h.server.db
+    const base = db.shenhe.find((s) => s.merid === 8 && s.yw_type === 13)!
+    // An id that picks the stand-in's three-owner variant.
+    const item = { ...base, shenheid: 9963, fujianid: 99630, sh_zhuangtai: 1 as const }
+    db.shenhe.push(item)
+    await openItem(SFZ, item, 'fysfzid', 1)
+    await top().locator('[data-form]').waitFor()
+    assert.equal(await top().locator('.nav-title').innerText(), '身份证明')
+    assert.deepEqual((await h.requests('fysfz')).at(-1)!.body, { fyid: item.ziyuanid, fysfzid: 99630, fyleixing: 1 })
+    const sections = top().locator('[data-owner]')
+    assert.deepEqual(await sections.locator('h3.sz-owner-title').allInnerTexts(), ['身份证明1', '身份证明2', '身份证明3'])
+    const counts = []
+    for (let i = 0; i < 3; i++) counts.push(await sections.nth(i).locator('[data-pic]').count())
+    assert.deepEqual(counts, [2, 2, 0])
+    const owner = (i: number, f: string) => sections.nth(i).locator(`[data-field="${f}"]`)
+    const chosen = (l: ReturnType<typeof owner>) => l.evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.text)
+    assert.deepEqual([await chosen(owner(0, 'zhengjianlx')), await chosen(owner(1, 'zhengjianlx'))], ['居民身份证', '营业执照'])
+    assert.equal(await chosen(owner(1, 'shenfenleixing')), '公司')
+    assert.equal(await owner(1, 'zhengjianhao').inputValue(), '00913101157012345678')
+    assert.equal(await owner(2, 'zhengjianhao').inputValue(), '31010119960512002X')
+    assert.ok(await top().locator('[data-bar]').isVisible())
+    await waitForPictures(h.page, '[data-shzj] [data-owner]')
+    await h.page.evaluate(() => document.fonts.ready)
+    await h.shot('shzj-06-sfz-390')
+
+    // Owner 2's first picture, then a swipe back to owner 1's last.
+    await sections.nth(1).locator('[data-pic]').first().click()
+    const preview = h.page.locator('[data-yulan]')
+    await preview.waitFor()
+    const inView = () =>
+      h.page.evaluate(() => {
+        const imgs = [...document.querySelectorAll('[data-yulan] [data-yulan-img]')] as HTMLImageElement[]
+        const i = imgs.findIndex((x) => Math.abs(x.getBoundingClientRect().left) < 2)
+        return i < 0 ? undefined : { i, src: imgs[i]!.src }
+      })
+    const first = await until(inView)
+    assert.equal(first.i, 2)
+    assert.match(first.src, /d99630_3\.png$/)
+    await swipe(400, false)
+    const before = await until(async () => {
+      const v = await inView()
+      return v && v.i !== 2 ? v : undefined
+    })
+    assert.equal(before.i, 1)
+    assert.match(before.src, /d99630_2\.png$/)
+    await shellOp(h.page, 'backKey', 'backbutton')
+    await preview.waitFor({ state: 'detached' })
+    assert.equal((await topPage(h.page)).route, SFZ)
+
+    await h.page.setViewportSize({ width: 320, height: 640 })
+    const wide = await top()
+      .locator('[data-row]')
+      .evaluateAll((rs) => rs.filter((r) => r.scrollWidth > r.clientWidth + 1).length)
+    assert.equal(wide, 0)
+    await h.shot('shzj-07-sfz-320')
+    await h.page.setViewportSize({ width: 390, height: 844 })
+    await shellOp(h.page, 'navigateBack')
+    await waitForRoute(h.page, LIST)
+  })
+
+  it('a key code shows masked until tapped; a department the lookup does not find opens the box whose tap empties it', async () => {
+    const db = h.server.db
+    const base = db.shenhe.find((s) => s.merid === 8 && s.yw_type === 30)!
+    // An id that picks the variant with a code and a department of no merchant.
+    const item = { ...base, shenheid: 9970, fujianid: 99700, sh_zhuangtai: 1 as const }
+    db.shenhe.push(item)
+    await openItem(FYYS, item, 'fyysid', 2)
+    await top().locator('[data-form]').waitFor()
+    assert.equal(await top().locator('.nav-title').innerText(), '钥匙保管协议')
+    assert.deepEqual((await h.requests('sousuobumen')).at(-1)!.body, { sousuo: 9990 })
+    assert.equal(await top().locator('[data-row=ysbs]').count(), 0)
+    assert.equal(await top().locator('[data-row=ysmm] [data-masked]').count(), 1)
+    assert.equal((await top().locator('[data-row=ysmm]').innerText()).includes('080315'), false)
+    assert.equal(await top().locator('[data-row=ysmm] .wd-unit').innerText(), '-')
+    const kind = top().locator('[data-row=ysmm] [data-field=yaoshilx]')
+    assert.equal(await kind.evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.text), '密码')
+    const bumen = top().locator('[data-field=cfmdid] input')
+    assert.equal(await bumen.inputValue(), '9990')
+    const none = top().locator('[data-sslx-none]')
+    assert.equal(await none.innerText(), '没有相关部门')
+    await h.page.evaluate(() => document.fonts.ready)
+    await h.shot('shzj-08-fyys-code-390')
+    await h.page.setViewportSize({ width: 320, height: 640 })
+    await h.shot('shzj-09-fyys-code-320')
+    await h.page.setViewportSize({ width: 390, height: 844 })
+
+    await none.click()
+    await none.waitFor({ state: 'detached' })
+    assert.equal(await bumen.inputValue(), '')
+    await top().locator('[data-reveal]').click()
+    assert.equal(await top().locator('[data-field=ysmm]').inputValue(), '080315')
+    await shellOp(h.page, 'navigateBack')
+    await waitForRoute(h.page, LIST)
+  })
+
+  it('a key count shows "把", its kind and the department’s name; a pass returns to the list, which reloads', async () => {
+    const db = h.server.db
+    const waiting = db.shenhe.find((s) => s.merid === 8 && s.yw_type === 13 && s.sh_zhuangtai === 3)!
+    // A pending key item of the manager's, with the id of the count variant.
+    const item = { ...waiting, shenheid: 9969, yw_type: 18, fujianid: 99690 }
+    db.shenhe.push(item)
+    await openItem(FYYS, item, 'fyysid', 1)
+    await top().locator('[data-form]').waitFor()
+    assert.equal(await value('ysbs').inputValue(), '3')
+    assert.equal(await top().locator('[data-row=ysbs] .wd-unit').innerText(), '把')
+    const kind = top().locator('[data-row=ysbs] [data-field=yaoshilx]')
+    assert.equal(await kind.evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.text), '钥匙')
+    assert.equal(await top().locator('[data-field=cfmdid] input').inputValue(), '销售一部')
+    assert.match(await top().locator('[data-hint]').innerText(), /^提示：若系统默认的存放店面/)
+    await waitForPictures(h.page, '[data-shzj] [data-row=tupianarr]')
+    await h.page.evaluate(() => document.fonts.ready)
+    await h.shot('shzj-10-fyys-390')
+    await h.page.setViewportSize({ width: 320, height: 640 })
+    await h.shot('shzj-11-fyys-320')
+    await h.page.setViewportSize({ width: 390, height: 844 })
+
+    await passAndReload(h, 9969)
   })
 })
 

@@ -54,17 +54,44 @@ describe('done approvals and the approval detail page', () => {
     await top().locator('[data-tab="1"]').click()
     await top().locator('[data-tab="1"].shsw-on').waitFor()
     assert.equal(await asked('yshfangyuan'), 1)
-    await until(async () => (await top().locator('[data-swiper]').evaluate((el) => el.scrollLeft)) > 0)
+    await until(
+      async () =>
+        (await top()
+          .locator('[data-swiper]')
+          .evaluate((el) => el.scrollLeft)) > 0,
+    )
     await pull()
     await until(async () => (await asked('yshfangyuan')) === 2)
     await done().first().waitFor()
   })
 
   it('a pending listing item by route: deadline and two buttons; a pass sends its shenheid once and returns after the toast', async () => {
-    const pending = h.server.db.shenhe.find((s) => s.merid === 8 && s.sh_zhuangtai === 3 && [11, 12, 13].includes(Number(s.yw_type)) && JSON.parse(s.shjdinfo)[s.dqdshjd]?.ygjdarr.some((c: { id: number }) => c.id === 37))!
-    const spinfo = { ...pending, shjdinfo: JSON.parse(pending.shjdinfo), fyid: pending.ziyuanid, isshou: 1, xiaoqum: '锦绣花园', sfbianhao: 'ES2101', shi: 3, ting: 2, wei: 1, mianji: 98, louceng: 9, zlouceng: 18, shoujia: 120 }
+    const pending = h.server.db.shenhe.find(
+      (s) =>
+        s.merid === 8 &&
+        s.sh_zhuangtai === 3 &&
+        [11, 12, 13].includes(Number(s.yw_type)) &&
+        JSON.parse(s.shjdinfo)[s.dqdshjd]?.ygjdarr.some((c: { id: number }) => c.id === 37),
+    )!
+    const spinfo = {
+      ...pending,
+      shjdinfo: JSON.parse(pending.shjdinfo),
+      fyid: pending.ziyuanid,
+      isshou: 1,
+      xiaoqum: '锦绣花园',
+      sfbianhao: 'ES2101',
+      shi: 3,
+      ting: 2,
+      wei: 1,
+      mianji: 98,
+      louceng: 9,
+      zlouceng: 18,
+      shoujia: 120,
+    }
     await openSpxq('fangyuan', spinfo)
-    await top().locator('[data-zhuangtai]', { hasText: /^待审批-截止至:/ }).waitFor()
+    await top()
+      .locator('[data-zhuangtai]', { hasText: /^待审批-截止至:/ })
+      .waitFor()
     assert.equal(await top().locator('[data-stamp]').count(), 0)
     assert.equal((await top().locator('[data-jilu-line]').textContent())?.trim(), '3室2厅1卫·98㎡·9/18 层 ·120万')
     await h.shot('spxq-pending-390')
@@ -80,7 +107,14 @@ describe('done approvals and the approval detail page', () => {
   })
 
   it('a passed item shows the green stamp and 已通过 alone; 320 px', async () => {
-    await openSpxq('fangyuan', { yw_type: 11, shenqingrenming: '李娜', sh_zhuangtai: 1, shjdinfo: [], xiaoqum: '春熙雅苑', fyid: 2102 })
+    await openSpxq('fangyuan', {
+      yw_type: 11,
+      shenqingrenming: '李娜',
+      sh_zhuangtai: 1,
+      shjdinfo: [],
+      xiaoqum: '春熙雅苑',
+      fyid: 2102,
+    })
     await top().locator('[data-stamp="green"]').waitFor()
     assert.equal(await top().locator('[data-zhuangtai]').innerText(), '审批已通过')
     assert.deepEqual(await top().locator('[data-spxq-bar] button').allInnerTexts(), ['已通过'])
@@ -92,7 +126,14 @@ describe('done approvals and the approval detail page', () => {
   })
 
   it('a client item passes by its id; a matchmaking type shows heading, state, stamp and flow only', async () => {
-    const item = h.server.db.shenhe.find((s) => s.merid === 8 && s.sh_zhuangtai === 3 && s.dqdshjd === 0 && [25, 19, 26, 27, 28].includes(Number(s.yw_type)) && JSON.parse(s.shjdinfo)[0]?.ygjdarr.some((c: { id: number }) => c.id === 37))!
+    const item = h.server.db.shenhe.find(
+      (s) =>
+        s.merid === 8 &&
+        s.sh_zhuangtai === 3 &&
+        s.dqdshjd === 0 &&
+        [25, 19, 26, 27, 28].includes(Number(s.yw_type)) &&
+        JSON.parse(s.shjdinfo)[0]?.ygjdarr.some((c: { id: number }) => c.id === 37),
+    )!
     await openSpxq('keyuan', { ...item, shjdinfo: JSON.parse(item.shjdinfo), kyxingming: '王先生', bianhao: 'KY01', ismai: 1 })
     const sent = await asked('shtongguo')
     await top().locator('[data-tongguo]').click()

@@ -18,7 +18,6 @@ import {
 const PHONE = '13800000000'
 const IMUSERID = 1037
 
-
 const calls = (page: Page, service: string, op: string) =>
   page.evaluate(([s, o]) => (window as any).__qiyu.platformCalls.filter((c: any) => c.service === s && c.op === o), [service, op])
 const badge = (page: Page) => page.evaluate(() => (window as any).__qiyu.shell.tabBar.badges[3])

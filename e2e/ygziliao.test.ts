@@ -69,10 +69,13 @@ describe("the employee's own staff record", () => {
     assert.equal(await cells('sfzarr').count(), before + 2)
 
     await h.queue('upygfjimg', { body: { jieguo: 2, xinxi: '图片格式不正确' } })
-    await choose(h.page, view().locator('[data-fujian="lwarr"] [data-add]'), [png('c.png', samplePhoto(6)), png('d.png', samplePhoto(7))])
+    await choose(h.page, view().locator('[data-fujian="lwarr"] [data-add]'), [
+      png('c.png', samplePhoto(6)),
+      png('d.png', samplePhoto(7)),
+    ])
     await toast('图片格式不正确')
     await view().locator('[data-baocun]').waitFor()
-    assert.equal(await view().locator('[data-fujian="lwarr"] [data-state="stored"]').count(), (await cells('lwarr').count()))
+    assert.equal(await view().locator('[data-fujian="lwarr"] [data-state="stored"]').count(), await cells('lwarr').count())
   })
 
   it('a changed name saved returns to view mode; the mine tab shows it with the new avatar, also after a reload', async () => {

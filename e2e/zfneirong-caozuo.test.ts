@@ -19,16 +19,23 @@ describe('rental listing detail operations', () => {
 
   const rental = (id: number) => (h.server.db.zulin as any[]).find((r) => r.id === id)
 
-  const { openDetail, toast, sheet, slidIn, openSheet, entry, xiegenjin, jieyaoshi, shanchu, zhaiping } = detailRoad(() => h, DETAIL)
+  const { openDetail, toast, sheet, slidIn, openSheet, entry, xiegenjin, jieyaoshi, shanchu, zhaiping } = detailRoad(
+    () => h,
+    DETAIL,
+  )
   const toastGone = () => h.page.locator('[data-ltoast]:visible').waitFor({ state: 'hidden' })
-  const entries = () => sheet().locator('[data-caozuo]').evaluateAll((els) => els.map((e) => e.getAttribute('data-caozuo')))
+  const entries = () =>
+    sheet()
+      .locator('[data-caozuo]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-caozuo')))
 
   it("the manager's sheet; 查看楼层 and 物业地址 show their popups", async () => {
     const detail = await openDetail(3304)
     await openSheet(detail)
     await h.shot('zfcaozuo-sheet-390')
     const mine = await entries()
-    for (const e of ['xgjg', 'shanchufy', 'bgwhr', 'zwwx', 'lianmai', 'fyrz', 'djys', 'qxwwzs', 'szbkhf']) assert.ok(mine.includes(e), e)
+    for (const e of ['xgjg', 'shanchufy', 'bgwhr', 'zwwx', 'lianmai', 'fyrz', 'djys', 'qxwwzs', 'szbkhf'])
+      assert.ok(mine.includes(e), e)
     assert.equal(await entry('xgjg').textContent(), '调整租价')
 
     await entry('cklc').click()
@@ -66,7 +73,12 @@ describe('rental listing detail operations', () => {
     await wx.waitFor({ state: 'hidden' })
     await toast('房源已转为无效').waitFor()
     await until(async () => (await h.requests('zfneirong')).length > loads)
-    assert.deepEqual((await h.requests('fywuxiao')).at(-1)!.body, { wuxiaoyuanyin: 3913, wuxiaobeizhu: '电话停机', fyid: 3304, fyleixing: 2 })
+    assert.deepEqual((await h.requests('fywuxiao')).at(-1)!.body, {
+      wuxiaoyuanyin: 3913,
+      wuxiaobeizhu: '电话停机',
+      fyid: 3304,
+      fyleixing: 2,
+    })
     assert.equal(rental(3304).zuzhuangtai, 2)
     await detail.locator('[data-skeleton-page]').waitFor({ state: 'detached' })
     await toastGone()
@@ -83,7 +95,12 @@ describe('rental listing detail operations', () => {
   it('a follow-up with a quick text comes first; a refused one keeps its text', async () => {
     const detail = visiblePage(h.page)
     await xiegenjin(detail, '真实在租', 'zfcaozuo-genjin-390')
-    assert.deepEqual((await h.requests('addfygenjin')).at(-1)!.body, { fyid: 3304, fyleixing: 2, genjinfs: 3, genjinnr: '真实在租' })
+    assert.deepEqual((await h.requests('addfygenjin')).at(-1)!.body, {
+      fyid: 3304,
+      fyleixing: 2,
+      genjinfs: 3,
+      genjinnr: '真实在租',
+    })
     await detail.locator('[data-duan="genjin"] [data-yulan]').first().filter({ hasText: '真实在租' }).waitFor()
     await toastGone()
   })
@@ -146,7 +163,10 @@ describe('rental listing detail operations', () => {
     const hidden = await openDetail(3309)
     await hidden.locator('[data-fenxiang]').click()
     await toast('此房源未设置外网展示，无法向外分享').waitFor()
-    await h.page.locator('[data-share]:visible').waitFor({ state: 'detached' }).catch(() => undefined)
+    await h.page
+      .locator('[data-share]:visible')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined)
     assert.equal(await h.page.locator('[data-share]:visible').count(), 0)
     await toastGone()
     const shown = await openDetail(3303)

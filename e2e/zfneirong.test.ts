@@ -74,8 +74,20 @@ describe('rental listing detail', () => {
     await h.page.evaluate((top) => (window as any).__qiyu.shell.getCurrentPages().at(-1).scrollEl.scrollTo({ top }), target)
     const bar = detail.locator('[data-hengdaohang]')
     await bar.locator('.xq-on', { hasText: '重点维护信息' }).waitFor()
-    assert.deepEqual(await bar.locator('button').allTextContents(), ['实勘', '基础信息', '周边配套', '重点维护信息', '跟进', '带看', '角色人', '推荐'])
-    await until(async () => (await detail.locator('[data-xqbar]').evaluate((el) => getComputedStyle(el).backgroundColor)) === 'rgb(255, 255, 255)')
+    assert.deepEqual(await bar.locator('button').allTextContents(), [
+      '实勘',
+      '基础信息',
+      '周边配套',
+      '重点维护信息',
+      '跟进',
+      '带看',
+      '角色人',
+      '推荐',
+    ])
+    await until(
+      async () =>
+        (await detail.locator('[data-xqbar]').evaluate((el) => getComputedStyle(el).backgroundColor)) === 'rgb(255, 255, 255)',
+    )
     await h.shot('zfneirong-hengdaohang-390')
     await bar.locator('button', { hasText: '角色人' }).click()
     await bar.locator('.xq-on', { hasText: '角色人' }).waitFor()
@@ -96,7 +108,12 @@ describe('rental listing detail', () => {
     const card = JSON.parse(options.fyinfo)
     assert.equal(card.fyleixing, 2)
     assert.deepEqual(
-      { id: card.fylistarr[0].id, zujia: card.fylistarr[0].zujia, fyleixing: card.fylistarr[0].fyleixing, covers: card.fylistarr[0].tupianarr.length },
+      {
+        id: card.fylistarr[0].id,
+        zujia: card.fylistarr[0].zujia,
+        fyleixing: card.fylistarr[0].fyleixing,
+        covers: card.fylistarr[0].tupianarr.length,
+      },
       { id: 3303, zujia: '6800.00', fyleixing: 2, covers: 1 },
     )
     const stored = await h.page.evaluate(() => (window as any).__qiyu.storage.getStorageSync('jsr_info1041'))
@@ -147,7 +164,10 @@ describe('rental listing detail', () => {
     const detail = await open(3309)
     await detail.locator('[data-shangchuan]', { hasText: '请上传实勘' }).waitFor()
     assert.equal(await detail.locator('[data-tabs]').count(), 0)
-    assert.equal(await detail.locator('[data-xqbar]').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 255, 255)')
+    assert.equal(
+      await detail.locator('[data-xqbar]').evaluate((el) => getComputedStyle(el).backgroundColor),
+      'rgb(255, 255, 255)',
+    )
     await detail.locator('[data-duan="jichuxinxi"]').getByText('外网未呈现').waitFor()
     await back(LIST)
   })

@@ -23,14 +23,70 @@ const CODES: Record<string, number[]> = {
   fyysgfht: [14, 33],
   fwhybg: [16, 35],
   fycqz: [15, 34],
+  fysfz: [13, 32],
+  fyyaoshi: [18, 30],
   hlwts: [40],
   hlsfz: [41],
 }
 
+/** The department the sample keys are kept in, and an id no department of the merchant has. */
+const KEY_DEPARTMENT = 12
+const GONE_DEPARTMENT = 9990
+
+type Pic = (i: number | string, id?: number | '') => Rec
+
 /** The n-th variant's fields of each kind; `plain` is the variant without limit, amount or remark. */
-function fields(key: string, item: ShenheItem, plain: boolean): Rec {
+function fields(key: string, item: ShenheItem, plain: boolean, n: number, pic: Pic): Rec {
   const day = (n: number) => Date.UTC(2026, 2, 1) + (item.shenheid % 50) * DAY + n * DAY
   switch (key) {
+    case 'fysfz': {
+      // Numbers as text inside the owners' JSON; seller kinds 1 and 2; the last owner has no pictures.
+      const owner = (o: Rec, pics: Rec[]) => ({
+        guoji: 4031,
+        zjyouxiaoqia: day(-3000),
+        zjyouxiaoqib: day(650),
+        beizhu: '',
+        ...o,
+        tupianarr: pics,
+      })
+      const owners = [
+        owner(
+          {
+            shenfenleixing: 1,
+            zhengjianlx: 4011,
+            yezhuxingming: '李明',
+            zhengjianhao: '310101198803150012',
+            beizhu: '共有人之一',
+          },
+          [pic(1), pic(2)],
+        ),
+        owner(
+          {
+            shenfenleixing: 2,
+            zhengjianlx: 4021,
+            guoji: 4032,
+            yezhuxingming: '星河置业有限公司',
+            zhengjianhao: '00913101157012345678',
+          },
+          [pic(3), pic(4)],
+        ),
+        owner(
+          { shenfenleixing: 1, zhengjianlx: 4012, yezhuxingming: '陈静', zhengjianhao: '31010119960512002X', zjyouxiaoqib: '' },
+          [],
+        ),
+      ]
+      return { sfzinfo: JSON.stringify(n === 2 ? [] : n === 1 ? owners.slice(0, 1) : owners) }
+    }
+    case 'fyyaoshi':
+      // A count, a code and a kind that is neither; the code's department is not the merchant's.
+      return {
+        xybh: '0' + String(40260000 + item.ziyuanid),
+        yaoshilx: n + 1,
+        ysbs: n === 0 ? '3' : '',
+        ysmm: n === 1 ? '080315' : '',
+        cfmdid: n === 1 ? GONE_DEPARTMENT : KEY_DEPARTMENT,
+        beizhu: n === 0 ? '钥匙存放于门店保险柜' : '',
+      }
     case 'sfwts':
     case 'zfwts':
       return {
@@ -96,14 +152,16 @@ function fields(key: string, item: ShenheItem, plain: boolean): Rec {
 }
 
 const kept = new Map<number, Rec>()
+const BY_ID = new Set(['fysfz', 'fyyaoshi'])
 
 /** The document of an approval item, made once. */
 function documentOf(db: Db, key: string, item: ShenheItem): Rec {
   const known = kept.get(item.shenheid)
   if (known) return known
   const same = db.shenhe.filter((s) => s.merid === item.merid && CODES[key]!.includes(s.yw_type))
-  const n = same.indexOf(item) % 3
-  const pic = (i: number | string, id: number | '' = Number(item.fujianid) * 10 + Number(i) || '') => ({
+  // The identity and key items choose their variant by their own id, so a test can pick one.
+  const n = (BY_ID.has(key) ? item.shenheid : same.indexOf(item)) % 3
+  const pic: Pic = (i, id = Number(item.fujianid) * 10 + Number(i) || '') => ({
     id,
     file_path: SHZJ_DIR,
     file_name: `d${item.fujianid}_${i}.png`,
@@ -116,7 +174,7 @@ function documentOf(db: Db, key: string, item: ShenheItem): Rec {
     fyid: item.ziyuanid,
     fyleixing: [11, 12, 13, 14, 15, 16, 17, 18].includes(item.yw_type) ? 1 : 2,
     zhuangtai: 1,
-    ...fields(key, item, n === 1),
+    ...fields(key, item, n === 1, n, pic),
     tupianarr: JSON.stringify(pictures),
   }
   kept.set(item.shenheid, rec)

@@ -2,6 +2,7 @@ import type { ActionCtx, Registry, UploadedFile } from '../context'
 import { BodyRefused, id, list, optional, text, verbatim, type BodyOf, type Reader } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { FileRecord, RentalListing, SaleListing } from '../data/fangyuan'
+import { approvalSurvey } from '../data/shsk'
 
 /**
  * Listing surveys: the probes, the load, add, edit and withdraw, and the two uploads. A saved
@@ -15,6 +16,7 @@ const NO_RIGHT = '暂无权限，请联系管理员！'
 const surveyId = (r: Listing) => 8000 + r.id
 
 const OWNER = { fyid: id, fyleixing: id }
+const originOf = (ctx: ActionCtx) => `${ctx.req.protocol}://${ctx.req.headers.host ?? '127.0.0.1'}`
 const SURVEY = { ...OWNER, fyskid: optional(id) }
 
 /** A picture record as the app sends it back: the stored file's fields only, read strictly. */
@@ -110,6 +112,9 @@ export default function register(r: Registry) {
   })
 
   r.action('zurozovu', 'fyshikan', SURVEY, (ctx) => {
+    // An approver of the merchant sees the survey his approval item names.
+    const asked = approvalSurvey(ctx.db, ctx.me, ctx.body, originOf(ctx))
+    if (asked) return ok({ fyshikan: asked })
     const found = listingOf(ctx, ctx.body.fyid, ctx.body.fyleixing)
     if ('reply' in found) return found.reply
     if (!sameSurvey(found.row, ctx.body.fyskid)) return fail('实勘不存在或已撤销')

@@ -109,6 +109,69 @@ function render(w: number, h: number, bg: RGBA, shapes: Shape[]): Buffer {
 const CLEAR: RGBA = [255, 255, 255, 0]
 const BLUE = '#007afe'
 
+/** The community overview's being-filmed badge: a camera on a dark pill, laid over a blurred cover. */
+function paishezhong(): Buffer {
+  return render(160, 64, CLEAR, [
+    { d: box(0, 0, 160, 64, 32), paint: hex('#000000', 0.55) },
+    { d: box(28, 20, 44, 26, 5), paint: hex('#ffffff') },
+    {
+      d: polygon([
+        [72, 33],
+        [90, 22],
+        [90, 44],
+      ]),
+      paint: hex('#ffffff'),
+    },
+    { d: box(100, 29, 40, 7, 3), paint: hex('#ffffff') },
+  ])
+}
+
+/** A small gold trophy. */
+function jiangbei(): Buffer {
+  const gold = hex('#f5a623')
+  return render(64, 64, CLEAR, [
+    { d: box(16, 8, 32, 26, 12), paint: gold },
+    { d: ring(14, 20, 8, 4), paint: gold },
+    { d: ring(50, 20, 8, 4), paint: gold },
+    { d: box(28, 32, 8, 12), paint: gold },
+    { d: box(18, 44, 28, 8, 3), paint: gold },
+  ])
+}
+
+/** The transport row's icon: a bus on a blue disc. */
+function jiaotong(): Buffer {
+  return render(64, 64, CLEAR, [
+    { d: circle(32, 32, 30), paint: hex(BLUE) },
+    { d: box(18, 16, 28, 28, 5), paint: hex('#ffffff') },
+    { d: box(22, 20, 20, 10, 2), paint: hex(BLUE) },
+    { d: circle(24, 38, 2.5), paint: hex(BLUE) },
+    { d: circle(40, 38, 2.5), paint: hex(BLUE) },
+    { d: box(20, 44, 6, 5, 1), paint: hex('#ffffff') },
+    { d: box(38, 44, 6, 5, 1), paint: hex('#ffffff') },
+  ])
+}
+
+/** A sample code picture: three finder squares and a fixed scatter of modules, for the sample cards. */
+function qrcode(): Buffer {
+  const n = 21
+  const m = 6
+  const ink = hex('#222222')
+  const shapes: Shape[] = []
+  const finder = (cx: number, cy: number) => {
+    shapes.push({ d: box(m + cx * m, m + cy * m, 7 * m, 7 * m), paint: ink })
+    shapes.push({ d: box(m + (cx + 1) * m, m + (cy + 1) * m, 5 * m, 5 * m), paint: hex('#ffffff') })
+    shapes.push({ d: box(m + (cx + 2) * m, m + (cy + 2) * m, 3 * m, 3 * m), paint: ink })
+  }
+  finder(0, 0)
+  finder(n - 7, 0)
+  finder(0, n - 7)
+  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8)
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++)
+      if (!inFinder(x, y) && (x * 7 + y * 13 + x * y) % 5 < 2) shapes.push({ d: box(m + x * m, m + y * m, m, m), paint: ink })
+  return render((n + 2) * m, (n + 2) * m, hex('#ffffff'), shapes)
+}
+
 /** The loading ring: a faint track and a blue arc that fades towards its tail. */
 function tyjz(): Buffer {
   const s = 128
@@ -849,6 +912,10 @@ const out: [string, () => Buffer][] = [
   ['zurozovu/img/imgfailed.png', imgfailed],
   ['zurozovu/img/meiyougengduo.png', meiyougengduo],
   ['zurozovu/img/bofangjian.png', bofangjian],
+  ['zurozovu/img/qrcode.png', qrcode],
+  ['zurozovu/img/paishezhong.png', paishezhong],
+  ['zurozovu/img/jiangbei.png', jiangbei],
+  ['zurozovu/img/jiaotong.png', jiaotong],
   ['zurozovu/img/dangqianjindu.png', dangqianjindu],
   ['zurozovu/img/duigou.png', duigou],
   ['zurozovu/img/greenduigou.png', greenduigou],

@@ -7,7 +7,7 @@ import Ltoast from '@/components/global/ltoast.vue'
 import Tyjz from '@/components/global/tyjz.vue'
 import NavBar from '@/components/global/navBar.vue'
 
-export function mountPage(view: Component, query: Record<string, string> = {}, stubs: Record<string, boolean> = {}) {
+export function mountPage(view: Component, query: Record<string, string> = {}, stubs: Record<string, boolean | Component> = {}) {
   if (!document.getElementById('app')) document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
   const hooks: PageHooks = emptyHooks()
   const page = { id: 1, route: 'x', fullPath: '/x', options: query, hooks } as unknown as PageInstance

@@ -420,6 +420,8 @@ describe('the copies without an opener: checks where their rows carry a rule', (
     ['sfzm', ['xieyibianhao', 'starttime']],
     ['ysbgxy', ['xieyibianhao']],
     ['ershoufwhybg', []],
+    ['ershouysgfht', ['starttime', 'xieyibianhao']],
+    ['ershouqsp', ['starttime', 'xieyijine']],
   ] as const)('%s', (kind, fields) => {
     const k = KINDS[kind]
     expect(Object.keys(checkRecord(k, emptyRecord(k, 7, 1), 0))).toEqual(fields)

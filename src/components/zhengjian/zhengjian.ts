@@ -525,6 +525,38 @@ export const KINDS = {
     caption: '身份证图片',
     buquan: '请补全身份证信息',
   }),
+  ershouysgfht: copyOf(
+    'ysgfht',
+    '原始购房合同',
+    [
+      { field: 'starttime', label: '等级日期', input: 'date', message: DAY_RULE },
+      { ...AREA, field: 'xieyibianhao', message: NUMBER_RULE },
+      marked({ ...INNER, input: 'text' }),
+      // The key-kind select stands under the inner area's label; its choice goes nowhere.
+      marked({ field: 'yaoshilx', label: '套内面积', input: 'select', options: 'yaoshilx' }),
+      BEIZHU,
+      PICTURES,
+    ],
+    'native',
+  ),
+  ershouqsp: copyOf(
+    'qsp',
+    '契税票',
+    [
+      { field: 'starttime', label: '填发日期', input: 'date', message: DAY_RULE },
+      {
+        field: 'xieyijine',
+        label: '计税金额',
+        input: 'amount',
+        placeholder: '请填写协议金额',
+        unit: '元',
+        message: '请输入协议金额',
+      },
+      BEIZHU,
+      PICTURES,
+    ],
+    'native',
+  ),
 } satisfies Record<string, DocKind>
 
 export type KindName = keyof typeof KINDS

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/testing'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
-import { SHZJ, loadOutcome, loadRequest, readQuery, shownRecord, yulan } from './shzj'
+import { rowsIn } from '@/components/zhengjian/zhengjian'
+import { SHZJ, loadOutcome, loadRequest, readQuery, shownOwners, shownRecord, yulan } from './shzj'
+import { bumenOutcome } from './sh_fyys'
 
 beforeEach(() => {
   useFakePlatform()
@@ -21,6 +23,8 @@ const QUERY = {
   hunlian_id: '5501',
   hlwtsid: '40',
   hlsfzid: '41',
+  fysfzid: '13',
+  fyysid: '18',
 }
 
 describe('the members', () => {
@@ -33,6 +37,8 @@ describe('the members', () => {
     ['sh_cqz', '产权证', 'fycqz', { fyid: 2101, fycqzid: 15, fyleixing: 2 }, 'fycqz', '产权证凭证'],
     ['sh_hlwts', '书面委托协议', 'hunlianwts', { hunlian_id: 5501, hlwtsid: 40 }, 'hlwts', '委托书图片'],
     ['sh_hlsfz', '身份证明', 'hunliansfz', { hunlian_id: 5501, hlsfzid: 41 }, 'hlsfz', '身份证图片'],
+    ['sh_sfz', '身份证明', 'fysfz', { fyid: 2101, fysfzid: 13, fyleixing: 2 }, 'fysfz', '身份证凭证'],
+    ['sh_fyys', '钥匙保管协议', 'fyyaoshi', { fyid: 2101, fyysid: 18, fyleixing: 2 }, 'fyyaoshi', '钥匙凭证'],
   ])('%s: "%s", loads %s with %j, reads %s, strip "%s"', (page, title, action, body, key, caption) => {
     const m = SHZJ[page]!
     expect([m.title, m.route, m.replyKey, m.caption]).toEqual([title, '/pages/shenhe/shzj/' + page, key, caption])
@@ -168,5 +174,109 @@ describe('the preview', () => {
   ])('opens at %s', (_t, list, tapped, start) => {
     const v = yulan(list, list[tapped]!)
     expect(v).toEqual({ urls: list.map((x) => x.xqimgurl), start })
+  })
+})
+
+describe('the identity proofs', () => {
+  beforeEach(() => void (globalku.cdnhost = ''))
+  const q = readQuery(SHZJ.sh_sfz!, { ...QUERY, fyleixing: '1' })
+  const pic = (id: number, name: string) => ({ id, file_path: '/p/', file_name: name })
+  const owner = (o: Record<string, unknown>) => ({ zjyouxiaoqia: 1, zjyouxiaoqib: 2, ...o })
+  const stored = {
+    fyid: 999,
+    fyleixing: 2,
+    beizhu: 'not kept',
+    sfzinfo: JSON.stringify([
+      owner({ shenfenleixing: 1, zhengjianhao: '00913101157012345678', tupianarr: [pic(1, 'a.png'), pic(2, 'b.png')] }),
+      owner({ shenfenleixing: 2, zhengjianhao: '31010119960512002X', tupianarr: [pic(3, 'c.png')] }),
+      owner({ shenfenleixing: '', zjyouxiaoqib: '' }),
+    ]),
+  }
+
+  it('keeps only the owners, the listing and kind of the route, each validity as its pair and the numbers as stored', () => {
+    const { rec, lists } = shownOwners(stored, q)!
+    const owners = rec.sfzinfo as Record<string, unknown>[]
+    expect([rec.fyid, rec.fyleixing, 'beizhu' in rec]).toEqual([2101, 1, false])
+    expect(owners.map((o) => [o.zhengjianhao, o.zjyouxiaoqia])).toEqual([
+      ['00913101157012345678', [1, 2]],
+      ['31010119960512002X', [1, 2]],
+      [undefined, [1, '']],
+    ])
+    expect(lists.map((l) => l.map((p) => p.file_name))).toEqual([['a.png', 'b.png'], ['c.png'], []])
+    expect(lists[0]![0]).toMatchObject({ jindu: 100, isjindu: true, imgurl: '/p/a.png' })
+  })
+
+  it.each([
+    ['an empty list', { sfzinfo: '[]' }, 0],
+    ['no list', {}, 0],
+    ['the list as a list, not text', { sfzinfo: [owner({})] }, 1],
+  ])('%s gives %i sections', (_t, raw, n) => expect((shownOwners(raw, q)!.rec.sfzinfo as unknown[]).length).toBe(n))
+
+  it.each([
+    [1, 'grzhengjianlx'],
+    [2, 'gszhengjianlx'],
+    ['', 'gszhengjianlx'],
+  ])('seller kind %j takes the document kind from %s', (shenfenleixing, list) => {
+    const row = SHZJ.sh_sfz!.owners!.find((r) => r.field === 'zhengjianlx')!
+    expect((row.options as (d: object) => string)({ shenfenleixing })).toBe(list)
+  })
+
+  it('each section has the rows in order, the pictures third', () =>
+    expect(SHZJ.sh_sfz!.owners!.map((r) => r.label)).toEqual([
+      '卖方类型',
+      '证件类型',
+      '上传图片',
+      '选择国籍',
+      '业主姓名',
+      '证件号码',
+      '有效日期',
+      '备注',
+    ]))
+
+  it.each([
+    ['owner 2’s first, after owner 1’s two', 1, 0, 2],
+    ['owner 1’s last', 0, 1, 1],
+  ])('the preview runs over every owner in order and opens at %s', (_t, o, p, start) => {
+    const { lists } = shownOwners(stored, q)!
+    const v = yulan(lists.flat(), lists[o]![p]!)
+    expect(v).toEqual({ urls: ['/p/a.png', '/p/b.png', '/p/c.png'], start })
+  })
+})
+
+describe('the key record', () => {
+  const labels = (yaoshilx: unknown) => rowsIn(SHZJ.sh_fyys!.rows, { yaoshilx }).map((r) => r.field)
+  it.each([
+    [1, ['xybh', 'ysbs', 'cfmdid', 'beizhu']],
+    [2, ['xybh', 'ysmm', 'cfmdid', 'beizhu']],
+    [3, ['xybh', 'cfmdid', 'beizhu']],
+    ['', ['xybh', 'cfmdid', 'beizhu']],
+  ])('kind %j shows the rows %j', (kind, fields) => expect(labels(kind)).toEqual(fields))
+
+  it('shows the count with "把", the code masked with "-", both beside the kind, and keeps them as stored', () => {
+    const rows = SHZJ.sh_fyys!.rows
+    const of = (f: string) => rows.find((r) => r.field === f)!
+    expect([of('ysbs').unit, of('ysmm').unit, of('ysmm').secret, of('ysbs').beside?.field]).toEqual(['把', '-', true, 'yaoshilx'])
+    const rec = shownRecord(
+      SHZJ.sh_fyys!,
+      { xybh: '040265001', ysmm: '080315', ysbs: 3, cfmdid: 12 },
+      readQuery(SHZJ.sh_fyys!, QUERY),
+    )!.rec
+    expect([rec.xybh, rec.ysmm, rec.ysbs, rec.cfmdid]).toEqual(['040265001', '080315', '3', 12])
+  })
+
+  const A = { id: 12, bmming: '销售一部' }
+  const B = { id: 15, bmming: '销售二部' }
+  it.each([
+    ['found by id', { jieguo: 1, sousuobumenjieguo: [A] }, 12, '销售一部', false, true],
+    ['several found: the one of the stored id', { jieguo: 1, sousuobumenjieguo: [A, B] }, 15, '销售二部', false, true],
+    ['several found, none of its id: the first', { jieguo: 1, sousuobumenjieguo: [B, A] }, 19, '销售二部', false, true],
+    ['found nothing: the stored id, the box open', { jieguo: 2, xinxi: '没有相关部门' }, 12, 12, true, false],
+    ['an empty success: the stored id', { jieguo: 1, sousuobumenjieguo: [] }, 12, 12, false, true],
+    ['another code: the stored id', { jieguo: 0 }, 12, 12, false, false],
+    ['no reply (failed or timed out): the stored id', null, 12, 12, false, false],
+  ])('%s', (_t, reply, cfmdid, shown, open, confirmed) => {
+    const out = bumenOutcome(reply, cfmdid)
+    expect([out.cfmdid, out.ssbm.issousuo, out.ssbm.qrsousuo]).toEqual([shown, open, confirmed])
+    if (open) expect(out.ssbm.ssjieguo).toEqual([{ id: 0, bmming: '没有相关部门' }])
   })
 })

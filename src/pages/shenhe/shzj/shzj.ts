@@ -3,7 +3,15 @@
  * pictures, refusal), the record as the read-only form shows it, and the preview's list.
  */
 import { shenduxuliejson, xuliejson } from '@/utils/globalku/format'
-import { KINDS, loadedPictures, numberOf, type DocKind, type Row } from '@/components/zhengjian/zhengjian'
+import {
+  KINDS,
+  OWNER_ROWS,
+  loadedOwners,
+  loadedPictures,
+  numberOf,
+  type DocKind,
+  type Row,
+} from '@/components/zhengjian/zhengjian'
 
 type Rec = Record<string, unknown>
 
@@ -30,6 +38,10 @@ export interface ShzjMember {
   setsKind: boolean
   /** Fields kept exactly as stored: codes, amounts and numbers of digits. */
   texts: string[]
+  /** The identity proofs: one section of these rows per owner of `sfzinfo`, each with its own pictures. */
+  owners?: Row[]
+  /** The page's toasts block touches (all but the key page's). */
+  toastMask: boolean
 }
 
 const viewRows = (k: DocKind) => k.rows.filter((r) => r.input !== 'custom')
@@ -58,6 +70,7 @@ function listing(
       decode: 'deep',
       caption: k.viewCaption,
       texts: textsOf(rows, k.digitTexts),
+      toastMask: k.toastMask ?? true,
       ...o,
       rows,
     },
@@ -84,6 +97,7 @@ function hunlian(page: string, title: string, load: string, idParam: string, rep
     code3: 'afterToast',
     setsKind: false,
     texts: textsOf(rows),
+    toastMask: true,
   }
   return [page, m] as [string, ShzjMember]
 }
@@ -100,6 +114,13 @@ export const SHZJ: Record<string, ShzjMember> = Object.fromEntries([
   listing('sh_ysgfht', KINDS.fyysgfht, { code3: 'atOnce', setsKind: true }),
   listing('sh_fwhybg', KINDS.fwhybg, { code3: 'atOnce', setsKind: false }),
   listing('sh_cqz', KINDS.fycqz, { code3: 'atOnce', setsKind: true }),
+  listing('sh_sfz', KINDS.fysfz, { code3: 'atOnce', setsKind: true, decode: 'one', owners: OWNER_ROWS }),
+  // The department row is the page's own (its lookup and suggestion box); the kind row is drawn beside the key rows.
+  listing('sh_fyys', KINDS.fyyaoshi, {
+    code3: 'atOnce',
+    setsKind: true,
+    rows: KINDS.fyyaoshi.rows.filter((r) => r.field !== 'yaoshilx'),
+  }),
   hunlian('sh_hlwts', '书面委托协议', 'hunlianwts', 'hlwtsid', 'hlwts', '委托书图片', [
     { field: 'xieyibianhao', label: '委托协议编号', input: 'digits', placeholder: '请填写委托协议编号' },
     { field: 'starttime', endField: 'endtime', label: '委托日期', input: 'range' },
@@ -171,6 +192,19 @@ export function shownRecord(m: ShzjMember, raw: unknown, q: ShzjQuery): { rec: R
   if (m.setsKind) rec.fyleixing = q.fyleixing
   const pictures = loadedPictures(rec).map((p, i) => ({ ...p, key: i, jindu: 100, isjindu: true }))
   return { rec, pictures }
+}
+
+/**
+ * The loaded identity proofs as the sections show them: only `sfzinfo` is taken from the record
+ * (one level decoded, each validity as its pair, the number as stored), the listing and kind stay
+ * the route's; one picture list per owner, in owner order. Null when the reply holds no record.
+ */
+export function shownOwners(raw: unknown, q: ShzjQuery): { rec: Rec; lists: Rec[][] } | null {
+  const owners = loadedOwners(raw)
+  if (!owners) return null
+  const lists = owners.map((o) => loadedPictures(o).map((p, i) => ({ ...p, key: i, jindu: 100, isjindu: true })))
+  owners.forEach((o, i) => (o.tupianarr = lists[i]))
+  return { rec: { fyid: q.owner, fyleixing: q.fyleixing, sfzinfo: owners }, lists }
 }
 
 /** The preview's list (every picture's full-size address, in strip order) and where it opens: the first equal entry. */
