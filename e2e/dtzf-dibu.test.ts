@@ -61,11 +61,14 @@ describe('map house search bottom sheet, as the sample manager', () => {
     const label = labels('xiaoqu').and(map.locator(`[data-id="${id}"]`))
     await label.waitFor()
     await label.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+    // A tap that was taken marks the label; only one that was not is repeated (a second tap on a marked
+    // label, moved by the centring, could land on the map and close the sheet again).
+    const marked = labels('xiaoqu').and(map.locator(`.ac[data-id="${id}"]`))
     await until(async () => {
       await label.locator('[data-istubiao]').tap()
-      return label.evaluate(
-        (el) =>
-          new Promise<boolean>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(el.classList.contains('ac'))))),
+      return marked.waitFor({ timeout: 2000 }).then(
+        () => true,
+        () => false,
       )
     })
   }
