@@ -45,6 +45,8 @@ export interface XinpanDetail {
   hxextra?: Record<number, Record<string, unknown>>
   /** The ids of the unit types deleted since the start. */
   hxdeleted?: number[]
+  /** The unit types added since the start, whole, as the backend sends them. */
+  hxadded?: Record<string, unknown>[]
 }
 
 export interface XinpanData {
@@ -59,6 +61,11 @@ const OPTIONS: [string, number, string][] = [
   ['hxbiaoqian', 3812, '主卧套房'],
   ['hxbiaoqian', 3813, '双阳台'],
   ['xptese', 3515, '精装交付'],
+  // A unit type's picture kinds.
+  ['hxtlx', 3961, '户型图'],
+  ['hxtlx', 3962, '效果图'],
+  ['hxtlx', 3963, '实景图'],
+  ['hxtlx', 3964, '样板间'],
   ['xptese', 3516, '人车分流'],
   // The section editors' lists the merchant's data lacks.
   ['xpzhuangxiu', 3861, '毛坯'],
@@ -287,13 +294,14 @@ export function pictures(xpid: number, list: [number, 1 | 2][]): FileRecord[] {
   }))
 }
 
-/** A unit type's `n` cover pictures (floor plans) and one other picture. */
+/** A unit type's `n` cover pictures (floor plans) and one other picture (a rendering). */
 export function huxingPictures(xpid: number, hx: number, n: number): Record<string, unknown>[] {
   const plan = (i: number, fengmian: 1 | 2) => ({
     id: xpid * 100 + hx * 10 + i,
     file_path: FY_DIR,
     file_name: `xp${xpid}_hx${hx * 10 + i}.png`,
     fengmian,
+    leixing: fengmian === 1 ? 3961 : 3962,
   })
   return [...Array.from({ length: n }, (_, i) => plan(i + 1, 1)), plan(9, 2)]
 }

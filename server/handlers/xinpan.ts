@@ -76,6 +76,11 @@ function survey(row: NewHomeProject, d: XinpanDetail | undefined, origin: string
 
 /** The project's unit types as the backend sends them: lists as JSON text, a deleted one left out. */
 export function unitTypes(row: NewHomeProject, d: XinpanDetail | undefined): Rec[] {
+  const added = (d?.hxadded ?? []).filter((h) => !d?.hxdeleted?.includes(Number(h.id)))
+  return [...sampleUnitTypes(row, d), ...added.map((h) => ({ ...h }))]
+}
+
+function sampleUnitTypes(row: NewHomeProject, d: XinpanDetail | undefined): Rec[] {
   return (d?.huxing ?? []).flatMap(([shi, ting, wei, zhuangtai, junzongjia, mianji, chaoxiang, hxbiaoqian, covers], i) => {
     const id = row.id * 10 + i + 1
     if (d?.hxdeleted?.includes(id)) return []

@@ -26,7 +26,7 @@ function allowed(ctx: ActionCtx<{ xpid: number | string }>, right: XpRight): { r
 }
 
 /** The project's detail entry, made plain for a project that had none. */
-function detailOf(db: Db, row: NewHomeProject): XinpanDetail {
+export function detailOf(db: Db, row: NewHomeProject): XinpanDetail {
   const had = db.xp_detail.find((d) => d.xpid === row.id)
   if (had) return had
   const d: XinpanDetail = {

@@ -1,4 +1,4 @@
-import type { ActionCtx, Registry } from '../context'
+import type { ActionCtx, Registry, UploadedFile } from '../context'
 import { id, list, pageNo, record, text } from '../body'
 import { fail, ok, paged } from '../envelope'
 import { projectFor, xpRights } from './xinpan'
@@ -11,11 +11,20 @@ let dongtaiSeq = 98100
 const LIST_PAGE = 10
 
 /** The project of the body when the employee may edit it. */
-function editable(ctx: ActionCtx<{ xpid: number | string }>) {
+export function editable(ctx: ActionCtx<{ xpid: number | string }>) {
   const found = projectFor(ctx)
   if ('reply' in found) return found
   if (xpRights(ctx.me).bjxp !== 1) return { reply: fail('暂无编辑新盘的权限，请联系管理员') }
   return found
+}
+
+/** The one picture of a project's upload, checked again here (one file, a picture, at most 5M), as stored. */
+export function storedPicture(files: UploadedFile[]) {
+  const f = files.find((x) => x.field === 'img')
+  if (!f || files.length !== 1) return fail('请选择一个文件')
+  if (!f.type.startsWith('image/')) return fail('请上传图片')
+  if (f.size > PICTURE_BYTES) return fail('图片必须小于5M')
+  return ok({ fileinfo: { id: ++fileSeq, file_path: f.file_path, file_name: f.file_name, leixing: '', fengmian: 2 } })
 }
 
 /** A stored picture record as sent back: its file on the file host, a type and the cover flag. */
@@ -47,11 +56,7 @@ export default function register(r: Registry) {
     (ctx) => {
       const found = editable(ctx)
       if ('reply' in found) return found.reply
-      const f = ctx.files.find((x) => x.field === 'img')
-      if (!f || ctx.files.length !== 1) return fail('请选择一个文件')
-      if (!f.type.startsWith('image/')) return fail('请上传图片')
-      if (f.size > PICTURE_BYTES) return fail('图片必须小于5M')
-      return ok({ fileinfo: { id: ++fileSeq, file_path: f.file_path, file_name: f.file_name, leixing: '', fengmian: 2 } })
+      return storedPicture(ctx.files)
     },
     { upload: true },
   )

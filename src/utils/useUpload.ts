@@ -1,4 +1,4 @@
-import { computed, reactive, shallowReactive, type ComputedRef, type Ref } from 'vue'
+import { computed, reactive, shallowReactive, watch, type ComputedRef, type Ref } from 'vue'
 import { http, media, type ChosenFile } from '@/platform'
 import { actionUrl } from '@/utils/globalku/request'
 import { globalku } from '@/utils/globalku/lib'
@@ -70,6 +70,11 @@ export interface UploadListOptions {
    * failed on screen; by default such an item shows as failed (`isshibai`).
    */
   failure?: 'shown' | 'refused'
+  /**
+   * Refused items leave the list once every item of it has its answer, so the list does not
+   * shrink while uploads are out; until then they are only hidden.
+   */
+  dropRefused?: boolean
   /** Each item's answer once it is written to the item: the answer when stored, the reason otherwise. */
   onAnswer?: (item: UploadItem, r: { ok: true; answer: Rec } | { ok: false; reason: string }) => void
 }
@@ -114,6 +119,13 @@ export function storedRecord(info: Rec, o: Pick<UploadListOptions, 'kind' | 'thu
   }
   return rec
 }
+
+/** What the routine adds to an item: none of it belongs to the stored file record. */
+const LOCAL_FIELDS = new Set(['key', 'jindu', 'isjindu', 'isfeigeshi', 'isshibai', 'imgurl', 'xqimgurl', 'name', 'fileName'])
+
+/** An item as a save sends it: the stored file record and what the page set on it (type, cover). */
+export const fileRecord = (item: Rec): Rec =>
+  Object.fromEntries(Object.entries(item).filter(([k]) => !LOCAL_FIELDS.has(k)))
 
 /** The answer's JSON text as a record, or null when it is no JSON record. */
 function parseAnswer(data: unknown): Rec | null {
@@ -273,6 +285,10 @@ export function useUpload(o: UseUploadOptions) {
         for (const k of [...running.keys()]) stop(k)
       },
     }
+    if (lo.dropRefused)
+      watch(self.settled, (done) => {
+        if (done) for (const x of items.filter((i) => i.isfeigeshi)) self.remove(x)
+      })
     lists.push(self)
     return self
   }

@@ -8,6 +8,9 @@ export interface Huxing {
 }
 
 export const HUXING_KEYS = ['shi', 'ting', 'chu', 'wei'] as const
+export type HuxingKey = (typeof HUXING_KEYS)[number]
+/** The counts a picker asks, in column order: all four by default, fewer where a record has no kitchen. */
+export type HuxingKeys = readonly HuxingKey[]
 
 /** A count the picker can show: a whole number from 1 to the column's length. */
 const countIn = (v: unknown, column: readonly string[]) => {
@@ -16,11 +19,16 @@ const countIn = (v: unknown, column: readonly string[]) => {
 }
 
 /**
- * The row's text: each count's label (the sixth, "5室以上", for 6), joined by `sep`; '' until all
- * four counts are set.
+ * The row's text: each count's label (the sixth, "5室以上", for 6), joined by `sep`; '' until every
+ * asked count is set. `columns` holds one column per key, in the keys' order.
  */
-export function huxingText(h: Partial<Huxing>, columns: readonly (readonly string[])[], sep = ''): string {
-  const parts = HUXING_KEYS.map((k, i) => {
+export function huxingText(
+  h: Partial<Huxing>,
+  columns: readonly (readonly string[])[],
+  sep = '',
+  keys: HuxingKeys = HUXING_KEYS,
+): string {
+  const parts = keys.map((k, i) => {
     const col = columns[i] ?? []
     const n = countIn(h[k], col)
     return n ? col[n - 1] : ''
@@ -29,8 +37,12 @@ export function huxingText(h: Partial<Huxing>, columns: readonly (readonly strin
 }
 
 /** The row's text as the four counts, joined by "-" ("3-2-1-1"); '' until all four are set. */
-export function huxingShuzi(h: Partial<Huxing>, columns: readonly (readonly string[])[]): string {
-  const counts = HUXING_KEYS.map((k, i) => countIn(h[k], columns[i] ?? []))
+export function huxingShuzi(
+  h: Partial<Huxing>,
+  columns: readonly (readonly string[])[],
+  keys: HuxingKeys = HUXING_KEYS,
+): string {
+  const counts = keys.map((k, i) => countIn(h[k], columns[i] ?? []))
   return counts.every(Boolean) ? counts.join('-') : ''
 }
 
@@ -39,11 +51,12 @@ export const pickerColumns = (columns: readonly (readonly string[])[]) =>
   columns.map((col) => col.map((text, i) => ({ text, value: i + 1 })))
 
 /** Where the picker opens: at the counts held, the first entry where a count is missing. */
-export const pickerStart = (h: Partial<Huxing>, columns: readonly (readonly string[])[]) =>
-  HUXING_KEYS.map((k, i) => countIn(h[k], columns[i] ?? []) || 1)
+export const pickerStart = (h: Partial<Huxing>, columns: readonly (readonly string[])[], keys: HuxingKeys = HUXING_KEYS) =>
+  keys.map((k, i) => countIn(h[k], columns[i] ?? []) || 1)
 
-/** The picked counts as the record's four fields. */
-export function fromPicked(values: readonly unknown[]): Huxing {
-  const [shi, ting, chu, wei] = HUXING_KEYS.map((_, i) => Number(values[i]) || 1)
-  return { shi, ting, chu, wei }
+/** The picked counts as the record's four fields; a count the picker did not ask stays ''. */
+export function fromPicked(values: readonly unknown[], keys: HuxingKeys = HUXING_KEYS): Huxing {
+  const out: Huxing = { shi: '', ting: '', chu: '', wei: '' }
+  keys.forEach((k, i) => (out[k] = Number(values[i]) || 1))
+  return out
 }

@@ -2,6 +2,8 @@
  * The dynamics posting page's rules: the record, the form's checks in order, the pictures' checks
  * and the record sent with the stored pictures.
  */
+import { fileRecord } from '@/utils/useUpload'
+
 type Rec = Record<string, any>
 
 export interface XpdtForm {
@@ -66,11 +68,9 @@ export function checkTupian(pics: Rec[]): { dtrules: Dtrules; msg: string } {
   return { dtrules, msg }
 }
 
-/** What the page added to a stored file record: none of it is sent. */
-const LOCAL = new Set(['key', 'jindu', 'isjindu', 'imgurl', 'xqimgurl', 'name', 'fileName'])
 
 /** The record sent: the form, the stored pictures in list order as file records, `leixing` empty. */
 export function xpdtBody(f: XpdtForm, pics: Rec[]): Rec {
-  const tupianarr = pics.map((p) => Object.fromEntries(Object.entries(p).filter(([k]) => !LOCAL.has(k))))
+  const tupianarr = pics.map(fileRecord)
   return { xpid: f.xpid, biaoti: f.biaoti, xpdtlx: f.xpdtlx, tupianarr, miaoshu: f.miaoshu, leixing: '' }
 }
