@@ -232,3 +232,48 @@ describe('useUpload: a recorded voice', () => {
     expect(list.add([{ path: 'blob:x/w', size: 10, name: 'clip.png' }])).toBe(false)
   })
 })
+
+describe('useUpload: refused items leave at the batch end', () => {
+  const refused = answer(JSON.stringify({ jieguo: 2, xinxi: '格式不对' }))
+
+  it.each([
+    ['a refusal first', [1, 0, 2]],
+    ['a refusal last', [0, 2, 1]],
+  ])('%s: hidden at once, in the list and its count until all three answered', async (_what, order) => {
+    const fake = useFakePlatform()
+    const toasts: string[] = []
+    const up = useUpload({ toast: (m) => toasts.push(m) })
+    const list = up.list({ kind: 'picture', action: 'upxphximg', formData: () => ({}), failure: 'refused', dropRefused: true })
+    const held = heldUploads(fake)
+    list.add([file(1, 0), file(1, 1), file(1, 2)])
+    const answers = [answer(stored(10)), refused, answer(stored(12))]
+    for (const [n, i] of order.entries()) {
+      await held.settle(i, answers[i])
+      if (n < 2) {
+        expect(list.items).toHaveLength(3)
+        expect(up.loading.qqloading).toBe(true)
+      }
+    }
+    expect(list.shown.value.map((x) => x.id)).toEqual([10, 12])
+    expect(list.items).toHaveLength(2)
+    expect(up.scsk.value).toBe(2)
+    expect(up.loading.qqloading).toBe(false)
+    expect(toasts).toEqual(['格式不对'])
+  })
+
+  it('a pick while a batch is out sends only the new files, and the batch ends with the last of all', async () => {
+    const fake = useFakePlatform()
+    const up = useUpload({ toast: () => {} })
+    const list = up.list({ kind: 'picture', action: 'upxphximg', formData: () => ({}), failure: 'refused', dropRefused: true })
+    const held = heldUploads(fake)
+    list.add([file(1, 0)])
+    await held.settle(0, refused)
+    list.add([file(1, 1), file(1, 2)])
+    expect(fake.http.uploads).toHaveLength(3)
+    await held.settle(1, answer(stored(11)))
+    await held.settle(2, { ok: false, kind: 'network', errMsg: 'x' } as HttpResult)
+    expect(list.items.map((x) => x.id)).toEqual([11])
+    expect(up.scsk.value).toBe(1)
+    expect(up.loading.qqloading).toBe(false)
+  })
+})
