@@ -38,7 +38,11 @@ async function upload(xpid: string, type = 'image/png', size = 64, ygid = 37) {
   const form = new FormData()
   form.append('xpid', xpid)
   form.append('img', new Blob([new Uint8Array(size)], { type }), 'a.png')
-  const res = await fetch(`${stand.base}/zurozovu/apiajax/upxphximg`, { method: 'POST', body: form, headers: { token: tokens[ygid] } })
+  const res = await fetch(`${stand.base}/zurozovu/apiajax/upxphximg`, {
+    method: 'POST',
+    body: form,
+    headers: { token: tokens[ygid] },
+  })
   return JSON.parse(await res.text())
 }
 
@@ -115,8 +119,16 @@ describe('the unit-type form', () => {
     ['an area that is no number', { mianji: '大' }, '请输入户型面积'],
     ['a text over 500 characters', { beizhu: '字'.repeat(501) }, '内容不能超过500字'],
     ['no pictures', { tupianarr: [] }, '请上传户型图片'],
-    ['no cover', { tupianarr: [{ id: 1, file_path: '/x/', file_name: 'a.png', leixing: 3961, fengmian: 2 }] }, '请选择户型图片封面'],
-    ['an untyped picture', { tupianarr: [{ id: 1, file_path: '/x/', file_name: 'a.png', leixing: '', fengmian: 1 }] }, '请选择户型图片类型'],
+    [
+      'no cover',
+      { tupianarr: [{ id: 1, file_path: '/x/', file_name: 'a.png', leixing: 3961, fengmian: 2 }] },
+      '请选择户型图片封面',
+    ],
+    [
+      'an untyped picture',
+      { tupianarr: [{ id: 1, file_path: '/x/', file_name: 'a.png', leixing: '', fengmian: 1 }] },
+      '请选择户型图片类型',
+    ],
   ])('refuses %s', async (_what, over, xinxi) => {
     const pics = [{ id: 1, file_path: '/x/', file_name: 'a.png', leixing: 3961, fengmian: 1 }]
     expect(await call('addxphx', form(pics, over))).toMatchObject({ jieguo: 2, xinxi })

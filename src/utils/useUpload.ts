@@ -124,8 +124,7 @@ export function storedRecord(info: Rec, o: Pick<UploadListOptions, 'kind' | 'thu
 const LOCAL_FIELDS = new Set(['key', 'jindu', 'isjindu', 'isfeigeshi', 'isshibai', 'imgurl', 'xqimgurl', 'name', 'fileName'])
 
 /** An item as a save sends it: the stored file record and what the page set on it (type, cover). */
-export const fileRecord = (item: Rec): Rec =>
-  Object.fromEntries(Object.entries(item).filter(([k]) => !LOCAL_FIELDS.has(k)))
+export const fileRecord = (item: Rec): Rec => Object.fromEntries(Object.entries(item).filter(([k]) => !LOCAL_FIELDS.has(k)))
 
 /** The answer's JSON text as a record, or null when it is no JSON record. */
 function parseAnswer(data: unknown): Rec | null {

@@ -29,6 +29,14 @@ describe('layout picker values', () => {
     expect(pickerStart({ shi: '', ting: '', chu: '', wei: '' }, cols())).toEqual([1, 1, 1, 1])
     expect(fromPicked([6, 2, 1, 1])).toEqual({ shi: 6, ting: 2, chu: 1, wei: 1 })
   })
+
+  it('asks only the counts of its keys: a pick of three columns leaves the kitchen unset', () => {
+    const keys = ['shi', 'ting', 'wei'] as const
+    const three = cols().filter((c) => c[0] !== '1厨')
+    expect(pickerStart({ shi: 3, ting: '', wei: 6 }, three, keys)).toEqual([3, 1, 6])
+    expect(fromPicked([3, 2, 6], keys)).toEqual({ shi: 3, ting: 2, chu: '', wei: 6 })
+    expect(huxingText({ shi: 3, ting: 2, wei: 6 }, three, '', keys)).toBe('3室2厅5卫以上')
+  })
 })
 
 describe('layout picker', () => {

@@ -37,11 +37,7 @@ export function huxingText(
 }
 
 /** The row's text as the four counts, joined by "-" ("3-2-1-1"); '' until all four are set. */
-export function huxingShuzi(
-  h: Partial<Huxing>,
-  columns: readonly (readonly string[])[],
-  keys: HuxingKeys = HUXING_KEYS,
-): string {
+export function huxingShuzi(h: Partial<Huxing>, columns: readonly (readonly string[])[], keys: HuxingKeys = HUXING_KEYS): string {
   const counts = keys.map((k, i) => countIn(h[k], columns[i] ?? []))
   return counts.every(Boolean) ? counts.join('-') : ''
 }

@@ -68,7 +68,6 @@ export function checkTupian(pics: Rec[]): { dtrules: Dtrules; msg: string } {
   return { dtrules, msg }
 }
 
-
 /** The record sent: the form, the stored pictures in list order as file records, `leixing` empty. */
 export function xpdtBody(f: XpdtForm, pics: Rec[]): Rec {
   const tupianarr = pics.map(fileRecord)

@@ -102,7 +102,17 @@ describe('the edit load', () => {
       hxbiaoqian: '[3811,3813]',
       kjxinxi: undefined,
     })
-    expect(f).toMatchObject({ xpid: 7707, xphxid: '77041', biaoti: '89㎡两居', shi: 2, ting: '', wei: '', beizhu: '', mianji: 89, kjxinxi: '' })
+    expect(f).toMatchObject({
+      xpid: 7707,
+      xphxid: '77041',
+      biaoti: '89㎡两居',
+      shi: 2,
+      ting: '',
+      wei: '',
+      beizhu: '',
+      mianji: 89,
+      kjxinxi: '',
+    })
     expect(f.chaoxiang).toEqual([])
     expect(f.hxbiaoqian).toEqual([3811, 3813])
     expect(f).not.toHaveProperty('id')
@@ -126,7 +136,18 @@ describe('the edit load', () => {
 })
 
 describe('the bodies', () => {
-  const stored = { key: 4, id: 21, file_path: '/p/', file_name: '21.png', jindu: 100, isjindu: true, imgurl: 't', xqimgurl: 'f', leixing: 3961, fengmian: 1 }
+  const stored = {
+    key: 4,
+    id: 21,
+    file_path: '/p/',
+    file_name: '21.png',
+    jindu: 100,
+    isjindu: true,
+    imgurl: 't',
+    xqimgurl: 'f',
+    leixing: 3961,
+    fengmian: 1,
+  }
   const pic = { id: 21, file_path: '/p/', file_name: '21.png', leixing: 3961, fengmian: 1 }
 
   it('an add sends the record without xphxid; an edit with the query’s xphxid; pictures without their progress', () => {

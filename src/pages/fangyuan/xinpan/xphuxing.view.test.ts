@@ -142,12 +142,27 @@ describe('the unit-type form: editing', () => {
     const { w, vm } = await open({ type: 'xiugai', xpid: '7704', xphxid: '77041' })
     expect(setup.fake.http.requests[0]).toMatchObject({ data: { xphxid: '77041' } })
     expect(w.find('.nav-title').text()).toBe('修改户型')
-    expect(vm.datas).toMatchObject({ xpid: 7704, xphxid: '77041', biaoti: '89㎡两居', beizhu: '', chaoxiang: [522], tupianarr: [] })
+    expect(vm.datas).toMatchObject({
+      xpid: 7704,
+      xphxid: '77041',
+      biaoti: '89㎡两居',
+      beizhu: '',
+      chaoxiang: [522],
+      tupianarr: [],
+    })
     expect(w.find('[data-huxing-text]').text()).toBe('2室2厅1卫')
     expect(vm.scsk).toBe(2)
     expect(w.findAll('[data-cell]')).toHaveLength(2)
     expect(w.find('[data-baocun]').text()).toBe('提交')
-    Object.assign(vm.datas, { wuyelx: 3411, mianji: '89', junzongjia: '186', jundanjia: '20898', jiegou: 3852, hxfenbu: '1栋', kjxinxi: '南北' })
+    Object.assign(vm.datas, {
+      wuyelx: 3411,
+      mianji: '89',
+      junzongjia: '186',
+      jundanjia: '20898',
+      jiegou: 3852,
+      hxfenbu: '1栋',
+      kjxinxi: '南北',
+    })
     const order: string[] = []
     setup.back.mockImplementation(async () => void order.push('back'))
     events.on('shaxinxpneirong', () => order.push('event'))
