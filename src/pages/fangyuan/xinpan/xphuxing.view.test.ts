@@ -194,4 +194,13 @@ describe('the unit-type form: editing', () => {
     await flushPromises()
     expect(setup.back).toHaveBeenCalled()
   })
+
+  it('a load without any answer leaves the page too, rather than an empty one', async () => {
+    setup.fake.http.replyWith(() => Promise.resolve({ ok: false, kind: 'network', errMsg: 'x' } as HttpResult))
+    const { w } = await open({ type: 'xiugai', xpid: '7704', xphxid: '77041' })
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(w.find('[data-hx-form]').exists()).toBe(false)
+    expect(setup.back).toHaveBeenCalled()
+  })
 })
