@@ -6,6 +6,7 @@ import { useDaohang } from '../components/useDaohang'
 import {
   fanhuiGuize,
   huxingchips,
+  huxingka,
   huxingshaixuan,
   jiagehang,
   renshihang,
@@ -27,6 +28,10 @@ beforeEach(() => {
       [5, '精装交付'],
     ]),
     cheweipeibi: opt('cheweipeibi', [[9, '1:1']]),
+    xpsmzhuangtai: opt('xpsmzhuangtai', [
+      [3711, '待售'],
+      [3712, '在售'],
+    ]),
   }
 })
 
@@ -70,6 +75,20 @@ describe('the bedroom chips', () => {
   })
   it('has only 全部(0) without unit types', () => {
     expect(huxingchips(undefined)).toEqual([{ shi: '', text: '全部(0)' }])
+  })
+})
+
+describe('the on-sale badge', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [3712, true],
+    [3711, false],
+    [2, false],
+    ['', false],
+    [undefined, false],
+  ])('state %s shows the badge: %s', (zhuangtai, zaishou) => {
+    expect(huxingka({ id: 1, zhuangtai }).zaishou).toBe(zaishou)
   })
 })
 

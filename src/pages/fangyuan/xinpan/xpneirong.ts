@@ -224,7 +224,8 @@ export function huxingka(h: Rec): Huxingka {
   const cxText = cx.map((c: unknown) => globalku.getlxming('chaoxiang', c) ?? '').filter((t: string) => t && t !== WUSHUJU)
   return {
     id: h.id,
-    zaishou: h.zhuangtai == 1,
+    // Samples carry 1; the unit-type form stores the `xpsmzhuangtai` entry, so its text counts too.
+    zaishou: h.zhuangtai == 1 || (set(h.zhuangtai) && globalku.getlxming('xpsmzhuangtai', h.zhuangtai) === '在售'),
     jushi: `${h.shi ?? ''}室${h.ting ?? ''}厅${h.wei ?? ''}卫`,
     jiage: orWu(h.junzongjia, '万/套'),
     biaoqian: (Array.isArray(h.hxbiaoqian) ? h.hxbiaoqian : [])
