@@ -97,7 +97,8 @@ export const shifouXuanxiang = (): PickerEntry[] => [QINGXUANZE, { value: 1, tex
 export const quyuLists = (): Sanji<PickerEntry[]> => [bdList('shiji'), bdList('quxian'), bdList('shangquan')]
 
 /** What may be typed into a numeric row: digits, and for a decimal one point; the rest drops as it comes. */
-export const shuzi = (text: string, kind: 'int' | 'decimal'): string => (kind === 'int' ? text.replace(/\D/g, '') : shuzhiShuru(text))
+export const shuzi = (text: string, kind: 'int' | 'decimal'): string =>
+  kind === 'int' ? text.replace(/\D/g, '') : shuzhiShuru(text)
 
 /** The section record handed over as JSON text; null when it is not a record. */
 export const jiexiXgdatas = jiexiJilu
