@@ -4,6 +4,7 @@ import type { Locator } from 'playwright-core'
 import { buildUrl } from '../src/platform/query'
 import { shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
+import { pullDown } from './touch'
 import { toast, toastGone } from './wendang-helpers'
 
 const LIST = 'pages/hunlian/index'
@@ -32,14 +33,8 @@ describe('matchmaking add form and section editors', () => {
   const row = (v: Locator, field: string) => v.locator(`[data-row="${field}"]`)
   const level = (v: Locator, n: number) => v.locator(`[data-jilian="${n}"]`)
   async function pull(list: Locator) {
-    const cdp = await h.context.newCDPSession(h.page)
     const box = (await list.locator('[data-liebiaokuang]').boundingBox())!
-    const x = box.x + box.width / 2
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-    await touch('touchStart', box.y + 20)
-    for (const d of [30, 60, 90, 120, 150, 180, 210]) await touch('touchMove', box.y + 20 + d)
-    await touch('touchEnd')
+    await pullDown(await h.context.newCDPSession(h.page), box.x + box.width / 2, box.y + 20)
   }
   /** An editor opened as the detail opens it: the section of the record, encoded by `buildUrl`. */
   async function openEditor(route: string, fields: readonly string[], extra: Record<string, unknown> = {}) {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/testing'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
+import { HL_BDPEIZHI } from './hlpeizhi.testdata'
 import { getpinyin } from '@/utils/pinyinjs'
 import { jiaoyan, type SelectRow } from './components/hlbiaodan'
 import { ADD_RULES, ADD_STEPS, buFields, createAddhunlian, type Bu } from './addhunlian'
@@ -9,18 +10,7 @@ import { ADD_RULES, ADD_STEPS, buFields, createAddhunlian, type Bu } from './add
 beforeEach(() => {
   useFakePlatform()
   resetGlobalkuState()
-  globalku.bdpeizhi = {
-    xingbie: [
-      { value: 1, text: '男' },
-      { value: 2, text: '女' },
-      { value: 3, text: '保密' },
-    ],
-    hunyin: [
-      { value: 1, text: '未婚' },
-      { value: '2', text: '已婚' },
-      { value: 3, text: '离异' },
-    ],
-  }
+  globalku.bdpeizhi = { ...HL_BDPEIZHI }
 })
 
 const check = (bu: Bu, over: Record<string, unknown>) => jiaoyan(ADD_RULES, { ...createAddhunlian(), ...over }, buFields(bu))
@@ -82,23 +72,21 @@ describe('the add request', () => {
   it('carries the fifteen fields off the form with their empty values', () => {
     const d = createAddhunlian()
     const off = Object.keys(d).filter((f) => !([1, 2, 3] as Bu[]).some((b) => buFields(b).includes(f)) && f !== 'pinyinjs')
-    expect(Object.fromEntries(off.map((f) => [f, d[f]]))).toEqual({
-      wechat: '',
-      juzhuxq: '',
-      juzhudizhi: '',
-      xingquaihao: '',
-      yqxueli: '',
-      yqhyzk: '',
-      yqzhiye: '',
-      yqfang: '',
-      yqche: '',
-      requirement: '',
-      yqnianshouru: null,
-      yqzxage: null,
-      yqzdage: null,
-      yqzdshengao: null,
-      yqzgshengao: null,
-    })
+    const TEXTS = [
+      'wechat',
+      'juzhuxq',
+      'juzhudizhi',
+      'xingquaihao',
+      'yqxueli',
+      'yqhyzk',
+      'yqzhiye',
+      'yqfang',
+      'yqche',
+      'requirement',
+    ]
+    const NUMBERS = ['yqnianshouru', 'yqzxage', 'yqzdage', 'yqzdshengao', 'yqzgshengao']
+    expect(off).toEqual([...TEXTS, ...NUMBERS])
+    expect(off.map((f) => d[f])).toEqual([...TEXTS.map(() => ''), ...NUMBERS.map(() => null)])
   })
 
   it.each([

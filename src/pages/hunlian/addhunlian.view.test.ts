@@ -5,22 +5,15 @@ import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountPage, toastText } from '@/test-utils/mountPage'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
+import { HL_BDPEIZHI } from './hlpeizhi.testdata'
 import Addhunlian from './addhunlian.vue'
 
 let fake: FakePlatform
 beforeEach(() => {
   fake = useFakePlatform()
   resetGlobalkuState()
-  const l = (...e: [number, string, number?][]) => e.map(([value, text, pid]) => ({ value, text, pid }))
-  globalku.bdpeizhi = {
-    xingbie: l([1, '男'], [2, '女']),
-    laiyuan: l([851, '门店接待']),
-    shiji: l([5101, '成都'], [5114, '眉山']),
-    quxian: l([510104, '锦江区', 5101], [511402, '东坡区', 5114]),
-    shangquan: l([90411, '春熙路', 510104], [91402, '苏祠', 511402]),
-    hunyin: l([1811, '未婚']),
-    xueli: l([1712, '本科']),
-  }
+  globalku.bdpeizhi = { ...HL_BDPEIZHI }
+
   Element.prototype.scrollIntoView = vi.fn()
 })
 afterEach(() => {

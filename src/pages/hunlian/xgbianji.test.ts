@@ -7,6 +7,7 @@ import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountPage, toastText } from '@/test-utils/mountPage'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
+import { HL_BDPEIZHI } from './hlpeizhi.testdata'
 import { jiaoyan, rowFields, type Datas, type SelectRow } from './components/hlbiaodan'
 import { xuanzeXiaoqu, GRQK_ROWS, GRQK_RULES, grqkBody } from './xghlyhgrqk'
 import { JBXX_ROWS, JBXX_RULES, jbxxBody } from './xgjbxx'
@@ -18,26 +19,7 @@ let fake: FakePlatform
 beforeEach(() => {
   fake = useFakePlatform()
   resetGlobalkuState()
-  globalku.bdpeizhi = {
-    xingbie: [
-      { value: 1, text: '男' },
-      { value: 2, text: '女' },
-      { value: 3, text: '保密' },
-    ],
-    hunyin: [
-      { value: 1811, text: '未婚' },
-      { value: 2, text: '已婚' },
-    ],
-    shiji: [
-      { value: 5101, text: '成都' },
-      { value: 5114, text: '眉山' },
-    ],
-    quxian: [
-      { value: 510104, text: '锦江区', pid: 5101 },
-      { value: 511402, text: '东坡区', pid: '5114' },
-    ],
-    shangquan: [{ value: 90411, text: '春熙路', pid: 510104 }],
-  }
+  globalku.bdpeizhi = { ...HL_BDPEIZHI }
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -131,7 +113,7 @@ describe('the personal-situation and partner-requirements editors', () => {
     const zoyq = { hunlian_id: 1, yqshiji: 5114, yqquxian: '', yqshangquan: '', yqzxage: '40', yqzdage: '30' }
     expect(jiaoyan(ZOYQ_RULES, zoyq, fieldsOf(ZOYQ_ROWS))).toEqual({ yqquxian: '请输入区县要求', yqshangquan: '请输入商圈要求' })
     const hy = ZOYQ_ROWS.find((r) => r.kind === 'select' && r.field === 'yqhyzk') as SelectRow
-    expect(hy.options().map((o) => o.text)).toEqual(['请选择', '未婚', '已婚'])
+    expect(hy.options().map((o) => o.text)).toEqual(['请选择', '未婚', '已婚', '离异'])
   })
 })
 
