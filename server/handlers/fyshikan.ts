@@ -35,7 +35,9 @@ const video: Reader<FileRecord | ''> = (v, name) => (v === '' || v == null ? '' 
 
 const refuse = (name: string) => new BodyRefused(`参数${name}格式不正确`)
 
-const RECORD = { ...SURVEY, tupianarr: list(picture), shipin: video, vr: text }
+/** A survey's own fields as a save sends them. */
+export const SURVEY_FIELDS = { tupianarr: list(picture), shipin: video, vr: text }
+const RECORD = { ...SURVEY, ...SURVEY_FIELDS }
 const UPLOAD = { ...OWNER, ishuxing: optional(id) }
 
 /** The employee's own merchant's listing of that kind, or the reply that refuses it. */
@@ -68,9 +70,12 @@ function sameSurvey(r: Listing, fyskid: unknown): boolean {
   return hasSurvey(r) && Number(fyskid) === surveyId(r)
 }
 
+/** A panorama address as the editor checks it. */
+export const VR_RULE = /^(https?:\/\/)?([\w-]+\.)+[\w-]+(:\d+)?(\/\S*)?$/i
+
 /** What a survey must hold to be kept: a floor plan, typed survey pictures of kinds the merchant has, one cover. */
-function checked(ctx: ActionCtx, pics: FileRecord[]): string {
-  const kinds = new Set(ctx.db.peizhi.filter((e) => e.pzming === 'zztplx').map((e) => e.lxid))
+export function checked(ctx: ActionCtx, pics: FileRecord[], typeList = 'zztplx'): string {
+  const kinds = new Set(ctx.db.peizhi.filter((e) => e.pzming === typeList).map((e) => e.lxid))
   const plans = pics.filter((p) => p.leixing === FLOOR_PLAN)
   const photos = pics.filter((p) => p.leixing !== FLOOR_PLAN)
   if (!plans.length) return '请上传户型图'
@@ -96,6 +101,14 @@ let fileSeq = 9000000
 /** The stored upload as the app reads it: one file record, the floor plan typed by the backend. */
 function fileinfo(f: UploadedFile, floorPlan: boolean): Body {
   return { id: ++fileSeq, file_path: f.file_path, file_name: f.file_name, leixing: floorPlan ? FLOOR_PLAN : '', fengmian: 2 }
+}
+
+/** A survey upload's answer: one file of its kind; a picture sent with `ishuxing` 1 is the floor plan. */
+export function surveyUpload(ctx: ActionCtx<{ ishuxing?: unknown }>, field: 'img' | 'shipin'): Body {
+  const f = ctx.files.find((x) => x.field === field)
+  if (!f || ctx.files.length !== 1) return fail('请选择一个文件')
+  if (!f.type.startsWith(field === 'img' ? 'image/' : 'video/')) return fail(field === 'img' ? '请上传图片' : '请上传视频')
+  return ok({ fileinfo: fileinfo(f, Number(ctx.body.ishuxing) === 1) })
 }
 
 export default function register(r: Registry) {
@@ -130,7 +143,7 @@ export default function register(r: Registry) {
     if (!editing && hasSurvey(row)) return fail('该房源已有实勘')
     const wrong = checked(ctx, b.tupianarr)
     if (wrong) return fail(wrong)
-    if (b.vr && !/^(https?:\/\/)?([\w-]+\.)+[\w-]+(:\d+)?(\/\S*)?$/i.test(b.vr)) return fail('请输入正确VR地址')
+    if (b.vr && !VR_RULE.test(b.vr)) return fail('请输入正确VR地址')
     keep(row, b)
     return ok({ xinxi: editing ? '修改成功' : '上传成功', fyskid: row.fyskid })
   }
@@ -150,14 +163,10 @@ export default function register(r: Registry) {
     return ok({ xinxi: '撤销成功' })
   })
 
-  const upload = (field: 'img' | 'shipin', kind: 'image/' | 'video/') => (ctx: ActionCtx<BodyOf<typeof UPLOAD>>) => {
+  const upload = (field: 'img' | 'shipin') => (ctx: ActionCtx<BodyOf<typeof UPLOAD>>) => {
     const found = listingOf(ctx, ctx.body.fyid, ctx.body.fyleixing)
-    if ('reply' in found) return found.reply
-    const f = ctx.files.find((x) => x.field === field)
-    if (!f || ctx.files.length !== 1) return fail('请选择一个文件')
-    if (!f.type.startsWith(kind)) return fail(field === 'img' ? '请上传图片' : '请上传视频')
-    return ok({ fileinfo: fileinfo(f, Number(ctx.body.ishuxing) === 1) })
+    return 'reply' in found ? found.reply : surveyUpload(ctx, field)
   }
-  r.action('zurozovu', 'upfyskimg', UPLOAD, upload('img', 'image/'), { upload: true })
-  r.action('zurozovu', 'upfysksp', UPLOAD, upload('shipin', 'video/'), { upload: true })
+  r.action('zurozovu', 'upfyskimg', UPLOAD, upload('img'), { upload: true })
+  r.action('zurozovu', 'upfysksp', UPLOAD, upload('shipin'), { upload: true })
 }

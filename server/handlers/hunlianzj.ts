@@ -83,7 +83,7 @@ const field: Reader<string> = (v, name) => verbatim(v, name).slice(0, 2000)
 let docSeq = 80000
 
 /** The merchant's own record, or the reply that refuses it. */
-function recordOf(ctx: ActionCtx<Rec>): { h: Record_ } | { reply: Body } {
+export function recordOf(ctx: ActionCtx<Rec>): { h: Record_ } | { reply: Body } {
   const h = ctx.db.hunlian.find((x) => x.id === Number(ctx.body.hunlian_id)) as Record_ | undefined
   if (!h) return { reply: fail('婚恋资料不存在') }
   // Another merchant's record, even one in the joint promotion, is that merchant's to document.

@@ -42,6 +42,14 @@ export interface ShikanPeizhi {
   showLoadRefusal: boolean
   /** The caption of the busy spinners, or none. */
   busyCaption: string
+  /** The title and the first two sections' headings (edit, view), when not the listing's. */
+  texts?: { title: string; huxing: [string, string]; shikan: [string, string] }
+  /** The `bdpeizhi` list of picture types, when not `zztplx`. */
+  typeList?: string
+  /** An upload that ends without a usable reply is refused (it leaves its slot, a picture hides), not shown as failed. */
+  uploadFailure?: 'shown' | 'refused'
+  /** The withdrawal's event goes out before the page goes back, not after. */
+  withdrawEmitFirst?: boolean
 }
 
 export type Mode = 'shangchuan' | 'xiugai' | 'chakan'
@@ -138,15 +146,17 @@ export function useShikan(p: ShikanPeizhi, view: ShikanView) {
   const withdraw = useSubmit(withdrawNow)
   const up = useUpload({ toast: (m) => view.toast(m, 'error'), sends: [save.sending, withdraw.sending] })
   const owner = () => ({ [p.idField]: data.value[p.idField], ...p.fixed })
+  const failure = p.uploadFailure
   const huxing: UploadList = up.list({
     kind: 'picture',
     action: p.uploads.picture,
     slot: true,
     thumb: true,
+    failure,
     formData: () => ({ ...owner(), ishuxing: 1 }),
   })
-  const shikan: UploadList = up.list({ kind: 'picture', action: p.uploads.picture, thumb: true, formData: owner })
-  const shipin: UploadList = up.list({ kind: 'video', action: p.uploads.video, slot: true, formData: owner })
+  const shikan: UploadList = up.list({ kind: 'picture', action: p.uploads.picture, thumb: true, failure, formData: owner })
+  const shipin: UploadList = up.list({ kind: 'video', action: p.uploads.video, slot: true, failure, formData: owner })
 
   const data = ref<Rec>(emptyData(p, ''))
   const fyskid = ref('')
@@ -243,8 +253,9 @@ export function useShikan(p: ShikanPeizhi, view: ShikanView) {
     if (reply.jieguo == 1) {
       view.toast(String(reply.xinxi ?? ''), 'success')
       chongzhi()
+      if (p.withdrawEmitFirst) events.emit(p.withdrawEvent)
       view.back()
-      events.emit(p.withdrawEvent)
+      if (!p.withdrawEmitFirst) events.emit(p.withdrawEvent)
     } else view.toast(String(reply.xinxi ?? ''), 'error')
   }
 
@@ -330,6 +341,33 @@ export function fangyuanShikan(fyleixing: 1 | 2): ShikanPeizhi {
     showLoadRefusal: fyleixing === 1,
     busyCaption: fyleixing === 1 ? '' : '上传中',
   }
+}
+
+/**
+ * A matchmaking record's survey: the full-body photo in the floor plan's place, the client's photos
+ * typed from `hltplx`; an upload without a usable answer is refused, so the page never stays busy.
+ */
+export const HUNLIAN_SHIKAN: ShikanPeizhi = {
+  idField: 'hunlian_id',
+  fixed: {},
+  skidField: 'hlskid',
+  actions: {
+    addProbe: 'csaddhlskym',
+    editProbe: 'csxghlskym',
+    load: 'hlshikan',
+    add: 'addhlsk',
+    edit: 'xghlsk',
+    withdraw: 'chexiaohlsk',
+  },
+  replyKey: 'hlshikan',
+  uploads: { picture: 'uphlskimg', video: 'uphlsksp' },
+  withdrawEvent: 'chexiaohl',
+  showLoadRefusal: true,
+  busyCaption: '',
+  texts: { title: '婚恋实勘', huxing: ['上传全身身形照', '全身身形照'], shikan: ['上传用户照片', '用户照片'] },
+  typeList: 'hltplx',
+  uploadFailure: 'refused',
+  withdrawEmitFirst: true,
 }
 
 // ---- surveys with several videos and VR rows, each with its cover (new homes, communities) ----

@@ -9,13 +9,35 @@ import { globalku } from '@/utils/globalku/lib'
 type Rec = Record<string, any>
 type Id = number | string
 
+/** What tells one maintainer page from another: its route, the record's id field, fixed fields, actions and reload event. */
 export interface TjwhrPeizhi {
-  fyleixing: 1 | 2
-  shuaxin: 'shuaxinsf' | 'shuaxinzf'
+  page: string
+  /** The record's id in the route and both bodies. */
+  idField: 'fyid' | 'hunlian_id'
+  /** Sent with both requests besides the id (the listing kind). */
+  fixed: Rec
+  /** The recommended staff's request, and the proposal's. */
+  actions: { load: string; save: string }
+  shuaxin: 'shuaxinsf' | 'shuaxinzf' | 'shuaxinhunlian'
 }
 
-export const ERSHOU_TJWHR: TjwhrPeizhi = { fyleixing: 1, shuaxin: 'shuaxinsf' }
-export const ZULIN_TJWHR: TjwhrPeizhi = { fyleixing: 2, shuaxin: 'shuaxinzf' }
+const listing = (fyleixing: 1 | 2): TjwhrPeizhi => ({
+  page: fyleixing === 1 ? 'fangyuan/ershou/tjwhr' : 'fangyuan/zulin/tjwhr',
+  idField: 'fyid',
+  fixed: { fyleixing },
+  actions: { load: 'mrtuijianren', save: 'xgfyweihuren' },
+  shuaxin: fyleixing === 1 ? 'shuaxinsf' : 'shuaxinzf',
+})
+export const ERSHOU_TJWHR = listing(1)
+export const ZULIN_TJWHR = listing(2)
+/** A matchmaking record's maintainer: its id goes as the query's text. */
+export const HUNLIAN_TJWHR: TjwhrPeizhi = {
+  page: 'hunlian/tjwhr',
+  idField: 'hunlian_id',
+  fixed: {},
+  actions: { load: 'csbghlyhym', save: 'xghlweihuren' },
+  shuaxin: 'shuaxinhunlian',
+}
 
 export interface Tuijianren {
   id: Id
@@ -49,9 +71,9 @@ export const beitjrid = (xzwhrleixing: 1 | 2, xztjwhrid: Id | '', ssygid: Id | '
 /** What "提交" sends; nothing is checked here, the backend decides. */
 export function tijiaoBody(
   c: TjwhrPeizhi,
-  fyid: unknown,
+  id: unknown,
   choice: { xzwhrleixing: 1 | 2; xztjwhrid: Id | ''; ssygid: Id | '' },
   yuanyin: string,
 ) {
-  return { fyid, beitjrid: beitjrid(choice.xzwhrleixing, choice.xztjwhrid, choice.ssygid), yuanyin, fyleixing: c.fyleixing }
+  return { [c.idField]: id, beitjrid: beitjrid(choice.xzwhrleixing, choice.xztjwhrid, choice.ssygid), yuanyin, ...c.fixed }
 }
