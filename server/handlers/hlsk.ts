@@ -52,7 +52,7 @@ export default function register(r: Registry) {
     if ('reply' in f) return f.reply
     const h = f.h
     const b = ctx.body as { hlskid: unknown } & { [K in keyof typeof SURVEY_FIELDS]: ReturnType<(typeof SURVEY_FIELDS)[K]> }
-    if (editing && !sameSurvey(h, b.hlskid)) return fail(GONE)
+    if (editing && !sameSurvey(h, b.hlskid)) return denied(GONE)
     if (!editing && h.hlshikan) return fail(HAS)
     const wrong = checked(ctx, b.tupianarr, 'hltplx')
     if (wrong) return fail(wrong)
@@ -80,7 +80,7 @@ export default function register(r: Registry) {
   r.action('zurozovu', 'chexiaohlsk', SURVEY, (ctx) => {
     const f = own(ctx)
     if ('reply' in f) return f.reply
-    if (!sameSurvey(f.h, ctx.body.hlskid)) return fail(GONE)
+    if (!sameSurvey(f.h, ctx.body.hlskid)) return denied(GONE)
     // The carousel shows its placeholder again.
     f.h.hlshikan = null
     return ok({ xinxi: '撤销成功' })

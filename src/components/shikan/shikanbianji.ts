@@ -50,6 +50,8 @@ export interface ShikanPeizhi {
   uploadFailure?: 'shown' | 'refused'
   /** The withdrawal's event goes out before the page goes back, not after. */
   withdrawEmitFirst?: boolean
+  /** Of several loaded floor-plan pictures only the first goes back (the slot takes one). */
+  oneHuxing?: boolean
 }
 
 export type Mode = 'shangchuan' | 'xiugai' | 'chakan'
@@ -111,7 +113,7 @@ function outgoing(x: UploadItem): Rec {
 }
 
 /**
- * The record a save sends: the survey pictures in list order, then every floor plan the slot holds,
+ * The record a save sends: the survey pictures in list order, then every floor plan the slot holds (or the first),
  * refused and failed items left out; the video or empty text. The edit mode's record is built anew.
  */
 export function shikanRecord(
@@ -120,7 +122,8 @@ export function shikanRecord(
   s: { data: Rec; fyskid: string; huxing: UploadItem[]; shikan: UploadItem[]; shipin: UploadItem[] },
 ): Rec {
   const sendable = (x: UploadItem) => x.isjindu && !x.isfeigeshi && !x.isshibai
-  const tupianarr = [...s.shikan.filter(sendable), ...s.huxing.filter(sendable)].map(outgoing)
+  const plans = s.huxing.filter(sendable)
+  const tupianarr = [...s.shikan.filter(sendable), ...(p.oneHuxing ? plans.slice(0, 1) : plans)].map(outgoing)
   const video = s.shipin.find(sendable)
   const common = {
     [p.idField]: s.data[p.idField],
@@ -195,7 +198,8 @@ export function useShikan(p: ShikanPeizhi, view: ShikanView) {
   function fill(raw: unknown) {
     const rec = shenduxuliejson(raw) as Rec
     if (!rec || typeof rec !== 'object') return
-    data.value = { ...rec, ...p.fixed }
+    // The owner stays the query's: a loaded survey may name it as text, or not at all.
+    data.value = { ...rec, [p.idField]: data.value[p.idField], ...p.fixed }
     const video = rec.shipin && typeof rec.shipin === 'object' ? (rec.shipin as Rec) : null
     if (video) {
       const spurl = syimgpath(fullUrl(video as unknown as FileInfo))
@@ -368,6 +372,7 @@ export const HUNLIAN_SHIKAN: ShikanPeizhi = {
   typeList: 'hltplx',
   uploadFailure: 'refused',
   withdrawEmitFirst: true,
+  oneHuxing: true,
 }
 
 // ---- surveys with several videos and VR rows, each with its cover (new homes, communities) ----

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/testing'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { ERSHOU_TJWHR, tijiaoBody, tuijianlist, ZULIN_TJWHR } from './tjwhr'
+import { ERSHOU_TJWHR, HUNLIAN_TJWHR, tijiaoBody, tuijianlist, ZULIN_TJWHR } from './tjwhr'
 
 beforeEach(() => {
   useFakePlatform()
@@ -20,6 +20,14 @@ describe('whom the proposal names', () => {
   ] as const)('%s', (_t, xzwhrleixing, xztjwhrid, ssygid, want) => {
     const body = tijiaoBody(ZULIN_TJWHR, 3303, { xzwhrleixing, xztjwhrid, ssygid }, '')
     expect(body).toEqual({ fyid: 3303, beitjrid: want, yuanyin: '', fyleixing: 2 })
+  })
+
+  it('a matchmaking record sends its id as the query gave it, and no kind', () => {
+    expect(tijiaoBody(HUNLIAN_TJWHR, '5512', { xzwhrleixing: 2, xztjwhrid: 41, ssygid: 52 }, '')).toEqual({
+      hunlian_id: '5512',
+      beitjrid: 52,
+      yuanyin: '',
+    })
   })
 
   it('the sale route sends kind 1 with the reason as typed', () => {
