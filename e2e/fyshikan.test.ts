@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { shellOp, startApp, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
+import { answerOutsidePages } from './shikan-helpers'
 import { sampleFloorPlan, samplePhoto } from '../server/png'
 
 const DETAIL = 'pages/fangyuan/ershou/esneirong'
@@ -26,13 +27,7 @@ describe('survey editor', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    // Panorama frames show outside pages; here they are answered in the browser and never leave the machine.
-    await h.context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: '<body style="margin:0;font:16px sans-serif;background:#dfe8f5">全景示例</body>',
-      }),
-    )
+    await answerOutsidePages(h.context)
     await loginUI(h)
   })
   after(async () => {

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
-import { choose, png, VIDEO } from './shikan-helpers'
+import { answerOutsidePages, choose, png, VIDEO } from './shikan-helpers'
 import { toast, toastGone } from './wendang-helpers'
 
 const DETAIL = 'pages/hunlian/hlneirong'
@@ -14,13 +14,7 @@ describe('matchmaking survey, panorama and maintainer', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    // Panorama frames show outside pages; here they are answered in the browser and never leave the machine.
-    await h.context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: '<body style="margin:0;font:16px sans-serif;background:#dfe8f5">全景示例</body>',
-      }),
-    )
+    await answerOutsidePages(h.context)
     await loginUI(h)
   })
   after(() => h?.close())

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Locator, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { samplePhoto } from '../server/png'
 
 /** The sample clip the stand-in serves, as a chosen file. */
@@ -43,3 +43,12 @@ export async function fillMediaSurvey(page: Page, ed: Locator, vr: string) {
   await choose(page, row.locator('[data-vr-cover][data-add-cover]').first(), [png('r.png', 8)])
   await row.locator('[data-vr-cover] [data-state="stored"]').first().waitFor()
 }
+
+/** Panorama frames show outside pages: here they are answered in the browser and never leave the machine. */
+export const answerOutsidePages = (context: BrowserContext) =>
+  context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<body style="margin:0;font:16px sans-serif;background:#dfe8f5">全景示例</body>',
+    }),
+  )

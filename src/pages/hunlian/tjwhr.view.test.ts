@@ -21,7 +21,13 @@ afterEach(() => {
 })
 
 const STAFF = [
-  { id: 37, name: '张明', dianhua: '138', bmming: '销售一部', touxiang: JSON.stringify({ file_path: '/tx/', file_name: 'a.png' }) },
+  {
+    id: 37,
+    name: '张明',
+    dianhua: '138',
+    bmming: '销售一部',
+    touxiang: JSON.stringify({ file_path: '/tx/', file_name: 'a.png' }),
+  },
   { id: 41, name: '李娜', dianhua: '139', bmming: '销售一部', touxiang: '' },
 ]
 const saves = () => fake.http.requests.filter((r) => String(r.url).endsWith('/xghlweihuren'))
