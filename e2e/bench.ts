@@ -24,6 +24,7 @@ import { measureChat, phoneContext, reportChat } from './bench-chat'
 import { measureDetail } from './bench-detail'
 import { measureXinpan } from './bench-xinpan'
 import { measurePoster, reportPoster } from './bench-haibao'
+import { measureGuanwang } from './bench-guanwang'
 import { measureMap } from './bench-ditu'
 import { LABELS, measureDtzf, measureDtzfLabels, measureDtzfPanel, PANEL_LISTINGS } from './bench-dtzf'
 import { measureCommunities, XIAOQU_COUNT, XIAOQU_PAGES } from './bench-xiaoqu'
@@ -31,7 +32,7 @@ import { measureFirstScreen, median, spread } from './bench-shouping'
 import { createFigures } from './bench-figures'
 import { buildReference, REF_PATH } from './bench-ref'
 
-// `npm run bench -- duihua shenhe` runs those parts alone (first, detail, lists, leads, hunlian, xinpan, clients, duihua, shenhe, xiaoqu, hetong, chat, poster, map, dtzf).
+// `npm run bench -- duihua shenhe` runs those parts alone (first, detail, lists, leads, hunlian, xinpan, clients, duihua, shenhe, xiaoqu, hetong, chat, poster, guanwang, map, dtzf).
 const only = new Set(process.argv.slice(2))
 const want = (part: string) => only.size === 0 || only.has(part)
 
@@ -452,6 +453,20 @@ if (want('poster')) {
   figures.set('personal poster ms', grPoster.median)
   if (!grOk) console.log('  over the goal: the personal poster took over 700 ms')
   posterOk = posterOk && xpOk && mmOk && grOk
+}
+if (want('guanwang')) {
+  const gw = await measureGuanwang(browser)
+  const pick = (k: keyof (typeof gw)[number]) => gw.map((r) => r[k])
+  console.log(
+    `mine tab official-site poster, moments tap to picture handed over, ${gw.length} runs, median (min–max): first tap ${spread(pick('first'))} ms, second ${spread(pick('second'))} ms (goal 700 ms first); the code's reply came ${spread(pick('code'))} ms after the first tap`,
+  )
+  console.log(
+    `  the render library alone on the same element: first ${spread(pick('refFirst'))} ms, second ${spread(pick('refSecond'))} ms; ratio first ${(median(pick('first')) / median(pick('refFirst'))).toFixed(2)}, second ${(median(pick('second')) / median(pick('refSecond'))).toFixed(2)}`,
+  )
+  figures.set('official-site poster first tap ms', median(pick('first')))
+  figures.set('official-site poster second tap ms', median(pick('second')))
+  posterOk &&= median(pick('first')) <= 700
+  if (median(pick('first')) > 700) console.log('  over the goal: the first tap took over 700 ms')
 }
 let mapOk = true
 if (want('map')) {

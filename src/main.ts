@@ -7,6 +7,7 @@ import { events } from '@/platform/events'
 import { http } from '@/platform/http'
 import { platformCalls } from '@/platform/record'
 import { share } from '@/platform/share'
+import { render } from '@/platform/render'
 import { routes, tabBar, APP_VERSION } from './pages'
 import { devRoutes, loadView } from './router'
 import { globalku } from '@/utils/globalku'
@@ -53,6 +54,7 @@ async function boot() {
       platformCalls,
       showModal,
       share,
+      render,
     }
   }
 }

@@ -14,6 +14,8 @@ export interface RenderOptions {
 /** One element drawn again and again: what the first draw fetched (pictures, fonts) is kept for the next. */
 export interface Drawer {
   draw(): Promise<RenderResult>
+  /** Loads the library and sets up the drawing ahead of the first draw; a failure is left for the draw. */
+  prepare?(): Promise<void>
   dispose(): void
 }
 
@@ -69,6 +71,13 @@ export function createBrowserRender(): RenderService {
         return { ms, ctx }
       }
       return {
+        async prepare() {
+          made ??= make()
+          await made.then(
+            () => {},
+            () => void (made = null),
+          )
+        },
         async draw() {
           try {
             made ??= make()
@@ -107,9 +116,12 @@ export class FakeRender implements RenderService {
   drawers = 0
   /** When set, every draw fails with this text. */
   failWith = ''
+  /** Drawers set up ahead of their first draw. */
+  prepared = 0
   drawer(el: HTMLElement): Drawer {
     this.drawers++
     return {
+      prepare: async () => void this.prepared++,
       draw: async () => {
         this.rendered.push(el)
         return this.failWith ? { ok: false, errMsg: this.failWith } : { ok: true, url: this.url }

@@ -9,10 +9,11 @@ beforeEach(() => setRenderImpl((fr = new FakeRender())))
 
 /** A poster page in miniature: the poster, the `#fxtype` carrier and one button per scene. */
 function page(fxtype: string, opts: { isimgok?: boolean } = {}) {
-  const calls = { getxcxm: 0, received: [] as unknown[], dy: [] as unknown[], overlay: [] as string[], codes: [] as string[] }
+  const calls = { prepared: 0, getxcxm: 0, received: [] as unknown[], dy: [] as unknown[], overlay: [] as string[], codes: [] as string[] }
   const tx = ref(true)
   const initkaiguan = ref('')
   const ewm = ref('')
+  let script!: ReturnType<typeof useRenderScript>
   const Comp = defineComponent({
     setup() {
       const poster = ref<HTMLElement>()
@@ -29,6 +30,7 @@ function page(fxtype: string, opts: { isimgok?: boolean } = {}) {
         dktyjz: () => void calls.overlay.push('open'),
         gbtyjz: () => void calls.overlay.push('close'),
       })
+      script = rs
       return () =>
         h('div', [
           h('div', { id: 'fxtype', ref: carrier, 'data-type': fxtype }),
@@ -41,13 +43,15 @@ function page(fxtype: string, opts: { isimgok?: boolean } = {}) {
   })
   // What the poster held when it was drawn: the code block or not.
   vi.spyOn(fr, 'drawer').mockImplementation((el: HTMLElement) => ({
+    prepare: async () => void calls.prepared++,
     draw: async () => {
       calls.codes.push(el.querySelector('img')?.getAttribute('src') ?? '')
       return { ok: true as const, url: fr.url }
     },
     dispose: () => {},
   }))
-  return { w: mount(Comp, { attachTo: document.body }), calls, tx, initkaiguan, ewm }
+  const w = mount(Comp, { attachTo: document.body })
+  return { w, rs: script, calls, tx, initkaiguan, ewm }
 }
 
 describe('poster drawing module', () => {
@@ -110,6 +114,22 @@ describe('poster drawing module', () => {
     await flushPromises()
     expect(p.calls.getxcxm).toBe(0)
     expect(p.calls.received).toEqual([{ url: fr.url }])
+  })
+
+  it('a drawer set up ahead is the one the later draws use; none is set up once the page is gone', async () => {
+    const p = page('', { isimgok: true })
+    await p.rs.prepare()
+    expect(fr.drawer).toHaveBeenCalledTimes(1)
+    expect(p.calls.prepared).toBe(1)
+    p.initkaiguan.value = 'x'
+    await flushPromises()
+    expect(fr.drawer).toHaveBeenCalledTimes(1)
+    expect(p.calls.received).toEqual([{ url: fr.url }])
+
+    const gone = page('', { isimgok: true })
+    gone.w.unmount()
+    await gone.rs.prepare()
+    expect(gone.calls.prepared).toBe(0)
   })
 
   it('a failed draw hands nothing over and closes the overlay', async () => {

@@ -44,16 +44,28 @@ export function useRenderScript(host: RenderHost) {
     host.getxcxm()
   }
 
+  /** The drawer of the poster element as it is now; a new element gets a new one. */
+  function drawerFor(el: HTMLElement): Drawer {
+    if (drawnEl !== el || !drawer) {
+      drawer?.dispose()
+      drawer = render.drawer(el, host.options)
+      drawnEl = el
+    }
+    return drawer
+  }
+
+  /** Sets up the drawing before the first tap (the library fetched, its context made), so that tap only draws. */
+  async function prepare(): Promise<void> {
+    const el = host.poster()
+    if (el) await drawerFor(el).prepare?.()
+  }
+
   async function draw(): Promise<string | null> {
     // The view first, so the picture holds what the page has just changed (the code block).
     await nextTick()
     const el = host.poster()
     if (!el) return null
-    if (drawnEl !== el) {
-      drawer?.dispose()
-      drawer = render.drawer(el, host.options)
-      drawnEl = el
-    }
+    drawerFor(el)
     host.dktyjz?.()
     const r = await drawer!.draw()
     host.gbtyjz?.()
@@ -87,5 +99,5 @@ export function useRenderScript(host: RenderHost) {
   })
   onBeforeUnmount(() => drawer?.dispose())
 
-  return { pintu, tap, init, isimgok }
+  return { pintu, tap, init, isimgok, prepare }
 }
