@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core'
 import { createStandIn } from '../server/app'
 import { loginDirect, waitForRoute, type AppHandle } from './harness'
 import { phoneContext } from './bench-chat'
+import { networkQuiet } from './bench-shouping'
 
 export interface GuanwangRun {
   first: number
@@ -27,7 +28,7 @@ async function mineTab(browser: Browser, base: string, ctx: AppHandle['server'])
   await page.evaluate(() => (window as any).__qiyu.shell.switchTab('/pages/wode/wode'))
   await waitForRoute(page, 'pages/wode/wode')
   // The employee reads the tab a moment before tapping: whatever it fetches once shown is in by then.
-  await page.waitForLoadState('networkidle')
+  await networkQuiet(page)
   await waitForRoute(page, 'pages/wode/wode')
   await page.locator('#guanwanghaibao').waitFor({ state: 'attached' })
   const cdp = await context.newCDPSession(page)

@@ -23,14 +23,12 @@ export interface FirstScreen {
 
 const WORKBENCH = 'section.page-host[data-route="pages/index/index"]'
 
-/** Logs in once, then starts the app `runs` times with the login stored. */
-export async function measureFirstScreen(
+/** A context whose page database holds a login: logged in once through `logIn`, the page closed. */
+export async function storedLogin(
   browser: Browser,
-  base: string,
   logIn: (page: Page) => Promise<void>,
   phoneContext: (b: Browser) => Promise<BrowserContext>,
-  runs: number,
-): Promise<FirstScreen[]> {
+): Promise<BrowserContext> {
   const context = await phoneContext(browser)
   const login = await context.newPage()
   await logIn(login)
@@ -49,6 +47,36 @@ export async function measureFirstScreen(
     { timeout: 30000 },
   )
   await login.close()
+  return context
+}
+
+/** Resolves once no request of the page has been out for `ms` (the load state's network idle holds only once). */
+export async function networkQuiet(page: Page, ms = 500): Promise<void> {
+  let out = 0
+  let last = Date.now()
+  const up = () => void (out++, (last = Date.now()))
+  const down = () => void (out--, (last = Date.now()))
+  page.on('request', up)
+  page.on('requestfinished', down)
+  page.on('requestfailed', down)
+  try {
+    while (out > 0 || Date.now() - last < ms) await new Promise((r) => setTimeout(r, 50))
+  } finally {
+    page.off('request', up)
+    page.off('requestfinished', down)
+    page.off('requestfailed', down)
+  }
+}
+
+/** Logs in once, then starts the app `runs` times with the login stored. */
+export async function measureFirstScreen(
+  browser: Browser,
+  base: string,
+  logIn: (page: Page) => Promise<void>,
+  phoneContext: (b: Browser) => Promise<BrowserContext>,
+  runs: number,
+): Promise<FirstScreen[]> {
+  const context = await storedLogin(browser, logIn, phoneContext)
   const out: FirstScreen[] = []
   for (let i = 0; i < runs; i++) out.push(await startOnce(context, base, i === 0))
   await context.close()

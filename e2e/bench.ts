@@ -28,11 +28,12 @@ import { measureGuanwang } from './bench-guanwang'
 import { measureMap } from './bench-ditu'
 import { LABELS, measureDtzf, measureDtzfLabels, measureDtzfPanel, PANEL_LISTINGS } from './bench-dtzf'
 import { measureCommunities, XIAOQU_COUNT, XIAOQU_PAGES } from './bench-xiaoqu'
-import { measureFirstScreen, median, spread } from './bench-shouping'
+import { measureFirstScreen, median, spread, storedLogin } from './bench-shouping'
+import { measureSwitches } from './bench-qiehuan'
 import { createFigures } from './bench-figures'
 import { buildReference, REF_PATH } from './bench-ref'
 
-// `npm run bench -- duihua shenhe` runs those parts alone (first, detail, lists, leads, hunlian, xinpan, clients, duihua, shenhe, xiaoqu, hetong, chat, poster, guanwang, map, dtzf).
+// `npm run bench -- duihua shenhe` runs those parts alone (first, switch, detail, lists, leads, hunlian, xinpan, clients, duihua, shenhe, xiaoqu, hetong, chat, poster, guanwang, map, dtzf).
 const only = new Set(process.argv.slice(2))
 const want = (part: string) => only.size === 0 || only.has(part)
 
@@ -287,6 +288,34 @@ if (want('first')) {
   figures.set('first screen CSS KB', css)
   figures.set('cold start to workbench drawn ms', median(starts.map((r) => r.drawn)))
   figures.set('steps end to workbench shown ms', median(starts.map((r) => r.shown - r.stepsEnd)))
+}
+
+let switchOk = true
+if (want('switch')) {
+  // 赵敏: the other sample phones' login codes go to the parts before and after.
+  const context = await storedLogin(browser, (page) => logIn(page, '13600000003'), phoneContext)
+  const { app: a, ref: r } = await measureSwitches(context, base)
+  await context.close()
+  const row = (k: 'first' | 'warm' | 'back' | 'backBusy') => {
+    const m = median(a.map((x) => x[k]))
+    const mr = median(r.map((x) => x[k]))
+    return { text: `${spread(a.map((x) => x[k]))} ms, the reference ${spread(r.map((x) => x[k]))} ms, ratio ${(m / mr).toFixed(2)}`, m, mr }
+  }
+  const first = row('first')
+  const warm = row('warm')
+  const back = row('back')
+  const busy = row('backBusy')
+  console.log(`workbench → notice list drawn, ${a.length} fresh starts, median (min–max):`)
+  console.log(`  first opening ${first.text} (target 150 ms)`)
+  console.log(`  warm opening ${warm.text} (target twice the reference)`)
+  console.log(`  back to the workbench drawn ${back.text} (target twice the reference)`)
+  console.log(`  main thread from the back tap until the network is quiet ${busy.text}`)
+  figures.set('notice list first opening ms', first.m)
+  figures.set('notice list warm opening ms', warm.m)
+  figures.set('back to the workbench ms', back.m)
+  figures.set('back to the workbench main thread ms', busy.m)
+  switchOk = first.m <= 150 && warm.m <= 2 * warm.mr && back.m <= 2 * back.mr
+  if (!switchOk) console.log('  over a target: a first opening over 150 ms, or a warm one or the way back over twice the reference')
 }
 
 let detailOk = true

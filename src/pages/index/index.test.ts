@@ -85,6 +85,27 @@ describe('workbench on show', () => {
     expect(w.find('[data-panel=yejitongji] table').exists()).toBe(false)
   })
 
+  it('draws nothing again on a return whose replies are the ones shown, and applies a changed one', async () => {
+    const { w, fire } = await open()
+    const inst = w.vm.$ as unknown as { render: (...a: unknown[]) => unknown }
+    const render = inst.render
+    let renders = 0
+    inst.render = function (this: unknown, ...a: unknown[]) {
+      renders++
+      return render.apply(this, a)
+    }
+    await fire('show')
+    expect(sent('shouye')).toHaveLength(2)
+    expect(sent('ggdylist')).toHaveLength(2)
+    expect(renders).toBe(0)
+    replies.ggdylist = { jieguo: 1, maindata: [{ biaoti: '新公告' }] }
+    replies.shouye = { jieguo: 1, daishenhe_list: [], benyue_yeji: { jieguo: 1, gryjzltjlist: [] } }
+    await fire('show')
+    expect(renders).toBeGreaterThan(0)
+    expect(w.findAll('[data-notice] .van-swipe-item').map((e) => e.text())).toEqual(['新公告'])
+    expect(badge(w, '审核').exists()).toBe(false)
+  })
+
   it('hands "{}" to the approval centre before the first summary arrives', async () => {
     const p = mountPage(Index)
     await p.w.find('[data-entry=审核]').trigger('click')

@@ -33,6 +33,22 @@ export const DTSWPICONARR: readonly Tile[] = [
 
 export const TILES_PER_PAGE = 10
 
+/**
+ * The pages whose code the workbench fetches once drawn, most likely first: the notice list, the
+ * entries that are not tabs, the search, the tab pages, then the tiles of the first page.
+ */
+export function aheadRoutes(tabs: readonly string[], firstTiles: readonly Tile[]): string[] {
+  return [
+    '/pages/gonggao/gonggaolist',
+    '/pages/hunlian/index',
+    '/pages/shenhe/index',
+    '/pages/tixing/index',
+    '/pages/sousuo/index',
+    ...tabs,
+    ...firstTiles.map((t) => t.click),
+  ]
+}
+
 /** Consecutive runs of `size` items, in order. */
 export function fenye<T>(list: readonly T[], size = TILES_PER_PAGE): T[][] {
   const out: T[][] = []

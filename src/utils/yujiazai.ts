@@ -1,0 +1,44 @@
+/**
+ * Fetching the code of the pages a page opens, ahead of the tap: once the page's own pictures are
+ * in, one route at each idle moment, so that it never competes with what the page still draws.
+ */
+import { shell } from '@/platform/shell'
+import { whenIdle } from './idle'
+
+export interface YujiazaiOptions {
+  /** The page's root: its pictures are waited for first. */
+  root: () => HTMLElement | null | undefined
+  /** False once the page is gone: what is left is not fetched. */
+  alive?: () => boolean
+  /** The fetch of one route (the shell's by default). */
+  preload?: (url: string) => Promise<void>
+  /** The wait for an idle moment (the browser's by default). */
+  idle?: () => Promise<void>
+}
+
+/** Resolves once every picture inside `el` has loaded or failed. */
+export function picturesIn(el: HTMLElement | null | undefined): Promise<void> {
+  const waiting = el ? [...el.querySelectorAll('img')].filter((i) => i.getAttribute('src') && !i.complete) : []
+  return Promise.all(
+    waiting.map(
+      (i) =>
+        new Promise<void>((done) => {
+          i.addEventListener('load', () => done(), { once: true })
+          i.addEventListener('error', () => done(), { once: true })
+        }),
+    ),
+  ).then(() => {})
+}
+
+/** Fetches the routes' code in turn, in the given order, each one alone. */
+export async function yujiazai(urls: readonly string[], o: YujiazaiOptions): Promise<void> {
+  const alive = o.alive ?? (() => true)
+  const preload = o.preload ?? ((url: string) => shell.preload(url))
+  const idle = o.idle ?? (() => whenIdle())
+  await picturesIn(o.root())
+  for (const url of new Set(urls)) {
+    await idle()
+    if (!alive()) return
+    await preload(url)
+  }
+}
