@@ -51,7 +51,10 @@ async function tapOnce(page: Page): Promise<{ ms: number; code: number }> {
     for (;;) {
       await new Promise((r) => setTimeout(r, 5))
       if (calls.filter((c) => c.service === 'share').length > n) {
-        const code = performance.getEntriesByType('resource').filter((e) => /\/generate$/.test(e.name)).at(-1)
+        const code = performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/generate$/.test(e.name))
+          .at(-1)
         return { ms: performance.now() - t0, code: code ? (code as PerformanceResourceTiming).responseEnd - t0 : NaN }
       }
       if (performance.now() - t0 > 30000) return { ms: NaN, code: NaN }
@@ -65,7 +68,14 @@ async function tapOnce(page: Page): Promise<{ ms: number; code: number }> {
 async function drawAlone(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const el = document.getElementById('guanwanghaibao')
-    if (!el) throw new Error('no poster on ' + (window as any).__qiyu.shell.getCurrentPages().map((p: any) => p.route).join(','))
+    if (!el)
+      throw new Error(
+        'no poster on ' +
+          (window as any).__qiyu.shell
+            .getCurrentPages()
+            .map((p: any) => p.route)
+            .join(','),
+      )
     const t0 = performance.now()
     const r = await (window as any).__qiyu.render.element(el, { scale: 2 })
     if (!r.ok) throw new Error(r.errMsg)

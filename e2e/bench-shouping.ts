@@ -19,6 +19,8 @@ export interface FirstScreen {
   stepsEnd: number
   shown: number
   drawn: number
+  /** From the steps' end to the workbench's first frame, timed in the page. */
+  shownAfterSteps: number
 }
 
 const WORKBENCH = 'section.page-host[data-route="pages/index/index"]'
@@ -90,6 +92,18 @@ async function startOnce(context: BrowserContext, base: string, list: boolean): 
   await cdp.send('Network.enable')
   await cdp.send('Network.clearBrowserCache')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript((sel) => {
+    performance.setResourceTimingBufferSize(5000)
+    // The frame the workbench first shows in, on the page's own clock.
+    const w = window as unknown as { __wbShown?: number }
+    const seen = new MutationObserver(() => {
+      const host = document.querySelector(sel) as HTMLElement | null
+      if (!host || !host.offsetParent) return
+      seen.disconnect()
+      requestAnimationFrame(() => (w.__wbShown = performance.now()))
+    })
+    seen.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+  }, WORKBENCH)
   const fetched = new Map<string, { kind: 'js' | 'css'; at: number }>()
   let stepsEnd = NaN
   const t0 = Date.now()
@@ -114,20 +128,40 @@ async function startOnce(context: BrowserContext, base: string, list: boolean): 
     { timeout: 30000, polling: 16 },
   )
   const drawn = Date.now() - t0
+  // The steps' end (the first check's reply) to the workbench's first frame, both on the page's clock.
+  const shownAfterSteps = await page.evaluate(() => {
+    const check = performance.getEntriesByType('resource').find((e) => /\/shouye$/.test(e.name))
+    const shownAt = (window as unknown as { __wbShown?: number }).__wbShown
+    return check && shownAt ? shownAt - check.responseEnd : NaN
+  })
+  // The moment the last picture came in, on the page's own clock: what was asked before it is the
+  // first screen's, what was asked after (the code fetched ahead once drawn) is not, however late
+  // the poll above saw it.
+  const drawnAt = await page.evaluate((sel) => {
+    const imgs = [...document.querySelector(sel)!.querySelectorAll('img')].map((i) => i.currentSrc || i.src)
+    const ends = performance
+      .getEntriesByType('resource')
+      .filter((e) => imgs.includes(e.name))
+      .map((e) => e.responseEnd)
+    return Math.max(0, ...ends)
+  }, WORKBENCH)
   // Whatever the workbench asks once drawn, before the employee touches it, is part of the first screen.
   await page.waitForLoadState('networkidle')
+  const asked = new Map(
+    await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number])),
+  )
   const sum = { js: 0, css: 0, laterJs: 0, laterCss: 0 }
   let files = 0
   for (const [url, { kind, at }] of fetched) {
     const n = gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length
-    const first = at <= drawn
+    const first = asked.has(url) ? asked.get(url)! <= drawnAt : at <= drawn
     if (first) files++
     sum[first ? kind : kind === 'js' ? 'laterJs' : 'laterCss'] += n
     if (list && process.env.BENCH_FILES)
       console.log(`    ${(n / 1024).toFixed(1)} KB ${url.replace(/^.*\/assets\//, '')}${first ? '' : ' (later)'}`)
   }
   await page.close()
-  return { ...sum, files, stepsEnd: stepsEnd - t0, shown, drawn }
+  return { ...sum, files, stepsEnd: stepsEnd - t0, shown, drawn, shownAfterSteps }
 }
 
 /** "median (min–max)" of a few runs. */

@@ -30,10 +30,11 @@ import { LABELS, measureDtzf, measureDtzfLabels, measureDtzfPanel, PANEL_LISTING
 import { measureCommunities, XIAOQU_COUNT, XIAOQU_PAGES } from './bench-xiaoqu'
 import { measureFirstScreen, median, spread, storedLogin } from './bench-shouping'
 import { measureSwitches } from './bench-qiehuan'
+import { GONGGAO_COUNT, GONGGAO_PAGES, measureGonggao } from './bench-gonggao'
 import { createFigures } from './bench-figures'
 import { buildReference, REF_PATH } from './bench-ref'
 
-// `npm run bench -- duihua shenhe` runs those parts alone (first, switch, detail, lists, leads, hunlian, xinpan, clients, duihua, shenhe, xiaoqu, hetong, chat, poster, guanwang, map, dtzf).
+// `npm run bench -- duihua shenhe` runs those parts alone (first, switch, detail, gonggao, lists, leads, hunlian, xinpan, clients, duihua, shenhe, xiaoqu, hetong, chat, poster, guanwang, map, dtzf).
 const only = new Set(process.argv.slice(2))
 const want = (part: string) => only.size === 0 || only.has(part)
 
@@ -281,13 +282,14 @@ if (want('first')) {
     `  cold start with a stored login, 5 runs, median (min–max): steps end ${spread(starts.map((r) => r.stepsEnd))} ms, workbench shown ${spread(starts.map((r) => r.shown))} ms, fully drawn ${spread(starts.map((r) => r.drawn))} ms`,
   )
   console.log(
-    `  shown after the steps' end ${spread(starts.map((r) => r.shown - r.stepsEnd))} ms (target 300), drawn after shown ${spread(starts.map((r) => r.drawn - r.shown))} ms (target 800)`,
+    `  shown after the steps' end ${spread(starts.map((r) => r.shown - r.stepsEnd))} ms as the runner sees it, ${spread(starts.map((r) => r.shownAfterSteps))} ms in the page (target 300), drawn after shown ${spread(starts.map((r) => r.drawn - r.shown))} ms (target 800)`,
   )
   firstOk &&= js <= 80 && css <= 30
   figures.set('first screen JavaScript KB', js)
   figures.set('first screen CSS KB', css)
   figures.set('cold start to workbench drawn ms', median(starts.map((r) => r.drawn)))
   figures.set('steps end to workbench shown ms', median(starts.map((r) => r.shown - r.stepsEnd)))
+  figures.set('steps end to workbench first frame ms', median(starts.map((r) => r.shownAfterSteps)))
 }
 
 let switchOk = true
@@ -299,7 +301,11 @@ if (want('switch')) {
   const row = (k: 'first' | 'warm' | 'back' | 'backBusy') => {
     const m = median(a.map((x) => x[k]))
     const mr = median(r.map((x) => x[k]))
-    return { text: `${spread(a.map((x) => x[k]))} ms, the reference ${spread(r.map((x) => x[k]))} ms, ratio ${(m / mr).toFixed(2)}`, m, mr }
+    return {
+      text: `${spread(a.map((x) => x[k]))} ms, the reference ${spread(r.map((x) => x[k]))} ms, ratio ${(m / mr).toFixed(2)}`,
+      m,
+      mr,
+    }
   }
   const first = row('first')
   const warm = row('warm')
@@ -315,7 +321,8 @@ if (want('switch')) {
   figures.set('back to the workbench ms', back.m)
   figures.set('back to the workbench main thread ms', busy.m)
   switchOk = first.m <= 150 && warm.m <= 2 * warm.mr && back.m <= 2 * back.mr
-  if (!switchOk) console.log('  over a target: a first opening over 150 ms, or a warm one or the way back over twice the reference')
+  if (!switchOk)
+    console.log('  over a target: a first opening over 150 ms, or a warm one or the way back over twice the reference')
 }
 
 let detailOk = true
@@ -449,6 +456,18 @@ if (want('xiaoqu')) {
   if (!xiaoquOk) console.log('  over budget: a task over 50 ms while scrolling the communities, or not all pages')
 }
 
+let gonggaoOk = true
+if (want('gonggao')) {
+  // 赵敏, whose phone has codes left.
+  const gg = await measureGonggao(browser, ctx, (page) => logIn(page, '13600000003'), phoneContext)
+  console.log(
+    `notice list, ${GONGGAO_COUNT} notices in ${GONGGAO_PAGES} pages: ${gg.pages} pages asked, ${gg.drawn} cards drawn at the end, longest task while scrolling ${gg.longest.toFixed(0)} ms, main thread busy ${gg.busy.toFixed(0)} ms, ${gg.made} elements made`,
+  )
+  gonggaoOk = gg.longest <= 50 && gg.pages === GONGGAO_PAGES
+  figures.set('notice list longest task ms', gg.longest)
+  if (!gonggaoOk) console.log('  over budget: a task over 50 ms while scrolling the notices, or not all pages')
+}
+
 let hetongOk = true
 if (want('hetong')) {
   // 赵敏 logs in for the contracts: the other sample phones have had their codes by now.
@@ -519,7 +538,9 @@ if (want('dtzf')) {
   if (!dtzfOk) console.log('  over budget: a task over 50 ms while the map house search moved among its labels')
   figures.set('map house search longest task ms', dtzfLabels.longest)
   const panel = await measureDtzfPanel(browser, phoneContext)
-  console.log(`map house search, a community panel paged through ${panel.rows} listings: longest task ${panel.longest.toFixed(0)} ms`)
+  console.log(
+    `map house search, a community panel paged through ${panel.rows} listings: longest task ${panel.longest.toFixed(0)} ms`,
+  )
   const panelOk = panel.rows === PANEL_LISTINGS && panel.longest <= 50
   if (!panelOk) console.log('  over budget: a task over 50 ms while the community panel paged its listings')
   dtzfOk = dtzfOk && panelOk
@@ -536,6 +557,7 @@ process.exitCode =
   duihuaOk &&
   shenheOk &&
   hetongOk &&
+  gonggaoOk &&
   chatOk &&
   detailOk &&
   xinpanOk &&

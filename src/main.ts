@@ -7,7 +7,6 @@ import { events } from '@/platform/events'
 import { http } from '@/platform/http'
 import { platformCalls } from '@/platform/record'
 import { share } from '@/platform/share'
-import { render } from '@/platform/render'
 import { routes, tabBar, APP_VERSION } from './pages'
 import { devRoutes, loadView } from './router'
 import { globalku } from '@/utils/globalku'
@@ -54,8 +53,11 @@ async function boot() {
       platformCalls,
       showModal,
       share,
-      render,
     }
+    // Apart, so that the production build's entry does not carry the drawing layer.
+    void import('@/platform/render').then(
+      (m) => ((window as unknown as Record<string, Record<string, unknown>>).__qiyu.render = m.render),
+    )
   }
 }
 

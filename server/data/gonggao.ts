@@ -193,3 +193,13 @@ export function sampleVideo(): Buffer | null {
     return null
   }
 }
+
+/** `n` valid notices of merchant 8 for the bench's long list, newest first, on the sample notices' texts. */
+export function manyGonggao(db: Db, n: number): Gonggao[] {
+  const sample = db.gonggao.filter((g) => g.merid === 8 && g.zhuangtai === 1)
+  const now = Date.now()
+  return Array.from({ length: n }, (_, i) => {
+    const g = sample[i % sample.length]
+    return { ...g, id: 200000 + i, biaoti: `${g.biaoti}（${i + 1}）`, addtime: now - i * 60000 }
+  })
+}

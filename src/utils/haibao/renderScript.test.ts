@@ -9,7 +9,14 @@ beforeEach(() => setRenderImpl((fr = new FakeRender())))
 
 /** A poster page in miniature: the poster, the `#fxtype` carrier and one button per scene. */
 function page(fxtype: string, opts: { isimgok?: boolean } = {}) {
-  const calls = { prepared: 0, getxcxm: 0, received: [] as unknown[], dy: [] as unknown[], overlay: [] as string[], codes: [] as string[] }
+  const calls = {
+    prepared: 0,
+    getxcxm: 0,
+    received: [] as unknown[],
+    dy: [] as unknown[],
+    overlay: [] as string[],
+    codes: [] as string[],
+  }
   const tx = ref(true)
   const initkaiguan = ref('')
   const ewm = ref('')
