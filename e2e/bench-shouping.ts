@@ -130,7 +130,7 @@ async function startOnce(context: BrowserContext, base: string, list: boolean): 
   const drawn = Date.now() - t0
   // The steps' end (the first check's reply) to the workbench's first frame, both on the page's clock.
   const shownAfterSteps = await page.evaluate(() => {
-    const check = performance.getEntriesByType('resource').find((e) => /\/shouye$/.test(e.name))
+    const check = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => /\/shouye$/.test(e.name))
     const shownAt = (window as unknown as { __wbShown?: number }).__wbShown
     return check && shownAt ? shownAt - check.responseEnd : NaN
   })
@@ -139,8 +139,7 @@ async function startOnce(context: BrowserContext, base: string, list: boolean): 
   // the poll above saw it.
   const drawnAt = await page.evaluate((sel) => {
     const imgs = [...document.querySelector(sel)!.querySelectorAll('img')].map((i) => i.currentSrc || i.src)
-    const ends = performance
-      .getEntriesByType('resource')
+    const ends = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => imgs.includes(e.name))
       .map((e) => e.responseEnd)
     return Math.max(0, ...ends)

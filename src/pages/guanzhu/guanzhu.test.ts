@@ -10,6 +10,12 @@ import { checkGenjin, fyView, kyView, prepare, target, xpView, xqView, zlpView }
 import Guanzhu from './index.vue'
 import Sfshoucang from './sfshoucang.vue'
 import Fangyuanka from './components/fangyuanka.vue'
+import Xpshoucang from './xpshoucang.vue'
+import Xqshoucang from './xqshoucang.vue'
+import Hlshoucang from './hlshoucang.vue'
+import Xphang from './components/xphang.vue'
+import Xqhang from './components/xqhang.vue'
+import Hlhang from './components/hlhang.vue'
 
 let fake: FakePlatform
 const opt = (pzming: string, rows: [number, string][]) => rows.map(([lxid, lxming]) => ({ lxid, lxming, pzming }))
@@ -302,5 +308,30 @@ describe('a favourites list growing', () => {
     const rows = (w.vm as unknown as { sflist: { id: number; fengmian: { imgurl: string } }[] }).sflist
     expect(rows[1].fengmian.imgurl).not.toContain('t_2.png')
     expect(rows[0].fengmian.imgurl).toContain('t_1.png')
+  })
+
+  // The lists whose card holds lines of the row: the lines come with the row's own card.
+  const record = (id: number) => ({ id, xinpanm: '新盘' + id, xiaoqum: '小区' + id, name: '会员' + id, tupianarr: '[]' })
+  it.each([
+    ['new-home', 'xpshoucang_list', Xpshoucang, Xphang, '/pages/fangyuan/xinpan/xpneirong?xpid=3'],
+    ['community', 'xqshoucang_list', Xqshoucang, Xqhang, '/pages/xiaoqu/xqneirong?xqid=3'],
+    ['matchmaking', 'hlshoucang_list', Hlshoucang, Hlhang, '/pages/hunlian/hlneirong?id=3'],
+  ] as const)('the %s list leaves its cards drawn as they are when a page is appended', async (_, key, list, row, route) => {
+    const open = vi.spyOn(globalku, 'luyou').mockResolvedValue()
+    fake.http.reply(reply([record(1), record(2)]))
+    const { w } = mountPage(list)
+    await flushPromises()
+    const drawn = () => w.findAllComponents(row as typeof Xphang)
+    const before = drawn().map((c) => c.vm.$.subTree)
+    fake.http.reply(reply([record(3)]))
+    events.emit('qq_' + key)
+    await flushPromises()
+    expect(drawn()).toHaveLength(3)
+    drawn()
+      .slice(0, 2)
+      .forEach((c, i) => expect(c.vm.$.subTree).toBe(before[i]))
+    await drawn()[2].trigger('click')
+    expect(open).toHaveBeenLastCalledWith(route)
+    w.unmount()
   })
 })
