@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { itemOffsets, recycleSlots, visibleRange } from './useVisibleRange'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref, shallowRef } from 'vue'
+import { itemOffsets, recycleSlots, useVisibleRange, visibleRange } from './useVisibleRange'
 
 describe('the drawn part of a long list', () => {
   it('adds measured heights and the estimate for the rest', () => {
@@ -63,5 +65,48 @@ describe('recycled rows', () => {
       expect(new Set(used).size).toBe(end - start)
       expect(Math.max(...used)).toBeLessThan(5)
     }
+  })
+})
+
+describe('a scroll view handed over after the list is in', () => {
+  /** A scroll view 800 px high whose list starts at its top, scrolled to `top`. */
+  function scrollView(list: HTMLElement) {
+    const el = document.createElement('div')
+    Object.defineProperty(el, 'clientHeight', { value: 800 })
+    el.getBoundingClientRect = () => ({ top: 0, bottom: 800 }) as DOMRect
+    list.getBoundingClientRect = () => ({ top: -el.scrollTop, bottom: 100000 - el.scrollTop }) as DOMRect
+    return el
+  }
+  const frame = () => new Promise((r) => requestAnimationFrame(r))
+
+  it('follows the view given later, and no longer the one taken away', async () => {
+    const list = document.createElement('div')
+    const scroller = shallowRef<HTMLElement | null>(null)
+    let range!: ReturnType<typeof useVisibleRange>['range']
+    const w = mount(
+      defineComponent({
+        setup() {
+          range = useVisibleRange({ count: ref(1000), scroller, list: shallowRef(list), estimate: 100 }).range
+          return () => h('div')
+        },
+      }),
+    )
+    const view = scrollView(list)
+    scroller.value = view
+    await nextTick()
+    await frame()
+    expect(range.value.start).toBe(0)
+    view.scrollTop = 5000
+    view.dispatchEvent(new Event('scroll'))
+    await frame()
+    // Half a view drawn above it: from 4600 px on.
+    expect(range.value.start).toBe(46)
+    scroller.value = null
+    await nextTick()
+    view.scrollTop = 9000
+    view.dispatchEvent(new Event('scroll'))
+    await frame()
+    expect(range.value.start).toBe(46)
+    w.unmount()
   })
 })

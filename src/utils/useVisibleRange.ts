@@ -76,7 +76,7 @@ export interface VisibleRangeOptions {
   /** How many items the list holds. */
   count: Ref<number>
   /** The element that scrolls. */
-  scroller: Ref<HTMLElement | null>
+  scroller: Readonly<Ref<HTMLElement | null>>
   /** The element that holds the items, inside the scroller (anything may stand above it). */
   list: Ref<HTMLElement | null>
   /** The height of an item not measured yet, in px. */
@@ -181,13 +181,23 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
     schedule()
   }
   watch(opts.count, schedule)
+  // The scroller may come after the list (a page's own scroll view is handed over once the page is in).
+  let listening: HTMLElement | null = null
+  const listen = (el: HTMLElement | null) => {
+    if (el === listening) return
+    listening?.removeEventListener('scroll', onScroll)
+    el?.addEventListener('scroll', onScroll, { passive: true })
+    listening = el
+    if (el) schedule()
+  }
+  watch(opts.scroller, (el) => listen(el ?? null), { flush: 'post' })
   onMounted(() => {
-    opts.scroller.value?.addEventListener('scroll', onScroll, { passive: true })
+    listen(opts.scroller.value ?? null)
     window.addEventListener('resize', schedule)
     read()
   })
   onBeforeUnmount(() => {
-    opts.scroller.value?.removeEventListener('scroll', onScroll)
+    listen(null)
     window.removeEventListener('resize', schedule)
     if (frame) cancelAnimationFrame(frame)
     observer?.disconnect()
