@@ -30,7 +30,7 @@ import { LABELS, measureDtzf, measureDtzfLabels, measureDtzfPanel, PANEL_LISTING
 import { measureCommunities, XIAOQU_COUNT, XIAOQU_PAGES } from './bench-xiaoqu'
 import { measureFirstScreen, median, spread, storedLogin } from './bench-shouping'
 import { measureSwitches } from './bench-qiehuan'
-import { GONGGAO_COUNT, GONGGAO_PAGES, measureGonggao } from './bench-gonggao'
+import { manyGonggao } from '../server/data/gonggao'
 import { createFigures } from './bench-figures'
 import { buildReference, REF_PATH } from './bench-ref'
 
@@ -458,13 +458,33 @@ if (want('xiaoqu')) {
 
 let gonggaoOk = true
 if (want('gonggao')) {
-  // 赵敏, whose phone has codes left.
-  const gg = await measureGonggao(browser, ctx, (page) => logIn(page, '13600000003'), phoneContext)
+  // 1000 notices from the workbench's notice row, 5 a page; 赵敏, whose phone has codes left.
+  const GONGGAO_PAGES = 200
+  const noticeList = {
+    open: (page: Page) => page.locator('section.page-host:visible [data-notice]').click({ timeout: 20000 }),
+    // The list scrolls with its page: the top page's scroll view is the last one.
+    scroller: '.page-scroll',
+    row: '[data-gonggao]',
+    action: '/ggdylist',
+    pages: GONGGAO_PAGES,
+  }
+  const gg = await measureScrolled(
+    browser,
+    (page) => logIn(page, '13600000003'),
+    phoneContext,
+    noticeList,
+    () => {
+      const saved = ctx.db.gonggao
+      ctx.db.gonggao = manyGonggao(ctx.db, GONGGAO_PAGES * 5)
+      return () => void (ctx.db.gonggao = saved)
+    },
+  )
   console.log(
-    `notice list, ${GONGGAO_COUNT} notices in ${GONGGAO_PAGES} pages: ${gg.pages} pages asked, ${gg.drawn} cards drawn at the end, longest task while scrolling ${gg.longest.toFixed(0)} ms, main thread busy ${gg.busy.toFixed(0)} ms, ${gg.made} elements made`,
+    `notice list, ${GONGGAO_PAGES * 5} notices in ${GONGGAO_PAGES} pages: ${gg.pages} pages asked, ${gg.drawn} cards drawn at the end, longest task while scrolling ${gg.longest.toFixed(0)} ms, main thread busy ${gg.busy.toFixed(0)} ms, ${gg.made} elements made`,
   )
   gonggaoOk = gg.longest <= 50 && gg.pages === GONGGAO_PAGES
   figures.set('notice list longest task ms', gg.longest)
+  figures.set('notice list elements made', gg.made)
   if (!gonggaoOk) console.log('  over budget: a task over 50 ms while scrolling the notices, or not all pages')
 }
 

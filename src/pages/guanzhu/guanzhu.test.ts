@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { events } from '@/platform/events'
 import { globalku } from '@/utils/globalku'
@@ -286,21 +287,30 @@ describe('a favourites list growing', () => {
   const sale = (id: number) => ({ id, shoujia: '100.00', mianji: 80, tupianarr: JSON.stringify([pic(`${id}.png`, 1)]) })
   const reply = (rows: unknown[]) => ({ jieguo: 1, maindata: rows, totalpages: 3 })
 
-  it('leaves the cards drawn as they are when a page is appended, and each still opens and mends its own row', async () => {
-    const open = vi.spyOn(globalku, 'luyou').mockResolvedValue()
-    fake.http.reply(reply([sale(1), sale(2)]))
-    const { w } = mountPage(Sfshoucang)
+  /**
+   * Mounts a list with two rows, appends a third, and checks the first two cards were not drawn
+   * again; the cards as they are then, for more checks.
+   */
+  async function appended(list: Component, card: Component, key: string, row: (id: number) => unknown) {
+    fake.http.reply(reply([row(1), row(2)]))
+    const { w } = mountPage(list)
     await flushPromises()
-    const drawn = () => w.findAllComponents(Fangyuanka)
+    const drawn = () => w.findAllComponents(card as typeof Fangyuanka)
     const before = drawn().map((c) => c.vm.$.subTree)
-    fake.http.reply(reply([sale(3)]))
-    events.emit('qq_sf_fyshoucang_list')
+    fake.http.reply(reply([row(3)]))
+    events.emit('qq_' + key)
     await flushPromises()
     expect(drawn()).toHaveLength(3)
     // A card given the same row and handlers is not drawn again.
     drawn()
       .slice(0, 2)
       .forEach((c, i) => expect(c.vm.$.subTree).toBe(before[i]))
+    return { w, drawn }
+  }
+
+  it('leaves the cards drawn as they are when a page is appended, and each still opens and mends its own row', async () => {
+    const open = vi.spyOn(globalku, 'luyou').mockResolvedValue()
+    const { w, drawn } = await appended(Sfshoucang, Fangyuanka, 'sf_fyshoucang_list', sale)
     await drawn()[2].trigger('click')
     expect(open).toHaveBeenLastCalledWith('/pages/fangyuan/ershou/esneirong?fyid=3')
     drawn()[1].vm.$emit('imgFailed')
@@ -316,20 +326,9 @@ describe('a favourites list growing', () => {
     ['new-home', 'xpshoucang_list', Xpshoucang, Xphang, '/pages/fangyuan/xinpan/xpneirong?xpid=3'],
     ['community', 'xqshoucang_list', Xqshoucang, Xqhang, '/pages/xiaoqu/xqneirong?xqid=3'],
     ['matchmaking', 'hlshoucang_list', Hlshoucang, Hlhang, '/pages/hunlian/hlneirong?id=3'],
-  ] as const)('the %s list leaves its cards drawn as they are when a page is appended', async (_, key, list, row, route) => {
+  ] as const)('the %s list leaves its cards drawn as they are when a page is appended', async (_, key, list, card, route) => {
     const open = vi.spyOn(globalku, 'luyou').mockResolvedValue()
-    fake.http.reply(reply([record(1), record(2)]))
-    const { w } = mountPage(list)
-    await flushPromises()
-    const drawn = () => w.findAllComponents(row as typeof Xphang)
-    const before = drawn().map((c) => c.vm.$.subTree)
-    fake.http.reply(reply([record(3)]))
-    events.emit('qq_' + key)
-    await flushPromises()
-    expect(drawn()).toHaveLength(3)
-    drawn()
-      .slice(0, 2)
-      .forEach((c, i) => expect(c.vm.$.subTree).toBe(before[i]))
+    const { w, drawn } = await appended(list, card, key, record)
     await drawn()[2].trigger('click')
     expect(open).toHaveBeenLastCalledWith(route)
     w.unmount()
