@@ -23,6 +23,8 @@ export interface GuanwangRun {
 async function mineTab(browser: Browser, base: string, ctx: AppHandle['server']) {
   const context = await phoneContext(browser)
   const page = await context.newPage()
+  // Room for every request of the start (its pictures, the code fetched ahead), so the code's own entry is kept.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(5000))
   await page.goto(base + '/')
   await loginDirect({ page, server: ctx } as AppHandle)
   await page.evaluate(() => (window as any).__qiyu.shell.switchTab('/pages/wode/wode'))
