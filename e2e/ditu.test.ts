@@ -50,6 +50,50 @@ describe('the map layer in the browser', () => {
     await h.shot('ditu-labels-390')
   })
 
+  it('keeps labels on their points through an animated zoom; of two at one order the southern is drawn above', async () => {
+    const at = await h.page.evaluate((p) => {
+      const v = (window as any).__qiyuMap
+      v.clearOverlays()
+      v.centerAndZoom(p, 15)
+      // The southern one first, so the order drawn is not the order added.
+      for (const [name, dlat] of [
+        ['nan', -0.0001],
+        ['bei', 0.0001],
+      ] as const) {
+        const el = document.createElement('div')
+        el.dataset.label = name
+        el.style.cssText = 'width:80px;height:30px;background:#007afe'
+        v.addLabel({ at: { lng: p.lng, lat: p.lat + dlat }, content: el, offset: [-40, -30], zIndex: 5 })
+      }
+      const map = document.getElementById('map')!.getBoundingClientRect()
+      return { x: map.left + map.width / 2, y: map.top + map.height / 2 }
+    }, POINT)
+    const top = () => h.page.evaluate(({ x, y }) => (document.elementFromPoint(x, y - 20) as HTMLElement).dataset.label, at)
+    assert.equal(await top(), 'nan')
+    // A wheel turn over the middle zooms in around it, animated; the labels must end on their points.
+    await h.page.mouse.move(at.x, at.y)
+    await h.page.mouse.wheel(0, -120)
+    await h.page.waitForFunction(
+      () =>
+        (window as any).__qiyuMap.getZoom() === 16 &&
+        !document.querySelector('.leaflet-zoom-anim') &&
+        (document.querySelector('.qy-map-labels') as HTMLElement).style.transform === '',
+    )
+    const boxes = await h.page.evaluate(() =>
+      ['nan', 'bei'].map((n) => document.querySelector(`[data-label="${n}"]`)!.getBoundingClientRect()),
+    )
+    // Their points lie either side of the middle: 0.0001° of latitude at zoom 16, in pixels.
+    const d = (((256 * 2 ** 16) / 360) * 0.0001) / Math.cos((POINT.lat * Math.PI) / 180)
+    for (const [b, dy] of [
+      [boxes[0], d],
+      [boxes[1], -d],
+    ] as const) {
+      assert.ok(Math.abs(b.left - (at.x - 40)) <= 1, `label x ${b.left} vs ${at.x - 40}`)
+      assert.ok(Math.abs(b.bottom - (at.y + dy)) <= 2, `label bottom ${b.bottom} vs ${at.y + dy}`)
+    }
+    assert.equal(await top(), 'nan')
+  })
+
   it('ends a programmatic move before the call returns, on the new centre', async () => {
     const seen = await h.page.evaluate(() => {
       const v = (window as any).__qiyuMap

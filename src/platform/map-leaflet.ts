@@ -2,7 +2,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './map-leaflet.css'
-import type { LngLat, MapEventName, MapEvents, MapProjection, MapView, Overlay } from './map'
+import type { LabelOverlay, LngLat, MapEventName, MapEvents, MapProjection, MapView, Overlay } from './map'
 
 const MAX_ZOOM = 24
 // The host draws tiles to this level; deeper levels enlarge them.
@@ -31,6 +31,99 @@ function pinElement(): HTMLElement {
   box.dataset.mapMarker = '1'
   box.appendChild(svg)
   return box
+}
+
+interface PlacedLabel {
+  at: L.LatLng
+  box: HTMLElement
+  dx: number
+  dy: number
+}
+
+/** What the engine's typings leave out: whether the map has a view, the pixel origin a zoom animation heads for. */
+type MapInternals = { _loaded?: boolean; _getNewPixelOrigin(center: L.LatLng, zoom: number): L.Point }
+
+/**
+ * The page's labels in one box of the marker pane, each placed by its left and top. A map may hold
+ * hundreds: a marker each would put every one on a layer of its own and restack them all by their
+ * height on every zoom, which costs each zoom far more than placing them. A tap on a label reaches
+ * the map as a tap on the map whose target is the label's element.
+ */
+function createLabelLayer(m: L.Map) {
+  const layer = L.DomUtil.create('div', 'qy-map-labels leaflet-zoom-animated', m.getPane('markerPane'))
+  /** North to south, as the boxes stand in the layer. */
+  const placed: PlacedLabel[] = []
+  /** Where a label at a latitude goes: after every label as far north or further. */
+  const southOf = (lat: number) => {
+    let lo = 0
+    let hi = placed.length
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1
+      if (placed[mid].at.lat >= lat) lo = mid + 1
+      else hi = mid
+    }
+    return lo
+  }
+  let origin: L.Point | null = null
+  let zoom = NaN
+
+  // Before the map has its first view the labels wait for it, as markers do.
+  const loaded = () => !!(m as unknown as MapInternals)._loaded
+  const place = (p: PlacedLabel) => {
+    const at = m.latLngToLayerPoint(p.at)
+    p.box.style.left = `${at.x + p.dx}px`
+    p.box.style.top = `${at.y + p.dy}px`
+  }
+  // A zoom both resets the view and moves it: the labels are placed once for each pixel origin.
+  function update() {
+    layer.style.transform = ''
+    if (!loaded()) return
+    const o = m.getPixelOrigin()
+    if (origin && origin.equals(o) && zoom === m.getZoom()) return
+    origin = o
+    zoom = m.getZoom()
+    for (const p of placed) place(p)
+  }
+  m.on('viewreset zoom', update)
+  // While the map animates a zoom the box is scaled with the tiles; the zoom's end places each label anew.
+  m.on('zoomanim', (e: L.ZoomAnimEvent) => {
+    const scale = m.getZoomScale(e.zoom, m.getZoom())
+    const to = (m as unknown as MapInternals)._getNewPixelOrigin(e.center, e.zoom)
+    L.DomUtil.setTransform(layer, m.getPixelOrigin().multiplyBy(scale).subtract(to).round(), scale)
+  })
+
+  return {
+    add(at: L.LatLng, content: HTMLElement, offset: [number, number], zIndex: number): LabelOverlay {
+      const box = document.createElement('div')
+      box.className = 'qy-map-label'
+      box.appendChild(content)
+      const p: PlacedLabel = { at, box, dx: offset[0], dy: offset[1] }
+      const setZIndex = (z: number) => void (box.style.zIndex = String(z))
+      setZIndex(zIndex)
+      if (loaded()) {
+        if (!origin) update()
+        place(p)
+      }
+      // Of two labels at one stacking order the one further south is drawn above, as on any map:
+      // the boxes stand north to south, which the latitude alone decides at every zoom.
+      const i = southOf(at.lat)
+      layer.insertBefore(box, placed[i]?.box ?? null)
+      placed.splice(i, 0, p)
+      return {
+        remove() {
+          const k = placed.indexOf(p)
+          if (k < 0) return
+          placed.splice(k, 1)
+          box.remove()
+        },
+        setZIndex,
+      }
+    },
+    clear() {
+      placed.length = 0
+      layer.replaceChildren()
+    },
+  }
 }
 
 export function createLeafletView(el: HTMLElement, projection: MapProjection, tiles: string): MapView {
@@ -71,6 +164,8 @@ export function createLeafletView(el: HTMLElement, projection: MapProjection, ti
   })
   layer.on('load', () => settle(drawn))
 
+  const labels = createLabelLayer(m)
+
   const add = (layerOf: L.Layer): Overlay => {
     overlays.addLayer(layerOf)
     return { remove: () => void overlays.removeLayer(layerOf) }
@@ -101,18 +196,7 @@ export function createLeafletView(el: HTMLElement, projection: MapProjection, ti
       return add(L.marker(ll(at), { icon, interactive: false, keyboard: false }))
     },
     addLabel({ at, content, offset = [0, 0], zIndex = 0 }) {
-      const icon = L.divIcon({
-        html: content,
-        className: 'qy-map-label',
-        iconSize: undefined,
-        iconAnchor: [-offset[0], -offset[1]],
-      })
-      const marker = L.marker(ll(at), { icon, zIndexOffset: zIndex, keyboard: false, bubblingMouseEvents: false })
-      // A tap on a label is a tap on the map that names the label's element.
-      marker.on('click', (e: L.LeafletMouseEvent) =>
-        fire('click', { lnglat: pt(e.latlng), target: (e.originalEvent?.target as Element) ?? content }),
-      )
-      return { ...add(marker), setZIndex: (z: number) => void marker.setZIndexOffset(z) }
+      return labels.add(ll(at), content, offset, zIndex)
     },
     openInfo({ at, text, offset = [0, -40] }) {
       const box = document.createElement('div')
@@ -122,7 +206,10 @@ export function createLeafletView(el: HTMLElement, projection: MapProjection, ti
       tip.setLatLng(ll(at)).setContent(box)
       return add(tip)
     },
-    clearOverlays: () => void overlays.clearLayers(),
+    clearOverlays() {
+      overlays.clearLayers()
+      labels.clear()
+    },
     ready(timeoutMs = FIRST_TILES_MS) {
       if (drawn) return Promise.resolve(true)
       return new Promise((resolve) => {

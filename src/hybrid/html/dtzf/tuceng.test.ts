@@ -1,7 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { FakeMapView } from '@/platform/testing'
 import type { Reply } from './qingqiu'
-import { createLayers, getfanwei, labelElement, labelText, levelOf, storeNames, tappedCover, ydjuli, type Marker } from './tuceng'
+import {
+  createLayers,
+  getfanwei,
+  GROW,
+  labelElement,
+  labelText,
+  levelOf,
+  storeNames,
+  tappedCover,
+  ydjuli,
+  type Marker,
+} from './tuceng'
 import { mayOverflow } from './biaozhu'
 import { createState } from './ye'
 
@@ -92,8 +103,14 @@ describe('the label texts', () => {
   ] as const)('a %s line "%s" clips: %s', (level, line, clips) => {
     expect(mayOverflow(level, line)).toBe(clips)
     // The element clips exactly the lines the rule names.
-    const rows = labelElement(level, 1, { id: 1, longitude: 0, latitude: 0, xiaoqum: line, quxianming: line, shangquanm: line })
-      .querySelectorAll('.dtzf-bz-hang')
+    const rows = labelElement(level, 1, {
+      id: 1,
+      longitude: 0,
+      latitude: 0,
+      xiaoqum: line,
+      quxianming: line,
+      shangquanm: line,
+    }).querySelectorAll('.dtzf-bz-hang')
     for (const row of rows) expect(row.classList.contains('dtzf-bz-chang')).toBe(mayOverflow(level, row.textContent!))
   })
 
@@ -155,6 +172,27 @@ describe('loading a level', () => {
     expect(labels().map((l) => l.content.dataset.id)).toEqual(['510104', '510105', '510105', '510107'])
     expect(labels()[0].content.textContent).toBe('锦江区(0.12w套)0.88万/㎡')
     expect([s.juli, s.yidongsx, s.xqlist]).toEqual([0, true, []])
+  })
+
+  it('only the labels drawn inside the view, its edges included, grow in', async () => {
+    const { map, layers, sent, labels } = setup()
+    const b = map.getBounds()
+    void layers.qushuju()
+    await sent[0].answer({
+      type: 'quxian',
+      maindata: [
+        district(1, { longitude: CENTRE.lng, latitude: CENTRE.lat }),
+        district(2, { longitude: b.ne.lng, latitude: b.sw.lat }),
+        district(3, { longitude: b.ne.lng + 0.01, latitude: CENTRE.lat }),
+        district(4, { longitude: CENTRE.lng, latitude: b.sw.lat - 0.01 }),
+      ],
+    })
+    expect(labels().map((l) => [l.content.dataset.id, l.content.classList.contains(GROW)])).toEqual([
+      ['1', true],
+      ['2', true],
+      ['3', false],
+      ['4', false],
+    ])
   })
 
   it('drops a reply of another level than the one at its arrival', async () => {

@@ -7,6 +7,7 @@
 import type { LabelOverlay, LngLat, MapView } from '@/platform/map'
 import { getshoujunjia, gettaoshu, kongtonull, movecenter, weiyi } from '../zhaofang'
 import { mayOverflow } from './biaozhu'
+import { inView } from './dibu'
 import type { Reply } from './qingqiu'
 import type { Ditutype, DtzfState } from './ye'
 
@@ -142,6 +143,9 @@ export function labelElement(level: Ditutype, kind: unknown, m: Marker, doc: Doc
   return el
 }
 
+/** The class of a label that grows in as it is drawn. */
+export const GROW = 'dtzf-bz-xin'
+
 /** The cover under a tap, when the tap landed on a marker. */
 export function tappedCover(target: Element | null): HTMLElement | null {
   const el = target?.closest?.('[data-istubiao]')
@@ -182,10 +186,15 @@ export function createLayers(s: DtzfState, map: MapView, deps: LayerDeps) {
 
   function biaozhu() {
     const level = s.ditutype
+    const fanwei: Record<string, unknown> = {}
+    getfanwei(fanwei, map)
+    const seen = new Set(inView(s.tubiao as Marker[], fanwei))
     for (const m of s.tubiao as Marker[]) {
       const at: LngLat = { lng: Number(m.longitude), lat: Number(m.latitude) }
       if (!Number.isFinite(at.lng) || !Number.isFinite(at.lat)) continue
       const el = labelElement(level, s.datas.fyleixing, m, document, deps.hosted)
+      // Only what is seen grows in: each running grow-in costs the page a layer of its own while it runs.
+      if (seen.has(m)) el.classList.add(GROW)
       const overlay = map.addLabel({ at, content: el, offset: LABEL_OFFSET, zIndex: Z_PLAIN })
       drawn.set(`${level}:${m.id}`, { el, overlay })
     }
