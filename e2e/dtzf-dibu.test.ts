@@ -53,24 +53,15 @@ describe('map house search bottom sheet, as the sample manager', () => {
     return box.y - frame.y + box.height / 2
   }
 
-  /**
-   * A finger's tap on a label once it has grown in, until the label shows it is chosen: in headless
-   * Chromium the map layer now and then takes a first tap after other touches as none.
-   */
+  /** A finger's tap on a label once it has grown in: the first tap is taken, and the label shows it is chosen. */
   async function tapLabel(id: number) {
     const label = labels('xiaoqu').and(map.locator(`[data-id="${id}"]`))
     await label.waitFor()
     await label.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
-    // A tap that was taken marks the label; only one that was not is repeated (a second tap on a marked
-    // label, moved by the centring, could land on the map and close the sheet again).
-    const marked = labels('xiaoqu').and(map.locator(`.ac[data-id="${id}"]`))
-    await until(async () => {
-      await label.locator('[data-istubiao]').tap()
-      return marked.waitFor({ timeout: 2000 }).then(
-        () => true,
-        () => false,
-      )
-    })
+    await label.locator('[data-istubiao]').tap()
+    await labels('xiaoqu')
+      .and(map.locator(`.ac[data-id="${id}"]`))
+      .waitFor()
   }
 
   it('a community tap opens the half sheet with its header and listings; at the top a sort reorders; a row opens the sale detail and back returns', async () => {
