@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { BodyOf, Shape } from './body'
 import type { Body } from './envelope'
 import type { BaseData, Yuangong } from './data/base'
+import type { DengjiData } from './data/dengji'
 import type { FangyuanData } from './data/fangyuan'
 import type { FenxiangData } from './data/fenxiang'
 import type { FycaozuoData } from './data/fycaozuo'
@@ -38,6 +39,7 @@ export const FAMILY_PREFIX: Record<Family, string> = {
 
 /** The in-memory sample data: each feature's module in `data/` declares its collections and seeds them. */
 export type Db = BaseData &
+  DengjiData &
   FangyuanData &
   FenxiangData &
   FycaozuoData &

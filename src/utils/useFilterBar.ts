@@ -12,6 +12,8 @@ export interface FilterBarOptions<S, R> {
   fold?: number
   /** The back key on an open panel, in place of closing it at once (a list that puts its record back). */
   onBack?: () => void
+  /** False leaves the back key to the host (a list in a tab, whose page closes only the tab in view). */
+  back?: boolean
 }
 
 /**
@@ -79,7 +81,7 @@ export function useFilterBar<S, R extends { apply: (s: S) => void }>(o: FilterBa
   }
 
   useBackLayer(
-    () => issx.value && !folding.value,
+    () => o.back !== false && issx.value && !folding.value,
     () => (o.onBack ? o.onBack() : gbsx(true)),
   )
   onScopeDispose(stop)
