@@ -13,6 +13,7 @@ import { manyRentalListings, manySaleListings } from '../server/data/fangyuan'
 import { manySaleLeads, manyZiliaopan } from '../server/data/xiansuo'
 import { manyHunlian } from '../server/data/hunlian'
 import { measureClients } from './bench-keyuan'
+import { measureDengji } from './bench-dengji'
 import { longestSince, measureScrolled, noteLongTasks } from './bench-liebiao'
 import { manyConversations } from '../server/data/im'
 import { measureShenhe } from './bench-shenhe'
@@ -34,7 +35,7 @@ import { manyGonggao } from '../server/data/gonggao'
 import { createFigures } from './bench-figures'
 import { buildReference, REF_PATH } from './bench-ref'
 
-// `npm run bench -- duihua shenhe` runs those parts alone (first, switch, detail, gonggao, lists, leads, hunlian, xinpan, clients, duihua, shenhe, xiaoqu, hetong, chat, poster, guanwang, map, dtzf).
+// `npm run bench -- duihua shenhe` runs those parts alone (first, switch, detail, gonggao, lists, leads, hunlian, xinpan, clients, dengji, duihua, shenhe, xiaoqu, hetong, chat, poster, guanwang, map, dtzf).
 const only = new Set(process.argv.slice(2))
 const want = (part: string) => only.size === 0 || only.has(part)
 
@@ -387,6 +388,18 @@ if (want('clients')) {
   if (!clientsOk) console.log('  over budget: a task over 50 ms while scrolling the clients, or not all 50 pages')
 }
 
+let dengjiOk = true
+if (want('dengji')) {
+  // As 赵敏, whose phone has had one login code by now.
+  const dj = await measureDengji(browser, ctx, (page) => logIn(page, '13600000003'), phoneContext)
+  console.log(
+    `phone authorisations, 1000 in 100 pages: ${dj.pages} pages asked, ${dj.drawn} cards drawn at the end, longest task while scrolling ${dj.longest.toFixed(0)} ms, main thread busy ${dj.busy.toFixed(0)} ms`,
+  )
+  dengjiOk = dj.longest <= 50 && dj.pages >= 100
+  figures.set('phone authorisations longest task ms', dj.longest)
+  if (!dengjiOk) console.log('  over budget: a task over 50 ms while scrolling the phone authorisations, or not all 100 pages')
+}
+
 // 李娜 logs in herself for the conversations and the approvals: the manager's phone has had as many
 // codes sent as the stand-in allows in ten minutes by now.
 const LI = { phone: '13900000001', im: 1041 }
@@ -574,6 +587,7 @@ process.exitCode =
   xiaoquOk &&
   listOk &&
   clientsOk &&
+  dengjiOk &&
   duihuaOk &&
   shenheOk &&
   hetongOk &&

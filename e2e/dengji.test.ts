@@ -30,7 +30,9 @@ describe('registration lists', () => {
     h.page.evaluate((o) => (window as any).__qiyu.platformCalls.filter((c: any) => c.op === o).map((c: any) => c.args), op)
   /** A pull from the top of the list. */
   async function pull() {
-    await list().locator('[data-liebiaokuang]').evaluate((el) => (el.scrollTop = 0))
+    await list()
+      .locator('[data-liebiaokuang]')
+      .evaluate((el) => (el.scrollTop = 0))
     const cdp = await h.context.newCDPSession(h.page)
     const box = (await list().locator('[data-liebiaokuang]').boundingBox())!
     const x = box.x + box.width / 2
@@ -150,7 +152,9 @@ describe('registration lists', () => {
   })
 
   it('a reason link opens its detail', async () => {
-    const card = list().locator('[data-dengji-card]', { has: h.page.locator('[data-reason]', { hasText: '二手房咨询' }) }).first()
+    const card = list()
+      .locator('[data-dengji-card]', { has: h.page.locator('[data-reason]', { hasText: '二手房咨询' }) })
+      .first()
     const id = Number(await card.getAttribute('data-id'))
     const entry = h.server.db.dengji.find((d) => d.id === id)!
     await card.locator('[data-reason]').click()

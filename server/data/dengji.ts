@@ -146,5 +146,10 @@ export function seed(db: Db): void {
 export function manyDhsq(db: Db, n: number): Dengji[] {
   const own = db.dengji.filter((d) => d.kind === 'dhsq' && d.merid === 8)
   const now = Date.now()
-  return Array.from({ length: n }, (_, i) => ({ ...own[i % own.length], id: 900000 + i, addtime: now - i * 60000, wuxiao: false }))
+  return Array.from({ length: n }, (_, i) => ({
+    ...own[i % own.length],
+    id: 900000 + i,
+    addtime: now - i * 60000,
+    wuxiao: false,
+  }))
 }

@@ -146,7 +146,13 @@ function may(me: Yuangong | null, kind: DengjiKind, d: Dengji, op: 'wx' | 'ck'):
 
 export default function register(r: Registry) {
   for (const [kind, m] of Object.entries(MEMBERS) as [DengjiKind, Member][]) {
-    const lists: [[...Call, string], 1 | 2 | null][] = kind === 'dhsq' ? [[m.tg, null]] : [[m.tg, 1], [m.zr, 2]]
+    const lists: [[...Call, string], 1 | 2 | null][] =
+      kind === 'dhsq'
+        ? [[m.tg, null]]
+        : [
+            [m.tg, 1],
+            [m.zr, 2],
+          ]
     for (const [[family, action, key], tab] of lists) {
       const handler: ActionHandler<ListBody> = ({ body, me, db }) => ({
         ...paged(key, filtered(db, me, kind, tab, body), body.page, { size: PAGE_SIZE, row: entry }),
