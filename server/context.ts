@@ -13,6 +13,7 @@ import type { GuanzhuData } from './data/guanzhu'
 import type { HetongData } from './data/hetong'
 import type { HunlianData } from './data/hunlian'
 import type { ImData } from './data/im'
+import type { JiamengData } from './data/jiameng'
 import type { KeyuanData } from './data/keyuan'
 import type { KyjiluData } from './data/kyjilu'
 import type { LoupanData } from './data/loupan'
@@ -50,6 +51,7 @@ export type Db = BaseData &
   HetongData &
   HunlianData &
   ImData &
+  JiamengData &
   KeyuanData &
   KyjiluData &
   LoupanData &

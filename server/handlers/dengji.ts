@@ -18,10 +18,16 @@ const ROLE_RIGHTS: Record<string, readonly DengjiRight[]> = {
   店长: DENGJI_RIGHTS,
   经纪人: DENGJI_RIGHTS.filter((r) => r.startsWith('ck')),
 }
-export function dengjiRights(me: Pick<Yuangong, 'rolename'> | null): Record<DengjiRight, 1 | 2> {
-  const allowed = new Set(ROLE_RIGHTS[String(me?.rolename ?? '')] ?? [])
-  return Object.fromEntries(DENGJI_RIGHTS.map((r) => [r, allowed.has(r) ? 1 : 2])) as Record<DengjiRight, 1 | 2>
+/** An employee's flags of `all` by role, as `rbac` carries them: 1 allowed, 2 not; an unknown role may do nothing. */
+export function flagsByRole<R extends string>(
+  all: readonly R[],
+  roles: Record<string, readonly R[]>,
+  me: Pick<Yuangong, 'rolename'> | null,
+): Record<R, 1 | 2> {
+  const allowed = new Set(roles[String(me?.rolename ?? '')] ?? [])
+  return Object.fromEntries(all.map((r) => [r, allowed.has(r) ? 1 : 2])) as Record<R, 1 | 2>
 }
+export const dengjiRights = (me: Pick<Yuangong, 'rolename'> | null) => flagsByRole(DENGJI_RIGHTS, ROLE_RIGHTS, me)
 
 type Call = [family: Family, action: string]
 interface Member {

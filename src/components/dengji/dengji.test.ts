@@ -6,11 +6,13 @@ import {
   buttons,
   cardView,
   createShaixuan,
+  detailLines,
   DJ,
   headers,
   idBody,
   listCall,
   panelRows,
+  pickRange,
   reasonUrl,
   type DjEntry,
   type DjMember,
@@ -133,8 +135,8 @@ describe('actions by tab type', () => {
   })
 
   it('sends the id under the member’s name, with the tab type where the action takes it', () => {
-    expect(idBody(DJ.dianhuashouquan.reveal, 7, 2)).toEqual({ mer_kh_dh_sq_id: 7 })
-    expect(idBody(DJ.yzff.reveal, 7, 2)).toEqual({ yzff_id: 7, type: 2 })
+    expect(idBody(DJ.dianhuashouquan.reveal!, 7, 2)).toEqual({ mer_kh_dh_sq_id: 7 })
+    expect(idBody(DJ.yzff.reveal!, 7, 2)).toEqual({ yzff_id: 7, type: 2 })
     expect(idBody(DJ.hldj.invalidate, 7, 1)).toEqual({ wwhldj_id: 7, type: 1 })
   })
 })
@@ -244,5 +246,104 @@ describe('cards', () => {
       url: '/pages/fangyuan/ershou/esneirong?fyid=2101',
     })
     expect(cardView(DJ.dianhuashouquan, { id: 1, mer_kh_dh_sq_yy: 4, content_id: 2101 }, now).reason).toBeNull()
+  })
+})
+
+describe('application lists', () => {
+  it.each([
+    ['gongsijiameng', {}, ['状态', '登记原因', '登记时间', '排序']],
+    ['gongsijiameng', { dyzt: 1, djyy: 1 }, ['*未调阅', '*平台自然登记', '登记时间', '排序']],
+    ['gerenruzhu', { dyzt: 2, djyy: 2, djsj: 4 }, ['*已调阅', '*员工招商登记', '*近30天', '排序']],
+    ['gerenruzhu', { zdydjsj: [A, B] }, ['状态', '登记原因', '*2026/01/05-2026/03/09', '排序']],
+    ['gongsijiameng', { paixutype: 'addtime', paixuzhi: 'desc' }, ['状态', '登记原因', '登记时间', '*按最近登记时间']],
+  ] as [DjMember, Partial<DjShaixuan>, string[]][])('%s headers %j', (m, o, want) => {
+    expect(texts(m, rec(m, o))).toEqual(want)
+  })
+
+  it('status rows put "已调阅" first; the reason joins the record only once chosen', () => {
+    const s = rec('gongsijiameng', {})
+    expect('djyy' in s).toBe(false)
+    expect(panelRows(DJ.gongsijiameng, 1, s).map((r) => r.text)).toEqual(['不限', '已调阅', '未调阅'])
+    const rows = panelRows(DJ.gongsijiameng, 2, s)
+    expect(rows.map((r) => r.text)).toEqual(['不限', '员工招商登记', '平台自然登记'])
+    rows[2].apply(s)
+    expect(s.djyy).toBe(1)
+    panelRows(DJ.gongsijiameng, 2, s)[0].apply(s)
+    expect(s).toHaveProperty('djyy', '')
+  })
+
+  it('the time column: a window drops the range, a range drops the window, "不限" both', () => {
+    const marked = (s: DjShaixuan) =>
+      panelRows(DJ.gerenruzhu, 3, s)
+        .filter((r) => r.active)
+        .map((r) => r.text)
+    const s = rec('gerenruzhu', {})
+    expect(marked(s)).toEqual(['不限'])
+    panelRows(DJ.gerenruzhu, 3, s)[2].apply(s)
+    expect(s).toMatchObject({ djsj: 2, zdydjsj: '' })
+    expect(marked(s)).toEqual(['近7天'])
+    pickRange(s, [A, B])
+    expect(s).toMatchObject({ djsj: '', zdydjsj: [A, B] })
+    expect(marked(s)).toEqual([])
+    expect(texts('gerenruzhu', s)[2]).toBe('*2026/01/05-2026/03/09')
+    panelRows(DJ.gerenruzhu, 3, s)[0].apply(s)
+    expect(s).toMatchObject({ djsj: '', zdydjsj: '' })
+    expect(texts('gerenruzhu', s)[2]).toBe('登记时间')
+  })
+
+  const now = new Date(2026, 5, 1, 12, 0, 0).getTime()
+  it.each([
+    ['gongsijiameng', { company_name: '', recruiter_name: '' }, ['加盟公司名：平台自然登记', '招商人员：平台自然登记']],
+    ['gongsijiameng', { company_name: '天府置业', recruiter_name: '李娜' }, ['加盟公司名：天府置业', '招商人员：李娜']],
+    ['gerenruzhu', { name: undefined, recruiter_name: '' }, ['入驻经纪人：平台自然登记', '招商人员：平台自然登记']],
+  ] as [DjMember, Partial<DjEntry>, string[]][])('%s card %j', (m, e, want) => {
+    const lines = cardView(DJ[m], { id: 1, addtime: now - 60000, shiji: 5101, ...e }, now).lines.map((l) => l.label + l.value)
+    expect([lines[0], lines[4]]).toEqual(want)
+    expect(lines.slice(1, 4)).toEqual(['意向加盟城市：成都', '意向加盟区县：暂无数据', '意向加盟商圈：暂无数据'])
+    expect(lines.slice(5)).toEqual(['登记时间：1分钟前', '查阅时间：暂无数据', '备注：暂无数据'])
+    expect(lines.some((l) => l.startsWith('调阅'))).toBe(false)
+  })
+
+  it('the detail lines, the phone the one that calls', () => {
+    const e = {
+      id: 1,
+      company_name: '天府置业',
+      contact_name: '王经理',
+      dianhua: '13770001234',
+      beizhu: '想开店',
+      addtime: now - 2 * 86400000,
+    }
+    const lines = detailLines(DJ.gongsijiameng, e, now)
+    expect(lines.map((l) => l.label + l.value)).toEqual([
+      '公司名：天府置业',
+      '联系人：王经理',
+      '联系电话：13770001234',
+      '意向加盟城市：暂无数据',
+      '意向加盟区县：暂无数据',
+      '意向加盟商圈：暂无数据',
+      '备注：想开店',
+      '申请时间：2天前',
+    ])
+    expect(lines.filter((l) => l.call).map((l) => l.label)).toEqual(['联系电话：'])
+    expect(detailLines(DJ.gerenruzhu, { id: 2, name: '黄磊', addtime: now }, now)[0]).toMatchObject({
+      label: '入驻经纪人：',
+      value: '黄磊',
+    })
+  })
+
+  it.each([
+    ['gongsijiameng', 1, 'tgcompany_join_list', { company_join_id: 3, type: 1 }],
+    ['gerenruzhu', 2, 'zragent_join_list', { agent_join_id: 3, type: 2 }],
+  ] as const)('%s type %s: list, detail and invalidate bodies', (m, type, action, body) => {
+    expect(listCall(DJ[m], type)).toEqual({ action, family: 'zurozovu' })
+    expect(DJ[m].rowsKey(type)).toBe('maindata')
+    expect(idBody(DJ[m].detail!, 3, type)).toEqual(body)
+    expect(idBody(DJ[m].invalidate, 3, type)).toEqual(body)
+  })
+
+  it('the natural tab’s "详情" follows its flag', () => {
+    expect(buttons(DJ.gongsijiameng, 2, { zrwxgsjmsq: 1, zrckgsjmsq: 2 })).toEqual({ wx: true, ck: false })
+    expect(buttons(DJ.gerenruzhu, 2, { zrwxjjrrzsq: 2, zrckjjrrzsq: 1 })).toEqual({ wx: false, ck: true })
+    expect(buttons(DJ.gerenruzhu, undefined, { zrwxjjrrzsq: 1, zrckjjrrzsq: 1 })).toEqual({ wx: false, ck: false })
   })
 })

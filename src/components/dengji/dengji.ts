@@ -11,7 +11,7 @@ import { timeHeader } from '@/components/global/shijianzu'
  * rows and filter panels; the list reads everything from here.
  */
 
-export type DjMember = 'dianhuashouquan' | 'khzf' | 'yzff' | 'hldj'
+export type DjMember = 'dianhuashouquan' | 'khzf' | 'yzff' | 'hldj' | 'gongsijiameng' | 'gerenruzhu'
 /** 1 promotion, 2 natural; none on a list opened as a page of its own. */
 export type TabType = 1 | 2 | undefined
 
@@ -34,21 +34,37 @@ export interface DjDef {
   list: { tg: string; zr: string; alt: boolean }
   /** The reply's array of entries by tab type. */
   rowsKey: (type: TabType) => string
-  reveal: IdCall & { field: string }
+  /** "打电话": the number's reveal and the reply field it comes in; or "详情": the application's detail. */
+  reveal?: IdCall & { field: string }
+  detail?: IdCall
   invalidate: IdCall
-  /** The natural tab's flags for "无效" and "打电话"; none: both always shown. */
+  /** The natural tab's flags for "无效" and "打电话" (or "详情"); none: both always shown. */
   flags: { wx: string; ck: string } | null
   /** The search form's department row. */
   bumen: boolean
-  second: 'luke' | 'leixing' | null
-  time: 'multi' | 'single'
-  /** The status codes run the other way (1 read). */
-  readReversed: boolean
+  second: 'luke' | 'leixing' | 'djyy' | null
+  /** Several windows loaded by "确定"; one window as chips; one window as a column of rows. */
+  time: 'multi' | 'single' | 'column'
+  /** The status rows in their order, with their codes (the phone list's 1 is read). */
+  status: [string, Code][]
+  /** The word of the sort rows on the entry time ("授权" or "登记"). */
+  sortWord: string
   /** The card's kind of lines. */
-  card: 'dhsq' | 'fang' | 'hunlian'
-  /** The reason table: the phone list's or the others'. */
-  reasons: 'dhsq' | 'other'
+  card: 'dhsq' | 'fang' | 'hunlian' | 'gongsi' | 'geren'
+  /** The reason table: the phone list's, the others', or none. */
+  reasons: 'dhsq' | 'other' | null
+  /** A refused page toasts whichever page it was, not only the first. */
+  refusedEvery?: boolean
 }
+
+const UNREAD_FIRST: [string, Code][] = [
+  ['未调阅', 1],
+  ['已调阅', 2],
+]
+const READ_FIRST: [string, Code][] = [
+  ['已调阅', 2],
+  ['未调阅', 1],
+]
 
 export const DJ: Record<DjMember, DjDef> = {
   dianhuashouquan: {
@@ -62,7 +78,11 @@ export const DJ: Record<DjMember, DjDef> = {
     bumen: true,
     second: 'luke',
     time: 'multi',
-    readReversed: true,
+    status: [
+      ['未调阅', 2],
+      ['已调阅', 1],
+    ],
+    sortWord: '授权',
     card: 'dhsq',
     reasons: 'dhsq',
   },
@@ -77,7 +97,8 @@ export const DJ: Record<DjMember, DjDef> = {
     bumen: false,
     second: 'leixing',
     time: 'single',
-    readReversed: false,
+    status: UNREAD_FIRST,
+    sortWord: '授权',
     card: 'fang',
     reasons: 'other',
   },
@@ -92,7 +113,8 @@ export const DJ: Record<DjMember, DjDef> = {
     bumen: false,
     second: 'leixing',
     time: 'single',
-    readReversed: false,
+    status: UNREAD_FIRST,
+    sortWord: '授权',
     card: 'fang',
     reasons: 'other',
   },
@@ -107,9 +129,43 @@ export const DJ: Record<DjMember, DjDef> = {
     bumen: false,
     second: null,
     time: 'single',
-    readReversed: false,
+    status: UNREAD_FIRST,
+    sortWord: '授权',
     card: 'hunlian',
     reasons: 'other',
+  },
+  gongsijiameng: {
+    title: '公司加盟',
+    event: 'getgsjm',
+    list: { tg: 'tgcompany_join_list', zr: 'zrcompany_join_list', alt: false },
+    rowsKey: () => 'maindata',
+    detail: { action: 'ckgsjmsq', id: 'company_join_id', withType: true },
+    invalidate: { action: 'wxgsjmsq', id: 'company_join_id', withType: true },
+    flags: { wx: 'zrwxgsjmsq', ck: 'zrckgsjmsq' },
+    bumen: false,
+    second: 'djyy',
+    time: 'column',
+    status: READ_FIRST,
+    sortWord: '登记',
+    card: 'gongsi',
+    reasons: null,
+    refusedEvery: true,
+  },
+  gerenruzhu: {
+    title: '个人入驻',
+    event: 'getgrrz',
+    list: { tg: 'tgagent_join_list', zr: 'zragent_join_list', alt: false },
+    rowsKey: () => 'maindata',
+    detail: { action: 'ckjjrrzsq', id: 'agent_join_id', withType: true },
+    invalidate: { action: 'wxjjrrzsq', id: 'agent_join_id', withType: true },
+    flags: { wx: 'zrwxjjrrzsq', ck: 'zrckjjrrzsq' },
+    bumen: false,
+    second: 'djyy',
+    time: 'column',
+    status: READ_FIRST,
+    sortWord: '登记',
+    card: 'geren',
+    reasons: null,
   },
 }
 
@@ -155,6 +211,10 @@ export interface DjShaixuan {
   zdysqsj?: Range | []
   wtsj?: '' | number
   zdywtsj?: Range | ''
+  /** Absent until a reason row is first chosen. */
+  djyy?: Code
+  djsj?: '' | number
+  zdydjsj?: Range | ''
   paixutype: '' | 'addtime' | 'last_read_time'
   paixuzhi: '' | 'desc' | 'asc'
 }
@@ -166,7 +226,8 @@ export function createShaixuan(def: DjDef): DjShaixuan {
   if (def.second === 'luke') s.islrky = ''
   if (def.second === 'leixing') s.leixing = ''
   if (def.time === 'multi') Object.assign(s, { sqsj: [], zdysqsj: [] })
-  else Object.assign(s, { wtsj: '', zdywtsj: '' })
+  else if (def.time === 'single') Object.assign(s, { wtsj: '', zdywtsj: '' })
+  else Object.assign(s, { djsj: '', zdydjsj: '' })
   return s
 }
 
@@ -184,23 +245,18 @@ export const KUAIJIE = [
   { lxid: 4, lxming: '近30天' },
 ]
 
-/** The time panel's fields. */
+/** The time panel's fields and its header's default label. */
 export const timeFields = (def: DjDef) =>
-  def.time === 'multi' ? ({ quick: 'sqsj', custom: 'zdysqsj' } as const) : ({ quick: 'wtsj', custom: 'zdywtsj' } as const)
+  def.time === 'multi'
+    ? ({ quick: 'sqsj', custom: 'zdysqsj', label: '授权时间' } as const)
+    : def.time === 'single'
+      ? ({ quick: 'wtsj', custom: 'zdywtsj', label: '委托时间' } as const)
+      : ({ quick: 'djsj', custom: 'zdydjsj', label: '登记时间' } as const)
 
-/** The status rows and their header words: the phone list codes read as 1. */
-function statusChoices(def: DjDef): [string, Code][] {
-  return def.readReversed
-    ? [
-        ['未调阅', 2],
-        ['已调阅', 1],
-      ]
-    : [
-        ['未调阅', 1],
-        ['已调阅', 2],
-      ]
-}
-const SECOND: Record<'luke' | 'leixing', { field: 'islrky' | 'leixing'; label: string; choices: [string, Code][] }> = {
+const SECOND: Record<
+  'luke' | 'leixing' | 'djyy',
+  { field: 'islrky' | 'leixing' | 'djyy'; label: string; choices: [string, Code][] }
+> = {
   luke: {
     field: 'islrky',
     label: '录客',
@@ -217,16 +273,43 @@ const SECOND: Record<'luke' | 'leixing', { field: 'islrky' | 'leixing'; label: s
       ['租房', 2],
     ],
   },
+  djyy: {
+    field: 'djyy',
+    label: '登记原因',
+    choices: [
+      ['员工招商登记', 2],
+      ['平台自然登记', 1],
+    ],
+  },
 }
-const SORT: { text: string; paixutype: DjShaixuan['paixutype']; paixuzhi: DjShaixuan['paixuzhi'] }[] = [
+const sorts = (def: DjDef): { text: string; paixutype: DjShaixuan['paixutype']; paixuzhi: DjShaixuan['paixuzhi'] }[] => [
   { text: '默认排序', paixutype: '', paixuzhi: '' },
-  { text: '按最近授权时间', paixutype: 'addtime', paixuzhi: 'desc' },
-  { text: '按最早授权时间', paixutype: 'addtime', paixuzhi: 'asc' },
+  { text: `按最近${def.sortWord}时间`, paixutype: 'addtime', paixuzhi: 'desc' },
+  { text: `按最早${def.sortWord}时间`, paixutype: 'addtime', paixuzhi: 'asc' },
   { text: '按最近查阅时间', paixutype: 'last_read_time', paixuzhi: 'desc' },
   { text: '按最早查阅时间', paixutype: 'last_read_time', paixuzhi: 'asc' },
 ]
 
-type CodeField = 'dyzt' | 'islrky' | 'leixing'
+/** The column of time rows: a window's row while its code is set and no range is, "不限" while neither is. */
+function timeRows(s: DjShaixuan): ShaixuanRow<DjShaixuan>[] {
+  const range = Array.isArray(s.zdydjsj) && s.zdydjsj.length === 2
+  return [{ lxid: '' as const, lxming: '不限' }, ...KUAIJIE].map((o) => ({
+    text: o.lxming,
+    active: o.lxid === '' ? (s.djsj ?? '') === '' && !range : s.djsj === o.lxid && !range,
+    apply: (x: DjShaixuan) => {
+      x.djsj = o.lxid
+      x.zdydjsj = ''
+    },
+  }))
+}
+
+/** A range chosen in the column's picker: the window emptied. */
+export function pickRange(s: DjShaixuan, r: Range): void {
+  s.zdydjsj = r
+  s.djsj = ''
+}
+
+type CodeField = 'dyzt' | 'islrky' | 'leixing' | 'djyy'
 function codeRows(s: DjShaixuan, field: CodeField, choices: [string, Code][]): ShaixuanRow<DjShaixuan>[] {
   return [['不限', ''] as [string, Code], ...choices].map(([text, code]) => ({
     text,
@@ -235,12 +318,13 @@ function codeRows(s: DjShaixuan, field: CodeField, choices: [string, Code][]): S
   }))
 }
 
-/** The rows of a choice panel: 1 status, 2 the second filter, 4 sort; the time panel draws its own. */
+/** The rows of a choice panel: 1 status, 2 the second filter, 3 the column of time rows, 4 sort; the chips draw their own. */
 export function panelRows(def: DjDef, n: number, s: DjShaixuan): ShaixuanRow<DjShaixuan>[] {
-  if (n === 1) return codeRows(s, 'dyzt', statusChoices(def))
+  if (n === 1) return codeRows(s, 'dyzt', def.status)
   if (n === 2 && def.second) return codeRows(s, SECOND[def.second].field, SECOND[def.second].choices)
+  if (n === 3 && def.time === 'column') return timeRows(s)
   if (n === 4)
-    return SORT.map((r) => ({
+    return sorts(def).map((r) => ({
       text: r.text,
       active: s.paixutype === r.paixutype && s.paixuzhi === r.paixuzhi,
       apply: (x) => {
@@ -264,21 +348,24 @@ function codeHead(index: number, label: string, value: Code | undefined, choices
 
 /** The filter bar: status, the second filter (when the member has one), time, sort. */
 export function headers(def: DjDef, s: DjShaixuan): Head[] {
-  const heads = [codeHead(1, '状态', s.dyzt, statusChoices(def))]
+  const heads = [codeHead(1, '状态', s.dyzt, def.status)]
   if (def.second) {
     const sec = SECOND[def.second]
     heads.push(codeHead(2, sec.label, s[sec.field], sec.choices))
   }
-  const t =
-    def.time === 'multi'
-      ? timeHeader({ quick: s.sqsj ?? [], custom: s.zdysqsj ?? [] }, '授权时间', KUAIJIE)
-      : timeHeader(
-          { quick: s.wtsj === '' || s.wtsj === undefined ? [] : [s.wtsj], custom: Array.isArray(s.zdywtsj) ? s.zdywtsj : [] },
-          '委托时间',
-          KUAIJIE,
-        )
+  const tf = timeFields(def)
+  const quick = s[tf.quick]
+  const custom = s[tf.custom]
+  const t = timeHeader(
+    {
+      quick: Array.isArray(quick) ? quick : quick === '' || quick === undefined ? [] : [quick],
+      custom: Array.isArray(custom) && custom.length === 2 ? custom : [],
+    },
+    tf.label,
+    KUAIJIE,
+  )
   heads.push({ index: 3, text: t.value, set: t.jieguo === 1 })
-  const sort = s.paixutype ? SORT.find((r) => r.paixutype === s.paixutype && r.paixuzhi === s.paixuzhi) : undefined
+  const sort = s.paixutype ? sorts(def).find((r) => r.paixutype === s.paixutype && r.paixuzhi === s.paixuzhi) : undefined
   heads.push({ index: 4, text: sort?.text ?? '排序', set: !!sort })
   return heads
 }
@@ -303,6 +390,11 @@ export interface DjEntry {
   last_read_time?: number | ''
   mer_kh_dh_sq_yy?: number | string
   content_id?: number | string
+  company_name?: string
+  contact_name?: string
+  recruiter_name?: string
+  dianhua?: string
+  beizhu?: string
   [k: string]: unknown
 }
 
@@ -321,14 +413,14 @@ const DETAIL = {
   rent: '/pages/fangyuan/zulin/zfneirong',
   hunlian: '/pages/hunlian/hlneirong',
 }
-const REASONS: Record<DjDef['reasons'], Record<string, keyof typeof DETAIL>> = {
+const REASONS: Record<NonNullable<DjDef['reasons']>, Record<string, keyof typeof DETAIL>> = {
   dhsq: { 1: 'sale', 2: 'rent', 3: 'hunlian' },
   other: { 1: 'sale', 2: 'rent', 3: 'sale', 4: 'rent' },
 }
 
 /** The reason line's link: the record its code concerns, or null when the code has no line. */
 export function reasonUrl(def: DjDef, code: unknown, contentId: unknown): string | null {
-  const to = REASONS[def.reasons][String(code)]
+  const to = def.reasons ? REASONS[def.reasons][String(code)] : undefined
   if (!to) return null
   return to === 'hunlian' ? buildUrl(DETAIL.hunlian, { id: contentId }) : buildUrl(DETAIL[to], { fyid: contentId })
 }
@@ -356,6 +448,7 @@ export function cardView(def: DjDef, e: DjEntry, now = Date.now()): CardView {
     { label: '查阅时间：', value: ago(e.last_read_time, now) },
   ]
   let lines: Line[]
+  if (def.card === 'gongsi' || def.card === 'geren') return { lines: applicationLines(def, e, now), reason: null }
   if (def.card === 'dhsq')
     lines = [
       { label: '授权员工：', value: String(e.yg_name ?? '') },
@@ -389,4 +482,45 @@ export function cardView(def: DjDef, e: DjEntry, now = Date.now()): CardView {
     ]
   const url = reasonUrl(def, e.mer_kh_dh_sq_yy, e.content_id)
   return { lines, reason: url ? { text: dict('mer_kh_dh_sq_yy', e.mer_kh_dh_sq_yy), url } : null }
+}
+
+const ZIRAN = '平台自然登记'
+const places = (e: DjEntry): Line[] => [
+  { label: '意向加盟城市：', value: dict('shiji', e.shiji) },
+  { label: '意向加盟区县：', value: dict('quxian', e.quxian) },
+  { label: '意向加盟商圈：', value: dict('shangquan', e.shangquan) },
+]
+
+/** An application's card: who applies (or the natural-registration text), where, who recruited, when; no read line. */
+function applicationLines(def: DjDef, e: DjEntry, now: number): Line[] {
+  const who =
+    def.card === 'gongsi'
+      ? { label: '加盟公司名：', value: present(e.company_name) ? String(e.company_name) : ZIRAN }
+      : { label: '入驻经纪人：', value: present(e.name) ? String(e.name) : ZIRAN }
+  return [
+    who,
+    ...places(e),
+    { label: '招商人员：', value: present(e.recruiter_name) ? String(e.recruiter_name) : ZIRAN },
+    { label: '登记时间：', value: ago(e.addtime, now) },
+    { label: '查阅时间：', value: ago(e.last_read_time, now) },
+    { label: '备注：', value: orNone(e.beizhu) },
+  ]
+}
+
+/** The detail popup's lines; the phone line is the one that calls. */
+export function detailLines(def: DjDef, e: DjEntry, now = Date.now()): (Line & { call?: boolean })[] {
+  const who: Line[] =
+    def.card === 'gongsi'
+      ? [
+          { label: '公司名：', value: orNone(e.company_name) },
+          { label: '联系人：', value: orNone(e.contact_name) },
+        ]
+      : [{ label: '入驻经纪人：', value: orNone(e.name) }]
+  return [
+    ...who,
+    { label: '联系电话：', value: String(e.dianhua ?? ''), call: true },
+    ...places(e),
+    { label: '备注：', value: orNone(e.beizhu) },
+    { label: '申请时间：', value: ago(e.addtime, now) },
+  ]
 }

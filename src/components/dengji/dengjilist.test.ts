@@ -24,7 +24,8 @@ async function mountList(member: DjMember, type?: 1 | 2) {
   const p = mountPage(view)
   await flushPromises()
   const ids = () => p.w.findAll('[data-dengji-card]').map((c) => Number(c.attributes('data-id')))
-  return { p, ids }
+  const vm = () => p.w.findComponent(Dengjilist).vm as unknown as { lbcd: () => unknown }
+  return { p, ids, vm }
 }
 
 describe('start', () => {
@@ -103,6 +104,43 @@ describe('replies', () => {
     releases[0]({ jieguo: 1, yzff_list: [row(1)], rbac: {} })
     await flushPromises()
     expect(l.ids()).toEqual([2])
+    l.p.w.unmount()
+  })
+})
+
+describe('applications', () => {
+  it.each([
+    ['gongsijiameng', '没有更多申请'],
+    ['gerenruzhu', ''],
+  ] as const)('a refused further page of %s toasts "%s", and the rows stay', async (m, toast) => {
+    fake.http.reply({ jieguo: 1, maindata: [row(1)], rbac: {} }).reply({ jieguo: 2, xinxi: '没有更多申请' })
+    const l = await mountList(m, 1)
+    l.vm().lbcd()
+    await flushPromises()
+    expect(asked()).toHaveLength(2)
+    expect(toastText()).toBe(toast)
+    expect(l.ids()).toEqual([1])
+    l.p.w.unmount()
+  })
+
+  it('"详情" opens "加盟申请" on its reply; a refusal toasts and opens nothing', async () => {
+    fake.http
+      .reply({ jieguo: 1, maindata: [row(1)], rbac: {} })
+      .reply({ jieguo: 3, xinxi: '暂无权限，请联系管理员！' })
+      .reply({ jieguo: 1, maindata: { id: 1, company_name: '天府置业', dianhua: '137-0000 1234;x', addtime: Date.now() } })
+    const l = await mountList('gongsijiameng', 1)
+    await l.p.w.find('[data-xiangqing]').trigger('click')
+    await flushPromises()
+    expect(toastText()).toBe('暂无权限，请联系管理员！')
+    expect(document.querySelector('[data-jmsq]')).toBeNull()
+    await l.p.w.find('[data-xiangqing]').trigger('click')
+    await flushPromises()
+    expect(fake.http.requests.at(-1)!.data).toEqual({ company_join_id: 1, type: 1 })
+    const pop = document.querySelector('[data-jmsq]')!
+    expect(pop.textContent).toContain('公司名：天府置业')
+    ;(pop.querySelector('[data-bohao]') as HTMLElement).click()
+    // Only digits, "+" and "-" reach the call.
+    expect(fake.device.calls.at(-1)).toBe('137-00001234')
     l.p.w.unmount()
   })
 })
