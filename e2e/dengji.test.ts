@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, stackRoutes, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
+import { pullDown } from './touch'
 
 const DHSQ = 'pages/dianhuashouquan/index'
 
@@ -30,17 +31,10 @@ describe('registration lists', () => {
     h.page.evaluate((o) => (window as any).__qiyu.platformCalls.filter((c: any) => c.op === o).map((c: any) => c.args), op)
   /** A pull from the top of the list. */
   async function pull() {
-    await list()
-      .locator('[data-liebiaokuang]')
-      .evaluate((el) => (el.scrollTop = 0))
-    const cdp = await h.context.newCDPSession(h.page)
-    const box = (await list().locator('[data-liebiaokuang]').boundingBox())!
-    const x = box.x + box.width / 2
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-    await touch('touchStart', box.y + 20)
-    for (const d of [30, 60, 90, 120, 150]) await touch('touchMove', box.y + 20 + d)
-    await touch('touchEnd')
+    const frame = list().locator('[data-liebiaokuang]')
+    await frame.evaluate((el) => (el.scrollTop = 0))
+    const box = (await frame.boundingBox())!
+    await pullDown(await h.context.newCDPSession(h.page), box.x + box.width / 2, box.y + 20)
   }
 
   it('the workbench tile "电话授权" lists cards with their lines', async () => {
