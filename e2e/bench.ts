@@ -390,7 +390,7 @@ if (want('clients')) {
 
 let dengjiOk = true
 if (want('dengji')) {
-  // As 赵敏, whose phone has had one login code by now.
+  // As 赵敏: the manager's phone has had as many login codes as the stand-in sends in ten minutes by now.
   const dj = await measureDengji(browser, ctx, (page) => logIn(page, '13600000003'), phoneContext)
   console.log(
     `phone authorisations, 1000 in 100 pages: ${dj.pages} pages asked, ${dj.drawn} cards drawn at the end, longest task while scrolling ${dj.longest.toFixed(0)} ms, main thread busy ${dj.busy.toFixed(0)} ms`,
