@@ -5,6 +5,7 @@
 import { buildQuery, buildUrl } from '@/platform/query'
 import { globalku } from '@/utils/globalku/lib'
 import { getlxming } from '@/utils/globalku/format'
+import { HUNLIAN_CODE_PATH } from '@/utils/haibao/haibao'
 import { lines, pinjieWenan, type Piece, type Wenan } from './fenxiangban'
 import { LINK_ALIAS, type Yuangong } from './sharewenan'
 
@@ -113,7 +114,7 @@ export const hlWenanlist = (): HlWenan[] => TEMPLATES.map((pinjie, i) => ({ id: 
 export const tianchongHl = (list: HlWenan[], fx: HlFxdatas) => pinjieWenan(list, fx)
 
 /** The record's page in the merchant's mini program. */
-export const HL_PATH = 'hunlianpages/hunlian/hlneirong'
+export const HL_PATH = HUNLIAN_CODE_PATH
 export const HL_TITLE = '今日优质嘉宾推荐'
 export const HL_CHOOSER = '/pages/hunlian/xzpt'
 
