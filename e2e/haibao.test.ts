@@ -1,32 +1,8 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { writeFileSync } from 'node:fs'
-import { join } from 'node:path'
-import jsQR from 'jsqr'
-import { OUTPUT, shellOp, startApp, testControl, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { shellOp, startApp, testControl, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
-import { sharedPicture } from './picture'
-
-type Call = { service: string; op: string; args: any }
-
-/** The platform calls made after `n` calls, once one of `service` has come. */
-async function callsAfter(h: AppHandle, n: number, service: string, op?: string): Promise<Call[]> {
-  await h.page.waitForFunction(
-    ([n, service, op]) =>
-      (window as any).__qiyu.platformCalls.slice(n).some((c: any) => c.service === service && (!op || c.op === op)),
-    [n, service, op] as const,
-    { timeout: 20000 },
-  )
-  return h.page.evaluate((n) => (window as any).__qiyu.platformCalls.slice(n), n)
-}
-const callCount = (h: AppHandle) => h.page.evaluate(() => (window as any).__qiyu.platformCalls.length as number)
-
-/** The shared picture kept for a look, its size and the text of the code read back from its pixels. */
-async function readPicture(h: AppHandle, url: string, name: string) {
-  const pic = await sharedPicture(h.page, url)
-  writeFileSync(join(OUTPUT, `${name}.png`), pic.png)
-  return { w: pic.w, h: pic.h, code: jsQR(pic.pixels, pic.w, pic.h)?.data ?? '' }
-}
+import { callCount, callsAfter, readPicture, sharedPicture } from './picture'
 
 function posterUrl(kind: 'ershou' | 'zulin', layout: string, q: Record<string, string>) {
   return `/pages/fangyuan/${kind}/hbmb/${layout}?` + new URLSearchParams(q).toString().replace(/\+/g, '%20')

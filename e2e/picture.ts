@@ -1,4 +1,30 @@
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import jsQR from 'jsqr'
 import type { Page } from 'playwright-core'
+import { OUTPUT, type AppHandle } from './harness'
+
+export type Call = { service: string; op: string; args: any }
+
+export const callCount = (h: AppHandle) => h.page.evaluate(() => (window as any).__qiyu.platformCalls.length as number)
+
+/** The platform calls made after `n` calls, once one of `service` has come. */
+export async function callsAfter(h: AppHandle, n: number, service: string, op?: string): Promise<Call[]> {
+  await h.page.waitForFunction(
+    ([n, service, op]) =>
+      (window as any).__qiyu.platformCalls.slice(n).some((c: any) => c.service === service && (!op || c.op === op)),
+    [n, service, op] as const,
+    { timeout: 20000 },
+  )
+  return h.page.evaluate((n) => (window as any).__qiyu.platformCalls.slice(n), n)
+}
+
+/** The shared picture kept for a look, its size and kind, and the text of the code read back from its pixels. */
+export async function readPicture(h: AppHandle, url: string, name: string) {
+  const pic = await sharedPicture(h.page, url)
+  writeFileSync(join(OUTPUT, `${name}.png`), pic.png)
+  return { w: pic.w, h: pic.h, type: pic.type, code: jsQR(pic.pixels, pic.w, pic.h)?.data ?? '' }
+}
 
 /** A picture the app handed on (a blob: or data: address): its size, kind, file bytes and RGBA pixels. */
 export async function sharedPicture(page: Page, url: string) {

@@ -120,8 +120,8 @@ describe('app shell', () => {
   })
 
   it('opens the placeholder for a route that is not built', async () => {
-    await shellOp(h.page, 'navigateTo', '/pages/hunlian/xzpt')
-    await waitForRoute(h.page, 'pages/hunlian/xzpt')
+    await shellOp(h.page, 'navigateTo', '/components/global/huanxingtext')
+    await waitForRoute(h.page, 'components/global/huanxingtext')
     const visible = h.page.locator('section.page-host:visible')
     await visible.getByText('功能迭代中').waitFor()
     await visible.getByText('敬请期待').waitFor()

@@ -152,7 +152,7 @@ export function wireHunlian(db: Db, h: Hunlian): Record<string, unknown> {
 }
 
 /** A record the employee may open: the merchant's own, or another merchant's while in the joint promotion. */
-function visible(db: Db, me: { merid: number } | null, hunlianId: unknown): Hunlian | 'none' | 'closed' {
+export function visible(db: Db, me: { merid: number } | null, hunlianId: unknown): Hunlian | 'none' | 'closed' {
   const h = db.hunlian.find((x) => x.id === Number(hunlianId))
   if (!h || !me) return 'none'
   if (h.merid !== me.merid && h.kpd_hunlian_open !== 1) return 'closed'

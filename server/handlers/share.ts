@@ -4,6 +4,7 @@ import type { ActionCtx, Registry } from '../context'
 import { bool, id, num, text } from '../body'
 import { fail, ok } from '../envelope'
 import { listingFor } from './fyxiangqing'
+import { HUNLIAN_PAGE, hunlianRefusal } from './hlhaibao'
 
 /** Mini-program codes and links of the share posters. The stand-in's code is a plain QR code of the page's address. */
 
@@ -141,7 +142,7 @@ export default function register(r: Registry) {
     }
     const t = codeTarget(ctx.body)
     if (!t) return { target: null, reply: fail('参数错误') }
-    const why = t.path in LIANMAI_PATHS ? lianmaiRefusal(ctx) : refusal(ctx)
+    const why = t.path in LIANMAI_PATHS ? lianmaiRefusal(ctx) : t.path === HUNLIAN_PAGE ? hunlianRefusal(ctx) : refusal(ctx)
     if (why) return { target: null, reply: fail(why) }
     return { target: t, data: await codePng(ctx, t, clampWidth(ctx.body.width)) }
   }

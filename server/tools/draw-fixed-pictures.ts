@@ -764,6 +764,43 @@ function sketch(kind: 'sf' | 'zf', layout: string): () => Buffer {
 }
 const LAYOUTS = ['mb1', 'mb2', 'mb3', 'mb4', 'mb5', 'sgg', 'lgg', 'jgg', 'qch']
 
+/** The matchmaking chooser's previews, in its order: one, one, one, three, three and four pictures. */
+const HL_TONE: Tone = { bg: '#fff0f5', deep: '#e0508c', photo: '#ffd3e4', hill: '#f08db3' }
+function hlPreview(n: number): () => Buffer {
+  const t = HL_TONE
+  const head = [{ d: circle(30, 26, 12), paint: hex(t.deep) }, bar(48, 18, 80, 8, hex('#333333')), bar(48, 30, 60, 6, hex('#999999'))]
+  const title = bar(60, 50, PW - 120, 14, hex(t.deep))
+  return () => {
+    let body: Shape[]
+    switch (n) {
+      case 1:
+        body = [...photo(t, 20, 76, PW - 40, 200), { d: box(20, 288, PW - 40, 170, 10), paint: hex('#ffffff') }, ...footer(t, 300)]
+        break
+      case 2:
+        body = [...photo(t, 20, 90, PW - 40, 180, 10), { d: box(20, 282, PW - 40, 176, 10), paint: hex('#ffffff') }, ...footer(t, 296)]
+        break
+      case 3:
+        body = [
+          ...photo(t, 20, 76, PW - 40, 190, 10),
+          bar(30, 248, 140, 10, hex('#ffffff')),
+          bar(20, 280, 120, 18, hex('#333333')),
+          ...[0, 1, 2].flatMap((i) => [bar(20 + i * 90, 312, 70, 12, hex(t.deep)), bar(20 + i * 90, 332, 50, 8, hex('#999999'))]),
+          ...footer(t, 1000).slice(3),
+        ]
+        break
+      case 4:
+        body = [...photo(t, 30, 76, PW - 60, 180, 8), ...photo(t, 24, 200, 120, 90, 6), ...photo(t, PW - 144, 200, 120, 90, 6), ...footer(t, 310)]
+        break
+      case 5:
+        body = [...grid(t, 2, 2, 20, 76, PW - 40, 260).slice(0, 9), { d: box(PW / 2 + 3, 209, PW / 2 - 23, 127, 4), paint: hex('#ffffff') }, ...footer(t, 1000).slice(3)]
+        break
+      default:
+        body = [...grid(t, 2, 2, 20, 76, PW - 40, 240), ...footer(t, 330)]
+    }
+    return render(PW, PH, hex(t.bg), [...head, title, ...body])
+  }
+}
+
 /**
  * The personal posters' backgrounds: plain sheets in the kind's colours, a headline bar, a house
  * or a photo frame; heights differ a little, so the chooser's two columns do not line up.
@@ -954,6 +991,7 @@ const out: [string, () => Buffer][] = [
   ...PERSONAL.flatMap(([stem, count, tone]) =>
     Array.from({ length: count }, (_, i): [string, () => Buffer] => [`zurozovu/img/haibao_${stem}${i + 1}.png`, personalPoster(tone, i)]),
   ),
+  ...[1, 2, 3, 4, 5, 6].map((n): [string, () => Buffer] => [`zurozovu/img/hlmb${n}.png`, hlPreview(n)]),
   ['zurozovu/img/hbpt1.png', tileIcon(1, 1)],
   ['zurozovu/img/sigg.png', tileIcon(2, 2)],
   ['zurozovu/img/liugg.png', tileIcon(3, 2)],

@@ -5,6 +5,7 @@
  */
 import { buildQuery, buildUrl } from '@/platform/query'
 import { getlxming } from '@/utils/globalku/format'
+import { lines, pinjieWenan, type Piece as SharedPiece, type Wenan as SharedWenan } from './fenxiangban'
 
 type Rec = Record<string, unknown>
 
@@ -29,30 +30,17 @@ export interface Fxdatas {
 }
 
 /** A piece: fixed text, or a key of the values; `iszuyincang` pieces are left out for rentals. */
-export interface Piece {
-  text?: string
-  key?: keyof Fxdatas
-  iszuyincang?: boolean
-}
+export type Piece = SharedPiece<keyof Fxdatas>
 
-export interface Wenan {
-  id: number
-  neirong: string
-  pinjie: Piece[]
-}
+export type Wenan = SharedWenan<keyof Fxdatas>
 
 const VS = '\uFE0F'
 const ZWJ = '\u200D'
-const NL: Piece = { text: '\n' }
 
 const t = (text: string): Piece => ({ text })
 const k = (key: keyof Fxdatas): Piece => ({ key })
 /** Pieces that only a sale listing shows (the unit price). */
 const sale = (...ps: Piece[]): Piece[] => ps.map((p) => ({ ...p, iszuyincang: true }))
-
-function lines(...rows: Piece[][]): Piece[] {
-  return rows.flatMap((r, i) => (i === 0 ? r : [NL, ...r]))
-}
 
 const TEMPLATES: Piece[][] = [
   lines(
@@ -160,13 +148,7 @@ export function fillFxdatas(fyinfo: unknown, fyleixing: Fyleixing, dianhua: unkn
 
 /** Rebuilds every template's text from the values; edited texts are replaced. */
 export function buildWenan(list: Wenan[], fx: Fxdatas, fyleixing: Fyleixing): void {
-  for (const w of list) {
-    w.neirong = ''
-    for (const p of w.pinjie) {
-      if (fyleixing === 2 && p.iszuyincang) continue
-      w.neirong += p.key ? fx[p.key] : (p.text ?? '')
-    }
-  }
+  pinjieWenan(list, fx, (p) => fyleixing === 2 && !!p.iszuyincang)
 }
 
 /** What the poster pages receive of the listing. */

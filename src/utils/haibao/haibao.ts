@@ -88,6 +88,33 @@ export function listingCodeRequest(kind: ListingKind, fyid: unknown, yg: Employe
   )
 }
 
+/** The mini-program page of a matchmaking record. */
+export const HUNLIAN_CODE_PATH = 'hunlianpages/hunlian/hlneirong'
+
+/** A matchmaking record's start query, checked as the listing's is. */
+export function hunlianScene(hunlianId: unknown, yg: EmployeeKeys): string {
+  if (![hunlianId, yg.bumen, yg.merid].every(digits) || !plain(yg.bianhao)) return ''
+  return `id=${hunlianId}&b=${yg.bumen}&y=${yg.bianhao}&m=${yg.merid}`
+}
+
+/** The code request of a matchmaking poster, or null when the keys cannot make its scene. */
+export function hunlianCodeRequest(hunlianId: unknown, yg: EmployeeKeys, fxtype: string): CodeRequest | null {
+  const scene = hunlianScene(hunlianId, yg)
+  if (!scene) return null
+  return codeRequest(
+    {
+      path: HUNLIAN_CODE_PATH,
+      scene,
+      width: 430,
+      merid: yg.merid,
+      shar_channel_type: 1,
+      shar_content_type: 1,
+      content_id: hunlianId,
+    },
+    fxtype,
+  )
+}
+
 /** The mini-program page a new-home poster's code opens. */
 export const XINPAN_CODE_PATH = 'fangchanpages/xinpan/xpneirong'
 

@@ -13,13 +13,16 @@ export type Layout = 'qch' | 'bkmb1' | 'bkmb2' | 'bkmb3' | 'bkmb4' | 'sgg' | 'lg
 /** The layouts whose picker offers a cover, which the page puts first. */
 const COVER_FIRST: readonly Layout[] = ['sgg', 'bkmb3']
 
-/** The poster roads: a sale or rental listing, or a new-home project. */
-export type HaibaoKind = ListingKind | 'xinpan'
+/** The poster roads: a sale or rental listing, a new-home project, or a matchmaking record. */
+export type HaibaoKind = ListingKind | 'xinpan' | 'hunlian'
 
-export interface HaibaoPeizhi {
-  kind: HaibaoKind
-  layout: Layout
-}
+/** The matchmaking posters, whose layouts are their own pages' templates. */
+export type HlLayout = 'bkmb1' | 'bkmb2' | 'bkmb3' | 'bkmb4' | 'bkmb5' | 'bkmb6'
+
+export type HaibaoPeizhi = { kind: Exclude<HaibaoKind, 'hunlian'>; layout: Layout } | { kind: 'hunlian'; layout: HlLayout }
+
+/** The text of a query whose record does not parse. */
+export const cuowuText = (kind: HaibaoKind) => (kind === 'hunlian' ? '婚恋信息有误' : '房源信息有误')
 
 /** The three WeChat tiles of a new-home poster. */
 export const XINPAN_TILES: readonly { label: string; icon: string; scene: WxScene }[] = [
@@ -70,13 +73,14 @@ export function xinpanCoverFirst(list: Rec[], fmid: unknown, xpskimg: unknown): 
 
 export function readHaibaoQuery(
   q: Record<string, string | undefined>,
-  layout: Layout,
+  layout: Layout | HlLayout,
   kind: HaibaoKind = 'ershou',
 ): HaibaoQuery | null {
-  const fyinfo = jiexiJilu(q.fyinfo)
+  // A matchmaking poster's record travels as `datas`.
+  const fyinfo = jiexiJilu(kind === 'hunlian' ? q.datas : q.fyinfo)
   const list = jiexiList(q.tupianarr)
   if (!fyinfo || !list) return null
-  const cover = COVER_FIRST.includes(layout)
+  const cover = kind !== 'hunlian' && COVER_FIRST.includes(layout as Layout)
   return {
     tupianarr: !cover ? list : kind === 'xinpan' ? xinpanCoverFirst(list, q.fmid, fyinfo.xpskimg) : coverFirst(list, q.fmid),
     fyinfo,
@@ -86,7 +90,7 @@ export function readHaibaoQuery(
 }
 
 /** The share button beside "取消" for the target, or none for a target the page does not know. */
-export function shareButton(fxtype: string): { label: string; scene: WxScene } | null {
+export function shareButton(fxtype: string, kind?: HaibaoKind): { label: string; scene: WxScene } | null {
   switch (fxtype) {
     case '':
     case 'pyq':
@@ -96,7 +100,8 @@ export function shareButton(fxtype: string): { label: string; scene: WxScene } |
     case 'sc':
       return { label: '收藏到微信', scene: 'WXSceneFavorite' }
     case 'dy':
-      return { label: '分享到抖音', scene: 'WXSceneTimeline' }
+      // The matchmaking posters name the button as for moments; the picture still goes to Douyin.
+      return { label: kind === 'hunlian' ? '分享到朋友圈' : '分享到抖音', scene: 'WXSceneTimeline' }
     default:
       return null
   }

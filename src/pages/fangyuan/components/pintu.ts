@@ -34,6 +34,10 @@ export interface PintuPeizhi {
   huancun?: boolean
   /** No share target nor copy text travels on, and a missing record offers no pictures. */
   xinpan?: boolean
+  /** The query's names of the record and of its id (by default `fyinfo` and `fyid`). */
+  jilu?: { ming: string; id: string }
+  /** The toast when the record in the query does not parse. */
+  cuowu?: string
 }
 
 const m = (most: number, page: string, cover = false): Muban => ({ most, required: most, cover, page })
@@ -140,9 +144,10 @@ export function submit(
   const tupianarr = chosen.map(({ shunxu: _s, ...p }) => p)
   const { tupianarr: _all, ...rest } = q.fyinfo
   const fyinfo = c.baoliuTupian ? q.fyinfo : rest
+  const ming = c.jilu?.ming ?? 'fyinfo'
   const query: Rec = c.xinpan
-    ? { tupianarr: JSON.stringify(tupianarr), fyinfo: JSON.stringify(fyinfo) }
-    : { tupianarr: JSON.stringify(tupianarr), fxtype: q.fxtype, fyinfo: JSON.stringify(fyinfo) }
+    ? { tupianarr: JSON.stringify(tupianarr), [ming]: JSON.stringify(fyinfo) }
+    : { tupianarr: JSON.stringify(tupianarr), fxtype: q.fxtype, [ming]: JSON.stringify(fyinfo) }
   if (mb.cover) query.fmid = s.fmid
   if (!c.xinpan) query.wenan = q.wenan
   return { url: buildUrl(c.hbmb + mb.page, query) }

@@ -39,6 +39,15 @@ export interface YangshiPeizhi {
    * copy text itself and checks no picture count.
    */
   miaomai?: MmKind
+  /**
+   * The query's names of the record and of its id, the id also being the record's own field; by
+   * default a listing in `fyinfo`, its `id` passed on as `fyid`.
+   */
+  jilu?: { ming: string; id: string }
+  /** The toast when the record has too few pictures, and its icon (by default the listing's, with the error icon). */
+  buzu?: { text: (n: number) => string; type: '' }
+  /** The toast when the record in the query does not parse. */
+  cuowu?: string
 }
 
 const tiles = (prefix: string): Yangshi[] => [
@@ -92,18 +101,32 @@ export function jieshou(q: Rec, c?: YangshiPeizhi): Laiyuan | null {
     if (!fyinfo) return null
     return { fyinfo, fyid: text(q.fyid), fxtype: '', wenan: '' }
   }
-  const fyinfo = jiexiJilu(q.fyinfo)
+  const fyinfo = jiexiJilu(q[c?.jilu?.ming ?? 'fyinfo'])
   if (!fyinfo) return null
+  if (c?.jilu) return { fyinfo, fyid: fyinfo[c.jilu.id] ?? '', fxtype: text(q.fxtype), wenan: text(q.wenan) }
   if (c?.miaomai) return { fyinfo, fyid: fyinfo.id ?? '', fxtype: '', wenan: wenaninit(c.miaomai, fyinfo) }
   return { fyinfo, fyid: fyinfo.id ?? '', fxtype: text(q.fxtype), wenan: text(q.wenan) }
 }
 
 /** Confirming the tile at `current`: the picker's address, or the toast when the listing has too few pictures. */
-export function querenmoban(c: YangshiPeizhi, current: number, ly: Laiyuan): { url: string } | { msg: string } {
+export function querenmoban(c: YangshiPeizhi, current: number, ly: Laiyuan): { url: string } | { msg: string; type?: '' } {
   const tile = c.yltuarr[current] ?? c.yltuarr[0]
   const pics = ly.fyinfo[c.tupian ?? 'tupianarr']
   const n = Array.isArray(pics) ? pics.length : 0
-  if (tile.zuishao && n < tile.zuishao) return { msg: '房源实勘图片不足，该模板至少需要' + tile.zuishao + '张图片' }
+  if (tile.zuishao && n < tile.zuishao) {
+    if (c.buzu) return { msg: c.buzu.text(tile.zuishao), type: c.buzu.type }
+    return { msg: '房源实勘图片不足，该模板至少需要' + tile.zuishao + '张图片' }
+  }
+  if (c.jilu) {
+    const query = {
+      mbid: tile.mbid,
+      [c.jilu.id]: ly.fyid,
+      [c.jilu.ming]: JSON.stringify(ly.fyinfo),
+      fxtype: ly.fxtype,
+      wenan: ly.wenan,
+    }
+    return { url: buildUrl(c.ptyl, query) }
+  }
   if (c.xinpan) return { url: buildUrl(c.ptyl, { mbid: tile.mbid, fyid: ly.fyid, fyinfo: JSON.stringify(ly.fyinfo) }) }
   if (c.miaomai)
     return { url: buildUrl(c.ptyl, { mbid: tile.mbid, fyid: ly.fyid, wenan: ly.wenan, fyinfo: JSON.stringify(ly.fyinfo) }) }
