@@ -53,7 +53,12 @@ describe('calls into a page', () => {
 describe('routes a page may open', () => {
   it.each([
     ['/pages/xiaoqu/xqneirong?xqid=12', '/pages/xiaoqu/xqneirong?xqid=12'],
-    ['pages/fangyuan/ershou/esneirong?fyid=a-1', '/pages/fangyuan/ershou/esneirong?fyid=a-1'],
+    ['pages/fangyuan/ershou/esneirong?fyid=31', '/pages/fangyuan/ershou/esneirong?fyid=31'],
+    ['/pages/fangyuan/ershou/esneirong?fyid=a-1', null],
+    ['/pages/fangyuan/ershou/esneirong?fyid=-3', null],
+    ['/pages/fangyuan/ershou/esneirong?fyid=1.5', null],
+    ['/pages/kaifazhong/index', '/pages/kaifazhong/index'],
+    ['/pages/kaifazhong/index?type=x', null],
     ['/pages/fangyuan/zulin/zfneirong?fyid=3&x=1', null],
     ['/pages/fangyuan/xinpan/xpneirong?fyid=3', null],
     ['/pages/xiaoqu/xqneirong?xqid=1%26a%3D2', null],

@@ -73,29 +73,33 @@ export function callPage(
 }
 
 /**
- * The app routes a page may open by itself, each with the one id it takes. A page asks for a route;
- * the host opens it only when it is one of these with a plain id.
+ * The app routes a page may open by itself, each with the one id it takes (none for the
+ * under-development page). A page asks for a route; the host opens it only when it is one of these
+ * with a whole-number id.
  */
 export const WEBVIEW_ROUTES: readonly { path: string; key: string }[] = [
   { path: '/pages/xiaoqu/xqneirong', key: 'xqid' },
   { path: '/pages/fangyuan/ershou/esneirong', key: 'fyid' },
   { path: '/pages/fangyuan/zulin/zfneirong', key: 'fyid' },
   { path: '/pages/fangyuan/xinpan/xpneirong', key: 'xpid' },
+  { path: '/pages/kaifazhong/index', key: '' },
 ]
 
-const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/
+const INT_ID = /^\d{1,15}$/
 
-/** The route rebuilt from the allow-list when `url` is one of its routes with exactly its one plain id; else null. */
+/** The route rebuilt from the allow-list when `url` is one of its routes with exactly its one integer id (or none where it takes none); else null. */
 export function allowedRoute(url: unknown): string | null {
   if (typeof url !== 'string') return null
   const q = url.indexOf('?')
   const path = '/' + (q < 0 ? url : url.slice(0, q)).replace(/^\/+/, '')
   const route = WEBVIEW_ROUTES.find((r) => r.path === path)
-  if (!route || q < 0) return null
+  if (!route) return null
+  if (route.key === '') return q < 0 || q === url.length - 1 ? route.path : null
+  if (q < 0) return null
   const params = new URLSearchParams(url.slice(q + 1))
   const keys = [...params.keys()]
   const id = params.get(route.key)
-  if (keys.length !== 1 || keys[0] !== route.key || id === null || !PLAIN_ID.test(id)) return null
+  if (keys.length !== 1 || keys[0] !== route.key || id === null || !INT_ID.test(id)) return null
   return `${route.path}?${route.key}=${id}`
 }
 

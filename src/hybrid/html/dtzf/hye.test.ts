@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { zhuangweinull } from '../zhaofang'
-import { createHosted, createHostedDatas, createHostedState, groupPeizhi, HALF_CLOSE_MS, readHandover } from './hye'
+import { createHosted, createHostedDatas, createHostedState, createLuyou, groupPeizhi, HALF_CLOSE_MS, readHandover, type Luyou } from './hye'
 import type { Reply } from './qingqiu'
 import { hostedLabelText, boxId, type Marker } from './tuceng'
 
@@ -208,5 +208,40 @@ describe('the hosted page’s markers and records', () => {
       fyleixing: 1,
     })
     expect(zhuangweinull({ a: false, b: '0', c: [1], d: null })).toEqual({ a: null, b: '0', c: [1], d: null })
+  })
+})
+
+describe('the app pages the hosted page opens itself', () => {
+  const opened = () => {
+    const routes: string[] = []
+    const l = createLuyou((r) => (routes.push(r), true))
+    return { l, routes }
+  }
+  it.each([
+    ['a sale card', (l: Luyou) => l.send('fyluyou', { fyleixing: 1, id: 31 }), '/pages/fangyuan/ershou/esneirong?fyid=31'],
+    ['a rental card, its id as text', (l: Luyou) => l.send('fyluyou', { fyleixing: '2', id: '7' }), '/pages/fangyuan/zulin/zfneirong?fyid=7'],
+    ['a project dragged up', (l: Luyou) => l.send('xpluyou', 12), '/pages/fangyuan/xinpan/xpneirong?xpid=12'],
+    ['the chat or phone icon', (l: Luyou) => l.send('kaifazhong', ''), '/pages/kaifazhong/index'],
+  ])('%s', (_, act, route) => {
+    const { l, routes } = opened()
+    expect(act(l)).toBe(true)
+    expect(routes).toEqual([route])
+  })
+
+  it.each([
+    ['a id with markup', { fyleixing: 1, id: '3&x=<b>' }],
+    ['a negative id', { fyleixing: 1, id: -3 }],
+    ['a fractional id', { fyleixing: 2, id: 1.5 }],
+    ['a new-home card', { fyleixing: 3, id: 3 }],
+    ['no id at all', { fyleixing: 1, id: undefined }],
+  ])('opens nothing for %s', (_, data: { fyleixing: number; id: unknown }) => {
+    const { l, routes } = opened()
+    expect(l.send('fyluyou', data)).toBe(false)
+    expect(l.send('xpluyou', data.id)).toBe(data.id === 3)
+    expect(routes.length).toBe(data.id === 3 ? 1 : 0)
+  })
+
+  it('says so when the bridge refuses the route', () => {
+    expect(createLuyou(() => false).dakaixp(4)).toBe(false)
   })
 })

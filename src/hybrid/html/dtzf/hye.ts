@@ -3,6 +3,8 @@
  * with the option lists it loads itself once the host has handed the header over, and the back key
  * that reaches it as a history pop. The rest of the page is the in-app page's, on these options.
  */
+import { PLACEHOLDER_PAGE } from '@/pagepaths'
+import { buildUrl } from '@/platform/query'
 import { getQuery } from '../xiaoditu'
 import { APP_TAG } from '../zhaofang'
 import type { Reply } from './qingqiu'
@@ -61,6 +63,42 @@ export function createHostedDatas(): Record<string, unknown> {
     yiyouid: [],
   }
 }
+
+/** A whole id, as a number or a digit text; null for anything else. */
+export function wholeId(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,15}$/.test(v.trim()) ? Number(v) : Number.NaN
+  return Number.isSafeInteger(n) && n >= 0 ? n : null
+}
+
+/**
+ * The app pages the hosted page opens itself through the bridge: the sale and rental details, the
+ * project detail and the under-development page. An id that is not a whole number opens nothing;
+ * each answer says whether the bridge let the route through.
+ */
+export function createLuyou(navigate: (route: string) => boolean) {
+  const withId = (path: string, key: string, id: unknown) => {
+    const n = wholeId(id)
+    return n !== null && navigate(buildUrl(path, { [key]: n }))
+  }
+  function dakaify(fyleixing: unknown, id: unknown): boolean {
+    const k = Number(fyleixing)
+    if (k === 1) return withId('/pages/fangyuan/ershou/esneirong', 'fyid', id)
+    if (k === 2) return withId('/pages/fangyuan/zulin/zfneirong', 'fyid', id)
+    return false
+  }
+  const dakaixp = (id: unknown) => withId('/pages/fangyuan/xinpan/xpneirong', 'xpid', id)
+  const dykfz = () => navigate(PLACEHOLDER_PAGE)
+  /** The in-app page's navigation messages, opened here instead of posted to the host. */
+  function send(type: string, data: unknown): boolean {
+    const r = isRecord(data) ? data : {}
+    if (type === 'fyluyou') return dakaify(r.fyleixing, r.id)
+    if (type === 'xpluyou') return dakaixp(data)
+    if (type === 'kaifazhong') return dykfz()
+    return false
+  }
+  return { dakaify, dakaixp, dykfz, send }
+}
+export type Luyou = ReturnType<typeof createLuyou>
 
 export interface HostedDeps {
   request(action: string, body: unknown): Promise<Reply | null>
