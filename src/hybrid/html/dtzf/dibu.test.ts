@@ -110,7 +110,11 @@ describe('the listing bar’s labels', () => {
 describe('the listing page body', () => {
   it.each<[1 | 2, Record<string, unknown>, Record<string, unknown>]>([
     [1, {}, { xqid: 3107, fyleixing: 1, page: 1 }],
-    [1, { huxingshi: [412], paixutype: 'mianji', paixuzhi: 'desc', fwtedian: [1901] }, { xqid: 3107, fyleixing: 1, page: 1, huxingshi: [412], paixutype: 'mianji', paixuzhi: 'desc' }],
+    [
+      1,
+      { huxingshi: [412], paixutype: 'mianji', paixuzhi: 'desc', fwtedian: [1901] },
+      { xqid: 3107, fyleixing: 1, page: 1, huxingshi: [412], paixutype: 'mianji', paixuzhi: 'desc' },
+    ],
     [2, { zjqj: [2311], chaoxiang: [521], mjqj: [2412] }, { xqid: 3107, fyleixing: 2, page: 1, zjqj: [2311], chaoxiang: [521] }],
   ])('kind %i with %j', (kind, f, body) => {
     expect(fylistBody(kind, '3107', 1, { ...createShaixuan(kind), ...f })).toEqual(body)
@@ -121,7 +125,16 @@ describe('pictures', () => {
   const C = 'https://cdn.test'
   it.each([
     ['the cover', { fengmian: { file_path: '/a/', file_name: 'b.jpg' } }, `${C}/a/t_b.jpg`],
-    ['the picture marked as cover', { tupianarr: [{ file_path: '/x/', file_name: '1.jpg' }, { file_path: '/y/', file_name: '2.jpg', fengmian: 1 }] }, `${C}/y/t_2.jpg`],
+    [
+      'the picture marked as cover',
+      {
+        tupianarr: [
+          { file_path: '/x/', file_name: '1.jpg' },
+          { file_path: '/y/', file_name: '2.jpg', fengmian: 1 },
+        ],
+      },
+      `${C}/y/t_2.jpg`,
+    ],
     ['a cover without a name', { fengmian: { file_path: '/a/' }, tupianarr: [] }, C + MOREN_FY],
     ['nothing', null, C + MOREN_FY],
   ])('%s', (_, r, url) => expect(fengmiantu(r, C)).toBe(url))
@@ -146,7 +159,9 @@ describe('the project record', () => {
 })
 
 it('a listing row leaves out its empty items', () => {
-  expect(fyhang({ shi: 3, ting: 2, wei: '', mianji: 89, chaoxiang: [521, 522], gdlouceng: 1512 }, P)).toBe('89㎡ | 东,南 | 中楼层')
+  expect(fyhang({ shi: 3, ting: 2, wei: '', mianji: 89, chaoxiang: [521, 522], gdlouceng: 1512 }, P)).toBe(
+    '89㎡ | 东,南 | 中楼层',
+  )
   expect(fyhang({ shi: 3, ting: 2, wei: 1 }, P)).toBe('3室2厅1卫')
 })
 
@@ -168,11 +183,17 @@ describe('the panel header and the project figures', () => {
 
   it('reads the build year, the price and the area range, or says there is none', () => {
     const year = new Date(2008, 5, 1).getTime()
-    expect(xpkuai({ shoujunjia: 24200.8, jianzaond: year, minhxmj: 88, maxhxmj: 128, xphuxing: [{ shi: 2 }, { shi: 3 }, { shi: 3 }] })).toEqual([
+    expect(
+      xpkuai({ shoujunjia: 24200.8, jianzaond: year, minhxmj: 88, maxhxmj: 128, xphuxing: [{ shi: 2 }, { shi: 3 }, { shi: 3 }] }),
+    ).toEqual([
       { value: '24200元/㎡', caption: '参考价格' },
       { value: '2008年', caption: '建造年代' },
       { value: '88-128㎡', caption: '2/3/3室' },
     ])
-    expect(xpkuai({ minhxmj: 88, xphuxing: [] }).map((k) => k.value + k.caption)).toEqual(['暂无参考价格', '暂无建造年代', '面积暂无户型暂无'])
+    expect(xpkuai({ minhxmj: 88, xphuxing: [] }).map((k) => k.value + k.caption)).toEqual([
+      '暂无参考价格',
+      '暂无建造年代',
+      '面积暂无户型暂无',
+    ])
   })
 })

@@ -5,7 +5,7 @@
  * back key's steps. Pure; the page's wiring calls them.
  */
 import { deepcopy, fanyishuzi, getlxming, shenduxuliejson, shuzufenzu, transTime } from '../zhaofang'
-import type { Kind, Shaixuan, Sxheader } from './shaixuan'
+import { ZAIAPP, type Kind, type Mingcheng, type Shaixuan, type Sxheader } from './shaixuan'
 
 export type Zhuangtai = 1 | 2 | 3
 
@@ -114,7 +114,7 @@ const many = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 const set = (v: unknown) => v !== '' && v !== null && v !== undefined && v !== 0 && v !== '0'
 
 /** The label of a tab of the listing list's bar. */
-export function fyheader(kind: 1 | 2, key: ListKey, f: Shaixuan, peizhidata: unknown): Sxheader {
+export function fyheader(kind: 1 | 2, key: ListKey, f: Shaixuan, peizhidata: unknown, nm: Mingcheng = ZAIAPP): Sxheader {
   const moren = LIST_KEYS[kind].find((k) => k.key === key)?.moren ?? ''
   const name = (list: string, id: unknown) => getlxming(peizhidata, list, id) ?? '暂无数据'
   const none = { jieguo: 2 as const, value: moren }
@@ -127,8 +127,8 @@ export function fyheader(kind: 1 | 2, key: ListKey, f: Shaixuan, peizhidata: unk
   if (key === 'zjqj') {
     const bands = many(f.zjqj)
     if (bands.length) return one(bands.length > 1 ? '多选' : name('zjqj', bands[0]))
-    const lo = set(f.minjiage) ? Number(f.minjiage) : null
-    const hi = set(f.maxjiage) ? Number(f.maxjiage) : null
+    const lo = set(f[nm.lo]) ? Number(f[nm.lo]) : null
+    const hi = set(f[nm.hi]) ? Number(f[nm.hi]) : null
     if (lo !== null && hi !== null) return one(`${Math.min(lo, hi)}-${Math.max(lo, hi)}元/月`)
     if (lo !== null) return one(`${lo}元/月以上`)
     if (hi !== null) return one(`${hi}元/月以下`)
@@ -147,9 +147,9 @@ export function fyheader(kind: 1 | 2, key: ListKey, f: Shaixuan, peizhidata: unk
 }
 
 /** The fields the listing list's clear empties, by the open key. */
-export function fyClearFields(kind: 1 | 2, key: ListKey): string[] {
+export function fyClearFields(kind: 1 | 2, key: ListKey, v: Mingcheng = ZAIAPP): string[] {
   if (kind === 1) return key === 'paixu' ? [] : [key]
-  if (key === 'zjqj') return ['zjqj', 'minjiage', 'maxjiage']
+  if (key === 'zjqj') return ['zjqj', v.lo, v.hi]
   if (key === 'leixing') return ['chuzufangshi', 'huxingshi']
   if (key === 'gengduo') return ['fwtedian', 'chaoxiang']
   return []
@@ -257,10 +257,21 @@ export function xqjiage(kind: Kind, x: Record<string, unknown>): string {
   return whole(x.shoujunjia) ? `${whole(x.shoujunjia)}元/㎡` : ''
 }
 
-/** The community panel's header line: place, the kind's stock and its average price. */
-export function xqtou(kind: 1 | 2, x: Record<string, unknown>): string {
+/**
+ * The community panel's header line: place, the kind's stock and its average price. The hosted
+ * page's community records carry the kind's own members (`zaishou_taoshu` / `shoujunjia`,
+ * `zaizu_taoshu` / `zujunjia`) and its items show only when set.
+ */
+export function xqtou(kind: 1 | 2, x: Record<string, unknown>, hosted = false): string {
   const items: string[] = []
   if (set(x.quxianming) && set(x.shangquanm)) items.push(`${x.quxianming}-${x.shangquanm}`)
+  if (hosted) {
+    const count = kind === 1 ? x.zaishou_taoshu : x.zaizu_taoshu
+    const price = kind === 1 ? whole(x.shoujunjia) : whole(x.zujunjia)
+    if (set(count)) items.push(`${kind === 1 ? '在售' : '在租'}${count}套`)
+    if (price) items.push(`均价${price}${kind === 1 ? '元/㎡' : '元/月'}`)
+    return items.join(' | ')
+  }
   const count = set(x.fytaoshu) ? x.fytaoshu : 0
   if (kind === 1) {
     items.push(`在售${count}套`)

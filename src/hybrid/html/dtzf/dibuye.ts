@@ -8,7 +8,7 @@ import { usePaginator, type PageResult } from '@/utils/usePaginator'
 import { jiexi } from '../zhaofang'
 import { fanhuibu, fyClearFields, fylistBody, inView, liftState, xiangmu, type ListKey, type Paixu } from './dibu'
 import type { Reply } from './qingqiu'
-import { BAR_NAMES, kindOf, type Bar, type Kind, type ShaixuanBars } from './shaixuan'
+import { BAR_NAMES, kindOf, ZAIAPP, type Bar, type Kind, type Mingcheng, type ShaixuanBars } from './shaixuan'
 import type { DtzfState } from './ye'
 
 export interface DibuDeps {
@@ -20,6 +20,10 @@ export interface DibuDeps {
   bars: Pick<ShaixuanBars, 'dianjitab' | 'kaiguan' | 'fujimaskclick' | 'xzsx' | 'qhfyleixing'>
   /** The last back step: nothing is open, the page asks to leave. */
   leave(): void
+  /** The panel's chat and phone icons; without it they do nothing. */
+  dykfz?(): void
+  /** The filter records' names of the typed price pair and the distance. */
+  names?: Mingcheng
 }
 
 export type Listing = Record<string, unknown>
@@ -29,6 +33,7 @@ export function createDibu(s: DtzfState, deps: DibuDeps) {
   const kind = (): Kind => kindOf(s.content.fyleixing)
   const bar = (k: Kind) => s[BAR_NAMES[k]] as unknown as Bar
   const H = () => Number(s.globalku.screenheight) || 1
+  const v = deps.names ?? ZAIAPP
 
   // One page of the community's listings at a time; a fresh start drops whatever is still out.
   const fy = usePaginator<Listing>({
@@ -141,13 +146,13 @@ export function createDibu(s: DtzfState, deps: DibuDeps) {
   function fybuxian(field: string) {
     const f = bar(kind()).shaixuan
     f[field] = []
-    if (field === 'zjqj') Object.assign(f, { minjiage: '', maxjiage: '' })
+    if (field === 'zjqj') Object.assign(f, { [v.lo]: '', [v.hi]: '' })
   }
   function qingkongfysx() {
     const k = kind()
     if (k === 3) return
     const b = bar(k)
-    for (const field of fyClearFields(k, b.sxindex as ListKey)) b.shaixuan[field] = Array.isArray(b.shaixuan[field]) ? [] : ''
+    for (const field of fyClearFields(k, b.sxindex as ListKey, v)) b.shaixuan[field] = Array.isArray(b.shaixuan[field]) ? [] : ''
   }
   function tijiaofysx() {
     const k = kind()
@@ -207,6 +212,7 @@ export function createDibu(s: DtzfState, deps: DibuDeps) {
     xzpaixu,
     zuohuafanhui,
     qhfyleixing,
+    dykfz: () => deps.dykfz?.(),
   }
 }
 export type Dibu = ReturnType<typeof createDibu>

@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { zhuangweinull } from '../zhaofang'
-import { createHosted, createHostedDatas, createHostedState, createLuyou, groupPeizhi, HALF_CLOSE_MS, readHandover, type Luyou } from './hye'
+import {
+  createHosted,
+  createHostedDatas,
+  createHostedState,
+  createLuyou,
+  groupPeizhi,
+  HALF_CLOSE_MS,
+  readHandover,
+  type Luyou,
+} from './hye'
 import type { Reply } from './qingqiu'
 import { hostedLabelText, boxId, type Marker } from './tuceng'
 
@@ -219,7 +228,11 @@ describe('the app pages the hosted page opens itself', () => {
   }
   it.each([
     ['a sale card', (l: Luyou) => l.send('fyluyou', { fyleixing: 1, id: 31 }), '/pages/fangyuan/ershou/esneirong?fyid=31'],
-    ['a rental card, its id as text', (l: Luyou) => l.send('fyluyou', { fyleixing: '2', id: '7' }), '/pages/fangyuan/zulin/zfneirong?fyid=7'],
+    [
+      'a rental card, its id as text',
+      (l: Luyou) => l.send('fyluyou', { fyleixing: '2', id: '7' }),
+      '/pages/fangyuan/zulin/zfneirong?fyid=7',
+    ],
     ['a project dragged up', (l: Luyou) => l.send('xpluyou', 12), '/pages/fangyuan/xinpan/xpneirong?xpid=12'],
     ['the chat or phone icon', (l: Luyou) => l.send('kaifazhong', ''), '/pages/kaifazhong/index'],
   ])('%s', (_, act, route) => {

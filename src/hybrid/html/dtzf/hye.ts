@@ -8,7 +8,8 @@ import { buildUrl } from '@/platform/query'
 import { getQuery } from '../xiaoditu'
 import { APP_TAG } from '../zhaofang'
 import type { Reply } from './qingqiu'
-import { kindOf, type FilterLayers } from './shaixuan'
+import { hostedMembers } from './hshaixuan'
+import { BAR_NAMES, createBar, HOSTED_NAMES, kindOf, type Bar, type FilterLayers } from './shaixuan'
 import { createState, type DtzfState } from './ye'
 
 /** The page's pictures lie on the file host here. */
@@ -116,9 +117,21 @@ export interface HostedDeps {
   layers(): FilterLayers | undefined
 }
 
-/** The hosted page's record: the in-app page's, with its own hand-over and request record, always in the app, without the loading picture. */
+/**
+ * The hosted page's record: the in-app page's, with its own hand-over, request record and filter
+ * records' names, always in the app, without the loading picture.
+ */
 export function createHostedState(search: string): DtzfState {
-  return { ...createState(search), huanjing: APP_TAG, globalku: readHandover(search), datas: createHostedDatas(), istyjz: false }
+  return {
+    ...createState(search),
+    huanjing: APP_TAG,
+    globalku: readHandover(search),
+    datas: createHostedDatas(),
+    istyjz: false,
+    sfsxdatas: createBar(1, HOSTED_NAMES),
+    zfsxdatas: createBar(2, HOSTED_NAMES),
+    xfsxdatas: createBar(3, HOSTED_NAMES),
+  }
 }
 
 export function createHosted(s: DtzfState, deps: HostedDeps) {
@@ -176,7 +189,11 @@ export function createHosted(s: DtzfState, deps: HostedDeps) {
     deps.navigateBack()
   }
 
-  /** The kind tabs: the panels closed, the overlays gone, only the current layer reset, without its active id, and loaded. */
+  /**
+   * The kind tabs: the panels closed, the overlays gone, the region and price those the new kind
+   * submitted last (a sale range in 万 never filters rentals), only the current layer reset,
+   * without its active id, and loaded.
+   */
   function qhfyleixing(n: unknown) {
     const kind = kindOf(n)
     if (kind === kindOf(s.content.fyleixing)) return
@@ -185,6 +202,8 @@ export function createHosted(s: DtzfState, deps: HostedDeps) {
     const l = deps.layers()
     l?.clearAll()
     s.datas.fyleixing = kind
+    s.datas.page = 1
+    hostedMembers(s.datas, kind, (s[BAR_NAMES[kind]] as unknown as Bar).yitijiao)
     if (s.ditutype === 'quxian') {
       l?.quchongzhi()
       s.quacid = ''

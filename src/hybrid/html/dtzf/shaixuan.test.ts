@@ -210,8 +210,9 @@ describe('Clear', () => {
     sx.qingkongsx(kind)
     for (const k of Object.keys(f)) expect(b().shaixuan[k]).toEqual(Array.isArray(f[k]) ? [] : '')
     expect(b().shaixuan.huxingshi).toEqual([411])
-    for (const [k, v] of Object.entries(datas)) if (v === undefined) expect(k in s.datas).toBe(false)
-    else expect(s.datas[k]).toEqual(v)
+    for (const [k, v] of Object.entries(datas))
+      if (v === undefined) expect(k in s.datas).toBe(false)
+      else expect(s.datas[k]).toEqual(v)
     expect([b().issx, requests()]).toEqual([true, []])
   })
   it('the layout panel leaves the request record alone', () => {
@@ -251,7 +252,13 @@ describe('submit', () => {
     sx.xzsx(1, 'shangquan', 90411)
     await sx.tijiaosx(1)
     expect(map.getCenter()).toEqual({ lng: 104.086, lat: 30.65 })
-    expect([map.getZoom(), s.ditutype, s.sqacid, s.datas.shangquan, requests()]).toEqual([16, 'xiaoqu', 90412, [90412, 90411], ['xiaoqu']])
+    expect([map.getZoom(), s.ditutype, s.sqacid, s.datas.shangquan, requests()]).toEqual([
+      16,
+      'xiaoqu',
+      90412,
+      [90412, 90411],
+      ['xiaoqu'],
+    ])
   })
 
   it('neither: the overlays go and the current level comes again, with the price', async () => {
@@ -263,7 +270,11 @@ describe('submit', () => {
     await sx.tijiaosx(1)
     expect([s.datas.minjiage, s.datas.maxjiage, map.getZoom(), requests()]).toEqual([100, 300, 10, ['shangquan']])
     expect(layers.clearAll).toHaveBeenCalled()
-    expect([layers.quchongzhi, layers.sqchongzhi, layers.xqchongzhi].map((f) => f.mock.calls.length > 0)).toEqual([true, true, true])
+    expect([layers.quchongzhi, layers.sqchongzhi, layers.xqchongzhi].map((f) => f.mock.calls.length > 0)).toEqual([
+      true,
+      true,
+      true,
+    ])
   })
 
   it('a single bound changes the label but not the request record', async () => {
@@ -342,7 +353,13 @@ describe('the request record follows the kind’s submitted choices', () => {
     sx.dianjitab(1, 3)
     sx.xzsx(1, 'huxingshi', 411)
     sx.qhfyleixing(2)
-    expect([s.content.fyleixing, s.datas.fyleixing, 'sjqj' in s.datas, s.datas.minjiage, s.datas.maxjiage]).toEqual([2, 2, false, 1000, 3000])
+    expect([s.content.fyleixing, s.datas.fyleixing, 'sjqj' in s.datas, s.datas.minjiage, s.datas.maxjiage]).toEqual([
+      2,
+      2,
+      false,
+      1000,
+      3000,
+    ])
     expect([b(1).issx, b(1).sxindex, b(1).shaixuan.huxingshi]).toEqual([false, '', [411]])
     expect(requests().at(-1)).toBe('quxian')
     sx.qhfyleixing(1)

@@ -27,12 +27,41 @@ interface Fields {
 
 const FIELDS: Record<Kind, Fields> = {
   1: {
-    lists: ['shangquan', 'sjqj', 'huxingshi', 'huxingwei', 'hxbiaoqian', 'chaoxiang', 'mjqj', 'fwtedian', 'xqlouceng', 'zhuangxiu', 'fwyongtu', 'dianti', 'gongluanlx', 'jzleixing', 'jiaoyiquanshu'],
+    lists: [
+      'shangquan',
+      'sjqj',
+      'huxingshi',
+      'huxingwei',
+      'hxbiaoqian',
+      'chaoxiang',
+      'mjqj',
+      'fwtedian',
+      'xqlouceng',
+      'zhuangxiu',
+      'fwyongtu',
+      'dianti',
+      'gongluanlx',
+      'jzleixing',
+      'jiaoyiquanshu',
+    ],
     singles: ['quxian', 'fujin', 'louling', 'paixutype', 'paixuzhi'],
     bounds: ['minjiage', 'maxjiage', 'zdyminmj', 'zdymaxmj'],
   },
   2: {
-    lists: ['shangquan', 'zjqj', 'huxingshi', 'chaoxiang', 'chuzufangshi', 'mjqj', 'fwtedian', 'xqlouceng', 'zhuangxiu', 'dianti', 'gongluanlx', 'jzleixing'],
+    lists: [
+      'shangquan',
+      'zjqj',
+      'huxingshi',
+      'chaoxiang',
+      'chuzufangshi',
+      'mjqj',
+      'fwtedian',
+      'xqlouceng',
+      'zhuangxiu',
+      'dianti',
+      'gongluanlx',
+      'jzleixing',
+    ],
     singles: ['quxian', 'fujin', 'paixutype', 'paixuzhi'],
     bounds: ['minjiage', 'maxjiage', 'zdyminmj', 'zdymaxmj'],
   },
@@ -43,27 +72,41 @@ const FIELDS: Record<Kind, Fields> = {
   },
 }
 
+/** What a page calls the typed price pair and the nearby distance of its filter records. */
+export interface Mingcheng {
+  lo: string
+  hi: string
+  near: string
+}
+export const ZAIAPP: Mingcheng = { lo: 'minjiage', hi: 'maxjiage', near: 'fujin' }
+/** The hosted page's names. */
+export const HOSTED_NAMES: Mingcheng = { lo: 'zdyminzj', hi: 'zdymaxzj', near: 'fanwei' }
+/** A field's name on a page: the tables here say `minjiage`, `maxjiage` and `fujin`. */
+export const fieldName = (v: Mingcheng, k: string) =>
+  k === 'minjiage' ? v.lo : k === 'maxjiage' ? v.hi : k === 'fujin' ? v.near : k
+const names = (v: Mingcheng, ks: string[]) => ks.map((k) => fieldName(v, k))
+
 /** A kind's filter record, every list empty and every single field and bound the empty text. */
-export function createShaixuan(kind: Kind): Shaixuan {
+export function createShaixuan(kind: Kind, v: Mingcheng = ZAIAPP): Shaixuan {
   const f = FIELDS[kind]
   const out: Shaixuan = {}
-  for (const k of f.singles) out[k] = ''
+  for (const k of names(v, f.singles)) out[k] = ''
   for (const k of f.lists) out[k] = []
-  for (const k of f.bounds) out[k] = ''
+  for (const k of names(v, f.bounds)) out[k] = ''
   return out
 }
 
-export function createBar(kind: Kind) {
+export function createBar(kind: Kind, v: Mingcheng = ZAIAPP) {
   return {
     sxindex: '' as Tab | string | '',
     issx: false,
     sxtcinterval: '' as ReturnType<typeof setTimeout> | '',
     sxlx: 1 as 1 | 3,
     jglx: 1 as 1 | 2,
-    shaixuan: createShaixuan(kind),
-    tjqshaixuan: createShaixuan(kind),
+    shaixuan: createShaixuan(kind, v),
+    tjqshaixuan: createShaixuan(kind, v),
     /** The choices of the last submit: the request record's region and price are rebuilt from them. */
-    yitijiao: createShaixuan(kind),
+    yitijiao: createShaixuan(kind, v),
   }
 }
 export type Bar = ReturnType<typeof createBar>
@@ -106,7 +149,10 @@ const GROUPS: Record<Kind, { 3: string[]; 4: string[] }> = {
     3: ['huxingshi', 'huxingwei', 'hxbiaoqian', 'chaoxiang', AREA],
     4: ['fwtedian', 'louling', 'xqlouceng', 'zhuangxiu', 'fwyongtu', 'dianti', 'gongluanlx', 'jzleixing', 'jiaoyiquanshu'],
   },
-  2: { 3: ['chuzufangshi', 'huxingshi'], 4: ['fwtedian', 'chaoxiang', 'zhuangxiu', 'xqlouceng', 'dianti', 'gongluanlx', 'jzleixing', AREA] },
+  2: {
+    3: ['chuzufangshi', 'huxingshi'],
+    4: ['fwtedian', 'chaoxiang', 'zhuangxiu', 'xqlouceng', 'dianti', 'gongluanlx', 'jzleixing', AREA],
+  },
   3: { 3: ['huxingshi', 'hxbiaoqian'], 4: ['xpsmzhuangtai', 'jzleixing', 'xptese', 'xpkpsj', AREA] },
 }
 
@@ -128,8 +174,15 @@ function groupLabel(f: Shaixuan, name: Namer, groups: string[]): string {
 }
 
 /** The label of a tab of a kind's bar. */
-export function sxheader(kind: Kind, tab: Tab, bar: Pick<Bar, 'shaixuan' | 'jglx'>, peizhidata: unknown): Sxheader {
+export function sxheader(
+  kind: Kind,
+  tab: Tab,
+  bar: Pick<Bar, 'shaixuan' | 'jglx'>,
+  peizhidata: unknown,
+  v: Mingcheng = ZAIAPP,
+): Sxheader {
   const f = bar.shaixuan
+  const [lo, hi] = [f[v.lo], f[v.hi]]
   const name = namer(peizhidata)
   let value = ''
   if (tab === 1) {
@@ -137,12 +190,12 @@ export function sxheader(kind: Kind, tab: Tab, bar: Pick<Bar, 'shaixuan' | 'jglx
     if (set(f.quxian) && !areas.length) value = name('quxian', f.quxian)
     else if (areas.length === 1) value = name('shangquan', areas[0])
     else if (areas.length > 1) value = '多选'
-    else if (set(f.fujin)) value = `${f.fujin}km`
+    else if (set(f[v.near])) value = `${f[v.near]}km`
   } else if (tab === 2) {
-    if (kind === 1) value = rangeLabel(name, 'sjqj', f.sjqj, f.minjiage, f.maxjiage, '万')
-    else if (kind === 2) value = rangeLabel(name, 'zjqj', f.zjqj, f.minjiage, f.maxjiage, '元')
+    if (kind === 1) value = rangeLabel(name, 'sjqj', f.sjqj, lo, hi, '万')
+    else if (kind === 2) value = rangeLabel(name, 'zjqj', f.zjqj, lo, hi, '元')
     else if (bar.jglx === 2) value = rangeLabel(name, 'sdjqj', f.sdjqj, f.zdymindj, f.zdymaxdj, '元/㎡')
-    else value = rangeLabel(name, 'sjqj', f.sjqj, f.minjiage, f.maxjiage, '万/套')
+    else value = rangeLabel(name, 'sjqj', f.sjqj, lo, hi, '万/套')
   } else value = groupLabel(f, name, GROUPS[kind][tab])
   return value ? { jieguo: 1, value } : { jieguo: 2, value: DEFAULTS[kind][tab] }
 }
@@ -216,12 +269,19 @@ export const PANELS: Record<Kind, Record<2 | 3 | 4, Group[]>> = {
     ],
   },
 }
-export const UNIT_PRICE: Group = { title: '单价(万/㎡)', field: 'sdjqj', bounds: ['zdymindj', 'zdymaxdj', '最低单价', '最高单价'] }
+export const UNIT_PRICE: Group = {
+  title: '单价(万/㎡)',
+  field: 'sdjqj',
+  bounds: ['zdymindj', 'zdymaxdj', '最低单价', '最高单价'],
+}
 
 /** The groups a panel shows now. */
-export function panelGroups(kind: Kind, tab: 2 | 3 | 4, jglx: 1 | 2 = 1): Group[] {
+export function panelGroups(kind: Kind, tab: 2 | 3 | 4, jglx: 1 | 2 = 1, v: Mingcheng = ZAIAPP): Group[] {
   if (kind === 3 && tab === 2 && jglx === 2) return [UNIT_PRICE]
-  return PANELS[kind][tab]
+  if (v === ZAIAPP) return PANELS[kind][tab]
+  return PANELS[kind][tab].map((g) =>
+    g.bounds ? { ...g, bounds: [fieldName(v, g.bounds[0]), fieldName(v, g.bounds[1]), g.bounds[2], g.bounds[3]] } : g,
+  )
 }
 
 /** The band list beside a bound field, so typing a bound can empty its bands. */
@@ -231,14 +291,14 @@ const BANDS_OF: Record<string, string> = {
   zdymindj: 'sdjqj',
   zdymaxdj: 'sdjqj',
 }
-function bandsOfBound(kind: Kind, field: string): string | undefined {
-  if (field === 'minjiage' || field === 'maxjiage') return kind === 2 ? 'zjqj' : 'sjqj'
+function bandsOfBound(kind: Kind, field: string, v: Mingcheng): string | undefined {
+  if (field === v.lo || field === v.hi) return kind === 2 ? 'zjqj' : 'sjqj'
   return BANDS_OF[field]
 }
-function boundsOfBands(kind: Kind, field: string): string[] {
+function boundsOfBands(kind: Kind, field: string, v: Mingcheng): string[] {
   if (field === 'mjqj') return ['zdyminmj', 'zdymaxmj']
   if (field === 'sdjqj') return ['zdymindj', 'zdymaxdj']
-  if ((field === 'sjqj' && kind !== 2) || (field === 'zjqj' && kind === 2)) return ['minjiage', 'maxjiage']
+  if ((field === 'sjqj' && kind !== 2) || (field === 'zjqj' && kind === 2)) return [v.lo, v.hi]
   return []
 }
 
@@ -252,10 +312,10 @@ export function readBound(text: unknown): Bound {
   return Number.isFinite(n) ? n : ''
 }
 
-/** The districts of the work city, and a district's business areas. */
-export function districts(peizhidata: unknown, shijiid: unknown): Option[] {
+/** The districts of the work city (or every district, when `all`), and a district's business areas. */
+export function districts(peizhidata: unknown, shijiid: unknown, all = false): Option[] {
   const list = (peizhidata as Record<string, unknown> | undefined)?.quxian
-  return Array.isArray(list) ? (list as Option[]).filter((o) => sameValue(o.pid, shijiid)) : []
+  return Array.isArray(list) ? (list as Option[]).filter((o) => all || sameValue(o.pid, shijiid)) : []
 }
 export function areasOf(peizhidata: unknown, quxian: unknown): Option[] {
   const list = (peizhidata as Record<string, unknown> | undefined)?.shangquan
@@ -290,7 +350,13 @@ const CLEAR: Record<Kind, Record<Tab, string[]>> = {
   },
 }
 
-function empty(f: Shaixuan, fields: string[]) {
+/** The fields Clear empties in a kind's open top panel, under a page's names. */
+export function clearFields(kind: Kind, tab: unknown, v: Mingcheng = ZAIAPP): string[] {
+  const fields = CLEAR[kind][Number(tab) as Tab]
+  return fields ? names(v, fields) : []
+}
+
+export function empty(f: Shaixuan, fields: string[]) {
   for (const k of fields) f[k] = Array.isArray(f[k]) ? [] : ''
 }
 
@@ -333,7 +399,7 @@ export interface FilterLayers {
   xqshuju(): unknown
 }
 
-export function createShaixuanBars(s: DtzfState, deps: ShaixuanDeps) {
+export function createShaixuanBars(s: DtzfState, deps: ShaixuanDeps, nm: Mingcheng = ZAIAPP) {
   const bar = (kind: Kind) => s[BAR_NAMES[kind]] as unknown as Bar
   const peizhi = () => s.globalku.peizhidata
   // Each submit's number: a geocoding reply moves the map only while its submit is the newest.
@@ -378,14 +444,14 @@ export function createShaixuanBars(s: DtzfState, deps: ShaixuanDeps) {
       f[field] = at >= 0 ? v.filter((_, i) => i !== at) : [...v, id]
     } else f[field] = sameValue(v, id) ? '' : id
     // A band and its bounds are never both set.
-    if (many(f[field]).length) empty(f, boundsOfBands(kind, field))
+    if (many(f[field]).length) empty(f, boundsOfBands(kind, field, nm))
   }
 
   /** A bound typed: held as a number, and its band list emptied. */
   function shurubound(kind: Kind, field: string, text: unknown) {
     const f = bar(kind).shaixuan
     f[field] = readBound(text)
-    const bands = bandsOfBound(kind, field)
+    const bands = bandsOfBound(kind, field, nm)
     if (bands && f[field] !== '') f[bands] = []
   }
 
@@ -393,7 +459,7 @@ export function createShaixuanBars(s: DtzfState, deps: ShaixuanDeps) {
   function qhsxlx(kind: Kind, sxlx: 1 | 3) {
     const b = bar(kind)
     b.sxlx = sxlx
-    empty(b.shaixuan, ['quxian', 'shangquan', 'fujin'])
+    empty(b.shaixuan, ['quxian', 'shangquan', nm.near])
   }
   /** A district (or '' for "不限"): its business areas start empty. */
   function xzquxian(kind: Kind, id: unknown) {
@@ -402,7 +468,7 @@ export function createShaixuanBars(s: DtzfState, deps: ShaixuanDeps) {
     f.shangquan = []
   }
   function xzfujin(kind: Kind, km: '' | 1 | 2 | 3) {
-    bar(kind).shaixuan.fujin = km
+    bar(kind).shaixuan[nm.near] = km
   }
   /** The new-home price kind: the other kind's choices stay. */
   function qhjglx(jglx: 1 | 2) {
@@ -459,7 +525,9 @@ export function createShaixuanBars(s: DtzfState, deps: ShaixuanDeps) {
   const pointOf = (o: Option | undefined): LngLat | null => {
     const lng = Number(o?.longitude)
     const lat = Number(o?.latitude)
-    return o && o.longitude !== undefined && o.latitude !== undefined && Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null
+    return o && o.longitude !== undefined && o.latitude !== undefined && Number.isFinite(lng) && Number.isFinite(lat)
+      ? { lng, lat }
+      : null
   }
 
   async function tijiaosx(kind: Kind) {
