@@ -144,6 +144,18 @@ describe('the hosted page’s back key', () => {
     expect(waits).toEqual([HALF_CLOSE_MS])
     expect(s.zfsxdatas.shaixuan.zjqj).toEqual([3])
   })
+
+  it('while an app page lies over the map, hands the back key to the app and keeps its entry', () => {
+    const { s, h, log } = setup()
+    s.content.keshizhuangtai = 3
+    h.zhedang(true)
+    h.guanbisytc()
+    expect([log, s.content.keshizhuangtai]).toEqual([['push', 'back'], 3])
+    h.zhedang(false)
+    log.length = 0
+    h.guanbisytc()
+    expect([log, s.content.keshizhuangtai]).toEqual([[], 2])
+  })
 })
 
 describe('the hosted page’s kind switch', () => {

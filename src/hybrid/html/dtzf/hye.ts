@@ -136,6 +136,8 @@ export function createHostedState(search: string): DtzfState {
 
 export function createHosted(s: DtzfState, deps: HostedDeps) {
   let loading = false
+  // An app page the map opened lies over it: the browser's back pops this frame's entries first.
+  let covered = false
 
   /** Start-up: two history entries, so the back key arrives as pops. */
   function start() {
@@ -166,8 +168,19 @@ export function createHosted(s: DtzfState, deps: HostedDeps) {
     void loadBase()
   }
 
+  /** The host says whether one of its pages lies over the map. */
+  function zhedang(on: unknown) {
+    covered = on === true
+  }
+
   /** The back key, on every history pop. */
   function guanbisytc() {
+    // Meant for the page on top: handed back to the app, the entry kept for the map's own back key.
+    if (covered) {
+      deps.pushHistory()
+      deps.navigateBack()
+      return
+    }
     for (const kind of [1, 2, 3] as const) {
       const bar = kind === 1 ? s.sfsxdatas : kind === 2 ? s.zfsxdatas : s.xfsxdatas
       if (bar.issx) {
@@ -219,5 +232,5 @@ export function createHosted(s: DtzfState, deps: HostedDeps) {
     }
   }
 
-  return { start, getxiaoxi, loadBase, guanbisytc, qhfyleixing }
+  return { start, getxiaoxi, loadBase, guanbisytc, qhfyleixing, zhedang }
 }
