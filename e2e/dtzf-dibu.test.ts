@@ -1,10 +1,9 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FrameLocator } from 'playwright-core'
-import { layer } from '../server/handlers/dtzf'
 import { stackRoutes, startApp, topPage, until, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
-import { mapPage, openMap } from './dtzf-helpers'
+import { mapPage, openMap, projectMarker, sheetHandleY, sortLargestFirst, tapCommunity, touchDrag } from './dtzf-helpers'
 
 const JINXIU = { lng: 104.0817, lat: 30.6571 }
 
@@ -29,40 +28,10 @@ describe('map house search bottom sheet, as the sample manager', () => {
   }
   const listAsked = (check: (b: Record<string, unknown>) => boolean = () => true) =>
     h.page.waitForResponse((r) => r.url().endsWith('/zurozovu/apiajax/dtzffylist') && check(r.request().postDataJSON()))
-  const areas = async () =>
-    (await map.locator('[data-fy]').allInnerTexts()).map((t) => Number(/([\d.]+)㎡/.exec(t)?.[1] ?? Number.NaN))
 
-  /** A finger drag from a point of the map page to a height (0–1 of the page), through touch events. */
-  async function drag(fromY: number, toShare: number) {
-    const frame = (await h.page.locator('[data-dtzf-frame]').boundingBox())!
-    const y0 = frame.y + fromY
-    const y1 = frame.y + frame.height * toShare
-    const cdp = await h.context.newCDPSession(h.page)
-    const at = (y: number) => [{ x: 200, y }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) })
-    for (let i = 1; i <= 8; i++)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 + ((y1 - y0) * i) / 8) })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
-  /** Where a handle of the sheet stands inside the map page, once the sheet has come to rest. */
-  async function handleY(selector: string) {
-    await sheet().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
-    const frame = (await h.page.locator('[data-dtzf-frame]').boundingBox())!
-    const box = (await map.locator(selector).boundingBox())!
-    return box.y - frame.y + box.height / 2
-  }
-
-  /** A finger's tap on a label once it has grown in: the first tap is taken, and the label shows it is chosen. */
-  async function tapLabel(id: number) {
-    const label = labels('xiaoqu').and(map.locator(`[data-id="${id}"]`))
-    await label.waitFor()
-    await label.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
-    await label.locator('[data-istubiao]').tap()
-    await labels('xiaoqu')
-      .and(map.locator(`.ac[data-id="${id}"]`))
-      .waitFor()
-  }
+  const drag = (fromY: number, toShare: number) => touchDrag(h, '[data-dtzf-frame]', fromY, toShare)
+  const handleY = (selector: string) => sheetHandleY(h, '[data-dtzf-frame]', map, selector)
+  const tapLabel = (id: number) => tapCommunity(map, id)
 
   it('a community tap opens the half sheet with its header and listings; at the top a sort reorders; a row opens the sale detail and back returns', async () => {
     map = await openMap(h)
@@ -78,18 +47,7 @@ describe('map house search bottom sheet, as the sample manager', () => {
 
     await drag(await handleY('[data-xqtou]'), 0.1)
     await atState(3, 2)
-    await map.locator('[data-fytab=paixu]').click()
-    await map.locator('[data-fypanel=paixu]').waitFor()
-    await h.shot('dtzf-dibu-paixu-390')
-    const sorted = listAsked((b) => b.paixutype === 'mianji' && b.paixuzhi === 'desc' && b.page === 1)
-    await map.locator('[data-paixu="面积从大到小"]').click()
-    await sorted
-    await map.locator('[data-fypanel=paixu]').waitFor({ state: 'detached' })
-    await until(async () => {
-      const a = await areas()
-      return a.length > 1 && a.every((v, i) => i === 0 || a[i - 1] >= v)
-    })
-    assert.equal(await map.locator('[data-fytab=paixu]').innerText(), '面积从大到小')
+    await sortLargestFirst(h, map, 'dtzf-dibu-paixu-390')
     await h.shot('dtzf-dibu-full-390')
 
     const row = map.locator('[data-fy]').first()
@@ -159,24 +117,7 @@ describe('map house search bottom sheet, as the sample manager', () => {
   })
 
   it('on 新房 a project shows its figures and 主力户型; dragged to the top it opens the project’s detail', async () => {
-    const projects = layer(h.server.db, { merid: 8 }, 'xiaoqu', {
-      fyleixing: 3,
-      quxian: [],
-      shangquan: [],
-      sjqj: [],
-      zjqj: [],
-      yiyouid: [],
-      minjiage: Number.NaN,
-      maxjiage: Number.NaN,
-      minshoujia: Number.NaN,
-      maxshoujia: Number.NaN,
-      maxshang: Number.NaN,
-      maxxia: Number.NaN,
-      maxyou: Number.NaN,
-      maxzuo: Number.NaN,
-      shi: '',
-    })
-    const p = projects.find((x) => x.id === 7704)!
+    const p = projectMarker(h, 7704)
     await map.locator('[data-leixing="3"]').click()
     await goTo({ lng: Number(p.longitude), lat: Number(p.latitude) }, 16)
     const asked = h.page.waitForResponse((r) => r.url().endsWith('/zurozovu/apiajax/xpneirong'))

@@ -1,10 +1,8 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Frame, FrameLocator } from 'playwright-core'
-import { layer } from '../server/handlers/dtzf'
-import { shellOp, topPage, until, waitForRoute, type AppHandle } from './harness'
-import { near } from './dtzf-helpers'
-import { startApp } from './harness'
+import { shellOp, startApp, topPage, until, waitForRoute, type AppHandle } from './harness'
+import { near, projectMarker, sheetHandleY, sortLargestFirst, tapCommunity, touchDrag } from './dtzf-helpers'
 import { loginUI } from './login-helpers'
 
 describe('the hosted map house search’s filters, panel and search, as the sample manager', () => {
@@ -41,42 +39,10 @@ describe('the hosted map house search’s filters, panel and search, as the samp
   const back = () => h.page.evaluate('history.back()')
   const sheet = () => map.locator('[data-dibu]')
   const atState = (n: number) => until(async () => Number(await sheet().getAttribute('data-zhuangtai')) === n)
-  const areas = async () =>
-    (await map.locator('[data-fy]').allInnerTexts()).map((t) => Number(/([\d.]+)㎡/.exec(t)?.[1] ?? Number.NaN))
 
-  /** A finger drag from a point of the map page to a height (0–1 of the page), through touch events. */
-  async function drag(fromY: number, toShare: number) {
-    const frame = (await h.page.locator('[data-hdtzf-frame]').boundingBox())!
-    const y0 = frame.y + fromY
-    const y1 = frame.y + frame.height * toShare
-    const cdp = await h.context.newCDPSession(h.page)
-    const at = (y: number) => [{ x: 200, y }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) })
-    for (let i = 1; i <= 8; i++)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 + ((y1 - y0) * i) / 8) })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
-  async function handleY(selector: string) {
-    await sheet().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
-    const frame = (await h.page.locator('[data-hdtzf-frame]').boundingBox())!
-    const box = (await map.locator(selector).boundingBox())!
-    return box.y - frame.y + box.height / 2
-  }
-  /** A finger's tap on a community label until it shows it is chosen (a first tap is now and then taken as none). */
-  async function tapLabel(id: number) {
-    const label = labels('xiaoqu').and(map.locator(`[data-id="${id}"]`))
-    await label.waitFor()
-    await label.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
-    const marked = labels('xiaoqu').and(map.locator(`.ac[data-id="${id}"]`))
-    await until(async () => {
-      await label.locator('[data-istubiao]').tap()
-      return marked.waitFor({ timeout: 2000 }).then(
-        () => true,
-        () => false,
-      )
-    })
-  }
+  const drag = (fromY: number, toShare: number) => touchDrag(h, '[data-hdtzf-frame]', fromY, toShare)
+  const handleY = (selector: string) => sheetHandleY(h, '[data-hdtzf-frame]', map, selector)
+  const tapLabel = (id: number) => tapCommunity(map, id)
 
   it('both price bounds relabel "价格" and reload; cleared and submitted again, the range leaves the next request', async () => {
     await labels('quxian').first().waitFor()
@@ -136,17 +102,7 @@ describe('the hosted map house search’s filters, panel and search, as the samp
 
     await drag(await handleY('[data-xqtou]'), 0.1)
     await atState(3)
-    await map.locator('[data-fytab=paixu]').click()
-    await map.locator('[data-fypanel=paixu]').waitFor()
-    const sorted = asked('dtzffylist', (b) => b.paixutype === 'mianji' && b.paixuzhi === 'desc' && b.page === 1)
-    await map.locator('[data-paixu="面积从大到小"]').click()
-    await sorted
-    await map.locator('[data-fypanel=paixu]').waitFor({ state: 'detached' })
-    await until(async () => {
-      const a = await areas()
-      return a.length > 1 && a.every((v, i) => i === 0 || a[i - 1] >= v)
-    })
-    assert.equal(await map.locator('[data-fytab=paixu]').innerText(), '面积从大到小')
+    await sortLargestFirst(h, map)
     await h.shot('hdtzf-mianban-full-390')
 
     const row = map.locator('[data-fy]').first()
@@ -186,24 +142,7 @@ describe('the hosted map house search’s filters, panel and search, as the samp
   })
 
   it('a new-home project dragged to the top opens its detail, leaving the panel at half height', async () => {
-    const projects = layer(h.server.db, { merid: 8 }, 'xiaoqu', {
-      fyleixing: 3,
-      quxian: [],
-      shangquan: [],
-      sjqj: [],
-      zjqj: [],
-      yiyouid: [],
-      minjiage: Number.NaN,
-      maxjiage: Number.NaN,
-      minshoujia: Number.NaN,
-      maxshoujia: Number.NaN,
-      maxshang: Number.NaN,
-      maxxia: Number.NaN,
-      maxyou: Number.NaN,
-      maxzuo: Number.NaN,
-      shi: '',
-    })
-    const p = projects.find((x) => x.id === 7704)!
+    const p = projectMarker(h, 7704)
     await map.locator('[data-leixing="3"]').click()
     await goTo({ lng: Number(p.longitude), lat: Number(p.latitude) }, 16)
     const project = asked('xpneirong')

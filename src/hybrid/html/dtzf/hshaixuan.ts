@@ -20,7 +20,7 @@ import {
   type Shaixuan,
 } from './shaixuan'
 import { levelOf } from './tuceng'
-import type { Ditutype, DtzfState } from './ye'
+import type { DtzfState } from './ye'
 
 const set = (v: unknown) => v !== '' && v !== null && v !== undefined && v !== 0 && v !== '0'
 const many = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
@@ -57,19 +57,7 @@ export function createHostedBars(s: DtzfState, deps: HostedBarsDeps) {
   const bar = (kind: Kind) => s[BAR_NAMES[kind]] as unknown as Bar
   const peizhi = () => s.globalku.peizhidata
 
-  function load(level: Ditutype) {
-    const l = deps.layers()
-    if (level === 'quxian') void l?.qushuju()
-    else if (level === 'shangquan') void l?.sqshuju()
-    else void l?.xqshuju()
-  }
-  function resetAll() {
-    const l = deps.layers()
-    l?.clearAll()
-    l?.quchongzhi()
-    l?.sqchongzhi()
-    l?.xqchongzhi()
-  }
+  const { requestLevel: load, resetAll } = base
 
   /** Clear: the open panel's fields only; the request record keeps what the last submit wrote. */
   function qingkongsx(kind: Kind) {
@@ -112,15 +100,9 @@ export function createHostedBars(s: DtzfState, deps: HostedBarsDeps) {
       s.yidongsx = true
       return load(s.ditutype)
     }
-    movecenter(map, s.datas, at.lng, at.lat)
     const level = levelOf(Number(s.datas.zoom))
-    s.ditutype = level
-    s.jiuditutype = level
-    if (level === 'quxian') return
-    const l = deps.layers()
-    if (level === 'shangquan') l?.sqchongzhi()
-    else l?.xqchongzhi()
-    load(level)
+    if (level === 'quxian') return void movecenter(map, s.datas, at.lng, at.lat)
+    base.goTo(at, level)
     s.datas.quxian = ''
     s.datas.shangquan = ''
   }

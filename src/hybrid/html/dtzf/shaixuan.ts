@@ -629,6 +629,10 @@ export function createShaixuanBars(s: DtzfState, deps: ShaixuanDeps, nm: Mingche
     fujimaskclick,
     guanbiquanbu,
     qhfyleixing,
+    // For a page's own submit: a level's layer asked, every layer reset, the map moved to a level.
+    requestLevel,
+    resetAll,
+    goTo,
   }
 }
 export type ShaixuanBars = ReturnType<typeof createShaixuanBars>
