@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator } from 'playwright-core'
 import { loginDirect, shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
+import { detailRoad } from './detail-helpers'
 
 const LIST = 'pages/hunlian/index'
 const DETAIL = 'pages/hunlian/hlneirong'
@@ -16,9 +16,7 @@ describe('matchmaking record actions', () => {
   after(() => h.close())
 
   const view = () => visiblePage(h.page)
-  const toast = (text: string) => h.page.locator('[data-ltoast]', { hasText: text }).last()
-  const sheet = () => h.page.locator('[data-gengduo]:visible')
-  const entry = (id: string) => sheet().locator(`[data-caozuo="${id}"]`)
+  const { toast, sheet, slidIn, openSheet, entry } = detailRoad(() => h, DETAIL)
   const modal = () => h.page.locator('[data-platform="modal"]')
   async function open(id: number) {
     await shellOp(h.page, 'navigateTo', `/${DETAIL}?id=${id}`)
@@ -26,18 +24,6 @@ describe('matchmaking record actions', () => {
     const detail = view()
     await detail.locator('[data-body]').waitFor({ timeout: 20000 })
     return detail
-  }
-  /** A bottom popup has slid in when its foot sits on the foot of the screen. */
-  async function slidIn(popup: Locator) {
-    await popup.waitFor()
-    await until(async () => {
-      const b = await popup.boundingBox()
-      return !!b && Math.abs(b.y + b.height - h.page.viewportSize()!.height) < 2
-    })
-  }
-  async function openSheet(detail: Locator) {
-    await detail.locator('[data-gengduo-open]').click()
-    await slidIn(sheet())
   }
   async function confirm(text: string) {
     await modal().getByText(text).waitFor()
@@ -172,11 +158,14 @@ describe('matchmaking record actions', () => {
     assert.deepEqual([write.tixingleixing, write.ziyuanleixing, write.ziyuanid], [5, 24, 5512])
     await shellOp(h.page, 'navigateTo', '/pages/tixing/index')
     await waitForRoute(h.page, 'pages/tixing/index')
-    const when = await h.page.evaluate((t) => (window as any).__qiyu.globalku.transTime(t, 'miao') as string, Number(write.remind_time))
+    const when = await h.page.evaluate(
+      (t) => (window as any).__qiyu.globalku.transTime(t, 'miao') as string,
+      Number(write.remind_time),
+    )
     await view().locator('[data-tixing]', { hasText: when }).first().waitFor()
   })
 
-  it("a joint record of merchant 9 offers only \"写提醒\"", async () => {
+  it('a joint record of merchant 9 offers only "写提醒"', async () => {
     const detail = await open(5591)
     await openSheet(detail)
     assert.deepEqual(await sheet().locator('[data-caozuo]').allTextContents(), ['写提醒'])
@@ -200,7 +189,10 @@ describe('matchmaking record actions', () => {
     await modal().locator('button', { hasText: '确定' }).click()
     await toast('删除成功').waitFor()
     await waitForRoute(h.page, LIST)
-    assert.equal(h.server.db.hunlian.some((x) => x.id === 5525), false)
+    assert.equal(
+      h.server.db.hunlian.some((x) => x.id === 5525),
+      false,
+    )
   })
 
   it('an agent without "xghlyhjbxx" is refused "修改基本信息"', async () => {

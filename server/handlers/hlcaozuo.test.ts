@@ -42,7 +42,13 @@ describe('the matchmaking record operations', () => {
     ['an unknown characteristic', 'szhltedian', { hltedian: [2101, 1] }, manager, 2],
     ['a state without a reason', 'hlyhxgzt', { zhuangtai: 1612, ztxgyy: '' }, manager, 2],
     ['a state not in the list', 'hlyhxgzt', { zhuangtai: 1, ztxgyy: '核实' }, manager, 2],
-    ["a representative of another merchant", 'kpd_hunlian', { kpd_hunlian_open: 1, kpd_hunlian_uid: 90, kpd_hunlian_beizhu: '' }, manager, 2],
+    [
+      'a representative of another merchant',
+      'kpd_hunlian',
+      { kpd_hunlian_open: 1, kpd_hunlian_uid: 90, kpd_hunlian_beizhu: '' },
+      manager,
+      2,
+    ],
     ['a conversion to what it already is', 'hlgkzsk', {}, manager, 2],
   ])('refuses %s', async (_n, action, body, session, code) => {
     const before = JSON.stringify(rec(5501))

@@ -130,7 +130,8 @@ export default function register(r: Registry) {
       const b = ctx.body
       if (b.kpd_hunlian_open !== 1 && b.kpd_hunlian_open !== 2) return fail('请设置联卖开启')
       // The representative must be a colleague: never an employee of another merchant.
-      const daibiao = b.kpd_hunlian_uid === '' ? null : ofMerchant(ctx.db.yuangong, ctx.me).find((y) => String(y.id) === b.kpd_hunlian_uid)
+      const daibiao =
+        b.kpd_hunlian_uid === '' ? null : ofMerchant(ctx.db.yuangong, ctx.me).find((y) => String(y.id) === b.kpd_hunlian_uid)
       if (b.kpd_hunlian_uid !== '' && !daibiao) return fail('联卖代表不存在')
       if (b.kpd_hunlian_beizhu.length > TEXT_MAX) return fail('联卖备注不能超过200字')
       h.kpd_hunlian_open = b.kpd_hunlian_open

@@ -124,7 +124,9 @@ describe('the reply steps', () => {
   })
 
   it('clears a favourite on "已取消收藏" whatever the code', () => {
-    expect(run('hlshoucang', { jieguo: 2, xinxi: '已取消收藏' }, {}, rec({ hlshoucang: true })).changed).toEqual({ hlshoucang: false })
+    expect(run('hlshoucang', { jieguo: 2, xinxi: '已取消收藏' }, {}, rec({ hlshoucang: true })).changed).toEqual({
+      hlshoucang: false,
+    })
   })
 
   it.each([
@@ -193,7 +195,11 @@ describe('the phone rows', () => {
 
 describe('the forms', () => {
   it.each<[string, Rec, Rec]>([
-    ['no representative, switch never set', rec(), { kpd_hunlian_uid: '', kpd_hunlian_beizhu: '', kpd_hunlian_open: '', hunlian_id: 5501 }],
+    [
+      'no representative, switch never set',
+      rec(),
+      { kpd_hunlian_uid: '', kpd_hunlian_beizhu: '', kpd_hunlian_open: '', hunlian_id: 5501 },
+    ],
     [
       'a representative and an open switch',
       rec({ kpd_hunlian_open: 1, kpd_hunlian_uid: 41, kpd_hunlian_beizhu: '欢迎', kpd_hunlian_daibiao: { name: '李娜' } }),
@@ -206,7 +212,12 @@ describe('the forms', () => {
   it('writes the saved joint promotion into the record, creating the representative', () => {
     const form = { kpd_hunlian_uid: 52, kpd_hunlian_beizhu: '同城优先', kpd_hunlian_open: 1, hunlian_id: 5501 }
     const after = hlLianmaiHou(rec(), form, '王芳')
-    expect(after).toMatchObject({ kpd_hunlian_uid: 52, kpd_hunlian_beizhu: '同城优先', kpd_hunlian_open: 1, kpd_hunlian_daibiao: { name: '王芳' } })
+    expect(after).toMatchObject({
+      kpd_hunlian_uid: 52,
+      kpd_hunlian_beizhu: '同城优先',
+      kpd_hunlian_open: 1,
+      kpd_hunlian_daibiao: { name: '王芳' },
+    })
     expect(after.id).toBe(5501)
     expect('hunlian_id' in after).toBe(false)
   })

@@ -6,6 +6,7 @@
 import { boda } from '@/components/global/haoma'
 import { shezhi, shoucangFlag, type Caozuo } from '@/pages/fangyuan/components/caozuo'
 import type { Houxu } from '@/pages/fangyuan/components/qingqiu'
+import { wendangRukou } from '@/pages/fangyuan/components/gengduo'
 import { youquan } from '@/pages/fangyuan/components/rbac'
 import { vrdizhi, wushikan } from '@/pages/fangyuan/components/xiangqing'
 import { isZiyou, RIZHI_FLAG } from './hunlian'
@@ -15,7 +16,8 @@ type Rec = Record<string, any>
 /** The page's popups by reference name. */
 export type HlTc = 'gengduo' | 'ddh' | 'lianmai' | 'szhltd' | 'xgj' | 'hlyhxgzt' | 'bjhldp'
 
-const kong = (v: unknown) => v === undefined || v === null || v === '' || (typeof v === 'object' && !Object.keys(v as object).length)
+const kong = (v: unknown) =>
+  v === undefined || v === null || v === '' || (typeof v === 'object' && !Object.keys(v as object).length)
 
 /** The record has a survey to edit, show and review: one with an id and its own pictures. */
 export const youShikan = (d: Rec) => !!d.hlshikan?.id && !wushikan(d.hlshikan)
@@ -56,13 +58,7 @@ export function hlQita(d: Rec, rbac: Rec, me: Rec | null | undefined): Caozuo[] 
     { id: 'zjsc', text: '证件上传' },
     { id: 'tjwhr', text: '推荐维护人' },
     !!vrdizhi(d.hlshikan) && { id: 'vr', text: '查看VR' },
-    !wts && { id: 'scwts', text: '上传委托书' },
-    wts && { id: 'bjwts', text: '编辑委托书' },
-    wts && { id: 'ckwts', text: '查看委托书' },
-    !sk && { id: 'scsk', text: '上传实勘' },
-    sk && { id: 'bjsk', text: '编辑实勘' },
-    sk && { id: 'cksk', text: '查看实勘' },
-    sk && { id: 'dianping', text: '点评婚恋' },
+    ...wendangRukou(wts, sk, '点评婚恋'),
   ]
   return out.filter((e): e is Caozuo => !!e)
 }

@@ -20,7 +20,18 @@ const actionOf = (o: RequestOptions) => o.url.split('/').pop() ?? ''
 const sent = (action: string) => fake.http.requests.filter((r) => actionOf(r) === action)
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const toast = () => document.querySelector('[data-ltoast]')?.textContent?.trim() ?? ''
-const ALL = { tjhlyhgj: 1, xghlyhjbxx: 1, xghlyhgrqk: 1, xghlyhzoyq: 1, szhltd: 1, szrmxq: 1, szhlwwzs: 1, hlyhxgzt: 1, schlyh: 1, ckhlyhrz: 1 }
+const ALL = {
+  tjhlyhgj: 1,
+  xghlyhjbxx: 1,
+  xghlyhgrqk: 1,
+  xghlyhzoyq: 1,
+  szhltd: 1,
+  szrmxq: 1,
+  szhlwwzs: 1,
+  hlyhxgzt: 1,
+  schlyh: 1,
+  ckhlyhrz: 1,
+}
 
 const record = (o: Rec = {}, rbac: Rec = ALL) => ({
   jieguo: 1,
@@ -149,7 +160,10 @@ describe('the bar and the sheet', () => {
   })
 
   it('a refused public-site switch keeps the sheet and its entry; a saved one closes it and lets the share through', async () => {
-    replies.szhlwwzs = [{ jieguo: 2, xinxi: '资料不完整' }, { jieguo: 1, xinxi: '外网呈现成功' }]
+    replies.szhlwwzs = [
+      { jieguo: 2, xinxi: '资料不完整' },
+      { jieguo: 1, xinxi: '外网呈现成功' },
+    ]
     const p = await open()
     await click('[data-fenxiang]')
     expect(toast()).toBe('此婚恋未设置外网展示，无法向外分享')
@@ -166,7 +180,11 @@ describe('the bar and the sheet', () => {
   })
 
   it('the favourite follows the reply text', async () => {
-    replies.hlshoucang = [{ jieguo: 1, xinxi: '收藏成功' }, { jieguo: 2, xinxi: '请稍后再试' }, { jieguo: 1, xinxi: '已取消收藏' }]
+    replies.hlshoucang = [
+      { jieguo: 1, xinxi: '收藏成功' },
+      { jieguo: 2, xinxi: '请稍后再试' },
+      { jieguo: 1, xinxi: '已取消收藏' },
+    ]
     await open()
     const label = () => document.querySelector('[data-guanzhu]')?.textContent?.trim()
     await click('[data-guanzhu]')
@@ -214,7 +232,10 @@ describe('the bar and the sheet', () => {
 
 describe('the popups', () => {
   it('a follow-up sends the method by its place; a refused one keeps its text, a saved one closes and reloads', async () => {
-    replies.addhlgenjin = [{ jieguo: 2, xinxi: '跟进过于频繁' }, { jieguo: 1, xinxi: '跟进成功' }]
+    replies.addhlgenjin = [
+      { jieguo: 2, xinxi: '跟进过于频繁' },
+      { jieguo: 1, xinxi: '跟进成功' },
+    ]
     await open()
     await click('[data-xiegenjin-open]')
     await click('[data-xiegenjin] .gj-way', '面谈')

@@ -9,7 +9,8 @@ import { SHOU, type Leixing } from './leixing'
 
 type Rec = Record<string, any>
 
-const kong = (v: unknown) => v === undefined || v === null || v === '' || (typeof v === 'object' && !Object.keys(v as object).length)
+const kong = (v: unknown) =>
+  v === undefined || v === null || v === '' || (typeof v === 'object' && !Object.keys(v as object).length)
 
 /** The grid: joint sale and quick sale for own listings, then the operations behind their flags. */
 export function gengduoGrid(fy: Rec, rbac: Rec, ziyou: boolean, lx: Leixing = SHOU): Caozuo[] {
@@ -26,7 +27,12 @@ export function gengduoGrid(fy: Rec, rbac: Rec, ziyou: boolean, lx: Leixing = SH
       : { id: 'xqshoucang', text: '关注小区', icon: 'shoucangxq.png' },
     youxiao && q('zwwx') && { id: 'zwwx', text: '转为无效', icon: 'wuxiao.png', men: { op: 'zwwx' } },
     !youxiao && q('zlrwyx') && { id: 'zlrwyx', text: '转为有效', icon: 'zwyx.png' },
-    q('shanchufy') && { id: 'shanchufy', text: '删除房源', icon: 'shanchu.png', ...(lx.yange ? { men: { op: 'shanchufy' } } : {}) },
+    q('shanchufy') && {
+      id: 'shanchufy',
+      text: '删除房源',
+      icon: 'shanchu.png',
+      ...(lx.yange ? { men: { op: 'shanchufy' } } : {}),
+    },
     q('xgjcxx') && { id: 'tzdengji', text: '调整等级', icon: 'tzdj.png' },
     { id: 'xietixing', text: '写提醒', icon: 'tixing.png' },
   ]
@@ -65,13 +71,21 @@ export function gengduoQita(fy: Rec, rbac: Rec, ziyou: boolean, lx: Leixing = SH
     { id: 'szfwtedian', text: '设置房源特点', ...men('szfwtd') },
     haofang === 2 && { id: 'szbkhf', text: lx.haofangText[0], ...men(haofangOp, 1) },
     haofang === 1 && { id: 'qxbkhf', text: lx.haofangText[1], ...men(haofangOp, 2) },
+    ...wendangRukou(wts, sk, '点评房源'),
+  ]
+  return out.filter((e): e is Caozuo => !!e)
+}
+
+/** The sheet's last entries: the commission letter's and the survey's, and the review once there is a survey. */
+export function wendangRukou(wts: boolean, sk: boolean, dianping: string): Caozuo[] {
+  const out: (Caozuo | false)[] = [
     !wts && { id: 'scwts', text: '上传委托书' },
     wts && { id: 'bjwts', text: '编辑委托书' },
     wts && { id: 'ckwts', text: '查看委托书' },
     !sk && { id: 'scsk', text: '上传实勘' },
     sk && { id: 'bjsk', text: '编辑实勘' },
     sk && { id: 'cksk', text: '查看实勘' },
-    sk && { id: 'dianping', text: '点评房源' },
+    sk && { id: 'dianping', text: dianping },
   ]
   return out.filter((e): e is Caozuo => !!e)
 }
@@ -79,7 +93,25 @@ export function gengduoQita(fy: Rec, rbac: Rec, ziyou: boolean, lx: Leixing = SH
 /** The quick-sale hand-over: the fields the poster chooser reads and reduced picture records. */
 export function miaomaiRecord(fy: Rec, lx: Leixing = SHOU): Rec {
   const k = lx.kpd
-  const FIELDS = ['shi', 'ting', 'chu', 'wei', lx.jiage, 'danjia', 'gdlouceng', 'louceng', 'mianji', 'chaoxiang', `kpd_${k}_yj`, `kpd_${k}_xjj`, 'zhuangxiu', 'id', 'quxian', 'shangquan', 'kanfangfs']
+  const FIELDS = [
+    'shi',
+    'ting',
+    'chu',
+    'wei',
+    lx.jiage,
+    'danjia',
+    'gdlouceng',
+    'louceng',
+    'mianji',
+    'chaoxiang',
+    `kpd_${k}_yj`,
+    `kpd_${k}_xjj`,
+    'zhuangxiu',
+    'id',
+    'quxian',
+    'shangquan',
+    'kanfangfs',
+  ]
   const out: Rec = { xiaoqum: fy.xiaoqu?.xiaoqum ?? '' }
   for (const f of FIELDS) out[f] = fy[f]
   const pics: Rec[] = fy.fyshikan?.tupianarr ?? []
