@@ -277,7 +277,7 @@ function survey(id: number, n: number, x: Extra): HlShikan | null {
           leixing: HLTPLX[i % HLTPLX.length][0],
           fengmian: i === cover ? 1 : 2,
         })),
-    shipin: x.video ? { file_path: HUNLIAN_DIR, file_name: `hl${id}.mp4` } : '',
+    shipin: x.video ? { file_path: HUNLIAN_DIR, file_name: `hl${id}.webm` } : '',
     // An address with "&", "#" and "%" in it: routes must carry it whole.
     vr: x.vr ? `https://vr.example/hl/${id}?scene=a&v=2%20#top` : '',
   }
@@ -434,7 +434,8 @@ export function seed(db: Db): void {
     [802, '修改基本信息'],
     [803, '修改状态'],
   ] as const
-  for (let k = 1; k <= 27; k++)
+  // Three pages of five.
+  for (let k = 1; k <= 15; k++)
     db.hlrizhi.push({
       id: 5501 * 100 + k,
       hunlian_id: 5501,
@@ -447,6 +448,7 @@ export function seed(db: Db): void {
   for (const [name, list] of [
     ['hltedian', HLTEDIAN],
     ['hltplx', HLTPLX],
+    ['ygcmrzlx', RZ],
   ] as const)
     for (const [lxid, lxming] of list)
       if (!db.peizhi.some((p) => p.pzming === name && p.lxid === lxid)) db.peizhi.push({ lxid, lxming, pzming: name, pid: 0 })

@@ -114,11 +114,12 @@ describe('the matchmaking record detail', () => {
     expect((await stand.call('hunliannr', { hunlian_id: id }, manager())).jieguo).toBe(code)
   })
 
-  it("pages the follow-ups by ten, newest first, and has none for another merchant's record", async () => {
+  it("pages the follow-ups by ten, pinned first, then newest first, and has none for another merchant's record", async () => {
     const p1 = await stand.call('gethlgenjin', { hunlian_id: 5501, page: 1 }, manager())
     expect(p1).toMatchObject({ jieguo: 1, totalcount: 25, totalpages: 3 })
     expect(p1.hlgenjin).toHaveLength(10)
-    const times = p1.hlgenjin.map((g: any) => g.addtime)
+    expect(p1.hlgenjin[0].isdingzhi).toBe(1)
+    const times = p1.hlgenjin.slice(1).map((g: any) => g.addtime)
     expect(times).toEqual([...times].sort((a: number, b: number) => b - a))
     expect(p1.hlgenjin[0]).toMatchObject({ bmming: expect.any(String), name: expect.any(String), genjinnr: expect.any(String) })
     expect((await stand.call('gethlgenjin', { hunlian_id: 5501, page: 3 }, manager())).hlgenjin).toHaveLength(5)

@@ -176,7 +176,8 @@ export function registerDetail(r: Registry) {
     const fs = db.peizhi.filter((p) => p.pzming === 'genjinfs')
     const rows = db.hlgenjin
       .filter((g) => g.hunlian_id === h.id)
-      .sort((a, b) => b.addtime - a.addtime)
+      // Pinned entries lead, each group newest first.
+      .sort((a, b) => (a.isdingzhi === 1 ? 0 : 1) - (b.isdingzhi === 1 ? 0 : 1) || b.addtime - a.addtime)
       .map((g) => {
         const y = staffOf(db, g.ygid)
         return {

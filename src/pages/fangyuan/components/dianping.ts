@@ -88,8 +88,11 @@ export function tianchong(
   f.hxmd = [1, ...weidu.filter((w) => w.n > 1 && String(f[w.field]).trim() !== '').map((w) => w.n)]
 }
 
-/** A tap on aspect `n` (2 to 11): the notice to show, or '' when the choice changed. */
-export function xuanze(f: DianpingForm, n: number, weidu: readonly Weidu[] = WEIDU): string {
+/**
+ * A tap on aspect `n` (2 to 11): the notice to show, or '' when the choice changed. With `qiahao` the
+ * upper limit holds at exactly six, so a stored review of more may still grow.
+ */
+export function xuanze(f: DianpingForm, n: number, weidu: readonly Weidu[] = WEIDU, qiahao = false): string {
   const w = weidu.find((x) => x.n === n)
   if (n === 1 || !w?.chip) return ''
   const i = f.hxmd.indexOf(n)
@@ -99,7 +102,7 @@ export function xuanze(f: DianpingForm, n: number, weidu: readonly Weidu[] = WEI
     f[w.field] = ''
     return ''
   }
-  if (f.hxmd.length >= 6) return ZUIDUO
+  if (qiahao ? f.hxmd.length === 6 : f.hxmd.length >= 6) return ZUIDUO
   f.hxmd.push(n)
   f[w.field] = ''
   return ''
@@ -122,7 +125,12 @@ export interface DianpingCheck {
  */
 export function checkDianping(
   f: DianpingForm,
-  o: { biaoti?: string; changdu?: boolean; weidu?: readonly Weidu[] } = {},
+  o: {
+    biaoti?: string
+    changdu?: boolean
+    weidu?: readonly Weidu[]
+    /** The missing title's message. */ biaotiKong?: string
+  } = {},
 ): DianpingCheck {
   if (f.hxmd.length < 3) return { tishi: ZHISHAO, cuowu: {} }
   const key = o.biaoti ?? 'biaoti'
@@ -130,7 +138,7 @@ export function checkDianping(
   const cuowu: Record<string, string> = {}
   if (!key) {
     // no title to check
-  } else if (!title) cuowu[key] = BIAOTI_KONG
+  } else if (!title) cuowu[key] = o.biaotiKong ?? BIAOTI_KONG
   else if (o.changdu && (title.length < 15 || title.length > 25)) cuowu[key] = BIAOTI_CHANGDU
   for (const w of xianshiWeidu(f, o.weidu)) if (!String(f[w.field] ?? '').trim()) cuowu[w.field] = ' '
   return { cuowu }

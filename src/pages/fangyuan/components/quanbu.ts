@@ -58,6 +58,11 @@ export interface GenjinQuanbu {
   ren: (g: Rec) => string
   /** The author line in the accent colour. */
   lan?: boolean
+  /**
+   * The pages load under the list skeleton instead of the blocking overlay, the empty view shows when
+   * nothing came, and a pin empties the list before it is read again.
+   */
+  gujia?: boolean
   page: string
 }
 

@@ -34,6 +34,10 @@ export interface Rizhi {
   pages?: number
   /** Reaching the end asks again past the last page. */
   pastEnd?: boolean
+  /** A matchmaking record's log: the record from the query's `hunlian_id`, sent as it came. */
+  hunlian?: boolean
+  /** The page's own route, where it is not a listing's. */
+  page?: string
 }
 
 const caozuo = (title: string, action: string, fyleixing: 1 | 2 | undefined, extra: Partial<Rizhi> = {}): Rizhi => ({
@@ -46,7 +50,7 @@ const caozuo = (title: string, action: string, fyleixing: 1 | 2 | undefined, ext
   ...extra,
 })
 
-/** The eight logs by route. */
+/** The logs by route. */
 export const RIZHI = {
   'zulin/czrz': caozuo('操作日志', 'fyrizhi', 2),
   'ershou/czrz': caozuo('房源日志', 'fyrizhi', 1, { fill: true, laterToast: true, laterBack: true }),
@@ -75,6 +79,13 @@ export const RIZHI = {
     xinpan: { from: 'xpid', xpleixing: false },
     pages: 3,
   },
+  'hunlian/hlrz': caozuo('婚恋日志', 'hlrizhi', undefined, {
+    fill: true,
+    laterToast: true,
+    laterBack: true,
+    hunlian: true,
+    page: 'hunlian/hlrz',
+  }),
 } satisfies Record<string, Rizhi>
 
 export type RizhiRoute = keyof typeof RIZHI
@@ -84,10 +95,12 @@ export interface RizhiQuery {
   fyid?: string
   yaoshiid?: string
   xpid?: string
+  hunlian_id?: string
 }
 
 /** The request of one page: the listing, its kind when the log sends one, the key record on the key logs. */
 export function rizhiBody(m: Rizhi, q: RizhiQuery, page: number): Record<string, unknown> {
+  if (m.hunlian) return { hunlian_id: q.hunlian_id ?? '', page }
   if (m.xinpan) {
     const xpid = q[m.xinpan.from] ?? ''
     return m.xinpan.xpleixing ? { xpleixing: 1, page, xpid } : { page, xpid }

@@ -1,0 +1,22 @@
+/**
+ * The matchmaking video page's rules: the record handed in the query and the address it plays,
+ * which must lie on the file host.
+ */
+import { fullUrl, isFileHostUrl } from '@/utils/globalku/images'
+import { jiexiJilu } from '@/pages/fangyuan/components/bianji'
+
+type Rec = Record<string, any>
+
+/**
+ * The record of `datas` and its survey video's full-size address; null when the text is no record
+ * or its video is not a file of the file host.
+ */
+export function jiexiHlshipin(text: unknown): { datas: Rec; url: string } | null {
+  const datas = jiexiJilu(text)
+  if (!datas) return null
+  const sk = datas.hlshikan && typeof datas.hlshikan === 'object' ? (datas.hlshikan as Rec) : null
+  const sp = sk?.shipin && typeof sk.shipin === 'object' ? (sk.shipin as Rec) : null
+  if (!sp || typeof sp.file_name !== 'string' || !sp.file_name) return null
+  const url = fullUrl({ file_path: typeof sp.file_path === 'string' ? sp.file_path : '', file_name: sp.file_name })
+  return isFileHostUrl(url) ? { datas, url } : null
+}
