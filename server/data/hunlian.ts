@@ -127,6 +127,8 @@ export interface HlGenjin {
   genjinfs: number
   genjinnr: string
   isdingzhi: 1 | 2
+  /** When it was last pinned: the latest pin leads. */
+  dingzhisj?: number
 }
 
 export interface HlRizhi {

@@ -40,9 +40,11 @@ describe("the matchmaking record's own pages", () => {
       jieguo: 1,
       xinxi: '置顶成功',
     })
-    const pinned = (await page(1)).hlgenjin.filter((g: any) => g.isdingzhi === 1).map((g: any) => g.id)
-    expect(pinned).toContain(target.id)
-    expect((await page(1)).hlgenjin[0].id).toBe(pinned[0])
+    const again = (await page(1)).hlgenjin
+    expect(again.slice(0, 2).map((g: any) => [g.id, g.isdingzhi])).toEqual([
+      [target.id, 1],
+      [first.hlgenjin[0].id, 1],
+    ])
     expect(await stand.call('hlgenjindz', { gjid: target.id, hunlian_id: 5501 }, t)).toMatchObject({ xinxi: '已取消置顶' })
     // A follow-up of another record is not this record's to pin.
     expect((await stand.call('hlgenjindz', { gjid: target.id, hunlian_id: 5521 }, t)).jieguo).toBe(2)

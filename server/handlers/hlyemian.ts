@@ -72,6 +72,7 @@ export default function register(r: Registry) {
     const g = db.hlgenjin.find((x) => x.hunlian_id === h.id && x.id === Number(body.gjid))
     if (!g) return fail('跟进不存在')
     g.isdingzhi = g.isdingzhi === 1 ? 2 : 1
+    if (g.isdingzhi === 1) g.dingzhisj = Date.now()
     return ok({ xinxi: g.isdingzhi === 1 ? '置顶成功' : '已取消置顶' })
   })
 

@@ -176,8 +176,13 @@ export function registerDetail(r: Registry) {
     const fs = db.peizhi.filter((p) => p.pzming === 'genjinfs')
     const rows = db.hlgenjin
       .filter((g) => g.hunlian_id === h.id)
-      // Pinned entries lead, each group newest first.
-      .sort((a, b) => (a.isdingzhi === 1 ? 0 : 1) - (b.isdingzhi === 1 ? 0 : 1) || b.addtime - a.addtime)
+      // Pinned entries lead, the latest pin first; the others newest first.
+      .sort(
+        (a, b) =>
+          (a.isdingzhi === 1 ? 0 : 1) - (b.isdingzhi === 1 ? 0 : 1) ||
+          (b.isdingzhi === 1 ? (b.dingzhisj ?? 0) - (a.dingzhisj ?? 0) : 0) ||
+          b.addtime - a.addtime,
+      )
       .map((g) => {
         const y = staffOf(db, g.ygid)
         return {
