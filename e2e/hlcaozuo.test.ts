@@ -62,10 +62,15 @@ describe('matchmaking record actions', () => {
     await entry('szhlwwzs').click()
     await sheet().waitFor({ state: 'hidden' })
     await toast('外网呈现成功').waitFor()
+    // Past its gate the share opens: the sheet where there is one, the placeholder page where not yet.
     await detail.locator('[data-fenxiang]').click()
-    await until(async () => (await topPage(h.page)).route !== DETAIL)
-    await shellOp(h.page, 'navigateBack', 1)
-    await waitForRoute(h.page, DETAIL)
+    await until(
+      async () => (await topPage(h.page)).route !== DETAIL || (await h.page.locator('[data-share]:visible').count()) > 0,
+    )
+    if ((await topPage(h.page)).route !== DETAIL) {
+      await shellOp(h.page, 'navigateBack', 1)
+      await waitForRoute(h.page, DETAIL)
+    } else await h.page.locator('[data-share-close]').click()
   })
 
   it('"打电话" shows the numbers and "微信：" copies the id', async () => {

@@ -72,10 +72,6 @@ export const QUEREN: Record<string, { title?: string; content?: string }> = {
   schlyh: { content: '是否确定删除婚恋' },
 }
 
-export const FENXIANG_JUJUE = '此婚恋未设置外网展示，无法向外分享'
-/** Only a record shown on the public site may be shared. */
-export const keFenxiang = (d: Rec) => Number(d.wwzs) === 1
-
 // ---- reply steps ----
 
 /** What the steps reach on the page. */
