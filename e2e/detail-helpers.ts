@@ -1,7 +1,16 @@
 /** What the roads of the listing detail pages do alike: open a detail, find its toast, work its more sheet. */
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { shellOp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { shellOp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+
+/** Opens a record's page at its full path (`/pages/…?id=…`) on top and waits for its body. */
+export async function openAt(h: AppHandle, fullPath: string): Promise<Locator> {
+  await shellOp(h.page, 'navigateTo', fullPath)
+  await until(async () => (await topPage(h.page)).fullPath === fullPath)
+  const page = visiblePage(h.page)
+  await page.locator('[data-body]').waitFor({ timeout: 20000 })
+  return page
+}
 
 /** `app` gives the road's handle once its `before` has started the app. */
 export function detailRoad(app: () => AppHandle, route: string) {

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { loginDirect, shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
-import { detailRoad } from './detail-helpers'
+import { detailRoad, openAt } from './detail-helpers'
 
 const LIST = 'pages/hunlian/index'
 const DETAIL = 'pages/hunlian/hlneirong'
@@ -18,13 +18,7 @@ describe('matchmaking record actions', () => {
   const view = () => visiblePage(h.page)
   const { toast, sheet, slidIn, openSheet, entry } = detailRoad(() => h, DETAIL)
   const modal = () => h.page.locator('[data-platform="modal"]')
-  async function open(id: number) {
-    await shellOp(h.page, 'navigateTo', `/${DETAIL}?id=${id}`)
-    await until(async () => (await topPage(h.page)).fullPath === `/${DETAIL}?id=${id}`)
-    const detail = view()
-    await detail.locator('[data-body]').waitFor({ timeout: 20000 })
-    return detail
-  }
+  const open = (id: number) => openAt(h, `/${DETAIL}?id=${id}`)
   async function confirm(text: string) {
     await modal().getByText(text).waitFor()
     await modal().locator('button', { hasText: '确定' }).click()

@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
-import { detailRoad } from './detail-helpers'
+import { detailRoad, openAt } from './detail-helpers'
 
 const DETAIL = 'pages/hunlian/hlneirong'
 
@@ -16,13 +16,7 @@ describe("a matchmaking record's follow-ups, video, log and review", () => {
 
   const view = () => visiblePage(h.page)
   const { toast, sheet, slidIn, openSheet, entry } = detailRoad(() => h, DETAIL)
-  async function open(id: number) {
-    await shellOp(h.page, 'navigateTo', `/${DETAIL}?id=${id}`)
-    await until(async () => (await topPage(h.page)).fullPath === `/${DETAIL}?id=${id}`)
-    const detail = view()
-    await detail.locator('[data-body]').waitFor({ timeout: 20000 })
-    return detail
-  }
+  const open = (id: number) => openAt(h, `/${DETAIL}?id=${id}`)
   async function back(to: string) {
     await shellOp(h.page, 'navigateBack', 1)
     await waitForRoute(h.page, to)
