@@ -20,9 +20,19 @@ const popupWithoutIconFont: ComponentResolver = {
       : undefined,
 }
 
+// The bar atop most pages is imported by each page that draws it, not registered for all: the
+// workbench and the entry page have none, so it stays off the first screen.
+const navBarOfPage: ComponentResolver = {
+  type: 'component',
+  resolve: (name) => (name === 'NavBar' ? { name: 'default', from: '@/components/global/navBar.vue' } : undefined),
+}
+
 // Test builds (`--mode test`, see .env.test) carry the component gallery and the test handle.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ resolvers: [popupWithoutIconFont, VantResolver()], dts: false, dirs: [] })],
+  plugins: [vue(), Components({ resolvers: [popupWithoutIconFont, navBarOfPage, VantResolver()], dts: false, dirs: [] })],
+  // No component of the app or the kit is written with the options object: the framework's support for
+  // it is left out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',

@@ -179,7 +179,13 @@ export async function testControl(h: Pick<AppHandle, 'base'>, name: string, body
 
 /** Resolves once the app has started (storage loaded, shell running). */
 export async function waitForApp(page: Page, timeout = 15000): Promise<void> {
-  await page.waitForFunction(() => (window as any).__qiyu?.shell.getCurrentPages().length > 0, undefined, { timeout })
+  await page.waitForFunction(
+    () => (window as any).__qiyu?.share && (window as any).__qiyu.shell.getCurrentPages().length > 0,
+    undefined,
+    {
+      timeout,
+    },
+  )
 }
 
 /** Polls `fn` every 100 ms until it answers something truthy, and answers that. */

@@ -6,7 +6,6 @@ import { device } from '@/platform/device'
 import { events } from '@/platform/events'
 import { http } from '@/platform/http'
 import { platformCalls } from '@/platform/record'
-import { share } from '@/platform/share'
 import { routes, tabBar, APP_VERSION } from './pages'
 import { devRoutes, loadView } from './router'
 import { globalku } from '@/utils/globalku'
@@ -52,12 +51,11 @@ async function boot() {
       http,
       platformCalls,
       showModal,
-      share,
     }
-    // Apart, so that the production build's entry does not carry the drawing layer.
-    void import('@/platform/render').then(
-      (m) => ((window as unknown as Record<string, Record<string, unknown>>).__qiyu.render = m.render),
-    )
+    // Apart, so that the production build's entry carries neither the drawing nor the sharing layer.
+    const handle = (window as unknown as Record<string, Record<string, unknown>>).__qiyu
+    void import('@/platform/render').then((m) => (handle.render = m.render))
+    void import('@/platform/share').then((m) => (handle.share = m.share))
   }
 }
 

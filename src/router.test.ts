@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { routePaths } from './pages'
-import { hasView } from './router'
+import { hasView } from './routeviews'
 
 describe('route views', () => {
   it('every page route whose file exists opens that file, not the placeholder', () => {

@@ -1,6 +1,6 @@
 import { swappable } from './swappable'
 import { recordCall } from './record'
-import { documents } from './files'
+import { documents } from './documents'
 
 /** Why an install did not start: 1 cancelled by the user, 2 damaged or incompatible, 3 no right to install. */
 export type InstallResult = { ok: true } | { ok: false; code?: number; message: string }

@@ -15,7 +15,7 @@ export function mountPage(view: Component, query: Record<string, string> = {}, s
     attachTo: document.getElementById('app')!,
     global: { provide: { [PAGE_KEY as symbol]: page }, components: { ltoast: Ltoast, tyjz: Tyjz, navBar: NavBar }, stubs },
   })
-  const fire = async (kind: 'load' | 'show' | 'unload') => {
+  const fire = async (kind: 'load' | 'show' | 'ready' | 'unload') => {
     for (const fn of hooks[kind]) (fn as (q?: unknown) => unknown)(query)
     await flushPromises()
   }

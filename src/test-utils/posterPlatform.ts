@@ -2,7 +2,7 @@ import { useFakePlatform } from '@/platform/testing'
 import { FakeShare, setShareImpl } from '@/platform/share'
 import { FakeImage, setImageImpl } from '@/platform/image'
 import { FakeRender, setRenderImpl } from '@/platform/render'
-import { createDocuments, memoryDocumentsBackend, setDocumentsImpl } from '@/platform/files'
+import { createDocuments, memoryDocumentsBackend, setDocumentsImpl } from '@/platform/documents'
 import { globalku } from '@/utils/globalku'
 
 export const POSTER_HEADER = { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-37' }

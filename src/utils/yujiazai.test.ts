@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { yujiazai } from './yujiazai'
+import { firstScreenIn, yujiazai } from './yujiazai'
 
 /** A root holding pictures still loading, and a run whose idle moments come when the test says. */
 function setup(loading = 2) {
@@ -59,5 +59,35 @@ describe('fetching pages ahead', () => {
     await s.idle()
     await s.run
     expect(s.fetched).toEqual(['/a'])
+  })
+})
+
+describe('the first screen in', () => {
+  it('resolves once the data and then the last picture are in, or at the cap while either is missing', async () => {
+    vi.useFakeTimers()
+    try {
+      for (const [data, picture, at] of [
+        [true, true, 'data, picture'],
+        [true, false, 'cap'],
+        [false, true, 'cap'],
+      ] as const) {
+        const { imgs } = setup(1)
+        const root = imgs[0].parentElement!
+        let answer!: () => void
+        const after = new Promise<void>((r) => (answer = r))
+        let done = false
+        void firstScreenIn(() => root, { after, cap: 1000 }).then(() => (done = true))
+        if (data) answer()
+        await vi.advanceTimersByTimeAsync(900)
+        expect(done).toBe(false)
+        if (picture) imgs[0].dispatchEvent(new Event('load'))
+        await vi.advanceTimersByTimeAsync(0)
+        expect(done, at).toBe(at !== 'cap')
+        await vi.advanceTimersByTimeAsync(100)
+        expect(done, at).toBe(true)
+      }
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

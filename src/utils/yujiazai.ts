@@ -2,6 +2,7 @@
  * Fetching the code of the pages a page opens, ahead of the tap: once the page's own pictures are
  * in, one route at each idle moment, so that it never competes with what the page still draws.
  */
+import { nextTick } from 'vue'
 import { shell } from '@/platform/shell'
 import { whenIdle } from './idle'
 
@@ -28,6 +29,21 @@ export function picturesIn(el: HTMLElement | null | undefined): Promise<void> {
         }),
     ),
   ).then(() => {})
+}
+
+/**
+ * Resolves once the page's first data is in (`after`) and then the pictures inside its root, or
+ * `cap` ms after the call on a slow network: the moment for what the page draws below its first screen.
+ */
+export function firstScreenIn(
+  root: () => HTMLElement | null | undefined,
+  o: { after?: Promise<unknown>; cap?: number } = {},
+): Promise<void> {
+  const data = (o.after ?? Promise.resolve()).then(
+    () => nextTick(),
+    () => nextTick(),
+  )
+  return Promise.race([data.then(() => picturesIn(root())), new Promise<void>((r) => setTimeout(r, o.cap ?? 1000))])
 }
 
 /** Fetches the routes' code in turn, in the given order, each one alone. */

@@ -1,16 +1,15 @@
 import { defineAsyncComponent, type App } from 'vue'
 import ltoast from './ltoast.vue'
 import myloading from './myloading.vue'
-import navBar from './navBar.vue'
+import type navBar from './navBar.vue'
 import tyjz from './tyjz.vue'
 import type sousuolianxiangView from './sousuolianxiang.vue'
 import type qpreviewImageView from './qpreviewImage.vue'
 
-/** The components every page may use without declaring them. */
+/** The components every page may use without declaring them (the bar atop a page is imported by the build). */
 export function registerGlobalComponents(app: App): void {
   app.component('ltoast', ltoast)
   app.component('myloading', myloading)
-  app.component('navBar', navBar)
   app.component('tyjz', tyjz)
   // Loaded when a page first draws them, so the first page stays small; refs reach the inner view.
   app.component(

@@ -51,9 +51,26 @@ async function open(query: Record<string, string> = {}) {
   const p = mountPage(Index, query)
   await p.fire('load')
   await p.fire('show')
+  await p.fire('ready')
+  await vi.waitFor(() => expect(p.w.find('[data-panel=yejitongji]').exists()).toBe(true))
   return p
 }
 const badge = (w: Awaited<ReturnType<typeof open>>['w'], entry: string) => w.find(`[data-entry=${entry}] .van-badge`)
+
+describe('the panels below the first screen', () => {
+  it('come with their requests once the pictures are in, not with the page', async () => {
+    const { w, fire } = mountPage(Index, {})
+    await fire('load')
+    await fire('show')
+    const lower = () => ['guanwangliuliang', 'chengjiaokuaibao', 'yejitongji'].map((n) => w.find(`[data-panel=${n}]`).exists())
+    expect(w.find('[data-panel=gongzuojindu]').exists()).toBe(true)
+    expect(lower()).toEqual([false, false, false])
+    expect([sent('sywwlltj').length, sent('syqdtj').length]).toEqual([0, 0])
+    await fire('ready')
+    await vi.waitFor(() => expect(lower()).toEqual([true, true, true]))
+    expect([sent('sywwlltj').length, sent('syqdtj').length]).toEqual([1, 1])
+  })
+})
 
 describe('workbench on show', () => {
   it('counts approvals, takes the bare reminder number and the first five notices', async () => {

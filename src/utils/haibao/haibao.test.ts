@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { FakeShare, NOT_INSTALLED, setShareImpl } from '@/platform/share'
 import { FakeImage, setImageImpl } from '@/platform/image'
-import { createDocuments, memoryDocumentsBackend, setDocumentsImpl } from '@/platform/files'
+import { createDocuments, memoryDocumentsBackend, setDocumentsImpl } from '@/platform/documents'
 import { globalku } from '@/utils/globalku'
 import {
   DOUYIN_CLIENTKEY,

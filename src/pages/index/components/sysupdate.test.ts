@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
-import { createDocuments, memoryDocumentsBackend, setDocumentsImpl, DOCUMENTS_DIR } from '@/platform/files'
+import { createDocuments, memoryDocumentsBackend, setDocumentsImpl, DOCUMENTS_DIR } from '@/platform/documents'
 import { FakeInstaller, setInstallerImpl } from '@/platform/installer'
 import type { HttpResult, RequestOptions } from '@/platform/http'
 import {

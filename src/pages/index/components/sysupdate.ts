@@ -3,7 +3,7 @@
  * them into one file in the documents directory and handing it to the installer.
  */
 import { device } from '@/platform/device'
-import { documents } from '@/platform/files'
+import { documents } from '@/platform/documents'
 import { http } from '@/platform/http'
 import { installer } from '@/platform/installer'
 

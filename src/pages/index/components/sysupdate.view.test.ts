@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
-import { createDocuments, memoryDocumentsBackend, setDocumentsImpl } from '@/platform/files'
+import { createDocuments, memoryDocumentsBackend, setDocumentsImpl } from '@/platform/documents'
 import { FakeInstaller, setInstallerImpl } from '@/platform/installer'
 import { globalku } from '@/utils/globalku'
 import Sysupdate from './sysupdate.vue'

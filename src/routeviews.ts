@@ -1,0 +1,23 @@
+import type { Component } from 'vue'
+import type { RouteDef } from '@/platform/shell'
+
+// Each page is its own chunk, fetched when the page is first opened. Folders that hold only a page's
+// parts are left out: each file named here is a line of this table.
+const views = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/{fangyuan,keyuan,im,denglu,guanzhu,jisuanqi,sousuo,wode}/components/**',
+  './components/kvt-showModal/index.vue',
+  './components/duihualist/duihuazujian/yuyinxiaoxi.vue',
+])
+
+const placeholder = './pages/kaifazhong/index.vue'
+
+export const fileOf = (route: string): string => `./${route}.vue`
+
+/** Whether a route has a view of its own (else it opens the under-development placeholder). */
+export const hasView = (route: string): boolean => fileOf(route) in views
+
+/** The view of a route, or the placeholder for a route whose page is not built yet. */
+export function viewOf(def: RouteDef): Promise<{ default: Component }> {
+  return (views[fileOf(def.path)] ?? views[placeholder])()
+}
