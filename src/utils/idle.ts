@@ -8,3 +8,20 @@ export function whenIdle(timeout = 2000): Promise<void> {
     else setTimeout(resolve, 0)
   })
 }
+
+/**
+ * Resolves once the next frame is drawn (or after 100 ms where no frame comes, as in a page in the
+ * background): for work that a page coming back need not draw before.
+ */
+export function afterFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const t = setTimeout(resolve, 100)
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(t)
+          resolve()
+        }, 0),
+      )
+  })
+}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import type { RequestOptions } from '@/platform/http'
 import { FakeScan, setScanImpl } from '@/platform/scan'
@@ -55,6 +56,13 @@ async function open(query: Record<string, string> = {}) {
   await vi.waitFor(() => expect(p.w.find('[data-panel=yejitongji]').exists()).toBe(true))
   return p
 }
+/** A return to the page: its requests go out once the page is drawn; resolves when their replies are in. */
+async function shownAgain(fire: (k: 'show') => Promise<void>) {
+  const before = [sent('shouye').length, sent('ggdylist').length]
+  await fire('show')
+  await vi.waitFor(() => expect([sent('shouye').length, sent('ggdylist').length]).toEqual([before[0] + 1, before[1] + 1]))
+  await flushPromises()
+}
 const badge = (w: Awaited<ReturnType<typeof open>>['w'], entry: string) => w.find(`[data-entry=${entry}] .van-badge`)
 
 describe('the panels below the first screen', () => {
@@ -88,7 +96,7 @@ describe('workbench on show', () => {
     expect(w.find('[data-panel=yejitongji]').text()).toContain('暂无权限查看本月业绩')
     replies.shouye = { jieguo: 2, xinxi: '失败' }
     replies.ggdylist = { jieguo: 2, xinxi: '无' }
-    await fire('show')
+    await shownAgain(fire)
     expect(badge(w, '审核').text()).toBe('1')
     expect(w.find('[data-notice]').exists()).toBe(false)
     replies.shouye = {
@@ -96,7 +104,7 @@ describe('workbench on show', () => {
       daishenhe_list: [],
       benyue_yeji: { jieguo: 1, gryjzltjlist: [{ name: '李娜', bmming: '一部', zyj: 5 }] },
     }
-    await fire('show')
+    await shownAgain(fire)
     // The refused summary had no results record, so its text is empty; the table does not come back.
     expect(w.find('[data-panel=yejitongji] [data-wushuju]').exists()).toBe(true)
     expect(w.find('[data-panel=yejitongji] table').exists()).toBe(false)
@@ -111,13 +119,13 @@ describe('workbench on show', () => {
       renders++
       return render.apply(this, a)
     }
-    await fire('show')
+    await shownAgain(fire)
     expect(sent('shouye')).toHaveLength(2)
     expect(sent('ggdylist')).toHaveLength(2)
     expect(renders).toBe(0)
     replies.ggdylist = { jieguo: 1, maindata: [{ biaoti: '新公告' }] }
     replies.shouye = { jieguo: 1, daishenhe_list: [], benyue_yeji: { jieguo: 1, gryjzltjlist: [] } }
-    await fire('show')
+    await shownAgain(fire)
     expect(renders).toBeGreaterThan(0)
     expect(w.findAll('[data-notice] .van-swipe-item').map((e) => e.text())).toEqual(['新公告'])
     expect(badge(w, '审核').exists()).toBe(false)
