@@ -44,10 +44,10 @@ interface PlacedLabel {
 type MapInternals = { _loaded?: boolean; _getNewPixelOrigin(center: L.LatLng, zoom: number): L.Point }
 
 /**
- * The page's labels in one box of the marker pane, each placed by its left and top. A map may hold
- * hundreds: a marker each would put every one on a layer of its own and restack them all by their
- * height on every zoom, which costs each zoom far more than placing them. A tap on a label reaches
- * the map as a tap on the map whose target is the label's element.
+ * The page's labels in one box of the marker pane, each placed by a 2D translation of its own. A map
+ * may hold hundreds: a marker each would put every one on a layer of its own and restack them all by
+ * their height on every zoom, which costs each zoom far more than placing them. A tap on a label
+ * reaches the map as a tap on the map whose target is the label's element.
  */
 function createLabelLayer(m: L.Map) {
   const layer = L.DomUtil.create('div', 'qy-map-labels leaflet-zoom-animated', m.getPane('markerPane'))
@@ -69,10 +69,11 @@ function createLabelLayer(m: L.Map) {
 
   // Before the map has its first view the labels wait for it, as markers do.
   const loaded = () => !!(m as unknown as MapInternals)._loaded
+  // A label moved by its translation keeps its layout and its drawing; placed by left and top, each
+  // zoom laid out and redrew every one.
   const place = (p: PlacedLabel) => {
     const at = m.latLngToLayerPoint(p.at)
-    p.box.style.left = `${at.x + p.dx}px`
-    p.box.style.top = `${at.y + p.dy}px`
+    p.box.style.translate = `${at.x + p.dx}px ${at.y + p.dy}px`
   }
   // A zoom both resets the view and moves it: the labels are placed once for each pixel origin.
   function update() {
