@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { RouteDef } from '@/platform/shell'
+import { viewFile } from './pagepaths'
 
 // The pages the app starts on ride in the entry. The table of every other page (some hundred lines,
 // each with the chunks its page needs) is a chunk of its own, fetched when another page is first
@@ -13,8 +14,6 @@ const startViews = import.meta.glob<{ default: Component }>([
 // Pages of test builds only (component gallery, test pages); never one of the app's routes.
 const devViews =
   import.meta.env.VITE_TEST_BUILD === '1' ? import.meta.glob<{ default: Component }>('./dev/*.vue') : ({} as typeof startViews)
-
-const fileOf = (route: string): string => `./${route}.vue`
 
 let table: Promise<typeof import('./routeviews')> | null = null
 // A failed fetch is not kept: the next opening asks again.
@@ -30,7 +29,7 @@ export function devRoutes(): RouteDef[] {
 }
 
 export function loadView(def: RouteDef): () => Promise<Component> {
-  const own = startViews[fileOf(def.path)] ?? devViews[fileOf(def.path)]
+  const own = startViews[viewFile(def.path)] ?? devViews[viewFile(def.path)]
   const load = own ?? (() => allViews().then((t) => t.viewOf(def)))
   return () => load().then((m) => m.default)
 }

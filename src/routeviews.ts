@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { RouteDef } from '@/platform/shell'
+import { PLACEHOLDER_PAGE, viewFile } from './pagepaths'
 
 // Each page is its own chunk, fetched when the page is first opened. Folders that hold only a page's
 // parts are left out: each file named here is a line of this table.
@@ -10,14 +11,12 @@ const views = import.meta.glob<{ default: Component }>([
   './components/duihualist/duihuazujian/yuyinxiaoxi.vue',
 ])
 
-const placeholder = './pages/kaifazhong/index.vue'
-
-export const fileOf = (route: string): string => `./${route}.vue`
+const placeholder = viewFile(PLACEHOLDER_PAGE.slice(1))
 
 /** Whether a route has a view of its own (else it opens the under-development placeholder). */
-export const hasView = (route: string): boolean => fileOf(route) in views
+export const hasView = (route: string): boolean => viewFile(route) in views
 
 /** The view of a route, or the placeholder for a route whose page is not built yet. */
 export function viewOf(def: RouteDef): Promise<{ default: Component }> {
-  return (views[fileOf(def.path)] ?? views[placeholder])()
+  return (views[viewFile(def.path)] ?? views[placeholder])()
 }
