@@ -19,7 +19,7 @@ async function openMap(page: Page): Promise<number> {
   const tile = page.locator(TILE)
   await tile.waitFor({ timeout: 20000 })
   const t0 = Date.now()
-  await tile.click()
+  await tile.tap()
   await page.frameLocator(FRAME).locator('.leaflet-tile-loaded').first().waitFor({ timeout: 30000 })
   return Date.now() - t0
 }
@@ -84,6 +84,7 @@ async function loggedIn(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   return {
     page,
+    cdp,
     async close() {
       await context.close()
       await app.close()
@@ -98,7 +99,7 @@ export async function measureDtzfLabels(
 ): Promise<{ labels: number; steps: number; longest: number }> {
   // The first community layer brings the 500; the reloads of the moves find nothing new.
   let first = true
-  const { page, close } = await loggedIn(browser, phoneContext, distDir, (page) =>
+  const { page, close, cdp } = await loggedIn(browser, phoneContext, distDir, (page) =>
     page.route('**/zurozovu/apiajax/dtzfxiaoqu', (route) => {
       const maindata = first ? manyCommunities() : []
       first = false
@@ -112,6 +113,7 @@ export async function measureDtzfLabels(
     .locator('.dtzf-bz-xiaoqu')
     .nth(LABELS - 1)
     .waitFor({ state: 'attached', timeout: 30000 })
+  if (process.env.DIAG_PROFILE) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start') }
   // Given as text, so the test runner's transform adds nothing the page lacks.
   const result = (await frame.evaluate(`(async () => {
     const v = window.__qiyuMap
@@ -119,23 +121,35 @@ export async function measureDtzfLabels(
     await settle()
     const start = performance.now()
     let steps = 0
+    const at = []
     for (let k = 0; k < 12; k++) {
       const c = v.getCenter()
+      at.push('pan ' + Math.round(performance.now() - start)); performance.mark('step')
       v.panTo({ lng: c.lng + (k % 2 ? -0.004 : 0.005), lat: c.lat + (k % 3 ? 0.003 : -0.004) })
       steps++
       await settle()
     }
     for (const z of [17, 18, 17, 16, 17, 16]) {
+      at.push('zoom' + z + ' ' + Math.round(performance.now() - start)); performance.mark('step')
       v.centerAndZoom(v.getCenter(), z)
       steps++
       await settle()
     }
     const tasks = window.__longTasks.filter((e) => e.start >= start)
-    return { steps, longest: Math.max(0, ...tasks.map((e) => e.duration)) }
-  })()`)) as { steps: number; longest: number }
+    const rel = (e) => ({ ...e, start: Math.round(e.start - start) })
+    const frames = (window.__frames || []).filter((e) => e.start >= start - 2000).map(rel)
+    return { steps, longest: Math.max(0, ...tasks.map((e) => e.duration)), at, tasks: tasks.map(rel), frames }
+  })()`)) as { steps: number; longest: number; at: string[]; tasks: unknown[]; frames: unknown[] }
+  if (process.env.DIAG_PROFILE) { const { profile } = await cdp.send('Profiler.stop'); (await import('node:fs')).writeFileSync(process.env.DIAG_PROFILE, JSON.stringify(profile)) }
+  // `BENCH_LOAF=1` prints when each step began, the long tasks and the long frames (times from the first step).
+  if (process.env.BENCH_LOAF) {
+    console.log(result.at.join(', '))
+    for (const t of result.tasks) console.log('task', JSON.stringify(t))
+    for (const f of result.frames) console.log('frame', JSON.stringify(f))
+  }
   const labels = await frame.locator('.dtzf-bz-xiaoqu').count()
   await close()
-  return { labels, ...result }
+  return { labels, steps: result.steps, longest: result.longest }
 }
 
 export const PANEL_LISTINGS = 300
