@@ -4,6 +4,7 @@
  * being ready and the host's hand-over after it included), and the longest task while the map pans
  * and zooms among 500 community labels.
  */
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { createStandIn } from '../server/app'
@@ -19,6 +20,7 @@ async function openMap(page: Page): Promise<number> {
   const tile = page.locator(TILE)
   await tile.waitFor({ timeout: 20000 })
   const t0 = Date.now()
+  // A finger's tap, as on the phone: a mouse click would leave a pointer resting over the map.
   await tile.tap()
   await page.frameLocator(FRAME).locator('.leaflet-tile-loaded').first().waitFor({ timeout: 30000 })
   return Date.now() - t0
@@ -113,39 +115,61 @@ export async function measureDtzfLabels(
     .locator('.dtzf-bz-xiaoqu')
     .nth(LABELS - 1)
     .waitFor({ state: 'attached', timeout: 30000 })
-  if (process.env.DIAG_PROFILE) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start') }
-  // Given as text, so the test runner's transform adds nothing the page lacks.
+  // `BENCH_PROFILE=<folder>` keeps a CPU profile of the moves there, to be opened in the browser's tools.
+  const profile = process.env.BENCH_PROFILE
+  if (profile) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.start')
+  }
+  // Given as text, so the test runner's transform adds nothing the page lacks. Each step is marked
+  // ("step") for a trace of the browser; `took` is what the zoom call itself ran for.
   const result = (await frame.evaluate(`(async () => {
     const v = window.__qiyuMap
     ${SETTLE_JS}
+    let grown = 0
+    Promise.all(document.getAnimations().map((a) => a.finished)).then(() => (grown = performance.now()))
     await settle()
     const start = performance.now()
+    const since = (t) => Math.round(t - start)
+    const log = []
     let steps = 0
-    const at = []
     for (let k = 0; k < 12; k++) {
       const c = v.getCenter()
-      at.push('pan ' + Math.round(performance.now() - start)); performance.mark('step')
+      log.push('pan ' + since(performance.now()))
+      performance.mark('step')
       v.panTo({ lng: c.lng + (k % 2 ? -0.004 : 0.005), lat: c.lat + (k % 3 ? 0.003 : -0.004) })
       steps++
       await settle()
     }
     for (const z of [17, 18, 17, 16, 17, 16]) {
-      at.push('zoom' + z + ' ' + Math.round(performance.now() - start)); performance.mark('step')
+      const t = performance.now()
+      performance.mark('step')
       v.centerAndZoom(v.getCenter(), z)
+      log.push('zoom ' + z + ' ' + since(t) + ' took ' + Math.round(performance.now() - t))
       steps++
       await settle()
     }
     const tasks = window.__longTasks.filter((e) => e.start >= start)
-    const rel = (e) => ({ ...e, start: Math.round(e.start - start) })
-    const frames = (window.__frames || []).filter((e) => e.start >= start - 2000).map(rel)
-    return { steps, longest: Math.max(0, ...tasks.map((e) => e.duration)), at, tasks: tasks.map(rel), frames }
-  })()`)) as { steps: number; longest: number; at: string[]; tasks: unknown[]; frames: unknown[] }
-  if (process.env.DIAG_PROFILE) { const { profile } = await cdp.send('Profiler.stop'); (await import('node:fs')).writeFileSync(process.env.DIAG_PROFILE, JSON.stringify(profile)) }
-  // `BENCH_LOAF=1` prints when each step began, the long tasks and the long frames (times from the first step).
+    const shown = (e) => since(e.start) + ' ' + Math.round(e.duration)
+    return {
+      steps,
+      longest: Math.max(0, ...tasks.map((e) => e.duration)),
+      log,
+      grown: since(grown),
+      tasks: tasks.map(shown),
+      before: window.__longTasks.filter((e) => e.start >= start - 2000 && e.start < start).map(shown),
+    }
+  })()`)) as { steps: number; longest: number; log: string[]; grown: number; tasks: string[]; before: string[] }
+  if (profile) {
+    const { profile: p } = await cdp.send('Profiler.stop')
+    mkdirSync(profile, { recursive: true })
+    writeFileSync(join(profile, 'dtzf-labels.cpuprofile'), JSON.stringify(p))
+  }
+  // `BENCH_LOAF=1` prints, in ms from the first move: each step, when the grow-ins ended, the long
+  // tasks of the moves (start and length) and those of the 2 s before, the draw's among them.
   if (process.env.BENCH_LOAF) {
-    console.log(result.at.join(', '))
-    for (const t of result.tasks) console.log('task', JSON.stringify(t))
-    for (const f of result.frames) console.log('frame', JSON.stringify(f))
+    console.log(`  steps: ${result.log.join(', ')}; grown in at ${result.grown}`)
+    console.log(`  long tasks: ${result.tasks.join(', ') || 'none'}; before the moves: ${result.before.join(', ') || 'none'}`)
   }
   const labels = await frame.locator('.dtzf-bz-xiaoqu').count()
   await close()
