@@ -4,14 +4,13 @@
  * being ready and the host's hand-over after it included), and the longest task while the map pans
  * and zooms among 500 community labels.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { createStandIn } from '../server/app'
 import { sampleLogin } from '../server/data/base'
 import { fillLogin } from './login-helpers'
 import { SETTLE_JS } from './bench-ditu'
-import { noteLongTasks } from './bench-liebiao'
+import { noteLongTasks, startProfile } from './bench-liebiao'
 
 const TILE = 'section.page-host:visible [data-tile="地图找房"]'
 const FRAME = '[data-dtzf-frame]'
@@ -115,12 +114,7 @@ export async function measureDtzfLabels(
     .locator('.dtzf-bz-xiaoqu')
     .nth(LABELS - 1)
     .waitFor({ state: 'attached', timeout: 30000 })
-  // `BENCH_PROFILE=<folder>` keeps a CPU profile of the moves there, to be opened in the browser's tools.
-  const profile = process.env.BENCH_PROFILE
-  if (profile) {
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.start')
-  }
+  const keepProfile = await startProfile(cdp, 'dtzf-labels')
   // Given as text, so the test runner's transform adds nothing the page lacks. Each step is marked
   // ("step") for a trace of the browser; `took` is what the zoom call itself ran for.
   const result = (await frame.evaluate(`(async () => {
@@ -160,11 +154,7 @@ export async function measureDtzfLabels(
       before: window.__longTasks.filter((e) => e.start >= start - 2000 && e.start < start).map(shown),
     }
   })()`)) as { steps: number; longest: number; log: string[]; grown: number; tasks: string[]; before: string[] }
-  if (profile) {
-    const { profile: p } = await cdp.send('Profiler.stop')
-    mkdirSync(profile, { recursive: true })
-    writeFileSync(join(profile, 'dtzf-labels.cpuprofile'), JSON.stringify(p))
-  }
+  await keepProfile()
   // `BENCH_LOAF=1` prints, in ms from the first move: each step, when the grow-ins ended, the long
   // tasks of the moves (start and length) and those of the 2 s before, the draw's among them.
   if (process.env.BENCH_LOAF) {

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 /** A list with its own scroll view, reached from a tab, that asks its next page near its end. */
 export interface ScrolledList {
@@ -65,6 +65,22 @@ export async function noteLongTasks(page: Page): Promise<void> {
   })
 }
 
+/**
+ * With `BENCH_PROFILE=<folder>`, a CPU profile from now until the returned call, kept there as
+ * `<name>.cpuprofile` to be opened in the browser's tools; without it, nothing.
+ */
+export async function startProfile(cdp: CDPSession, name: string): Promise<() => Promise<void>> {
+  const folder = process.env.BENCH_PROFILE
+  if (!folder) return async () => {}
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.start')
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop')
+    mkdirSync(folder, { recursive: true })
+    writeFileSync(join(folder, name + '.cpuprofile'), JSON.stringify(profile))
+  }
+}
+
 /** The longest task noted since `t0` (the page's clock), 0 when none. */
 export function longestSince(page: Page, t0: number): Promise<number> {
   return page.evaluate(
@@ -120,12 +136,7 @@ async function scrolled(
   const since = await page.evaluate(() => performance.now())
   const busyBefore = await taskTime()
   const madeBefore = await page.evaluate(() => (window as any).__made as number)
-  // `BENCH_PROFILE=<folder>` keeps a CPU profile of each scroll there, to be opened in the browser's tools.
-  const profile = process.env.BENCH_PROFILE
-  if (profile) {
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.start')
-  }
+  const keepProfile = await startProfile(cdp, l.action.replace(/\W/g, ''))
   for (let p = 2; p <= l.pages; p++) {
     // A steady scroll to the end, a stretch a frame, as a hand gives it.
     // A string, not a function: the runner's helpers for named functions do not exist in the page.
@@ -148,11 +159,7 @@ async function scrolled(
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   const busy = (await taskTime()) - busyBefore
   const made = (await page.evaluate(() => (window as any).__made as number)) - madeBefore
-  if (profile) {
-    const { profile: p } = await cdp.send('Profiler.stop')
-    mkdirSync(profile, { recursive: true })
-    writeFileSync(join(profile, l.action.replace(/\W/g, '') + '.cpuprofile'), JSON.stringify(p))
-  }
+  await keepProfile()
   const drawn = await scroller.locator(l.row).count()
   const longest = await longestSince(page, since)
   // `BENCH_LOAF=1` prints the eight longest frames of the scroll: their scripts, and how long style, layout and paint took.
