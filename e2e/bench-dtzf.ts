@@ -121,7 +121,10 @@ export async function measureDtzfLabels(
     const v = window.__qiyuMap
     ${SETTLE_JS}
     let grown = 0
-    Promise.all(document.getAnimations().map((a) => a.finished)).then(() => (grown = performance.now()))
+    // The moves start once the labels stand: their 0.3 s grow-in belongs to the draw, and a move that
+    // met it or not would depend on how fast the first tiles came.
+    await Promise.all(document.getAnimations().map((a) => a.finished))
+    grown = performance.now()
     await settle()
     const start = performance.now()
     const since = (t) => Math.round(t - start)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../test-server'
-import { COMMUNITY, distance, MAX_PAGE, NOTHING } from './ditu'
+import { COMMUNITY, distance, MAX_PAGE, NOTHING, rasterTile } from './ditu'
 
 const stand = useStandIn()
 const get = async (path: string, query: Record<string, string | number>) => {
@@ -174,10 +174,30 @@ describe('the stand-in tiles', () => {
     expect(plate).toMatch(/^<svg /)
   })
 
-  it.each(['w/19/0/0.svg', 'w/2/4/0.svg', 'c/0/2/0.svg', 'c/0/1/1.svg', 'q/1/0/0.svg', 'w/1/0/0.png', 'w/a/0/0.svg'])(
-    'has no tile %s',
-    async (path) => {
-      expect((await tile(path)).status).toBe(404)
-    },
-  )
+  it('serves the same tile as a picture, its names drawn', async () => {
+    const res = await tile('w/11/1616/840.png')
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const png = Buffer.from(await res.arrayBuffer())
+    expect(png.subarray(1, 4).toString()).toBe('PNG')
+    // The picture's width and height, from its header.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256])
+    expect(Buffer.from(await (await tile('w/11/1616/840.png')).arrayBuffer()).equals(png)).toBe(true)
+    const svg = await (await tile('w/11/1616/840.svg')).text()
+    expect(svg).toContain('<text')
+    // Without a face for the names the picture would come out as if they were not there.
+    expect(rasterTile(svg.replace(/<text[^]*?<\/text>/g, '')).equals(png)).toBe(false)
+  })
+
+  it.each([
+    'w/19/0/0.svg',
+    'w/2/4/0.png',
+    'c/0/2/0.svg',
+    'c/0/1/1.svg',
+    'q/1/0/0.svg',
+    'w/1/0/0.jpg',
+    'w/1/0/0@2x.png',
+    'w/a/0/0.svg',
+  ])('has no tile %s', async (path) => {
+    expect((await tile(path)).status).toBe(404)
+  })
 })

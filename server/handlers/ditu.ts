@@ -3,6 +3,8 @@
  * sample region, a geocoder (forward by name, reverse to the nearest city) and a place search.
  * Every call is a GET with query parameters; every answer is deterministic.
  */
+import { existsSync } from 'node:fs'
+import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { Db, StandInContext } from '../context'
 
@@ -61,7 +63,8 @@ export function gazetteer(db: Db): Place[] {
     const at = out.find((p) => p.kind === 'area' && p.name === a.lxming)
     if (d && at) out.push({ ...at, name: d.lxming + a.lxming })
   }
-  for (const x of db.xiaoqu) out.push({ name: x.xiaoqum, kind: 'community', lng: x.longitude, lat: x.latitude, address: x.quyu + x.shangquanm })
+  for (const x of db.xiaoqu)
+    out.push({ name: x.xiaoqum, kind: 'community', lng: x.longitude, lat: x.latitude, address: x.quyu + x.shangquanm })
   return out
 }
 
@@ -112,7 +115,8 @@ export function placesAround(places: Place[], keyword: string, center: { lng: nu
   }
   // "小区" names the kind itself, as a category search would: every community answers it.
   const all = keyword === COMMUNITY
-  for (const p of places) if (p.kind === 'community' && (all || p.name.includes(keyword))) push(p.name, p.lng, p.lat, p.address ?? near(p) + p.name)
+  for (const p of places)
+    if (p.kind === 'community' && (all || p.name.includes(keyword))) push(p.name, p.lng, p.lat, p.address ?? near(p) + p.name)
   // Generated places stand still in the world: each cell of a grid holds its own for a keyword, so
   // a search around any point finds the same places again. Wider searches read a coarser grid.
   const level = LEVELS.find((l) => radius <= l.upTo) ?? LEVELS[LEVELS.length - 1]
@@ -337,6 +341,24 @@ export function drawTile(places: Place[], crs: 'w' | 'c', z: number, x: number, 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE}" height="${TILE}" viewBox="0 0 ${TILE} ${TILE}">${parts.join('')}</svg>`
 }
 
+// The names are Chinese: a CJK face where the machine has one, else whatever fonts it has.
+const CJK_FONTS = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', '/usr/share/fonts/noto-cjk/NotoSansCJK-Regular.ttc']
+let rasterFonts: ResvgRenderOptions['font'] | undefined
+
+/**
+ * A tile as a picture, as a map service serves it: a browser draws a vector tile on its main
+ * thread, which the map's moves would pay for on every new tile.
+ */
+export function rasterTile(svg: string): Buffer {
+  if (!rasterFonts) {
+    const file = CJK_FONTS.find((f) => existsSync(f))
+    rasterFonts = file
+      ? { loadSystemFonts: false, fontFiles: [file], defaultFontFamily: 'Noto Sans CJK SC', sansSerifFamily: 'Noto Sans CJK SC' }
+      : { loadSystemFonts: true }
+  }
+  return new Resvg(svg, { font: rasterFonts }).render().asPng()
+}
+
 function send(reply: FastifyReply, fn: () => Record<string, unknown>) {
   try {
     return reply.type('application/json; charset=utf-8').send(fn())
@@ -348,27 +370,32 @@ function send(reply: FastifyReply, fn: () => Record<string, unknown>) {
 
 /** The map service's paths; the map pages' host defaults to this server. */
 export function routes(app: FastifyInstance, ctx: StandInContext): void {
-  const cache = new Map<string, string>()
+  const cache = new Map<string, string | Buffer>()
   const places = () => gazetteer(ctx.db)
   app.get('/map/geocoder', (req, reply) => send(reply, () => geocoderReply(places(), req.query as Query)))
   app.get('/map/search', (req, reply) => send(reply, () => searchReply(places(), req.query as Query)))
   app.get('/map/tiles/:crs/:z/:x/:file', (req, reply) => {
     const p = req.params as { crs: string; z: string; x: string; file: string }
-    const m = /^(\d{1,7})\.svg$/.exec(p.file)
+    const m = /^(\d{1,7})\.(svg|png)$/.exec(p.file)
     const z = /^\d{1,2}$/.test(p.z) ? Number(p.z) : -1
     const x = /^\d{1,7}$/.test(p.x) ? Number(p.x) : -1
     const y = m ? Number(m[1]) : -1
     const crs = p.crs === 'w' || p.crs === 'c' ? p.crs : null
     const cols = crs === 'c' ? 2 ** (z + 1) : 2 ** z
     if (!crs || z < 0 || z > MAX_TILE_ZOOM || x < 0 || x >= cols || y < 0 || y >= 2 ** z) return reply.code(404).send()
-    const key = `${crs}/${z}/${x}/${y}`
-    let svg = cache.get(key)
-    if (svg === undefined) {
-      svg = drawTile(places(), crs, z, x, y)
+    const png = m?.[2] === 'png'
+    const key = `${crs}/${z}/${x}/${p.file}`
+    let body = cache.get(key)
+    if (body === undefined) {
+      const svg = drawTile(places(), crs, z, x, y)
+      body = png ? rasterTile(svg) : svg
       if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string)
-      cache.set(key, svg)
+      cache.set(key, body)
     }
-    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(svg)
+    return reply
+      .type(png ? 'image/png' : 'image/svg+xml')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(body)
   })
 }
 

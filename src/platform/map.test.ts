@@ -62,10 +62,10 @@ describe('the map host clients', () => {
 
   it('sends the key as tk and keeps the tile placeholders', () => {
     expect(mapUrl('geocoder', { a: 'b&c' })).toBe('http://127.0.0.1:9/map/geocoder?a=b%26c&tk=k1')
-    expect(tileTemplate('EPSG:4326')).toBe('http://127.0.0.1:9/map/tiles/c/{z}/{x}/{y}.svg?tk=k1')
+    expect(tileTemplate('EPSG:4326')).toBe('http://127.0.0.1:9/map/tiles/c/{z}/{x}/{y}.png?tk=k1')
     vi.stubEnv('VITE_MAP_KEY', '')
     vi.stubEnv('VITE_MAPHOST', '')
-    expect(tileTemplate('EPSG:3857')).toBe(`${location.origin}/map/tiles/w/{z}/{x}/{y}.svg`)
+    expect(tileTemplate('EPSG:3857')).toBe(`${location.origin}/map/tiles/w/{z}/{x}/{y}.png`)
   })
 
   it.each([

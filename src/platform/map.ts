@@ -138,8 +138,8 @@ export function mapUrl(path: string, query: Record<string, string | number> = {}
 export function tileTemplate(projection: MapProjection): string {
   const crs = projection === 'EPSG:4326' ? 'c' : 'w'
   // The braces must survive as they are, so the key goes after the path by hand.
-  const url = mapUrl(`tiles/${crs}/0/0/0.svg`)
-  return url.replace('/0/0/0.svg', '/{z}/{x}/{y}.svg')
+  const url = mapUrl(`tiles/${crs}/0/0/0.png`)
+  return url.replace('/0/0/0.png', '/{z}/{x}/{y}.png')
 }
 
 export const fmtLonlat = (p: LngLat) => `${p.lng},${p.lat}`
