@@ -35,6 +35,34 @@ describe('the Leaflet view', () => {
     expect(sw.lng < c.lng && c.lng < ne.lng && sw.lat < c.lat && c.lat < ne.lat).toBe(true)
   })
 
+  it.each([
+    ['EPSG:3857', 3],
+    ['EPSG:3857', 12],
+    ['EPSG:3857', 18],
+    ['EPSG:4326', 12],
+  ] as const)('%s at zoom %i stands each label at its point, added before or after the zoom', (proj, z) => {
+    const v = make(proj)
+    const c = { lng: 104.0817, lat: 30.6571 }
+    v.centerAndZoom({ lng: 100, lat: 20 }, 5)
+    const label = (at: { lng: number; lat: number }) => {
+      const content = document.createElement('div')
+      v.addLabel({ at, content, offset: [-70, -35] })
+      return () => content.parentElement!.style.translate
+    }
+    const east = { lng: c.lng + 0.01, lat: c.lat }
+    const early = label(east)
+    v.centerAndZoom(c, z)
+    // The view's centre is its middle, (200, 100); east of it by the degrees a pixel spans.
+    const px = proj === 'EPSG:3857' ? 360 / (256 * 2 ** z) : 180 / (256 * 2 ** z)
+    const x = Math.round(200 + 0.01 / px) - 70
+    expect(label(c)()).toBe('130px 65px')
+    for (const at of [early, label(east)]) {
+      const [lx, ly] = at().split(' ').map(parseFloat)
+      expect(Math.abs(lx - x)).toBeLessThanOrEqual(1)
+      expect(ly).toBe(65)
+    }
+  })
+
   it('ends every move of its own before the call returns, a zoom with its start', () => {
     const v = make('EPSG:3857')
     const seen: string[] = []
