@@ -120,11 +120,10 @@ export async function measureDtzfLabels(
   const result = (await frame.evaluate(`(async () => {
     const v = window.__qiyuMap
     ${SETTLE_JS}
-    let grown = 0
     // The moves start once the labels stand: their 0.3 s grow-in belongs to the draw, and a move that
     // met it or not would depend on how fast the first tiles came.
     await Promise.all(document.getAnimations().map((a) => a.finished))
-    grown = performance.now()
+    const grown = performance.now()
     await settle()
     const start = performance.now()
     const since = (t) => Math.round(t - start)

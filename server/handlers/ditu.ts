@@ -384,7 +384,7 @@ export function routes(app: FastifyInstance, ctx: StandInContext): void {
     const cols = crs === 'c' ? 2 ** (z + 1) : 2 ** z
     if (!crs || z < 0 || z > MAX_TILE_ZOOM || x < 0 || x >= cols || y < 0 || y >= 2 ** z) return reply.code(404).send()
     const png = m?.[2] === 'png'
-    const key = `${crs}/${z}/${x}/${p.file}`
+    const key = `${crs}/${z}/${x}/${y}.${png ? 'png' : 'svg'}`
     let body = cache.get(key)
     if (body === undefined) {
       const svg = drawTile(places(), crs, z, x, y)
