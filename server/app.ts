@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, extname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { WebSocket } from 'ws'
-import { BodyRefused, boundedCopy, readBody, text, type Shape } from './body'
+import { BodyRefused, boundedCopy, readBody, sentFields, text, type Shape } from './body'
 import {
   FAMILY_PREFIX,
   type ActionHandler,
@@ -369,6 +369,7 @@ export async function createStandIn(opts: StandInOptions = {}) {
         action,
         family,
         body,
+        sent: sentFields(def.shape, raw),
         headers: req.headers,
         session,
         me,

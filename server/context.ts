@@ -90,6 +90,8 @@ export interface ActionCtx<B = unknown> {
   family: Family
   /** The fields the action declared, read to their kinds. */
   body: B
+  /** Which of those fields the body held at all (a field sent as null counts as sent). */
+  sent: ReadonlySet<string>
   headers: Record<string, string | string[] | undefined>
   /** The session of the request's token, when it has a valid one. */
   session: Session | null

@@ -168,7 +168,7 @@ export default function register(r: Registry) {
 
   r.action('zurozovu', 'xgfyjichuxinxi', { ...LISTING, ...JICHU, sfdengji: num, zfdengji: num }, (ctx) => {
     // The base-data page sends the whole record; the detail's grade popup the grade alone.
-    if ('shi' in (ctx.req.body as Rec)) return jichuxinxi(ctx)
+    if (ctx.sent.has('shi')) return jichuxinxi(ctx)
     const f = withRight(ctx, 'xgjcxx')
     if ('reply' in f) return f.reply
     const field = KIND[f.kind].grade
