@@ -41,6 +41,8 @@ export interface StandInOptions {
   env?: Record<string, string | undefined>
   /** Further actions beside those in `handlers/`, for tests. */
   register?: (r: Registry) => void
+  /** How the stand-in waits where it slows a client down; tests record the waits instead. */
+  sleep?: (ms: number) => Promise<void>
 }
 
 /** JSON bodies of actions; uploads are multipart and have limits of their own. */
@@ -161,6 +163,7 @@ export async function createStandIn(opts: StandInOptions = {}) {
     endSessions(ygid, keep) {
       for (const [token, s] of ctx.sessions) if (s.ygid === ygid && token !== keep) ctx.sessions.delete(token)
     },
+    sleep: opts.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))),
     pushTo(imuserid, frame) {
       let n = 0
       for (const id of bindings.get(String(imuserid)) ?? []) {

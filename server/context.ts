@@ -148,6 +148,8 @@ export interface StandInContext {
   dropSession(token: string): void
   /** Ends every session of an employee except `keep`. */
   endSessions(ygid: number, keep?: string): void
+  /** Waits so long (the login's slowed tries); tests hand in one that only records the wait. */
+  sleep(ms: number): Promise<void>
   pushTo(imuserid: number | string, frame: unknown): number
   dropSockets(imuserid?: number | string): number
   log(msg: string): void
