@@ -125,8 +125,10 @@ export interface StoredFile {
 export interface Limits {
   /** A socket not bound to an employee within this time is closed. */
   socketBindMs: number
-  /** Open sockets per client address. */
+  /** Open sockets per client address that no session holds yet. */
   socketsPerClient: number
+  /** Open sockets per session; past it the session's oldest closes. */
+  socketsPerSession: number
   /** Largest frame a client may send, in bytes. */
   socketFrameBytes: number
   /** Files in one upload request. */
