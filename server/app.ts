@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, extname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { WebSocket } from 'ws'
-import { BodyRefused, boundedCopy, readBody, text, type Shape } from './body'
+import { BodyRefused, boundedCopy, readBody, sentFields, text, type Shape } from './body'
 import {
   FAMILY_PREFIX,
   type ActionHandler,
@@ -41,6 +41,8 @@ export interface StandInOptions {
   env?: Record<string, string | undefined>
   /** Further actions beside those in `handlers/`, for tests. */
   register?: (r: Registry) => void
+  /** How the stand-in waits where it slows a client down; tests record the waits instead. */
+  sleep?: (ms: number) => Promise<void>
 }
 
 /** JSON bodies of actions; uploads are multipart and have limits of their own. */
@@ -49,6 +51,7 @@ export const BODY_LIMIT = 1048576
 export const DEFAULT_LIMITS: Limits = {
   socketBindMs: 20000,
   socketsPerClient: 20,
+  socketsPerSession: 10,
   socketFrameBytes: 65536,
   filesPerRequest: 4,
   uploadBytesPerSession: 200 * 1048576,
@@ -132,9 +135,29 @@ export async function createStandIn(opts: StandInOptions = {}) {
     return db
   }
 
-  const sockets = new Map<string, WebSocket>()
+  /** Each socket with its client address and, once it has one, the session it belongs to. */
+  const sockets = new Map<string, { ws: WebSocket; client: string; owner: string | null }>()
   const bindings = new Map<string, Set<string>>()
-  const socketsOf = new Map<string, number>()
+  /** Sockets of a client address that no session holds yet. */
+  const looseOf = new Map<string, number>()
+  /** The sockets each session holds, oldest first. */
+  const ofSession = new Map<string, string[]>()
+  const loosen = (client: string) => {
+    const left = (looseOf.get(client) ?? 1) - 1
+    if (left > 0) looseOf.set(client, left)
+    else looseOf.delete(client)
+  }
+  /** Gives a socket to a session; past the session's limit its oldest socket closes. */
+  const claim = (id: string, token: string) => {
+    const sock = sockets.get(id)
+    if (!sock || sock.owner === token) return
+    if (sock.owner) ofSession.set(sock.owner, (ofSession.get(sock.owner) ?? []).filter((x) => x !== id))
+    else loosen(sock.client)
+    sock.owner = token
+    const held = [...(ofSession.get(token) ?? []), id]
+    while (held.length > limits.socketsPerSession) sockets.get(held.shift()!)?.ws.close(1008, 'too many connections')
+    ofSession.set(token, held)
+  }
   const queues = new Map<string, QueuedReply[]>()
   const requestLog: LoggedRequest[] = []
 
@@ -161,10 +184,11 @@ export async function createStandIn(opts: StandInOptions = {}) {
     endSessions(ygid, keep) {
       for (const [token, s] of ctx.sessions) if (s.ygid === ygid && token !== keep) ctx.sessions.delete(token)
     },
+    sleep: opts.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))),
     pushTo(imuserid, frame) {
       let n = 0
       for (const id of bindings.get(String(imuserid)) ?? []) {
-        const ws = sockets.get(id)
+        const ws = sockets.get(id)?.ws
         if (ws && ws.readyState === 1) {
           ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
           n++
@@ -176,7 +200,7 @@ export async function createStandIn(opts: StandInOptions = {}) {
       let n = 0
       const ids = imuserid === undefined ? [...sockets.keys()] : [...(bindings.get(String(imuserid)) ?? [])]
       for (const id of ids) {
-        sockets.get(id)?.terminate()
+        sockets.get(id)?.ws.terminate()
         n++
       }
       return n
@@ -201,10 +225,15 @@ export async function createStandIn(opts: StandInOptions = {}) {
     },
   }
   // The socket binding belongs to the stand-in itself: it links a socket client to an employee.
-  registry.action('zurozovu', 'imbangding', { client_id: text, imuserid: text }, ({ body, me }) => {
+  // A socket is its session's once bound (or opened with the session's token): another live
+  // session cannot take it over, while the next login on a device whose session ended can.
+  registry.action('zurozovu', 'imbangding', { client_id: text, imuserid: text }, ({ body, me, session }) => {
     const { client_id: clientId, imuserid } = body
-    if (!clientId || !imuserid || !sockets.has(clientId)) return { jieguo: 2, xinxi: '绑定失败' }
+    const sock = sockets.get(clientId)
+    if (!clientId || !imuserid || !sock || !session) return { jieguo: 2, xinxi: '绑定失败' }
     if (!me || String(me.imuserid) !== imuserid) return { jieguo: 2, xinxi: '绑定失败' }
+    if (sock.owner && sock.owner !== session.token && ctx.sessions.has(sock.owner)) return { jieguo: 2, xinxi: '绑定失败' }
+    claim(clientId, session.token)
     for (const set of bindings.values()) set.delete(clientId)
     const set = bindings.get(imuserid) ?? new Set()
     set.add(clientId)
@@ -369,6 +398,7 @@ export async function createStandIn(opts: StandInOptions = {}) {
         action,
         family,
         body,
+        sent: sentFields(def.shape, raw),
         headers: req.headers,
         session,
         me,
@@ -397,25 +427,32 @@ export async function createStandIn(opts: StandInOptions = {}) {
   app.post('/api/wx/qrcode/generate', (req, reply) => runAction('zurozovu', '__qrcode_generate', req, reply))
 
   // The message socket: each connection gets a client id in a bind frame, and must be bound to
-  // an employee soon after; a client address holds only so many at once.
+  // an employee soon after. A session holds only so many; so does a client address of the sockets
+  // no session holds yet, and a whole office behind one address is not held to that.
   app.get('/wss', { websocket: true }, (ws, req) => {
     const client = req.ip
-    const open = socketsOf.get(client) ?? 0
-    if (open >= limits.socketsPerClient) return ws.close(1008, 'too many connections')
-    socketsOf.set(client, open + 1)
+    const opener = sessionOf(req.headers)
+    const loose = looseOf.get(client) ?? 0
+    if (!opener && loose >= limits.socketsPerClient) return ws.close(1008, 'too many connections')
+    looseOf.set(client, loose + 1)
     const id = randomBytes(10).toString('hex')
-    sockets.set(id, ws)
+    sockets.set(id, { ws, client, owner: null })
+    if (opener) claim(id, opener.token)
     const unbound = setTimeout(() => {
       if (![...bindings.values()].some((set) => set.has(id))) ws.close(1008, 'not bound')
     }, limits.socketBindMs)
     ws.send(JSON.stringify({ imxiaoxilx: 99, client_id: id }))
     ws.on('close', () => {
       clearTimeout(unbound)
+      const owner = sockets.get(id)?.owner
       sockets.delete(id)
       for (const set of bindings.values()) set.delete(id)
-      const left = (socketsOf.get(client) ?? 1) - 1
-      if (left > 0) socketsOf.set(client, left)
-      else socketsOf.delete(client)
+      if (!owner) loosen(client)
+      else {
+        const held = (ofSession.get(owner) ?? []).filter((x) => x !== id)
+        if (held.length) ofSession.set(owner, held)
+        else ofSession.delete(owner)
+      }
     })
   })
 

@@ -100,6 +100,32 @@ describe('request bodies', () => {
     // One request per field of every action, in turn: its time grows with the actions.
   }, 30_000)
 
+  it('answers every action given a body that is no record (null, a number, a text, a list) without a server error', async () => {
+    const actions = stand.actionList()
+    const failures: string[] = []
+    for (const a of actions) {
+      const path =
+        a.name === '__qrcode_generate'
+          ? '/api/wx/qrcode/generate'
+          : `/${a.family === 'login' ? 'login/merlogin' : a.family + '/apiajax'}/${a.name}`
+      for (const body of [null, 5, 'text', [1]]) {
+        // A session of its own, so an action that ends one (the logout) leaves the next its own.
+        const r = await stand.send(path, body, { token: stand.ctx.newSession(37, 8) })
+        const got = await r.text()
+        // A few actions answer a bare count or a record of their own: JSON all the same.
+        let json = true
+        try {
+          JSON.parse(got)
+        } catch {
+          json = false
+        }
+        if (r.status >= 500 || !json)
+          failures.push(`${a.name} ${JSON.stringify(body)} → ${r.status} ${got.slice(0, 120)}`)
+      }
+    }
+    expect(failures).toEqual([])
+  }, 60_000)
+
   it('keeps the request list readable after a 100000-deep body', async () => {
     const deep = '{"a":' + '['.repeat(100000) + ']'.repeat(100000) + '}'
     const r = await fetch(stand.base + '/zurozovu/apiajax/deep_body', {

@@ -95,6 +95,15 @@ export function readBody<S extends Shape>(shape: S, raw: unknown): BodyOf<S> {
 }
 
 /**
+ * The fields of `shape` that a body holds, null ones included: for the actions where a field left
+ * out keeps what the record has, while one sent empty clears it. Read after `readBody` took the body.
+ */
+export function sentFields(shape: Shape, raw: unknown): ReadonlySet<string> {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return new Set()
+  return new Set(Object.keys(shape).filter((name) => Object.hasOwn(raw, name)))
+}
+
+/**
  * A copy of a body small enough to keep and send back as JSON: nesting, lists, records and
  * texts are cut at fixed sizes, so a hostile body cannot break what lists the requests.
  */

@@ -90,6 +90,8 @@ export interface ActionCtx<B = unknown> {
   family: Family
   /** The fields the action declared, read to their kinds. */
   body: B
+  /** Which of those fields the body held at all (a field sent as null counts as sent). */
+  sent: ReadonlySet<string>
   headers: Record<string, string | string[] | undefined>
   /** The session of the request's token, when it has a valid one. */
   session: Session | null
@@ -123,8 +125,10 @@ export interface StoredFile {
 export interface Limits {
   /** A socket not bound to an employee within this time is closed. */
   socketBindMs: number
-  /** Open sockets per client address. */
+  /** Open sockets per client address that no session holds yet. */
   socketsPerClient: number
+  /** Open sockets per session; past it the session's oldest closes. */
+  socketsPerSession: number
   /** Largest frame a client may send, in bytes. */
   socketFrameBytes: number
   /** Files in one upload request. */
@@ -146,6 +150,8 @@ export interface StandInContext {
   dropSession(token: string): void
   /** Ends every session of an employee except `keep`. */
   endSessions(ygid: number, keep?: string): void
+  /** Waits so long (the login's slowed tries); tests hand in one that only records the wait. */
+  sleep(ms: number): Promise<void>
   pushTo(imuserid: number | string, frame: unknown): number
   dropSockets(imuserid?: number | string): number
   log(msg: string): void

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { useStandIn } from './test-server'
 
-const stand = useStandIn({ limits: { socketBindMs: 300, socketsPerClient: 3 } })
+const stand = useStandIn({ limits: { socketBindMs: 300, socketsPerClient: 3, socketsPerSession: 2 } })
 
 interface Client {
   ws: WebSocket
@@ -11,8 +11,8 @@ interface Client {
   closed: Promise<number>
 }
 
-function connect(localAddress = '127.0.0.1'): Client {
-  const ws = new WebSocket(stand.base.replace('http', 'ws') + '/wss', { localAddress })
+function connect(localAddress = '127.0.0.1', headers: Record<string, string> = {}): Client {
+  const ws = new WebSocket(stand.base.replace('http', 'ws') + '/wss', { localAddress, headers })
   const clientId = new Promise<string>((resolve) =>
     ws.on('message', (m) => {
       const f = JSON.parse(String(m))
@@ -24,8 +24,8 @@ function connect(localAddress = '127.0.0.1'): Client {
   return { ws, clientId, closed }
 }
 
-const bind = async (c: Client, ygid: number, imuserid: number) =>
-  stand.call('imbangding', { client_id: await c.clientId, imuserid }, stand.ctx.newSession(ygid, 8))
+const bind = async (c: Client, ygid: number, imuserid: number, token = stand.ctx.newSession(ygid, 8)) =>
+  stand.call('imbangding', { client_id: await c.clientId, imuserid }, token)
 
 describe('message socket', () => {
   it('closes a socket that is not bound soon, and keeps a bound one', async () => {
@@ -55,5 +55,50 @@ describe('message socket', () => {
     // Another client still gets one.
     expect(await connect('127.0.0.10').clientId).toMatch(/^[0-9a-f]{20}$/)
     await Promise.all(mine.map((c) => c.closed))
+  })
+
+  it('binds a socket only for the session that holds it, and for the next login once that session has ended', async () => {
+    const mine = connect()
+    const owner = stand.ctx.newSession(37, 8)
+    expect((await bind(mine, 37, 1037, owner)).jieguo).toBe(1)
+    // A colleague who learnt the client id cannot take the socket over.
+    expect(await bind(mine, 41, 1041)).toEqual({ jieguo: 2, xinxi: '绑定失败' })
+    expect([stand.ctx.pushTo(1037, { imxiaoxilx: 1 }), stand.ctx.pushTo(1041, { imxiaoxilx: 1 })]).toEqual([1, 0])
+    // The same session binds it again (the app does on every start), and after its logout the next login may.
+    expect((await bind(mine, 37, 1037, owner)).jieguo).toBe(1)
+    expect((await stand.call('logout', {}, owner)).jieguo).toBe(1)
+    expect((await bind(mine, 41, 1041)).jieguo).toBe(1)
+    expect([stand.ctx.pushTo(1037, { imxiaoxilx: 1 }), stand.ctx.pushTo(1041, { imxiaoxilx: 1 })]).toEqual([0, 1])
+    // A socket opened with a session's token is that session's before any bind.
+    const token = stand.ctx.newSession(37, 8)
+    const opened = connect('127.0.0.1', { token })
+    expect(await bind(opened, 41, 1041)).toEqual({ jieguo: 2, xinxi: '绑定失败' })
+    expect((await bind(opened, 37, 1037, token)).jieguo).toBe(1)
+    for (const c of [mine, opened]) c.ws.close()
+    await Promise.all([mine.closed, opened.closed])
+  })
+
+  it('counts bound sockets per session, not per client address', async () => {
+    // A whole office behind one address: each binds its socket, and the address takes more.
+    const staff = stand.ctx.db.yuangong.filter((y) => y.merid === 8 && y.zhuangtai === 1).slice(0, 5)
+    expect(staff.length).toBe(5)
+    const office: Client[] = []
+    // Its client id, or how it was closed before it got one.
+    const opened = (c: Client) => Promise.race([c.clientId, c.closed.then((code) => `closed ${code}`)])
+    for (const y of staff) {
+      const c = connect('127.0.0.12')
+      office.push(c)
+      expect(await opened(c)).toMatch(/^[0-9a-f]{20}$/)
+      expect((await bind(c, y.id, y.imuserid)).jieguo).toBe(1)
+    }
+    for (const y of staff) expect(stand.ctx.pushTo(y.imuserid, { imxiaoxilx: 1 })).toBe(1)
+    // One session holds two: a third bound to it closes the oldest.
+    const token = stand.ctx.newSession(58, 8)
+    const tabs = [connect('127.0.0.13'), connect('127.0.0.13'), connect('127.0.0.13')]
+    for (const t of tabs) expect((await bind(t, 58, 1058, token)).jieguo).toBe(1)
+    expect(await tabs[0].closed).toBe(1008)
+    expect(tabs.slice(1).map((t) => t.ws.readyState)).toEqual([WebSocket.OPEN, WebSocket.OPEN])
+    for (const c of [...office, ...tabs]) c.ws.close()
+    await Promise.all([...office, ...tabs].map((c) => c.closed))
   })
 })

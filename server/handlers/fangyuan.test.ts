@@ -91,7 +91,8 @@ describe('sffylist', () => {
   it.each([
     ['shoujia', 'asc', (r: any) => Number(r.shoujia)],
     ['shoujia', 'desc', (r: any) => -Number(r.shoujia)],
-    ['louceng', 'asc', (r: any) => r.louceng],
+    // Another merchant's floor is not sent, and sorts as unknown.
+    ['louceng', 'asc', (r: any) => r.louceng ?? 0],
     ['guapai', 'asc', (r: any) => r.sflurusj],
     ['', '', (r: any) => -r.sflurusj],
   ])('orders by %j %j as asked', async (paixutype, paixuzhi, key) => {
@@ -148,7 +149,8 @@ describe('sffylist with the filter bar’s criteria', () => {
     ['an area band', { mjqj: [2411] }, (r) => r.mianji < 50],
     ['an area range', { minmianji: '90', maxmianji: '120' }, (r) => r.mianji >= 90 && r.mianji <= 120],
     ['a floor class', { xqlouceng: [1513] }, (r) => r.gdlouceng === 1513],
-    ['a floor range', { minxqlouceng: '10', maxxqlouceng: '20' }, (r) => r.louceng >= 10 && r.louceng <= 20],
+    // Another merchant's exact floor is not the employee's to know, nor to filter by.
+    ['a floor range', { minxqlouceng: '10', maxxqlouceng: '20' }, (r) => r.merid === 8 && r.louceng >= 10 && r.louceng <= 20],
     ['an orientation', { chaoxiang: [526] }, (r) => JSON.parse(r.chaoxiang).includes(526)],
     ['my role as maintainer', { my_role: [2] }, (r) => r.weihuren === 37],
     ['my role as key holder', { my_role: [5] }, (r) => r.yaoshiren === 37],

@@ -3,7 +3,7 @@ import { id, list, pageNo, text, type Shape } from '../body'
 import { denied, fail, ok, paged, sortAsked } from '../envelope'
 import { listingRights, type Yuangong } from '../data/base'
 import type { ListingBase, NewHomeProject, RentalListing, SaleListing } from '../data/fangyuan'
-import { ofMerchant } from '../scope'
+import { asSeenBy, ofMerchant } from '../scope'
 
 /** The listing lists: the permission probes and the pages of sale and rental listings and of new-home projects. */
 
@@ -285,6 +285,9 @@ const visible = <R extends { merid: number }>(rows: R[], open: keyof R, me: Yuan
   ...rows.filter((r) => r.merid !== me.merid && r[open] === 1),
 ]
 
+/** The listings of a list as the employee sees them, before criteria and sort read them. */
+const seenBy = <R extends { merid: number; louceng?: unknown }>(rows: R[], me: Yuangong): R[] => rows.map((r) => asSeenBy(r, me))
+
 /** The sale listings an employee may see, as the sale detail asks too. */
 export const visibleSale = <R extends SaleListing>(rows: R[], me: Yuangong) => visible(rows, 'kpd_shou_open', me)
 
@@ -410,7 +413,7 @@ export default function register(r: Registry) {
 
   r.action('zurozovu', 'sffylist', SALE_FILTER, ({ body: f, me, db }) => {
     if (!me || listingRights(me).lrsf !== 1) return denied()
-    const rows = matching(visibleSale(db.ershou as (SaleListing & Row)[], me), f as Filter, SALE_CRITERIA, me)
+    const rows = matching(seenBy(visibleSale(db.ershou as (SaleListing & Row)[], me), me), f as Filter, SALE_CRITERIA, me)
     return listPage('fangyuan', rows, f, {
       sort: SALE_SORT,
       newest: (x, y) => y.sflurusj - x.sflurusj || y.id - x.id,
@@ -426,7 +429,7 @@ export default function register(r: Registry) {
 
   r.action('zurozovu', 'zffylist', RENT_FILTER, ({ body: f, me, db }) => {
     if (!me || listingRights(me).lrzf !== 1) return denied()
-    const rows = matching(visible(db.zulin as (RentalListing & Row)[], 'kpd_zu_open', me), f as Filter, RENT_CRITERIA, me)
+    const rows = matching(seenBy(visible(db.zulin as (RentalListing & Row)[], 'kpd_zu_open', me), me), f as Filter, RENT_CRITERIA, me)
     return listPage('fangyuan', rows, f, {
       sort: RENT_SORT,
       newest: (x, y) => y.zflurusj - x.zflurusj || y.id - x.id,

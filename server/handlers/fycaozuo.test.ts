@@ -122,6 +122,28 @@ describe('state, grade, features, review', () => {
 
 describe('keys', () => {
   const lend = { jysdwlx: 3811, jysdw: '链家', jysrxm: '王五', jysrdh: '13812345678', dyw: '身份证', beizhu: '' }
+  it.each([
+    // listing, key (the listing's own when null), employee, reply: another merchant's key is refused
+    // for want of the right, whoever holds it
+    ['of merchant 9 lent by merchant 8', 2151, null, 37, { jieguo: 3, xinxi: '暂无权限，请联系管理员！' }],
+    ['of merchant 8 lent by merchant 9', 2101, null, 90, { jieguo: 3, xinxi: '暂无权限，请联系管理员！' }],
+    ['that no listing has', 2101, 123456, 37, { jieguo: 2, xinxi: '钥匙不存在' }],
+  ])('a key %s is refused and stays in store', async (_what, fyid, key, ygid, reply) => {
+    // Merchant 9's joint-sale listing with a key in store, for these cases only.
+    sale(2151).fyyaoshi = { id: 9151, jczt: 1, yscfmdm: '北岸一部' }
+    const yaoshiid = key ?? sale(fyid).fyyaoshi.id
+    const logs = stand.ctx.db.yaoshirizhi.length
+    try {
+      expect(await call('jiechuyaoshi', { ...lend, yaoshiid }, ygid)).toEqual(reply)
+      expect(await call('guihuanyaoshi', { ...lend, fyid, fyleixing: 1, yaoshiid }, ygid)).toEqual(reply)
+      // Nothing was lent or returned, and no log row written.
+      expect([sale(2151).fyyaoshi.jczt, sale(2101).fyyaoshi.jczt]).toEqual([1, 1])
+      expect(stand.ctx.db.yaoshirizhi).toHaveLength(logs)
+    } finally {
+      delete sale(2151).fyyaoshi
+    }
+  })
+
   it('the key lent out in the sample data has its lending; lending and returning each add a row', async () => {
     const lentKey = sale(2102).fyyaoshi.id
     const log = await call('yaoshirizhi', { fyid: 2102, fyleixing: 1, yaoshiid: lentKey })

@@ -1,7 +1,7 @@
 import type { ActionCtx, Registry } from '../context'
 import { id, list, num, pageNo, text } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
-import type { ListingRight } from '../data/base'
+import { listingRights, type ListingRight } from '../data/base'
 import type { KeyRecord, RentalListing, SaleListing } from '../data/fangyuan'
 import type { FollowUp, RentalDetail, SaleDetail } from '../data/fyxiangqing'
 import type { KeyLog } from '../data/fycaozuo'
@@ -168,7 +168,7 @@ export default function register(r: Registry) {
 
   r.action('zurozovu', 'xgfyjichuxinxi', { ...LISTING, ...JICHU, sfdengji: num, zfdengji: num }, (ctx) => {
     // The base-data page sends the whole record; the detail's grade popup the grade alone.
-    if ('shi' in (ctx.req.body as Rec)) return jichuxinxi(ctx)
+    if (ctx.sent.has('shi')) return jichuxinxi(ctx)
     const f = withRight(ctx, 'xgjcxx')
     if ('reply' in f) return f.reply
     const field = KIND[f.kind].grade
@@ -219,15 +219,22 @@ export default function register(r: Registry) {
   review(r, 'zfdianping', 2, ZF_ASPECTS)
 
   // Keys: lending and returning change the state and write the log; the log is read for the return.
-  const keyOf = (ctx: ActionCtx, yaoshiid: unknown): Row | undefined =>
-    ofMerchant([...(ctx.db.ershou as Row[]), ...(ctx.db.zulin as Row[])], ctx.me).find(
-      (s) => s.fyyaoshi && String(s.fyyaoshi.id) === String(yaoshiid),
-    )
+  // The right comes first: a key of a listing the employee may not handle, another merchant's
+  // included, is refused as such, before the merchant's own keys are searched.
+  const keyOf = (ctx: ActionCtx, yaoshiid: unknown): { row: Row } | { reply: Body } => {
+    const me = ctx.me!
+    const holds = (s: Row) => !!s.fyyaoshi && String(s.fyyaoshi.id) === String(yaoshiid)
+    const all = [...(ctx.db.ershou as Row[]), ...(ctx.db.zulin as Row[])]
+    const anywhere = all.find(holds)
+    if (listingRights(me).scys !== 1 || (anywhere && rightsOn(me, anywhere).scys !== 1)) return { reply: denied() }
+    const row = ofMerchant(all, me).find(holds)
+    return row ? { row } : { reply: fail('钥匙不存在') }
+  }
 
   r.action('zurozovu', 'jiechuyaoshi', { yaoshiid: id, ...KEY_FIELDS }, (ctx) => {
-    const row = keyOf(ctx, ctx.body.yaoshiid)
-    if (!row) return fail('钥匙不存在')
-    if (rightsOn(ctx.me!, row).scys !== 1) return denied()
+    const key = keyOf(ctx, ctx.body.yaoshiid)
+    if ('reply' in key) return key.reply
+    const { row } = key
     const b = ctx.body
     if (!ctx.db.peizhi.some((p) => p.pzming === 'jysdwlx' && p.lxid === b.jysdwlx)) return fail('请选择借出类型')
     if (!b.jysdw || !b.jysrxm || !b.dyw) return fail('请填写借钥信息')
@@ -257,9 +264,10 @@ export default function register(r: Registry) {
 
   // The return names the key; the kind it carries is 2 for a sale as well, so only the listing id and key are matched.
   r.action('zurozovu', 'guihuanyaoshi', { ...LISTING, yaoshiid: id, ...KEY_FIELDS }, (ctx) => {
-    const row = keyOf(ctx, ctx.body.yaoshiid)
-    if (!row || String(row.id) !== String(ctx.body.fyid)) return fail('钥匙不存在')
-    if (rightsOn(ctx.me!, row).scys !== 1) return denied()
+    const key = keyOf(ctx, ctx.body.yaoshiid)
+    if ('reply' in key) return key.reply
+    const { row } = key
+    if (String(row.id) !== String(ctx.body.fyid)) return fail('钥匙不存在')
     if (row.fyyaoshi!.jczt !== 2) return fail('钥匙未借出')
     const b = ctx.body
     if (!b.jysrxm) return fail('借出记录为空，无法归还')

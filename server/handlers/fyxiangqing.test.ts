@@ -227,3 +227,58 @@ describe('the rental detail', () => {
     expect(dk.fydklist.map((v: { dkfk: number }) => v.dkfk)).toEqual([1, 2])
   })
 })
+
+describe('the exact floor of another merchant’s joint-sale listing', () => {
+  /** Every row of a list under a filter, page after page. */
+  async function allRows(action: string, filter: Record<string, unknown>, ygid: number) {
+    const rows: Record<string, unknown>[] = []
+    for (let page = 1; ; page++) {
+      const r = await call(action, { ...filter, page }, ygid)
+      if (r.jieguo !== 1) return rows
+      rows.push(...r.fangyuan)
+    }
+  }
+
+  it.each([
+    // action, listing, employee, exact floor sent (undefined: withheld)
+    ['sfneirong', 2151, 37, undefined],
+    ['sfneirong', 2102, 90, undefined],
+    ['sfneirong', 2102, 37, 5],
+    ['zfneirong', 3351, 37, undefined],
+    ['zfneirong', 3302, 90, undefined],
+    ['zfneirong', 3302, 41, 6],
+  ])('%s of %i to employee %i carries the floor %s', async (action, fyid, ygid, louceng) => {
+    const fy = (await call(action, { fyid }, ygid)).fangyuan
+    expect(fy.louceng).toBe(louceng)
+    // The floor class and the total floors stay for everyone.
+    expect(fy.gdlouceng).toEqual(expect.any(Number))
+    expect(fy.zlouceng).toEqual(expect.any(Number))
+  })
+
+  it.each([
+    ['sffylist', 37],
+    ['sffylist', 90],
+    ['zffylist', 37],
+    ['zffylist', 90],
+  ])('%s to employee %i carries the exact floor of its own merchant’s rows only', async (action, ygid) => {
+    const merid = ygid === 90 ? 9 : 8
+    const rows = await allRows(action, {}, ygid)
+    const foreign = rows.filter((r) => r.merid !== merid)
+    expect(foreign.length).toBeGreaterThan(0)
+    expect(foreign.filter((r) => 'louceng' in r)).toEqual([])
+    expect(rows.filter((r) => r.merid === merid).every((r) => typeof r.louceng === 'number')).toBe(true)
+  })
+
+  it.each([
+    // action, bounds, employee, a listing of the bound's floor that must not be found, one that must
+    ['sffylist', { minxqlouceng: '11', maxxqlouceng: '11' }, 37, 2151, undefined],
+    ['sffylist', { minxqlouceng: '3', maxxqlouceng: '6' }, 90, 2102, 2152],
+    ['sffylist', { minxqlouceng: '5', maxxqlouceng: '5' }, 37, undefined, 2102],
+    ['zffylist', { minxqlouceng: '9', maxxqlouceng: '9' }, 37, 3351, undefined],
+    ['zffylist', { minxqlouceng: '6', maxxqlouceng: '6' }, 37, undefined, 3302],
+  ])('%s with the floor bounds %j to employee %i does not find another merchant’s floor', async (action, bounds, ygid, hidden, found) => {
+    const ids = (await allRows(action, bounds, ygid)).map((r) => r.id)
+    if (hidden !== undefined) expect(ids).not.toContain(hidden)
+    if (found !== undefined) expect(ids).toContain(found)
+  })
+})

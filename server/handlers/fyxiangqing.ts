@@ -5,6 +5,7 @@ import { listingRights, type ListingRight, type Yuangong } from '../data/base'
 import type { RentalListing, SaleListing } from '../data/fangyuan'
 import type { RentalDetail, SaleDetail } from '../data/fyxiangqing'
 import { visibleSale } from './fangyuan'
+import { asSeenBy } from '../scope'
 import { documentFields } from './fyzhengjian'
 import { SF_WEIHU, XQ_JIBEN, ZF_DUOXUAN, ZF_WEIHU } from '../data/fyxinxi'
 
@@ -135,12 +136,14 @@ const OWNER_PHONES = ['yezhudianhua', 'yezhudianhua2', 'zuoji', 'qtlianxirendh']
 
 /**
  * The listing detail record, JSON-text fields as the backend sends them. The address is left out
- * (the address check sends it) and so are the owner's numbers without the owner-edit right.
+ * (the address check sends it), so are the owner's numbers without the owner-edit right, and so is
+ * the exact floor of another merchant's listing.
  */
 export function saleDetail(ctx: ActionCtx, r: Sale, rights: Record<ListingRight, 1 | 2>, origin: string): Rec {
   const { db } = ctx
   const me = ctx.me!
-  const out: Rec = { ...weihuOf(r, SF_WEIHU), ...Object.fromEntries(COPIED.map((k) => [k, r[k]])) }
+  const seenRow = asSeenBy(r, me)
+  const out: Rec = { ...weihuOf(r, SF_WEIHU), ...Object.fromEntries(COPIED.filter((k) => k in seenRow).map((k) => [k, seenRow[k]])) }
   out.fwtedian = JSON.stringify(r.fwtedian)
   if (rights.xgyzxx === 1 && r.merid === me.merid) for (const k of [...OWNER_PHONES, ...OWNER_MORE]) out[k] = (r as Rec)[k] ?? ''
   const xq = db.xiaoqu.find((x) => x.id === r.xqid)
@@ -183,7 +186,11 @@ const RENTAL_COPIED = [
 export function rentalDetail(ctx: ActionCtx, r: Rental, rights: Record<ListingRight, 1 | 2>, origin: string): Rec {
   const { db } = ctx
   const me = ctx.me!
-  const out: Rec = { ...weihuOf(r, ZF_WEIHU), ...Object.fromEntries(RENTAL_COPIED.map((k) => [k, r[k]])) }
+  const seenRow = asSeenBy(r, me)
+  const out: Rec = {
+    ...weihuOf(r, ZF_WEIHU),
+    ...Object.fromEntries(RENTAL_COPIED.filter((k) => k in seenRow).map((k) => [k, seenRow[k]])),
+  }
   for (const k of ['fwtedian', ...ZF_DUOXUAN] as const) if (k in r) out[k] = JSON.stringify((r as Rec)[k])
   if (rights.xgyzxx === 1 && r.merid === me.merid) for (const k of [...OWNER_PHONES, ...OWNER_MORE]) out[k] = (r as Rec)[k] ?? ''
   const name = (lxid: number) => String(db.peizhi.find((p) => p.lxid === lxid)?.lxming ?? '')

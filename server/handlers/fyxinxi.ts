@@ -84,7 +84,7 @@ export default function register(r: Registry) {
     }
     for (const k of fields) {
       // A field the page left out (a hidden row) keeps what the listing holds.
-      if (!(k in (ctx.req.body as Rec))) continue
+      if (!ctx.sent.has(k)) continue
       const v = b[k]
       f.row[k] = DATES.has(k) && v !== '' ? Number(v) : k === 'mianji' && v !== '' && Number.isFinite(Number(v)) ? Number(v) : v
     }
@@ -150,7 +150,6 @@ export function jichuxinxi(ctx: ActionCtx<Rec>): Body {
   const f = ownListing(ctx, ctx.body.fyid, 'xgjcxx')
   if ('reply' in f) return f.reply
   const b = ctx.body
-  const raw = ctx.req.body as Rec
   const counts = (['shi', 'ting', 'chu', 'wei'] as const).map((k) => Number(b[k]))
   if (!counts.every((n) => Number.isInteger(n) && n >= 1 && n <= 6)) return fail('请选择户型')
   const cx = b.chaoxiang as number[]
@@ -159,7 +158,8 @@ export function jichuxinxi(ctx: ActionCtx<Rec>): Body {
   if (!area(b.tnmj)) return fail('请输入套内面积')
   if (b.fwyongtu === '' || !choiceOk(ctx, 'fwyongtu', b.fwyongtu)) return fail('请选择房屋用途')
   const gradeKey = f.fyleixing === 1 ? 'sfdengji' : 'zfdengji'
-  const grade = raw[gradeKey] ?? ''
+  // Left out or sent empty, the grade stays as it is.
+  const grade = ctx.sent.has(gradeKey) && !Number.isNaN(b[gradeKey]) ? b[gradeKey] : ''
   if (grade !== '' && !choiceOk(ctx, 'fydengji', grade)) return fail('房源等级有误')
   const [shi, ting, chu, wei] = counts
   Object.assign(f.row, {

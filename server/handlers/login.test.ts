@@ -2,12 +2,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { checkPassword, hashPassword, sampleLogin } from '../data/base'
 import { useStandIn } from '../test-server'
-import { WRONG_PER_CLIENT, WRONG_PER_PHONE } from './login'
+import { FREE_TRIES, slowdownMs, WRONG_PER_CLIENT, WRONG_PER_PHONE_SLOWED } from './login'
 
-const stand = useStandIn()
+/** The waits of slowed login tries, recorded instead of waited. */
+const waits: number[] = []
+const stand = useStandIn({
+  sleep: async (ms) => {
+    waits.push(ms)
+  },
+})
 const { post } = stand
 beforeEach(async () => {
   await fetch(stand.base + '/__test/reset', { method: 'POST' })
+  waits.length = 0
 })
 
 const login = (action: string, body: unknown, headers?: Record<string, string>) =>
@@ -159,26 +166,66 @@ describe('sessions after a password change or reset', () => {
 })
 
 describe('login attempts', () => {
-  it(`lock a phone for a while after ${WRONG_PER_PHONE} wrong passwords, right password or not`, async () => {
-    for (let i = 0; i < WRONG_PER_PHONE; i++)
-      expect(await login('nwmmdla', { dianhua: '13700000002', mima: 'wrong' + i })).toEqual({
-        jieguo: 2,
-        xinxi: '手机号或密码错误',
-      })
-    const locked = await login('nwmmdla', { dianhua: '13700000002', mima: password })
-    expect(locked.jieguo).toBe(2)
-    expect(locked.xinxi).toMatch(/^密码错误次数过多，请\d+分钟后再试$/)
-    expect((await login('getnwdlsmscode', { dianhua: '13700000002', mima: password })).xinxi).toBe(locked.xinxi)
-    // Other phones log in as before.
-    expect((await login('nwmmdla', { dianhua: '13800000000', mima: password })).jieguo).toBe(1)
+  const from = (address: string, dianhua: string, mima: string) =>
+    stand.postFrom(address, '/login/merlogin/nwmmdla', { dianhua, mima })
+
+  it('slow a client that keeps failing on a phone, each try longer, and never refuse the right password from elsewhere', async () => {
+    for (let i = 0; i < FREE_TRIES; i++)
+      expect(await from('127.0.0.21', '13700000002', 'wrong' + i)).toEqual({ jieguo: 2, xinxi: '手机号或密码错误' })
+    expect(waits).toEqual([])
+    // The same client's further tries wait, longer each time, and are still only wrong.
+    for (let i = 0; i < 3; i++) expect((await from('127.0.0.21', '13700000002', 'again' + i)).xinxi).toBe('手机号或密码错误')
+    expect(waits).toEqual([slowdownMs(FREE_TRIES), slowdownMs(FREE_TRIES + 1), slowdownMs(FREE_TRIES + 2)])
+    expect(waits[0]).toBeGreaterThan(0)
+    expect(waits[2]).toBeGreaterThan(waits[1])
+    // The owner on another client logs in at once, every step of the login.
+    waits.length = 0
+    expect((await from('127.0.0.22', '13700000002', password)).jieguo).toBe(1)
+    const step2 = await stand.postFrom('127.0.0.22', '/login/merlogin/getnwdlsmscode', { dianhua: '13700000002', mima: password })
+    expect(step2.jieguo).toBe(1)
+    expect(waits).toEqual([])
+    // The slowed client with the right password waits once more, then gets in, and starts afresh.
+    expect((await from('127.0.0.21', '13700000002', password)).jieguo).toBe(1)
+    expect(waits).toEqual([slowdownMs(FREE_TRIES + 3)])
+    expect((await from('127.0.0.21', '13700000002', 'wrong')).xinxi).toBe('手机号或密码错误')
+    expect(waits).toHaveLength(1)
+  })
+
+  it.each([
+    [0, 0],
+    [FREE_TRIES - 1, 0],
+    [FREE_TRIES, 1000],
+    [FREE_TRIES + 1, 2000],
+    [FREE_TRIES + 4, 16000],
+    [FREE_TRIES + 40, 30000],
+  ])('wait, after %i recent failures, %i ms', (failures, ms) => {
+    expect(slowdownMs(failures)).toBe(ms)
+  })
+
+  it(`refuse the slowed clients of a phone, and only those, past ${WRONG_PER_PHONE_SLOWED} wrong passwords over all clients`, async () => {
+    // Many clients, none slowed, together reach the phone's ceiling.
+    const clients = Math.ceil(WRONG_PER_PHONE_SLOWED / FREE_TRIES)
+    await Promise.all(
+      Array.from({ length: clients }, async (_, c) => {
+        for (let i = 0; i < FREE_TRIES; i++) await from(`127.0.4.${c + 1}`, '13900000001', 'w' + i)
+      }),
+    )
+    expect(waits).toEqual([])
+    const slowed = await from('127.0.4.1', '13900000001', password)
+    expect(slowed.jieguo).toBe(2)
+    expect(slowed.xinxi).toMatch(/^密码错误次数过多，请\d+分钟后再试$/)
+    // A client without recent failures, and one with a few, still log in.
+    expect((await from('127.0.4.200', '13900000001', password)).jieguo).toBe(1)
+    await from('127.0.4.201', '13900000001', 'typo')
+    expect((await from('127.0.4.201', '13900000001', password)).jieguo).toBe(1)
+    // Other phones log in from the slowed client as before.
+    expect((await from('127.0.4.1', '13800000000', password)).jieguo).toBe(1)
   })
 
   it(`lock a client address after ${WRONG_PER_CLIENT} wrong passwords over any phones`, async () => {
-    const from = (address: string, body: unknown) => stand.postFrom(address, '/login/merlogin/nwmmdla', body)
-    for (let i = 0; i < WRONG_PER_CLIENT; i++)
-      await from('127.0.0.5', { dianhua: `1390000${String(i).padStart(4, '0')}`, mima: 'x' })
-    expect((await from('127.0.0.5', { dianhua: '13800000000', mima: password })).xinxi).toMatch(/^密码错误次数过多/)
-    expect((await from('127.0.0.6', { dianhua: '13800000000', mima: password })).jieguo).toBe(1)
+    for (let i = 0; i < WRONG_PER_CLIENT; i++) await from('127.0.0.5', `1390000${String(i).padStart(4, '0')}`, 'x')
+    expect((await from('127.0.0.5', '13800000000', password)).xinxi).toMatch(/^密码错误次数过多/)
+    expect((await from('127.0.0.6', '13800000000', password)).jieguo).toBe(1)
   })
 
   it('leave other requests answered quickly while 200 wrong logins are in flight', async () => {

@@ -16,28 +16,49 @@ const byPhone = (ctx: ActionCtx, phone: string) =>
 
 const WRONG_LOGIN = '手机号或密码错误'
 
-/** Wrong passwords per phone and per client address; a full tally locks out the next tries for a while. */
-export const WRONG_PER_PHONE = 5
+/**
+ * Wrong passwords count per phone and client address together. A phone is printed on posters, so
+ * no one else's failures may keep its owner out: a client's first few tries on a phone are free,
+ * each further one waits twice as long as the last, and only on that slowed path does the phone's
+ * ceiling over every client refuse. A client address has a ceiling of its own over all phones.
+ */
+export const FREE_TRIES = 5
 export const WRONG_PER_CLIENT = 30
-const LOCK_MS = 15 * 60 * 1000
-const tries = withData(() => ({ phone: new Tally(WRONG_PER_PHONE, LOCK_MS), client: new Tally(WRONG_PER_CLIENT, LOCK_MS) }))
+export const WRONG_PER_PHONE_SLOWED = 50
+const WINDOW_MS = 15 * 60 * 1000
+const FIRST_DELAY_MS = 1000
+const LAST_DELAY_MS = 30000
+const tries = withData(() => ({
+  pair: new Tally(FREE_TRIES, WINDOW_MS),
+  phone: new Tally(WRONG_PER_PHONE_SLOWED, WINDOW_MS),
+  client: new Tally(WRONG_PER_CLIENT, WINDOW_MS),
+}))
+
+/** How long a try waits after so many recent failures of its phone and client. */
+export const slowdownMs = (failures: number) =>
+  failures < FREE_TRIES ? 0 : Math.min(FIRST_DELAY_MS * 2 ** (failures - FREE_TRIES), LAST_DELAY_MS)
+
+const tooMany = (waitMs: number) => `密码错误次数过多，请${minutes(waitMs)}分钟后再试`
 
 /**
  * Checks a password of the phone's account under the attempt limits: the reply text of a
- * refusal, or '' when it matches. Each attempt counts before its hash is worked out, so a
- * burst of attempts still running is held to the limit too.
+ * refusal, or '' when it matches. Each attempt counts before its wait and its hash, so a
+ * burst of attempts still running is held to the limits too.
  */
 async function passwordCheck(ctx: ActionCtx, phone: string, mima: string, wrong: string): Promise<string> {
   const t = tries(ctx.server)
-  if (t.phone.full(phone) || t.client.full(ctx.ip)) {
-    const wait = Math.max(t.phone.waitMs(phone), t.client.waitMs(ctx.ip))
-    return `密码错误次数过多，请${minutes(wait)}分钟后再试`
-  }
+  const pair = `${phone}|${ctx.ip}`
+  if (t.client.full(ctx.ip)) return tooMany(t.client.waitMs(ctx.ip))
+  const delay = slowdownMs(t.pair.count(pair))
+  if (delay && t.phone.full(phone)) return tooMany(t.phone.waitMs(phone))
+  t.pair.add(pair)
   t.phone.add(phone)
   t.client.add(ctx.ip)
+  if (delay) await ctx.server.sleep(delay)
   const y = byPhone(ctx, phone)
   if (!y || !mima || !(await checkPassword(mima, y.password))) return wrong
-  t.phone.clear(phone)
+  t.pair.clear(pair)
+  t.phone.undo(phone)
   t.client.undo(ctx.ip)
   return ''
 }

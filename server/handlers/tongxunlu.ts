@@ -1,5 +1,6 @@
 import type { Db, Registry } from '../context'
 import type { Yuangong } from '../data/base'
+import { verbatim } from '../body'
 import { paged } from '../envelope'
 import { ofMerchant } from '../scope'
 import { STAFF_FILTER, staffList } from './renyuan'
@@ -27,15 +28,17 @@ function entry(db: Db, y: Yuangong) {
 }
 
 export default function register(r: Registry) {
-  r.action('zurozovu', 'zzyglist', STAFF_FILTER, (ctx) => {
+  // The search text is read as sent: blanks alone differ from no text.
+  r.action('zurozovu', 'zzyglist', { ...STAFF_FILTER, sousuo: verbatim }, (asked) => {
+    const sent = asked.body.sousuo
+    const ctx = { ...asked, body: { ...asked.body, sousuo: sent.trim() } }
     // The staff page's active list sends its whole filter record; the contacts send a page or a search text.
     if (ctx.body.paixutype !== undefined) return staffList(ctx, ZAIZHI)
     const { body, me, db } = ctx
     const staff = ofMerchant(db.yuangong, me).filter((y) => y.zhuangtai === 1 && !y.zhuxiao)
     const row = (y: Yuangong) => entry(db, y)
     // Blanks alone (the staff picker's pre-choice) answer every staff member in post at once.
-    const sent = (ctx.req.body as { sousuo?: unknown } | null)?.sousuo
-    if (typeof sent === 'string' && sent !== '' && !sent.trim())
+    if (sent !== '' && !body.sousuo)
       return paged('yuangonglist', staff, 1, { size: Math.max(staff.length, 1), row })
     if (!body.sousuo) return paged('yuangonglist', staff, body.page, { size: PAGE_SIZE, row })
     const kw = body.sousuo.toLowerCase()
