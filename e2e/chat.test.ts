@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { visiblePage, waitForRoute, shellOp, type AppHandle } from './harness'
+import { visiblePage, waitForRoute, shellOp, until, type AppHandle } from './harness'
 import { twoPhones } from './login-helpers'
 
 // The sample manager 张明 (A) and his colleague 李娜 (B) share the conversation that holds every kind.
@@ -197,5 +197,36 @@ describe('the chat page, two staff on two phones', () => {
     assert.equal(handed.chat_id, FULL_CHAT)
     assert.equal(handed.fcrid, B.im)
     assert.equal(handed.neirong.text, '钥匙我带上')
+  })
+
+  it('opened from a listing into an existing conversation, it sends the cards once the history has answered, refused or not', async () => {
+    const listing = (id: number) => ({
+      ...{ id, xiaoqum: '锦绣花园', chaoxiang: [525], danjia: 14165, mianji: 118.6 },
+      ...{ shi: 3, ting: 2, chu: 1, wei: 2, tupianarr: [], fyleixing: 1 },
+    })
+    const fyinfo = { fyleixing: 1, fylistarr: [listing(2101), listing(2103)] }
+    // What the page asks and hears, in order; the history's answer is held back long enough to tell.
+    const order: string[] = []
+    a.page.on('request', (r) => void (r.url().endsWith('/apiajax/makefyim') && order.push('card')))
+    a.page.on('response', (r) => void (r.url().endsWith('/apiajax/im_message') && order.push('history')))
+    await a.queue('im_message', { body: { jieguo: 2, xinxi: '服务繁忙' }, delay: 1500 })
+    const sent = (await a.requests('makefyim')).length
+    const q = `chat_id=3103&jsrid=1058&first_chat=false&fyinfo=${encodeURIComponent(JSON.stringify(fyinfo))}`
+    await shellOp(a.page, 'navigateTo', '/pages/im/chat?' + q)
+    await waitForRoute(a.page, 'pages/im/chat')
+    const chat = visiblePage(a.page)
+    await until(async () => (await chat.locator('[data-fangyuan-card]').count()) === 2)
+    assert.deepEqual(order, ['history', 'card', 'card'])
+    const cards = (await a.requests('makefyim')).slice(sent)
+    assert.deepEqual(
+      cards.map((r) => [r.body.chat_id, r.body.fyinfo.neirong.id]),
+      [
+        [3103, 2101],
+        [3103, 2103],
+      ],
+    )
+    await chat.locator('[data-skeleton]').waitFor({ state: 'detached' })
+    await a.shot('chat-handover-cards')
+    await visiblePage(a.page).locator('[data-navbar] button[aria-label="返回"]').click()
   })
 })

@@ -244,6 +244,29 @@ describe('sending in the chat, opened through the hand-off', () => {
     await a.page.unroute('**/makeshipinim')
   })
 
+  it('the same video picked again right after is not sent again; another video is', async () => {
+    const grabs = () =>
+      a.page.evaluate(() => (window as any).__qiyu.platformCalls.filter((c: any) => c.op === 'grabFrame').length as number)
+    const [grabbed, uploads, marks] = [
+      await grabs(),
+      (await a.requests('makeshipinim')).length,
+      await countIn(a.page, '[data-play-mark]'),
+    ]
+    const video = (name: string) => [{ name, mimeType: 'video/webm', buffer: VIDEO }]
+    await choose(a.page, 'shipin', video('v.webm'))
+    await choose(a.page, 'shipin', video('w.webm'))
+    await a.page.waitForFunction(
+      (n) => document.querySelectorAll('section.page-host:not([style*="display: none"]) [data-play-mark]').length > n,
+      marks,
+    )
+    // Only the other video had its cover taken and went up.
+    assert.equal(await grabs(), grabbed + 1)
+    assert.equal((await a.requests('makeshipinim')).length, uploads + 1)
+    assert.equal(await countIn(a.page, '[data-play-mark]'), marks + 1)
+    await visiblePage(a.page).locator('[data-gengduo-button]').click()
+    await panelGone(a.page)
+  })
+
   it('我的位置 reads the position and opens the location page with it', async () => {
     await a.context.grantPermissions(['geolocation'])
     await a.context.setGeolocation({ longitude: 104.0665, latitude: 30.5723 })
@@ -265,6 +288,30 @@ describe('sending in the chat, opened through the hand-off', () => {
     )
     await lastRowHas(b.page, '天府广场')
     await b.shot('chatsend-partner')
+  })
+
+  it('a matchmaking card reaches the partner as it is sent', async () => {
+    await a.page.evaluate(() =>
+      (window as any).__qiyu.events.emit('fahunlian', [{ hunlian_id: 5501, name: '小雅', age: 28, shengao: 165, tupianarr: [] }]),
+    )
+    await lastRowHas(a.page, '小雅')
+    await lastRowHas(b.page, '小雅')
+    const card = b.page.locator('section.page-host:not([style*="display: none"]) .row').last()
+    assert.match((await card.textContent()) ?? '', /28岁[\s\S]*165cm/)
+    await b.shot('chatsend-partner-hunlian')
+  })
+
+  it('a pushed message whose sender is not in the conversation is not drawn', async () => {
+    const push = (fcrid: number, id: number, text: string) =>
+      b.page.evaluate(
+        (f) => (window as any).__qiyu.events.emit('imxiaoxi', { ...f, imxiaoxilx: 1, yidu: 2, addtime: Date.now() }),
+        { chat_id: Number(chatId), jsrid: B.im, fcrid, id, neirong: { text } },
+      )
+    // 李娜 is no member of this conversation; 张明 is.
+    await push(1041, 990001, '不在这个会话里的人')
+    await push(A.im, 990002, '会话里的人')
+    await lastRowHas(b.page, '会话里的人')
+    assert.ok(!(await rowsText(b.page)).some((t) => t.includes('不在这个会话里的人')))
   })
 
   it('the static pages open with their texts', async () => {

@@ -240,4 +240,20 @@ describe('map house search layers, locating and the community jump, as the sampl
     await again.locator('[data-kong]').getByText('暂无历史搜索房源').waitFor()
     assert.equal(await again.locator('[data-chip]').count(), 0)
   })
+
+  it('a community the backend does not find is said so on the map, in a dialog of its own', async () => {
+    // The frame may not open the browser's own dialogs: the page draws the message.
+    await h.queue('xqneirong', { body: { jieguo: 2, xinxi: '小区不存在' } })
+    const map = mapFrame(h)
+    const search = visiblePage(h.page)
+    await search.locator('[data-dtss-input] input').fill('锦绣')
+    await search.locator('[data-row="3107"]').click()
+    await waitForRoute(h.page, 'pages/dituzhaofang/index')
+    const dialog = map.locator('[data-platform=modal]')
+    await dialog.getByText('没有找到搜索的小区').waitFor()
+    await h.shot('dituzhaofang-sousuo-wu-390')
+    assert.deepEqual(await dialog.locator('button').allInnerTexts(), ['确定'])
+    await dialog.locator('button').click()
+    await dialog.waitFor({ state: 'detached' })
+  })
 })

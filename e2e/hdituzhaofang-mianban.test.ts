@@ -195,4 +195,29 @@ describe('the hosted map house search’s filters, panel and search, as the samp
     await map.locator('[data-act=guanbisousuo]').click()
     await map.locator('[data-sousuo]').waitFor({ state: 'detached' })
   })
+
+  // The frame may not open the browser's own dialogs: the page draws the message.
+  for (const [name, reply] of [
+    ['a jump whose community is not among the backend’s', { jieguo: 1, maindata: [] }],
+    ['a refused jump', { jieguo: 2, xinxi: '服务繁忙' }],
+  ] as const) {
+    it(`${name} says so on the map, in a dialog of its own`, async () => {
+      // Only the jump's lookup over the whole quadrant is answered so; the layer's requests go through.
+      await h.page.route('**/zurozovu/apiajax/dtzfxiaoqu', (route) =>
+        route.request().postDataJSON().maxyou === 180 ? route.fulfill({ json: reply }) : route.fallback(),
+      )
+      await map.locator('[data-act=sousuo]').click()
+      await map.locator('[data-ssinput]').fill('锦绣')
+      await map.locator('[data-ssjieguo="3107"]').click()
+      await map.locator('[data-sousuo]').waitFor({ state: 'detached' })
+      const dialog = map.locator('[data-platform=modal]')
+      await dialog.getByText('没有该小区信息').waitFor()
+      if (reply.jieguo === 1) await h.shot('hdtzf-sousuo-wu-390')
+      assert.deepEqual(await dialog.locator('button').allInnerTexts(), ['确定'])
+      await dialog.locator('button').click()
+      await dialog.waitFor({ state: 'detached' })
+      assert.equal(await sheet().count(), 0)
+      await h.page.unroute('**/zurozovu/apiajax/dtzfxiaoqu')
+    })
+  }
 })

@@ -1,3 +1,4 @@
+import { recordCall } from './record'
 import { swappable } from './swappable'
 
 export interface FrameOptions {
@@ -23,6 +24,7 @@ export interface VideoService {
 export function createBrowserVideo(): VideoService {
   return {
     grabFrame({ src, second, maxSize = 720, quality = 0.8, timeout = 20000 }) {
+      recordCall('video', 'grabFrame', { src, second })
       return new Promise<FrameResult>((resolve) => {
         const v = document.createElement('video')
         let done = false

@@ -43,7 +43,7 @@ describe('the map-app links', () => {
   const at = { lat: '30.2', lng: '120.1' }
   const name = '锦绣 花园&A#1'
   it.each([
-    ['baidu', 'baidumap://map/marker?location=30.2%2C120.1&title=%E9%94%A6%E7%BB%A3%20%E8%8A%B1%E5%9B%AD%26A%231&src=Q%26Y'],
+    ['baidu', 'baidumap://map/marker?location=30.2,120.1&title=%E9%94%A6%E7%BB%A3%20%E8%8A%B1%E5%9B%AD%26A%231&src=Q%26Y'],
     [
       'amap-android',
       'androidamap://viewMap?sourceApplication=Q%26Y&poiname=%E9%94%A6%E7%BB%A3%20%E8%8A%B1%E5%9B%AD%26A%231&lat=30.2&lon=120.1&dev=0',

@@ -61,10 +61,11 @@ export type MapApp = 'baidu' | 'amap-android' | 'amap-ios' | 'apple' | 'geo'
 export const BAIDU = { pkg: 'com.baidu.BaiduMap', scheme: 'baidumap://' }
 export const AMAP = { pkg: 'com.autonavi.minimap', scheme: 'androidamap://' }
 
-const join = (base: string, params: [string, string][]) =>
-  base + '?' + params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+/** A value given as `{ raw }` is written as it is: its parts are encoded by the caller. */
+const join = (base: string, params: [string, string | { raw: string }][]) =>
+  base + '?' + params.map(([k, v]) => `${k}=${typeof v === 'string' ? encodeURIComponent(v) : v.raw}`).join('&')
 
-/** The link that hands the point and its name to one map app; every value is encoded, in the listed order. */
+/** The link that hands the point and its name to one map app; every value is encoded (the comma of Baidu's pair aside), in the listed order. */
 export function mapLink(
   app: MapApp,
   at: { lat: string | number; lng: string | number },
@@ -84,7 +85,8 @@ export function mapLink(
   switch (app) {
     case 'baidu':
       return join('baidumap://map/marker', [
-        ['location', `${lat},${lng}`],
+        // The app reads the pair by its comma, which stays as it is.
+        ['location', { raw: `${encodeURIComponent(lat)},${encodeURIComponent(lng)}` }],
         ['title', name],
         ['src', caller],
       ])

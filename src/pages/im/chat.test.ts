@@ -74,15 +74,21 @@ describe('participant cards', () => {
 
 describe('live frames', () => {
   it.each([
-    ['of the page’s conversation', { chat_id: 31, id: 7 }, '', 'take'],
-    ['whose conversation comes as text', { chat_id: '31', id: 7 }, '', 'take'],
-    ['of another conversation', { chat_id: 32, id: 7 }, '', 'other'],
-    ['without a conversation', { id: 7 }, '', 'other'],
-    ['with the id just taken', { chat_id: 31, id: 7 }, 7, 'repeat'],
-    ['with the id just taken, as text', { chat_id: 31, id: '7' }, 7, 'repeat'],
-    ['with an earlier id again after another one', { chat_id: 31, id: 7 }, 8, 'take'],
+    ['of the page’s conversation', { chat_id: 31, id: 7, fcrid: HIM }, '', 'take'],
+    ['whose conversation comes as text', { chat_id: '31', id: 7, fcrid: HIM }, '', 'take'],
+    ['of another conversation', { chat_id: 32, id: 7, fcrid: HIM }, '', 'other'],
+    ['without a conversation', { id: 7, fcrid: HIM }, '', 'other'],
+    ['with the id just taken', { chat_id: 31, id: 7, fcrid: HIM }, 7, 'repeat'],
+    ['with the id just taken, as text', { chat_id: 31, id: '7', fcrid: HIM }, 7, 'repeat'],
+    ['with an earlier id again after another one', { chat_id: 31, id: 7, fcrid: HIM }, 8, 'take'],
+    ['from the employee, sent on another phone', { chat_id: 31, id: 7, fcrid: ME }, '', 'take'],
+    ['whose sender comes as text', { chat_id: 31, id: 7, fcrid: String(HIM) }, '', 'take'],
+    ['from someone outside the conversation', { chat_id: 31, id: 7, fcrid: 1090 }, '', 'stranger'],
+    ['without a sender', { chat_id: 31, id: 7 }, '', 'stranger'],
+    ['with an empty sender', { chat_id: 31, id: 7, fcrid: '' }, '', 'stranger'],
+    ['from a stranger, with the id just taken', { chat_id: 31, id: 7, fcrid: 1090 }, 7, 'stranger'],
   ])('a frame %s', (_n, frame, last, verdict) => {
-    expect(frameVerdict(frame, 31, last)).toBe(verdict)
+    expect(frameVerdict(frame, 31, last, [HIM, ME])).toBe(verdict)
   })
 })
 

@@ -85,10 +85,20 @@ export function fcrCard(stored: unknown, me: Yuangong | ''): Canyuzhe {
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
-/** Why a live frame is not taken: another conversation, or the frame just taken once more. */
-export function frameVerdict(frame: unknown, chatId: number, newmsgid: unknown): 'take' | 'other' | 'repeat' {
+/**
+ * Why a live frame is not taken: another conversation, a sender who is neither of its two parties
+ * (`parties`: the partner and the employee), or the frame just taken once more.
+ */
+export function frameVerdict(
+  frame: unknown,
+  chatId: number,
+  newmsgid: unknown,
+  parties: readonly unknown[],
+): 'take' | 'other' | 'stranger' | 'repeat' {
   if (!isRecord(frame)) return 'other'
   if (numberOf(frame.chat_id) !== chatId) return 'other'
+  // Drawn beside the partner's name it would pass for the partner's own words.
+  if (!parties.some((p) => sameId(frame.fcrid, p))) return 'stranger'
   if (newmsgid !== '' && sameId(frame.id, newmsgid)) return 'repeat'
   return 'take'
 }

@@ -137,6 +137,16 @@ describe('decoding by kind', () => {
     expect(l).toMatchObject({ chaoxiang: [525], fengmian: { imgurl: globalku.fymorenimg } })
   })
 
+  it('kind 9 copies the card up, from history and from the socket alike; a live card keeps the sender’s cover', () => {
+    const card = { hunlian_id: 5501, name: '小雅', age: 28, shengao: 165, xueli: 1611, hyzk: 1711, zhuangtai: 1811 }
+    const cover = { imgurl: `${CDN}/p/t_y.png` }
+    const raw = msg(9, json({ hlinfo: json({ neirong: { ...card, fengmian: cover }, imxiaoxilx: 9, addtime: 1, fcrid: 1041 }) }))
+    for (const m of [historyDecode(raw), addDecode(liveDecode(raw))]) {
+      expect(nr(m)).toMatchObject({ ...card, fengmian: cover })
+      expect(hunlianKa(m)).toMatchObject({ name: '小雅', zhuangtai: '寻觅中', cover: cover.imgurl })
+    }
+  })
+
   it.each([
     ['no pictures of its own', { iswushikan: true, file_path: '/p/', file_name: 'x.png' }, 'moren'],
     ['a stored file', { file_path: '/p/', file_name: 'x.png' }, '/p/x.png'],

@@ -323,6 +323,9 @@ export function liveDecode(raw: unknown): Xiaoxi {
     case 8:
       copyFangyuan(nr)
       break
+    case 9:
+      copyHunlian(nr)
+      break
   }
   return m
 }

@@ -113,7 +113,7 @@ describe('frame dispatch', () => {
     expect(heard).toEqual([['yidu', { chat_id: id }]])
   })
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])('kind %i: imxiaoxi, the sound, then the unread total with the frame', async (kind) => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])('kind %i: imxiaoxi, the sound, then the unread total with the frame', async (kind) => {
     fake.http.reply({ jieguo: 1, maindata: 3 })
     const frame = chat(kind)
     xiaoxifenfa(frame)
@@ -124,7 +124,7 @@ describe('frame dispatch', () => {
     expect(heard[1]).toEqual(['qbgengxin', frame])
   })
 
-  it.each([95, 0, 9, 100, 'x'])('ignores kind %s', async (kind) => {
+  it.each([95, 0, 10, 100, 'x'])('ignores kind %s', async (kind) => {
     xiaoxifenfa({ imxiaoxilx: kind, neirong: { yuangong: { id: 1 } }, client_id: 'zz' })
     await flush()
     expect(heard).toEqual([])

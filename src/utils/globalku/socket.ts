@@ -36,7 +36,8 @@ export interface Cljxiaoxi {
 
 export type WeiduMode = 'init' | 'gengxin' | undefined
 
-const isChatKind = (k: number) => k >= 1 && k <= 8
+// The matchmaking card (9) is a chat message as much as the listing card (8) is.
+const isChatKind = (k: number) => k >= 1 && k <= 9
 
 /** Whether the library holds a socket task that is open. */
 export function socketOpen(): boolean {

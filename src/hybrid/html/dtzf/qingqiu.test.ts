@@ -24,6 +24,18 @@ describe('the map page’s backend client', () => {
     expect(log).not.toHaveBeenCalled()
   })
 
+  it('posts an action asked without a body with none', async () => {
+    fake.http.reply({ jieguo: 1, peizhi: [] })
+    await dtzfqq(g, 'base_data', undefined)
+    const r = fake.http.last()
+    expect([r.url, r.method, r.header, r.data]).toEqual([
+      'http://127.0.0.1:9/zurozovu/apiajax/base_data',
+      'POST',
+      g.header,
+      undefined,
+    ])
+  })
+
   it.each([
     ['a failed request', (f: FakePlatform) => f.http.fail()],
     ['a 500', (f: FakePlatform) => f.http.reply({ jieguo: 1 }, 500)],

@@ -14,14 +14,14 @@ export interface Handover {
 
 const ACTION = /^[a-z_]\w{0,63}$/i
 
-/** The action's reply record, or null for a failed request or an answer that is no record. */
+/** The action's reply record, or null for a failed request or an answer that is no record; no body goes without one. */
 export async function dtzfqq(g: Handover, action: string, body: unknown): Promise<Reply | null> {
   if (!ACTION.test(action) || typeof g.apihost !== 'string' || !g.apihost) return null
   const header = g.header && typeof g.header === 'object' ? (g.header as Record<string, unknown>) : {}
   const r = await http.request<unknown>({
     url: `${g.apihost.replace(/\/+$/, '')}/zurozovu/apiajax/${action}`,
     method: 'POST',
-    data: body ?? {},
+    data: body ?? undefined,
     header,
     responseType: 'json',
   })
