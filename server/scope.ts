@@ -9,12 +9,18 @@ export function ofMerchant<T extends { merid: number }>(rows: readonly T[], me: 
 }
 
 /**
- * A listing as an employee sees it: another merchant's joint-sale listing shows its floor class
- * (`gdlouceng`) but not its exact floor, which is its own merchant's to reveal (and to count).
- * Lists filter and sort on this view too, so a floor bound cannot find the floor out either.
+ * What another merchant's joint-sale listing keeps from an employee: the exact floor (its floor class
+ * `gdlouceng` shows), the owner's numbers and the address, which are its own merchant's to reveal.
+ */
+const WITHHELD = ['louceng', 'yezhudianhua', 'yezhudianhua2', 'zuoji', 'qtlianxirendh', 'zuodong', 'danyuan', 'fanghao'] as const
+
+/**
+ * A listing as an employee sees it. Lists filter and sort on this view too, so a floor bound or an
+ * owner-phone or address criterion cannot find out what the view withholds.
  */
 export function asSeenBy<R extends { merid: number; louceng?: unknown }>(row: R, me: { merid: number }): R {
   if (row.merid === me.merid) return row
-  const { louceng: _withheld, ...seen } = row
+  const seen: Record<string, unknown> = { ...row }
+  for (const k of WITHHELD) delete seen[k]
   return seen as R
 }

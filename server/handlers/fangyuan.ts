@@ -187,7 +187,7 @@ function criteriaOf(k: ListingKind): Criteria<Row, Filter> {
     zhengjian: (r, f) => flag(r.zhengjian === 1, f.zhengjian),
     wei: (r, f) => flag(r.wei > 0, f.wei),
     waiwang: (r, f) => flag(r[k.wwzs] === 1, f.waiwang),
-    phone: (r, f) => r.yezhudianhua.includes(String(f.phone)),
+    phone: (r, f) => String(r.yezhudianhua ?? '').includes(String(f.phone)),
     zuodong: (r, f) => place(r.zuodong) === place(f.zuodong),
     danyuan: (r, f) => place(r.danyuan) === place(f.danyuan),
     fanghao: (r, f) => place(r.fanghao) === place(f.fanghao),

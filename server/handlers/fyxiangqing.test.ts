@@ -281,4 +281,20 @@ describe('the exact floor of another merchant’s joint-sale listing', () => {
     if (hidden !== undefined) expect(ids).not.toContain(hidden)
     if (found !== undefined) expect(ids).toContain(found)
   })
+
+  it('owner-phone and address criteria do not find another merchant’s listing out', async () => {
+    const { db } = stand.ctx
+    for (const [action, fyid, rows] of [
+      ['sffylist', 2151, db.ershou],
+      ['zffylist', 3351, db.zulin],
+    ] as const) {
+      const fy = (rows as { id: number; yezhudianhua: string; zuodong: string; danyuan: string; fanghao: string }[]).find((r) => r.id === fyid)!
+      for (const filter of [{ phone: fy.yezhudianhua }, { zuodong: fy.zuodong, danyuan: fy.danyuan, fanghao: fy.fanghao }]) {
+        // Its own merchant's staff (90) find it; another merchant's (37) see it in the unfiltered list only.
+        expect((await allRows(action, filter, 90)).map((r) => r.id)).toContain(fyid)
+        expect((await allRows(action, filter, 37)).map((r) => r.id)).not.toContain(fyid)
+      }
+      expect((await allRows(action, {}, 37)).map((r) => r.id)).toContain(fyid)
+    }
+  })
 })
