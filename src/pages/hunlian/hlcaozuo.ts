@@ -5,7 +5,7 @@
  */
 import { boda } from '@/components/global/haoma'
 import { shezhi, shoucangFlag, type Caozuo } from '@/pages/fangyuan/components/caozuo'
-import type { Houxu } from '@/pages/fangyuan/components/qingqiu'
+import type { Branch } from '@/frames/jilucaozuo/qingqiu'
 import { wendangRukou } from '@/pages/fangyuan/components/gengduo'
 import { youquan } from '@/pages/fangyuan/components/rbac'
 import { vrdizhi, wushikan } from '@/pages/fangyuan/components/xiangqing'
@@ -90,7 +90,7 @@ export interface BuzhouView {
 }
 
 /** Each `qingqiu` action's step after its toast; only the favourite acts on a refused reply. */
-export function hlBuzhou(v: BuzhouView): Record<string, Houxu> {
+export function hlBuzhou(v: BuzhouView): Record<string, Branch> {
   const yes = (r: Rec) => r.jieguo == 1
   const set = (field: string, value: unknown, close?: HlTc) => (r: Rec) => {
     if (!yes(r)) return

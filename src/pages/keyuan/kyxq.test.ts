@@ -1,18 +1,19 @@
 import { effectScope } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { usePopup } from '@/utils/usePopup'
+import { createQingqiu } from '@/frames/jilucaozuo/qingqiu'
 import { piliangjson } from '@/utils/globalku/format'
 import { xietixingBody } from '@/components/global/xietixing'
 import {
   chulikyneirong,
   createKyGate,
-  createKyQingqiu,
   createKyxqState,
   fanhuiGuize,
   guanbiss,
   initbdpeizhidata,
   jichuhang,
   kyBranches,
+  KY_QINGQIU,
   NBSP,
   PEIZHI_KEYS,
   renameFields,
@@ -117,9 +118,10 @@ describe('the request dispatcher', () => {
     const order: string[] = []
     const sent: unknown[] = []
     const branch = vi.fn()
-    const qingqiu = createKyQingqiu({
+    const qingqiu = createQingqiu({
+      ...KY_QINGQIU,
       send: async (a, d) => (order.push('send ' + a), sent.push(d), { jieguo: 1, xinxi: 'ok' }),
-      tick: async () => void order.push('tick'),
+      wait: async () => void order.push('tick'),
       overlay: { open: () => void order.push('open'), close: () => void order.push('close') },
       branches: { kygenjindz: branch },
     })
@@ -137,9 +139,10 @@ describe('the request dispatcher', () => {
   it('leaves the overlay and the page alone when the wrapper keeps the reply', async () => {
     const close = vi.fn()
     const branch = vi.fn()
-    const qingqiu = createKyQingqiu({
+    const qingqiu = createQingqiu({
+      ...KY_QINGQIU,
       send: async () => null,
-      tick: async () => {},
+      wait: async () => {},
       overlay: { open: () => {}, close },
       branches: { a: branch },
     })

@@ -1,7 +1,7 @@
 import { youquan } from '@/pages/fangyuan/components/rbac'
 import { deepcopy, getlxming, jisuanshijiancha, transTime } from '@/utils/globalku/format'
 import type { Qqfanhui } from '@/utils/globalku/types'
-import { createOverlayQingqiu, type OverlayQingqiuOptions } from '@/pages/fangyuan/components/qingqiu'
+import type { Branch, QingqiuOptions } from '@/frames/jilucaozuo/qingqiu'
 import {
   blockOf,
   jisuanbdpeizhiming,
@@ -246,18 +246,13 @@ export function createKyGate(o: KyGateOptions) {
 
 export type Reply = Qqfanhui<Rec>
 
-export interface QingqiuOptions extends OverlayQingqiuOptions {
-  tick: () => Promise<void>
-}
-
-/** The page's one request path: `kyid` from `id` when it has none, the record sent as the backend takes it. */
-export function createKyQingqiu(o: QingqiuOptions) {
-  const send = createOverlayQingqiu(o)
-  return function qingqiu(action: string, data: Rec): Promise<Reply | null> {
+/** The page's request path: the record sent as the backend takes it, `kyid` from `id` when it has none. */
+export const KY_QINGQIU = {
+  json: true,
+  prepare: (data) => {
     if (data.kyid === undefined) data.kyid = data.id
-    return send(action, data)
-  }
-}
+  },
+} as const satisfies Partial<QingqiuOptions>
 
 /** What the dispatcher's branches do to the page. */
 export interface KyBranchContext {
@@ -328,7 +323,7 @@ function listBranch(name: KyList, c: KyBranchContext, prepare?: (rows: unknown) 
 }
 
 /** Every action the page sends through its dispatcher, and what its reply does. */
-export function kyBranches(c: KyBranchContext): QingqiuOptions['branches'] {
+export function kyBranches(c: KyBranchContext): Record<string, Branch> {
   const { s } = c
   const datas = () => s.datas as Rec
   const saved = (r: Reply, then: () => void) => {

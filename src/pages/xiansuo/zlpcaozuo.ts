@@ -1,4 +1,4 @@
-import type { OverlayQingqiuOptions, Reply } from '@/pages/fangyuan/components/qingqiu'
+import type { Branch, Reply } from '@/frames/jilucaozuo/qingqiu'
 import { shoucangFlag } from '@/pages/fangyuan/components/caozuo'
 import type { ZlpPopup, ZlpState } from './zlpshuju'
 
@@ -49,7 +49,7 @@ function listBranch(s: ZlpState, name: keyof typeof LISTS) {
 }
 
 /** What each dispatched action's reply does to the page. */
-export function zlpBranches(c: ZlpBranchContext): OverlayQingqiuOptions['branches'] {
+export function zlpBranches(c: ZlpBranchContext): Record<string, Branch> {
   const { s } = c
   const genjin = listBranch(s, 'zlpgjlist')
   return {

@@ -4,19 +4,11 @@
  * form, the grade check and the joint-sale record.
  */
 import { checkPhone } from '@/utils/globalku/format'
+import { lianmaiMoshi } from '@/frames/jilucaozuo/types'
+
+export { lianmaiMoshi, type Caozuo } from '@/frames/jilucaozuo/types'
 
 type Rec = Record<string, any>
-
-/** An entry of the more sheet; `men` names the gate operation (and mode) a refused entry passes. */
-export interface Caozuo {
-  id: string
-  text: string
-  /** A fixed app image's file name. */
-  icon?: string
-  /** Shown in red (a favourite that is set). */
-  hong?: boolean
-  men?: { op: string; mode?: number }
-}
 
 /** The favourite flag after a follow reply: its text decides, whatever `jieguo` is; any other text keeps it. */
 export function shoucangFlag(xinxi: unknown, current: unknown): unknown {
@@ -104,9 +96,6 @@ export function jcysFromRizhi(entry: Rec | null | undefined): JcysForm {
 
 /** The six lending fields as they go out. */
 export const jcysBody = (f: JcysForm) => Object.fromEntries(JCYS_FIELDS.map((k) => [k, f[k]])) as unknown as JcysForm
-
-/** The sale or rental mode field of a joint sale. */
-export const lianmaiMoshi = (kind: 'shou' | 'zu') => (kind === 'zu' ? 'house_rent_mode' : 'house_sale_mode')
 
 /** The joint-sale form of a listing; `kind` is 'shou' for a sale, 'zu' for a rental. */
 export function lianmaiForm(fy: Rec, kind: 'shou' | 'zu' = 'shou'): Rec {

@@ -14,7 +14,7 @@ describe('the rental gate', () => {
         {
           fyinfo: () => fy,
           luyou: (u) => done.push(u),
-          qingqiu: (d, a) => done.push(a + ' ' + JSON.stringify(d)),
+          qingqiu: (a, d) => done.push(a + ' ' + JSON.stringify(d)),
           guanbi: () => done.push('guanbi'),
           dakai: (w) => done.push('dakai ' + w),
         },

@@ -14,7 +14,7 @@ export const YAOSHI = '/pages/fangyuan/fyyaoshi'
 export interface MenjinView {
   fyinfo: () => Rec
   luyou: (url: string) => void
-  qingqiu: (data: Rec, action: string) => unknown
+  qingqiu: (action: string, data: Rec) => unknown
   /** Closes the more sheet, where the operation was chosen. */
   guanbi: () => void
   /** Opens one of the page's own popups (or the delete confirmation) for the operation. */
@@ -50,8 +50,8 @@ export function menjinbiao(v: MenjinView, lx: Leixing = SHOU): Menjin[] {
   if (!lx.yange) return [...common, ...forms]
   const keyId = () => v.fyinfo().fyyaoshi?.id
   const sw = (op: string, [on, off]: [string, string]): Menjin[] => [
-    { op, mode: 1, flag: op, run: () => v.qingqiu({ fyid: id() }, on) },
-    { op, mode: 2, flag: op, run: () => v.qingqiu({ fyid: id() }, off) },
+    { op, mode: 1, flag: op, run: () => v.qingqiu(on, { fyid: id() }) },
+    { op, mode: 2, flag: op, run: () => v.qingqiu(off, { fyid: id() }) },
   ]
   const t = lx.fyleixing
   return [

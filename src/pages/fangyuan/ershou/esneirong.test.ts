@@ -298,7 +298,7 @@ describe('the permission gate of the sale detail', () => {
       table: menjinbiao({
         fyinfo: () => fy,
         luyou: (u) => done.push(u),
-        qingqiu: (d, a) => done.push(a + ' ' + JSON.stringify(d)),
+        qingqiu: (a, d) => done.push(a + ' ' + JSON.stringify(d)),
         guanbi: () => done.push('guanbi'),
         dakai: (w) => done.push('dakai ' + w),
       }),

@@ -4,7 +4,8 @@ import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import type { HttpResult } from '@/platform/http'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { createXpQingqiu, houxubiao, ssygqingqiu, type HouxuOptions } from './xpkuaijie'
+import { createQingqiu } from '@/frames/jilucaozuo/qingqiu'
+import { houxubiao, ssygqingqiu, xpQingqiu, type HouxuOptions } from './xpkuaijie'
 import { createXpState, type XpState } from './xpneirong'
 
 type Rec = Record<string, any>
@@ -34,14 +35,14 @@ function setup(fy: Rec = {}) {
   } satisfies HouxuOptions
   const spinner = { open: vi.fn(), close: vi.fn() }
   const toast = vi.fn()
-  const qingqiu = createXpQingqiu({ toast, tyjz: () => spinner, houxu: houxubiao(o) })
+  const qingqiu = createQingqiu({ ...xpQingqiu(() => spinner), toast, branches: houxubiao(o) })
   return { s, o, spinner, toast, qingqiu }
 }
 
 describe('the request routine', () => {
   it('waits 10 ms, covers the page while it asks, and toasts the reply without mask', async () => {
     const { spinner, toast, qingqiu } = setup()
-    const done = qingqiu({ xpid: 7704 }, 'bjxpzb')
+    const done = qingqiu('bjxpzb', { xpid: 7704 })
     await vi.advanceTimersByTimeAsync(9)
     expect([spinner.open.mock.calls.length, fake.http.requests.length]).toEqual([0, 0])
     await vi.advanceTimersByTimeAsync(1)
@@ -82,7 +83,7 @@ describe('the request routine', () => {
       const x = setup()
       x.s.xptese = [2, 3]
       reply = { jieguo, xinxi: jieguo === 1 ? '操作成功' : '暂无权限' }
-      const done = x.qingqiu(data, action)
+      const done = x.qingqiu(action, data)
       await vi.advanceTimersByTimeAsync(10)
       await done
       expect(read(x)).toEqual(jieguo === 1 ? after : before(x, action))
@@ -92,12 +93,12 @@ describe('the request routine', () => {
 
   it('flips a set favourite off, and a coordinate only toasts', async () => {
     const x = setup({ xpshoucang: true })
-    const done = x.qingqiu({ xpid: 7704 }, 'xpshoucang')
+    const done = x.qingqiu('xpshoucang', { xpid: 7704 })
     await vi.advanceTimersByTimeAsync(10)
     await done
     expect(x.s.fyinfo.xpshoucang).toBe(false)
     const y = setup()
-    const d2 = y.qingqiu({ xpid: 7704, dituzb: '1,2' }, 'bjxpzb')
+    const d2 = y.qingqiu('bjxpzb', { xpid: 7704, dituzb: '1,2' })
     await vi.advanceTimersByTimeAsync(10)
     await d2
     expect([y.o.chongxin, y.o.yuangong, y.o.dongtai, y.o.shanchuhou].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0])

@@ -3,8 +3,7 @@
  * spinner, toasts the reply and, on a success, updates the page by the action's row; the follow,
  * the staff-role answers of the picker, and the calls to the resident staff.
  */
-import { createQingqiu, type Houxu } from '../components/qingqiu'
-import type { Spinner } from '@/utils/globalku/request'
+import { yanchi, type Branch, type QingqiuOptions } from '@/frames/jilucaozuo/qingqiu'
 import type { Yuangongliebiao } from './xpliebiao'
 import type { XpState } from './xpneirong'
 
@@ -33,9 +32,9 @@ export interface HouxuOptions {
 }
 
 /** What each action does to the page once its reply succeeded; a reply of another code changes nothing. */
-export function houxubiao(o: HouxuOptions): Record<string, Houxu> {
+export function houxubiao(o: HouxuOptions): Record<string, Branch> {
   const ok =
-    (fn: (data: Rec) => void): Houxu =>
+    (fn: (data: Rec) => void): Branch =>
     (reply, data) => {
       if (reply.jieguo == 1) fn(data)
     }
@@ -60,32 +59,15 @@ export function houxubiao(o: HouxuOptions): Record<string, Houxu> {
   }
 }
 
-export interface XpQingqiuOptions {
-  toast: (msg: string, type: 'success' | 'error') => void
-  tyjz: () => Spinner | null | undefined
-  houxu: Record<string, Houxu>
-}
-
-/** `qingqiu(data, action)`: 10 ms on, the spinner, the request, the toast, then the action's row. */
-export function createXpQingqiu(o: XpQingqiuOptions) {
-  const send = createQingqiu({
-    toast: (msg, type) => {
-      o.tyjz()?.close()
-      o.toast(msg, type)
-    },
-    houxu: o.houxu,
-  })
-  return function qingqiu(data: Rec, action: string): Promise<void> {
-    return new Promise((resolve) =>
-      setTimeout(async () => {
-        o.tyjz()?.open()
-        const reply = await send(data, action)
-        // The wrapper kept the reply (and said why): the spinner goes with it rather than running out.
-        if (!reply) o.tyjz()?.close()
-        resolve()
-      }, QINGQIU_YANCHI),
-    )
-  }
+/**
+ * The page's request path over a spinner: 10 ms on, the spinner, the request, the toast, then the
+ * action's row. The wrapper kept the reply (and said why): the spinner goes with it rather than running out.
+ */
+export function xpQingqiu(spinner: () => { open: () => void; close: () => void } | null | undefined) {
+  return {
+    wait: yanchi(QINGQIU_YANCHI),
+    overlay: { open: () => spinner()?.open(), close: () => spinner()?.close(), always: true },
+  } satisfies Partial<QingqiuOptions>
 }
 
 /**

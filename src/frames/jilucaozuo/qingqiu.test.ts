@@ -18,8 +18,8 @@ describe('the action call', () => {
     fake.http.reply(body)
     const toasts: unknown[] = []
     const houxu = vi.fn()
-    const qingqiu = createQingqiu({ toast: (m, t) => toasts.push([m, t]), houxu: { fyshoucang: houxu } })
-    const reply = await qingqiu({ fyid: 7, fyleixing: 1 }, 'fyshoucang')
+    const qingqiu = createQingqiu({ toast: (m, t) => toasts.push([m, t]), branches: { fyshoucang: houxu } })
+    const reply = await qingqiu('fyshoucang', { fyid: 7, fyleixing: 1 })
     expect(reply).toEqual(body)
     expect(fake.http.last().url).toMatch(/\/fyshoucang$/)
     expect(fake.http.last().data).toEqual({ fyid: 7, fyleixing: 1 })
@@ -32,8 +32,35 @@ describe('the action call', () => {
     fake.http.fail()
     const toast = vi.fn()
     const houxu = vi.fn()
-    expect(await createQingqiu({ toast, houxu: { x: houxu } })({}, 'x')).toBeNull()
+    expect(await createQingqiu({ toast, branches: { x: houxu } })('x', {})).toBeNull()
     expect(toast).not.toHaveBeenCalled()
     expect(houxu).not.toHaveBeenCalled()
+  })
+})
+
+describe('the overlay around the request', () => {
+  // [kept reply, closed too when kept, calls seen]
+  it.each([
+    [false, false, ['open', 'close', 'branch']],
+    [true, false, ['open']],
+    [true, true, ['open', 'close']],
+  ])('kept %s, always %s: %j', async (kept, always, calls) => {
+    const seen: string[] = []
+    const qingqiu = createQingqiu({
+      send: async () => (kept ? null : { jieguo: 1, xinxi: 'ok' }),
+      overlay: { open: () => seen.push('open'), close: () => seen.push('close'), always },
+      branches: { a: () => seen.push('branch') },
+    })
+    await qingqiu('a', {})
+    expect(seen).toEqual(calls)
+  })
+
+  it('sends object fields as JSON text and hands the branch the caller’s data', async () => {
+    fake.http.reply({ jieguo: 1, xinxi: 'ok' })
+    const branch = vi.fn()
+    const data = { id: 3, arr: [1, 2] }
+    await createQingqiu({ json: true, branches: { a: branch } })('a', data)
+    expect(fake.http.last().data).toEqual({ id: 3, arr: '[1,2]' })
+    expect(branch).toHaveBeenCalledWith({ jieguo: 1, xinxi: 'ok' }, data)
   })
 })

@@ -1,0 +1,61 @@
+/**
+ * A record page's one request path, `qingqiu(action, data)`: the action posted, the reply shown or
+ * covered as the page asks, then that action's branch from the page's table.
+ */
+import { piliangjson } from '@/utils/globalku/format'
+import { zdyqqReply } from '@/utils/globalku/request'
+import type { Qqfanhui } from '@/utils/globalku/types'
+
+type Rec = Record<string, any>
+
+export type Reply = Qqfanhui<Rec>
+
+/** What an action does with its reply; `sent` is the caller's data (before any JSON text). */
+export type Branch = (reply: Reply, sent: Rec) => void
+
+export interface QingqiuOptions {
+  /** The blocking overlay: open before the request leaves, closed by its reply. */
+  overlay?: {
+    open: () => void
+    close: () => void
+    /** Closed too when the wrapper kept the reply; otherwise the overlay ends by its own limit. */
+    always?: boolean
+  }
+  /** Shows the reply's `xinxi` (success on 1, error otherwise) before the branch; left out where the branches speak. */
+  toast?: (msg: string, type: 'success' | 'error') => void
+  /** Each action's branch on its reply. */
+  branches: Record<string, Branch>
+  /** The data's object and array fields leave as JSON text (the caller's data is left as it is). */
+  json?: boolean
+  /** Fills what the action's body takes from the caller's data, on that data. */
+  prepare?: (data: Rec) => void
+  /** Awaited before the overlay opens (a render tick, a short delay), so the request follows what the same turn started. */
+  wait?: () => Promise<void>
+  /** Sends an action; null when the request wrapper kept the reply from the page. */
+  send?: (action: string, data: Rec) => Promise<Reply | null>
+}
+
+/** A wait of `ms` on the timer, for `wait`. */
+export const yanchi = (ms: number) => () => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+export function createQingqiu(o: QingqiuOptions) {
+  const send = o.send ?? ((action: string, data: Rec) => zdyqqReply<Rec>(action, data))
+  /** Resolves the reply, or null when the request wrapper kept it from the page (and has said why). */
+  return async function qingqiu(action: string, data: Rec): Promise<Reply | null> {
+    o.prepare?.(data)
+    const body = o.json ? piliangjson(data) : data
+    await o.wait?.()
+    o.overlay?.open()
+    const reply = await send(action, body)
+    if (!reply) {
+      if (o.overlay?.always) o.overlay.close()
+      return null
+    }
+    o.overlay?.close()
+    o.toast?.(String(reply.xinxi ?? ''), reply.jieguo == 1 ? 'success' : 'error')
+    o.branches[action]?.(reply, data)
+    return reply
+  }
+}
+
+export type Qingqiu = ReturnType<typeof createQingqiu>
