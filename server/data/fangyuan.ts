@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import type { Db, StoredFile } from '../context'
 import { sampleFiles } from '../files'
 import { sampleFloorPlan, samplePhoto } from '../png'
+import type { MediaSurvey } from '../handlers/xpshikan'
 
 /**
  * The agency's listings: sale (`ershou`), rental (`zulin`) and new-home projects (`xinpan`), mostly of
@@ -161,6 +162,8 @@ export interface NewHomeProject {
   ssxuexiao?: number
   /** The section fields the project's editors save (sales control, basic and living data, offers, terms, rules, building). */
   bianji?: Record<string, unknown>
+  /** The survey as its editor keeps it; null or absent without one. */
+  xpshikan?: MediaSurvey | null
 }
 
 export interface FangyuanData {

@@ -139,7 +139,8 @@ export type Holder = [number, string]
 
 /** The detail fields a rental row gains here; the nine key maintenance fields may be unset (''). */
 export interface RentalDetail {
-  tnmj: number
+  /** Inside area; '' until recorded (a new entry). */
+  tnmj: number | ''
   zfchewei: 1 | 2
   laiyuan: number
   biaoti: string
@@ -169,7 +170,8 @@ export interface FyxiangqingData {
 
 /** The detail fields a sale row gains here. */
 export interface SaleDetail {
-  tnmj: number
+  /** Inside area; '' until recorded (a new entry). */
+  tnmj: number | ''
   sfchewei: 1 | 2
   laiyuan: number
   biaoti: string
@@ -213,7 +215,18 @@ type Upkeep = (number | '')[]
 const FULL: Upkeep = [3211, 3611, 3621, 2, 3641, 3651, 3662, 3671, 3682, 3691]
 const SOME: Upkeep = [3212, '', 3622, 1, '', 3651, '', '', 3681, '']
 const NONE: Upkeep = ['', '', '', '', '', '', '', '', '', '']
-const UPKEEP_FIELDS = ['xianzhuang', 'weiyi', 'fwhukou', 'diya', 'gongyou', 'isyezhu', 'ishetongfang', 'isxianshou', 'mannpz', 'kpd_sale_mode'] as const
+const UPKEEP_FIELDS = [
+  'xianzhuang',
+  'weiyi',
+  'fwhukou',
+  'diya',
+  'gongyou',
+  'isyezhu',
+  'ishetongfang',
+  'isxianshou',
+  'mannpz',
+  'kpd_sale_mode',
+] as const
 
 // Role holders beyond the maintainer and the one who entered the listing.
 const HOLDERS: Record<number, Holder[]> = {
@@ -243,6 +256,49 @@ const REVIEW = {
   jiaotongchuxing: '距地铁站约五百米，多条公交线路。',
 }
 
+const saleTitle = (r: SaleListing) => `${r.xiaoqum} ${r.shi}室${r.ting}厅 ${r.mianji}㎡`
+const rentalTitle = (r: RentalListing) => `${r.xiaoqum} ${r.shi}室${r.ting}厅 整租`
+/** The one who entered a listing holds that role, and the maintainer's while no one else takes it. */
+const entered = (r: SaleListing | RentalListing): Holder[] => [
+  [r.lururen, '录入人'],
+  [r.weihuren as number, '维护人'],
+]
+
+/** The detail fields of a sale listing just entered: its title, its holders, nothing recorded yet. */
+export function enteredSale(r: SaleListing): SaleDetail {
+  return {
+    tnmj: '',
+    sfchewei: 2,
+    laiyuan: r.laiyuan ?? 0,
+    biaoti: saleTitle(r),
+    ...(Object.fromEntries(UPKEEP_FIELDS.map((f) => [f, ''])) as Pick<SaleDetail, (typeof UPKEEP_FIELDS)[number]>),
+    fyskid: '',
+    sfwtsid: '',
+    juese: entered(r),
+    kpd_shou_uid: '',
+  }
+}
+
+/** The same for a rental listing. */
+export function enteredRental(r: RentalListing): RentalDetail {
+  return {
+    tnmj: '',
+    zfchewei: 2,
+    laiyuan: r.laiyuan ?? 0,
+    biaoti: rentalTitle(r),
+    fwjiaju: [],
+    fwjiadian: [],
+    zhuangxiuriqi: '',
+    zuqiyaoqiu: '',
+    zfruzhuriqi: '',
+    zukeyaoqiu: [],
+    fyskid: '',
+    zfwtsid: '',
+    juese: entered(r),
+    kpd_zu_uid: '',
+  }
+}
+
 /* prettier-ignore */
 export function seed(db: Db): void {
   for (const [name, list] of Object.entries(lists)) {
@@ -264,11 +320,11 @@ export function seed(db: Db): void {
     r.tnmj = Math.round(r.mianji * 8.2) / 10
     r.sfchewei = i % 3 === 0 ? 1 : 2
     r.laiyuan = 851 + (i % 4)
-    r.biaoti = `${r.xiaoqum} ${r.shi}室${r.ting}厅 ${r.mianji}㎡`
+    r.biaoti = saleTitle(r)
     r.fyskid = r.tupianarr ? 8000 + r.id : ''
     r.sfwtsid = i % 2 === 0 && r.merid === 8 ? 6000 + r.id : ''
     r.kpd_shou_uid = r.kpd_shou_open === 1 ? r.weihuren : ''
-    r.juese = HOLDERS[r.id] ?? (r.merid === 8 ? [[r.lururen, '录入人'], [r.weihuren as number, '维护人']] : [[r.weihuren as number, '维护人']])
+    r.juese = HOLDERS[r.id] ?? (r.merid === 8 ? entered(r) : [[r.weihuren as number, '维护人']])
     // Another merchant's listing open for joint sale names its representative, the one of its people who may be called.
     if (r.merid !== 8 && r.kpd_shou_open === 1) r.juese.push([r.kpd_shou_uid as number, '联卖代表'])
   })
@@ -342,7 +398,7 @@ function seedRentals(db: Db, now: number, day: (ago: number, hour: number) => nu
       tnmj: Math.round(r.mianji * 8.5) / 10,
       zfchewei: i % 4 === 0 ? 1 : 2,
       laiyuan: 851 + (i % 4),
-      biaoti: `${r.xiaoqum} ${r.shi}室${r.ting}厅 整租`,
+      biaoti: rentalTitle(r),
       fwjiaju: full ? ZF_FULL.fwjiaju : i % 3 === 1 ? [3811] : [],
       fwjiadian: full ? ZF_FULL.fwjiadian : [],
       zhuangxiuriqi: full ? now - 400 * 86400000 : '',
@@ -352,7 +408,7 @@ function seedRentals(db: Db, now: number, day: (ago: number, hour: number) => nu
       fyskid: r.tupianarr ? 8500 + r.id : '',
       zfwtsid: i % 2 === 0 && r.merid === 8 ? 6500 + r.id : '',
       kpd_zu_uid: r.kpd_zu_open === 1 ? r.weihuren : '',
-      juese: r.merid === 8 ? [[r.lururen, '录入人'], [r.weihuren as number, '维护人']] : [[r.weihuren as number, '维护人']],
+      juese: r.merid === 8 ? entered(r) : [[r.weihuren as number, '维护人']],
     } satisfies Partial<RentalDetail>)
     if (r.merid !== 8 && r.kpd_zu_open === 1) r.juese.push([r.kpd_zu_uid as number, '联卖代表'])
   })

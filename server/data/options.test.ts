@@ -95,6 +95,25 @@ describe('sample data', () => {
     expect(shown.zslmzfmgxxxslx!.value.filter((m) => !ids('house_rent_mode').has(m))).toEqual([])
   })
 
+  it('gives new-home surveys and unit types values of their lists, and a survey only where the list card shows pictures', () => {
+    const db = stand.ctx.db
+    const ids = (list: string) => new Set(db.peizhi.filter((p) => p.pzming === list).map((p) => String(p.lxid)))
+    const missing: string[] = []
+    const check = (where: string, list: string, v: unknown) => ids(list).has(String(v)) || missing.push(`${where} (${list} ${v})`)
+    for (const p of db.xinpan) {
+      for (const pic of p.xpshikan?.tupianarr ?? []) check(`survey ${p.id}`, 'xptplx', pic.leixing)
+      if (!p.xpshikan?.tupianarr.length && p.tupianarr) missing.push(`${p.id}: pictures without a survey`)
+    }
+    for (const d of db.xp_detail)
+      d.huxing.forEach((h, i) => {
+        check(`unit type ${d.xpid}/${i + 1}`, 'xpsmzhuangtai', h[3])
+        const extra = d.hxextra?.[i + 1] ?? {}
+        check(`unit type ${d.xpid}/${i + 1}`, 'jiegou', extra.jiegou)
+        check(`unit type ${d.xpid}/${i + 1}`, 'xpwylx', extra.wuyelx)
+      })
+    expect(missing).toEqual([])
+  })
+
   it('counts traffic only on channels the merchant names', async () => {
     const channels = new Set(stand.ctx.db.peizhi.filter((p) => p.pzming === 'click_channel').map((p) => p.lxid))
     const day = [Date.now() - 86400000, Date.now()]

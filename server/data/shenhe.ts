@@ -109,6 +109,8 @@ const lists: Record<string, [number, string][]> = {
 }
 
 const SALE = new Set([11, 12, 13, 14, 15, 16, 17, 18, 21, 23, 36])
+/** Whether a listing item's code concerns a sale listing (17 the sale survey, 10 the rental one). */
+export const isSaleCode = (code: number): boolean => SALE.has(code)
 /** The category kind of a code: 1 listings, 2 clients, 3 performance, 4 matchmaking. */
 export const kindOf = (code: number): 1 | 2 | 3 | 4 =>
   code === 25 || code === 19 || (code >= 26 && code <= 28)
@@ -166,39 +168,43 @@ type Summary = { ziyuanid: number; fields: Record<string, unknown> }
 /** What a listing item shows of its listing besides its number, maintainer and price. */
 const LISTING_FIELDS = ['xiaoqum', 'shi', 'ting', 'chu', 'wei', 'mianji', 'louceng', 'zlouceng'] as const
 
+/** What a listing item shows of its listing: number, maintainer, price, rooms, floors and cover. */
+function listingSummary(db: Db, r: SaleListing | RentalListing, sale: boolean): Summary {
+  const name = (id: unknown) => db.yuangong.find((y) => y.id === Number(id))?.name ?? ''
+  const cover = (() => {
+    try {
+      const pics = JSON.parse(r.tupianarr || '[]') as { fengmian?: number }[]
+      return pics.find((p) => p.fengmian === 1) ?? ''
+    } catch {
+      return ''
+    }
+  })()
+  const fields: Record<string, unknown> = {
+    fyid: r.id,
+    ...Object.fromEntries(LISTING_FIELDS.map((k) => [k, r[k]])),
+    isshou: sale ? 1 : 2,
+    iszu: sale ? 2 : 1,
+    fengmian: cover ? JSON.stringify(cover) : '',
+  }
+  if (sale)
+    Object.assign(fields, {
+      sfbianhao: (r as SaleListing).sfbianhao,
+      sfweihurenming: name(r.weihuren),
+      shoujia: (r as SaleListing).shoujia,
+    })
+  else
+    Object.assign(fields, {
+      zfbianhao: (r as RentalListing).zfbianhao,
+      zfweihurenming: name(r.weihuren),
+      zujia: (r as RentalListing).zujia,
+    })
+  return { ziyuanid: r.id, fields }
+}
+
 /** The records an item of each kind may name, per merchant, in turn. */
 function summaries(db: Db) {
   const name = (id: unknown) => db.yuangong.find((y) => y.id === Number(id))?.name ?? ''
-  const listing = (r: SaleListing | RentalListing, sale: boolean): Summary => {
-    const cover = (() => {
-      try {
-        const pics = JSON.parse(r.tupianarr || '[]') as { fengmian?: number }[]
-        return pics.find((p) => p.fengmian === 1) ?? ''
-      } catch {
-        return ''
-      }
-    })()
-    const fields: Record<string, unknown> = {
-      fyid: r.id,
-      ...Object.fromEntries(LISTING_FIELDS.map((k) => [k, r[k]])),
-      isshou: sale ? 1 : 2,
-      iszu: sale ? 2 : 1,
-      fengmian: cover ? JSON.stringify(cover) : '',
-    }
-    if (sale)
-      Object.assign(fields, {
-        sfbianhao: (r as SaleListing).sfbianhao,
-        sfweihurenming: name(r.weihuren),
-        shoujia: (r as SaleListing).shoujia,
-      })
-    else
-      Object.assign(fields, {
-        zfbianhao: (r as RentalListing).zfbianhao,
-        zfweihurenming: name(r.weihuren),
-        zujia: (r as RentalListing).zujia,
-      })
-    return { ziyuanid: r.id, fields }
-  }
+  const listing = (r: SaleListing | RentalListing, sale: boolean): Summary => listingSummary(db, r, sale)
   const of = <T extends { merid: number }>(rows: T[], merid: number) => rows.filter((r) => r.merid === merid)
   return (merid: number) => ({
     sale: of(db.ershou, merid).map((r) => listing(r, true)),
@@ -330,4 +336,61 @@ export function pendingFor(db: Db, me: Pick<Yuangong, 'id' | 'merid'>): ShenheIt
     const steps = JSON.parse(s.shjdinfo) as ShenheStep[]
     return !!steps[s.dqdshjd]?.ygjdarr.some((c) => c.id === me.id)
   })
+}
+
+/** The roles that decide the items their colleagues submit. */
+const APPROVER_ROLES = new Set(['管理员', '店长'])
+
+/** Who decides an employee's submission: his merchant's managers in post, another one than himself where there is one. */
+function approversOf(db: Db, me: Yuangong): Yuangong[] {
+  const managers = db.yuangong.filter((y) => y.merid === me.merid && y.zhuangtai === 1 && APPROVER_ROLES.has(y.rolename))
+  const others = managers.filter((y) => y.id !== me.id)
+  return others.length ? others : managers
+}
+
+/**
+ * Puts a document or survey an employee saved on a listing before its approvers: one pending item
+ * per code and listing, which a later save of the same record brings up to date.
+ */
+export function submitForApproval(
+  db: Db,
+  me: Yuangong,
+  code: number,
+  listing: SaleListing | RentalListing,
+  fujianid: number,
+): ShenheItem {
+  const sale = 'sfbianhao' in listing
+  const now = Date.now()
+  const known = db.shenhe.find(
+    (s) => s.merid === me.merid && s.sh_zhuangtai === 3 && s.yw_type === code && s.ziyuanid === listing.id,
+  )
+  const fields = {
+    ...listingSummary(db, listing, sale).fields,
+    fujianid,
+    shenqingrenming: me.name,
+    addtime: now,
+  }
+  if (known) return Object.assign(known, fields)
+  const item: ShenheItem = {
+    shenheid: Math.max(8800, ...db.shenhe.map((s) => s.shenheid)) + 1,
+    merid: me.merid,
+    yw_type: code,
+    ziyuanid: listing.id,
+    shixian: '',
+    sh_zhuangtai: 3,
+    sh_time: '',
+    dqdshjd: 0,
+    shjdinfo: JSON.stringify([waiting(approversOf(db, me))]),
+    ...fields,
+  }
+  db.shenhe.push(item)
+  return item
+}
+
+/** A withdrawn record leaves nothing to decide: its pending items go. */
+export function withdrawFromApproval(db: Db, merid: number, code: number, ziyuanid: number, fujianid: number): void {
+  db.shenhe = db.shenhe.filter(
+    (s) =>
+      !(s.merid === merid && s.sh_zhuangtai === 3 && s.yw_type === code && s.ziyuanid === ziyuanid && s.fujianid === fujianid),
+  )
 }

@@ -29,6 +29,15 @@ const CODES: Record<string, number[]> = {
   hlsfz: [41],
 }
 
+/** The approval code of a listing document of this kind: the sale one, or the rental one where the kind has two. */
+export function approvalCode(key: string, sale: boolean): number | undefined {
+  const codes = CODES[key]
+  return codes && (sale ? codes[0] : codes[codes.length - 1])
+}
+
+/** The document kind an approval code names, if it names one. */
+export const documentKindOf = (code: number): string | undefined => Object.keys(CODES).find((key) => CODES[key]!.includes(code))
+
 /** The department the sample keys are kept in, and an id no department of the merchant has. */
 const KEY_DEPARTMENT = 12
 const GONE_DEPARTMENT = 9990

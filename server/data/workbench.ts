@@ -3,13 +3,12 @@ import type { Db } from '../context'
 /** After the base data: adds the traffic channels to the option lists. */
 export const order = 10
 
-/** Per employee: how deep the dashboards may look ("me" or the highest level index), month's results, reminders. */
+/** Per employee: how deep the dashboards may look ("me" or the highest level index), month's results. */
 export interface WorkbenchRights {
   rbac: 'me' | number
   yeji: boolean
   /** Panels that refuse this employee. */
   refused: string[]
-  tixing: number
 }
 
 /** An item waiting for its approver. */
@@ -75,11 +74,11 @@ const pending: Record<number, [number, number][]> = {
 export function seed(db: Db): void {
   for (const [lxid, lxming] of channels) db.peizhi.push({ lxid, lxming, pzming: 'click_channel', pid: 0 })
   const rights: Record<number, WorkbenchRights> = {
-    37: { rbac: 3, yeji: true, refused: [], tixing: 3 },
-    41: { rbac: 1, yeji: false, refused: [], tixing: 1 },
-    52: { rbac: 'me', yeji: false, refused: [], tixing: 0 },
-    58: { rbac: 'me', yeji: false, refused: ['sygzjdtj', 'sywwlltj', 'syqdtj'], tixing: 0 },
-    90: { rbac: 'me', yeji: false, refused: [], tixing: 0 },
+    37: { rbac: 3, yeji: true, refused: [] },
+    41: { rbac: 1, yeji: false, refused: [] },
+    52: { rbac: 'me', yeji: false, refused: [] },
+    58: { rbac: 'me', yeji: false, refused: ['sygzjdtj', 'sywwlltj', 'syqdtj'] },
+    90: { rbac: 'me', yeji: false, refused: [] },
   }
   let shenheid = 8800
   const daishenhe: Daishenhe[] = []

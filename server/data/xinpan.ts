@@ -1,5 +1,6 @@
 import type { Db } from '../context'
-import { FY_DIR, type FileRecord } from './fangyuan'
+import type { MediaSurvey } from '../handlers/xpshikan'
+import { FY_DIR, type FileRecord, type NewHomeProject } from './fangyuan'
 
 /**
  * What the new-home project detail reads beyond a project's list row: the survey (its pictures are
@@ -9,8 +10,8 @@ import { FY_DIR, type FileRecord } from './fangyuan'
  */
 export const order = 21
 
-/** A unit type: [bedrooms, living rooms, bathrooms, on sale, average total (万), area (㎡), orientations, tags, cover pictures]. */
-export type HuxingRow = [number, number, number, 1 | 2, number, number, number[], number[], number]
+/** A unit type: [bedrooms, living rooms, bathrooms, sales state (`xpsmzhuangtai`), average total (万), area (㎡), orientations, tags, cover pictures]. */
+export type HuxingRow = [number, number, number, number, number, number, number[], number[], number]
 
 export interface XinpanDetail {
   xpid: number
@@ -102,8 +103,28 @@ function unitSamples(): Record<number, Record<string, unknown>> {
       sfbkhf: 1,
       newtiaojia: JSON.stringify([{ xgqzhi: 20500, xghzhi: 20900 }]),
     },
-    2: { biaoti: '118㎡三居', jundanjia: 22203.39, jiegou: 3851, wuyelx: 3411, hxfenbu: '3、4栋' },
-    3: { biaoti: '88㎡两居', wei: 0 },
+    2: {
+      biaoti: '118㎡三居',
+      jundanjia: 22203.39,
+      jiegou: 3851,
+      wuyelx: 3411,
+      kjxinxi: '双卧朝南，主卧带卫生间',
+      youshi: '',
+      buzu: '',
+      hxfenbu: '3、4栋',
+      beizhu: '',
+    },
+    3: {
+      biaoti: '88㎡两居',
+      wei: 0,
+      jiegou: 3852,
+      wuyelx: 3411,
+      kjxinxi: '客厅朝南，厨房独立',
+      youshi: '',
+      buzu: '',
+      hxfenbu: '6栋',
+      beizhu: '',
+    },
   }
 }
 
@@ -193,6 +214,8 @@ function sectionSamples(): Record<number, Record<string, unknown>> {
 }
 
 const STAFF = { zm: 37, ln: 41, wq: 52 } as const
+/** The sales states of `xpsmzhuangtai` the unit types are in. */
+const [WAITING, ON_SALE] = [3711, 3712]
 
 /* prettier-ignore */
 const DETAILS: XinpanDetail[] = [
@@ -200,9 +223,9 @@ const DETAILS: XinpanDetail[] = [
   {
     xpid: 7704, shikan: 'row', videos: 2, sfbkhf: 1, tiaojia: [23800, 24200],
     huxing: [
-      [2, 2, 1, 1, 186, 89, [522], [3811, 3813], 2],
-      [3, 2, 2, 1, 262, 118, [522, 526], [3812], 1],
-      [2, 1, 1, 2, 172, 88, [525], [], 1],
+      [2, 2, 1, ON_SALE, 186, 89, [522], [3811, 3813], 2],
+      [3, 2, 2, ON_SALE, 262, 118, [522, 526], [3812], 1],
+      [2, 1, 1, WAITING, 172, 88, [525], [], 1],
     ],
     lvhualv: 35, rongjilv: 2.5, cheweipeibi: 4202, kaifashang: '蓉城置地', wuyefei: 3.8,
     dongshu: 12, hushu: 1460, zhandimj: 58000, jianzhumj: 145000, longitude: 104.0436, latitude: 30.6348,
@@ -221,8 +244,8 @@ const DETAILS: XinpanDetail[] = [
   {
     xpid: 7707, shikan: 'none', videos: 0, sfbkhf: 2,
     huxing: [
-      [2, 1, 1, 1, 138, 76, [522], [3811], 1],
-      [3, 2, 2, 1, 206, 118, [], [], 2],
+      [2, 1, 1, ON_SALE, 138, 76, [522], [3811], 1],
+      [3, 2, 2, ON_SALE, 206, 118, [], [], 2],
     ],
     lvhualv: 30, rongjilv: 2.8, cheweipeibi: 4201, kaifashang: '光华地产', wuyefei: 2.6,
     dongshu: 6, hushu: 540, zhandimj: 21000, jianzhumj: 60000, longitude: 103.9950, latitude: 30.6690,
@@ -253,6 +276,19 @@ export function seed(db: Db): void {
   db.xp_detail = DETAILS.map((d) => ({ ...d, huxing: d.huxing.map((h) => [...h] as HuxingRow) }))
   const full = db.xp_detail.find((d) => d.xpid === 7704)
   if (full) full.hxextra = unitSamples()
+  const plain = db.xp_detail.find((d) => d.xpid === 7707)
+  // The unit types of a project without survey: the fields their edit form requires, nothing more.
+  const unit = (biaoti: string, jiegou: number, kjxinxi: string, hxfenbu: string) => ({
+    biaoti,
+    jiegou,
+    wuyelx: 3411,
+    kjxinxi,
+    youshi: '',
+    buzu: '',
+    hxfenbu,
+    beizhu: '',
+  })
+  if (plain) plain.hxextra = { 1: unit('76㎡两居', 3851, '客厅连阳台', '2栋'), 2: unit('118㎡三居', 3852, '三卧朝南', '5、6栋') }
   for (const [xpid, bianji] of Object.entries(sectionSamples())) {
     const row = db.xinpan.find((r) => r.id === Number(xpid))
     if (row) row.bianji = bianji
@@ -280,7 +316,44 @@ export function seed(db: Db): void {
         [3313, 2],
       ]),
     )
+  // A project with no survey: its list card has no pictures either.
+  const p7703 = db.xinpan.find((r) => r.id === 7703)
+  if (p7703) p7703.tupianarr = ''
+  for (const row of db.xinpan)
+    row.xpshikan = storedSurvey(
+      row,
+      db.xp_detail.find((d) => d.xpid === row.id),
+    )
   seedLists(db)
+}
+
+/** Survey ids are this plus the project's id, as the survey editor numbers the ones it saves. */
+export const XP_SURVEY_BASE = 9000
+/** The panorama page of the file host; a stored link without a host is on the backend's own. */
+const PANORAMA_PAGE = '/saas/ridedov/vr/quanjing.html'
+
+/**
+ * A project's survey as the survey editor keeps it, which the detail and the editor both read:
+ * the row's pictures, one panorama per entry of its `vrarr` (the cover picture as its cover), one
+ * video per entry of its `shipinarr`; an empty record for 'empty', none for 'none'.
+ */
+function storedSurvey(row: NewHomeProject, d: XinpanDetail | undefined): MediaSurvey | null {
+  const kind = d?.shikan ?? (row.tupianarr || row.vrarr.length ? 'row' : 'none')
+  if (kind === 'none') return null
+  const base = { id: XP_SURVEY_BASE + row.id, xpid: row.id }
+  if (kind === 'empty') return { ...base, tupianarr: [], shipinarr: [], vrarr: [] }
+  const pics = (row.tupianarr ? JSON.parse(row.tupianarr) : []) as FileRecord[]
+  const plain = (id: number, file_name: string): FileRecord => ({ id, file_path: FY_DIR, file_name, leixing: 0, fengmian: 2 })
+  const cover = pics.find((p) => p.fengmian === 1) ?? pics[0] ?? plain(row.id * 100 + 80, `xp${row.id}_1.png`)
+  return {
+    ...base,
+    tupianarr: pics,
+    vrarr: row.vrarr.map((_, i) => ({ vr: `${PANORAMA_PAGE}?xpid=${row.id}&i=${i}`, vrfengmian: { ...cover } })),
+    shipinarr: row.shipinarr.map((_, i) => ({
+      shipininfo: plain(row.id * 100 + 90 + i, `xp${row.id}_sp.webm`),
+      spfengmian: plain(row.id * 100 + 95 + i, `xp${row.id}_${pics.length + i + 1}.png`),
+    })),
+  }
 }
 
 /** Survey pictures of a project, named as the file host draws them. */

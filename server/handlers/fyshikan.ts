@@ -1,15 +1,21 @@
-import type { ActionCtx, Registry, UploadedFile } from '../context'
+import type { ActionCtx, Db, Registry, UploadedFile } from '../context'
 import { BodyRefused, id, list, optional, text, verbatim, type BodyOf, type Reader } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { FileRecord, RentalListing, SaleListing } from '../data/fangyuan'
 import { approvalSurvey } from '../data/shsk'
+import { submitForApproval, withdrawFromApproval, type ShenheItem } from '../data/shenhe'
 
 /**
  * Listing surveys: the probes, the load, add, edit and withdraw, and the two uploads. A saved
  * survey becomes the listing's pictures, video and panorama address, so lists and details show it.
  */
 
-type Listing = (SaleListing | RentalListing) & { fyskid?: number | '' }
+/** `fyskshenhe`: the survey's approval state, in the approval items' codes (1 passed, 2 rejected, 3 pending). */
+type Listing = (SaleListing | RentalListing) & { fyskid?: number | ''; fyskshenhe?: number }
+
+/** The approval codes of a sale and of a rental listing's survey. */
+const SURVEY_CODE = { 1: 17, 2: 10 } as const
+const PENDING = 3
 
 const FLOOR_PLAN = 8
 const NO_RIGHT = '暂无权限，请联系管理员！'
@@ -63,6 +69,7 @@ function survey(r: Listing): Body {
     shipin: r.shipin === 'null' ? '' : r.shipin,
     vr: r.vr === 'null' ? '' : r.vr,
     huxingms: '[]',
+    ...(r.fyskshenhe ? { shenhe: r.fyskshenhe } : {}),
   }
 }
 
@@ -111,6 +118,15 @@ export function surveyUpload(ctx: ActionCtx<{ ishuxing?: unknown }>, field: 'img
   return ok({ fileinfo: fileinfo(f, Number(ctx.body.ishuxing) === 1) })
 }
 
+/** A decided survey item's verdict, on the listing survey it names. */
+export function settleSurvey(db: Db, item: ShenheItem): void {
+  const kind = item.yw_type === SURVEY_CODE[1] ? 1 : item.yw_type === SURVEY_CODE[2] ? 2 : 0
+  if (!kind) return
+  const rows: Listing[] = kind === 1 ? db.ershou : db.zulin
+  const row = rows.find((r) => r.id === item.ziyuanid && r.merid === item.merid)
+  if (row && hasSurvey(row) && surveyId(row) === item.fujianid) row.fyskshenhe = item.sh_zhuangtai
+}
+
 export default function register(r: Registry) {
   r.action('zurozovu', 'csaddfyskym', OWNER, (ctx) => {
     const found = listingOf(ctx, ctx.body.fyid, ctx.body.fyleixing)
@@ -125,13 +141,12 @@ export default function register(r: Registry) {
   })
 
   r.action('zurozovu', 'fyshikan', SURVEY, (ctx) => {
-    // An approver of the merchant sees the survey his approval item names.
+    const found = listingOf(ctx, ctx.body.fyid, ctx.body.fyleixing)
+    if (!('reply' in found) && sameSurvey(found.row, ctx.body.fyskid)) return ok({ fyshikan: survey(found.row) })
+    // An approver of the merchant sees the sample survey his approval item names.
     const asked = approvalSurvey(ctx.db, ctx.me, ctx.body, originOf(ctx))
     if (asked) return ok({ fyshikan: asked })
-    const found = listingOf(ctx, ctx.body.fyid, ctx.body.fyleixing)
-    if ('reply' in found) return found.reply
-    if (!sameSurvey(found.row, ctx.body.fyskid)) return fail('实勘不存在或已撤销')
-    return ok({ fyshikan: survey(found.row) })
+    return 'reply' in found ? found.reply : fail('实勘不存在或已撤销')
   })
 
   const save = (editing: boolean) => (ctx: ActionCtx<BodyOf<typeof RECORD>>) => {
@@ -145,6 +160,9 @@ export default function register(r: Registry) {
     if (wrong) return fail(wrong)
     if (b.vr && !VR_RULE.test(b.vr)) return fail('请输入正确VR地址')
     keep(row, b)
+    // Each save waits for the merchant's approvers again.
+    row.fyskshenhe = PENDING
+    submitForApproval(ctx.db, ctx.me!, SURVEY_CODE[Number(b.fyleixing) === 1 ? 1 : 2], row, surveyId(row))
     return ok({ xinxi: editing ? '修改成功' : '上传成功', fyskid: row.fyskid })
   }
   r.action('zurozovu', 'addfysk', RECORD, save(false))
@@ -160,6 +178,8 @@ export default function register(r: Registry) {
     row.shipin = 'null'
     row.vr = 'null'
     row.fyskid = ''
+    delete row.fyskshenhe
+    withdrawFromApproval(ctx.db, row.merid, SURVEY_CODE[Number(ctx.body.fyleixing) === 1 ? 1 : 2], row.id, surveyId(row))
     return ok({ xinxi: '撤销成功' })
   })
 

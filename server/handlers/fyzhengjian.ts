@@ -1,9 +1,10 @@
-import type { ActionCtx, Registry, UploadedFile } from '../context'
+import type { ActionCtx, Db, Registry, UploadedFile } from '../context'
 import { id, list, optional, record, verbatim, type Reader, type Shape } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { FileRecord, RentalListing, SaleListing } from '../data/fangyuan'
 import { picture } from './fyshikan'
-import { approvalDocument } from '../data/shzj'
+import { approvalCode, approvalDocument, documentKindOf } from '../data/shzj'
+import { isSaleCode, submitForApproval, withdrawFromApproval, type ShenheItem } from '../data/shenhe'
 
 /**
  * Listing documents: for each of the seven kinds the add and edit probes, the load, add, edit,
@@ -20,6 +21,8 @@ export type Listing = (SaleListing | RentalListing) & {
 }
 
 const NO_RIGHT = '暂无权限，请联系管理员！'
+/** A document's approval state `shenhe`, in the approval items' codes: 1 passed, 2 rejected, 3 pending. */
+const PENDING = 3
 const GONE = '证件不存在或已撤销'
 
 interface Kind {
@@ -284,11 +287,11 @@ function register(r: Registry, k: Kind) {
     return 'reply' in n ? n.reply : ok()
   })
   r.action('zurozovu', k.actions.load, ID, (ctx) => {
-    // An approver of the merchant sees the document his approval item names.
-    const a = approvalDocument(ctx.db, ctx.me, k.key, ctx.body as Rec, k.idParam)
-    if (a) return ok({ [k.key]: a })
     const n = named(ctx as ActionCtx<Rec>)
-    return 'reply' in n ? n.reply : ok({ [k.key]: { ...recordOf(n.row, k, n.docId) } })
+    if (!('reply' in n)) return ok({ [k.key]: { ...recordOf(n.row, k, n.docId) } })
+    // An approver of the merchant sees the sample document his approval item names.
+    const a = approvalDocument(ctx.db, ctx.me, k.key, ctx.body as Rec, k.idParam)
+    return a ? ok({ [k.key]: a }) : n.reply
   })
 
   const save = (editing: boolean) => (ctx: ActionCtx<Rec>) => {
@@ -320,7 +323,11 @@ function register(r: Registry, k: Kind) {
     // Only the kind's own fields are taken; the record's id, state and owner stay as kept.
     for (const f of k.fields) rec[f] = b[f]
     rec.tupianarr = storedPictures(pics, Number(rec.id))
+    // Each save waits for the merchant's approvers again.
+    rec.shenhe = PENDING
     mark(row, k, rec, bumen)
+    const code = approvalCode(k.key, 'sfbianhao' in row)
+    if (code) submitForApproval(ctx.db, ctx.me!, code, row, Number(rec.id))
     return ok({ xinxi: editing ? '修改成功' : '上传成功', [k.idParam]: rec.id })
   }
   r.action('zurozovu', k.actions.add, RECORD, save(false))
@@ -330,6 +337,8 @@ function register(r: Registry, k: Kind) {
     const n = named(ctx as ActionCtx<Rec>)
     if ('reply' in n) return n.reply
     mark(n.row, k, null)
+    const code = approvalCode(k.key, 'sfbianhao' in n.row)
+    if (code) withdrawFromApproval(ctx.db, n.row.merid, code, n.row.id, n.docId)
     return ok({ xinxi: '撤销成功' })
   })
 
@@ -361,6 +370,15 @@ export function pictureUpload(ctx: ActionCtx<unknown>): Body {
 /** A saved document's pictures as kept: JSON text, each with an id (one of the document's own where it came without). */
 export function storedPictures(pics: FileRecord[], docId: number): string {
   return JSON.stringify(pics.map((p, i) => ({ ...p, id: p.id || docId * 100 + i })))
+}
+
+/** A decided approval item's verdict, on the listing document it names. */
+export function settleDocument(db: Db, item: ShenheItem): void {
+  const key = documentKindOf(item.yw_type)
+  const rows = (isSaleCode(item.yw_type) ? db.ershou : db.zulin) as Listing[]
+  const row = rows.find((r) => r.id === item.ziyuanid && r.merid === item.merid)
+  const doc = key ? row?.wendang?.[key] : undefined
+  if (doc && Number(doc.id) === item.fujianid) doc.shenhe = item.sh_zhuangtai
 }
 
 export default function registerAll(r: Registry) {

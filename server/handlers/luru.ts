@@ -5,6 +5,7 @@ import { ofMerchant } from '../scope'
 import { listingRights } from '../data/base'
 import type { RentalListing, SaleListing } from '../data/fangyuan'
 import type { Xiaoqu } from '../data/xiaoqu'
+import { enteredRental, enteredSale } from '../data/fyxiangqing'
 
 /**
  * Listing entry: the entry right of each kind, the building dictionary level by level, the duplicate
@@ -280,7 +281,8 @@ export default function register(r: Registry) {
         house_sale_mode: Number(options('house_sale_mode')[0]?.lxid) || 0,
         sflurusj: now,
       }
-      db.ershou.push(row)
+      // The detail's fields beside the list's, as every sample listing has them.
+      db.ershou.push(Object.assign(row, enteredSale(row)))
       return created(SALE, id, row.sfbianhao, '')
     }
     const id = nextId(db.zulin)
@@ -302,7 +304,7 @@ export default function register(r: Registry) {
       house_rent_mode: Number(options('house_rent_mode')[0]?.lxid) || 0,
       zflurusj: now,
     }
-    db.zulin.push(row)
+    db.zulin.push(Object.assign(row, enteredRental(row)))
     return created(RENTAL, id, '', row.zfbianhao)
   })
 }

@@ -2,6 +2,8 @@ import type { ActionHandler, Registry } from '../context'
 import { id, list, num, pageNo } from '../body'
 import { fail, ok, paged } from '../envelope'
 import { decided, kindOf, pendingFor, type ShenheItem, type ShenheStep } from '../data/shenhe'
+import { settleDocument } from './fyzhengjian'
+import { settleSurvey } from './fyshikan'
 
 const PAGE_SIZE = 10
 
@@ -86,6 +88,8 @@ export default function register(r: Registry) {
         item.sh_time = now
       }
       item.shjdinfo = JSON.stringify(steps)
+      // A final decision reaches the document or survey the item names.
+      if (item.sh_zhuangtai !== 3) for (const fn of [settleDocument, settleSurvey]) fn(db, item)
       return ok({ xinxi: verdict === '通过' ? '审核已通过' : '审核已驳回' })
     }
 

@@ -4,6 +4,7 @@ import { ok, paged, sortAsked } from '../envelope'
 import { ZAIZHI, type Yuangong } from '../data/base'
 import { ofMerchant } from '../scope'
 import { rng } from '../rng'
+import { clientKind, counted, periodSpan } from '../counts'
 
 /**
  * The business statistics: deterministic figures per employee and per department of the session's
@@ -199,13 +200,24 @@ const STATS: Stat[] = [
   },
 ]
 
-const figuresFor = (k: Stat, ygid: number, b: Asked) =>
-  figuresOf(k.domain, ygid, k.stock ? 'now' : periodKey(b.addtime, b.zdyaddtime), (k.kind ? b[k.kind] : '') || '1')
+/** An employee's figures of a statistic: made up, but counted from the records where the stand-in keeps them. */
+function figuresFor(db: Db, me: Yuangong | null, k: Stat, ygid: number, b: Asked): Figures {
+  const kind = (k.kind ? b[k.kind] : '') || '1'
+  const out = figuresOf(k.domain, ygid, k.stock ? 'now' : periodKey(b.addtime, b.zdyaddtime), kind)
+  if ((k.domain !== 'fyzeng' && k.domain !== 'kyzeng') || !me) return out
+  const c = counted(db, me.merid, new Set([ygid]), periodSpan(b.addtime, b.zdyaddtime))
+  if (k.domain === 'fyzeng') out.xzfy = kind === '2' ? c.newRental : kind === '3' ? c.newProject : c.newSale
+  else {
+    const f = clientKind(kind)
+    Object.assign(out, { xzky: c.newClients[f], gjky: c.clientFollowUps[f], dkky: c.clientShowings[f] })
+  }
+  return out
+}
 
 /** The company's listing increment over a period and kind, for the workbench's `gongsifyzltj`. */
 export function fyzengZong(db: Db, me: Yuangong | null, b: Asked): Figures {
   return sum(
-    activeStaff(db, me).map((y) => figuresFor(STATS[2], y.id, b)),
+    activeStaff(db, me).map((y) => figuresFor(db, me, STATS[2], y.id, b)),
     FY_ZENG,
   )
 }
@@ -223,13 +235,12 @@ function rename(row: Row, to: Record<string, string> | undefined) {
 export default function register(r: Registry) {
   for (const k of STATS) {
     const sortKeys = new Set(k.keys)
-    const figures = (ygid: number, b: Asked) => figuresFor(k, ygid, b)
 
     if (k.zong)
       r.action('zurozovu', k.zong, PERIOD, ({ body, me, db }) =>
         ok({
           maindata: sum(
-            activeStaff(db, me).map((y) => figures(y.id, body)),
+            activeStaff(db, me).map((y) => figuresFor(db, me, k, y.id, body)),
             k.keys,
           ),
         }),
@@ -244,7 +255,7 @@ export default function register(r: Registry) {
         if (b.weihuren !== '') staff = staff.filter((y) => String(y.id) === String(b.weihuren))
         // The data pool's entering employee; 1 is the panel's starting value, read as no filter.
         if (b.lururen !== '' && String(b.lururen) !== '1') staff = staff.filter((y) => String(y.id) === String(b.lururen))
-        const rows: Row[] = staff.map((y) => ({ id: y.id, name: y.name, bmming: y.bmming, ...figures(y.id, b) }))
+        const rows: Row[] = staff.map((y) => ({ id: y.id, name: y.name, bmming: y.bmming, ...figuresFor(db, me, k, y.id, b) }))
         const sorted = sortAsked(rows, b, sortKeys, (x, y) => Number(x.id) - Number(y.id))
         const out = paged(gr, sorted, b.page, { size: PAGE_SIZE })
         ;(out[gr] as Row[]).forEach((row, i) => quirk(row, k.keys, (b.page - 1) * PAGE_SIZE + i))
@@ -264,7 +275,7 @@ export default function register(r: Registry) {
           ...(k.tdRename ? { name: u.bmming } : {}),
           bmming: u.bmming,
           ...sum(
-            staff.filter((y) => u.bumen.includes(y.bumen)).map((y) => figures(y.id, b)),
+            staff.filter((y) => u.bumen.includes(y.bumen)).map((y) => figuresFor(db, me, k, y.id, b)),
             k.keys,
           ),
         }))

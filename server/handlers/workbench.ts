@@ -7,6 +7,7 @@ import { pendingFor } from '../data/shenhe'
 import { ofMerchant } from '../scope'
 import { fyzengZong, range as statRange } from './tongji'
 import { rng } from '../rng'
+import { counted } from '../counts'
 
 const DAY = 86400000
 /** A login shown on a computer waits this long for its scan and confirmation. */
@@ -15,7 +16,7 @@ const SMDL_TTL = 5 * 60 * 1000
 const LEVEL_FACTOR: Record<string, number> = { me: 1, 1: 3, 2: 6, 3: 12 }
 
 function rightsOf(db: Db, ygid: number | undefined): WorkbenchRights {
-  return db.workbench.rights[ygid ?? -1] ?? { rbac: 'me', yeji: false, refused: [], tixing: 0 }
+  return db.workbench.rights[ygid ?? -1] ?? { rbac: 'me', yeji: false, refused: [] }
 }
 
 /** The merchant's level list with the oneself entry first, as the app numbers it. */
@@ -51,6 +52,14 @@ function asked(ctx: PanelCtx, action: string): Asked | string {
   const days = Math.max(1, Math.ceil((end - start + 1) / DAY))
   const r = rng(`${action}|${ctx.me?.id}|${level}|${Math.floor(start / 60000)}|${Math.floor(end / 60000)}`)
   return { level, start, end, days, rights, r }
+}
+
+/** The employees a level covers: oneself, one's department, or the whole merchant above it. */
+function staffAt(ctx: PanelCtx, level: string): Set<number> {
+  const me = ctx.me!
+  if (level === 'me') return new Set([me.id])
+  const staff = ofMerchant(ctx.db.yuangong, me).filter((y) => level !== levelValues(ctx.db)[1] || y.bumen === me.bumen)
+  return new Set(staff.map((y) => y.id))
 }
 
 const scale = (a: Asked, perDay: number) => a.r(Math.ceil(perDay * LEVEL_FACTOR[a.level] * Math.min(a.days, 31)))
@@ -104,15 +113,28 @@ export default function register(r: Registry) {
   })
 
   // The reply body is the bare number of due reminders.
-  r.action('zurozovu', 'now_tixing_count', {}, ({ me, db }) => rightsOf(db, me?.id).tixing)
+  r.action('zurozovu', 'now_tixing_count', {}, ({ me, db }) => {
+    const now = Date.now()
+    return ofMerchant(db.tixing, me).filter((t) => t.receiver_uid === me?.id && !t.last_read_time && t.remind_time <= now).length
+  })
 
   r.action(
     'zurozovu',
     'sygzjdtj',
     PANEL,
-    panel('sygzjdtj', (a) => {
+    panel('sygzjdtj', (a, ctx) => {
       const data: Record<string, unknown> = {}
       GZJD_KEYS.forEach((k, i) => (data[k] = scale(a, i < 6 ? 3 : i < 14 ? 2 : 0.4)))
+      // What the stand-in keeps records of is counted from them: entries, new clients, showings.
+      const c = counted(ctx.db, ctx.me!.merid, staffAt(ctx, a.level), [a.start, a.end])
+      Object.assign(data, {
+        addsffy: c.newSale,
+        addzffy: c.newRental,
+        eskxq: c.newClients.ismai,
+        zlkxq: c.newClients.iszu,
+        xfkxq: c.newClients.isxin,
+        dkzs: c.showings,
+      })
       // The backend leaves counters it has nothing for empty.
       if (!data.hlxzshcount) data.hlxzshcount = null
       if (!data.hlztshcount) data.hlztshcount = ''
@@ -170,8 +192,15 @@ export default function register(r: Registry) {
       const fylx = body.fyleixing || 1
       const rows: { merid: number }[] = fylx === 2 ? db.zulin : fylx === 3 ? db.xinpan : db.ershou
       const n = rows.filter((f) => f.merid === me?.merid).length
-      const stats = fyzengZong(db, me, { addtime: body.addtime, zdyaddtime: body.zdyaddtime, kyleixing: '', fyleixing: String(fylx) })
-      return ok({ maindata: { ...stats, fyleixing: fylx, shijianqujian: body.shijianqujian ?? '', zongshu: n, merid: me?.merid } })
+      const stats = fyzengZong(db, me, {
+        addtime: body.addtime,
+        zdyaddtime: body.zdyaddtime,
+        kyleixing: '',
+        fyleixing: String(fylx),
+      })
+      return ok({
+        maindata: { ...stats, fyleixing: fylx, shijianqujian: body.shijianqujian ?? '', zongshu: n, merid: me?.merid },
+      })
     },
   )
 

@@ -2,10 +2,10 @@ import type { ActionCtx, Db, Registry } from '../context'
 import { id, list, pageNo } from '../body'
 import { denied, fail, ok, paged } from '../envelope'
 import type { Yuangong } from '../data/base'
-import { FY_DIR, type NewHomeProject } from '../data/fangyuan'
+import type { NewHomeProject } from '../data/fangyuan'
 import { followRow, type GzXinpan } from '../data/guanzhu'
 import { huxingPictures, type XinpanDetail } from '../data/xinpan'
-import { PANORAMA_PAGE } from './fyxiangqing'
+import { onHost } from './xpshikan'
 
 /** The new-home project detail: the project record with its survey, unit types, people and staff roles. */
 
@@ -41,36 +41,15 @@ const person = (db: Db, ygid: unknown): Rec | '' => {
   return y ? { id: y.id, name: y.name, dianhua: y.dianhua, touxiang: y.touxiang, imuserid: y.imuserid } : ''
 }
 
-const parse = (t: string): Rec[] => {
-  try {
-    const v = t ? JSON.parse(t) : []
-    return Array.isArray(v) ? v : []
-  } catch {
-    return []
-  }
-}
-
 /** The survey as JSON text, its pictures and each panorama and video inside as JSON text too; '' without one. */
-function survey(row: NewHomeProject, d: XinpanDetail | undefined, origin: string): string {
-  const kind = d?.shikan ?? (row.tupianarr || row.vrarr.length ? 'row' : 'none')
-  if (kind === 'none') return ''
-  if (kind === 'empty') return JSON.stringify({ id: row.id * 10, tupianarr: '[]', vrarr: '[]', shipinarr: '[]' })
-  const pics = parse(row.tupianarr)
-  const cover = pics.find((p) => p.fengmian === 1) ?? pics[0]
-  const plain = (name: string) => ({ id: 0, file_path: FY_DIR, file_name: name })
-  const vrarr = row.vrarr.map((_, i) => ({
-    vr: `${origin}${PANORAMA_PAGE}?xpid=${row.id}&i=${i}`,
-    vrfengmian: cover ?? plain(`xp${row.id}_1.png`),
-  }))
-  const shipinarr = row.shipinarr.map((_, i) => ({
-    shipininfo: { id: row.id * 100 + 90 + i, file_path: FY_DIR, file_name: `xp${row.id}_sp.webm` },
-    spfengmian: plain(`xp${row.id}_${pics.length + i + 1}.png`),
-  }))
+function survey(row: NewHomeProject, origin: string): string {
+  const sk = row.xpshikan
+  if (!sk) return ''
   return JSON.stringify({
-    id: row.id * 10,
-    tupianarr: JSON.stringify(pics),
-    vrarr: JSON.stringify(vrarr),
-    shipinarr: JSON.stringify(shipinarr),
+    id: sk.id,
+    tupianarr: JSON.stringify(sk.tupianarr),
+    vrarr: JSON.stringify(onHost(sk.vrarr, origin)),
+    shipinarr: JSON.stringify(sk.shipinarr),
   })
 }
 
@@ -135,7 +114,7 @@ export function projectDetail(db: Db, me: Yuangong, row: NewHomeProject, origin:
     lururen: JSON.stringify(person(db, d?.lururen ?? 37)),
     weihuren: d?.weihuren ? JSON.stringify(person(db, d.weihuren)) : '',
     shikanren: d?.shikanren ? JSON.stringify(person(db, d.shikanren)) : '',
-    xpshikan: survey(row, d, origin),
+    xpshikan: survey(row, origin),
     xphuxing: JSON.stringify(huxing),
     lvhualv: d?.lvhualv ?? '',
     rongjilv: d?.rongjilv ?? '',

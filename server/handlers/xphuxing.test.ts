@@ -24,6 +24,33 @@ describe("a project's unit types", () => {
     expect((await call('xphxneirong', { xpid: 7704 }, 90)).jieguo).not.toBe(1)
   })
 
+  it.each([77041, 77042, 77043, 77071, 77072])(
+    'opens sample unit type %i with the fields its edit form requires',
+    async (xphxid) => {
+      const db = stand.ctx.db
+      const inList = (list: string, v: unknown) => db.peizhi.some((p) => p.pzming === list && String(p.lxid) === String(v))
+      const h = (await call('xphuxing', { xphxid })).xphuxing
+      expect([inList('xpsmzhuangtai', h.zhuangtai), inList('jiegou', h.jiegou), inList('xpwylx', h.wuyelx)]).toEqual([
+        true,
+        true,
+        true,
+      ])
+      expect([h.biaoti, h.kjxinxi, h.hxfenbu].every((t) => typeof t === 'string' && t.length > 0)).toBe(true)
+    },
+  )
+
+  it('saves a sample unit type back as it opened', async () => {
+    const h = (await call('xphuxing', { xphxid: 77042 })).xphuxing
+    const body = {
+      ...h,
+      xphxid: 77042,
+      chaoxiang: JSON.parse(h.chaoxiang),
+      hxbiaoqian: JSON.parse(h.hxbiaoqian),
+      tupianarr: JSON.parse(h.tupianarr),
+    }
+    expect(await call('bjxphx', body)).toMatchObject({ jieguo: 1, xinxi: '修改成功' })
+  })
+
   it('deleting is for a role with the right and a unit type of the merchant; the deleted one is gone from both', async () => {
     expect(await call('scxphx', { xphxid: 77043 }, 41)).toMatchObject({ jieguo: 3 })
     expect(await call('scxphx', { xphxid: 77043 }, 90)).toMatchObject({ jieguo: 2 })

@@ -62,6 +62,45 @@ describe('new-home surveys', () => {
     expect(project.xpshikan).toBeNull()
   })
 
+  it.each([7701, 7704, 7705, 7706, 7707])(
+    'opens the survey project %i’s detail shows, and saves it back unchanged',
+    async (xpid) => {
+      const shown = (await call('xpneirong', { xpid })).xpneirong.xpshikan
+      const probe = await call('csaddxpsk', { xpid })
+      if (!shown) return expect(probe).toMatchObject({ jieguo: 1 })
+      expect(probe).toMatchObject({ jieguo: 2, xinxi: '已有实勘' })
+      const sk = JSON.parse(shown)
+      const loaded = await call('xpshikan', { xpid, xpskid: sk.id })
+      expect(loaded).toMatchObject({ jieguo: 1 })
+      const rec = loaded.xpshikan
+      for (const f of ['tupianarr', 'vrarr', 'shipinarr']) expect(JSON.parse(rec[f]), f).toEqual(JSON.parse(sk[f]))
+      const lists = Object.fromEntries(['tupianarr', 'vrarr', 'shipinarr'].map((f) => [f, JSON.parse(rec[f])]))
+      // A survey with pictures is whole as it stands; the empty one is for the editor to fill.
+      const saved = await call('xgxpsk', { xpid, id: rec.id, ...lists })
+      expect(saved).toMatchObject(lists.tupianarr.length ? { jieguo: 1 } : { jieguo: 2, xinxi: '请上传实勘图' })
+    },
+  )
+
+  it.each([
+    ['names no type', {}, 3311],
+    ['names a type of the list', { leixing: '3313' }, 3313],
+    ['names a type the list lacks', { leixing: '9999' }, 3311],
+  ])('answers a picture upload that %s with a type of the picture list', async (_, extra, leixing) => {
+    const r = await upload('upxpskimg', 'img', { xpid: '7701', ...extra })
+    expect(r.fileinfo).toMatchObject({ leixing, fengmian: 2 })
+  })
+
+  it('brings the list card up to a saved and a withdrawn survey', async () => {
+    const pic = (await upload('upxpskimg', 'img', { xpid: '7708' })).fileinfo
+    expect(
+      await call('addxpsk', { xpid: 7708, tupianarr: [{ ...pic, fengmian: 1 }], shipinarr: null, vrarr: null }),
+    ).toMatchObject({ jieguo: 1 })
+    const row = stand.ctx.db.xinpan.find((p) => p.id === 7708)!
+    expect(JSON.parse(row.tupianarr)).toMatchObject([{ id: pic.id, leixing: 3311, fengmian: 1 }])
+    expect(await call('chexiaoxpsk', { xpid: 7708, xpskid: row.xpshikan!.id })).toMatchObject({ jieguo: 1 })
+    expect(row.tupianarr).toBe('')
+  })
+
   it.each([
     ['a picture of another kind', 'upxpskimg', 'img', 'video/webm', 64, '请上传图片'],
     ['a video of another kind', 'upxpsksp', 'shipin', 'image/png', 64, '请上传视频'],

@@ -2,7 +2,8 @@ import type { ActionCtx, Db, Registry, UploadedFile } from '../context'
 import { BodyRefused, id, list, optional, type BodyOf, type Reader } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { FileRecord } from '../data/fangyuan'
-import { picture } from './fyshikan'
+import { picture, VR_RULE } from './fyshikan'
+import { XP_SURVEY_BASE } from '../data/xinpan'
 
 /**
  * Media surveys (new homes, communities): the probe, the load, add, edit and withdraw, and the four
@@ -29,7 +30,6 @@ export const PICTURE_BYTES = 5242880
 export const VIDEO_BYTES = 31457280
 // Who may survey: the managers and the agents.
 const SURVEY_ROLES = new Set(['管理员', '店长', '经纪人'])
-const VR_LINK = /^(https?:\/\/)?([\w-]+\.)+[a-z]{2,6}(:\d+)?(\/\S*)?$/i
 
 const refuse = (name: string) => new BodyRefused(`参数${name}格式不正确`)
 const asRecord = (v: unknown, name: string): Record<string, unknown> => {
@@ -71,11 +71,17 @@ function checked(ctx: ActionCtx, b: { tupianarr: MediaFile[]; vrarr: MediaSurvey
   if (b.tupianarr.filter((p) => p.fengmian === 1).length !== 1) return '请选择实勘图封面'
   if (b.tupianarr.some((p) => !kinds.has(p.leixing))) return '请选择实勘图类型'
   if (b.vrarr.some((r) => r.vr && !r.vrfengmian)) return '请上传VR封面'
-  if (b.vrarr.some((r) => r.vr && !VR_LINK.test(r.vr))) return '请输入正确VR地址'
+  if (b.vrarr.some((r) => r.vr && !VR_RULE.test(r.vr))) return '请输入正确VR地址'
   return ''
 }
 
 let fileSeq = 9500000
+
+/** Panorama links as the app opens them: a stored link without a host is on the backend's own. */
+export function onHost(vrarr: MediaSurvey['vrarr'], origin: string): MediaSurvey['vrarr'] {
+  return vrarr.map((v) => (v.vr?.startsWith('/') ? { ...v, vr: origin + v.vr } : v))
+}
+const originOf = (ctx: ActionCtx) => `${ctx.req.protocol}://${ctx.req.headers.host ?? '127.0.0.1'}`
 
 /** What tells one media survey from another: its owner, ids, actions, reply keys and uploads. */
 export interface SurveyKind {
@@ -93,6 +99,8 @@ export interface SurveyKind {
   named?: boolean
   /** Survey ids are this plus the owner's id. */
   idBase: number
+  /** What the owner's list row shows of its survey, brought up to a save or a withdrawal. */
+  mirror?: (row: Owner, survey: MediaSurvey | null) => void
 }
 
 type Owner = { id: number; merid: number } & Record<string, unknown>
@@ -125,8 +133,8 @@ export function registerSurvey(r: Registry, k: SurveyKind) {
     const sk = surveyOf(found.row)
     if (!sk || !same(found.row, ctx.body[k.skidField])) return fail('实勘不存在或已撤销')
     // As the backend keeps them: the lists as JSON text.
-    const text: Record<string, unknown> = { ...sk }
-    for (const f of ['tupianarr', 'shipinarr', 'vrarr', 'shipin']) if (sk[f] !== undefined) text[f] = JSON.stringify(sk[f])
+    const text: Record<string, unknown> = { ...sk, vrarr: onHost(sk.vrarr, originOf(ctx)) }
+    for (const f of ['tupianarr', 'shipinarr', 'vrarr', 'shipin']) if (text[f] !== undefined) text[f] = JSON.stringify(text[f])
     return ok({ [k.key]: text })
   })
 
@@ -150,6 +158,7 @@ export function registerSurvey(r: Registry, k: SurveyKind) {
       vrarr: b.vrarr.filter((v) => v.vr || v.vrfengmian),
     }
     row[k.key] = kept
+    k.mirror?.(row, kept)
     return ok({ xinxi: editing ? '修改成功' : '上传成功' })
   }
   r.action('zurozovu', k.actions.add, RECORD, save(false))
@@ -160,6 +169,7 @@ export function registerSurvey(r: Registry, k: SurveyKind) {
     if ('reply' in found) return found.reply
     if (!same(found.row, ctx.body[k.skidField])) return fail('实勘不存在或已撤销')
     found.row[k.key] = null
+    k.mirror?.(found.row, null)
     return ok({ xinxi: '撤销成功' })
   })
 
@@ -176,21 +186,27 @@ export function registerSurvey(r: Registry, k: SurveyKind) {
       if (!f.type.startsWith(video ? 'video/' : 'image/')) return fail(video ? '请上传视频' : '请上传图片')
       if (f.size > (video ? VIDEO_BYTES : PICTURE_BYTES)) return fail(video ? '视频必须小于30M' : '图片必须小于5M')
       const key = (video ? k.answers?.video : k.answers?.picture) ?? 'fileinfo'
-      return ok({ [key]: stored(f, !!k.named) })
+      return ok({ [key]: stored(f, !!k.named, video ? 0 : pictureType(ctx, ctx.body.leixing)) })
     }
-  const body = { [k.idField]: id, spid: optional(id) }
+  const body = { [k.idField]: id, spid: optional(id), leixing: optional(id) }
   r.action('zurozovu', k.uploadPrefix + 'img', body, one('img'), { upload: true })
   r.action('zurozovu', k.uploadPrefix + 'sp', body, one('shipin'), { upload: true })
   r.action('zurozovu', k.uploadPrefix + 'spfm', body, one('img', true), { upload: true })
   r.action('zurozovu', k.uploadPrefix + 'vrfm', body, one('img'), { upload: true })
 }
 
-const stored = (f: UploadedFile, named: boolean): MediaFile => ({
+/** A picture's type: the one the upload names when the list has it, else the list's first, which the editor shows chosen. */
+function pictureType(ctx: ActionCtx, asked: unknown): number {
+  const kinds = ctx.db.peizhi.filter((e) => e.pzming === 'xptplx').map((e) => e.lxid)
+  return kinds.find((lxid) => String(lxid) === String(asked ?? '')) ?? kinds[0] ?? 0
+}
+
+const stored = (f: UploadedFile, named: boolean, leixing: number): MediaFile => ({
   id: ++fileSeq,
   file_path: f.file_path,
   file_name: f.file_name,
   ...(named ? { name: f.file_name } : {}),
-  leixing: 0,
+  leixing,
   fengmian: 2,
 })
 
@@ -203,7 +219,13 @@ export default function register(r: Registry) {
     key: 'xpshikan',
     rows: (db) => db.xinpan,
     missing: '新盘不存在或已删除',
-    idBase: 9000,
+    idBase: XP_SURVEY_BASE,
+    // The list card shows the survey's pictures, its panorama badge and its videos.
+    mirror: (row, sk) => {
+      row.tupianarr = sk?.tupianarr.length ? JSON.stringify(sk.tupianarr) : ''
+      row.vrarr = (sk?.vrarr ?? []).flatMap((v) => (v.vr ? [v.vr] : []))
+      row.shipinarr = (sk?.shipinarr ?? []).map((v) => v.shipininfo.file_name)
+    },
   })
   registerSurvey(r, {
     idField: 'xqid',

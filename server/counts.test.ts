@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useStandIn } from './test-server'
+import { periodSpan } from './counts'
+
+/** The workbench's counters and the statistics count the records that work on a phone makes. */
+
+const stand = useStandIn()
+const tokens: Record<number, string> = {}
+beforeAll(() => {
+  for (const y of stand.ctx.db.yuangong.filter((e) => [37, 41].includes(e.id))) tokens[y.id] = stand.ctx.newSession(y.id, y.merid)
+})
+const call = (action: string, body: unknown, ygid: number) => stand.call(action, body, tokens[ygid])
+
+const DAY = 86400000
+const today = () => periodSpan('1', [])!
+
+describe('periods', () => {
+  // 2026-03-18 is a Wednesday; 10:00 in UTC+8.
+  const now = Date.UTC(2026, 2, 18, 2)
+  const midnight = (y: number, m: number, d: number) => Date.UTC(y, m, d) - 8 * 3600000
+  it.each([
+    ['1', [midnight(2026, 2, 18), midnight(2026, 2, 19) - 1]],
+    ['2', [midnight(2026, 2, 17), midnight(2026, 2, 18) - 1]],
+    ['3', [midnight(2026, 2, 16), midnight(2026, 2, 19) - 1]],
+    ['4', [midnight(2026, 2, 1), midnight(2026, 2, 19) - 1]],
+    ['', null],
+  ])('code %j spans %j', (code, span) => expect(periodSpan(code, [], now)).toEqual(span))
+
+  it('takes a custom range over the code', () => expect(periodSpan('1', [5, 9], now)).toEqual([5, 9]))
+})
+
+describe('the reminder badge', () => {
+  it('counts the unread reminders that are due, and follows a new one and a reading', async () => {
+    const count = async (ygid: number) => Number(await call('now_tixing_count', {}, ygid))
+    expect([await count(37), await count(41)]).toEqual([3, 1])
+    const reminder = {
+      receiver_uid: '41',
+      tixingleixing: 3,
+      ziyuanleixing: 2,
+      ziyuanid: 6601,
+      tixingnr: '回访',
+      remind_time: Date.now() - 1000,
+    }
+    expect(await call('add_tixing', reminder, 37)).toMatchObject({ jieguo: 1 })
+    // One not yet due does not count.
+    expect(await call('add_tixing', { ...reminder, remind_time: Date.now() + DAY }, 37)).toMatchObject({ jieguo: 1 })
+    expect(await count(41)).toBe(2)
+    const due = stand.ctx.db.tixing.filter((t) => t.receiver_uid === 41 && !t.last_read_time && t.remind_time <= Date.now())
+    expect(await call('read_my_tixing', { yg_tixing_id: due[0].id }, 41)).toMatchObject({ jieguo: 1 })
+    expect(await count(41)).toBe(1)
+  })
+})
+
+describe('work on a phone moves the figures', () => {
+  const progress = async (ygid: number) =>
+    (await stand.post('/zurozovu/apiajax/sygzjdtj', { bmdj: 'me', shijianqujian: today() }, { token: tokens[ygid] })).sygzjdtjdata
+  const mine = async (action: string, body: Record<string, unknown>, ygid = 41) => {
+    const r = await call(
+      action,
+      {
+        page: 1,
+        bumen: '',
+        role: '',
+        weihuren: String(ygid),
+        lururen: '',
+        bmdj: '',
+        paixutype: '',
+        paixuzhi: '',
+        zdyaddtime: [],
+        ...body,
+      },
+      37,
+    )
+    return r[action][0]
+  }
+
+  it('counts a listing entered today in the progress panel and the listing increment', async () => {
+    const [before, manager] = [await progress(41), await progress(37)]
+    const list = { addtime: '1', fyleixing: '1', kyleixing: '' }
+    const stat = (await mine('grfyzltjlist', list)).xzfy
+    const r = await call(
+      'addfy',
+      {
+        fyleixing: 1,
+        xqid: 3107,
+        zuodong: '8栋',
+        danyuan: '1',
+        louceng: 2,
+        zlouceng: 18,
+        fanghao: '0201',
+        yezhu: '陈先生',
+        yezhudianhua: '13900001234',
+        yezhudianhua2: '',
+        yzweixin: '',
+        fwyongtu: 1,
+        zhuangxiu: 1,
+        kanfangfs: 1,
+        laiyuan: 1,
+        chaoxiang: [522],
+        shi: 2,
+        ting: 1,
+        chu: 1,
+        wei: 1,
+        mianji: 80,
+        shoujia: 150,
+        zujia: 0,
+      },
+      41,
+    )
+    expect(r.jieguo).toBe(1)
+    const after = await progress(41)
+    expect([after.addsffy, after.addzffy]).toEqual([before.addsffy + 1, before.addzffy])
+    expect(Number((await mine('grfyzltjlist', list)).xzfy)).toBe(Number(stat) + 1)
+    // The manager's own figure stays his.
+    expect((await progress(37)).addsffy).toBe(manager.addsffy)
+  })
+
+  it('counts a client follow-up in the client increment of the client’s kind', async () => {
+    const client = stand.ctx.db.keyuan.find((k) => k.merid === 8 && k.ismai === 1 && k.iszu !== 1)!
+    const sale = { addtime: '1', kyleixing: '1', fyleixing: '' }
+    const rental = { ...sale, kyleixing: '2' }
+    const both = async () => [(await mine('grkyzltjlist', sale, 37)).gjky, (await mine('grkyzltjlist', rental, 37)).gjky]
+    const before = await both()
+    expect(await call('addkygj', { kyid: client.id, genjinfs: 1, genjinnr: '客户已看过两套' }, 37)).toMatchObject({ jieguo: 1 })
+    const after = await both()
+    expect(after).toEqual([before[0] + 1, before[1]])
+  })
+
+  it('counts the showings the sample holds in the progress panel over their days', async () => {
+    const db = stand.ctx.db
+    const all = await stand.post(
+      '/zurozovu/apiajax/sygzjdtj',
+      { bmdj: 'me', shijianqujian: [0, Date.now() + DAY] },
+      { token: tokens[41] },
+    )
+    expect(all.sygzjdtjdata.dkzs).toBe(db.fydaikan.filter((v) => v.merid === 8 && v.daikanren === 41).length)
+  })
+})

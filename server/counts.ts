@@ -1,0 +1,93 @@
+import type { Db } from './context'
+
+/**
+ * Counts of the records the stand-in keeps, by the employees who made them and a time range: the
+ * listings and clients they entered, the showings they led and the client follow-ups they wrote.
+ * The workbench's progress panel and the statistics read their figures of these kinds here, so work
+ * done on a phone moves them.
+ */
+
+const DAY = 86400000
+/** The agency's day starts at midnight in UTC+8, whatever the server's zone. */
+const ZONE = 8 * 3600000
+
+/** A time range, both ends included; null for all time. */
+export type Span = [number, number] | null
+
+/** The span of a period code (1 today, 2 yesterday, 3 this week, 4 this month) or of a custom range; none for all time. */
+export function periodSpan(addtime: string, zdy: [number, number] | [], now = Date.now()): Span {
+  if (zdy.length === 2) return [zdy[0], zdy[1]]
+  const today = Math.floor((now + ZONE) / DAY) * DAY - ZONE
+  const d = new Date(today + ZONE)
+  switch (addtime) {
+    case '1':
+      return [today, today + DAY - 1]
+    case '2':
+      return [today - DAY, today - 1]
+    case '3':
+      return [today - ((d.getUTCDay() + 6) % 7) * DAY, today + DAY - 1]
+    case '4':
+      return [today - (d.getUTCDate() - 1) * DAY, today + DAY - 1]
+    default:
+      return null
+  }
+}
+
+const within = (at: unknown, span: Span) => {
+  const t = Number(at)
+  return Number.isFinite(t) && t > 0 && (!span || (t >= span[0] && t <= span[1]))
+}
+
+/** The id of a client's entering employee, kept as the JSON text of a person. */
+function enteredBy(text: string): number {
+  try {
+    return Number((JSON.parse(text) as { id?: unknown })?.id) || 0
+  } catch {
+    return 0
+  }
+}
+
+/** Client kinds as the statistics name them: 1 sale, 2 rental, 3 new home. */
+const CLIENT_KIND: Record<string, 'ismai' | 'iszu' | 'isxin'> = { 1: 'ismai', 2: 'iszu', 3: 'isxin' }
+
+export interface Counted {
+  /** Sale and rental listings and new-home projects entered. */
+  newSale: number
+  newRental: number
+  newProject: number
+  /** Clients entered, by the kinds they want (a client of two kinds counts in both). */
+  newClients: Record<'ismai' | 'iszu' | 'isxin', number>
+  /** Listing showings led. */
+  showings: number
+  /** Follow-ups and showings of clients, by the kinds the clients want. */
+  clientFollowUps: Record<'ismai' | 'iszu' | 'isxin', number>
+  clientShowings: Record<'ismai' | 'iszu' | 'isxin', number>
+}
+
+/** What the employees `who` of merchant `merid` did in `span`. */
+export function counted(db: Db, merid: number, who: ReadonlySet<number>, span: Span): Counted {
+  const mine = <T extends { merid: number }>(rows: T[]) => rows.filter((r) => r.merid === merid)
+  const clients = new Map(mine(db.keyuan).map((k) => [k.id, k]))
+  const byKind = (rows: { kyid: number }[]) => {
+    const out = { ismai: 0, iszu: 0, isxin: 0 }
+    for (const r of rows) {
+      const k = clients.get(r.kyid)
+      if (k) for (const f of Object.values(CLIENT_KIND)) if (k[f] === 1) out[f]++
+    }
+    return out
+  }
+  const projectBy = (xpid: number) => db.xp_detail.find((d) => d.xpid === xpid)?.lururen
+  return {
+    newSale: mine(db.ershou).filter((r) => who.has(Number(r.lururen)) && within(r.sflurusj, span)).length,
+    newRental: mine(db.zulin).filter((r) => who.has(Number(r.lururen)) && within(r.zflurusj, span)).length,
+    newProject: mine(db.xinpan).filter((r) => who.has(Number(projectBy(r.id))) && within(r.lurusj, span)).length,
+    newClients: byKind(
+      [...clients.values()].filter((k) => who.has(enteredBy(k.lururen)) && within(k.lurusj, span)).map((k) => ({ kyid: k.id })),
+    ),
+    showings: db.fydaikan.filter((v) => v.merid === merid && who.has(v.daikanren) && within(v.kaishisj, span)).length,
+    clientFollowUps: byKind(db.kygenjin.filter((g) => who.has(g.ygid) && within(g.addtime, span))),
+    clientShowings: byKind(db.kydkpc.filter((v) => who.has(v.ygid) && within(v.kaishisj, span))),
+  }
+}
+
+export const clientKind = (kyleixing: string) => CLIENT_KIND[kyleixing] ?? 'ismai'

@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-server'
+
+/** Documents and surveys an agent saves on a listing reach the manager's approval lists, and his decision reaches them. */
+
+const stand = useStandIn()
+const tokens: Record<number, string> = {}
+beforeAll(() => {
+  for (const y of stand.ctx.db.yuangong.filter((e) => [37, 41].includes(e.id))) tokens[y.id] = stand.ctx.newSession(y.id, y.merid)
+})
+const AGENT = 41
+const MANAGER = 37
+const call = (action: string, body: unknown, ygid: number) => stand.call(action, body, tokens[ygid])
+
+/** A listing of the kind entered by the agent just now, so it holds no document yet. */
+let door = 100
+async function freshListing(fyleixing: 1 | 2): Promise<number> {
+  const r = await call(
+    'addfy',
+    {
+      fyleixing,
+      xqid: 3107,
+      zuodong: '12栋',
+      danyuan: '1',
+      louceng: 3,
+      zlouceng: 18,
+      fanghao: String(++door),
+      yezhu: '陈先生',
+      yezhudianhua: '13900001234',
+      yezhudianhua2: '',
+      yzweixin: '',
+      fwyongtu: 1,
+      zhuangxiu: 1,
+      kanfangfs: 1,
+      laiyuan: 1,
+      chaoxiang: [522],
+      shi: 2,
+      ting: 1,
+      chu: 1,
+      wei: 1,
+      mianji: 80,
+      shoujia: fyleixing === 1 ? 150 : 0,
+      zujia: fyleixing === 2 ? 3000 : 0,
+    },
+    AGENT,
+  )
+  expect(r.jieguo).toBe(1)
+  return r.newfydata.id
+}
+
+const picture = async (action: string, fields: Record<string, string>) =>
+  (await stand.upload(action, fields, tokens[AGENT])).fileinfo
+
+const pending = async () => (await call('shouye', {}, MANAGER)).daishenhe_list as Record<string, unknown>[]
+
+const ENTRUSTMENT = {
+  xieyibianhao: '20260001',
+  xieyijine: '8000',
+  starttime: 1,
+  endtime: 2,
+  heshima: '0099',
+  caozuoma: '7',
+  hsstarttime: 3,
+  hsendtime: 4,
+  beizhu: '',
+}
+
+// [what, listing kind, add, load, id parameter, upload, fields, code, decision, state after]
+const CASES: [string, 1 | 2, string, string, string, string, Record<string, unknown>, number, string, number][] = [
+  [
+    'a sale deed-tax receipt',
+    1,
+    'addfyqsp',
+    'fyqishuipiao',
+    'fyqspid',
+    'upfyqspimg',
+    { tianfariqi: '1700000000000', jishuijine: '1860000', beizhu: '' },
+    12,
+    'shtongguo',
+    1,
+  ],
+  [
+    'a rental deed-tax receipt',
+    2,
+    'addfyqsp',
+    'fyqishuipiao',
+    'fyqspid',
+    'upfyqspimg',
+    { tianfariqi: '1700000000000', jishuijine: '960000', beizhu: '' },
+    31,
+    'shbohui',
+    2,
+  ],
+  ['a sale entrustment', 1, 'addsfwts', 'sfweituoshu', 'sfwtsid', 'upsfwtsimg', ENTRUSTMENT, 11, 'shtongguo', 1],
+  ['a rental entrustment', 2, 'addzfwts', 'zfweituoshu', 'zfwtsid', 'upzfwtsimg', ENTRUSTMENT, 20, 'shbohui', 2],
+  [
+    'a sale key record',
+    1,
+    'addfyys',
+    'fyyaoshi',
+    'fyysid',
+    'upfyysimg',
+    { xybh: '30260001', yaoshilx: 1, ysbs: '2', ysmm: '', cfmdid: 12, beizhu: '' },
+    18,
+    'shtongguo',
+    1,
+  ],
+  [
+    'a rental verification report',
+    2,
+    'addfwhybg',
+    'fwhybg',
+    'fwhybgid',
+    'upfwhybgimg',
+    { beizhu: '核验通过' },
+    35,
+    'shtongguo',
+    1,
+  ],
+]
+
+describe('a document saved on a listing', () => {
+  it.each(CASES)(
+    '%s waits in the manager’s lists, opens there as saved, and takes his decision',
+    async (_, fyleixing, add, load, idParam, up, fields, code, decision, after) => {
+      const fyid = await freshListing(fyleixing)
+      const before = (await pending()).length
+      const pic = await picture(up, { fyid: String(fyid), fyleixing: String(fyleixing) })
+      const saved = await call(add, { fyid, fyleixing, ...fields, tupianarr: [pic] }, AGENT)
+      expect(saved).toMatchObject({ jieguo: 1 })
+      const docId = saved[idParam]
+
+      const waiting = await pending()
+      expect(waiting).toHaveLength(before + 1)
+      const item = waiting.find((s) => s.yw_type === code && s.ziyuanid === fyid)!
+      expect(item).toMatchObject({ fujianid: docId, shenqingrenming: '李娜', sh_zhuangtai: 3, fyid })
+      const list = await call('dshfangyuan', { page: 1, yw_type: [code] }, MANAGER)
+      expect(list.dshfangyuan.map((s: { shenheid: number }) => s.shenheid)).toContain(item.shenheid)
+
+      // The approval page asks with the item's fields.
+      const asked = { fyid: item.ziyuanid, [idParam]: item.fujianid, fyleixing }
+      const shown = (await call(load, asked, MANAGER))[load === 'sfweituoshu' ? 'sfwts' : load === 'zfweituoshu' ? 'zfwts' : load]
+      expect(shown).toMatchObject({
+        id: docId,
+        shenhe: 3,
+        ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
+      })
+      expect(JSON.parse(shown.tupianarr)[0]).toMatchObject({ file_name: pic.file_name })
+
+      expect(await call(decision, { shenheid: item.shenheid }, MANAGER)).toMatchObject({ jieguo: 1 })
+      const decided = (await call(load, asked, AGENT))[load === 'sfweituoshu' ? 'sfwts' : load === 'zfweituoshu' ? 'zfwts' : load]
+      expect(decided.shenhe).toBe(after)
+      expect(await pending()).toHaveLength(before)
+    },
+  )
+
+  it('waits once however often it is saved again, and leaves the lists when withdrawn', async () => {
+    const fyid = await freshListing(1)
+    const before = (await pending()).length
+    const pic = await picture('upfyqspimg', { fyid: String(fyid), fyleixing: '1' })
+    const body = { fyid, fyleixing: 1, tianfariqi: '1700000000000', jishuijine: '1', beizhu: '', tupianarr: [pic] }
+    const fyqspid = (await call('addfyqsp', body, AGENT)).fyqspid
+    expect(await call('xgfyqsp', { ...body, fyqspid, jishuijine: '2' }, AGENT)).toMatchObject({ jieguo: 1 })
+    expect((await pending()).filter((s) => s.ziyuanid === fyid)).toMatchObject([{ yw_type: 12, fujianid: fyqspid }])
+    expect(await call('chexiaofyqsp', { fyid, fyleixing: 1, fyqspid }, AGENT)).toMatchObject({ jieguo: 1 })
+    expect(await pending()).toHaveLength(before)
+  })
+})
+
+describe('a survey saved on a listing', () => {
+  it.each([
+    [1, 17, 'shtongguo', 1],
+    [2, 10, 'shbohui', 2],
+  ] as const)(
+    'of kind %i waits as code %i, opens there as saved, and takes the decision',
+    async (fyleixing, code, decision, after) => {
+      const fyid = await freshListing(fyleixing)
+      const types = stand.ctx.db.peizhi.filter((p) => p.pzming === 'zztplx' && p.lxid !== 8).map((p) => p.lxid)
+      const owner = { fyid: String(fyid), fyleixing: String(fyleixing) }
+      const plan = await picture('upfyskimg', { ...owner, ishuxing: '1' })
+      const photo = await picture('upfyskimg', owner)
+      const body = { fyid, fyleixing, tupianarr: [plan, { ...photo, leixing: types[0], fengmian: 1 }], shipin: '', vr: '' }
+      const saved = await call('addfysk', body, AGENT)
+      expect(saved).toMatchObject({ jieguo: 1 })
+      const item = (await pending()).find((s) => s.yw_type === code && s.ziyuanid === fyid)!
+      expect(item.fujianid).toBe(saved.fyskid)
+      const asked = { fyid, fyleixing, fyskid: item.fujianid }
+      const shown = (await call('fyshikan', asked, MANAGER)).fyshikan
+      expect(JSON.parse(shown.tupianarr).map((p: { id: number }) => p.id)).toEqual([photo.id, plan.id])
+      expect(shown.shenhe).toBe(3)
+      expect(await call(decision, { shenheid: item.shenheid }, MANAGER)).toMatchObject({ jieguo: 1 })
+      expect((await call('fyshikan', asked, AGENT)).fyshikan.shenhe).toBe(after)
+    },
+  )
+})
