@@ -77,6 +77,35 @@ describe('rental information, base data and the maintainer proposal', () => {
     await goBack(jiben, DETAIL)
   })
 
+  it('a key field sent as the text "0" counts and shows, on the detail and on the information page', async () => {
+    const row = h.server.db.zulin.find((r: { id: number }) => r.id === 3304)! as unknown as Record<string, unknown>
+    // Five filled, three empty, and 看房方式 sent as the text "0": a code, not an empty field.
+    Object.assign(row, {
+      fwjiaju: [3811],
+      fwjiadian: [],
+      zhuangxiu: 302,
+      zhuangxiuriqi: '',
+      zuqiyaoqiu: 3831,
+      zfruzhuriqi: '',
+      kanfangfs: '0',
+      house_rent_mode: 3,
+      zukeyaoqiu: [3841],
+    })
+    const detail = await openDetail(h, DETAIL, 3304)
+    await detail.locator('[data-whxx]', { hasText: '6/9' }).waitFor()
+    const kanfang = detail.locator('#zhongdianweihu .es-row', { hasText: '看房方式：' }).locator('.es-row-v')
+    assert.equal(await kanfang.innerText(), '暂无数据')
+    await detail.locator('#zhongdianweihu').scrollIntoViewIfNeeded()
+    await h.shot('zfneirong-whxx-ling')
+
+    await detail.locator('button', { hasText: '查看更多房源信息' }).click()
+    await waitForRoute(h.page, 'pages/fangyuan/zulin/fyxx')
+    const page = visiblePage(h.page)
+    await page.locator('[data-wanchenglv]', { hasText: '维护信息完备率:67% (6/9)' }).waitFor()
+    assert.equal(await page.locator('[data-xxrow="看房方式："] .xx-value').innerText(), '暂无数据')
+    await goBack(page, DETAIL)
+  })
+
   it('the base-data page refuses an empty orientation and saves a new layout the detail then shows', async () => {
     const detail = await openDetail(h, DETAIL, 3302)
     const row = h.server.db.zulin.find((r: { id: number }) => r.id === 3302)! as (typeof h.server.db.zulin)[number] & {
