@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { shellOp, startApp, until, untilTouchable, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { shellOp, startApp, topPage, until, untilTouchable, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
 import { openDetail, shots, slidIn } from './fangyuanye'
 
@@ -191,6 +191,30 @@ describe('rental information, base data and the maintainer proposal', () => {
     await waitForRoute(h.page, 'pages/fangyuan/zulin/tjwhr')
     await visiblePage(h.page).locator('[data-xitong] [data-wushuju]').waitFor()
     await goBack(visiblePage(h.page), DETAIL)
+  })
+
+  it('a searched colleague deleted from the box with the keyboard is not proposed', async () => {
+    await shellOp(h.page, 'navigateTo', '/pages/fangyuan/zulin/tjwhr?fyid=3303')
+    await waitForRoute(h.page, 'pages/fangyuan/zulin/tjwhr')
+    const page = visiblePage(h.page)
+    await page.locator('[data-leixing="2"]').click()
+    const box = page.locator('[data-zizhu] input')
+    await box.fill('王')
+    await page.locator('[data-sslx-row]', { hasText: '王强' }).click()
+    await until(async () => (await box.inputValue()) === '王强')
+    await box.press('End')
+    await box.press('Backspace')
+    await box.press('Backspace')
+    await until(async () => (await box.inputValue()) === '')
+    const before = await sent('xgfyweihuren')
+    await page.locator('[data-tijiao]').click()
+    await toast('请选择维护人').waitFor()
+    assert.equal(await sent('xgfyweihuren'), before + 1)
+    assert.equal((await h.requests('xgfyweihuren')).at(-1)!.body.beitjrid, '')
+    assert.equal((await topPage(h.page)).route, 'pages/fangyuan/zulin/tjwhr')
+    await toast('请选择维护人').waitFor({ state: 'hidden' })
+    await page.locator('[aria-label="返回"]').first().click()
+    await until(async () => (await topPage(h.page)).route !== 'pages/fangyuan/zulin/tjwhr')
   })
 
   it('the sale route proposes a searched colleague, and the sale detail reloads', async () => {

@@ -57,7 +57,7 @@ describe('a listing record as decoded', () => {
     ['a leading zero stays text', '012', '012'],
     ['JSON text is read', '[0,1]', [0, 1]],
   ])('%s', (_, sent, want) => {
-    const r = jiemaFangyuan({ diya: sent, xiaoqu: JSON.stringify({ dscheweishu: sent }) })
+    const r = jiemaFangyuan<Record<string, any>>({ diya: sent, xiaoqu: JSON.stringify({ dscheweishu: sent }) })
     expect([r.diya, r.xiaoqu.dscheweishu]).toEqual([want, want])
   })
 })
