@@ -77,6 +77,35 @@ describe('sale listing sub-pages: information, base data, owner, video and poste
     await until(async () => (await count(detail)) === before + 2)
   })
 
+  it('a mortgage sent as the text "0" counts on the information page and its row shows it', async () => {
+    const row = h.server.db.ershou.find((r: { id: number }) => r.id === 2106)! as unknown as Record<string, unknown>
+    // Eight of the ten key fields hold a value, 抵押情况 the text "0".
+    Object.assign(row, {
+      xianzhuang: 3211,
+      weiyi: 3611,
+      fwhukou: 3621,
+      diya: '0',
+      diyabuchong: '',
+      diyachulifs: '',
+      diyajine: '',
+      gongyou: 3641,
+      isyezhu: 3651,
+      ishetongfang: '',
+      isxianshou: '',
+      mianji: 96,
+      mannpz: 3682,
+    })
+    await shellOp(h.page, 'navigateTo', '/pages/fangyuan/ershou/fyxx?fyid=2106')
+    await waitForRoute(h.page, 'pages/fangyuan/ershou/fyxx')
+    const page = visiblePage(h.page)
+    await page.locator('[data-wanchenglv]', { hasText: '维护信息完备率:80% (8/10)' }).waitFor()
+    assert.equal(await page.locator('[data-xxrow="抵押情况："] .xx-value').innerText(), '暂无数据')
+    assert.equal(await page.locator('[data-xxrow="是否合同房："] .xx-value').innerText(), '--')
+    await h.shot('fyxx-diya-ling')
+    await page.locator('[aria-label="返回"]').first().click()
+    await until(async () => (await topPage(h.page)).route !== 'pages/fangyuan/ershou/fyxx')
+  })
+
   it('the base-data page saves "5室以上" and the detail reloads', async () => {
     const detail = await openDetail(h, DETAIL, 2101)
     await sheetEntry(detail, 'xgjcxx')

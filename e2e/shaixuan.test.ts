@@ -251,4 +251,23 @@ describe('the sale list’s filters', () => {
     await opened('sousuotc')
     await h.shot('shaixuan-sousuo-320')
   })
+
+  it('a maintainer deleted from the search box with the keyboard is no longer searched for', async () => {
+    await h.page.setViewportSize({ width: 390, height: 844 })
+    if (!(await panel('sousuotc').isVisible())) {
+      await h.page.evaluate(() => (window as any).__qiyu.events.emit('sfss'))
+      await opened('sousuotc')
+    }
+    const yg = panel('sousuotc').locator('[data-fysx-yuangong] input')
+    await yg.fill('李')
+    await panel('sousuotc').locator('[data-sslx-row]', { hasText: '李娜' }).click()
+    await until(async () => (await yg.inputValue()) === '李娜')
+    await yg.press('End')
+    await yg.press('Backspace')
+    await yg.press('Backspace')
+    await until(async () => (await yg.inputValue()) === '')
+    const inCity = visible().filter((r) => r.shiji === 5101)
+    const body = await reloads(() => panel('sousuotc').locator('[data-fysx-sousuo]').click(), inCity.length)
+    assert.deepEqual([body.sousuo, body.xqid, body.weihuren], ['', '', ''])
+  })
 })

@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { shellOp, startApp, until, untilTouchable, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { shellOp, startApp, topPage, until, untilTouchable, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
 import { openDetail, shots, slidIn } from './fangyuanye'
 
@@ -75,6 +75,35 @@ describe('rental information, base data and the maintainer proposal', () => {
     assert.equal(await jiben.locator('.nav-text').innerText(), '')
     await shots(h, 'zfxx-jiben')
     await goBack(jiben, DETAIL)
+  })
+
+  it('a key field sent as the text "0" counts and shows, on the detail and on the information page', async () => {
+    const row = h.server.db.zulin.find((r: { id: number }) => r.id === 3304)! as unknown as Record<string, unknown>
+    // Five filled, three empty, and 看房方式 sent as the text "0": a code, not an empty field.
+    Object.assign(row, {
+      fwjiaju: [3811],
+      fwjiadian: [],
+      zhuangxiu: 302,
+      zhuangxiuriqi: '',
+      zuqiyaoqiu: 3831,
+      zfruzhuriqi: '',
+      kanfangfs: '0',
+      house_rent_mode: 3,
+      zukeyaoqiu: [3841],
+    })
+    const detail = await openDetail(h, DETAIL, 3304)
+    await detail.locator('[data-whxx]', { hasText: '6/9' }).waitFor()
+    const kanfang = detail.locator('#zhongdianweihu .es-row', { hasText: '看房方式：' }).locator('.es-row-v')
+    assert.equal(await kanfang.innerText(), '暂无数据')
+    await detail.locator('#zhongdianweihu').scrollIntoViewIfNeeded()
+    await h.shot('zfneirong-whxx-ling')
+
+    await detail.locator('button', { hasText: '查看更多房源信息' }).click()
+    await waitForRoute(h.page, 'pages/fangyuan/zulin/fyxx')
+    const page = visiblePage(h.page)
+    await page.locator('[data-wanchenglv]', { hasText: '维护信息完备率:67% (6/9)' }).waitFor()
+    assert.equal(await page.locator('[data-xxrow="看房方式："] .xx-value').innerText(), '暂无数据')
+    await goBack(page, DETAIL)
   })
 
   it('the base-data page refuses an empty orientation and saves a new layout the detail then shows', async () => {
@@ -162,6 +191,30 @@ describe('rental information, base data and the maintainer proposal', () => {
     await waitForRoute(h.page, 'pages/fangyuan/zulin/tjwhr')
     await visiblePage(h.page).locator('[data-xitong] [data-wushuju]').waitFor()
     await goBack(visiblePage(h.page), DETAIL)
+  })
+
+  it('a searched colleague deleted from the box with the keyboard is not proposed', async () => {
+    await shellOp(h.page, 'navigateTo', '/pages/fangyuan/zulin/tjwhr?fyid=3303')
+    await waitForRoute(h.page, 'pages/fangyuan/zulin/tjwhr')
+    const page = visiblePage(h.page)
+    await page.locator('[data-leixing="2"]').click()
+    const box = page.locator('[data-zizhu] input')
+    await box.fill('王')
+    await page.locator('[data-sslx-row]', { hasText: '王强' }).click()
+    await until(async () => (await box.inputValue()) === '王强')
+    await box.press('End')
+    await box.press('Backspace')
+    await box.press('Backspace')
+    await until(async () => (await box.inputValue()) === '')
+    const before = await sent('xgfyweihuren')
+    await page.locator('[data-tijiao]').click()
+    await toast('请选择维护人').waitFor()
+    assert.equal(await sent('xgfyweihuren'), before + 1)
+    assert.equal((await h.requests('xgfyweihuren')).at(-1)!.body.beitjrid, '')
+    assert.equal((await topPage(h.page)).route, 'pages/fangyuan/zulin/tjwhr')
+    await toast('请选择维护人').waitFor({ state: 'hidden' })
+    await page.locator('[aria-label="返回"]').first().click()
+    await until(async () => (await topPage(h.page)).route !== 'pages/fangyuan/zulin/tjwhr')
   })
 
   it('the sale route proposes a searched colleague, and the sale detail reloads', async () => {

@@ -161,6 +161,24 @@ describe('typeahead choices', () => {
     expect(w.emitted('ssjieguo')).toEqual([[{ type: 'xiaoqum', data: '锦绣', mohu: true }]])
   })
 
+  it.each([
+    ['exact', false],
+    ['fuzzy', true],
+  ])('%s mode: a chosen name deleted by hand reports empty data, as the clear icon does', async (_m, ismohu) => {
+    fake.http.reply(list)
+    const w = mount(Sousuolianxiang, { props: { ...community, ismohu, bangdingzhi: '东大街壹号' } })
+    await type(w, '锦')
+    await w.find('[data-sslx-row]').trigger('click')
+    await w.setProps({ bangdingzhi: '锦绣花园' })
+    await type(w, '')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('')
+    expect(w.emitted('ssjieguo')).toEqual([
+      [{ type: 'xiaoqum', data: { id: 3107, xiaoqum: '锦绣花园' }, mohu: false }],
+      [{ type: 'xiaoqum', data: '', mohu: false }],
+    ])
+    expect(w.find('[data-sslx-list]').exists()).toBe(false)
+  })
+
   it('the clear icon reports empty data', async () => {
     fake.http.reply(list)
     const w = mount(Sousuolianxiang, { props: community })

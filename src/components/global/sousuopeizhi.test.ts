@@ -54,7 +54,7 @@ describe('sousuopeizhi', () => {
     expect(w.find('[data-sslx-list]').exists()).toBe(false)
   })
 
-  it('matches typed text as a substring over a mask, "没有相关数据" when nothing does; emptying it shows the whole list', async () => {
+  it('matches typed text as a substring over a mask, "没有相关数据" when nothing does; emptying it shows the whole list and holds nothing', async () => {
     const w = field()
     await w.find('input').trigger('focus')
     await w.find('input').setValue('区')
@@ -64,7 +64,16 @@ describe('sousuopeizhi', () => {
     expect(rows(w)).toEqual(['没有相关数据'])
     await w.find('input').setValue('')
     expect(rows(w)).toEqual(['锦江区', '青羊区', '简阳市'])
+    expect(emitted(w)).toEqual([{ key: 'zushangpuqu', type: 'quxian', data: '', mohu: false }])
+  })
+
+  it('a held entry whose name is deleted by hand is given up, as the ✕ gives it up', async () => {
+    const w = field({ bangdingzhi: 510105 })
+    await w.find('input').setValue('青羊')
     expect(emitted(w)).toEqual([])
+    await w.find('input').setValue('')
+    expect(input(w).value).toBe('')
+    expect(emitted(w)).toEqual([{ key: 'zushangpuqu', type: 'quxian', data: '', mohu: false }])
   })
 
   it('a choice shows its name and emits the entry', async () => {

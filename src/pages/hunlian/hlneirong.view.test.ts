@@ -29,6 +29,39 @@ const sent = (action: string) => fake.http.requests.filter((r) => String(r.url).
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 type Vm = { hengdaohang: { id: string; top: number | null }[]; isloading: boolean }
 
+describe('the matchmaking detail page after a failed first load', () => {
+  it.each<[string, (f: FakePlatform) => void, string]>([
+    ['a dropped connection', (f) => f.http.fail(), '婚恋加载失败，点击重试'],
+    ['an empty answer', (f) => f.http.reply(''), '婚恋加载失败，点击重试'],
+    ['a page of HTML', (f) => f.http.reply('<html>502</html>'), '婚恋加载失败，点击重试'],
+    ['a server failure', (f) => f.http.reply({ jieguo: 1 }, 500), '婚恋加载失败，点击重试'],
+    ['a refusal', (f) => f.http.reply({ jieguo: 2, xinxi: '该记录不存在' }), '该记录不存在，点击重试'],
+    ['a role list that is no JSON', (f) => f.http.reply(record({ juese: '[{' })), ''],
+  ])('%s: the skeleton gives way to what failed, and a tap asks again', async (_, answer, line) => {
+    answer(fake)
+    const p = mountPage(Hlneirong, { id: '5501' })
+    p.page.scrollEl = document.body
+    await p.fire('load')
+    await flushPromises()
+    if (!line) {
+      // Decoded as the fields beside it: the record shows, without role holders.
+      expect(p.w.find('[data-body]').exists()).toBe(true)
+      expect(p.w.find('[data-skeleton-page]').exists()).toBe(false)
+      return p.w.unmount()
+    }
+    expect(p.w.find('[data-skeleton-page]').exists()).toBe(false)
+    expect(p.w.find('[data-shibai] [data-retry]').text()).toBe(line)
+    expect(p.w.find('[data-shibai] [aria-label="返回"]').exists()).toBe(true)
+    fake.http.reply(record())
+    await p.w.find('[data-retry]').trigger('click')
+    await flushPromises()
+    expect(sent('hunliannr')).toHaveLength(2)
+    expect(p.w.find('[data-shibai]').exists()).toBe(false)
+    expect(p.w.find('[data-body]').exists()).toBe(true)
+    p.w.unmount()
+  })
+})
+
 describe('the matchmaking detail page', () => {
   it('measures its sections once both requests settle, also when the follow-ups never answer', async () => {
     fake.http.reply(record())
@@ -78,7 +111,7 @@ describe('the matchmaking detail page', () => {
   })
 
   it.each<[string, number, boolean]>([
-    ['a refusal toasts and keeps the skeleton', 2, false],
+    ['a refusal toasts and says why in place of the skeleton', 2, false],
     ['not allowed toasts and goes back', 3, true],
   ])('%s', async (_n, jieguo, backs) => {
     vi.useFakeTimers()
@@ -88,7 +121,8 @@ describe('the matchmaking detail page', () => {
     await p.fire('load')
     await vi.advanceTimersByTimeAsync(10)
     expect(toastText()).toBe('无法查看')
-    expect(p.w.find('[data-skeleton-page]').exists()).toBe(true)
+    expect(p.w.find('[data-skeleton-page]').exists()).toBe(false)
+    expect(p.w.find('[data-shibai]').text()).toContain('无法查看')
     await vi.advanceTimersByTimeAsync(2100)
     expect(back.mock.calls.length > 0).toBe(backs)
     p.w.unmount()

@@ -129,6 +129,12 @@ describe('the reading rule', () => {
   })
 })
 
+describe('role holders sent as a text that is no list', () => {
+  it.each(['[{', 'abc', '{"id":1}', ''])('%j reads as no holders', (juese) => {
+    expect(duquHunlian({ jieguo: 1, hunlian: { id: 1, juese } }).datas.juese).toEqual([])
+  })
+})
+
 describe('zhongyaoliang', () => {
   it.each<[string, Record<string, unknown>, number]>([
     ['nothing', {}, 0],

@@ -25,6 +25,15 @@ const asRecord = (v: unknown): Rec | null => {
   }
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : null
 }
+/** A list sent as JSON text; a text that is not one is no list, as the decoder leaves it. */
+const asList = (v: unknown): unknown[] => {
+  try {
+    const out: unknown = typeof v === 'string' ? JSON.parse(v) : v
+    return Array.isArray(out) ? out : []
+  } catch {
+    return []
+  }
+}
 const kept = (raw: Rec, keys: readonly string[]) =>
   Object.fromEntries(keys.filter((k) => k in raw).map((k) => [k, raw[k] == null ? raw[k] : String(raw[k])]))
 
@@ -65,7 +74,7 @@ export function duquHunlian(reply: Rec): { datas: Rec; rbac: Rec; ddtp: number }
   // A role holder's phone keeps its digits too.
   if (Array.isArray(raw.juese) || typeof raw.juese === 'string') {
     const holders = Array.isArray(datas.juese) ? (datas.juese as unknown[]) : []
-    const rawHolders = (Array.isArray(raw.juese) ? raw.juese : JSON.parse(String(raw.juese || '[]'))) as Rec[]
+    const rawHolders = (Array.isArray(raw.juese) ? raw.juese : asList(raw.juese)) as Rec[]
     datas.juese = holders.map((h, i) =>
       h && typeof h === 'object' ? { ...(h as Rec), ...kept(asRecord(rawHolders[i]) ?? {}, ['dianhua']) } : h,
     )

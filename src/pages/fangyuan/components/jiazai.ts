@@ -66,7 +66,17 @@ export function useJiazai(opts: JiazaiOptions) {
     check()
   }
 
+  /** A load asked again after it failed: the skeleton back up, counting from nothing. */
+  function chongxin() {
+    clear()
+    ended = false
+    yuqi = opts.shu
+    qqshu.value = 0
+    dituloading.value = true
+    kaishi()
+  }
+
   if (getCurrentInstance()) onBeforeUnmount(clear)
 
-  return { qqshu, dituloading, kaishi, jishu, zhiyou, jieshu: end }
+  return { qqshu, dituloading, kaishi, jishu, zhiyou, chongxin, jieshu: end }
 }

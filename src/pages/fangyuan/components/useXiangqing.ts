@@ -162,6 +162,13 @@ export function useXiangqing(o: XiangqingOptions) {
     isdkloading.value = false
   }
 
+  /** The detail asked again after a load that failed or was refused. */
+  function chongshi() {
+    shibai.value = ''
+    jiazai.chongxin()
+    void getneirong()
+  }
+
   function chongxin(text?: string, guanbi = false) {
     if (guanbi) o.guanbi()
     void getneirong()
@@ -200,6 +207,7 @@ export function useXiangqing(o: XiangqingOptions) {
     hxt,
     whxxwanchengdu,
     shibai,
+    chongshi,
     fygenjin,
     fygenjininfo,
     isgjloading,

@@ -3,6 +3,7 @@ import {
   celianghengdaohang,
   dangqianduan,
   fenhang,
+  jiemaFangyuan,
   hengdaohangpaixu,
   isKong,
   isKongXianshi,
@@ -45,6 +46,19 @@ describe('empty values', () => {
     const rec = { a: '0', b: 0, c: '', d: [], e: false, f: 2, g: [1], h: 'null' }
     expect(tianxieshu(rec, ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'missing'])).toBe(3)
     expect(tianxieshu(null, ['a'])).toBe(0)
+  })
+})
+
+describe('a listing record as decoded', () => {
+  it.each([
+    ['the text "0" stays text', '0', '0'],
+    ['the number 0 stays a number', 0, 0],
+    ['other digit texts become numbers', '3611', 3611],
+    ['a leading zero stays text', '012', '012'],
+    ['JSON text is read', '[0,1]', [0, 1]],
+  ])('%s', (_, sent, want) => {
+    const r = jiemaFangyuan<Record<string, any>>({ diya: sent, xiaoqu: JSON.stringify({ dscheweishu: sent }) })
+    expect([r.diya, r.xiaoqu.dscheweishu]).toEqual([want, want])
   })
 })
 

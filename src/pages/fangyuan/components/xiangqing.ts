@@ -4,7 +4,16 @@
  * the section bar and the nearby cards. Pure functions; the pages only draw.
  */
 
+import { decodeJsonText, shenduxuliejson } from '@/utils/globalku/format'
+
 type Rec = Record<string, any>
+
+/**
+ * A listing record decoded as every reply is, except that a field sent as the one-character text
+ * "0" keeps it: there it is a list's code or an entered value, and as the number 0 the
+ * completeness counts and the rows would take it for unset. Decodes in place and returns it.
+ */
+export const jiemaFangyuan = <T>(record: T): T => shenduxuliejson(record, (v) => (v === '0' ? v : decodeJsonText(v)))
 
 /** A value the backend left unset: nothing, the empty text, its "null" text, 0, false or an empty array. */
 export function isKong(v: unknown): boolean {

@@ -36,6 +36,7 @@ beforeEach(() => {
     zhuangxiu: list('zhuangxiu', [[303, '精装']]),
     fydengji: list('fydengji', [[0, 'A']]),
     xianzhuang: list('xianzhuang', [[41, '自住']]),
+    weiyi: list('weiyi', [[0, '唯一住房']]),
     fwtedian: list('fwtedian', [
       [61, '满五'],
       [62, '近地铁'],
@@ -96,8 +97,10 @@ describe('the detail reply', () => {
     ])
     expect(fyinfo.txqfy).toEqual([])
     expect([fyinfo.fyshoucang, fyinfo.xqshoucang]).toEqual([1, 0])
-    // xianzhuang and mianji: the deep parse reads weiyi "0" as the number 0, which is unset
-    expect(whxxwanchengdu).toBe(2)
+    // xianzhuang, mianji and weiyi: its "0" is a code as sent, while diya is empty
+    expect(whxxwanchengdu).toBe(3)
+    const rows = Object.fromEntries(zhongdianweihu(fyinfo).map((r) => [r.label, r.value]))
+    expect([rows['是否唯一：'], rows['抵押情况：']]).toEqual(['唯一住房', '--'])
   })
 
   it('gives a listing without survey pictures the placeholder and nothing before it', () => {

@@ -5,13 +5,14 @@
  */
 import { buildUrl } from '@/platform/query'
 import { globalku } from '@/utils/globalku'
-import { jisuanshijiancha, shenduxuliejson, transTime } from '@/utils/globalku/format'
+import { jisuanshijiancha, transTime } from '@/utils/globalku/format'
 import { fullUrl, initneirongimgurl, syimgpath, thumbUrl } from '@/utils/globalku/images'
 import {
   fenhang,
   isKong,
   isKongXianshi,
   jiagebiandong,
+  jiemaFangyuan,
   jiexitiaojia,
   qianzhishu,
   shikanpaixu,
@@ -104,7 +105,7 @@ export interface Xiangqing {
 /** The detail reply (`jieguo` 1) as the page's record and figures. */
 export function chulixiangqing(reply: Rec): Xiangqing {
   const raw = reply.fangyuan && typeof reply.fangyuan === 'object' ? { ...reply.fangyuan } : {}
-  const fyinfo = initneirongimgurl(shenduxuliejson(raw)) as Rec
+  const fyinfo = initneirongimgurl(jiemaFangyuan(raw)) as Rec
   for (const k of ['zbfyarr', 'txqfy']) {
     fyinfo[k] = Array.isArray(fyinfo[k]) ? (fyinfo[k] as unknown[]).filter((c) => c && typeof c === 'object').map((c) => kafengmian(c as Rec)) : []
   }

@@ -95,7 +95,7 @@ export function useXpneirong(o: XpneirongOptions) {
     // A load that never answers still ends the skeleton.
     cap = setTimeout(() => {
       cap = null
-      if (dangqian() && s.isloading) shibai(had, '新盘加载超时，请稍后重试')
+      if (dangqian() && s.isloading) shibai(had, '新盘加载超时')
     }, JIAZAI_ZUICHANG)
     const reply = await zdyqqReply<{ rbac: Rec; xpneirong: Rec }>('xpneirong', { xpid: s.fyinfo.id })
     if (!dangqian()) return

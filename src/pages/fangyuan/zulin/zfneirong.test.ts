@@ -30,7 +30,10 @@ beforeEach(() => {
       [11, '床'],
       [12, '衣柜'],
     ]),
-    kanfangfs: list('kanfangfs', [[2811, '随时看房']]),
+    kanfangfs: list('kanfangfs', [
+      [0, '下班后'],
+      [2811, '随时看房'],
+    ]),
     zuqiyaoqiu: list('zuqiyaoqiu', [[31, '一年起租']]),
   }
 })
@@ -126,6 +129,18 @@ describe('the detail reply as the page record', () => {
     expect(x.fyinfo.rbac).toEqual({ tjgj: 1 })
     // the rent change is the companion request's, not the reply's
     expect(x.fyinfo.newtiaojia).toBeUndefined()
+  })
+
+  it.each([
+    ['the text "0" counts and shows its code', '0', 6, '下班后'],
+    ['the number 0 is unset', 0, 5, '--'],
+    ['empty text is unset', '', 5, '--'],
+    ['a code sent as text', '2811', 6, '随时看房'],
+  ])('看房方式 sent as %s: %i of nine', (_, kanfangfs, n, shown) => {
+    const five = { fwjiaju: '[11]', zhuangxiu: '303', zuqiyaoqiu: 31, zfruzhuriqi: '1767542400000', house_rent_mode: '1' }
+    const x = chulizfneirong(reply({ id: 1, ...five, kanfangfs }))
+    expect(x.whxxwanchengdu).toBe(n)
+    expect(zfzhongdianweihu(x.fyinfo).find((r) => r.label === '看房方式：')!.value).toBe(shown)
   })
 
   it.each([

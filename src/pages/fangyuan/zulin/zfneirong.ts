@@ -5,13 +5,14 @@
  */
 import { buildUrl } from '@/platform/query'
 import { globalku } from '@/utils/globalku'
-import { jisuanshijiancha, shenduxuliejson, transTime } from '@/utils/globalku/format'
+import { jisuanshijiancha, transTime } from '@/utils/globalku/format'
 import { initneirongimgurl } from '@/utils/globalku/images'
 import {
   fenhang,
   isKong,
   isKongXianshi,
   jiagebiandong,
+  jiemaFangyuan,
   qianzhishu,
   shikanpaixu,
   tianxieshu,
@@ -90,7 +91,7 @@ export interface Zfxiangqing {
 /** The detail reply (`jieguo` 1) as the page's record and figures. */
 export function chulizfneirong(reply: Rec): Zfxiangqing {
   const raw = reply.fangyuan && typeof reply.fangyuan === 'object' ? { ...reply.fangyuan } : {}
-  const fyinfo = initneirongimgurl(shenduxuliejson(raw)) as Rec
+  const fyinfo = initneirongimgurl(jiemaFangyuan(raw)) as Rec
   fyinfo.zbfyarr = Array.isArray(fyinfo.zbfyarr)
     ? (fyinfo.zbfyarr as unknown[]).filter((c) => c && typeof c === 'object').map((c) => kafengmian(c as Rec))
     : []
