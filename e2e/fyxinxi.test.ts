@@ -67,7 +67,7 @@ describe('sale listing sub-pages: information, base data, owner, video and poste
 
     await page.locator('[data-xxtab="1"]').click()
     await page.locator('[data-xxpage="1"] [data-xxrow="梯户比例："]').waitFor()
-    await until(async () => (await page.locator('.nav-text').innerText()) === '')
+    await until(async () => (await page.locator('.nav-text').count()) === 0)
     await shots(h, 'fyxx-jiben')
 
     const detailLoads = await sent('sfneirong')

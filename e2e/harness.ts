@@ -103,11 +103,10 @@ export async function startApp(opts: StartOptions = {}): Promise<AppHandle> {
   }
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
-  // Anything the page's policy blocks shows in the test output. The kit's icon font loads from its
-  // inline copy; only its never-needed fallback on an outside host is refused, and not told.
+  // Anything the page's policy blocks shows in the test output.
   page.on('console', (m) => {
     const text = m.text()
-    if (/Content Security Policy/i.test(text) && !/font '[^']*\/\/at\.alicdn\.com\//.test(text)) console.error('[csp]', text)
+    if (/Content Security Policy/i.test(text)) console.error('[csp]', text)
   })
   if (opts.clock) await page.clock.install(opts.clock instanceof Date ? { time: opts.clock } : {})
   if (!opts.noOpen) {

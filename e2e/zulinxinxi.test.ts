@@ -72,7 +72,7 @@ describe('rental information, base data and the maintainer proposal', () => {
     const jiben = visiblePage(h.page)
     await jiben.locator('.xx-tab-on[data-xxtab="1"]').waitFor()
     await jiben.locator('[data-xxpage="1"] [data-xxrow="建筑结构："]').waitFor()
-    assert.equal(await jiben.locator('.nav-text').innerText(), '')
+    assert.equal(await jiben.locator('.nav-text').count(), 0)
     await shots(h, 'zfxx-jiben')
     await goBack(jiben, DETAIL)
   })

@@ -1,0 +1,198 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Page } from 'playwright-core'
+import {
+  loginDirect,
+  openListing,
+  popupSettled,
+  shellOp,
+  startApp,
+  until,
+  visiblePage,
+  waitForPictures,
+  waitForRoute,
+  type AppHandle,
+} from './harness'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const AXE = readFileSync(join(root, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8')
+
+interface Violation {
+  id: string
+  help: string
+  nodes: { target: string[]; html: string }[]
+}
+
+/**
+ * The WCAG 2 A and AA rules over what the screen shows. The colours and the viewport's zoom are the
+ * app's look and are kept as they are, so their two rules are left out.
+ */
+async function audit(page: Page): Promise<Violation[]> {
+  // Evaluated rather than added as a script element, which the page's policy would refuse.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE)
+  return page.evaluate(async () => {
+    const r = await (window as any).axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      rules: { 'color-contrast': { enabled: false }, 'meta-viewport': { enabled: false } },
+      resultTypes: ['violations'],
+    })
+    return r.violations.map((v: any) => ({
+      id: v.id,
+      help: v.help,
+      nodes: v.nodes.map((n: any) => ({ target: n.target, html: n.html.slice(0, 160) })),
+    }))
+  })
+}
+
+const told = (where: string, vs: Violation[]) =>
+  `${where}:\n` +
+  vs.map((v) => `  ${v.id} (${v.help})\n` + v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.html}`).join('\n')).join('\n')
+
+/** Opens a route on top and waits for it and for the mark of its drawn content. */
+async function open(h: AppHandle, path: string, ready: string) {
+  await shellOp(h.page, 'navigateTo', '/' + path)
+  await waitForRoute(h.page, path.split('?')[0])
+  await visiblePage(h.page).locator(ready).first().waitFor()
+}
+
+async function tab(h: AppHandle, path: string, ready: string) {
+  await shellOp(h.page, 'switchTab', '/' + path)
+  await waitForRoute(h.page, path)
+  await visiblePage(h.page).locator(ready).first().waitFor()
+}
+
+/** The chat's two cards, as the conversation list stores them on a tap. */
+async function chatCards(page: Page, partner: { nickname: string; imuserid: number; id: number }) {
+  await page.evaluate(async (p) => {
+    const q = (window as any).__qiyu
+    const me = q.globalku.yuangong
+    q.storage.setStorageSync('jsr_info' + p.imuserid, { ...p, isyg: true, touxiang: '' })
+    q.storage.setStorageSync('fcr_info' + me.imuserid, {
+      nickname: me.name,
+      imuserid: me.imuserid,
+      isyg: true,
+      id: me.id,
+      touxiang: me.touxiang,
+    })
+    await q.storage.flush()
+  }, partner)
+}
+
+describe('the main pages, as assistive tools read them', () => {
+  let h: AppHandle
+  const errors: string[] = []
+  const seen: string[] = []
+  before(async () => {
+    h = await startApp({ noOpen: true })
+    h.page.on('console', (m) => {
+      seen.push(m.text())
+      if (m.type() === 'error') errors.push(m.text())
+    })
+    h.page.on('pageerror', (e) => errors.push(e.message))
+  })
+  after(() => h.close())
+
+  it("a first start and a start with a stored login log no error, nor does the kit's icon font", async () => {
+    await h.page.goto(h.base + '/')
+    await waitForRoute(h.page, 'pages/denglu/denglu', 15000)
+    // The first-login popup is named by its text.
+    await h.page.getByRole('dialog', { name: /为了更好地保障您的合法权益/ }).waitFor()
+    await loginDirect(h)
+    await h.page.reload()
+    await waitForRoute(h.page, 'pages/index/index', 15000)
+    await waitForPictures(h.page, '[data-page="index/index"]')
+    await h.shot('wuzhangai-start')
+    // The search page draws the kit's icons, whose style brings the icon font.
+    await open(h, 'pages/sousuo/index', '[data-sslx]')
+    await h.page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'vant-icon'))
+    await h.page.evaluate(() => document.fonts.load('16px vant-icon'))
+    // Whatever the page logged before this mark has been seen.
+    await h.page.evaluate(() => console.info('wuzhangai: fonts settled'))
+    await until(async () => seen.includes('wuzhangai: fonts settled'))
+    assert.deepEqual(errors, [])
+    await shellOp(h.page, 'navigateBack', 1)
+    await waitForRoute(h.page, 'pages/index/index')
+  })
+
+  it('no page breaks a WCAG 2 A or AA rule other than the colours and the zoom', async () => {
+    const pages: [string, () => Promise<unknown>][] = [
+      ['the workbench', () => tab(h, 'pages/index/index', '[data-tile]')],
+      ['the search page', () => open(h, 'pages/sousuo/index', '[data-sslx]')],
+      ['the tools directory', () => open(h, 'pages/index/quanbugongneng', '.qb-nav')],
+      ['the notice list', () => open(h, 'pages/gonggao/gonggaolist', '[data-gonggao]')],
+      ['the sale list', () => tab(h, 'pages/fangyuan/fangyuanlist', '[data-ershoulist] [data-item]')],
+      ['a sale listing', () => openListing(h.page, 'pages/fangyuan/ershou/esneirong', 2103)],
+      ['a rental listing', () => openListing(h.page, 'pages/fangyuan/zulin/zfneirong', 3302)],
+      ['the clients tab', () => tab(h, 'pages/keyuan/keyuan', '[data-kyka]')],
+      [
+        'the client detail and its record tabs',
+        async () => {
+          await open(h, 'pages/keyuan/kyxq?kyid=6601', '[data-kyjilu] [data-gj]')
+          // The record tabs' pager in view for the picture.
+          await visiblePage(h.page).locator('[data-pager="getkygenjin"]').scrollIntoViewIfNeeded()
+        },
+      ],
+      ['the messages tab', () => tab(h, 'pages/im/duihualist', '[data-duihua]')],
+      [
+        'a chat',
+        async () => {
+          await chatCards(h.page, { nickname: '李娜', imuserid: 1041, id: 41 })
+          await open(h, 'pages/im/chat?chat_id=3101&jsrid=1041&first_chat=false', '[data-bubble]')
+          await visiblePage(h.page).locator('[data-skeleton]').waitFor({ state: 'detached' })
+        },
+      ],
+      ['the mine tab', () => tab(h, 'pages/wode/wode', '[data-page="wode/wode"]')],
+      ['the password change', () => open(h, 'pages/wode/xiugaimima', 'input')],
+      ['the results statistics', () => open(h, 'pages/jingyingguanli/yejitongji', '[data-navbar] .nav-text')],
+    ]
+    const found: string[] = []
+    for (const [i, [where, go]] of pages.entries()) {
+      await go()
+      const vs = await audit(h.page)
+      await h.shot(`wuzhangai-${String(i + 1).padStart(2, '0')}`)
+      if (vs.length) found.push(told(where, vs))
+    }
+    assert.equal(found.length, 0, found.join('\n'))
+  })
+})
+
+describe('the login page, as assistive tools read it', () => {
+  let h: AppHandle
+  before(async () => {
+    h = await startApp()
+  })
+  after(() => h.close())
+
+  it('passes with the agreement popup and without it', async () => {
+    await waitForRoute(h.page, 'pages/denglu/denglu', 15000)
+    const popup = h.page.getByRole('dialog', { name: /为了更好地保障您的合法权益/ })
+    await popupSettled(popup)
+    const withPopup = await audit(h.page)
+    await h.shot('wuzhangai-ysxy')
+    await popup.getByRole('button', { name: '同意', exact: true }).click()
+    await popup.waitFor({ state: 'hidden' })
+    const without = await audit(h.page)
+    await h.shot('wuzhangai-denglu')
+    assert.deepEqual(
+      [told('the agreement popup', withPopup), told('the login page', without)],
+      ['the agreement popup:\n', 'the login page:\n'],
+    )
+  })
+})
+
+describe('the built styles', () => {
+  it('name no font on an outside host', () => {
+    const dir = join(process.env.E2E_DIST ?? join(root, 'dist-test'), 'assets')
+    const sheets = readdirSync(dir).filter((n) => n.endsWith('.css'))
+    const faces = sheets.flatMap((f) => readFileSync(join(dir, f), 'utf8').match(/@font-face\s*{[^}]*}/g) ?? [])
+    // The kit's icon font is still there, from its inline copy.
+    assert.ok(faces.some((f) => /vant-icon/.test(f) && /url\(\s*['"]?data:/.test(f)))
+    const outside = faces.flatMap((f) =>
+      [...f.matchAll(/url\(\s*['"]?((?:[a-z][a-z0-9+.-]*:)?\/\/[^'")\s]+)/gi)].map((m) => m[1]),
+    )
+    assert.deepEqual(outside, [])
+  })
+})
