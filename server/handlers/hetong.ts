@@ -27,7 +27,8 @@ const FILTER = {
   yfxm: text,
   yfdh: text,
   bumen: optional(id),
-  addtime: list(num),
+  // The app sends the empty text while no range is chosen.
+  addtime: (v, name) => (v === '' ? [] : list(num)(v, name)),
   paixutype: text,
   paixuzhi: text,
 }
