@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createShell, type RouteDef, type PageInstance } from './shell'
+import { createShell, nearBottom, type RouteDef, type PageInstance } from './shell'
+import { routes as appRoutes } from '@/pages'
 import { defineComponent } from 'vue'
 
 const routes: RouteDef[] = [
@@ -150,3 +151,25 @@ describe('fetching a page ahead', () => {
     expect(await s.getCurrentPages().at(-1)!.component()).toBe(view)
   })
 })
+
+describe('the reach-end distance', () => {
+  // A page 2000 px tall in a 844 px view: its end is at a scroll of 1156.
+  const at = (scrollTop: number) => ({ scrollTop, clientHeight: 844, scrollHeight: 2000 })
+  it.each([
+    [1156, undefined, true],
+    [1106, undefined, true],
+    [1105, undefined, false],
+    [1076, 100, true],
+    [1056, 100, true],
+    [1055, 100, false],
+  ])('at a scroll of %i with a distance of %s: near the end %s', (top, distance, near) => {
+    expect(nearBottom(at(top), distance)).toBe(near)
+  })
+
+  it('is 100 px for the new-home log and the default elsewhere', () => {
+    const of = (path: string) => appRoutes.find((r) => r.path === path)?.options?.reachBottomDistance
+    expect(of('pages/fangyuan/xinpan/rznr')).toBe(100)
+    expect(of('pages/fangyuan/ershou/czrz')).toBeUndefined()
+  })
+})
+
