@@ -1,6 +1,6 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { shellOp, stackRoutes, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
 import { VIDEO, choose, png } from './shikan-helpers'
 
@@ -124,6 +124,8 @@ describe('new-home survey', () => {
 
   it('marks pictures an upload answered with type 0 and stops the save until each has a type', async () => {
     const page = h.page
+    // The withdrawal above leaves its editor once its toast has closed.
+    await until(async () => !(await stackRoutes(page)).includes(EDITOR))
     await open('')
     const pics = ed().locator('[data-section="tupian"]')
     // Whatever the stand-in gives, the uploads answer type 0, as a backend does before a type is chosen.
@@ -149,7 +151,7 @@ describe('new-home survey', () => {
     for (const [i, label] of ['效果图', '实景图'].entries())
       await pics.locator('select[data-leixing]').nth(i).selectOption({ label })
     assert.equal(await pics.locator('select[data-leixing].sk-lx-err').count(), 0)
-    await page.locator('[data-ltoast]').waitFor({ state: 'detached' })
+    await page.locator('[data-ltoast]', { hasText: '请选择实勘图类型' }).waitFor({ state: 'hidden' })
     await ed().locator('[data-bar] button', { hasText: '上传' }).click()
     await toast('上传成功')
     const sent = (await h.requests('addxpsk')).at(-1)!
