@@ -234,10 +234,14 @@ describe('a failed check on the client entry form, scrolled to its foot', () => 
     const message = row.locator('.xq-err', { hasText: '请输入客户性质' })
     await message.waitFor()
     await until(inView)
-    assert.equal(await message.evaluate((el) => el.contains(document.elementFromPoint(el.getBoundingClientRect().left + 4, el.getBoundingClientRect().top + 4))), true)
+    assert.equal(
+      await message.evaluate((el) =>
+        el.contains(document.elementFromPoint(el.getBoundingClientRect().left + 4, el.getBoundingClientRect().top + 4)),
+      ),
+      true,
+    )
     await h.shot('addky-check-revealed')
     await h.page.setViewportSize({ width: 390, height: 844 })
     assert.equal((await h.requests('addky')).length, 0)
   })
 })
-

@@ -151,7 +151,9 @@ describe('matchmaking record detail', () => {
       }).observe(document.body, { childList: true, subtree: true })
     })
     const detail = await open(5506)
-    assert.deepEqual(await h.page.evaluate(() => (window as unknown as { barColours: string[] }).barColours), ['rgb(255, 255, 255)'])
+    assert.deepEqual(await h.page.evaluate(() => (window as unknown as { barColours: string[] }).barColours), [
+      'rgb(255, 255, 255)',
+    ])
     await detail.locator('[data-shangchuan]', { hasText: '请上传实勘' }).waitFor()
     assert.equal(await detail.locator('[data-tabs]').count(), 0)
     await until(

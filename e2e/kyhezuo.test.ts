@@ -232,11 +232,15 @@ describe('the clients tab page', () => {
         const b = await hzlist(name).boundingBox()
         return !!b && Math.abs(b.x) < 1 && Math.abs(b.width - 390) < 1
       })
-      assert.equal(await tab().locator('.ky-pager').evaluate((el) => el.scrollLeft), 0)
+      assert.equal(
+        await tab()
+          .locator('.ky-pager')
+          .evaluate((el) => el.scrollLeft),
+        0,
+      )
       await h.shot(`kyhezuo-${name}-after-race-390`)
       await tab().locator('[data-kytab="0"]').click()
       await rested(0)
     }
   })
 })
-

@@ -143,7 +143,11 @@ describe('the client record tabs and forms, as the manager', () => {
       await b.locator(`[data-shaixuan="${which}"] [data-xiala-box]`).click()
       const rows = b.locator(`[data-shaixuan="${which}"] [data-xiala-list] button`)
       await rows.first().waitFor()
-      assert.deepEqual(await tapsLand(rows), (await rows.allInnerTexts()).map(() => true), which)
+      assert.deepEqual(
+        await tapsLand(rows),
+        (await rows.allInnerTexts()).map(() => true),
+        which,
+      )
       if (which === 'dk') await h.shot('kyjilu-daikan-xiala-390')
       await b.locator(`[data-shaixuan="${which}"] [data-xiala-box]`).click()
       await rows.first().waitFor({ state: 'detached' })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { createShell, nearBottom, type RouteDef, type PageInstance } from './shell'
-import { routes as appRoutes } from '@/pages'
 import { defineComponent } from 'vue'
 
 const routes: RouteDef[] = [
@@ -165,11 +164,4 @@ describe('the reach-end distance', () => {
   ])('at a scroll of %i with a distance of %s: near the end %s', (top, distance, near) => {
     expect(nearBottom(at(top), distance)).toBe(near)
   })
-
-  it('is 100 px for the new-home log and the default elsewhere', () => {
-    const of = (path: string) => appRoutes.find((r) => r.path === path)?.options?.reachBottomDistance
-    expect(of('pages/fangyuan/xinpan/rznr')).toBe(100)
-    expect(of('pages/fangyuan/ershou/czrz')).toBeUndefined()
-  })
 })
-

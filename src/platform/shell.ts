@@ -20,8 +20,10 @@ export interface WindowOptions {
 export const REACH_BOTTOM_DISTANCE = 50
 
 /** Whether a scroll stands within `distance` px of its end. */
-export const nearBottom = (el: { scrollTop: number; clientHeight: number; scrollHeight: number }, distance = REACH_BOTTOM_DISTANCE) =>
-  el.scrollTop + el.clientHeight >= el.scrollHeight - distance
+export const nearBottom = (
+  el: { scrollTop: number; clientHeight: number; scrollHeight: number },
+  distance = REACH_BOTTOM_DISTANCE,
+) => el.scrollTop + el.clientHeight >= el.scrollHeight - distance
 
 export interface RouteDef {
   /** Without a leading slash: `pages/keyuan/kyxq`. */

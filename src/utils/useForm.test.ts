@@ -79,8 +79,18 @@ describe('the first message on the screen', () => {
     return (id: string) => document.getElementById(id)
   }
   it.each([
-    ['in reading order, whatever the order of the messages', '<p id="a">请输入名称</p><p id="b">请输入数量</p>', ['请输入数量', '请输入名称'], 'a'],
-    ['passing a toast that shows it too', '<div data-ltoast><p>请输入数量</p></div><p id="b">请输入数量</p>', ['请输入数量'], 'b'],
+    [
+      'in reading order, whatever the order of the messages',
+      '<p id="a">请输入名称</p><p id="b">请输入数量</p>',
+      ['请输入数量', '请输入名称'],
+      'a',
+    ],
+    [
+      'passing a toast that shows it too',
+      '<div data-ltoast><p>请输入数量</p></div><p id="b">请输入数量</p>',
+      ['请输入数量'],
+      'b',
+    ],
     ['passing a text that only holds it', '<label>名称：请输入名称后提交</label><p id="a">请输入名称</p>', ['请输入名称'], 'a'],
     ['with the message padded by spaces', '<p id="a">  请输入名称 </p>', ['请输入名称'], 'a'],
     ['none when no message is drawn', '<p>名称</p>', ['请输入名称'], null],
@@ -90,4 +100,3 @@ describe('the first message on the screen', () => {
     expect(firstMessageElement(messages)).toBe(id ? byId(id) : null)
   })
 })
-

@@ -50,7 +50,12 @@ export function revealFirstMessage(messages: string[]): void {
  * messages, they follow the fields as they are filled in; a field checked as it is left
  * (`validateField`) shows its own message alone, and it follows that field.
  */
-export function useForm<F extends object>(create: () => F, check: (f: F) => FieldErrors<F>) {
+export interface FormOptions {
+  /** A failed check brings its first message into view (true unless the page brings its rows up itself). */
+  reveal?: boolean
+}
+
+export function useForm<F extends object>(create: () => F, check: (f: F) => FieldErrors<F>, opts: FormOptions = {}) {
   const form = reactive(create()) as UnwrapNestedRefs<F>
   const errors: Ref<FieldErrors<F>> = ref({})
   const read = () => form as F
@@ -69,7 +74,7 @@ export function useForm<F extends object>(create: () => F, check: (f: F) => Fiel
   function validate(): boolean {
     errors.value = check(read())
     sentWithErrors = hasErrors(errors.value)
-    if (sentWithErrors) {
+    if (sentWithErrors && opts.reveal !== false) {
       const messages = (Object.values(errors.value) as (string | undefined)[]).filter((m): m is string => !!m)
       void nextTick(() => revealFirstMessage(messages))
     }

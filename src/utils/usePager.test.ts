@@ -117,4 +117,3 @@ describe('the pager', () => {
     expect(rested.every((i) => i === page)).toBe(true)
   })
 })
-

@@ -14,7 +14,7 @@ type Rec = Record<string, unknown>
 export const HUXING_LEIXING = 8
 
 /** A picture without a type: blank, missing, or 0 (what an upload answers before a type is chosen). */
-export const untyped = (x: { leixing?: unknown }) => x.leixing === '' || x.leixing == null || Number(x.leixing) === 0
+export const untyped = (x: Rec) => x.leixing === '' || x.leixing == null || Number(x.leixing) === 0
 
 export const MSG = {
   huxing: '请上传户型图',
