@@ -200,3 +200,48 @@ describe('entering a client from the clients tab, as the manager', () => {
     assert.equal((await h.requests('csaddkyym')).length, 1)
   })
 })
+
+describe('a failed check on the client entry form, scrolled to its foot', () => {
+  let h: AppHandle
+  before(async () => {
+    h = await startApp()
+    await loginUI(h)
+  })
+  after(async () => {
+    await h?.close()
+  })
+
+  it('brings the first message, the client type, into view', async () => {
+    await h.page.locator('[data-tabbar] [data-tab-index="1"]').click()
+    await waitForRoute(h.page, 'pages/keyuan/keyuan')
+    await visiblePage(h.page).locator('[data-ky-add]').click()
+    await waitForRoute(h.page, 'pages/keyuan/addky')
+    await untilTouchable(h.page)
+    await form(h).locator('[data-row="kyxingming"] input').fill('林先生')
+    await form(h).locator('[data-field="dianhua"]').fill('13655556666')
+    // A short phone: the form runs past the screen with its demand part still unchosen.
+    await h.page.setViewportSize({ width: 390, height: 560 })
+    const scroll = form(h).locator('.page-scroll')
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const row = form(h).locator('[data-row="xingzhi"]')
+    const inView = async () => {
+      const b = await row.boundingBox()
+      return !!b && b.y >= 0 && b.y + b.height <= h.page.viewportSize()!.height
+    }
+    assert.equal(await inView(), false, 'the client type row starts off the screen')
+
+    await form(h).locator('[data-submit]').click()
+    const message = row.locator('.xq-err', { hasText: '请输入客户性质' })
+    await message.waitFor()
+    await until(inView)
+    assert.equal(
+      await message.evaluate((el) =>
+        el.contains(document.elementFromPoint(el.getBoundingClientRect().left + 4, el.getBoundingClientRect().top + 4)),
+      ),
+      true,
+    )
+    await h.shot('addky-check-revealed')
+    await h.page.setViewportSize({ width: 390, height: 844 })
+    assert.equal((await h.requests('addky')).length, 0)
+  })
+})

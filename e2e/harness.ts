@@ -283,6 +283,16 @@ export async function untilTouchable(page: Page, timeout = 10000): Promise<void>
   )
 }
 
+/** Whether a tap at the middle of each element found lands on that element, not on one laid over it. */
+export async function tapsLand(l: Locator): Promise<boolean[]> {
+  return l.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+    }),
+  )
+}
+
 /**
  * Puts a logged-in session into the app without the login pages, as a stored
  * login restored at start-up would be: the session is made on the stand-in,

@@ -141,7 +141,19 @@ describe('matchmaking record detail', () => {
   })
 
   it('a record without survey pictures shows a white bar and "请上传实勘"', async () => {
+    // The bar's colour as it is first drawn: white from its first frame, not faded in from clear.
+    await h.page.evaluate(() => {
+      const w = window as unknown as { barColours: string[] }
+      w.barColours = []
+      new MutationObserver(() => {
+        const bar = document.querySelector('[data-page="hunlian/hlneirong"] [data-xqbar]')
+        if (bar && !w.barColours.length) w.barColours.push(getComputedStyle(bar).backgroundColor)
+      }).observe(document.body, { childList: true, subtree: true })
+    })
     const detail = await open(5506)
+    assert.deepEqual(await h.page.evaluate(() => (window as unknown as { barColours: string[] }).barColours), [
+      'rgb(255, 255, 255)',
+    ])
     await detail.locator('[data-shangchuan]', { hasText: '请上传实勘' }).waitFor()
     assert.equal(await detail.locator('[data-tabs]').count(), 0)
     await until(

@@ -204,4 +204,43 @@ describe('the clients tab page', () => {
     await rested(0)
     await h.shot('keyuan-tab-320')
   })
+
+  it('a sub-tab tapped while 合作 still slides in: the pager rests on that list, fully in view', async () => {
+    await h.page.setViewportSize({ width: 390, height: 844 })
+    await rested(0)
+    for (const [n, name] of [
+      [3, 'wfq'],
+      [2, 'ycl'],
+    ] as const) {
+      // A finger's tap focuses what it lands on; the second lands while the slide is under way.
+      await tab().evaluate(async (root, n) => {
+        const track = root.querySelector('.ky-pager .van-swipe__track') as HTMLElement
+        const width = track.parentElement!.clientWidth
+        ;(root.querySelector('[data-kytab="1"]') as HTMLElement).click()
+        for (;;) {
+          await new Promise((r) => requestAnimationFrame(r))
+          const at = new DOMMatrix(getComputedStyle(track).transform).m41
+          if (at < -10 && at > 10 - width) break
+        }
+        const b = root.querySelector(`[data-dhindex="${n}"]`) as HTMLButtonElement
+        b.focus()
+        b.click()
+      }, n)
+      await rested(1)
+      await subtab(n).locator('xpath=self::*[contains(@class, "hzv-on")]').waitFor()
+      await until(async () => {
+        const b = await hzlist(name).boundingBox()
+        return !!b && Math.abs(b.x) < 1 && Math.abs(b.width - 390) < 1
+      })
+      assert.equal(
+        await tab()
+          .locator('.ky-pager')
+          .evaluate((el) => el.scrollLeft),
+        0,
+      )
+      await h.shot(`kyhezuo-${name}-after-race-390`)
+      await tab().locator('[data-kytab="0"]').click()
+      await rested(0)
+    }
+  })
 })

@@ -1,6 +1,6 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { shellOp, startApp, tapsLand, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
 
 const DETAIL = 'pages/keyuan/kyxq'
@@ -136,6 +136,29 @@ describe('the client record tabs and forms, as the manager', () => {
       const heads = await b.locator('[data-dk] .jl-dk-head').allInnerTexts()
       return heads.length > 0 && heads.every((t) => t.includes('李娜'))
     })
+
+    // The open kind list lies over the agent field below it: each row takes its tap, 不限 included.
+    for (const which of ['dk', 'yk']) {
+      await b.locator(`[data-sub="${which === 'dk' ? 1 : 2}"]`).click()
+      await b.locator(`[data-shaixuan="${which}"] [data-xiala-box]`).click()
+      const rows = b.locator(`[data-shaixuan="${which}"] [data-xiala-list] button`)
+      await rows.first().waitFor()
+      assert.deepEqual(
+        await tapsLand(rows),
+        (await rows.allInnerTexts()).map(() => true),
+        which,
+      )
+      if (which === 'dk') await h.shot('kyjilu-daikan-xiala-390')
+      await b.locator(`[data-shaixuan="${which}"] [data-xiala-box]`).click()
+      await rows.first().waitFor({ state: 'detached' })
+    }
+    await b.locator('[data-sub="1"]').click()
+    n = (await h.requests('getkydkpc')).length
+    await b.locator('[data-shaixuan="dk"] [data-xiala-box]').click()
+    await b.locator('[data-shaixuan="dk"] [data-xiala-list] button', { hasText: '不限' }).click()
+    const all = await sentAfter(h, 'getkydkpc', n)
+    assert.deepEqual([String(all.dkleixing ?? ''), String(all.daikanrenid)], ['', '41'])
+    await b.locator('[data-shaixuan="dk"] [data-xiala-box]', { hasText: '不限' }).waitFor()
 
     await b.locator('[data-dk] [data-dkfy] [data-kind="3"]').first().click()
     await waitForRoute(h.page, 'pages/fangyuan/xinpan/xpneirong')

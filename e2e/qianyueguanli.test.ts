@@ -62,7 +62,7 @@ describe('contract centre', () => {
       yfxm: '',
       yfdh: '',
       bumen: '',
-      addtime: [],
+      addtime: '',
       paixutype: '',
       paixuzhi: '',
     })
@@ -147,7 +147,7 @@ describe('contract centre', () => {
     n = (await asked(1)).length
     await list(SALE).locator('[data-sx="2"]').click()
     await list(SALE).locator('[data-chongzhi]').click()
-    assert.deepEqual((await sentAfter(1, n)).addtime, [])
+    assert.equal((await sentAfter(1, n)).addtime, '')
     await list(SALE).locator('[data-sx="2"]', { hasText: '创建时间' }).waitFor()
 
     // Sort: the earliest first.

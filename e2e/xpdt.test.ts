@@ -111,6 +111,22 @@ describe('new-home dynamics and read-only pages', () => {
     await h.shot('rznr-390')
     await page.locator('[data-rizhi-row]').last().scrollIntoViewIfNeeded()
     await until(async () => (await page.locator('[data-rizhi-row]').count()) === 40)
+    // The next page is asked within 100 px of the end, not only at the last 50.
+    const scroll = view().locator('.page-scroll')
+    const scrollTo = (fromEnd: number) =>
+      scroll.evaluate(
+        (el, d) =>
+          new Promise((done) => {
+            el.addEventListener('scroll', done, { once: true })
+            el.scrollTo({ top: el.scrollHeight - el.clientHeight - d })
+          }),
+        fromEnd,
+      )
+    await scrollTo(400)
+    const n = await count('getxprizhi')
+    await scrollTo(80)
+    await until(async () => (await count('getxprizhi')) > n)
+    assert.ok((await h.requests('getxprizhi')).at(-1)!.body.page >= 5)
     await shellOp(h.page, 'navigateBack', 1)
     await waitForRoute(h.page, DETAIL)
   })

@@ -1,6 +1,6 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { shellOp, stackRoutes, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { loginUI } from './login-helpers'
 import { VIDEO, choose, png } from './shikan-helpers'
 
@@ -120,5 +120,44 @@ describe('new-home survey', () => {
     await toast('撤销成功')
     await until(async () => project().xpshikan === null)
     assert.deepEqual((await h.requests('chexiaoxpsk'))[0].body, { xpid: XPID, xpskid: String(id) })
+  })
+
+  it('marks pictures an upload answered with type 0 and stops the save until each has a type', async () => {
+    const page = h.page
+    // The withdrawal above leaves its editor once its toast has closed.
+    await until(async () => !(await stackRoutes(page)).includes(EDITOR))
+    await open('')
+    const pics = ed().locator('[data-section="tupian"]')
+    // Whatever the stand-in gives, the uploads answer type 0, as a backend does before a type is chosen.
+    await page.route('**/zurozovu/apiajax/upxpskimg', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      if (body.fileinfo) body.fileinfo.leixing = 0
+      await route.fulfill({ response: res, json: body })
+    })
+    await choose(page, pics.locator('[data-add]'), [png('z1.png', 11), png('z2.png', 12)])
+    await until(async () => (await pics.locator('[data-state="stored"] img').count()) === 2)
+    await page.unroute('**/zurozovu/apiajax/upxpskimg')
+    await pics.locator('[data-fengmian]').first().click()
+    const asked = (await h.requests('addxpsk')).length
+
+    await ed().locator('[data-bar] button', { hasText: '上传' }).click()
+    await toast('请选择实勘图类型')
+    await pics.locator('.sk-err', { hasText: '请选择实勘图类型' }).waitFor()
+    assert.equal(await pics.locator('select[data-leixing].sk-lx-err').count(), 2)
+    assert.equal((await h.requests('addxpsk')).length, asked)
+    await h.shot('xpshikan-untyped-390')
+
+    for (const [i, label] of ['效果图', '实景图'].entries())
+      await pics.locator('select[data-leixing]').nth(i).selectOption({ label })
+    assert.equal(await pics.locator('select[data-leixing].sk-lx-err').count(), 0)
+    await page.locator('[data-ltoast]', { hasText: '请选择实勘图类型' }).waitFor({ state: 'hidden' })
+    await ed().locator('[data-bar] button', { hasText: '上传' }).click()
+    await toast('上传成功')
+    const sent = (await h.requests('addxpsk')).at(-1)!
+    assert.deepEqual(
+      sent.body.tupianarr.map((x: any) => Number(x.leixing)),
+      [3311, 3312],
+    )
   })
 })

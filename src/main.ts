@@ -12,6 +12,7 @@ import { globalku } from '@/utils/globalku'
 import { showModal } from '@/utils/showModal'
 import { registerGlobalComponents } from '@/components/global/register'
 import { setupLifecycle } from './lifecycle'
+import { installSwipeRest } from '@/utils/swipeRest'
 import type { Globalku } from '@/utils/globalku'
 import './styles/base.css'
 
@@ -32,6 +33,7 @@ async function boot() {
   app.config.globalProperties.showModal = showModal
   registerGlobalComponents(app)
   setupLifecycle(shell)
+  installSwipeRest()
   app.mount('#app')
   shell.start({ routes: [...routes, ...devRoutes()], tabBar, loader: loadView })
   attachBrowser(shell)

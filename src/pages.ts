@@ -471,6 +471,7 @@ const special: Record<string, Partial<RouteDef>> = {
   'components/fangyuan/ershou/ershoulist': { options: { noBounce: true } },
   'components/fangyuan/zulin/zulinlist': { options: { noBounce: true } },
   'components/keyuan/kylist': { options: { noBounce: true } },
+  'pages/fangyuan/xinpan/rznr': { options: { reachBottomDistance: 100 } },
   'components/kvt-showModal/index': {
     title: null,
     options: { fadeIn: true, transparent: true, backgroundColor: 'rgba(0,0,0,0)', noBackSwipe: true },

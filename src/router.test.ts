@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { routePaths } from './pages'
+import { routePaths, routes } from './pages'
 import { hasView } from './routeviews'
 
 describe('route views', () => {
@@ -9,5 +9,13 @@ describe('route views', () => {
     const built = routePaths.filter((r) => r.startsWith('pages/') && existsSync(join(__dirname, r + '.vue')))
     expect(built.length).toBeGreaterThan(200)
     expect(built.filter((r) => !hasView(r))).toEqual([])
+  })
+})
+
+describe('page options', () => {
+  it('give the new-home log a reach-end distance of 100 px and leave the other logs at the default', () => {
+    const of = (path: string) => routes.find((r) => r.path === path)?.options?.reachBottomDistance
+    expect(of('pages/fangyuan/xinpan/rznr')).toBe(100)
+    expect(of('pages/fangyuan/ershou/czrz')).toBeUndefined()
   })
 })

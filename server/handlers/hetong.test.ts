@@ -102,6 +102,7 @@ describe('the contract lists', () => {
     const got = await all({ addtime: [b, a] })
     expect(got.map((x) => x.addtime).every((t) => t >= a && t <= b)).toBe(true)
     expect(got).toHaveLength(8)
+    expect(await all({ addtime: '' })).toHaveLength(times.length)
     const asc = await all({ paixutype: 'addtime', paixuzhi: 'asc' })
     expect(asc.map((x) => x.addtime)).toEqual(times)
   })

@@ -3,7 +3,7 @@ import type { Yuangong } from '../data/base'
 import { hasStaffRight } from '../data/base'
 import { HT_DIR, HT_LISTS, WUXIAO_ZT, caiwu, fenText, type FileRec, type Hetong, type Shoutuikuan } from '../data/hetong'
 import { samplePhoto } from '../png'
-import { id, list, num, optional, pageNo, text } from '../body'
+import { id, list, num, optional, pageNo, text, type Reader } from '../body'
 import { fail, ok, paged, sortAsked } from '../envelope'
 import { ofMerchant } from '../scope'
 
@@ -27,7 +27,8 @@ const FILTER = {
   yfxm: text,
   yfdh: text,
   bumen: optional(id),
-  addtime: list(num),
+  // The app sends the empty text while no range is chosen.
+  addtime: ((v, name) => (v === '' ? [] : list(num)(v, name))) as Reader<number[]>,
   paixutype: text,
   paixuzhi: text,
 }

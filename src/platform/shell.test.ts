@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createShell, type RouteDef, type PageInstance } from './shell'
+import { createShell, nearBottom, type RouteDef, type PageInstance } from './shell'
 import { defineComponent } from 'vue'
 
 const routes: RouteDef[] = [
@@ -148,5 +148,20 @@ describe('fetching a page ahead', () => {
     // The page opened later is the one fetched ahead.
     await s.navigateTo('/p/a')
     expect(await s.getCurrentPages().at(-1)!.component()).toBe(view)
+  })
+})
+
+describe('the reach-end distance', () => {
+  // A page 2000 px tall in a 844 px view: its end is at a scroll of 1156.
+  const at = (scrollTop: number) => ({ scrollTop, clientHeight: 844, scrollHeight: 2000 })
+  it.each([
+    [1156, undefined, true],
+    [1106, undefined, true],
+    [1105, undefined, false],
+    [1076, 100, true],
+    [1056, 100, true],
+    [1055, 100, false],
+  ])('at a scroll of %i with a distance of %s: near the end %s', (top, distance, near) => {
+    expect(nearBottom(at(top), distance)).toBe(near)
   })
 })

@@ -13,7 +13,17 @@ export interface WindowOptions {
   /** The page below shows through. */
   transparent?: boolean
   noBackSwipe?: boolean
+  /** How near its end, in px, the page's scroll comes before `onReachBottom` runs (50 unless set). */
+  reachBottomDistance?: number
 }
+
+export const REACH_BOTTOM_DISTANCE = 50
+
+/** Whether a scroll stands within `distance` px of its end. */
+export const nearBottom = (
+  el: { scrollTop: number; clientHeight: number; scrollHeight: number },
+  distance = REACH_BOTTOM_DISTANCE,
+) => el.scrollTop + el.clientHeight >= el.scrollHeight - distance
 
 export interface RouteDef {
   /** Without a leading slash: `pages/keyuan/kyxq`. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { firstError, useForm, type FieldErrors } from './useForm'
+import { firstError, firstMessageElement, useForm, type FieldErrors } from './useForm'
 
 interface Form {
   name: string
@@ -70,5 +70,33 @@ describe('useForm, a field checked as it is left', () => {
     form.count = 0
     await nextTick()
     expect(errors.value).toEqual({ name: '请输入名称' })
+  })
+})
+
+describe('the first message on the screen', () => {
+  const page = (html: string) => {
+    document.body.innerHTML = html
+    return (id: string) => document.getElementById(id)
+  }
+  it.each([
+    [
+      'in reading order, whatever the order of the messages',
+      '<p id="a">请输入名称</p><p id="b">请输入数量</p>',
+      ['请输入数量', '请输入名称'],
+      'a',
+    ],
+    [
+      'passing a toast that shows it too',
+      '<div data-ltoast><p>请输入数量</p></div><p id="b">请输入数量</p>',
+      ['请输入数量'],
+      'b',
+    ],
+    ['passing a text that only holds it', '<label>名称：请输入名称后提交</label><p id="a">请输入名称</p>', ['请输入名称'], 'a'],
+    ['with the message padded by spaces', '<p id="a">  请输入名称 </p>', ['请输入名称'], 'a'],
+    ['none when no message is drawn', '<p>名称</p>', ['请输入名称'], null],
+    ['none without messages', '<p id="a"></p>', [], null],
+  ])('is found %s', (_, html, messages, id) => {
+    const byId = page(html)
+    expect(firstMessageElement(messages)).toBe(id ? byId(id) : null)
   })
 })

@@ -48,4 +48,72 @@ describe('the pager', () => {
     p.rest()
     expect(rested).toEqual([1])
   })
+
+  /** A box whose smooth scrolls take a while: `land()` ends the one under way, `cut(x)` stops it at x. */
+  function slowBox() {
+    let pending: number | null = null
+    const el = {
+      clientWidth: 390,
+      scrollLeft: 0,
+      scrollTo: ({ left, behavior }: { left: number; behavior?: string }) => {
+        if (behavior === 'smooth') pending = left
+        else {
+          pending = null
+          el.scrollLeft = left
+        }
+      },
+      land: () => {
+        if (pending !== null) el.scrollLeft = pending
+        pending = null
+      },
+      cut: (x: number) => {
+        pending = null
+        el.scrollLeft = x
+      },
+    }
+    return el
+  }
+
+  it.each<[string, (el: ReturnType<typeof slowBox>, p: ReturnType<typeof usePager>) => void, number]>([
+    [
+      'a tap back to the page shown before the slide has moved',
+      (el, p) => {
+        p.go(1)
+        p.go(0)
+        el.land()
+        p.rest()
+      },
+      0,
+    ],
+    [
+      'a second tap while the first still slides',
+      (el, p) => {
+        p.go(1)
+        el.cut(130)
+        p.go(2)
+        el.land()
+        p.rest()
+      },
+      2,
+    ],
+    [
+      'a slide cut short at a third of the way',
+      (el, p) => {
+        p.go(1)
+        el.cut(130)
+        p.rest()
+        el.land()
+        p.rest()
+      },
+      1,
+    ],
+  ])('rests on the tapped page, fully in view: %s', (_, act, page) => {
+    const el = slowBox()
+    const rested: number[] = []
+    const p = usePager({ el: ref(el as unknown as HTMLElement), count: 3, onRest: (i) => rested.push(i) })
+    act(el, p)
+    expect(el.scrollLeft).toBe(page * 390)
+    expect(p.current.value).toBe(page)
+    expect(rested.every((i) => i === page)).toBe(true)
+  })
 })

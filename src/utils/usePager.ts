@@ -23,25 +23,38 @@ export function usePager(o: PagerOptions) {
   let touching = false
   const width = () => o.el.value?.clientWidth ?? 0
 
+  /** The page a header tap asked for, until the box rests there; a finger or a sideways wheel takes over. */
+  let target: number | null = null
+
   /** A header tap: there smoothly; an arrival reports it. */
   function go(i: number) {
     const el = o.el.value
     current.value = i
     if (!el || !width()) return
     const left = i * width()
-    if (Math.abs(el.scrollLeft - left) < 1) return
+    if (Math.abs(el.scrollLeft - left) < 1) {
+      // Already there, maybe while a slide to another page is under way: that slide stops here.
+      if (moving) el.scrollTo({ left, behavior: 'instant' })
+      moving = false
+      target = null
+      return
+    }
     moving = true
+    target = i
     el.scrollTo({ left, behavior: 'smooth' })
   }
 
   function touch(down: boolean) {
     touching = down
+    if (down) target = null
   }
   function scrolled() {
     if (touching) moving = true
   }
   function wheel(e: WheelEvent) {
-    if (Math.abs(e.deltaX) > Math.abs(e.deltaY)) moving = true
+    if (Math.abs(e.deltaX) <= Math.abs(e.deltaY)) return
+    moving = true
+    target = null
   }
 
   /** The box came to rest. */
@@ -49,6 +62,12 @@ export function usePager(o: PagerOptions) {
     const el = o.el.value
     const w = width()
     if (!el || !w) return
+    if (target !== null && Math.abs(el.scrollLeft - target * w) >= 1) {
+      // A tapped slide cut short on the way (a tap on a page mid-slide, a layout change): it goes on.
+      el.scrollTo({ left: target * w, behavior: 'smooth' })
+      return
+    }
+    target = null
     const i = Math.min(o.count - 1, Math.max(0, Math.round(el.scrollLeft / w)))
     if (!moving) {
       // Nobody moved it: back to the page shown, without a word.

@@ -83,20 +83,27 @@ describe('the filter blocks', () => {
 })
 
 describe('the request body', () => {
-  it('sends every empty field as null', () => {
-    expect(hzBody(createHzShaixuan(), 1)).toEqual({
+  it.each([
+    ['pending', 'dcl', false],
+    ['handled', 'ycl', true],
+    ['initiated', 'wfq', true],
+  ] as const)('sends every empty field as null (%s list, result field: %s)', (_, list, hasResult) => {
+    const body = hzBody(createHzShaixuan(), 1, HZLISTS[list])
+    expect(body).toEqual({
       page: 1,
       sousuo: null,
       hezuoleixing: null,
       kehuxuqiu: null,
-      chulijieguo: null,
+      ...(hasResult ? { chulijieguo: null } : {}),
       paixutype: null,
       paixuzhi: null,
     })
+    expect('chulijieguo' in body).toBe(hasResult)
   })
   it('sends the choices as they stand, on the page asked', () => {
     const s = { ...createHzShaixuan(), sousuo: '王', kehuxuqiu: [1, 3], paixutype: 'jzsj' as const, paixuzhi: 'desc' as const }
-    expect(hzBody(s, 3)).toEqual({ ...s, page: 3, hezuoleixing: null, chulijieguo: null })
+    expect(hzBody(s, 3, HZLISTS.wfq)).toEqual({ ...s, page: 3, hezuoleixing: null, chulijieguo: null })
+    expect(hzBody({ ...s, chulijieguo: [2] }, 3, HZLISTS.ycl)).toEqual({ ...s, page: 3, hezuoleixing: null, chulijieguo: [2] })
   })
 })
 

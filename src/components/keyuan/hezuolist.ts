@@ -28,8 +28,14 @@ export const createHzShaixuan = (): HzShaixuan => ({
   paixuzhi: '',
 })
 
-/** The request body: the whole record, empty fields as null. */
-export const hzBody = (s: HzShaixuan, page: number) => zhuangweinull({ ...s, page })
+/**
+ * The request body: the whole record, empty fields as null. A list without a result block has no
+ * result field, so its body carries none.
+ */
+export function hzBody(s: HzShaixuan, page: number, kind: Pick<HzKind, 'results'>) {
+  const { chulijieguo, ...rest } = s
+  return zhuangweinull(kind.results.length ? { ...rest, chulijieguo, page } : { ...rest, page })
+}
 
 export interface Xuanxiang {
   id: number

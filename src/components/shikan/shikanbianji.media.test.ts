@@ -54,6 +54,19 @@ describe('mediaJianyan: every check runs, the last failing toast stays', () => {
       '请选择实勘图类型',
       { skimgleixing: false, skimgfengmian: true },
     ],
+    ...(
+      [
+        ['typed 0, as an upload answers', 0],
+        ['typed "0"', '0'],
+        ['without a type field', undefined],
+      ] as const
+    ).map(([what, leixing]): [string, Partial<Case>, boolean, string, Partial<MediaBdrules>] => [
+      `a cover and a picture ${what}`,
+      { pictures: [cover({ leixing }), pic({ leixing })] },
+      false,
+      '请选择实勘图类型',
+      { skimgleixing: false, skimgfengmian: true },
+    ]),
     [
       'a video whose cover is still uploading',
       { pictures: [cover()], videos: [{ video: pic(), cover: pic({ isjindu: false, jindu: 40, file_name: undefined }) }] },

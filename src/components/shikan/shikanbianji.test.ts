@@ -51,6 +51,15 @@ describe('jianyan: the save checks in their order', () => {
       { skimgleixing: false, skimgfengmian: true },
     ],
     [
+      'a picture typed 0, as an upload answers',
+      [plan()],
+      [cover(), pic({ leixing: 0 })],
+      '',
+      false,
+      '请选择实勘图类型',
+      { skimgleixing: false, skimgfengmian: true },
+    ],
+    [
       'typed pictures without a cover',
       [plan()],
       [pic(), pic()],

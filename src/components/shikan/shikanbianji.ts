@@ -13,6 +13,9 @@ type Rec = Record<string, unknown>
 /** The floor plan's picture type: the backend gives it to a picture uploaded as the floor plan. */
 export const HUXING_LEIXING = 8
 
+/** A picture without a type: blank, missing, or 0 (what an upload answers before a type is chosen). */
+export const untyped = (x: Rec) => x.leixing === '' || x.leixing == null || Number(x.leixing) === 0
+
 export const MSG = {
   huxing: '请上传户型图',
   skimg: '请上传实勘图',
@@ -94,7 +97,7 @@ export function jianyan(
   rules.skimgleixing = true
   for (const x of lists.shikan) {
     if (!sendable(x)) continue
-    if (x.leixing === '' || x.leixing == null) {
+    if (untyped(x)) {
       rules.skimgleixing = false
       rules.skimgfengmian = true
       return { ok: false, message: MSG.skimgleixing }
@@ -454,7 +457,7 @@ export function mediaJianyan(
   } else if (!s.pictures.some((x) => Number(x.fengmian) === 1)) message = MEDIA_MSG.skimgfengmian
   else {
     rules.skimgfengmian = true
-    if (s.pictures.some((x) => x.leixing === '' || x.leixing == null)) {
+    if (s.pictures.some(untyped)) {
       rules.skimgleixing = false
       message = MEDIA_MSG.skimgleixing
     }

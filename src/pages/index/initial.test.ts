@@ -244,6 +244,29 @@ describe('start-up sequence', () => {
     expect(fake.storage.getStorageSync('gengxinshijian')).toBe('')
   })
 
+  const good = policy('1.2.0', '1.3.0').app_version_update
+  it.each([
+    ['the code as text', { ...policy('1.2.0', '1.3.0'), jieguo: '1' }],
+    ['versions as numbers', { jieguo: 1, app_version_update: { ...good, min_version: 2, latest_version: 3 } }],
+    ['the package address as a number', { jieguo: 1, app_version_update: { ...good, fileUrl: 7 } }],
+    ['the change text as a number', { jieguo: 1, app_version_update: { ...good, changelog: 12 } }],
+    ['the policy as text', { jieguo: 1, app_version_update: JSON.stringify(good) }],
+    ['no policy on code 1', { jieguo: 1 }],
+    ['a refusal whose reason is a number', { jieguo: 2, xinxi: 404 }],
+    ['a list', [policy('1.2.0', '1.3.0')]],
+  ])('treats a reply with %s as a failed check: "重试", no panel, no toast', async (_what, data) => {
+    const s = run(stored)
+    fake.http.fallback = { ok: true, statusCode: 200, data, header: {} }
+    await wait(1500)
+    expect(state).toMatchObject({ qingqiushibai: true, showUpdateModal: false, updateType: '', buzhou: 3 })
+    expect(toasts).toEqual([])
+    expect(fake.storage.getStorageSync('gengxinshijian')).toBe('')
+    fake.http.fallback = { ok: true, statusCode: 200, data: policy('1.2.0', '1.3.0'), header: {} }
+    await s.retry()
+    await wait(1000)
+    expect(state).toMatchObject({ qingqiushibai: false, showUpdateModal: true, updateType: 'force' })
+  })
+
   it('offers to try again when the version request gets no reply, and goes on once it does', async () => {
     const s = run(stored)
     fake.http.fallback = { ok: false, kind: 'network', errMsg: 'request:fail' }

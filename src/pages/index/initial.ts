@@ -84,6 +84,29 @@ export function offerFor(installed: string, policy: VersionPolicy): '' | 'force'
   return ''
 }
 
+const isText = (v: unknown) => typeof v === 'string'
+
+/**
+ * Whether a version reply has the policy's shape: a numeric code, a text reason when refused, and on
+ * code 1 a policy record whose versions, package address and change text are texts. A reply of
+ * another shape would offer an update that cannot be fetched.
+ */
+export function isVersionReply(body: unknown): body is VersionReply {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return false
+  const b = body as Record<string, unknown>
+  if (typeof b.jieguo !== 'number') return false
+  if (b.jieguo === 98) return true
+  if (b.jieguo !== 1) return b.xinxi === undefined || isText(b.xinxi)
+  const p = b.app_version_update as Record<string, unknown> | null | undefined
+  if (!p || typeof p !== 'object' || Array.isArray(p)) return false
+  return (
+    isText(p.min_version) &&
+    isText(p.latest_version) &&
+    isText(p.fileUrl) &&
+    (p.changelog === undefined || p.changelog === null || isText(p.changelog))
+  )
+}
+
 /** The status line's step text. */
 export function stepText(buzhou: number): string {
   return ({ 1: '初始化基础配置中...', 2: '初始化本地缓存中...', 3: '检查更新中...' } as Record<number, string>)[buzhou] ?? ''
@@ -190,26 +213,25 @@ export function createStartup(state: StartupState, hooks: StartupHooks) {
 
   /**
    * The version-policy request, sent with the restored header. No reply, or an answer that is not
-   * the backend's (an empty body, HTML, a server failure), offers "重试".
+   * the backend's (an empty body, HTML, a server failure, a reply not of the policy's shape), offers "重试".
    */
   async function versionCheck() {
     state.qingqiushibai = false
     const res = await directRequest<unknown>('app_version_update', { app_update_type: 1 }, 'saaszmww')
     if (ended) return
-    if (!res.ok) {
+    if (!res.ok || !isVersionReply(res.data)) {
       state.qingqiushibai = true
       return
     }
     onVersionReply(res.data)
   }
 
-  function onVersionReply(body: unknown) {
-    const b: VersionReply = body && typeof body === 'object' ? (body as VersionReply) : {}
+  function onVersionReply(b: VersionReply) {
     if (b.jieguo == 98) return expire()
     void storage.setStorage('gengxinshijian', globalku.transTime(Date.now(), 'ri'))
     later(STEP_DELAY, () => step(4))
     if (b.jieguo == 1) {
-      state.verinfo = b.app_version_update && typeof b.app_version_update === 'object' ? b.app_version_update : {}
+      state.verinfo = b.app_version_update ?? {}
       later(STEP_DELAY * 2, () => {
         const offer = offerFor(state.nativeversion, state.verinfo)
         if (offer) {

@@ -140,6 +140,18 @@ describe('the card', () => {
   it('counts the listings in its toast', () => {
     expect([countText(23), countText(0), countText(undefined)]).toEqual(['有23套房源', '有0套房源', '有0套房源'])
   })
+
+  it.each([
+    ['a count written as text', '23', '有23套房源'],
+    ['a count padded with spaces', ' 7 ', '有7套房源'],
+    ['text that is no number', 'abc', null],
+    ['a fraction', 2.5, null],
+    ['a negative count', -1, null],
+    ['a record', { n: 3 }, null],
+    ['a blank text', '  ', null],
+  ])('shows %s only when it is a count', (_, totalcount, text) => {
+    expect(countText(totalcount)).toBe(text)
+  })
 })
 
 describe('the joint-sale floor rule', () => {
@@ -353,6 +365,16 @@ describe('the sale list view', () => {
     expect(Object.keys(body)).toHaveLength(Object.keys(createShaixuan()).length)
     expect(l.ids()).toEqual([1, 2, 3])
     expect(toastText()).toBe('有23套房源')
+    l.p.w.unmount()
+  })
+
+  it('shows the rows of a page whose count is not a number, without a count toast', async () => {
+    fakeHttp()
+      .reply(allowed)
+      .reply(page([1, 2], 'abc' as unknown as number))
+    const l = await mountList()
+    expect(l.ids()).toEqual([1, 2])
+    expect(toastText()).not.toContain('套房源')
     l.p.w.unmount()
   })
 

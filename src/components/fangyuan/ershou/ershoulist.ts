@@ -282,5 +282,9 @@ export function cxssCriteria(payload: unknown): SearchCriteria | null {
   }
 }
 
-/** The toast of a first page. */
-export const countText = (totalcount: unknown) => '有' + (present(totalcount) ? totalcount : 0) + '套房源'
+/** The toast of a first page: none when the count is not a number, which would only show its text. */
+export function countText(totalcount: unknown): string | null {
+  if (!present(totalcount)) return '有0套房源'
+  const n = typeof totalcount === 'string' && totalcount.trim() !== '' ? Number(totalcount) : totalcount
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? '有' + n + '套房源' : null
+}

@@ -47,7 +47,7 @@ describe('the filter record', () => {
       ['yfxm', ''],
       ['yfdh', ''],
       ['bumen', ''],
-      ['addtime', []],
+      ['addtime', ''],
       ['paixutype', ''],
       ['paixuzhi', ''],
     ])

@@ -21,7 +21,8 @@ export interface HetongShaixuan {
   yfxm: string | number
   yfdh: string | number
   bumen: string | number
-  addtime: [number, number] | []
+  /** The creation range; the empty text while none is chosen. */
+  addtime: [number, number] | ''
   paixutype: '' | 'addtime'
   paixuzhi: '' | 'desc' | 'asc'
 }
@@ -39,7 +40,7 @@ export const createShaixuan = (fwjyhtywlx: Ywlx): HetongShaixuan => ({
   yfxm: '',
   yfdh: '',
   bumen: '',
-  addtime: [],
+  addtime: '',
   paixutype: '',
   paixuzhi: '',
 })
@@ -94,7 +95,7 @@ export function headers(s: HetongShaixuan): { htztheader: Sxheader; czsjheader: 
   const htztheader: Sxheader =
     s.htzt === '' ? { jieguo: 2, value: '合同状态' } : { jieguo: 1, value: getlxming('fwjyht_zt', s.htzt) ?? '' }
   const czsjheader: Sxheader =
-    s.addtime.length === 2
+    s.addtime !== ''
       ? { jieguo: 1, value: transTime(s.addtime[0], 'ri') + '-' + transTime(s.addtime[1], 'ri') }
       : { jieguo: 2, value: '创建时间' }
   const px = PAIXU.find((r) => r.paixutype && r.paixutype === s.paixutype && r.paixuzhi === s.paixuzhi)
