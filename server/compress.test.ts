@@ -122,7 +122,9 @@ describe('the built app as served', () => {
     expect(String(r.headers.vary)).toMatch(/accept-encoding/i)
     expect(r.headers['cache-control']).toBe(cache === 'immutable' ? 'public, max-age=31536000, immutable' : 'no-cache')
     // The type is the file's, not its copy's, and the security headers stay.
-    expect(String(r.headers['content-type'])).toMatch(/\.js$/.test(file) ? /javascript/ : /\.png$/.test(file) ? /image\/png/ : /text\/html/)
+    expect(String(r.headers['content-type'])).toMatch(
+      /\.js$/.test(file) ? /javascript/ : /\.png$/.test(file) ? /image\/png/ : /text\/html/,
+    )
     expect(r.headers['x-content-type-options']).toBe('nosniff')
     if (/\.html$/.test(file)) expect(r.headers['content-security-policy']).toMatch(/script-src 'self'/)
   })

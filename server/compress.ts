@@ -46,8 +46,7 @@ export async function compressJson(req: FastifyRequest, reply: FastifyReply, pay
   if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload
   if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload
   // The file host's files keep their bytes: a byte range is of the file as stored.
-  if (reply.getHeader('content-encoding') || reply.getHeader('accept-ranges') || reply.getHeader('content-range'))
-    return payload
+  if (reply.getHeader('content-encoding') || reply.getHeader('accept-ranges') || reply.getHeader('content-range')) return payload
   const size = typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length
   if (size < COMPRESS_FROM) return payload
   varyOnEncoding(reply)
