@@ -80,6 +80,17 @@ describe('the panels below the first screen', () => {
   })
 })
 
+describe('the tiles', () => {
+  it('of the first swipe page load with the page, those of later pages once they come into view', async () => {
+    const { w } = await open()
+    const pages = w.findAll('.wb-tilepage').map((pg) => pg.findAll('img').map((i) => i.attributes('loading') ?? 'eager'))
+    expect(pages.length).toBeGreaterThan(1)
+    expect(pages[0].length).toBeGreaterThan(0)
+    expect(new Set(pages[0])).toEqual(new Set(['eager']))
+    for (const pg of pages.slice(1)) expect(new Set(pg)).toEqual(new Set(['lazy']))
+  })
+})
+
 describe('workbench on show', () => {
   it('counts approvals, takes the bare reminder number and the first five notices', async () => {
     const { w } = await open()
