@@ -81,13 +81,17 @@ describe('the panels below the first screen', () => {
 })
 
 describe('the tiles', () => {
-  it('of the first swipe page load with the page, those of later pages once they come into view', async () => {
-    const { w } = await open()
-    const pages = w.findAll('.wb-tilepage').map((pg) => pg.findAll('img').map((i) => i.attributes('loading') ?? 'eager'))
-    expect(pages.length).toBeGreaterThan(1)
-    expect(pages[0].length).toBeGreaterThan(0)
-    expect(new Set(pages[0])).toEqual(new Set(['eager']))
-    for (const pg of pages.slice(1)) expect(new Set(pg)).toEqual(new Set(['lazy']))
+  it('of the first swipe page load with the page, those of later pages once the first screen is in', async () => {
+    const { w, fire } = mountPage(Index, {})
+    await fire('load')
+    await fire('show')
+    const pages = () => w.findAll('.wb-tilepage').map((pg) => pg.findAll('img').map((i) => !!i.attributes('src')))
+    expect(pages().length).toBeGreaterThan(1)
+    expect(new Set(pages()[0])).toEqual(new Set([true]))
+    for (const pg of pages().slice(1)) expect(new Set(pg)).toEqual(new Set([false]))
+    await fire('ready')
+    await vi.waitFor(() => expect(w.find('[data-panel=yejitongji]').exists()).toBe(true))
+    expect(new Set(pages().flat())).toEqual(new Set([true]))
   })
 })
 
