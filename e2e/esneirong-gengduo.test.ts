@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { loginDirect, shellOp, startApp, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { detailRoad } from './detail-helpers'
 
 const DETAIL = 'pages/fangyuan/ershou/esneirong'
@@ -12,7 +12,7 @@ describe('sale listing detail operations: delete, the other popups, a narrow scr
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startApp, until, visiblePage, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { detailRoad } from './detail-helpers'
 
 const DETAIL = 'pages/fangyuan/zulin/zfneirong'
@@ -10,7 +10,7 @@ describe('rental listing detail operations', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

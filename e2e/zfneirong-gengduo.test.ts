@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { loginDirect, shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { detailRoad } from './detail-helpers'
 
 const DETAIL = 'pages/fangyuan/zulin/zfneirong'
@@ -11,7 +11,7 @@ describe('rental listing detail operations: sharing, delete, a narrow screen, th
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()
