@@ -1,14 +1,17 @@
 /**
- * `npm test`: the checks that do not depend on each other run side by side (type check, lint, unit
- * tests, and the two builds one after the other), then the browser tests on the test build. Each
- * step's output is printed whole once it ends, so steps running together do not interleave; the run
- * fails when any step fails, and names it.
+ * `npm test`: the checks that do not depend on each other run side by side (the type check; lint,
+ * then the two builds; the unit tests on the cores the other two leave, so none of their timed tests
+ * waits on a busy core), then the browser tests on the test build. Each step's output is printed whole
+ * once it ends, so steps running together do not interleave; the run fails when any step fails, and
+ * names it.
  */
 import { spawn } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 interface Step {
   name: string
   script: string
+  args?: string[]
 }
 
 interface Done {
@@ -17,10 +20,10 @@ interface Done {
   seconds: number
 }
 
-function run({ name, script }: Step): Promise<Done> {
+function run({ name, script, args = [] }: Step): Promise<Done> {
   const start = Date.now()
   return new Promise((done) => {
-    const child = spawn('npm', ['run', '-s', script], {
+    const child = spawn('npm', ['run', '-s', script, ...(args.length ? ['--', ...args] : [])], {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, FORCE_COLOR: '1' },
     })
@@ -51,11 +54,17 @@ const started = Date.now()
 const first = (
   await Promise.all([
     inTurn([{ name: 'type check', script: 'typecheck' }]),
-    inTurn([{ name: 'lint', script: 'lint' }]),
-    inTurn([{ name: 'unit and component tests', script: 'test:unit' }]),
     inTurn([
+      { name: 'lint', script: 'lint' },
       { name: 'production build', script: 'build' },
       { name: 'test build', script: 'build:test' },
+    ]),
+    inTurn([
+      {
+        name: 'unit and component tests',
+        script: 'test:unit',
+        args: [`--maxWorkers=${Math.max(1, availableParallelism() - 2)}`],
+      },
     ]),
   ])
 ).flat()
