@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { fileURLToPath, URL } from 'node:url'
+import { precompressPlugin } from './scripts/precompress'
 
 // No popup of the app is `closeable`, so none draws the kit's close icon: a popup's style comes without
 // the icon font (26 KB gzipped), which otherwise rides on the first screen with the workbench's pickers.
@@ -71,7 +72,11 @@ const fontsOnThisHost = {
 
 // Test builds (`--mode test`, see .env.test) carry the component gallery and the test handle.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ resolvers: [popupWithoutIconFont, navBarOfPage, VantResolver()], dts: false, dirs: [] })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [popupWithoutIconFont, navBarOfPage, VantResolver()], dts: false, dirs: [] }),
+    precompressPlugin(),
+  ],
   css: { postcss: { plugins: [fontsOnThisHost] } },
   // No component of the app or the kit is written with the options object: the framework's support for
   // it is left out of the bundle.

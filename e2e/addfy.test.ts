@@ -12,7 +12,7 @@ import {
   waitForRoute,
   type AppHandle,
 } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const ENTRY = 'pages/fangyuan/addfy'
 const LIST = 'pages/fangyuan/fangyuanlist'
@@ -94,7 +94,7 @@ describe('listing entry', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     await visiblePage(h.page).waitFor()
   })
   after(() => h?.close())

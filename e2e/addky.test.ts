@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { CDPSession } from 'playwright-core'
 import { startApp, until, untilTouchable, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { swipe as touchSwipe } from './touch'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const form = (h: AppHandle) => visiblePage(h.page)
 const toast = (h: AppHandle, text: string) => h.page.locator('[data-ltoast]', { hasText: text })
@@ -34,7 +34,7 @@ describe('entering a client from the clients tab, as the manager', () => {
   let cdp: CDPSession
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     cdp = await h.context.newCDPSession(h.page)
   })
   after(async () => {

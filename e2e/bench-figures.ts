@@ -1,7 +1,7 @@
 /**
  * The bench's figures kept between runs (`e2e/bench-figures.json`): each figure of a run is set
  * beside the kept one, and one that got worse by more than its slack is named. Every figure is one
- * where less is better. `BENCH_KEEP=1` writes the run's figures over the kept ones (a part not run
+ * where less is better, but a score, where more is. `BENCH_KEEP=1` writes the run's figures over the kept ones (a part not run
  * keeps its old figures).
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
@@ -10,6 +10,12 @@ const FILE = new URL('./bench-figures.json', import.meta.url)
 
 /** Sizes are exact; times move with the machine's load, so they get room before one counts as worse. */
 const slack = (name: string) => (/KB|files|elements/.test(name) ? 1.02 : 1.25)
+/** A Lighthouse score moves a few points between runs on a loaded machine. */
+const SCORE_SLACK = 3
+const higherBetter = (name: string) => /score/.test(name)
+/** Worse than kept beyond its slack: a score lower by more than its points, any other figure higher. */
+const worseThan = (name: string, v: number, k: number) =>
+  higherBetter(name) ? v < k - SCORE_SLACK : v > k * slack(name) && v - k > 1
 
 export function createFigures() {
   const now: Record<string, number> = {}
@@ -24,7 +30,7 @@ export function createFigures() {
       console.log('figures against the kept ones (e2e/bench-figures.json):')
       for (const [name, v] of Object.entries(now)) {
         const k = kept[name]
-        const worse = k !== undefined && v > k * slack(name) && v - k > 1
+        const worse = k !== undefined && worseThan(name, v, k)
         ok &&= !worse
         console.log(`  ${name}: ${v}${k === undefined ? ' (new)' : ` (kept ${k}${worse ? ', WORSE' : ''})`}`)
       }

@@ -34,8 +34,9 @@ import { measureSwitches } from './bench-qiehuan'
 import { manyGonggao } from '../server/data/gonggao'
 import { createFigures } from './bench-figures'
 import { buildReference, REF_PATH } from './bench-ref'
+import { measureLighthouse, type LighthousePage } from './bench-lighthouse'
 
-// `npm run bench -- duihua shenhe` runs those parts alone (first, switch, detail, gonggao, lists, leads, hunlian, xinpan, clients, dengji, duihua, shenhe, xiaoqu, hetong, chat, poster, guanwang, map, dtzf).
+// `npm run bench -- duihua shenhe` runs those parts alone (first, switch, detail, gonggao, lists, leads, hunlian, xinpan, clients, dengji, duihua, shenhe, xiaoqu, hetong, chat, poster, guanwang, map, dtzf, lighthouse).
 const only = new Set(process.argv.slice(2))
 const want = (part: string) => only.size === 0 || only.has(part)
 
@@ -579,6 +580,29 @@ if (want('dtzf')) {
   dtzfOk = dtzfOk && panelOk
   figures.set('map house search panel longest task ms', panel.longest)
 }
+let lighthouseOk = true
+if (want('lighthouse')) {
+  const lh = await measureLighthouse(process.env.BENCH_DIST ?? 'dist', 'e2e/output')
+  const line = (name: string, p: LighthousePage, target: number) => {
+    const runs = p.runs.map(
+      (r) => `${r.score} (LCP ${r.lcp.toFixed(0)} ms, FCP ${r.fcp.toFixed(0)} ms, TBT ${r.tbt.toFixed(0)} ms)`,
+    )
+    console.log(
+      `Lighthouse mobile, ${name}: score ${p.score} (target ${target}), LCP ${p.lcp.toFixed(0)} ms; runs ${runs.join(', ')}`,
+    )
+    if (p.score < target) console.log(`  under target: ${name} scores below ${target}`)
+    return p.score >= target
+  }
+  lighthouseOk = line('login page, cold', lh.login, 98)
+  lighthouseOk = line('workbench, stored login', lh.workbench, 90) && lighthouseOk
+  console.log(
+    `  the runs' reports: e2e/output/lighthouse-*.json; the workbench runs ended on ${lh.workbench.runs.map((r) => r.url).join(', ')}`,
+  )
+  figures.set('lighthouse login page score', lh.login.score)
+  figures.set('lighthouse login page LCP ms', lh.login.lcp)
+  figures.set('lighthouse workbench score', lh.workbench.score)
+  figures.set('lighthouse workbench LCP ms', lh.workbench.lcp)
+}
 const keptOk = figures.report()
 if (!keptOk) console.log('  a figure got worse than the kept one')
 await browser.close()
@@ -597,6 +621,7 @@ process.exitCode =
   xinpanOk &&
   firstOk &&
   mapOk &&
-  dtzfOk
+  dtzfOk &&
+  lighthouseOk
     ? 0
     : 1

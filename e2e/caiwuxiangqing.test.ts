@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { caiwu, fenText } from '../server/data/hetong'
 import { shellOp, startApp, topPage, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const PAGE = 'pages/qianyueguanli/qianyuefuwu'
 const DETAIL = 'pages/qianyueguanli/stkneirong'
@@ -11,7 +11,7 @@ describe('the finance and performance tabs', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(() => h.close())
 

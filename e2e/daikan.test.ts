@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const DETAIL = 'pages/keyuan/kyxq'
 const CHOICE = 'pages/keyuan/tjdkfy'
@@ -47,7 +47,7 @@ describe('the showing record and the appointment', () => {
 
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     // The listings tab is built first: its lists hold the list events the choice page borrows.
     await h.page.locator('[data-tabbar] [data-tab-index="0"]').click()
     await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { popupSettled, shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const WORKBENCH = 'pages/index/index'
 
@@ -31,7 +31,7 @@ describe('two-tab registration pages', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(() => h.close())
   const { view, tab, asked, lines, openTile } = helpers(() => h)
@@ -143,7 +143,7 @@ describe('two-tab registration pages as an agent', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h, '13900000001')
+    await loginStored(h, '13900000001')
   })
   after(() => h.close())
   const { view, tab, openTile } = helpers(() => h)

@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { startApp, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const POINT = { lng: 104.0817, lat: 30.6571 }
 const PREVIEW = `/src/hybrid/html/dituxiaoxi.html?lng=${POINT.lng}&lat=${POINT.lat}`
@@ -153,7 +153,7 @@ describe('map road', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

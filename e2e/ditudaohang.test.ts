@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Frame } from 'playwright-core'
 import { postFromAnotherFrame, shellOp, startApp, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 // The sample manager on an Android phone with both map apps, in a chat with his colleague 周航.
 const B = { im: 1090, id: 90, name: '周航' }
@@ -13,7 +13,7 @@ describe('a sent location on an Android phone with both map apps', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp({ device: { platform: 'android', installedApps: APPS } })
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FrameLocator, Route } from 'playwright-core'
 import { postFromAnotherFrame, stackRoutes, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { mapCentre, mapFrame, mapPage, near, openMap } from './dtzf-helpers'
 import { mayOverflow } from '../src/hybrid/html/dtzf/biaozhu'
 
@@ -14,7 +14,7 @@ describe('map house search as the sample manager', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()
@@ -66,7 +66,7 @@ describe('map house search for an employee without a work city', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h, '13700000002')
+    await loginStored(h, '13700000002')
   })
   after(async () => {
     await h?.close()
@@ -84,7 +84,7 @@ describe('map house search layers, locating and the community jump, as the sampl
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

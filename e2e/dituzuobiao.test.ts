@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { shellOp, startApp, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 // A record at 锦绣花园, as the new-home pages will hand it to the coordinate picker.
 const START = { lng: '104.0817', lat: '30.6571' }
@@ -11,7 +11,7 @@ describe('the coordinate picker on its host', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     await shellOp(h.page, 'navigateTo', `/dev/zuobiao?lng=${START.lng}&lat=${START.lat}`)
     await waitForRoute(h.page, 'dev/zuobiao')
   })

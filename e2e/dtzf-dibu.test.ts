@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FrameLocator } from 'playwright-core'
 import { stackRoutes, startApp, topPage, until, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { mapPage, openMap, projectMarker, sheetHandleY, sortLargestFirst, tapCommunity, touchDrag } from './dtzf-helpers'
 
 const JINXIU = { lng: 104.0817, lat: 30.6571 }
@@ -12,7 +12,7 @@ describe('map house search bottom sheet, as the sample manager', () => {
   let map: FrameLocator
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

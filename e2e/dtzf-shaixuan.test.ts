@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FrameLocator } from 'playwright-core'
 import { startApp, until, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { mapCentre, mapPage, near, openMap } from './dtzf-helpers'
 
 // The middles of the sample communities of 锦江区 and of 春熙路, as the option lists place them.
@@ -14,7 +14,7 @@ describe('map house search filter bars, as the sample manager', () => {
   let map: FrameLocator
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     map = await openMap(h)
   })
   after(async () => {

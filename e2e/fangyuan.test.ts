@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { CDPSession, Locator } from 'playwright-core'
 import { startApp, shellOp, topPage, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 /** The sale list's scroll view on the visible page. */
 const saleList = (h: AppHandle) => visiblePage(h.page).locator('[data-ershoulist] [data-es-scroll]')
@@ -21,7 +21,7 @@ describe('the sale list on the listings tab, as the manager', () => {
   let cdp: CDPSession
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     cdp = await h.context.newCDPSession(h.page)
   })
   after(async () => {
@@ -154,7 +154,7 @@ describe('the sale list, as the assistant', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h, '13600000003')
+    await loginStored(h, '13600000003')
   })
   after(async () => {
     await h?.close()

@@ -12,7 +12,7 @@ import {
   type AppHandle,
   popupSettled,
 } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 /** The listings tab's three lists, as the manager swipes, filters, searches and enters listings. */
 describe('the listings tab', () => {
@@ -71,7 +71,7 @@ describe('the listings tab', () => {
 
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     cdp = await h.context.newCDPSession(h.page)
     await h.page.locator('[data-tabbar] [data-tab-index="0"]').click()
     await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')

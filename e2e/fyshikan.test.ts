@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { shellOp, startApp, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { answerOutsidePages } from './shikan-helpers'
 import { sampleFloorPlan, samplePhoto } from '../server/png'
 
@@ -28,7 +28,7 @@ describe('survey editor', () => {
   before(async () => {
     h = await startApp()
     await answerOutsidePages(h.context)
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

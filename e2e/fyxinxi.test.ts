@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { shellOp, startApp, topPage, until, untilTouchable, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { openDetail, shots, slidIn } from './fangyuanye'
 
 const DETAIL = 'pages/fangyuan/ershou/esneirong'
@@ -11,7 +11,7 @@ describe('sale listing sub-pages: information, base data, owner, video and poste
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { popupSettled, startApp, stored, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { choose, png } from './shikan-helpers'
 
 type Call = { service: string; op: string; args: any }
@@ -21,7 +21,7 @@ describe('personal posters of the mine tab', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h, '13800000000')
+    await loginStored(h, '13800000000')
   })
   after(() => h.close())
 

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, startApp, testControl, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { callCount, callsAfter, readPicture, sharedPicture } from './picture'
 
 function posterUrl(kind: 'ershou' | 'zulin', layout: string, q: Record<string, string>) {
@@ -13,7 +13,7 @@ describe('listing posters', () => {
   let pictures: { id: number; file_path: string; file_name: string; leixing: number }[]
   before(async () => {
     h = await startApp()
-    await loginUI(h, '13800000000')
+    await loginStored(h, '13800000000')
     pictures = JSON.parse(h.server.db.ershou.find((r: { id: number }) => r.id === 2103)!.tupianarr)
   })
   after(() => h.close())
@@ -160,7 +160,7 @@ describe('the nine sale and rental layouts', () => {
 
   before(async () => {
     h = await startApp()
-    await loginUI(h, '13800000000')
+    await loginStored(h, '13800000000')
     const db = h.server.db
     const row = db.ershou.find((r: { id: number }) => r.id === 2103)!
     const zu = db.zulin.find((r: { merid: number }) => r.merid === 8)!

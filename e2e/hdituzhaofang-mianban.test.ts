@@ -3,14 +3,14 @@ import assert from 'node:assert/strict'
 import type { Frame, FrameLocator } from 'playwright-core'
 import { shellOp, startApp, topPage, until, waitForRoute, type AppHandle } from './harness'
 import { near, projectMarker, sheetHandleY, sortLargestFirst, tapCommunity, touchDrag } from './dtzf-helpers'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 describe('the hosted map house search’s filters, panel and search, as the sample manager', () => {
   let h: AppHandle
   let map: FrameLocator
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     await shellOp(h.page, 'navigateTo', '/pages/dituzhaofang/hindex')
     await waitForRoute(h.page, 'pages/dituzhaofang/hindex')
     map = h.page.frameLocator('[data-hdtzf-frame]')

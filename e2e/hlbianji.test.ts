@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { buildUrl } from '../src/platform/query'
 import { shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { pullDown } from './touch'
 import { toast, toastGone } from './wendang-helpers'
 
@@ -19,7 +19,7 @@ describe('matchmaking add form and section editors', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(() => h?.close())
 

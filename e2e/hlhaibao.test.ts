@@ -11,7 +11,7 @@ import {
   waitForRoute,
   type AppHandle,
 } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { callCount, callsAfter, readPicture } from './picture'
 
 const ID = 5521
@@ -22,7 +22,7 @@ describe('matchmaking posters', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(() => h.close())
 

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { popupSettled, shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { HLTPLX } from '../server/data/hunlian'
 
 const DETAIL = 'pages/hunlian/hlneirong'
@@ -16,7 +16,7 @@ describe('matchmaking share sheet, style chooser and picture picker', () => {
     const rec = h.server.db.hunlian.find((x) => x.id === ID)!
     const pics = rec.hlshikan!.tupianarr
     if (pics.length < 4) pics.push({ ...pics[0], id: ID * 10 + 9, fengmian: 2 })
-    await loginUI(h)
+    await loginStored(h)
   })
   after(() => h.close())
 

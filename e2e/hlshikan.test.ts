@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { answerOutsidePages, choose, png, VIDEO } from './shikan-helpers'
 import { toast, toastGone } from './wendang-helpers'
 
@@ -15,7 +15,7 @@ describe('matchmaking survey, panorama and maintainer', () => {
   before(async () => {
     h = await startApp()
     await answerOutsidePages(h.context)
-    await loginUI(h)
+    await loginStored(h)
   })
   after(() => h?.close())
 

@@ -11,7 +11,7 @@ import {
   waitForRoute,
   type AppHandle,
 } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { choose, png } from './shikan-helpers'
 
 const CENTRE = 'pages/qianyueguanli/index'
@@ -24,7 +24,7 @@ describe('contract attachments and the preview', () => {
   before(async () => {
     // The page's clock, so an upload that never answers can be run to its time-out.
     h = await startApp({ clock: true })
-    await loginUI(h)
+    await loginStored(h)
   })
   after(() => h.close())
 

@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, startApp, touchSwipeLeft, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const DETAIL = 'pages/fangyuan/xinpan/xpneirong'
 const HX = 'pages/fangyuan/xinpan/hxneirong'
@@ -13,7 +13,7 @@ describe('the unit-type detail page', () => {
 
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     await shellOp(h.page, 'navigateTo', `/${DETAIL}?xpid=7704`)
     await waitForRoute(h.page, DETAIL)
     await view().locator('[data-body]').waitFor({ timeout: 20000 })

@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { CDPSession } from 'playwright-core'
 import { startApp, until, visiblePage, waitForRoute, topPage, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const list = (h: AppHandle) => visiblePage(h.page).locator('[data-kylist]')
 const scroller = (h: AppHandle) => list(h).locator('[data-ky-scroll]')
@@ -26,7 +26,7 @@ describe('the client list on the clients tab, as the manager', () => {
   let cdp: CDPSession
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     cdp = await h.context.newCDPSession(h.page)
   })
   after(async () => {
@@ -190,7 +190,7 @@ describe('the client list as an agent, at 320 px', () => {
   before(async () => {
     h = await startApp()
     await h.page.setViewportSize({ width: 320, height: 640 })
-    await loginUI(h, '13900000001')
+    await loginStored(h, '13900000001')
   })
   after(async () => {
     await h?.close()

@@ -12,7 +12,7 @@ import {
   waitForRoute,
   type AppHandle,
 } from './harness'
-import { loginUI } from './login-helpers'
+import { loginUI, loginStored } from './login-helpers'
 
 const DETAIL = 'pages/keyuan/kyxq'
 const LIST = 'pages/keyuan/keyuan'
@@ -48,7 +48,7 @@ describe('the client actions, as the manager', () => {
 
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     // The client list stays below the details, to be seen reloading.
     await h.page.locator('[data-tabbar] [data-tab-index="1"]').click()
     await waitForRoute(h.page, LIST)

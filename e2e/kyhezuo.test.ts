@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { CDPSession } from 'playwright-core'
 import { startApp, until, visiblePage, waitForRoute, type AppHandle, popupSettled } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 /** The clients tab's two views: the cooperation requests, their chips and the client chips, as the manager. */
 describe('the clients tab page', () => {
@@ -28,7 +28,7 @@ describe('the clients tab page', () => {
 
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     cdp = await h.context.newCDPSession(h.page)
   })
   after(async () => {

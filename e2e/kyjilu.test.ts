@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, startApp, tapsLand, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const DETAIL = 'pages/keyuan/kyxq'
 const detail = (h: AppHandle) => visiblePage(h.page).locator('[data-page="keyuan/kyxq"]')
@@ -24,7 +24,7 @@ describe('the client record tabs and forms, as the manager', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     await openDetail(h, 6601)
   })
   after(async () => {
@@ -244,7 +244,7 @@ describe('the client record tabs, as the assistant', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h, '13600000003')
+    await loginStored(h, '13600000003')
   })
   after(async () => {
     await h?.close()

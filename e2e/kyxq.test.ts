@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { CDPSession, Locator } from 'playwright-core'
 import { shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const DETAIL = 'pages/keyuan/kyxq'
 const detail = (h: AppHandle) => visiblePage(h.page).locator('[data-page="keyuan/kyxq"]')
@@ -40,7 +40,7 @@ describe('the client detail, as the manager', () => {
   let cdp: CDPSession
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     cdp = await h.context.newCDPSession(h.page)
   })
   after(async () => {
@@ -147,7 +147,7 @@ describe('the client detail, as an agent', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h, '13900000001')
+    await loginStored(h, '13900000001')
   })
   after(async () => {
     await h?.close()

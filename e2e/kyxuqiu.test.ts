@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, startApp, topPage, until, visiblePage, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { pick, range, today } from './xuqiu-helpers'
 
 const DETAIL = 'pages/keyuan/kyxq'
@@ -49,7 +49,7 @@ describe('the requirement sheet of the client detail, as the manager', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

@@ -3,7 +3,16 @@
  * the slider dragged onto the hole, the SMS code read from the stand-in's test control, "登录".
  */
 import type { Page } from 'playwright-core'
-import { anotherPhone, shellOp, startApp, visiblePage, waitForRoute, type AppHandle, type StartOptions } from './harness'
+import {
+  anotherPhone,
+  loginDirect,
+  shellOp,
+  startApp,
+  visiblePage,
+  waitForRoute,
+  type AppHandle,
+  type StartOptions,
+} from './harness'
 
 /** The newest code the stand-in sent to `phone` for `kind` ('login', 'zhuce', 'zhmm', …). */
 export async function smsCode(h: AppHandle, phone: string, kind: string): Promise<string> {
@@ -45,6 +54,16 @@ export async function dragSliderOntoHole(page: Page, off = 0): Promise<void> {
   await page.mouse.down()
   for (let i = 1; i <= 8; i++) await page.mouse.move(x0 + (dx * i) / 8, y0)
   await page.mouse.up()
+}
+
+/**
+ * A login restored at start-up, for the roads that are not about logging in: the session the login
+ * page would leave is stored, the app starts again at its entry page, which checks it as on any
+ * start, and the landing page is waited for. Seconds quicker than the login page's road.
+ */
+export async function loginStored(h: AppHandle, phone = '13800000000', landing = 'pages/index/index'): Promise<void> {
+  await loginDirect(h, phone, '/pages/index/initial')
+  await waitForRoute(h.page, landing, 15000)
 }
 
 /** Logs `phone` in through the login page and waits for the workbench (or the page it hands on to at once). */

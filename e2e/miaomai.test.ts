@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { popupSettled, shellOp, startApp, stored, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import type { Locator } from 'playwright-core'
 import jsQR from 'jsqr'
-import { loginUI } from './login-helpers'
+import { loginUI, loginStored } from './login-helpers'
 import { sharedPicture } from './picture'
 import { detailRoad } from './detail-helpers'
 
@@ -22,7 +22,7 @@ describe('joint-sale settings and quick-sale posters', () => {
   const road = detailRoad(() => h, 'pages/fangyuan/ershou/esneirong')
   before(async () => {
     h = await startApp()
-    await loginUI(h, '13800000000')
+    await loginStored(h, '13800000000')
   })
   after(() => h.close())
 

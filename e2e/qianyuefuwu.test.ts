@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const CENTRE = 'pages/qianyueguanli/index'
 const PAGE = 'pages/qianyueguanli/qianyuefuwu'
@@ -10,7 +10,7 @@ describe('contract service page', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(() => h.close())
 

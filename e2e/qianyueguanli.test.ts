@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { anotherPhone, shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginUI, loginStored } from './login-helpers'
 
 const CENTRE = 'pages/qianyueguanli/index'
 const SALE = '[data-hetonglist="maimaiHetong"]'
@@ -11,7 +11,7 @@ describe('contract centre', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(() => h.close())
 

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { anotherPhone, shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { acceptAgreements, loginUI } from './login-helpers'
+import { acceptAgreements, loginStored } from './login-helpers'
 import { sampleLogin } from '../server/data/base'
 
 const STAFF = 'pages/renyuanguanli/index'
@@ -10,7 +10,7 @@ describe('staff page', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(() => h.close())
 
@@ -172,7 +172,7 @@ describe('staff page as an agent', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h, '13900000001')
+    await loginStored(h, '13900000001')
   })
   after(() => h.close())
 

@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { CDPSession, Locator } from 'playwright-core'
 import { openListing, shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const SALE = 'pages/fangyuan/ershou/esneirong'
 const RENTAL = 'pages/fangyuan/zulin/zfneirong'
@@ -12,7 +12,7 @@ describe('listing logs, price changes and the full lists', () => {
   let cdp: CDPSession
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     cdp = await h.context.newCDPSession(h.page)
   })
   after(async () => {

@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { shellOp, startApp, topPage, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 /** The sale list's filter bar, panels, drawer and search popup, as the manager uses them. */
 describe('the sale list’s filters', () => {
@@ -56,7 +56,7 @@ describe('the sale list’s filters', () => {
 
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     await h.page.locator('[data-tabbar] [data-tab-index="0"]').click()
     await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')
     await view()

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { CDPSession } from 'playwright-core'
 import { loginDirect, shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { pendingFor } from '../server/data/shenhe'
 
 const CENTRE = 'pages/shenhe/index'
@@ -28,7 +28,7 @@ describe('approval centre', () => {
   let cdp: CDPSession
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     cdp = await h.context.newCDPSession(h.page)
   })
   after(() => h.close())

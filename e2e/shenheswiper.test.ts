@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const CENTRE = 'pages/shenhe/index'
 const LIST = 'pages/shenhe/shenheswiper'
@@ -10,7 +10,7 @@ describe('approval list page', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     await shellOp(h.page, 'navigateTo', '/' + CENTRE)
     await waitForRoute(h.page, CENTRE)
   })

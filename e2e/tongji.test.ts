@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startApp, until, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { tongjiRoad } from './tongji-helpers'
 
 const YEJI = 'pages/jingyingguanli/yejitongji'
@@ -11,7 +11,7 @@ describe('statistics pages', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(() => h.close())
 

@@ -1,14 +1,14 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { startApp, until, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { tongjiRoad } from './tongji-helpers'
 
 describe('listing, client and data-pool statistics', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(() => h.close())
 

@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { pick, range, today } from './xuqiu-helpers'
 
 const page = (h: AppHandle, name: string) => visiblePage(h.page).locator(`[data-page="keyuan/${name}"]`)
@@ -13,7 +13,7 @@ describe('the requirement edit page and the client edit form, opened by their ro
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

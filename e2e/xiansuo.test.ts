@@ -12,7 +12,7 @@ import {
   type AppHandle,
   popupSettled,
 } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 /** The leads page and its sale-lead list, as the manager works them from the workbench. */
 describe('the leads page and the sale-lead list', () => {
@@ -45,7 +45,7 @@ describe('the leads page and the sale-lead list', () => {
 
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     cdp = await h.context.newCDPSession(h.page)
   })
   after(async () => {
@@ -267,7 +267,7 @@ describe('the rental-lead and data-pool lists', () => {
 
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     cdp = await h.context.newCDPSession(h.page)
     await visiblePage(h.page).locator('[data-tile="房源线索"]').click()
     await waitForRoute(h.page, 'pages/xiansuo/fyxiansuo')

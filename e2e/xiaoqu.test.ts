@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, startApp, stored, topPage, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginUI, loginStored } from './login-helpers'
 
 /** The community list from the workbench, then the work-city picker, its location row and its search. */
 describe('communities and the work city', () => {
@@ -21,7 +21,7 @@ describe('communities and the work city', () => {
 
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(() => h.close())
 

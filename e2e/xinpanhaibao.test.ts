@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { samplePhoto } from '../server/png'
 import { shellOp, startApp, testControl, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 type Call = { service: string; op: string; args: any }
 
@@ -36,7 +36,7 @@ describe('new-home posters', () => {
         h.server.files.set(DIR + name, { data: samplePhoto(40 + i), type: 'image/png' })
     })
     h.server.files.set(DIR + 't_tx.png', { data: samplePhoto(77, 120, 120), type: 'image/png' })
-    await loginUI(h, '13800000000')
+    await loginStored(h, '13800000000')
   })
   after(() => h.close())
 

@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { popupSettled, shellOp, startApp, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 /** The manager adds a new-home project from the listings tab and a school from the all-features page. */
 describe('the add project and add school forms', () => {
@@ -14,7 +14,7 @@ describe('the add project and add school forms', () => {
     h = await startApp()
     await h.context.grantPermissions(['geolocation'])
     await h.context.setGeolocation({ longitude: 104.0817, latitude: 30.6571 })
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { popupSettled, shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { choose, png } from './shikan-helpers'
 
 const DETAIL = 'pages/fangyuan/xinpan/xpneirong'
@@ -12,7 +12,7 @@ describe('new-home dynamics and read-only pages', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

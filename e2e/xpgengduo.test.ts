@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { popupSettled, shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const DETAIL = 'pages/fangyuan/xinpan/xpneirong'
 const SSYG = 'pages/fangyuan/xinpan/ssyg'
@@ -12,7 +12,7 @@ describe('new-home project more menu', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Route } from 'playwright-core'
 import { popupSettled, shellOp, startApp, touchSwipeLeft, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { choose, png } from './shikan-helpers'
 
 const DETAIL = 'pages/fangyuan/xinpan/xpneirong'
@@ -21,7 +21,7 @@ describe('the unit-type form', () => {
 
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     await shellOp(h.page, 'navigateTo', `/${DETAIL}?xpid=7704`)
     await waitForRoute(h.page, DETAIL)
     await detail().locator('[data-body]').waitFor({ timeout: 20000 })

@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { CDPSession, Locator } from 'playwright-core'
 import { shellOp, startApp, topPage, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const DETAIL = 'pages/fangyuan/xinpan/xpneirong'
 const LIST = 'pages/fangyuan/fangyuanlist'
@@ -18,7 +18,7 @@ describe('new-home project detail', () => {
   before(async () => {
     h = await startApp()
     cdp = await h.context.newCDPSession(h.page)
-    await loginUI(h)
+    await loginStored(h)
     await h.page.locator('[data-tabbar] [data-tab-index="0"]').click()
     await waitForRoute(h.page, LIST)
   })

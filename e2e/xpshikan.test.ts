@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { shellOp, stackRoutes, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { VIDEO, choose, png } from './shikan-helpers'
 
 const EDITOR = 'pages/fangyuan/xinpan/xpshikan'
@@ -21,7 +21,7 @@ describe('new-home survey', () => {
 
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(() => h?.close())
 

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { CDPSession } from 'playwright-core'
 import { shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { fillMediaSurvey } from './shikan-helpers'
 
 const DETAIL = 'pages/xiaoqu/xqneirong'
@@ -33,7 +33,7 @@ describe('community detail', () => {
   before(async () => {
     h = await startApp()
     cdp = await h.context.newCDPSession(h.page)
-    await loginUI(h)
+    await loginStored(h)
   })
   after(() => h?.close())
 

@@ -12,7 +12,7 @@ import {
   waitForRoute,
   type AppHandle,
 } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 type Pic = { id: number; file_name: string }
 
@@ -23,7 +23,7 @@ describe('poster style chooser and picture picker', () => {
   before(async () => {
     h = await startApp()
     cdp = await h.context.newCDPSession(h.page)
-    await loginUI(h, '13800000000')
+    await loginStored(h, '13800000000')
   })
   after(() => h.close())
 

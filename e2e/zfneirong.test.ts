@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { shellOp, startApp, topPage, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const DETAIL = 'pages/fangyuan/zulin/zfneirong'
 const LIST = 'pages/fangyuan/fangyuanlist'
@@ -12,7 +12,7 @@ describe('rental listing detail', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     await h.page.locator('[data-tabbar] [data-tab-index="0"]').click()
     await waitForRoute(h.page, LIST)
   })

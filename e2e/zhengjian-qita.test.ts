@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { shellOp, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { choose, png, toast, toastGone } from './wendang-helpers'
 
 const DETAIL = 'pages/fangyuan/ershou/esneirong'
@@ -30,7 +30,7 @@ describe('listing documents beyond the entrustment', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

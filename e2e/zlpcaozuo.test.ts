@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { popupSettled, shellOp, topPage, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const DETAIL = 'pages/xiansuo/zlpneirong'
 const LEADS = 'pages/xiansuo/fyxiansuo'
@@ -25,7 +25,7 @@ describe('the data-pool record actions and the add form', () => {
 
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
     await visiblePage(h.page).locator('[data-tile="房源线索"]').click()
     await waitForRoute(h.page, LEADS)
     await leads().locator('[data-xs-tab="3"]').click()

@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { popupSettled, shellOp, topPage, startApp, until, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 
 const DETAIL = 'pages/xiansuo/zlpneirong'
 
@@ -15,7 +15,7 @@ describe('the data-pool record page', () => {
 
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

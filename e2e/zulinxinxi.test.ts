@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { shellOp, startApp, topPage, until, untilTouchable, visiblePage, waitForRoute, type AppHandle } from './harness'
-import { loginUI } from './login-helpers'
+import { loginStored } from './login-helpers'
 import { openDetail, shots, slidIn } from './fangyuanye'
 
 const DETAIL = 'pages/fangyuan/zulin/zfneirong'
@@ -12,7 +12,7 @@ describe('rental information, base data and the maintainer proposal', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()

@@ -3,8 +3,8 @@ import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
 import fastifyMultipart from '@fastify/multipart'
 import { randomBytes } from 'node:crypto'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { dirname, extname, join, resolve } from 'node:path'
+import { existsSync, readdirSync } from 'node:fs'
+import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { WebSocket } from 'ws'
 import { BodyRefused, boundedCopy, readBody, sentFields, text, type Shape } from './body'
@@ -26,6 +26,7 @@ import { expired, fail } from './envelope'
 import { registerFileHost } from './files'
 import { registerSpeech } from './speech'
 import { isMapPage, pageHeaders, securityHeaders } from './headers'
+import { IMMUTABLE, REVALIDATE, compressJson, readBuiltPage, sendBuiltPage } from './compress'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -506,24 +507,37 @@ export async function createStandIn(opts: StandInOptions = {}) {
     const type = String(reply.getHeader('content-type') ?? '')
     if (type.startsWith('text/html') && (!req.url.startsWith('/saas/') || isMapPage(req.url)))
       pageHeaders(reply, req.headers.host, opts.env ?? process.env, isMapPage(req.url))
-    return payload
+    return compressJson(req, reply, payload)
   })
 
   // The built app, with every other path answered by its page so reloads work.
   const dist = opts.distDir ? resolve(opts.distDir) : null
   if (dist && existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] })
-    const indexHtml = readFileSync(join(dist, 'index.html'))
+    // The build leaves a brotli and a gzip copy beside each text file; the client's Accept-Encoding picks one.
+    const assets = join(dist, 'assets') + sep
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader('Cache-Control', path.startsWith(assets) ? IMMUTABLE : REVALIDATE)
+        res.setHeader('Vary', 'Accept-Encoding')
+      },
+    })
+    const indexHtml = readBuiltPage(join(dist, 'index.html'))
     // The map house-search pages are the file host's too: the built pages, under the address a host opens.
     app.get('/saas/zurozovu/html/map/:file', (req, reply) => {
       const { file } = req.params as { file: string }
       const full = join(dist, 'src', 'hybrid', 'html', file)
       if (!/^[a-z]+\.html$/.test(file) || !existsSync(full)) return reply.code(404).send({ error: 'not found' })
-      return reply.type('text/html; charset=utf-8').send(readFileSync(full))
+      return sendBuiltPage(req, reply, readBuiltPage(full))
     })
     app.get('/*', (req, reply) => {
       if (/\.[a-z0-9]+$/i.test(req.url.split('?')[0])) return reply.code(404).send()
-      return reply.type('text/html; charset=utf-8').send(indexHtml)
+      return sendBuiltPage(req, reply, indexHtml)
     })
   }
 

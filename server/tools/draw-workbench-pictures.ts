@@ -1,7 +1,7 @@
 /**
  * Draws the workbench's fixed pictures (entries, tiles, header, banner, login confirmation)
  * into server/public/saas/zurozovu/img/, by rendering small SVG drawings in Chromium.
- * Run: npx tsx server/tools/draw-workbench-pictures.ts
+ * Run: npx tsx server/tools/draw-workbench-pictures.ts [name.png …]
  */
 import { chromium } from 'playwright-core'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -60,6 +60,33 @@ const glyph: Record<string, string> = {
   personswap: `<circle ${S} cx="9" cy="8.5" r="3.2"/><path ${S} d="M3.5 19c.6-3.4 2.8-5.2 5.5-5.2"/><path ${S} d="M14 13.5h6.5l-2-2M20.5 17.5H14l2 2"/>`,
   more: `<rect ${S} x="4.5" y="4.5" width="6" height="6" rx="1.6"/><rect ${S} x="13.5" y="4.5" width="6" height="6" rx="1.6"/><rect ${S} x="4.5" y="13.5" width="6" height="6" rx="1.6"/><circle ${S} cx="16.5" cy="16.5" r="3.1"/>`,
 }
+
+// The workbench's pictures at twice their drawn size on a 390-430 px phone: its five entries at 11vw,
+// its tiles at 8.6vw (and 10vw in the all-features directory); larger ones cost the first screen bytes for nothing.
+const ENTRIES = new Set(['fangyuan_baise.png', 'keyuan_baise.png', 'hunlian_baise.png', 'shenhe_shouye.png', 'tixing_shouye.png'])
+const TILES = new Set([
+  'xiansuo_shouye.png',
+  'dianhuashouquan_shouye.png',
+  'kehuzhaofang_shouye.png',
+  'yezhufafang_shouye.png',
+  'hldj.png',
+  'ditu.png',
+  'xinpan_shouye.png',
+  'guanzhu_shouye.png',
+  'gongsijiameng_shouye.png',
+  'gerenruzhu_shouye.png',
+  'tongxunlu_shouye.png',
+  'jisuanqi_shouye.png',
+  'shenpizhongxin_shouye.png',
+  'renyuanguanli_shouye.png',
+  'jingyingguanli_shouye.png',
+  'zhuangxiu_shouye.png',
+  'keyuantongji_shouye.png',
+  'zlp_shouye.png',
+  'weixintongji_shouye.png',
+  'gengduo_shouye.png',
+])
+const tileSize = (name: string) => (ENTRIES.has(name) ? 96 : TILES.has(name) ? 80 : 120)
 
 /** A rounded square with a two-tone gradient behind a glyph. */
 function tileIcon(g: string, from: string, to: string, size: number): string {
@@ -155,7 +182,7 @@ const pictures: [string, string][] = [
     'heisexiaoxi.png',
     `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M4 5.5h16v10.5h-9l-4 3.5V16H4z" fill="none" stroke="#333" stroke-width="1.8" stroke-linejoin="round"/><g fill="#333"><circle cx="8.5" cy="10.8" r="1.2"/><circle cx="12" cy="10.8" r="1.2"/><circle cx="15.5" cy="10.8" r="1.2"/></g></svg>`,
   ],
-  ...tiles.map(([name, g, t]): [string, string] => [name, tileIcon(g, palette[t][0], palette[t][1], 120)]),
+  ...tiles.map(([name, g, t]): [string, string] => [name, tileIcon(g, palette[t][0], palette[t][1], tileSize(name))]),
   [
     'search.png',
     `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 24 24"><circle cx="11" cy="11" r="6.5" fill="none" stroke="#9aa3b2" stroke-width="2.2"/><path d="m16 16 4.2 4.2" stroke="#9aa3b2" stroke-width="2.4" stroke-linecap="round"/></svg>`,
@@ -194,7 +221,8 @@ const pictures: [string, string][] = [
   ],
   [
     'fang_shouye.png',
-    `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="300" viewBox="0 0 340 300">
+    // The banner's house, 34vw wide.
+    `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="247" viewBox="0 0 340 300">
   <defs>
     <linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#d7e6ff"/></linearGradient>
     <linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#bcd6ff"/><stop offset="1" stop-color="#8fb6ff"/></linearGradient>
@@ -237,7 +265,10 @@ async function main() {
   mkdirSync(out, { recursive: true })
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })
   const page = await browser.newPage({ deviceScaleFactor: 1 })
+  // Names given on the command line redraw those pictures alone.
+  const only = new Set(process.argv.slice(2))
   for (const [name, svg] of pictures) {
+    if (only.size && !only.has(name)) continue
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
     const png = await page.locator('svg').screenshot({ omitBackground: true, type: 'png' })
     writeFileSync(join(out, name), png)

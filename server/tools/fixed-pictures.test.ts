@@ -61,3 +61,26 @@ describe('fixed app pictures on the file host', () => {
     expect(bytes.length).toBeGreaterThan(1000)
   })
 })
+
+describe('the workbench’s pictures', () => {
+  // Width and height from the PNG header.
+  const size = async (name: string) => {
+    const b = Buffer.from(await (await fetch(`${stand.base}/saas/zurozovu/img/${name}`)).arrayBuffer())
+    return [b.readUInt32BE(16), b.readUInt32BE(20)]
+  }
+  // At most twice the width drawn on a 430 px phone: entries 11vw, tiles 10vw (the all-features directory), the banner's house 34vw.
+  it.each([
+    ['fangyuan_baise.png', 96],
+    ['tixing_shouye.png', 96],
+    ['xiansuo_shouye.png', 86],
+    ['gengduo_shouye.png', 86],
+    ['shenpizhongxin_shouye.png', 86],
+    ['fang_shouye.png', 292],
+  ])('%s is no wider than %i px, and square but for the house', async (name, most) => {
+    const [w, h] = await size(name)
+    expect(w).toBeLessThanOrEqual(most)
+    expect(w).toBeGreaterThanOrEqual(most * 0.75)
+    if (name !== 'fang_shouye.png') expect(h).toBe(w)
+    else expect(Math.abs(w / h - 340 / 300)).toBeLessThan(0.01)
+  })
+})

@@ -51,6 +51,22 @@ describe('fetching pages ahead', () => {
     expect(s.fetched).toEqual(['/a', '/b', '/c'])
   })
 
+  it('does not wait for a picture loaded lazily, which may not be asked for until it is scrolled to', async () => {
+    const s = setup(1)
+    const later = document.createElement('img')
+    later.src = '/later.png'
+    later.setAttribute('loading', 'lazy')
+    Object.defineProperty(later, 'complete', { value: false })
+    s.imgs[0].parentElement!.append(later)
+    const shown = vi.fn()
+    void firstScreenIn(() => s.imgs[0].parentElement, { cap: 60000 }).then(shown)
+    await flushPromises()
+    expect(shown).not.toHaveBeenCalled()
+    s.imgs[0].dispatchEvent(new Event('load'))
+    await flushPromises()
+    expect(shown).toHaveBeenCalled()
+  })
+
   it('fetches nothing more once the page is gone', async () => {
     const s = setup(0)
     await flushPromises()

@@ -17,9 +17,14 @@ export interface YujiazaiOptions {
   idle?: () => Promise<void>
 }
 
-/** Resolves once every picture inside `el` has loaded or failed. */
+/**
+ * Resolves once every picture inside `el` has loaded or failed. A picture loaded lazily is not of the
+ * first screen: it may not be asked for until it is scrolled to, so it is not waited for.
+ */
 export function picturesIn(el: HTMLElement | null | undefined): Promise<void> {
-  const waiting = el ? [...el.querySelectorAll('img')].filter((i) => i.getAttribute('src') && !i.complete) : []
+  const waiting = el
+    ? [...el.querySelectorAll('img')].filter((i) => i.getAttribute('src') && !i.complete && i.getAttribute('loading') !== 'lazy')
+    : []
   return Promise.all(
     waiting.map(
       (i) =>

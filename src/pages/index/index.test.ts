@@ -80,6 +80,21 @@ describe('the panels below the first screen', () => {
   })
 })
 
+describe('the tiles', () => {
+  it('of the first swipe page load with the page, those of later pages once the first screen is in', async () => {
+    const { w, fire } = mountPage(Index, {})
+    await fire('load')
+    await fire('show')
+    const pages = () => w.findAll('.wb-tilepage').map((pg) => pg.findAll('img').map((i) => !!i.attributes('src')))
+    expect(pages().length).toBeGreaterThan(1)
+    expect(new Set(pages()[0])).toEqual(new Set([true]))
+    for (const pg of pages().slice(1)) expect(new Set(pg)).toEqual(new Set([false]))
+    await fire('ready')
+    await vi.waitFor(() => expect(w.find('[data-panel=yejitongji]').exists()).toBe(true))
+    expect(new Set(pages().flat())).toEqual(new Set([true]))
+  })
+})
+
 describe('workbench on show', () => {
   it('counts approvals, takes the bare reminder number and the first five notices', async () => {
     const { w } = await open()
