@@ -205,7 +205,7 @@ describe('a failed check on the client entry form, scrolled to its foot', () => 
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginUI(h)
+    await loginStored(h)
   })
   after(async () => {
     await h?.close()
