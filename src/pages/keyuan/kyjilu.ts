@@ -1,4 +1,5 @@
 import { getlxming } from '@/utils/globalku/format'
+import { biaoji, diyiye, fanye, fenye as tabFenye, tiaoye } from '@/frames/jilutab/jilutab'
 import { KY_LISTS, NBSP, present, type KyList, type KyxqState, type Lookup } from './kyxq'
 
 /**
@@ -10,44 +11,14 @@ type Rec = Record<string, any>
 
 const lists = (s: KyxqState) => s as unknown as Rec
 
-/** The list's paging record, page field, page count and loading mark. */
-function parts(s: KyxqState, name: KyList) {
-  const { rows, sx, pre } = KY_LISTS[name]
-  const st = lists(s)
-  return { sx: st[sx] as Rec, input: pre + 'pageinput', total: Number(st[pre + 'totalpages']) || 0, rows, st }
-}
-
-/** Next page: the page and its field one up; the mark set. */
-export function getnextpage(s: KyxqState, name: KyList): void {
-  const p = parts(s, name)
-  s.loading[p.rows as 'kygenjin'] = true
-  p.sx.page = Number(p.sx.page) + 1
-  p.st[p.input] = Number(p.st[p.input]) + 1
-}
-
+/** Next page of a list: the page and its field one up; the mark set. */
+export const getnextpage = (s: KyxqState, name: KyList) => fanye(s, KY_LISTS[name], 1)
 /** Previous page: the page and its field one down, never below 1. */
-export function getlastpage(s: KyxqState, name: KyList): void {
-  const p = parts(s, name)
-  s.loading[p.rows as 'kygenjin'] = true
-  p.sx.page = Math.max(1, Number(p.sx.page) - 1)
-  p.st[p.input] = Math.max(1, Number(p.st[p.input]) - 1)
-}
-
-/** A typed page, clamped to 1 and to the page count; both stay numbers so the arrows still count. */
-export function getpagedatas(s: KyxqState, name: KyList, typed: unknown): void {
-  const p = parts(s, name)
-  s.loading[p.rows as 'kygenjin'] = true
-  const n = Math.floor(Number(typed) || 0)
-  const page = n <= 0 ? 1 : p.total && n >= p.total ? p.total : n
-  p.sx.page = page
-  p.st[p.input] = page
-}
-
+export const getlastpage = (s: KyxqState, name: KyList) => fanye(s, KY_LISTS[name], -1)
+/** A typed page, clamped to 1 and to the page count. */
+export const getpagedatas = (s: KyxqState, name: KyList, typed: unknown) => tiaoye(s, KY_LISTS[name], typed)
 /** Whether each arrow may move. */
-export const fenye = (s: KyxqState, name: KyList) => {
-  const p = parts(s, name)
-  return { prev: Number(p.sx.page) > 1, next: Number(p.sx.page) < p.total }
-}
+export const fenye = (s: KyxqState, name: KyList) => tabFenye(s, KY_LISTS[name])
 
 /** Which sub-list an agent filter acts on, and the field it sends. */
 export const SHAIXUAN = {
@@ -63,9 +34,7 @@ export function lxsx(s: KyxqState, which: Which, kind: unknown): KyList {
   lists(s)[f.form].dklx = kind ?? ''
   if (kind === '' || kind === null || kind === undefined) delete sx.dkleixing
   else sx.dkleixing = kind
-  sx.page = 1
-  lists(s)[KY_LISTS[f.list].pre + 'pageinput'] = 1
-  s.loading[KY_LISTS[f.list].rows] = true
+  diyiye(s, KY_LISTS[f.list])
   return f.list
 }
 
@@ -77,7 +46,7 @@ export function querenyuangong(s: KyxqState, staff: Rec, which: Which): KyList {
   s.isss = false
   s.ssygarr = []
   ;(lists(s)[f.sx] as Rec)[f.field] = staff.id
-  s.loading[KY_LISTS[f.list].rows] = true
+  biaoji(s, KY_LISTS[f.list])
   return f.list
 }
 
@@ -89,7 +58,7 @@ export function qxss(s: KyxqState, which: Which): KyList {
   lists(s)[f.form].dkrming = ''
   s.ssygarr = []
   delete (lists(s)[f.sx] as Rec)[f.field]
-  s.loading[KY_LISTS[f.list].rows] = true
+  biaoji(s, KY_LISTS[f.list])
   return f.list
 }
 

@@ -2,6 +2,7 @@ import { youquan } from '@/pages/fangyuan/components/rbac'
 import { deepcopy, getlxming, jisuanshijiancha, transTime } from '@/utils/globalku/format'
 import type { Qqfanhui } from '@/utils/globalku/types'
 import type { Branch, QingqiuOptions } from '@/frames/jilucaozuo/qingqiu'
+import { jiluTabMarks, jiluTabReply, jiluTabState, type JiluTab } from '@/frames/jilutab/jilutab'
 import {
   blockOf,
   jisuanbdpeizhiming,
@@ -97,16 +98,18 @@ export function chulikyneirong(reply: Rec, t: Tupian): { datas: Rec; rbac: Rec }
 
 // ---- the page state ----
 
-/** A record list: its rows' field, its paging record, its counters' prefix and its loading mark. */
+/**
+ * The record tabs' lists by action, in the order the opening and a refresh ask them: the rows' field
+ * (and loading mark), the request record, the prefix of the counters and page field. The showings keep
+ * their cards while a filter's page comes.
+ */
 export const KY_LISTS = {
   getkygenjin: { rows: 'kygenjin', sx: 'kygjsx', pre: 'gj' },
-  getkyyuedaikan: { rows: 'yuedaikan', sx: 'kyydksx', pre: 'ydk' },
-  getkydkpc: { rows: 'kydkpc', sx: 'kydksx', pre: 'dk' },
+  getkyyuedaikan: { rows: 'yuedaikan', sx: 'kyydksx', pre: 'ydk', spinner: false },
+  getkydkpc: { rows: 'kydkpc', sx: 'kydksx', pre: 'dk', spinner: false },
   getkyrizhi: { rows: 'kyrizhi', sx: 'kyrzsx', pre: 'rz' },
-} as const
+} as const satisfies Record<string, JiluTab>
 export type KyList = keyof typeof KY_LISTS
-/** The order the opening and a refresh ask them in. */
-export const KY_LIST_ORDER = Object.keys(KY_LISTS) as KyList[]
 
 export type Popup = 'xietixing' | 'ddh' | 'gengduo' | 'wxky' | 'shanchuky' | 'xgj' | 'ewaixuqiu' | 'bdyztishi'
 export type Editor = 'bjxx' | 'bjxq'
@@ -123,7 +126,6 @@ export const POPUP_AT: Record<Popup, 'bottom' | 'center'> = {
 
 /** The page's state at its opening. */
 export function createKyxqState() {
-  const list = () => ({ kyid: '' as number | string, page: 1 })
   return {
     kyid: '' as number | string,
     datas: '' as Rec | '',
@@ -133,10 +135,7 @@ export function createKyxqState() {
       xuanranloading: true,
       kydianhua: true,
       submit: false,
-      kygenjin: true,
-      kyrizhi: true,
-      kydkpc: true,
-      yuedaikan: true,
+      ...jiluTabMarks(KY_LISTS),
     },
     isbjtc: false as Editor | false,
     zcdatas: {} as Rec,
@@ -149,30 +148,7 @@ export function createKyxqState() {
     uniswiper_tcneibu_height: 0,
     jiubiaogejylxindex: 1,
     bdpeizhidata: {} as Rec,
-    kygenjin: [] as Rec[],
-    kygjsx: list(),
-    gjmeiyecount: '' as number | '',
-    gjtotalcount: '' as number | '',
-    gjtotalpages: '' as number | '',
-    gjpageinput: 1,
-    kyrizhi: [] as Rec[],
-    kyrzsx: list(),
-    rzmeiyecount: '' as number | '',
-    rztotalcount: '' as number | '',
-    rztotalpages: '' as number | '',
-    rzpageinput: 1,
-    kydkpc: [] as Rec[],
-    kydksx: list(),
-    dkmeiyecount: '' as number | '',
-    dktotalcount: '' as number | '',
-    dktotalpages: '' as number | '',
-    dkpageinput: 1,
-    yuedaikan: [] as Rec[],
-    kyydksx: list(),
-    ydkmeiyecount: '' as number | '',
-    ydktotalcount: '' as number | '',
-    ydktotalpages: '' as number | '',
-    ydkpageinput: 1,
+    ...jiluTabState(KY_LISTS, () => ({ kyid: '' as number | string })),
     gjindex: 1,
     dklxindex: 1,
     kydkformdatas: { dkrming: '', dklx: '' as number | string },
@@ -304,23 +280,8 @@ function covers(rows: unknown, c: KyBranchContext, fromText: boolean): Rec[] {
   return list
 }
 
-/** A list reply: its rows and counters on 1, the page and its input one back otherwise; the mark cleared always. */
-function listBranch(name: KyList, c: KyBranchContext, prepare?: (rows: unknown) => Rec[]) {
-  const { rows, sx, pre } = KY_LISTS[name]
-  return (r: Reply) => {
-    const s = c.s as unknown as Rec
-    if (yes(r)) {
-      s[rows] = prepare ? prepare(r[rows]) : Array.isArray(r[rows]) ? r[rows] : []
-      s[pre + 'meiyecount'] = r.meiyecount ?? ''
-      s[pre + 'totalcount'] = r.totalcount ?? ''
-      s[pre + 'totalpages'] = r.totalpages ?? ''
-    } else {
-      s[sx].page = Math.max(1, Number(s[sx].page) - 1)
-      s[pre + 'pageinput'] = Math.max(1, Number(s[pre + 'pageinput']) - 1)
-    }
-    c.s.loading[rows as 'kygenjin'] = false
-  }
-}
+const listBranch = (name: KyList, c: KyBranchContext, prepare?: (rows: Rec[]) => Rec[]) =>
+  jiluTabReply(c.s, KY_LISTS[name], prepare)
 
 /** Every action the page sends through its dispatcher, and what its reply does. */
 export function kyBranches(c: KyBranchContext): Record<string, Branch> {

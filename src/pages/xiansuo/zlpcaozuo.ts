@@ -1,6 +1,7 @@
 import type { Branch, Reply } from '@/frames/jilucaozuo/qingqiu'
 import { shoucangFlag } from '@/pages/fangyuan/components/caozuo'
-import type { ZlpPopup, ZlpState } from './zlpshuju'
+import { jiluTabReply } from '@/frames/jilutab/jilutab'
+import { ZLP_LISTS, type ZlpPopup, type ZlpState } from './zlpshuju'
 
 /**
  * The data-pool record page's actions, without a DOM: the branch of the dispatcher `qingqiu` per
@@ -26,27 +27,8 @@ export interface ZlpBranchContext {
 
 const yes = (r: Reply) => r.jieguo == 1
 const xinxi = (r: Reply) => String(r.xinxi ?? '')
-/** A refused list keeps what it shows and asks one page back, never below the first. */
-const back = (page: unknown) => Math.max(1, (Number(page) || 1) - 1)
-
-/** The two areas' lists: the rows' field, the request record and the paging fields' prefix. */
-const LISTS = {
-  zlpgjlist: { rows: 'zlpnrgenjin', sx: 'zlpgjsx', pre: 'gj' },
-  getzlprizhi: { rows: 'zlprizhi', sx: 'zlprzsx', pre: 'rz' },
-} as const
-
 /** A list reply: its rows and paging on 1, else the rows kept and the page one back; the loading row gone either way. */
-function listBranch(s: ZlpState, name: keyof typeof LISTS) {
-  const { rows, sx, pre } = LISTS[name]
-  return (r: Reply) => {
-    const t = s as unknown as Rec
-    if (yes(r)) {
-      t[rows] = Array.isArray(r[rows]) ? r[rows] : []
-      for (const f of ['meiyecount', 'totalcount', 'totalpages']) t[pre + f] = r[f] ?? ''
-    } else s[sx].page = back(s[sx].page)
-    s.loading[rows] = false
-  }
-}
+const listBranch = (s: ZlpState, name: keyof typeof ZLP_LISTS) => jiluTabReply(s, ZLP_LISTS[name])
 
 /** What each dispatched action's reply does to the page. */
 export function zlpBranches(c: ZlpBranchContext): Record<string, Branch> {

@@ -1,4 +1,5 @@
 import { xuliejson } from '@/utils/globalku/format'
+import { jiluTabMarks, jiluTabState, type JiluTab } from '@/frames/jilutab/jilutab'
 import { jueseren, type Tupian } from '@/pages/keyuan/kyxq'
 
 /**
@@ -10,6 +11,12 @@ type Rec = Record<string, any>
 
 export type ZlpPopup = 'gengduo' | 'ddh' | 'bjxx' | 'bjfwtc' | 'wxky' | 'xgj'
 
+/** The maintenance block's two tabs by list action, in the order the opening asks them. */
+export const ZLP_LISTS = {
+  zlpgjlist: { rows: 'zlpnrgenjin', sx: 'zlpgjsx', pre: 'gj' },
+  getzlprizhi: { rows: 'zlprizhi', sx: 'zlprzsx', pre: 'rz' },
+} as const satisfies Record<string, JiluTab>
+
 /** The page's state at its opening. */
 export function createZlpState() {
   return {
@@ -18,18 +25,9 @@ export function createZlpState() {
     datas: {} as Rec,
     /** The record's fields as the reply sent them: what the edit forms copy and save. */
     yuanwen: {} as Rec,
-    loading: { xuanranloading: true, zlpnrgenjin: true, zlprizhi: true, submit: false },
+    loading: { xuanranloading: true, ...jiluTabMarks(ZLP_LISTS), submit: false },
     gjindex: 1 as 1 | 3,
-    zlpnrgenjin: [] as Rec[],
-    zlprizhi: [] as Rec[],
-    zlpgjsx: { ziliaopanid: '', page: 1 },
-    zlprzsx: { ziliaopanid: '', page: 1 },
-    gjmeiyecount: '' as number | string,
-    gjtotalcount: '' as number | string,
-    gjtotalpages: '' as number | string,
-    rzmeiyecount: '' as number | string,
-    rztotalcount: '' as number | string,
-    rztotalpages: '' as number | string,
+    ...jiluTabState(ZLP_LISTS, () => ({ ziliaopanid: '' })),
     /** The owner's number once revealed; in this page's memory only. */
     ckdkydh: '',
     zcdatas: {} as Rec,
