@@ -241,7 +241,8 @@ describe('login attempts', () => {
     // Hashing on the loop would hold this picture for seconds; a busy machine adds well under two.
     expect(Date.now() - t0).toBeLessThan(2000)
     await Promise.all(burst)
-  })
+    // The 200 hashes themselves take their time on a busy machine; only the picture's wait is timed.
+  }, 30_000)
 })
 
 describe('password hashing', () => {
