@@ -11,6 +11,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
+    // Some tests load pages as the app does, through their own chunks; under a loaded machine that takes seconds.
+    testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
   },
 })

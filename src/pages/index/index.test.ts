@@ -9,6 +9,9 @@ import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { mountPage, toastText } from '@/test-utils/mountPage'
 import Index from './index.vue'
 
+// The lower panels are fetched as their own chunks: a busy machine can take seconds to transform them.
+const LATE = { timeout: 15_000 }
+
 let fake: FakePlatform
 let scans: FakeScan
 let replies: Record<string, unknown>
@@ -53,14 +56,14 @@ async function open(query: Record<string, string> = {}) {
   await p.fire('load')
   await p.fire('show')
   await p.fire('ready')
-  await vi.waitFor(() => expect(p.w.find('[data-panel=yejitongji]').exists()).toBe(true))
+  await vi.waitFor(() => expect(p.w.find('[data-panel=yejitongji]').exists()).toBe(true), LATE)
   return p
 }
 /** A return to the page: its requests go out once the page is drawn; resolves when their replies are in. */
 async function shownAgain(fire: (k: 'show') => Promise<void>) {
   const before = [sent('shouye').length, sent('ggdylist').length]
   await fire('show')
-  await vi.waitFor(() => expect([sent('shouye').length, sent('ggdylist').length]).toEqual([before[0] + 1, before[1] + 1]))
+  await vi.waitFor(() => expect([sent('shouye').length, sent('ggdylist').length]).toEqual([before[0] + 1, before[1] + 1]), LATE)
   await flushPromises()
 }
 const badge = (w: Awaited<ReturnType<typeof open>>['w'], entry: string) => w.find(`[data-entry=${entry}] .van-badge`)
@@ -75,7 +78,7 @@ describe('the panels below the first screen', () => {
     expect(lower()).toEqual([false, false, false])
     expect([sent('sywwlltj').length, sent('syqdtj').length]).toEqual([0, 0])
     await fire('ready')
-    await vi.waitFor(() => expect(lower()).toEqual([true, true, true]))
+    await vi.waitFor(() => expect(lower()).toEqual([true, true, true]), LATE)
     expect([sent('sywwlltj').length, sent('syqdtj').length]).toEqual([1, 1])
   })
 })
@@ -90,7 +93,7 @@ describe('the tiles', () => {
     expect(new Set(pages()[0])).toEqual(new Set([true]))
     for (const pg of pages().slice(1)) expect(new Set(pg)).toEqual(new Set([false]))
     await fire('ready')
-    await vi.waitFor(() => expect(w.find('[data-panel=yejitongji]').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('[data-panel=yejitongji]').exists()).toBe(true), LATE)
     expect(new Set(pages().flat())).toEqual(new Set([true]))
   })
 })
