@@ -4,11 +4,12 @@
  */
 import { buildUrl } from '@/platform/query'
 import type { Menjin } from './rbac'
+import { YAOSHI } from '@/frames/fyxiangqing/fyxiangqing'
 import { SHOU, type Leixing } from './leixing'
 
 type Rec = Record<string, any>
 
-export const YAOSHI = '/pages/fangyuan/fyyaoshi'
+export { YAOSHI }
 
 /** What the gate's operations reach: the page's actions and the sheet that offers them. */
 export interface MenjinView {

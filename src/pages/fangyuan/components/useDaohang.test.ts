@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { hengdaohangchushi } from '../ershou/esneirong'
+import { hengdaohang } from '@/frames/fyxiangqing/fyxiangqing'
+import { SHOU } from './leixing'
 import { BAI, TOUMING, useDaohang } from './useDaohang'
 
 const tops: Record<string, number> = {
@@ -15,7 +16,7 @@ const tops: Record<string, number> = {
 
 function setup() {
   const scrolled: number[] = []
-  const d = useDaohang({ chushi: hengdaohangchushi, gundong: (t) => scrolled.push(t) })
+  const d = useDaohang({ chushi: () => hengdaohang(SHOU), gundong: (t) => scrolled.push(t) })
   const colours = () => ({ background: d.navbarbackground.value, color: d.navbarcolor.value })
   return { d, scrolled, colours }
 }

@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { useFakePlatform, type FakePlatform } from '@/platform/testing'
+import type { FakePlatform } from '@/platform/testing'
 import type { HttpResult, RequestOptions } from '@/platform/http'
-import { PAGE_KEY } from '@/platform/hooks'
-import { emptyHooks, shell, type PageInstance } from '@/platform/shell'
+import { shell } from '@/platform/shell'
 import { parseUrl } from '@/platform/query'
 import { events } from '@/platform/events'
 import { globalku } from '@/utils/globalku'
-import { resetGlobalkuState } from '@/utils/globalku/lib'
-import Ltoast from '@/components/global/ltoast.vue'
-import Tyjz from '@/components/global/tyjz.vue'
 import Esneirong from './esneirong.vue'
-import { click, shown } from '../components/xiangqing.testing'
+import Fyxiangqing from '@/frames/fyxiangqing/fyxiangqing.vue'
+import { click, mountXiangqing, sheetEntry, shouwei, shown, toastText, zhunbei } from '../components/xiangqing.testing'
 
 type Rec = Record<string, any>
 
@@ -57,12 +53,7 @@ const genjin = (n: number) => ({
 })
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fake = useFakePlatform()
-  resetGlobalkuState()
-  globalku.header = { shebei: 'sjapp', token: 't' }
-  globalku.yuangong = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '138' }
-  globalku.peizhidata = {}
+  fake = zhunbei(() => replies)
   navigate = vi.fn(() => Promise.resolve())
   back = vi.fn(() => Promise.resolve())
   vi.spyOn(shell, 'navigateTo').mockImplementation(navigate as never)
@@ -73,42 +64,17 @@ beforeEach(() => {
     getfygenjin: genjin(3),
     getfydklist: { jieguo: 1, fydklist: [], totalcount: 0 },
   }
-  fake.http.fallback = (o: RequestOptions) => {
-    const r = replies[actionOf(o)]
-    if (r === 'never') return new Promise<HttpResult>(() => undefined)
-    if (r === 'fail') return { ok: false, kind: 'network', errMsg: 'request:fail' } as HttpResult
-    return { ok: true, statusCode: 200, header: {}, data: r ?? { jieguo: 1 } }
-  }
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
+afterEach(shouwei)
 
-async function open(fyid = '2103') {
-  if (!document.getElementById('app')) document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
-  const hooks = emptyHooks()
-  const page = { id: 1, route: 'pages/fangyuan/ershou/esneirong', fullPath: '/x', options: { fyid }, hooks, scrollEl: null } as unknown as PageInstance
-  const w = mount(Esneirong, {
-    attachTo: document.getElementById('app')!,
-    global: {
-      provide: { [PAGE_KEY as symbol]: page },
-      components: { ltoast: Ltoast, tyjz: Tyjz },
-      stubs: { yulantupian: true, ditu: true },
-    },
-  })
-  for (const fn of hooks.load) fn({ fyid })
-  await settle()
-  return { w, hooks }
-}
+const open = (fyid = '2103') => mountXiangqing(Esneirong, 'pages/fangyuan/ershou/esneirong', fyid, { yulantupian: true, ditu: true })
 const skeleton = (w: Rec) => w.find('[data-skeleton-page]').exists()
 /** The real-number popup, while it shows. */
 const haoma = () => {
   const el = document.querySelector('[data-zhenshihaoma]')?.closest<HTMLElement>('.van-popup')
   return el && el.style.display !== 'none' ? el.textContent : null
 }
-const toast = () => document.querySelector('[data-ltoast]')?.textContent?.trim() ?? ''
+const toast = toastText
 
 describe('loading the sale detail', () => {
   it('asks the four requests, and the skeleton goes 1000 ms after the last', async () => {
@@ -214,7 +180,7 @@ describe('the page gate', () => {
     replies.sfneirong = detail()
     ;(replies.sfneirong as Rec).rbac = { xgjg: 1, scys: 2 }
     const { w } = await open()
-    const vm = w.vm as unknown as { isrbac: (op: string, mode?: number) => void }
+    const vm = w.findComponent(Fyxiangqing).vm as unknown as { isrbac: (op: string, mode?: number) => void }
     vm.isrbac('xgjg')
     expect(parseUrl(navigate.mock.calls.at(-1)![0] as string)).toMatchObject({ path: '/pages/fangyuan/ershou/tzsj', query: { shoujia: '298.00', fyid: '2103' } })
     vm.isrbac('scys', 1)
@@ -277,10 +243,6 @@ describe('the operations of the bar, the sheet and the popups', () => {
     const o = await open()
     await vi.advanceTimersByTimeAsync(1000)
     return o
-  }
-  const sheetEntry = async (id: string) => {
-    await click('[data-gengduo-open]')
-    await click(`[data-gengduo] [data-caozuo="${id}"]`)
   }
 
   it.each([

@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { useFakePlatform, type FakePlatform } from '@/platform/testing'
+import type { FakePlatform } from '@/platform/testing'
 import type { HttpResult, RequestOptions } from '@/platform/http'
-import { PAGE_KEY } from '@/platform/hooks'
-import { emptyHooks, shell, type PageInstance } from '@/platform/shell'
+import { shell } from '@/platform/shell'
 import { parseUrl } from '@/platform/query'
 import { events } from '@/platform/events'
 import { globalku } from '@/utils/globalku'
-import { resetGlobalkuState } from '@/utils/globalku/lib'
-import Ltoast from '@/components/global/ltoast.vue'
-import Tyjz from '@/components/global/tyjz.vue'
 import Zfneirong from './zfneirong.vue'
-import { click, shown } from '../components/xiangqing.testing'
+import { click, mountXiangqing, sheetEntry, shouwei, shown, toastText, zhunbei } from '../components/xiangqing.testing'
 
 type Rec = Record<string, any>
 
@@ -45,12 +40,7 @@ const rental = (extra: Rec = {}): Rec => ({
 })
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fake = useFakePlatform()
-  resetGlobalkuState()
-  globalku.header = { shebei: 'sjapp', token: 't' }
-  globalku.yuangong = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '138' }
-  globalku.peizhidata = {}
+  fake = zhunbei(() => answers)
   navigate.mockClear()
   vi.spyOn(shell, 'navigateTo').mockImplementation(navigate as never)
   answers = {
@@ -59,30 +49,10 @@ beforeEach(() => {
     getfygenjin: { jieguo: 1, fygenjin: [], totalcount: 0 },
     getfydklist: { jieguo: 1, fydklist: [], totalcount: 0 },
   }
-  fake.http.fallback = (o: RequestOptions) => {
-    const a = answers[nameOf(o)]
-    if (a === 'never') return new Promise<HttpResult>(() => undefined)
-    return { ok: true, statusCode: 200, header: {}, data: a ?? { jieguo: 1 } }
-  }
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
+afterEach(shouwei)
 
-async function mountPage() {
-  if (!document.getElementById('app')) document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
-  const hooks = emptyHooks()
-  const page = { id: 1, route: 'pages/fangyuan/zulin/zfneirong', fullPath: '/x', options: { fyid: '3303' }, hooks, scrollEl: null } as unknown as PageInstance
-  const w = mount(Zfneirong, {
-    attachTo: document.getElementById('app')!,
-    global: { provide: { [PAGE_KEY as symbol]: page }, components: { ltoast: Ltoast, tyjz: Tyjz }, stubs: { yulantupian: true, ditu: true, share: true } },
-  })
-  for (const fn of hooks.load) fn({ fyid: '3303' })
-  await tick()
-  return { w, hooks }
-}
+const mountPage = () => mountXiangqing(Zfneirong, 'pages/fangyuan/zulin/zfneirong', '3303', { yulantupian: true, ditu: true, share: true })
 const skeletonShown = (w: Rec) => w.find('[data-skeleton-page]').exists()
 
 describe('the rental detail', () => {
@@ -144,17 +114,13 @@ describe('the rental detail', () => {
 })
 
 describe('the rental operations', () => {
-  const toast = () => document.querySelector('[data-ltoast]')?.textContent?.trim() ?? ''
+  const toast = toastText
   const entries = () => [...document.querySelectorAll('[data-gengduo] [data-caozuo]')].map((e) => e.getAttribute('data-caozuo'))
   async function ready(extra: Rec = {}, rbac: Rec = { tjgj: 1, ckdz: 1, cklc: 1, zwwx: 1, zlrwyx: 1, shanchufy: 1, xgjcxx: 1, szfwtd: 1 }) {
     answers.zfneirong = { ...rental(extra), rbac }
     const o = await mountPage()
     await vi.advanceTimersByTimeAsync(1000)
     return o
-  }
-  const sheetEntry = async (id: string) => {
-    await click('[data-gengduo-open]')
-    await click(`[data-gengduo] [data-caozuo="${id}"]`)
   }
   const panel = (title: string) =>
     [...document.querySelectorAll<HTMLElement>('[data-xinximianban]')].find((p) => p.textContent?.includes(title) && shown(`[data-xinximianban]`) && p.closest<HTMLElement>('.van-popup')!.style.display !== 'none')

@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/testing'
-import { createGate, NORBAC_TEXT } from '../components/rbac'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import {
-  chulixiangqing,
-  diyikuai,
-  isziyou,
-  jichuxinxi,
-  loucengwenben,
-  menjinbiao,
-  qitahang,
-  tiaojia,
-  zhongdianweihu,
-  zhoubianhang,
-  zuixintiaojia,
-} from './esneirong'
+import { SHOU } from '@/pages/fangyuan/components/leixing'
+import * as v from './fyxiangqing'
+import { isziyou, loucengwenben, zhoubianhang, zuixintiaojia } from './fyxiangqing'
+
+type Rec = Record<string, any>
+// The sale kind's view.
+const chulixiangqing = (r: Rec) => v.chuli(SHOU, r)
+const diyikuai = (fy: Rec) => v.diyikuai(SHOU, fy)
+const jichuxinxi = (fy: Rec, now?: number) => v.jichuxinxi(SHOU, fy, now)
+const zhongdianweihu = (fy: Rec) => v.zhongdianweihu(SHOU, fy)
+const qitahang = (fy: Rec) => v.qitahang(SHOU, fy)
+const tiaojia = (tj: Rec | null | undefined) => v.tiaojia(SHOU, tj)
 
 const list = (pzming: string, entries: [number, string][]) => entries.map(([lxid, lxming]) => ({ lxid, lxming, pzming }))
 
@@ -288,62 +286,5 @@ describe('key maintenance and the other rows', () => {
   it('writes a nearby card with its numbers as they are', () => {
     expect(zhoubianhang({ shi: 2, ting: 0, chu: 1, wei: 1, mianji: '76', chaoxiang: [521] })).toBe('2-0-1-1 | 76㎡ | 东')
     expect(zhoubianhang({ shi: 1, ting: 1, chu: 1, wei: 1, mianji: '' })).toBe('1-1-1-1 | 暂无数据㎡ | 暂无数据')
-  })
-})
-
-describe('the permission gate of the sale detail', () => {
-  const fy = { id: 7, shoujia: '120.00', fyyaoshi: { id: 44 }, shi: 3, ting: 2, chu: 1, wei: 2, chaoxiang: [522], mianji: 118, tnmj: 98, fwyongtu: 2611, sfdengji: 2711 }
-  function gate(rbac: Record<string, unknown>) {
-    const done: string[] = []
-    const g = createGate({
-      rbac: () => rbac,
-      norbac: () => done.push(NORBAC_TEXT),
-      table: menjinbiao({
-        fyinfo: () => fy,
-        luyou: (u) => done.push(u),
-        qingqiu: (a, d) => done.push(a + ' ' + JSON.stringify(d)),
-        guanbi: () => done.push('guanbi'),
-        dakai: (w) => done.push('dakai ' + w),
-      }),
-    })
-    return { isrbac: g.isrbac, done }
-  }
-
-  it.each([
-    ['xgjg', undefined, ['guanbi', '/pages/fangyuan/ershou/tzsj?shoujia=120.00&fyid=7']],
-    ['xgyzxx', undefined, ['guanbi', '/pages/fangyuan/ershou/xgyzxx?fyid=7']],
-    ['szsfwwzs', 1, ['szsfwwzs {"fyid":7}']],
-    ['szsfwwzs', 2, ['qxsfwwzs {"fyid":7}']],
-    ['szsfbkhf', 2, ['qxsfbkhf {"fyid":7}']],
-    ['scys', 1, ['guanbi', '/pages/fangyuan/fyyaoshi?fyid=7&fyleixing=1']],
-    ['scys', 2, ['guanbi', '/pages/fangyuan/fyyaoshi?fyid=7&type=xiugai&fyleixing=1&fyysid=44']],
-    ['ckys', 3, ['guanbi', '/pages/fangyuan/fyyaoshi?fyid=7&type=chakan&fyleixing=1&fyysid=44']],
-    ['ckys', 4, ['guanbi', '/pages/fangyuan/ershou/ysrz?fyid=7&yaoshiid=44']],
-    ['scys', 3, []],
-    ['ckys', 1, []],
-    ['tjgj', undefined, ['dakai xgj']],
-    ['zwwx', undefined, ['dakai wuxiaoyuanyin']],
-    ['shanchufy', undefined, ['dakai shanchufy']],
-    ['szfwtd', undefined, ['dakai szfwtedian']],
-  ])('%s mode %s with every flag: %j', (op, mode, done) => {
-    const all = Object.fromEntries(['xgjg', 'xgyzxx', 'xgjcxx', 'szsfwwzs', 'szsfbkhf', 'scys', 'ckys', 'tjgj', 'zwwx', 'shanchufy', 'szfwtd'].map((f) => [f, 1]))
-    const g = gate(all)
-    g.isrbac(op, mode)
-    expect(g.done).toEqual(done)
-  })
-
-  it('refuses each operation without its flag, the backend\'s 2 included', () => {
-    const g = gate({ xgjg: 2, scys: 1 })
-    g.isrbac('xgjg')
-    g.isrbac('ckys', 3)
-    expect(g.done).toEqual([NORBAC_TEXT, NORBAC_TEXT])
-  })
-
-  it('hands the base data to its edit page', () => {
-    const g = gate({ xgjcxx: 1 })
-    g.isrbac('xgjcxx')
-    const url = g.done[1]
-    expect(url.startsWith('/pages/fangyuan/ershou/xgfyxx?xgdatas=')).toBe(true)
-    expect(JSON.parse(decodeURIComponent(url.split('xgdatas=')[1]))).toEqual({ id: 7, shi: 3, ting: 2, chu: 1, wei: 2, chaoxiang: [522], mianji: 118, tnmj: 98, fwyongtu: 2611, sfdengji: 2711 })
   })
 })

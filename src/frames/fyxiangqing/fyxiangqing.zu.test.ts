@@ -2,21 +2,22 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/testing'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { celianghengdaohang, toutujishu, toututabs } from '../components/xiangqing'
-import {
-  chulizfneirong,
-  getwhxxwcd,
-  shipinjilu,
-  tiaojia,
-  zfdiyikuai,
-  zfhengdaohang,
-  zfjichuxinxi,
-  zfqitahang,
-  zfzhongdianweihu,
-  zuixinzujia,
-} from './zfneirong'
+import { celianghengdaohang, toutujishu, toututabs } from '@/pages/fangyuan/components/xiangqing'
+import { ZU } from '@/pages/fangyuan/components/leixing'
+import * as v from './fyxiangqing'
+import { zuixinzujia } from './fyxiangqing'
 
 type Rec = Record<string, any>
+// The rental kind's view.
+const chulizfneirong = (r: Rec) => v.chuli(ZU, r)
+const getwhxxwcd = (r: Rec | null) => v.whxxwcd(ZU, r)
+const shipinjilu = (fy: Rec) => v.shipinjilu(ZU, fy)
+const tiaojia = (tj: Rec | null | undefined) => v.tiaojia(ZU, tj)
+const zfdiyikuai = (fy: Rec) => v.diyikuai(ZU, fy)
+const zfhengdaohang = () => v.hengdaohang(ZU)
+const zfjichuxinxi = (fy: Rec) => v.jichuxinxi(ZU, fy)
+const zfqitahang = (fy: Rec) => v.qitahang(ZU, fy)
+const zfzhongdianweihu = (fy: Rec) => v.zhongdianweihu(ZU, fy)
 const list = (pzming: string, entries: [number, string][]) => entries.map(([lxid, lxming]) => ({ lxid, lxming, pzming }))
 
 beforeEach(() => {
