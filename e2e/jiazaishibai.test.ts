@@ -14,7 +14,31 @@ describe('a detail whose load failed', () => {
   })
   after(() => h.close())
 
-  const CASES: { name: string; route: string; query: string; action: string; reply: Reply; line: string; shown: string }[] = [
+  /** A contract of the login's merchant with a receipt, and that receipt. */
+  const qianyue = () => {
+    const c = h.server.db.hetong.find((x) => x.merid === 8 && x.shoutuikuan.length)!
+    return { htid: c.id, stkid: c.shoutuikuan[0].id }
+  }
+  /** A tab of the service page brought into view: the finance and performance tabs load only then. */
+  const tab = (n: 2 | 3) => async () => {
+    const page = visiblePage(h.page)
+    await page.locator('[data-hetongxiangqing] [data-hetongzhaiyao]').waitFor({ timeout: 20000 })
+    await page.locator(`[data-tab="${n}"]`).click()
+  }
+
+  const CASES: {
+    name: string
+    route: string
+    query: string | (() => string)
+    action: string
+    reply: Reply
+    line: string
+    shown: string
+    /** Brings the failing load about once the page is up. */
+    step?: () => Promise<void>
+    /** The part of the page that had the skeleton (the service page's other tabs keep theirs). */
+    within?: string
+  }[] = [
     {
       name: 'the matchmaking detail answered by a server failure',
       route: 'pages/hunlian/hlneirong',
@@ -60,19 +84,100 @@ describe('a detail whose load failed', () => {
       line: '聊天记录加载失败，点击重试',
       shown: '[data-bubble]',
     },
+    {
+      name: 'the contract tab refused',
+      route: 'pages/qianyueguanli/qianyuefuwu',
+      query: () => `htid=${qianyue().htid}`,
+      action: 'fwjyhtxq',
+      reply: { body: { jieguo: 2, xinxi: '合同不存在' } },
+      line: '合同不存在，点击重试',
+      shown: '[data-hetongxiangqing] [data-hetongzhaiyao]',
+      within: '[data-hetongxiangqing]',
+    },
+    {
+      name: 'the finance tab answered by a server failure',
+      route: 'pages/qianyueguanli/qianyuefuwu',
+      query: () => `htid=${qianyue().htid}`,
+      action: 'fwjyhtcw',
+      reply: { body: '', status: 500 },
+      line: '财务加载失败，点击重试',
+      shown: '[data-caiwuxiangqing] [data-yingshou]',
+      step: tab(2),
+      within: '[data-caiwuxiangqing]',
+    },
+    {
+      name: 'the performance tab answered with a page of HTML',
+      route: 'pages/qianyueguanli/qianyuefuwu',
+      query: () => `htid=${qianyue().htid}`,
+      action: 'fwjyhtyjxq',
+      reply: { body: '<html>502</html>', status: 502 },
+      line: '业绩加载失败，点击重试',
+      shown: '[data-yejixiangqing] [data-yejimx]',
+      step: tab(3),
+      within: '[data-yejixiangqing]',
+    },
+    {
+      name: 'the receipt detail refused',
+      route: 'pages/qianyueguanli/stkneirong',
+      query: () => `id=${qianyue().stkid}`,
+      action: 'stkxq',
+      reply: { body: { jieguo: 2, xinxi: '收退款记录不存在' } },
+      line: '收退款记录不存在，点击重试',
+      shown: '[data-stkxq]',
+    },
+    {
+      name: 'the unit-type page answered by a server failure',
+      route: 'pages/fangyuan/xinpan/hxneirong',
+      query: 'xpid=7704&xphxid=77042',
+      action: 'xphxneirong',
+      reply: { body: '', status: 500 },
+      line: '户型加载失败，点击重试',
+      shown: '[data-hx-title]',
+    },
+    {
+      name: 'the project news answered by a server failure',
+      route: 'pages/fangyuan/xinpan/dtnr',
+      query: 'xpid=7704',
+      action: 'xpdongtai',
+      reply: { body: '<html>500</html>', status: 500 },
+      line: '楼盘动态加载失败，点击重试',
+      shown: '[data-dt]',
+    },
+    {
+      name: 'the own staff record refused',
+      route: 'pages/wode/ygneirong',
+      query: '',
+      action: 'yuangongnr',
+      reply: { body: { jieguo: 2, xinxi: '员工不存在' } },
+      line: '员工不存在，点击重试',
+      shown: '[data-hang="name"]',
+    },
+    {
+      name: 'the read-only own record answered with an empty body',
+      route: 'pages/wode/bjygxx',
+      query: '',
+      action: 'yuangongnr',
+      reply: { body: '' },
+      line: '个人信息加载失败，点击重试',
+      shown: '[data-hang="name"]',
+    },
   ]
 
   for (const c of CASES) {
     it(`${c.name}: the line replaces the skeleton, the back arrow stays, and a tap loads it`, async () => {
       await h.queue(c.action, c.reply)
-      await shellOp(h.page, 'navigateTo', `/${c.route}?${c.query}`)
+      const query = typeof c.query === 'function' ? c.query() : c.query
+      await shellOp(h.page, 'navigateTo', `/${c.route}${query ? '?' + query : ''}`)
       await waitForRoute(h.page, c.route)
+      await c.step?.()
       const page = visiblePage(h.page)
       const retry = page.locator('[data-retry]', { hasText: c.line })
       await retry.waitFor({ timeout: 20000 })
-      assert.equal(await page.locator('[data-skeleton]:visible').count(), 0)
+      assert.equal(await page.locator(`${c.within ?? ''} [data-skeleton]:visible`).count(), 0)
       assert.ok(await page.locator('[aria-label="返回"]:visible').count())
-      await h.shot(`jiazaishibai-${c.action}-${c.reply.status ?? 200}`)
+      // The line alone in the picture: the failure's toasts gone first.
+      await until(async () => !(await h.page.locator('[data-platform=toast]:visible, [data-ltoast]:visible').count()))
+      await h.shot(`jiazaishibai-${c.route.split('/').pop()}-${c.action}-${c.reply.status ?? 200}`)
       const asked = (await h.requests(c.action)).length
       await retry.click()
       await until(async () => (await h.requests(c.action)).length > asked)

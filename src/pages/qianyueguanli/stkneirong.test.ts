@@ -56,4 +56,24 @@ describe('the receipt detail page', () => {
     expect(w.find('.nav-title').text()).toBe('收退款详情')
     expect(w.find('[data-stkxq]').exists()).toBe(false)
   })
+
+  it.each<[string, (f: FakePlatform) => void, string]>([
+    ['a dropped connection', (f) => f.http.fail(), '收退款加载失败，点击重试'],
+    ['an empty answer', (f) => f.http.reply(''), '收退款加载失败，点击重试'],
+    ['a server failure', (f) => f.http.reply('<html>500</html>', 500), '收退款加载失败，点击重试'],
+    ['a refusal', (f) => f.http.reply({ jieguo: 2, xinxi: '收退款记录不存在' }), '收退款记录不存在，点击重试'],
+  ])('%s: the line under the title bar asks again on a tap', async (_, answer, line) => {
+    answer(fake)
+    const p = mountPage(Page, { id: '91040' })
+    await p.fire('load')
+    await flushPromises()
+    expect(p.w.find('[data-shibai]').text()).toBe(line)
+    expect(p.w.find('.nav-title').text()).toBe('收退款详情')
+    fake.http.reply({ jieguo: 1, stkxqdata: { id: 91040, jine: '1000.10', pztparr: '[]' } })
+    await p.w.find('[data-retry]').trigger('click')
+    await flushPromises()
+    expect(fake.http.requests).toHaveLength(2)
+    expect(p.w.find('[data-shibai]').exists()).toBe(false)
+    expect(p.w.find('[data-row="收款金额："] .htzy-value').text()).toBe('1000.10元')
+  })
 })

@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { getlxming, transTime } from '@/utils/globalku/format'
 import type { Spinner } from '@/utils/globalku/request'
 import type { Qqfanhui } from '@/utils/globalku/types'
@@ -20,23 +21,27 @@ export interface QuanbuOptions {
  * blocking overlay, which any reply that ends the run closes (a refused or lost page too).
  */
 export function useQuanbu(o: QuanbuOptions) {
+  /** The last page asked got no reply: the run stopped short, to be asked again from the start. */
+  const lost = ref(false)
   const list = useListPage<Rec>({
     action: o.action,
     key: o.key,
     body: (page) => {
       o.spinner()?.open()
+      if (page === 1) lost.value = false
       return o.body(page)
     },
     start: 'host',
     pageHooks: false,
     fill: () => true,
     onReply: (res) => {
+      lost.value = !res
       if (list.state.value === 'idle' && res?.rows) return
       o.spinner()?.close()
       if (res?.reply && res.reply.jieguo != 1) o.onRefused(res.reply)
     },
   })
-  return list
+  return { ...list, lost }
 }
 
 /** The author line of a follow-up: the sale page names the department, the rental page the brand company. */

@@ -88,17 +88,41 @@ describe('the unit-type detail page', () => {
   }
 
   it.each([
-    ['a refusal', { jieguo: 2, xinxi: '新盘不存在或已删除' }, '新盘不存在或已删除'],
-    ['a list without the unit type', { jieguo: 1, xphuxing: [{ id: 77042 }] }, '暂无数据'],
-  ])('%s toasts, then leaves', async (_, reply, text) => {
+    ['a refusal', { jieguo: 2, xinxi: '新盘不存在或已删除' }, '新盘不存在或已删除', '新盘不存在或已删除，点击重试'],
+    ['a list without the unit type', { jieguo: 1, xphuxing: [{ id: 77042 }] }, '暂无数据', '户型加载失败，点击重试'],
+  ])('%s toasts and says why in place of the skeleton, then leaves', async (_, reply, text, line) => {
     const p = await opened(reply)
     expect([actionOf(0), JSON.parse(JSON.stringify(s.fake.http.requests[0].data))]).toEqual(['xphxneirong', { xpid: '7704' }])
     expect(toastText()).toBe(text)
-    expect(p.w.find('[data-skeleton]').exists()).toBe(true)
+    expect(p.w.find('[data-skeleton]').exists()).toBe(false)
+    expect(p.w.find('[data-shibai] [data-retry]').text()).toBe(line)
     expect(s.back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(2000)
     await flushPromises()
     expect(s.back).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, (f: typeof s.fake) => void]>([
+    ['a dropped connection', (f) => f.http.fail()],
+    ['an empty answer', (f) => f.http.reply('')],
+    ['a page of HTML', (f) => f.http.reply('<html>502</html>', 502)],
+  ])('%s: the line with the back arrow stays, and a tap brings the unit type', async (_, answer) => {
+    answer(s.fake)
+    const p = mountPage(Hxneirong, { xphxid: '77041', xpid: '7704' }, { xiangqingdaohang: true })
+    await p.fire('load')
+    await flushPromises()
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    expect(p.w.find('[data-skeleton]').exists()).toBe(false)
+    expect(p.w.find('[data-shibai] [data-retry]').text()).toBe('户型加载失败，点击重试')
+    expect(p.w.find('[data-shibai] [aria-label="返回"]').exists()).toBe(true)
+    expect(s.back).not.toHaveBeenCalled()
+    s.fake.http.reply({ jieguo: 1, xphuxing: [UNIT] })
+    await p.w.find('[data-retry]').trigger('click')
+    await flushPromises()
+    expect(s.fake.http.requests).toHaveLength(2)
+    expect(p.w.find('[data-shibai]').exists()).toBe(false)
+    expect(p.w.find('[data-hx-title]').text()).toBe('89㎡两居')
   })
 
   it('a confirmed deletion toasts, goes back, then hands the reply to the project page; a refusal stays', async () => {

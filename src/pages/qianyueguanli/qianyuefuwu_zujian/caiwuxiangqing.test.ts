@@ -9,6 +9,7 @@ import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { mountPage, toastText } from '@/test-utils/mountPage'
 import Caiwu from './caiwuxiangqing.vue'
 import Yeji from './yejixiangqing.vue'
+import Hetong from './hetongxiangqing.vue'
 
 let fake: FakePlatform
 let luyou: ReturnType<typeof vi.spyOn>
@@ -51,7 +52,7 @@ const cwReply = (
 })
 const asked = (action: string) => fake.http.requests.filter((r) => r.url.endsWith('/' + action))
 
-async function place(view: typeof Caiwu | typeof Yeji, htid = '9104') {
+async function place(view: typeof Caiwu | typeof Yeji | typeof Hetong, htid = '9104') {
   const p = mountPage(defineComponent({ render: () => h(view, { htid }) }))
   await flushPromises()
   return p
@@ -140,6 +141,50 @@ describe('the tabs’ events', () => {
       events.emit(event)
       await flushPromises()
       expect(asked(action).map((r) => (r.data as { htid: string }).htid)).toEqual(['9102', '9101'])
+    },
+  )
+})
+
+describe('a tab whose first load failed', () => {
+  const TABS = [
+    ['contract', Hetong, '', 'fwjyhtxq', { jieguo: 1, hetong: hetong(), htrizhi: [] }, '合同加载失败'],
+    ['finance', Caiwu, 'gengxin_caiwuxiangqing', 'fwjyhtcw', cwReply(), '财务加载失败'],
+    ['performance', Yeji, 'gengxin_yejixiangqing', 'fwjyhtyjxq', { jieguo: 1, maindata: { hetong: hetong() } }, '业绩加载失败'],
+  ] as const
+  const FAILURES: [string, (f: FakePlatform) => void, string | null][] = [
+    ['a dropped connection', (f) => f.http.fail(), null],
+    ['an empty answer', (f) => f.http.reply(''), null],
+    ['a server failure', (f) => f.http.reply('<html>500</html>', 500), null],
+    ['a refusal', (f) => f.http.reply({ jieguo: 2, xinxi: '合同不存在' }), '合同不存在'],
+  ]
+  it.each(
+    TABS.flatMap(([tab, view, event, action, good, text]) =>
+      FAILURES.map(([how, answer, said]) => ({ tab, how, view, event, action, good, answer, line: `${said ?? text}，点击重试` })),
+    ),
+  )(
+    'the $tab tab after $how: the line in place of the skeleton, and a tap loads the record',
+    async ({ view, event, action, good, answer, line }) => {
+      if (!event) answer(fake)
+      const { w } = await place(view)
+      if (event) {
+        answer(fake)
+        events.emit(event)
+        await flushPromises()
+      }
+      expect(w.find('[data-skeleton]').exists()).toBe(false)
+      expect(w.find('[data-shibai]').text()).toBe(line)
+      fake.http.reply(good)
+      await w.find('[data-retry]').trigger('click')
+      await flushPromises()
+      expect(asked(action)).toHaveLength(2)
+      expect(w.find('[data-shibai]').exists()).toBe(false)
+      expect(w.find('[data-hetongzhaiyao]').exists()).toBe(true)
+      // Once shown, a reload that fails keeps the record.
+      fake.http.fail()
+      events.emit(event || 'gengxin_hetongxiangqing')
+      await flushPromises()
+      expect(w.find('[data-shibai]').exists()).toBe(false)
+      expect(w.find('[data-hetongzhaiyao]').exists()).toBe(true)
     },
   )
 })
