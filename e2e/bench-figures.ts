@@ -10,12 +10,16 @@ const FILE = new URL('./bench-figures.json', import.meta.url)
 
 /** Sizes are exact; times move with the machine's load, so they get room before one counts as worse. */
 const slack = (name: string) => (/KB|files|elements/.test(name) ? 1.02 : 1.25)
+/** The least change that counts: a ms or an element, a tenth of a ratio. */
+const least = (name: string) => (/ratio/.test(name) ? 0.1 : 1)
 
 export function createFigures() {
   const now: Record<string, number> = {}
   return {
     set(name: string, value: number) {
-      if (Number.isFinite(value)) now[name] = Math.round(value * 10) / 10
+      if (!Number.isFinite(value)) return
+      const unit = /ratio/.test(name) ? 100 : 10
+      now[name] = Math.round(value * unit) / unit
     },
     /** Prints the run's figures against the kept ones; true when none got worse beyond its slack. */
     report(): boolean {
@@ -24,7 +28,7 @@ export function createFigures() {
       console.log('figures against the kept ones (e2e/bench-figures.json):')
       for (const [name, v] of Object.entries(now)) {
         const k = kept[name]
-        const worse = k !== undefined && v > k * slack(name) && v - k > 1
+        const worse = k !== undefined && v > k * slack(name) && v - k > least(name)
         ok &&= !worse
         console.log(`  ${name}: ${v}${k === undefined ? ' (new)' : ` (kept ${k}${worse ? ', WORSE' : ''})`}`)
       }
