@@ -13,15 +13,19 @@ const slack = (name: string) => (/KB|files|elements/.test(name) ? 1.02 : 1.25)
 /** A Lighthouse score moves a few points between runs on a loaded machine. */
 const SCORE_SLACK = 3
 const higherBetter = (name: string) => /score/.test(name)
+/** The least change that counts: a ms or an element, a tenth of a ratio. */
+const least = (name: string) => (/ratio/.test(name) ? 0.1 : 1)
 /** Worse than kept beyond its slack: a score lower by more than its points, any other figure higher. */
 const worseThan = (name: string, v: number, k: number) =>
-  higherBetter(name) ? v < k - SCORE_SLACK : v > k * slack(name) && v - k > 1
+  higherBetter(name) ? v < k - SCORE_SLACK : v > k * slack(name) && v - k > least(name)
 
 export function createFigures() {
   const now: Record<string, number> = {}
   return {
     set(name: string, value: number) {
-      if (Number.isFinite(value)) now[name] = Math.round(value * 10) / 10
+      if (!Number.isFinite(value)) return
+      const unit = /ratio/.test(name) ? 100 : 10
+      now[name] = Math.round(value * unit) / unit
     },
     /** Prints the run's figures against the kept ones; true when none got worse beyond its slack. */
     report(): boolean {

@@ -7,7 +7,7 @@
  */
 import type { BrowserContext, Page } from 'playwright-core'
 import { REF_PATH } from './bench-ref'
-import { networkQuiet } from './bench-shouping'
+import { median, networkQuiet, spread } from './bench-shouping'
 
 export interface Switches {
   first: number
@@ -88,6 +88,23 @@ async function once(context: BrowserContext, road: Road): Promise<Switches> {
   await networkQuiet(page)
   await page.close()
   return { first, warm, back, backBusy }
+}
+
+/** What a page switch may cost beside the reference: a warm opening twice its time, the way back three times. */
+export const SWITCH_BUDGET = { warm: 2, back: 3 }
+
+/**
+ * The medians and their ratio to the reference for one measure, as the bench prints and keeps them.
+ */
+export function switchRow(app: Switches[], ref: Switches[], k: keyof Switches) {
+  const m = median(app.map((x) => x[k]))
+  const mr = median(ref.map((x) => x[k]))
+  return {
+    text: `${spread(app.map((x) => x[k]))} ms, the reference ${spread(ref.map((x) => x[k]))} ms, ratio ${(m / mr).toFixed(2)}`,
+    m,
+    mr,
+    ratio: m / mr,
+  }
 }
 
 /**

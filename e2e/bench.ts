@@ -30,7 +30,7 @@ import { measureMap } from './bench-ditu'
 import { LABELS, measureDtzf, measureDtzfLabels, measureDtzfPanel, PANEL_LISTINGS } from './bench-dtzf'
 import { measureCommunities, XIAOQU_COUNT, XIAOQU_PAGES } from './bench-xiaoqu'
 import { measureFirstScreen, median, spread, storedLogin } from './bench-shouping'
-import { measureSwitches } from './bench-qiehuan'
+import { measureSwitches, SWITCH_BUDGET, switchRow } from './bench-qiehuan'
 import { manyGonggao } from '../server/data/gonggao'
 import { createFigures } from './bench-figures'
 import { buildReference, REF_PATH } from './bench-ref'
@@ -300,31 +300,29 @@ if (want('switch')) {
   const context = await storedLogin(browser, (page) => logIn(page, '13600000003'), phoneContext)
   const { app: a, ref: r } = await measureSwitches(context, base)
   await context.close()
-  const row = (k: 'first' | 'warm' | 'back' | 'backBusy') => {
-    const m = median(a.map((x) => x[k]))
-    const mr = median(r.map((x) => x[k]))
-    return {
-      text: `${spread(a.map((x) => x[k]))} ms, the reference ${spread(r.map((x) => x[k]))} ms, ratio ${(m / mr).toFixed(2)}`,
-      m,
-      mr,
-    }
-  }
+  const row = (k: 'first' | 'warm' | 'back' | 'backBusy') => switchRow(a, r, k)
   const first = row('first')
   const warm = row('warm')
   const back = row('back')
   const busy = row('backBusy')
   console.log(`workbench → notice list drawn, ${a.length} fresh starts, median (min–max):`)
   console.log(`  first opening ${first.text} (target 150 ms)`)
-  console.log(`  warm opening ${warm.text} (target twice the reference)`)
-  console.log(`  back to the workbench drawn ${back.text} (target twice the reference)`)
+  console.log(`  warm opening ${warm.text} (target ${SWITCH_BUDGET.warm} times the reference)`)
+  console.log(`  back to the workbench drawn ${back.text} (target ${SWITCH_BUDGET.back} times the reference)`)
   console.log(`  main thread from the back tap until the network is quiet ${busy.text}`)
   figures.set('notice list first opening ms', first.m)
   figures.set('notice list warm opening ms', warm.m)
   figures.set('back to the workbench ms', back.m)
   figures.set('back to the workbench main thread ms', busy.m)
-  switchOk = first.m <= 150 && warm.m <= 2 * warm.mr && back.m <= 2 * back.mr
+  // The ratios hold on a busy machine, where the times alone move with the load.
+  figures.set('notice list first opening ratio', first.ratio)
+  figures.set('notice list warm opening ratio', warm.ratio)
+  figures.set('back to the workbench ratio', back.ratio)
+  switchOk = first.m <= 150 && warm.ratio <= SWITCH_BUDGET.warm && back.ratio <= SWITCH_BUDGET.back
   if (!switchOk)
-    console.log('  over a target: a first opening over 150 ms, or a warm one or the way back over twice the reference')
+    console.log(
+      `  over a target: a first opening over 150 ms, a warm one over ${SWITCH_BUDGET.warm} times the reference or the way back over ${SWITCH_BUDGET.back} times`,
+    )
 }
 
 let detailOk = true
@@ -371,10 +369,12 @@ for (const kind of kinds) {
   console.log(
     `  main-thread time: page 1 ${first.toFixed(0)} ms, page 2 ${second.toFixed(0)} ms, median append ${mid.toFixed(0)} ms, page 100 ${last.toFixed(0)} ms`,
   )
-  const within = list.longest <= 50 && last <= first
-  if (!within) console.log('  over budget: a task over 50 ms, or the last page cost more than the first')
+  const within = list.longest <= 50 && list.longestOpening <= 50 && last <= first
+  if (!within)
+    console.log('  over budget: a task over 50 ms opening or scrolling the list, or the last page cost more than the first')
   listOk &&= within
   figures.set(`${LISTS[kind].name} longest task ms`, list.longest)
+  figures.set(`${LISTS[kind].name} opening longest task ms`, list.longestOpening)
 }
 
 let clientsOk = true

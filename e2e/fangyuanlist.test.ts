@@ -84,6 +84,8 @@ describe('the listings tab', () => {
 
   it('swiping to 租赁 loads it once with its count; swiping back and forth sends nothing more', async () => {
     assert.deepEqual([await count('cszffylist'), await count('zffylist'), await count('xinpanlist')], [0, 0, 0])
+    // Opening the tab builds the list in view alone; the others wait for their page.
+    assert.deepEqual([await fylist(2).count(), await fylist(3).count()], [0, 0])
     assert.deepEqual(await tab().locator('.fy-tab').allInnerTexts(), ['二手', '租赁', '新盘'])
     const sale = await count('sffylist')
     await swipe('left')

@@ -75,6 +75,8 @@ describe('app shell', () => {
   })
 
   it('opens on top, goes back, switches tabs and relaunches as the page stack says', async () => {
+    // The tab bar a return shows is the one that was hidden, not one built again.
+    await h.page.locator('[data-tabbar]').evaluate((el) => ((el as any).__kept = true))
     await shellOp(h.page, 'navigateTo', '/pages/jisuanqi/index')
     await shellOp(h.page, 'navigateTo', '/pages/sousuo/index')
     assert.deepEqual(await stackRoutes(h.page), ['pages/index/index', 'pages/jisuanqi/index', 'pages/sousuo/index'])
@@ -84,6 +86,7 @@ describe('app shell', () => {
     await shellOp(h.page, 'switchTab', '/pages/wode/wode')
     assert.deepEqual(await stackRoutes(h.page), ['pages/wode/wode'])
     assert.equal(await h.page.locator('[data-tabbar] [aria-selected=true]').innerText(), '我的')
+    assert.equal(await h.page.locator('[data-tabbar]').evaluate((el) => (el as any).__kept), true)
     // A tab page cannot be opened on top.
     const err = await h.page.evaluate(() =>
       (window as any).__qiyu.shell.navigateTo('/pages/index/index').then(

@@ -165,6 +165,8 @@ describe('tools', () => {
     // The rental list is current; its chip row stands in place of the list names.
     assert.equal(await list.locator('[data-fy-current]').getAttribute('data-fy-current'), '1')
     assert.equal(await list.locator('[data-search-chips="zf"] .fy-chip').innerText(), '关键词：锦绣')
+    // The rental list, built for the hand-over, asks with the text.
+    await until(async () => (await h.requests('zffylist')).some((r) => r.body.sousuo === '锦绣'))
     assert.deepEqual(await stackRoutes(h.page), ['pages/fangyuan/fangyuanlist'])
     assert.deepEqual(await h.page.evaluate(() => (window as any).__qiyu.globalku.ssoptions), { query: '锦绣', fyleixing: 2 })
     assert.deepEqual(await storageOf(h, 'zfsousuolishi'), ['锦绣'])

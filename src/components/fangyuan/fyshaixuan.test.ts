@@ -29,6 +29,8 @@ afterEach(() => {
 function bar(isldk = false) {
   const s = reactive(newShaixuan(cfg, 5101)) as Shaixuan
   const w = mount(Fyshaixuan, { props: { config: cfg, shaixuan: s, isldk }, attachTo: document.body })
+  // The panels are built once the bar's first frame is out.
+  vi.advanceTimersByTime(100)
   const vm = w.vm as unknown as { tcming: string; isxuanzegengduo: boolean; tckaiguan: (n: string) => void }
   const panel = (name: string) => w.find(`[data-fysx-panel="${name}"]`)
   const shown = (name: string) =>
@@ -110,6 +112,7 @@ describe('the filter bar', () => {
 
   it('the search popup: "确定" announces the criteria and reloads, "取消" keeps what was typed unannounced', async () => {
     const { s, w, vm, panel, shown, overlay, reloads } = bar()
+    await nextTick()
     vm.tckaiguan('sousuotc')
     await nextTick()
     await panel('sousuotc').find('[data-fysx-ss="phone"]').setValue('138-0000-0000-99')
