@@ -6,6 +6,8 @@
  */
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { startProfile } from './bench-liebiao'
+import type { createFigures } from './bench-figures'
 
 export interface FirstScreen {
   /** Asked for before the workbench was fully drawn, gzipped bytes and files. */
@@ -21,6 +23,9 @@ export interface FirstScreen {
   drawn: number
   /** From the steps' end to the workbench's first frame, timed in the page. */
   shownAfterSteps: number
+  /** Tasks from navigation until the workbench was fully drawn: the longest, and how many ran over 50 ms. */
+  longest: number
+  overBudget: number
 }
 
 const WORKBENCH = 'section.page-host[data-route="pages/index/index"]'
@@ -80,12 +85,12 @@ export async function measureFirstScreen(
 ): Promise<FirstScreen[]> {
   const context = await storedLogin(browser, logIn, phoneContext)
   const out: FirstScreen[] = []
-  for (let i = 0; i < runs; i++) out.push(await startOnce(context, base, i === 0))
+  for (let i = 0; i < runs; i++) out.push(await startOnce(context, base, i === 0, i))
   await context.close()
   return out
 }
 
-async function startOnce(context: BrowserContext, base: string, list: boolean): Promise<FirstScreen> {
+async function startOnce(context: BrowserContext, base: string, list: boolean, run: number): Promise<FirstScreen> {
   // A start with the login stored, the cache empty as on a first start of the day.
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -94,6 +99,27 @@ async function startOnce(context: BrowserContext, base: string, list: boolean): 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.addInitScript((sel) => {
     performance.setResourceTimingBufferSize(5000)
+    const w0 = window as unknown as { __longTasks: { start: number; duration: number }[]; __frames: unknown[] }
+    w0.__longTasks = []
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w0.__longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+    // The long animation frames with their scripts, for `BENCH_LOAF=1`.
+    w0.__frames = []
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as unknown as {
+        startTime: number
+        duration: number
+        scripts: { invoker: string; sourceFunctionName: string; sourceURL: string; duration: number }[]
+      }[])
+        w0.__frames.push({
+          start: Math.round(e.startTime),
+          duration: Math.round(e.duration),
+          scripts: e.scripts.map(
+            (x) => `${x.invoker} ${x.sourceFunctionName} ${x.sourceURL.replace(/^.*\//, '')} ${Math.round(x.duration)}ms`,
+          ),
+        })
+    }).observe({ type: 'long-animation-frame', buffered: true })
     // The frame the workbench first shows in, on the page's own clock.
     const w = window as unknown as { __wbShown?: number }
     const seen = new MutationObserver(() => {
@@ -115,6 +141,8 @@ async function startOnce(context: BrowserContext, base: string, list: boolean): 
   page.on('requestfinished', (r) => {
     if (/\/shouye$/.test(r.url()) && Number.isNaN(stepsEnd)) stepsEnd = Date.now()
   })
+  // `BENCH_PROFILE=<folder>` keeps a CPU profile of each start (`first-<run>.cpuprofile`).
+  const keepProfile = await startProfile(cdp, `first-${run}`)
   await page.goto(base + '/')
   await page.locator(WORKBENCH).waitFor({ state: 'visible', timeout: 30000 })
   const shown = Date.now() - t0
@@ -128,6 +156,11 @@ async function startOnce(context: BrowserContext, base: string, list: boolean): 
     { timeout: 30000, polling: 16 },
   )
   const drawn = Date.now() - t0
+  await keepProfile()
+  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: { duration: number }[] }).__longTasks)
+  if (process.env.BENCH_LOAF)
+    for (const fr of await page.evaluate(() => (window as unknown as { __frames: unknown[] }).__frames))
+      console.log(`    run ${run}: ${JSON.stringify(fr)}`)
   // The steps' end (the first check's reply) to the workbench's first frame, both on the page's clock.
   const shownAfterSteps = await page.evaluate(() => {
     const check = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => /\/shouye$/.test(e.name))
@@ -160,7 +193,53 @@ async function startOnce(context: BrowserContext, base: string, list: boolean): 
       console.log(`    ${(n / 1024).toFixed(1)} KB ${url.replace(/^.*\/assets\//, '')}${first ? '' : ' (later)'}`)
   }
   await page.close()
-  return { ...sum, files, stepsEnd: stepsEnd - t0, shown, drawn, shownAfterSteps }
+  return {
+    ...sum,
+    files,
+    stepsEnd: stepsEnd - t0,
+    shown,
+    drawn,
+    shownAfterSteps,
+    longest: Math.max(0, ...tasks.map((t) => t.duration)),
+    overBudget: tasks.filter((t) => t.duration > 50).length,
+  }
+}
+
+/** Budgets of the first screen: gzipped kilobytes and the longest task of a cold start. */
+export const FIRST_SCREEN_BUDGET = { js: 60, css: 30, longestTask: 50, shown: 2400 }
+
+/** Prints the starts' figures against the budgets and keeps them; true when within the budgets. */
+export function reportFirstScreen(starts: FirstScreen[], figures: ReturnType<typeof createFigures>): boolean {
+  const b = FIRST_SCREEN_BUDGET
+  const kb = (n: number) => n / 1024
+  const js = median(starts.map((r) => kb(r.js)))
+  const css = median(starts.map((r) => kb(r.css)))
+  const longest = median(starts.map((r) => r.longest))
+  console.log(
+    `first screen (entry page, then the workbench after a stored login): ${js.toFixed(1)} KB JavaScript and ${css.toFixed(1)} KB CSS gzipped in ${median(starts.map((r) => r.files))} files (budget ${b.js} KB and ${b.css} KB)`,
+  )
+  console.log(
+    `  then, once drawn: ${median(starts.map((r) => kb(r.laterJs))).toFixed(1)} KB JavaScript and ${median(starts.map((r) => kb(r.laterCss))).toFixed(1)} KB CSS`,
+  )
+  console.log(
+    `  cold start with a stored login, ${starts.length} runs, median (min–max): steps end ${spread(starts.map((r) => r.stepsEnd))} ms, workbench shown ${spread(starts.map((r) => r.shown))} ms (target ${b.shown}), fully drawn ${spread(starts.map((r) => r.drawn))} ms`,
+  )
+  console.log(
+    `  shown after the steps' end ${spread(starts.map((r) => r.shown - r.stepsEnd))} ms as the runner sees it, ${spread(starts.map((r) => r.shownAfterSteps))} ms in the page (target 300), drawn after shown ${spread(starts.map((r) => r.drawn - r.shown))} ms (target 800)`,
+  )
+  console.log(
+    `  tasks until drawn: longest ${spread(starts.map((r) => r.longest))} ms (budget ${b.longestTask}), over 50 ms ${spread(starts.map((r) => r.overBudget))}`,
+  )
+  const ok = js <= b.js && css <= b.css && longest <= b.longestTask
+  if (!ok) console.log(`  over budget: the first screen's JavaScript or CSS, or a cold start's longest task`)
+  figures.set('first screen JavaScript KB', js)
+  figures.set('first screen CSS KB', css)
+  figures.set('cold start to workbench shown ms', median(starts.map((r) => r.shown)))
+  figures.set('cold start to workbench drawn ms', median(starts.map((r) => r.drawn)))
+  figures.set('cold start longest task ms', longest)
+  figures.set('steps end to workbench shown ms', median(starts.map((r) => r.shown - r.stepsEnd)))
+  figures.set('steps end to workbench first frame ms', median(starts.map((r) => r.shownAfterSteps)))
+  return ok
 }
 
 /** "median (min–max)" of a few runs. */

@@ -29,7 +29,7 @@ import { measureGuanwang } from './bench-guanwang'
 import { measureMap } from './bench-ditu'
 import { LABELS, measureDtzf, measureDtzfLabels, measureDtzfPanel, PANEL_LISTINGS } from './bench-dtzf'
 import { measureCommunities, XIAOQU_COUNT, XIAOQU_PAGES } from './bench-xiaoqu'
-import { measureFirstScreen, median, spread, storedLogin } from './bench-shouping'
+import { measureFirstScreen, median, reportFirstScreen, spread, storedLogin } from './bench-shouping'
 import { measureSwitches, SWITCH_BUDGET, switchRow } from './bench-qiehuan'
 import { manyGonggao } from '../server/data/gonggao'
 import { createFigures } from './bench-figures'
@@ -271,27 +271,7 @@ if (want('first')) {
   )
   figures.set('entry page rendered ms', appRendered)
   const starts = await measureFirstScreen(browser, base, logIn, phoneContext, 5)
-  const kb = (n: number) => n / 1024
-  const js = median(starts.map((r) => kb(r.js)))
-  const css = median(starts.map((r) => kb(r.css)))
-  console.log(
-    `first screen (entry page, then the workbench after a stored login): ${js.toFixed(1)} KB JavaScript and ${css.toFixed(1)} KB CSS gzipped in ${median(starts.map((r) => r.files))} files (target 80 KB and 30 KB)`,
-  )
-  console.log(
-    `  then, once drawn: ${median(starts.map((r) => kb(r.laterJs))).toFixed(1)} KB JavaScript and ${median(starts.map((r) => kb(r.laterCss))).toFixed(1)} KB CSS`,
-  )
-  console.log(
-    `  cold start with a stored login, 5 runs, median (min–max): steps end ${spread(starts.map((r) => r.stepsEnd))} ms, workbench shown ${spread(starts.map((r) => r.shown))} ms, fully drawn ${spread(starts.map((r) => r.drawn))} ms`,
-  )
-  console.log(
-    `  shown after the steps' end ${spread(starts.map((r) => r.shown - r.stepsEnd))} ms as the runner sees it, ${spread(starts.map((r) => r.shownAfterSteps))} ms in the page (target 300), drawn after shown ${spread(starts.map((r) => r.drawn - r.shown))} ms (target 800)`,
-  )
-  firstOk &&= js <= 80 && css <= 30
-  figures.set('first screen JavaScript KB', js)
-  figures.set('first screen CSS KB', css)
-  figures.set('cold start to workbench drawn ms', median(starts.map((r) => r.drawn)))
-  figures.set('steps end to workbench shown ms', median(starts.map((r) => r.shown - r.stepsEnd)))
-  figures.set('steps end to workbench first frame ms', median(starts.map((r) => r.shownAfterSteps)))
+  firstOk &&= reportFirstScreen(starts, figures)
 }
 
 let switchOk = true

@@ -48,6 +48,13 @@ describe('app shell', () => {
     ])
     const bar = await h.page.locator('[data-tabbar]').boundingBox()
     assert.equal(Math.round(bar!.height), 51) // 50px and its 1px top border
+    // Each icon drawn from a file of the build, not a data address carried in the entry's script.
+    const icons = tabs.locator('img')
+    await h.page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-tabbar] img')].every((i) => i.complete && i.naturalWidth > 0),
+    )
+    for (const src of await icons.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src)))
+      assert.match(src, /^http:\/\/127\.0\.0\.1:\d+\/assets\/[us]-\w+-[\w-]+\.svg$/)
     await h.shot('shell-tabbar')
   })
 

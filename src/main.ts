@@ -13,6 +13,7 @@ import { showModal } from '@/utils/showModal'
 import { registerGlobalComponents } from '@/components/global/register'
 import { setupLifecycle } from './lifecycle'
 import { installSwipeRest } from '@/utils/swipeRest'
+import { nextTask } from '@/utils/idle'
 import type { Globalku } from '@/utils/globalku'
 import './styles/base.css'
 
@@ -27,6 +28,9 @@ async function boot() {
   // Storage is loaded before anything reads it, so synchronous reads see stored values.
   setStorageImpl(await createBrowserStorage())
   device.configure({ appVersion: APP_VERSION.name, appVersionCode: APP_VERSION.code })
+  // Reading the stored values, making the app and starting the first page are each a task of their
+  // own: as one they held the page for over 100 ms on a slow phone.
+  await nextTask()
 
   const app = createApp(App)
   app.config.globalProperties.globalku = globalku
@@ -35,6 +39,7 @@ async function boot() {
   setupLifecycle(shell)
   installSwipeRest()
   app.mount('#app')
+  await nextTask()
   shell.start({ routes: [...routes, ...devRoutes()], tabBar, loader: loadView })
   attachBrowser(shell)
   void shell.whenFirstPageReady().then(() => {

@@ -113,11 +113,11 @@ export function pullIndicator(p: Pick<PageInstance, 'pull' | 'refreshing'>): { h
 export const PULL_AT = 45
 
 export class ShellError extends Error {
-  constructor(
-    public op: string,
-    msg: string,
-  ) {
+  // Declared and set by hand: a parameter property costs the entry a class-field helper.
+  declare readonly op: string
+  constructor(op: string, msg: string) {
     super(`${op}:fail ${msg}`)
+    this.op = op
   }
 }
 

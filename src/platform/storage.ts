@@ -20,8 +20,11 @@ export interface StorageService {
 }
 
 export class StorageMissing extends Error {
-  constructor(public key: string) {
+  // Declared and set by hand: a parameter property costs the entry a class-field helper.
+  declare readonly key: string
+  constructor(key: string) {
     super(`storage key not found: ${key}`)
+    this.key = key
   }
 }
 

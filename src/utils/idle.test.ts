@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterFrame } from './idle'
+import { afterFrame, nextTask } from './idle'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -26,5 +26,23 @@ describe('after the next frame', () => {
         expect(done).toBe(true)
       }
     }
+  })
+})
+
+describe('the next task', () => {
+  it("yields through the browser's scheduler where there is one, else resolves only once the timers run", async () => {
+    vi.useFakeTimers()
+    let yields = 0
+    for (const scheduler of [{ yield: () => (yields++, Promise.resolve()) }, undefined]) {
+      vi.stubGlobal('scheduler', scheduler)
+      let done = false
+      void nextTask().then(() => (done = true))
+      // Microtasks alone do not end the task running now.
+      for (let i = 0; i < 20; i++) await Promise.resolve()
+      expect(done).toBe(!!scheduler)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(done).toBe(true)
+    }
+    expect(yields).toBe(1)
   })
 })

@@ -25,3 +25,13 @@ export function afterFrame(): Promise<void> {
       )
   })
 }
+
+/**
+ * Resolves in a task of its own (through the scheduler's yield where the browser has one), so that
+ * what comes next does not lengthen the task running now: the start-up's steps, each a task.
+ */
+export function nextTask(): Promise<void> {
+  const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  if (typeof s?.yield === 'function') return s.yield()
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
