@@ -12,5 +12,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     server: { deps: { inline: ['vant'] } },
+    // The tokens' stylesheet is read as text by the code that needs their values outside CSS.
+    css: { include: [/src\/styles\/tokens\.css/] },
   },
 })
