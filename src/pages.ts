@@ -467,7 +467,7 @@ const special: Record<string, Partial<RouteDef>> = {
   'pages/im/duihualist': { tabIndex: 3, root: true },
   'pages/wode/wode': { tabIndex: 4, root: true },
   'pages/im/chat': { options: { noBounce: true, keyboardResize: true } },
-  'pages/im/tongxunlu': { options: { noBounce: true, backgroundColor: '#efeff4' } },
+  'pages/im/tongxunlu': { options: { noBounce: true, backgroundColor: 'var(--qy-bg-page)' } },
   'components/fangyuan/ershou/ershoulist': { options: { noBounce: true } },
   'components/fangyuan/zulin/zulinlist': { options: { noBounce: true } },
   'components/keyuan/kylist': { options: { noBounce: true } },
@@ -492,9 +492,9 @@ export const APP_VERSION = { name: '1.1.7', code: 10107 }
 
 export const tabBar: TabBarConfig = {
   color: '#BFC0C1',
-  selectedColor: '#000000',
-  backgroundColor: '#ffffff',
-  borderColor: '#ffffff',
+  selectedColor: 'var(--qy-black)',
+  backgroundColor: 'var(--qy-white)',
+  borderColor: 'var(--qy-white)',
   height: 50,
   iconWidth: 24,
   fontSize: 10,

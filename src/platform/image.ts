@@ -1,4 +1,5 @@
 import { swappable } from './swappable'
+import { token } from '@/styles/tokens'
 
 export type ImageResult = { ok: true; path: string; size: number } | { ok: false; errMsg: string }
 
@@ -45,7 +46,7 @@ export function createBrowserImage(): ImageService {
         const g = canvas.getContext('2d')
         if (!g) return { ok: false, errMsg: 'compressImage:fail no canvas' }
         // JPEG has no transparency: white under it, as a photo album would show it.
-        g.fillStyle = '#fff'
+        g.fillStyle = token('--qy-white')
         g.fillRect(0, 0, canvas.width, canvas.height)
         g.drawImage(img, 0, 0, canvas.width, canvas.height)
         const q = Math.min(100, Math.max(1, o.quality)) / 100

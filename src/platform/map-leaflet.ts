@@ -3,6 +3,7 @@ import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './map-leaflet.css'
 import type { LabelOverlay, LngLat, MapEventName, MapEvents, MapProjection, MapView, Overlay } from './map'
+import { token } from '@/styles/tokens'
 
 const MAX_ZOOM = 24
 // The host draws tiles to this level; deeper levels enlarge them.
@@ -25,7 +26,7 @@ function pinElement(): HTMLElement {
   const dot = document.createElementNS(NS, 'circle')
   dot.setAttribute('cy', '-29')
   dot.setAttribute('r', '5.5')
-  dot.setAttribute('fill', '#fff')
+  dot.setAttribute('fill', token('--qy-white'))
   svg.append(path, dot)
   const box = document.createElement('div')
   box.dataset.mapMarker = '1'

@@ -1,4 +1,5 @@
 import { swappable } from './swappable'
+import { token } from '@/styles/tokens'
 
 export type RenderResult = { ok: true; url: string } | { ok: false; errMsg: string }
 
@@ -44,7 +45,7 @@ export function createBrowserRender(): RenderService {
         const ms = await import('modern-screenshot')
         const opts = {
           scale: o.scale ?? Math.max(1, Math.min(3, window.devicePixelRatio || 1)),
-          backgroundColor: o.backgroundColor ?? '#ffffff',
+          backgroundColor: o.backgroundColor ?? token('--qy-white'),
           quality: o.quality,
           timeout: 15000,
         }
@@ -63,7 +64,7 @@ export function createBrowserRender(): RenderService {
         const ms = await import('modern-screenshot')
         const ctx = await ms.createContext(el, {
           scale: o.scale ?? Math.max(1, Math.min(3, window.devicePixelRatio || 1)),
-          backgroundColor: o.backgroundColor ?? '#ffffff',
+          backgroundColor: o.backgroundColor ?? token('--qy-white'),
           quality: o.quality,
           timeout: 15000,
           type: o.type === 'jpeg' ? 'image/jpeg' : 'image/png',

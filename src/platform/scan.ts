@@ -77,16 +77,16 @@ function ensureStyle() {
   s.id = STYLE_ID
   s.textContent = `
 .ps-layer{position:fixed;inset:0;z-index:2147483050;background:rgba(0,0,0,.55);display:flex;align-items:center;justify-content:center;font-family:system-ui,-apple-system,"Noto Sans CJK SC",sans-serif}
-.ps-box{width:82vw;max-width:340px;background:#fff;border-radius:14px;overflow:hidden}
+.ps-box{width:82vw;max-width:340px;background:var(--qy-white);border-radius:14px;overflow:hidden}
 .ps-box h3{margin:20px 18px 6px;font-size:17px;font-weight:600;color:#111;text-align:center}
 .ps-box p{margin:0 18px 14px;font-size:13px;color:#888;text-align:center}
 .ps-box textarea{display:block;box-sizing:border-box;width:calc(100% - 36px);margin:0 18px;height:72px;resize:none;border:1px solid #dcdfe6;border-radius:8px;padding:8px 10px;font-size:14px;color:#222;outline:none}
-.ps-box textarea:focus{border-color:#007AFE}
-.ps-pick{display:block;width:calc(100% - 36px);margin:10px 18px 0;height:38px;border:1px dashed #9ab8e6;border-radius:8px;background:#f3f8ff;color:#007AFE;font-size:14px}
+.ps-box textarea:focus{border-color:var(--qy-primary)}
+.ps-pick{display:block;width:calc(100% - 36px);margin:10px 18px 0;height:38px;border:1px dashed #9ab8e6;border-radius:8px;background:#f3f8ff;color:var(--qy-primary);font-size:14px}
 .ps-msg{min-height:18px;margin:8px 18px 12px;font-size:13px;color:#e54d42;text-align:center}
-.ps-btns{display:flex;border-top:1px solid #eee}
-.ps-btns button{flex:1;height:48px;border:0;background:#fff;font-size:16px;color:#333}
-.ps-btns button+button{border-left:1px solid #eee;color:#007AFE;font-weight:600}
+.ps-btns{display:flex;border-top:1px solid var(--qy-line)}
+.ps-btns button{flex:1;height:48px;border:0;background:var(--qy-white);font-size:16px;color:var(--qy-text)}
+.ps-btns button+button{border-left:1px solid var(--qy-line);color:var(--qy-primary);font-weight:600}
 `
   document.head.appendChild(s)
 }

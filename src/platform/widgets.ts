@@ -12,23 +12,23 @@ function ensureStyle() {
 .pw-layer{position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;pointer-events:none;font-family:system-ui,-apple-system,"Noto Sans CJK SC",sans-serif}
 .pw-layer.pw-mask{pointer-events:auto}
 .pw-layer.pw-bottom{align-items:flex-end;padding-bottom:18vh}
-.pw-toast{max-width:70vw;background:rgba(17,17,17,.78);color:#fff;border-radius:8px;padding:10px 16px;font-size:14px;line-height:1.4;text-align:center;word-break:break-all}
+.pw-toast{max-width:70vw;background:rgba(17,17,17,.78);color:var(--qy-white);border-radius:8px;padding:10px 16px;font-size:14px;line-height:1.4;text-align:center;word-break:break-all}
 .pw-toast .pw-ico{display:block;font-size:28px;line-height:1;margin:4px auto 8px}
 .pw-dim{background:rgba(0,0,0,.45);pointer-events:auto}
-.pw-modal{width:78vw;max-width:320px;background:#fff;border-radius:12px;overflow:hidden;text-align:center}
+.pw-modal{width:78vw;max-width:320px;background:var(--qy-white);border-radius:12px;overflow:hidden;text-align:center}
 .pw-modal h3{margin:20px 16px 0;font-size:17px;font-weight:600;color:#111}
 .pw-modal p{margin:12px 18px 20px;font-size:15px;color:#555;white-space:pre-wrap;word-break:break-all}
-.pw-modal .pw-btns{display:flex;border-top:1px solid #eee}
-.pw-modal button{flex:1;height:48px;border:0;background:#fff;font-size:16px;color:#333}
-.pw-modal button+button{border-left:1px solid #eee}
-.pw-modal button.pw-ok{color:#007AFE;font-weight:600}
+.pw-modal .pw-btns{display:flex;border-top:1px solid var(--qy-line)}
+.pw-modal button{flex:1;height:48px;border:0;background:var(--qy-white);font-size:16px;color:var(--qy-text)}
+.pw-modal button+button{border-left:1px solid var(--qy-line)}
+.pw-modal button.pw-ok{color:var(--qy-primary);font-weight:600}
 .pw-sheet-wrap{align-items:flex-end}
 .pw-sheet{width:100%;background:#f2f2f2;border-radius:12px 12px 0 0;overflow:hidden;padding-bottom:env(safe-area-inset-bottom)}
-.pw-sheet button{display:block;width:100%;height:52px;border:0;background:#fff;font-size:16px;color:#222;border-bottom:1px solid #eee}
+.pw-sheet button{display:block;width:100%;height:52px;border:0;background:var(--qy-white);font-size:16px;color:#222;border-bottom:1px solid var(--qy-line)}
 .pw-sheet button.pw-cancel{margin-top:8px;border:0}
-.pw-sheet-title{padding:14px 16px;background:#fff;color:#888;font-size:13px;text-align:center;border-bottom:1px solid #eee}
-.pw-notice{position:fixed;inset:0;z-index:2147483100;background:#111;color:#eee;display:flex;flex-direction:column;align-items:center;justify-content:center;font-size:16px;gap:12px;font-family:system-ui,sans-serif}
-.pw-notice small{color:#999;font-size:13px}
+.pw-sheet-title{padding:14px 16px;background:var(--qy-white);color:#888;font-size:13px;text-align:center;border-bottom:1px solid var(--qy-line)}
+.pw-notice{position:fixed;inset:0;z-index:2147483100;background:#111;color:var(--qy-line);display:flex;flex-direction:column;align-items:center;justify-content:center;font-size:16px;gap:12px;font-family:system-ui,sans-serif}
+.pw-notice small{color:var(--qy-text-3);font-size:13px}
 `
   document.head.appendChild(s)
 }

@@ -1,7 +1,7 @@
 // The page's placeholder style, read as a few known properties (never as style text).
 const PH_PROPS: Record<string, string> = { 'font-size': '--ph-size', color: '--ph-color', 'font-weight': '--ph-weight' }
 
-/** CSS variables of an input's placeholder from a style text such as "font-size:4vw;color:#999". */
+/** CSS variables of an input's placeholder from a style text such as "font-size:4vw;color:var(--qy-text-3)". */
 export function placeholderVars(style: string | undefined): Record<string, string> {
   const out: Record<string, string> = {}
   for (const part of (style || '').split(';')) {

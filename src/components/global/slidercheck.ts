@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { randmizenumber } from '@/utils/globalku/format'
+import { appImg } from '@/utils/globalku/images'
 
 /**
  * The picture-puzzle check before an SMS code is asked for. Positions are in percent of the
@@ -11,7 +12,6 @@ export const KNOB_MAX = 59
 export const RESULT_MS = 2000
 export const GLIDE_MS = 300
 export const MEASURE_DELAY_MS = 200
-export const IMG_DIR = '/saas/zurozovu/img/'
 export const PICTURES = ['jiaju.jpg']
 
 /** A release matches when the piece is at most 1.5 from the hole, either side. */
@@ -53,7 +53,7 @@ export type SliderState = ReturnType<typeof createSliderState>
 function createSliderState(cdnhost: string) {
   return reactive({
     show: false,
-    img: cdnhost + IMG_DIR + PICTURES[0],
+    img: appImg(PICTURES[0], cdnhost),
     x: 30,
     y: 20,
     sx: 0,
@@ -96,7 +96,7 @@ export function useSlider(env: SliderEnv) {
 
   function pickPicture() {
     const i = randmizenumber(0, PICTURES.length - 1, true)
-    const url = env.cdnhost + IMG_DIR + PICTURES[i]
+    const url = appImg(PICTURES[i], env.cdnhost)
     // A retry after a failure asks anew rather than for the failed copy.
     state.img = loads++ && state.imgfailed ? `${url}?r=${loads}` : url
     state.imgfailed = false

@@ -7,6 +7,7 @@ import { globalku } from '@/utils/globalku'
 import { getlxming, transTime } from '@/utils/globalku/format'
 import { fengmiantu, thumbUrl } from '@/utils/globalku/images'
 import { MAKER } from '@/pages/wode/maker'
+import { token } from '@/styles/tokens'
 
 type Rec = Record<string, any>
 export type PosterKind = 'ershou' | 'zulin'
@@ -129,7 +130,7 @@ export const BUJU: Record<BujuName, Buju> = {
   },
   bkmb1: { group: 'three', pictures: 1, background: '#f37543', tupianqu: { kind: 'own' } },
   bkmb2: { group: 'three', pictures: 1, background: '#3a7cf7', tupianqu: { kind: 'own' } },
-  bkmb3: { group: 'three', pictures: 5, background: '#ffffff', tupianqu: { kind: 'bkmb3' } },
+  bkmb3: { group: 'three', pictures: 5, background: token('--qy-white'), tupianqu: { kind: 'bkmb3' } },
   bkmb5: { group: 'three', pictures: 1, background: '#1346bb', tupianqu: { kind: 'own' } },
 }
 

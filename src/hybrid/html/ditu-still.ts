@@ -1,4 +1,5 @@
 /** The still street picture of the small map page, and its query. */
+import { token } from '@/styles/tokens'
 
 /** The note over the still picture, on every map page that falls back to it. */
 export const STILL_NOTE = '地图服务不可用，当前为示意图'
@@ -73,7 +74,7 @@ export function drawStill(p: MapPoint, w = 400, h = 400): SVGSVGElement {
     svg,
   )
 
-  const streets = el('g', { stroke: '#fff', 'stroke-linecap': 'round' }, svg)
+  const streets = el('g', { stroke: token('--qy-white'), 'stroke-linecap': 'round' }, svg)
   for (const x of xs) el('line', { x1: x, y1: 0, x2: x, y2: h, 'stroke-width': 7 }, streets)
   for (const y of ys) el('line', { x1: 0, y1: y, x2: w, y2: y, 'stroke-width': 7 }, streets)
   // Two main roads, wider and yellow.
@@ -97,6 +98,6 @@ export function drawStill(p: MapPoint, w = 400, h = 400): SVGSVGElement {
     },
     pin,
   )
-  el('circle', { cx: 0, cy: -27, r: 5.5, fill: '#fff' }, pin)
+  el('circle', { cx: 0, cy: -27, r: 5.5, fill: token('--qy-white') }, pin)
   return svg
 }

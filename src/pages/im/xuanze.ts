@@ -4,6 +4,7 @@
  */
 import { events } from '@/platform/events'
 import { fanhui } from '@/utils/globalku/nav'
+import { appImg } from '@/utils/globalku/images'
 import { isRecord, jsonOf, numberOf } from './xiaoxi'
 
 type Rec = Record<string, unknown>
@@ -170,7 +171,7 @@ export function fyHang(x: Rec, zhengshu: boolean, k: FyHangLookups) {
   const id = encodeURIComponent(String(x.id ?? ''))
   const cover = image
     ? `${k.cdnhost}/upload/${encodeURIComponent(String(k.gongsiid ?? ''))}/img/fyphoto/${id}/t_${image}`
-    : `${k.cdnhost}/saas/ridedov/img/moren/fymoren.png`
+    : appImg('/saas/ridedov/img/moren/fymoren.png', k.cdnhost)
   const floor = (k.louceng(x.gdlouceng) ?? '').replace('楼层', '')
   const danjia = Number(x.danjia)
   const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)

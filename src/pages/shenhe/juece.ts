@@ -8,6 +8,7 @@ import { getlxming, transTime } from '@/utils/globalku/format'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { useSubmit } from '@/utils/useSubmit'
 import { getfyleixing, jilulianjie, leixingming, type ShenheKind, type Shjdinfo, type Spinfo } from './shenhe'
+import { token } from '@/styles/tokens'
 
 /** The list action of each kind; its reply holds the items under the same name. */
 export const DSH_ACTION: Record<ShenheKind, string> = { 1: 'dshfangyuan', 2: 'dshkeyuan', 3: 'dshfwjyht', 4: 'dshhunlian' }
@@ -214,7 +215,7 @@ export interface JueceOptions {
 
 const DIALOG = {
   shtongguo: { content: '确定通过审核？', confirmText: '通过' },
-  shbohui: { content: '确定驳回审核？', confirmText: '驳回', confirmColor: '#ee0a24' },
+  shbohui: { content: '确定驳回审核？', confirmText: '驳回', confirmColor: token('--qy-danger') },
 } as const
 
 /**

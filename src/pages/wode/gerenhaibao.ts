@@ -3,8 +3,7 @@
  * scenes and captions; the chooser's columns and the preview's code request and picture rules.
  */
 import { files } from '@/platform/files'
-import { globalku } from '@/utils/globalku'
-import { isFileHostUrl } from '@/utils/globalku/images'
+import { appImg, isFileHostUrl } from '@/utils/globalku/images'
 import type { CodeRequest } from '@/utils/haibao/haibao'
 import { lianmaiHomeScene, type LianmaiShezhi } from '@/utils/haibao/lianmai'
 
@@ -69,7 +68,7 @@ export function hbtupian(type: number): { imgurl: string; id: number }[] {
   const z = ZHONGLEI[type]
   if (!z) return []
   return Array.from({ length: z.count }, (_, i) => ({
-    imgurl: globalku.cdnhost + '/saas/zurozovu/img/haibao_' + z.stem + (i + 1) + '.png',
+    imgurl: appImg('haibao_' + z.stem + (i + 1) + '.png'),
     id: i + 1,
   }))
 }

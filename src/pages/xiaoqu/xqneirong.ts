@@ -5,8 +5,7 @@
  */
 import { buildUrl } from '@/platform/query'
 import { fanyishuzi, getlxming, shuzufenzu } from '@/utils/globalku/format'
-import { fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
-import { globalku } from '@/utils/globalku/lib'
+import { appImg, fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
 import type { FileInfo } from '@/utils/globalku/types'
 import { vrFrameUrl } from '@/utils/vr'
 
@@ -18,7 +17,7 @@ export const MOREN_FY = '/saas/ridedov/img/moren/fymoren.png'
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 const hasFile = (f: unknown): f is FileInfo =>
   !!f && typeof f === 'object' && typeof (f as Rec).file_name === 'string' && (f as Rec).file_name !== ''
-const thumb = (f: unknown) => (hasFile(f) ? syimgpath(thumbUrl(f)) : globalku.cdnhost + MOREN_FY)
+const thumb = (f: unknown) => (hasFile(f) ? syimgpath(thumbUrl(f)) : appImg(MOREN_FY))
 
 // ---- media ----
 
@@ -46,7 +45,7 @@ export function meiti(xqshikan: unknown): Meiti {
   const items: Record<Skswplx, MeitiItem[]> = {
     1: list(sk.vrarr).map((v) => ({ cover: thumb(v.vrfengmian), target: String(v.vr ?? '') })),
     2: list(sk.shipinarr).map((v) => ({
-      cover: hasFile(v.spfengmian) ? thumbUrl(v.spfengmian) : globalku.cdnhost + MOREN_FY,
+      cover: hasFile(v.spfengmian) ? thumbUrl(v.spfengmian) : appImg(MOREN_FY),
       target: String(v.shipininfo?.name ?? ''),
     })),
     3: pics.map((p) => ({ cover: thumb(p), target: fullUrl(p) })),
@@ -183,7 +182,7 @@ export const fyCover = (x: Rec) => thumb(list(x.tupianarr)[0])
 
 export function touxiangUrl(w: unknown): string {
   const t = w && typeof w === 'object' ? (w as Rec).touxiang : null
-  return hasFile(t) ? syimgpath(thumbUrl(t)) : globalku.cdnhost + MOREN_TOUXIANG
+  return hasFile(t) ? syimgpath(thumbUrl(t)) : appImg(MOREN_TOUXIANG)
 }
 
 // ---- the video page ----

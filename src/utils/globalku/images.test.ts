@@ -3,7 +3,10 @@ import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { FakeFiles, LOCAL_PREFIX, setFilesImpl } from '@/platform/files'
 import { events } from '@/platform/events'
 import { globalku, resetGlobalkuState } from './lib'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import {
+  appImg,
   CACHE_DOWNLOAD_TIMEOUT,
   downloadAndPersist,
   fengmianimgloadfailed,
@@ -225,5 +228,51 @@ describe('failure handlers', () => {
     touxiangimgloadfailed(list, 1)
     expect(list[0].touxiang).toEqual({ imgurl: globalku.imgfailed, xqimgurl: 'xx', isimgloadfailed: true })
     expect(list[1].touxiang).toEqual({ imgurl: globalku.imgfailed, isimgloadfailed: true })
+  })
+})
+
+describe('appImg', () => {
+  it.each([
+    ["a name in the app's own folder", 'tyjz.png', undefined, `${CDN}/saas/zurozovu/img/tyjz.png`],
+    ['a path from the host root', '/saas/ridedov/img/moren/fymoren.png', undefined, `${CDN}/saas/ridedov/img/moren/fymoren.png`],
+    ['a host handed in', 'jiaju.jpg', 'http://files.test', 'http://files.test/saas/zurozovu/img/jiaju.jpg'],
+    [
+      'a root path on a host handed in',
+      '/saas/zederavi/img/wuxiaoxi.png',
+      'http://files.test',
+      'http://files.test/saas/zederavi/img/wuxiaoxi.png',
+    ],
+  ])('%s', (_what, name, host, url) => {
+    expect(appImg(name, host)).toBe(url)
+  })
+
+  it('follows the host the library holds when it is called', () => {
+    globalku.cdnhost = 'http://other.test'
+    expect(appImg('search.png')).toBe('http://other.test/saas/zurozovu/img/search.png')
+  })
+
+  it('is the one place the app builds a fixed picture address', () => {
+    const root = join(__dirname, '..', '..', '..')
+    const walk = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory()
+          ? walk(join(dir, e.name))
+          : /\.(vue|ts)$/.test(e.name) && !e.name.endsWith('.test.ts')
+            ? [join(dir, e.name)]
+            : [],
+      )
+    // The library's own default pictures are set before the library exists; the listing detail
+    // and the record tabs are reworked beside this change and take the helper after it.
+    const kept = new Set([
+      'src/utils/globalku/state.ts',
+      'src/pages/fangyuan/ershou/esneirong.vue',
+      'src/pages/keyuan/components/kyjilu.vue',
+      'src/pages/xiansuo/zlpneirong.vue',
+    ])
+    const byHand = walk(join(root, 'src'))
+      .map((f) => [relative(root, f).split('\\').join('/'), readFileSync(f, 'utf8')] as const)
+      .filter(([name, text]) => !kept.has(name) && /cdnhost(\s*\+\s*['`"]|\})\/saas\/\w+\/img\//.test(text))
+      .map(([name]) => name)
+    expect(byHand).toEqual([])
   })
 })

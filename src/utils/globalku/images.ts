@@ -19,6 +19,18 @@ type Rec = Record<string, unknown>
 const hasFile = (f: unknown): f is FileInfo =>
   !!f && typeof f === 'object' && typeof (f as FileInfo).file_name === 'string' && (f as FileInfo).file_name !== ''
 
+/** The folder of the app's own fixed pictures (icons, badges, empty states) on the file host. */
+export const APP_IMG_DIR = '/saas/zurozovu/img/'
+
+/**
+ * The address of a fixed picture on the file host: a file name in the app's own folder
+ * (`appImg('tyjz.png')`), or a path from the host's root (`appImg('/saas/ridedov/img/moren/fymoren.png')`).
+ * A module that is handed its host (a rule tested without the library) passes it.
+ */
+export function appImg(name: string, host: string = globalku.cdnhost): string {
+  return host + (name.startsWith('/') ? name : APP_IMG_DIR + name)
+}
+
 /** Full-size URL of a picture record on the file host. */
 export function fullUrl(f: Pick<FileInfo, 'file_path' | 'file_name'>): string {
   return globalku.cdnhost + (f.file_path ?? '') + f.file_name

@@ -5,8 +5,9 @@
  */
 import { ref } from 'vue'
 import { celianghengdaohang, dangqianduan, type Hengdaohang } from './xiangqing'
+import { token } from '@/styles/tokens'
 
-export const BAI = { background: '#ffffff', color: '#000000' }
+export const BAI = { background: token('--qy-white'), color: token('--qy-black') }
 
 /** The offset of the section `id` under `root` from the top of the page's scroll box, or null when either is missing. */
 export function duanding(root: HTMLElement | null | undefined, box: HTMLElement | null | undefined, id: string): number | null {
@@ -14,7 +15,7 @@ export function duanding(root: HTMLElement | null | undefined, box: HTMLElement 
   if (!el || !box) return null
   return el.getBoundingClientRect().top - box.getBoundingClientRect().top
 }
-export const TOUMING = { background: 'transparent', color: '#ffffff' }
+export const TOUMING = { background: 'transparent', color: token('--qy-white') }
 
 export interface DaohangOptions {
   /** The bar's entries before measuring. */
@@ -62,7 +63,7 @@ export function useDaohang(opts: DaohangOptions) {
   /** A header picture failed to load: the bar stays white from now on. */
   function tupianshibai() {
     guding = true
-    se({ background: '#fff', color: '#000' })
+    se(BAI)
   }
 
   /**

@@ -4,8 +4,7 @@
  * rules are the same.
  */
 import { buildUrl } from '@/platform/query'
-import { globalku } from '@/utils/globalku'
-import { handleImgError, syimgpath } from '@/utils/globalku/images'
+import { appImg, handleImgError, syimgpath } from '@/utils/globalku/images'
 import { jiexiJilu } from './bianji'
 import { wenaninit, type MmKind } from './miaomai'
 
@@ -75,7 +74,7 @@ export const XINPAN_YANGSHI: YangshiPeizhi = {
 
 /** A fixed picture's address: the cached copy on a caching road, whose download starts here. */
 export function gudingtu(c: YangshiPeizhi, name: string): string {
-  const url = globalku.cdnhost + '/saas/zurozovu/img/' + name + '.png'
+  const url = appImg(name + '.png')
   if (!c.huancun) return url
   const shown = syimgpath(url)
   handleImgError(shown)

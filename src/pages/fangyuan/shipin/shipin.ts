@@ -3,8 +3,7 @@
  * the maintainer row, the favourite flag and which change event going back emits.
  */
 import { getlxming } from '@/utils/globalku/format'
-import { fullUrl, thumbUrl } from '@/utils/globalku/images'
-import { globalku } from '@/utils/globalku/lib'
+import { appImg, fullUrl, thumbUrl } from '@/utils/globalku/images'
 import { jiexiJilu } from '../components/bianji'
 import { isKong } from '../components/xiangqing'
 
@@ -56,9 +55,7 @@ export function weihuren(fy: Rec): Weihuren | null {
   if (!w || typeof w !== 'object' || isKong(w.id)) return null
   const tx = w.touxiang
   const touxiang =
-    tx && typeof tx === 'object' && typeof tx.file_name === 'string' && tx.file_name
-      ? thumbUrl(tx)
-      : globalku.cdnhost + MOREN_TOUXIANG
+    tx && typeof tx === 'object' && typeof tx.file_name === 'string' && tx.file_name ? thumbUrl(tx) : appImg(MOREN_TOUXIANG)
   return {
     id: w.id,
     imuserid: w.imuserid,

@@ -2,8 +2,7 @@
  * The new-home video page's rules: the project record and the video chosen by `index`, the line
  * over the progress bar and the maintaining agent's row.
  */
-import { fullUrl, thumbUrl } from '@/utils/globalku/images'
-import { globalku } from '@/utils/globalku/lib'
+import { appImg, fullUrl, thumbUrl } from '@/utils/globalku/images'
 import { jiexiJilu } from '../components/bianji'
 import { isKong } from '../components/xiangqing'
 import { MOREN_TOUXIANG, type Weihuren } from './shipin'
@@ -46,7 +45,7 @@ export function xpweihuren(fy: Rec): Weihuren | null {
     name: String(w.name ?? ''),
     jueseming: String(w.jueseming ?? ''),
     dianhua: String(w.dianhua ?? ''),
-    touxiang: own ? thumbUrl(tx) : globalku.cdnhost + MOREN_TOUXIANG,
+    touxiang: own ? thumbUrl(tx) : appImg(MOREN_TOUXIANG),
     yuan: w,
   }
 }
