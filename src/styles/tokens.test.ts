@@ -30,8 +30,6 @@ export function tokenLiterals(text: string, values: Set<string>): string[] {
   return out
 }
 
-// Files being reworked beside this change; they take the tokens once that work is in.
-const LATER = ['src/pages/fangyuan/ershou/esneirong.vue']
 // The ring's colours are read back, exactly as written, by its component test.
 const KEPT: Record<string, string[]> = { 'src/components/global/hxt.vue': ['9: #007AFE', '9: #eee'] }
 
@@ -72,7 +70,7 @@ describe('tokens', () => {
     const found: Record<string, string[]> = {}
     for (const file of sources(SRC)) {
       const name = relative(ROOT, file).split('\\').join('/')
-      if (name.startsWith('src/styles/tokens.') || LATER.includes(name)) continue
+      if (name.startsWith('src/styles/tokens.')) continue
       const hits = tokenLiterals(readFileSync(file, 'utf8'), values)
       if (hits.length) found[name] = hits
     }

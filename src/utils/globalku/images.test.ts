@@ -261,13 +261,9 @@ describe('appImg', () => {
             ? [join(dir, e.name)]
             : [],
       )
-    // The library's own default pictures are set before the library exists; the listing detail
-    // and the record tabs are reworked beside this change and take the helper after it.
+    // The library's own default pictures are set before the library exists.
     const kept = new Set([
       'src/utils/globalku/state.ts',
-      'src/pages/fangyuan/ershou/esneirong.vue',
-      'src/pages/keyuan/components/kyjilu.vue',
-      'src/pages/xiansuo/zlpneirong.vue',
     ])
     const byHand = walk(join(root, 'src'))
       .map((f) => [relative(root, f).split('\\').join('/'), readFileSync(f, 'utf8')] as const)

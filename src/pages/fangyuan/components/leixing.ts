@@ -76,7 +76,7 @@ const SHOU_XIANGQING: FyXiangqing = {
   shipinFanhuiXianshi: true,
   suoding: false,
   tixingming: '写提醒',
-  yangshi: { tubiao: '5.6vw', guanzhu: ['like', 'like-o'], guanzhuSe: ['#f2463d', '#333'], fenxiangTu: '/saas/zurozovu/img/heisefenxiang.png' },
+  yangshi: { tubiao: '5.6vw', guanzhu: ['like', 'like-o'], guanzhuSe: ['#f2463d', 'var(--qy-text)'], fenxiangTu: 'heisefenxiang.png' },
 }
 
 const ZU_XIANGQING: FyXiangqing = {
