@@ -5,6 +5,8 @@
  *   const latest = useLatest()
  *   const t = latest.next()
  *   zdyqq(action, body, (res) => latest.isLatest(t) && apply(res))
+ *
+ * It holds no component scope, so plain modules (the map pages' filter bars and search) use it too.
  */
 export function useLatest() {
   let last = 0

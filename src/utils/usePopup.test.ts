@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { useFakePlatform } from '@/platform/testing'
 import { mountPage } from '@/test-utils/mountPage'
 import { LAYER } from './layers'
-import { useBackLayer, usePopup, type PopupSwitch } from './usePopup'
+import { useBackLayer, usePopup, usePopupFlag, type PopupSwitch } from './usePopup'
 import { useFilterBar } from './useFilterBar'
 
 beforeEach(() => {
@@ -188,5 +188,44 @@ describe('the stacking order', () => {
     expect(a.popup().bind('dianhua').zIndex).toBe(LAYER.popup)
     a.p.w.unmount()
     b.p.w.unmount()
+  })
+  it('places a popup shown by a flag of its own as the switch’s popups are, its mask handed to the page', () => {
+    const under = page()
+    const editor = ref(false)
+    const masks: string[] = []
+    let sheet!: ReturnType<typeof usePopupFlag>
+    const view = mountPage(
+      defineComponent({
+        setup() {
+          sheet = usePopupFlag(
+            () => editor.value,
+            () => masks.push('sheet'),
+          )
+          return () => h('div')
+        },
+      }),
+    )
+    sheet.value.onClickOverlay()
+    expect([sheet.value.show, masks]).toEqual([false, []])
+    under.popup().tckaiguan('dianhua')
+    editor.value = true
+    const below = under.popup().bind('dianhua').zIndex
+    expect(sheet.value.show).toBe(true)
+    expect(sheet.value.zIndex).toBeGreaterThan(below)
+    sheet.value.onClickOverlay()
+    expect(masks).toEqual(['sheet'])
+    // Gone, it gives its place back: the next popup opens where it stood.
+    editor.value = false
+    under.popup().close()
+    under.popup().tckaiguan('xiegenjin')
+    expect(under.popup().bind('xiegenjin').zIndex).toBe(LAYER.popup)
+    editor.value = true
+    expect(sheet.value.zIndex).toBe(LAYER.popup + 1)
+    // A view that goes gives its place back too.
+    view.w.unmount()
+    under.popup().close()
+    under.popup().tckaiguan('dianhua')
+    expect(under.popup().bind('dianhua').zIndex).toBe(LAYER.popup)
+    under.p.w.unmount()
   })
 })

@@ -1,4 +1,4 @@
-import { onScopeDispose, readonly, ref, watch } from 'vue'
+import { computed, onScopeDispose, readonly, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { usePage } from '@/platform/hooks'
 import type { PageInstance } from '@/platform/shell'
 import { takePopupZ } from './layers'
@@ -48,6 +48,55 @@ function layersOf(page: PageInstance): Layer[] {
   return layers
 }
 
+/**
+ * A popup's place on the one stacking order while `shown()` holds: taken as it shows, above every
+ * popup still up, and given back as it goes. The kit reads it when the popup opens.
+ */
+function usePopupZ(shown: () => boolean): Readonly<Ref<number>> {
+  const z = ref(0)
+  let place: ReturnType<typeof takePopupZ> | null = null
+  watch(
+    shown,
+    (on) => {
+      place?.release()
+      place = on ? takePopupZ() : null
+      if (place) z.value = place.z
+    },
+    { flush: 'sync', immediate: true },
+  )
+  onScopeDispose(() => place?.release())
+  return readonly(z)
+}
+
+/** What `v-bind` gives a `van-popup`: shown, placed, and its mask tap handed to the page. */
+export type PopupBind = {
+  show: boolean
+  zIndex: number
+  closeOnClickOverlay: false
+  onClickOverlay: () => void
+}
+
+/**
+ * A popup whose showing is a flag of the page's own state rather than a switch's (an editor sheet
+ * that popups of the switch open over, a filter bar's drawer): placed on the one stacking order as
+ * the switch's popups are, a tap on its mask calling `dismiss`. Its back key is the page's or the
+ * bar's.
+ *
+ *   const sheet = usePopupFlag(() => s.isbjtc === 'bjxq', () => gbbjtc())
+ *   <van-popup v-bind="sheet" position="bottom" round>…</van-popup>
+ */
+export function usePopupFlag(shown: () => boolean, dismiss: () => void): ComputedRef<PopupBind> {
+  const zIndex = usePopupZ(shown)
+  return computed(() => ({
+    show: shown(),
+    zIndex: zIndex.value,
+    closeOnClickOverlay: false,
+    onClickOverlay: () => {
+      if (shown()) dismiss()
+    },
+  }))
+}
+
 export interface PopupOptions<N extends string> {
   /**
    * What a tap on the mask (where the popup allows it) and the back key do to
@@ -74,22 +123,15 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
   const name = ref<N | ''>('')
   // Hidden by its own mask while keeping its name, as a drawer does: the next switch still closes it first.
   const hidden = ref(false)
-  const zIndex = ref(0)
-  let place: ReturnType<typeof takePopupZ> | null = null
+  const zIndex = usePopupZ(() => name.value !== '' && !hidden.value)
   let switching: ReturnType<typeof setTimeout> | null = null
   /** The popup a running switch is about to open; shown to the page so its back rule sees it. */
   const comingRef = ref<N | ''>('')
 
+  // The name before the flag: a hidden popup that closes never counts as shown on the way.
   function set(next: N | '') {
-    if (next && !name.value) {
-      place = takePopupZ()
-      zIndex.value = place.z
-    } else if (!next) {
-      place?.release()
-      place = null
-    }
-    hidden.value = false
     name.value = next
+    hidden.value = false
   }
 
   /** Opens `next`; the open popup's own name, or '', closes it. */
@@ -138,8 +180,6 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
   function hide() {
     if (!name.value) return
     hidden.value = true
-    place?.release()
-    place = null
   }
 
   const close = () => tckaiguan('')
@@ -147,7 +187,7 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
   const isOpen = (n: N) => name.value === n
 
   /** Props and listeners of the popup named `n`; `mask: false` keeps it open on a tap on the mask. */
-  function bind(n: N, o: { mask?: boolean } = {}) {
+  function bind(n: N, o: { mask?: boolean } = {}): PopupBind {
     return {
       show: name.value === n && !hidden.value,
       zIndex: zIndex.value,
@@ -167,7 +207,6 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
     )
   onScopeDispose(() => {
     if (switching) clearTimeout(switching)
-    place?.release()
   })
 
   return { name: readonly(name), coming: readonly(comingRef), tckaiguan, open, hide, close, guanbi, dakai, isOpen, shown, bind }

@@ -6,6 +6,7 @@
  */
 import type { LngLat, MapView } from '@/platform/map'
 import { sameValue } from '@/utils/globalku/chun'
+import { useLatest } from '@/utils/useLatest'
 import { deepcopy, getlxming, movecenter, type Option } from '../zhaofang'
 import type { Ditutype, DtzfState } from './ye'
 
@@ -402,8 +403,8 @@ export interface FilterLayers {
 export function createShaixuanBars(s: DtzfState, deps: ShaixuanDeps, nm: Mingcheng = ZAIAPP) {
   const bar = (kind: Kind) => s[BAR_NAMES[kind]] as unknown as Bar
   const peizhi = () => s.globalku.peizhidata
-  // Each submit's number: a geocoding reply moves the map only while its submit is the newest.
-  let round = 0
+  // Each submit's ticket: a geocoding reply moves the map only while its submit is the newest.
+  const round = useLatest()
 
   function huitui(kind: Kind) {
     const b = bar(kind)
@@ -540,7 +541,7 @@ export function createShaixuanBars(s: DtzfState, deps: ShaixuanDeps, nm: Mingche
     if (set(s.datas.quxian)) s.quacid = s.datas.quxian as number | string
     s.yidongsx = false
     resetAll()
-    const mine = ++round
+    const mine = round.next()
     const quxian = s.datas.quxian
     const areas = many(s.datas.shangquan)
     if (!set(quxian) && !areas.length) {
@@ -556,7 +557,7 @@ export function createShaixuanBars(s: DtzfState, deps: ShaixuanDeps, nm: Mingche
       const name = getlxming(peizhi(), 'quxian', quxian) ?? ''
       const place = areas.length ? name + (getlxming(peizhi(), 'shangquan', areas[0]) ?? '') : name
       at = await deps.geocode(place).catch(() => null)
-      if (mine !== round) return
+      if (!round.isLatest(mine)) return
     }
     if (!at) return stay()
     if (areas.length) s.sqacid = areas[0] as number | string
@@ -587,7 +588,7 @@ export function createShaixuanBars(s: DtzfState, deps: ShaixuanDeps, nm: Mingche
     const kind = kindOf(n)
     if (kind === kindOf(s.content.fyleixing)) return
     guanbiquanbu()
-    round++
+    round.drop()
     s.content.fyleixing = kind
     s.datas.fyleixing = kind
     s.datas.page = 1

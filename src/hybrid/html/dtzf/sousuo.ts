@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue'
 import { sameValue } from '@/utils/globalku/chun'
+import { useLatest } from '@/utils/useLatest'
 import { zhuangweinull } from '../zhaofang'
 import type { Reply } from './qingqiu'
 import type { DtzfState } from './ye'
@@ -58,7 +59,7 @@ export interface SousuoDeps {
 export function createSousuo(s: DtzfState, deps: SousuoDeps) {
   const st = reactive(createSousuoState())
   // Each text's request: an answer counts only while its text is the newest asked.
-  let asked = 0
+  const asked = useLatest()
 
   function emptyResults() {
     st.sslist = []
@@ -77,11 +78,11 @@ export function createSousuo(s: DtzfState, deps: SousuoDeps) {
   }
 
   async function getxqlist() {
-    const mine = ++asked
+    const mine = asked.next()
     st.sslist = []
     st.ssloading = true
     const reply = await deps.request('xiaoqulist', { sousuo: st.ssinput, page: 1 })
-    if (mine !== asked) return
+    if (!asked.isLatest(mine)) return
     st.ssloading = false
     if (reply && Number(reply.jieguo) === 1) {
       st.sslist = Array.isArray(reply.maindata) ? [...(reply.maindata as Record<string, unknown>[])] : []
@@ -98,7 +99,7 @@ export function createSousuo(s: DtzfState, deps: SousuoDeps) {
     st.ssinput = text
     if (text) return void getxqlist()
     // An emptied box: whatever is still out no longer counts.
-    asked++
+    asked.drop()
     st.ssloading = false
     emptyResults()
   }

@@ -6,6 +6,7 @@
 import { nextTick } from 'vue'
 import { shenduxuliejson } from '@/utils/globalku/format'
 import { zdyqqReply } from '@/utils/globalku/request'
+import { useLatest, type Latest } from '@/utils/useLatest'
 import type { Duanqingqiu } from './useXpneirong'
 import type { Fenye, XpState } from './xpneirong'
 
@@ -59,7 +60,7 @@ export async function fenyeyuangong(o: FenyeOptions): Promise<void> {
 
 export function useXpliebiao(s: XpState) {
   // A list asked again (by an action) drops what its earlier run still brings, so no page comes twice.
-  const lun: Record<Yuangongliebiao, number> = { zygw: 0, zc: 0, wwzw: 0 }
+  const lun: Record<Yuangongliebiao, Latest> = { zygw: useLatest(), zc: useLatest(), wwzw: useLatest() }
 
   /** The log summary: page 1 of the project's log. */
   async function getxprizhi(dangqian: () => boolean = () => true) {
@@ -87,8 +88,8 @@ export function useXpliebiao(s: XpState) {
   /** One staff list from its first page, started empty; its id array from the project record. */
   function getyuangong(which: Yuangongliebiao, dangqian: () => boolean = () => true) {
     const t = YUANGONG[which]
-    const mine = ++lun[which]
-    const still = () => dangqian() && lun[which] === mine
+    const mine = lun[which].next()
+    const still = () => dangqian() && lun[which].isLatest(mine)
     const sx = s[t.sx] as Rec
     sx.page = 0
     sx[t.idarr] = ids(s.fyinfo[t.idarr])
