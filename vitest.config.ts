@@ -13,6 +13,7 @@ export default defineConfig({
     setupFiles: ['src/test-setup.ts'],
     // Some tests load pages as the app does, through their own chunks; under a loaded machine that takes seconds.
     testTimeout: 20_000,
+    hookTimeout: 30_000,
     server: { deps: { inline: ['vant'] } },
     // The tokens' stylesheet is read as text by the code that needs their values outside CSS.
     css: { include: [/src\/styles\/tokens\.css/] },

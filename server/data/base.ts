@@ -131,8 +131,27 @@ export interface BaseData {
 const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'qiyu2026'
 
 const KEY_LENGTH = 32
-const scryptAsync = (pw: string, salt: string) =>
-  new Promise<Buffer>((resolve, reject) => scrypt(pw, salt, KEY_LENGTH, (e, key) => (e ? reject(e) : resolve(key))))
+/**
+ * Hashes share node's worker pool with file reads, so a burst of logins may take at most half of it
+ * (the pool has four threads unless told otherwise): the pictures and pages keep threads to be read on.
+ */
+const HASHES_AT_ONCE = Math.max(1, Math.floor(Number(process.env.UV_THREADPOOL_SIZE || 4) / 2))
+let hashing = 0
+const waiting: (() => void)[] = []
+async function scryptAsync(pw: string, salt: string): Promise<Buffer> {
+  // A slot is handed straight from a finished hash to the next waiting one.
+  if (hashing < HASHES_AT_ONCE) hashing++
+  else await new Promise<void>((go) => waiting.push(go))
+  try {
+    return await new Promise<Buffer>((resolve, reject) =>
+      scrypt(pw, salt, KEY_LENGTH, (e, key) => (e ? reject(e) : resolve(key))),
+    )
+  } finally {
+    const next = waiting.shift()
+    if (next) next()
+    else hashing--
+  }
+}
 
 // Hashing runs off the event loop: a burst of logins must not hold up every other request.
 export async function hashPassword(pw: string): Promise<string> {
