@@ -5,8 +5,8 @@
 import { getlxming } from '@/utils/globalku/format'
 import { fullUrl, thumbUrl } from '@/utils/globalku/images'
 import { globalku } from '@/utils/globalku/lib'
-import { jiexiJilu } from '../components/bianji'
-import { isKong } from '../components/xiangqing'
+import { jiexiJilu } from '@/frames/fangyuan/bianji'
+import { isKong } from '@/frames/fangyuan/xiangqing'
 
 type Rec = Record<string, any>
 

@@ -4,8 +4,8 @@
  */
 import { fullUrl, thumbUrl } from '@/utils/globalku/images'
 import { globalku } from '@/utils/globalku/lib'
-import { jiexiJilu } from '../components/bianji'
-import { isKong } from '../components/xiangqing'
+import { jiexiJilu } from '@/frames/fangyuan/bianji'
+import { isKong } from '@/frames/fangyuan/xiangqing'
 import { MOREN_TOUXIANG, type Weihuren } from './shipin'
 
 type Rec = Record<string, any>
