@@ -8,6 +8,16 @@ import { globalku } from '@/utils/globalku/lib'
 import { getlxming, xiaoxitime } from '@/utils/globalku/format'
 import { fullUrl, isFileHostUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
 
+/** One side of the conversation, as the chat draws it. */
+export interface Canyuzhe {
+  nickname: string
+  name?: string
+  touxiang: { imgurl: string; xqimgurl: string; [k: string]: unknown }
+  imuserid: number | string
+  isyg: boolean
+  id?: number | string
+}
+
 export type Neirong = Record<string, unknown>
 
 /** One message as the chat page holds it. */
