@@ -12,7 +12,6 @@ import { historyDecode, intId, isRecord, numberOf, safeMedia, type Canyuzhe, typ
 
 export type { Canyuzhe }
 
-
 const hasFile = (t: unknown): t is { file_path?: unknown; file_name: string } =>
   isRecord(t) && typeof t.file_path === 'string' && typeof t.file_name === 'string' && t.file_name !== ''
 
