@@ -2,11 +2,10 @@ import type { Component } from 'vue'
 import type { RouteDef } from '@/platform/shell'
 import { PLACEHOLDER_PAGE, viewFile } from './pagepaths'
 
-// Each page is its own chunk, fetched when the page is first opened. Folders that hold only a page's
-// parts are left out: each file named here is a line of this table.
+// Each page is its own chunk, fetched when the page is first opened. The frames the pages share
+// live in src/frames/, outside this table.
 const views = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
-  '!./pages/{fangyuan,keyuan,im,denglu,guanzhu,jisuanqi,sousuo,wode}/components/**',
   './components/kvt-showModal/index.vue',
   './components/duihualist/duihuazujian/yuyinxiaoxi.vue',
 ])

@@ -6,7 +6,7 @@
 import { globalku } from '@/utils/globalku'
 import { getlxming, transTime } from '@/utils/globalku/format'
 import { fengmiantu, thumbUrl } from '@/utils/globalku/images'
-import { MAKER } from '@/pages/wode/maker'
+import { MAKER } from '@/frames/wode/maker'
 import { token } from '@/styles/tokens'
 
 type Rec = Record<string, any>

@@ -2,7 +2,7 @@ import { onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { globalku } from '@/utils/globalku'
 import { syimgpath, thumbUrl } from '@/utils/globalku/images'
 import { zdyqqReply } from '@/utils/globalku/request'
-import { jiemaYuangong } from '@/pages/keyuan/ssyg'
+import { jiemaYuangong } from '@/frames/keyuan/ssyg'
 import { useLatest } from '@/utils/useLatest'
 
 type Rec = Record<string, any>

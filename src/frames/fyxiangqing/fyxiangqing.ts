@@ -22,7 +22,7 @@ import {
   type Hengdaohang,
   type Jiagebiandong,
   type Toubu,
-} from '@/pages/fangyuan/components/xiangqing'
+} from '@/frames/fangyuan/xiangqing'
 import type { Qitahang, Qitalian, Xiangqing, Xinxihang, XqLeixing } from './types'
 
 type Rec = Record<string, any>

@@ -3,7 +3,7 @@
  * and events, the sections, the price fields and the texts. The kind's descriptor (`SHOU`, `ZU`)
  * carries these, with the detail's own part in `xiangqing`.
  */
-import type { Hengdaohang } from '@/pages/fangyuan/components/xiangqing'
+import type { Hengdaohang } from '@/frames/fangyuan/xiangqing'
 
 type Rec = Record<string, any>
 

@@ -3,7 +3,7 @@ import type { Qqfanhui } from '@/utils/globalku/types'
 import { useClaim } from '@/utils/useClaim'
 import { useListPage } from '@/utils/useListPage'
 import { fengmianimgloadfailed } from '@/utils/liebiaotupian'
-import { prepare, target, type ScKey } from './guanzhu'
+import { prepare, target, type ScKey } from '@/frames/guanzhu/guanzhu'
 
 type Row = Record<string, any>
 

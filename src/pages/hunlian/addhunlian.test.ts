@@ -4,7 +4,7 @@ import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { HL_BDPEIZHI } from './hlpeizhi.testdata'
 import { getpinyin } from '@/utils/pinyinjs'
-import { jiaoyan, type SelectRow } from './components/hlbiaodan'
+import { jiaoyan, type SelectRow } from '@/frames/hunlian/hlbiaodan'
 import { ADD_RULES, ADD_STEPS, buFields, createAddhunlian, type Bu } from './addhunlian'
 
 beforeEach(() => {

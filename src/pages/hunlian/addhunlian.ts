@@ -1,6 +1,6 @@
 /** The add form "婚恋登记": its record, its three steps' rows and rules. */
 import { checkPhone } from '@/utils/globalku/format'
-import { peizhiXuanxiang, rowFields, shifouXuanxiang, type Datas, type Guizebiao, type HlRow } from './components/hlbiaodan'
+import { peizhiXuanxiang, rowFields, shifouXuanxiang, type Datas, type Guizebiao, type HlRow } from '@/frames/hunlian/hlbiaodan'
 
 /** Every field the request carries: those of the three steps, and those filled later on the editors. */
 export function createAddhunlian(): Datas {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl, parseUrl } from '@/platform/query'
-import { jieshou, querenmoban } from '@/pages/fangyuan/components/yangshi'
-import { kaishi, submit, xuanzetp, type Pintu } from '@/pages/fangyuan/components/pintu'
+import { jieshou, querenmoban } from '@/frames/fangyuan/yangshi'
+import { kaishi, submit, xuanzetp, type Pintu } from '@/frames/fangyuan/pintu'
 import { HUNLIAN_PINTU, HUNLIAN_YANGSHI } from './hlhaibao'
 
 const pic = (id: number) => ({ id, leixing: 1, imgurl: `t${id}.jpg`, xqimgurl: `${id}.jpg` })

@@ -2,8 +2,8 @@
  * The matchmaking poster road: the six styles of the chooser and their templates in the picker.
  * One picture count per style is the chooser's minimum, the picker's limit and what it sends on.
  */
-import type { Yangshi, YangshiPeizhi } from '@/pages/fangyuan/components/yangshi'
-import type { Muban, PintuPeizhi } from '@/pages/fangyuan/components/pintu'
+import type { Yangshi, YangshiPeizhi } from '@/frames/fangyuan/yangshi'
+import type { Muban, PintuPeizhi } from '@/frames/fangyuan/pintu'
 
 /** The styles in the chooser's order: template id, picture count, poster page. */
 export const HL_MUBAN: readonly { mbid: number; tpcount: number; page: string }[] = [

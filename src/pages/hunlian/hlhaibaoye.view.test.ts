@@ -6,7 +6,7 @@ import { shell } from '@/platform/shell'
 import { mountPage, toastText } from '@/test-utils/mountPage'
 import { posterPlatform } from '@/test-utils/posterPlatform'
 import { hunlianCodeRequest } from '@/utils/haibao/haibao'
-import { shareButton } from '@/pages/fangyuan/components/haibaoye'
+import { shareButton } from '@/frames/fangyuan/haibaoye'
 import Bkmb1 from './hbmb/bkmb1.vue'
 import Bkmb3 from './hbmb/bkmb3.vue'
 

@@ -3,7 +3,7 @@
  * which must lie on the file host.
  */
 import { fullUrl, isFileHostUrl } from '@/utils/globalku/images'
-import { jiexiJilu } from '@/pages/fangyuan/components/bianji'
+import { jiexiJilu } from '@/frames/fangyuan/bianji'
 
 type Rec = Record<string, any>
 

@@ -1,7 +1,7 @@
 /** The personal-situation editor: its rows, its rules, the community pick and its request. */
-import type { HlBianji } from './components/hlbaocun'
+import type { HlBianji } from '@/frames/hunlian/hlbaocun'
 import type { SsJieguo } from '@/components/global/sousuolianxiang.vue'
-import { kong, peizhiXuanxiang, shifouXuanxiang, type Datas, type Guizebiao, type HlRow } from './components/hlbiaodan'
+import { kong, peizhiXuanxiang, shifouXuanxiang, type Datas, type Guizebiao, type HlRow } from '@/frames/hunlian/hlbiaodan'
 
 const wenzi = (field: string, label: string) =>
   ({ kind: 'input', field, label, placeholder: '请输入' + label, maxlength: 20 }) as const

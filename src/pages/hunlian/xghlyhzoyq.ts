@@ -1,6 +1,6 @@
 /** The partner-requirements editor: its rows and its rules; the request is the section as it stands. */
-import type { HlBianji } from './components/hlbaocun'
-import { peizhiXuanxiang, shifouXuanxiang, type Guizebiao, type HlRow } from './components/hlbiaodan'
+import type { HlBianji } from '@/frames/hunlian/hlbaocun'
+import { peizhiXuanxiang, shifouXuanxiang, type Guizebiao, type HlRow } from '@/frames/hunlian/hlbiaodan'
 
 const wenzi = (field: string, label: string, what: string) =>
   ({ kind: 'input', field, label, placeholder: '请输入' + what, maxlength: 20 }) as const

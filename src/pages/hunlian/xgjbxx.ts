@@ -1,7 +1,7 @@
 /** The basic-information editor: its rows, its rules and its request. */
-import type { HlBianji } from './components/hlbaocun'
+import type { HlBianji } from '@/frames/hunlian/hlbaocun'
 import { checkPhone } from '@/utils/globalku/format'
-import { kong, peizhiXuanxiang, type Datas, type Guizebiao, type HlRow } from './components/hlbiaodan'
+import { kong, peizhiXuanxiang, type Datas, type Guizebiao, type HlRow } from '@/frames/hunlian/hlbiaodan'
 
 export const JBXX_ROWS: readonly HlRow[] = [
   { kind: 'input', field: 'name', label: '姓名', placeholder: '请输入用户姓名' },

@@ -1,6 +1,6 @@
 import { buildUrl } from '@/platform/query'
 import { KINDS } from '@/components/zhengjian/zhengjian'
-import { onFile, type Queshao, type Zaiku, type ZjxxPeizhi } from '@/pages/fangyuan/components/zjxx'
+import { onFile, type Queshao, type Zaiku, type ZjxxPeizhi } from '@/frames/fangyuan/zjxx'
 
 type Rec = Record<string, unknown>
 

@@ -18,7 +18,7 @@ import {
   stamp,
   useLishi,
 } from './chat'
-import type { Xiaoxi } from './xiaoxi'
+import type { Xiaoxi } from '@/frames/im/xiaoxi'
 
 let CDN: string
 beforeEach(() => {

@@ -8,17 +8,9 @@ import { fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
 import type { BackendRecord, Qqfanhui, Yuangong } from '@/utils/globalku/types'
 import { pageResult, usePaginator } from '@/utils/usePaginator'
 import { FALLBACK_PHONE } from '@/pages/wode/jubao'
-import { historyDecode, intId, isRecord, numberOf, safeMedia, type Xiaoxi } from './xiaoxi'
+import { historyDecode, intId, isRecord, numberOf, safeMedia, type Canyuzhe, type Xiaoxi } from '@/frames/im/xiaoxi'
 
-/** One side of the conversation, as the page draws it. */
-export interface Canyuzhe {
-  nickname: string
-  name?: string
-  touxiang: { imgurl: string; xqimgurl: string; [k: string]: unknown }
-  imuserid: number | string
-  isyg: boolean
-  id?: number | string
-}
+export type { Canyuzhe }
 
 const hasFile = (t: unknown): t is { file_path?: unknown; file_name: string } =>
   isRecord(t) && typeof t.file_path === 'string' && typeof t.file_name === 'string' && t.file_name !== ''

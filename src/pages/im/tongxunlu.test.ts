@@ -8,7 +8,7 @@ import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { ZIJI_TEXT } from '@/utils/weiliao'
 import Tongshilist from '@/components/duihualist/tongshilist.vue'
 import Sstxlyg from './sstxlyg.vue'
-import { jiemaTongshi, tongshiOf, useYgSousuo, withoutZiji } from './tongxunlu'
+import { jiemaTongshi, tongshiOf, useYgSousuo, withoutZiji } from '@/frames/im/tongxunlu'
 
 const me = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '13800000000', touxiang: '' }
 let fake: FakePlatform

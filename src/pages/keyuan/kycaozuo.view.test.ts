@@ -7,7 +7,7 @@ import { globalku } from '@/utils/globalku/lib'
 import { usePageSetup } from '@/test-utils/pageSetup'
 import { mountPage } from '@/test-utils/mountPage'
 import Kyxq from './kyxq.vue'
-import type { KyxqState } from './kyxq'
+import type { KyxqState } from '@/frames/keyuan/kyxq'
 
 const page = usePageSetup()
 const RBAC = { kyzwwx: 1, kyzyx: 1, skzgk: 1, gkzsk: 1, scky: 1 }

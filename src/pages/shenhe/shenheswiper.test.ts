@@ -6,7 +6,7 @@ import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { mountPage } from '@/test-utils/mountPage'
 import Swiper from './shenheswiper.vue'
-import type { Spinfo } from './shenhe'
+import type { Spinfo } from '@/frames/shenhe/shenhe'
 
 let fake: FakePlatform
 beforeEach(() => {

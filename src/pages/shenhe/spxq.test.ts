@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
-import { shenhejieguo, shenheshijian, yshkapian } from './juece'
+import { shenhejieguo, shenheshijian, yshkapian } from '@/frames/shenhe/juece'
 import { anniu, fangyuanBox, keyuanBox, parseSpinfo, spxqShenheid, yinzhang, zhuangtaiText } from './spxq'
 
 beforeEach(() => {

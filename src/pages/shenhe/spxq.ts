@@ -4,7 +4,7 @@
  */
 import { buildUrl } from '@/platform/query'
 import { getlxming, shenduxuliejson, transTime } from '@/utils/globalku/format'
-import { leixingming, type Spinfo } from './shenhe'
+import { leixingming, type Spinfo } from '@/frames/shenhe/shenhe'
 
 export type SpxqType = 'fangyuan' | 'keyuan' | string
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
 import { jiemaZlp } from './zlpshuju'
-import { jueserenHang } from '@/pages/keyuan/kycaozuo'
+import { jueserenHang } from '@/frames/keyuan/kycaozuo'
 import { dizhi, fangwuHang, gengduoCaidan, huxing, shoucangAnniu, yezhuHang, zhaiyao, zhuangtaiBiaoqian } from './zlpneirong'
 import { chakanHaoma } from './zlpcaozuo'
 

@@ -1,6 +1,6 @@
 import { xuliejson } from '@/utils/globalku/format'
 import { jiluTabMarks, jiluTabState, type JiluTab } from '@/frames/jilutab/jilutab'
-import { jueseren, type Tupian } from '@/pages/keyuan/kyxq'
+import { jueseren, type Tupian } from '@/frames/keyuan/kyxq'
 
 /**
  * The data-pool record page's state: the record as loaded, its follow-up and log areas, the

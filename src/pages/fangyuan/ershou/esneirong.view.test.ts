@@ -7,7 +7,7 @@ import { events } from '@/platform/events'
 import { globalku } from '@/utils/globalku'
 import Esneirong from './esneirong.vue'
 import Fyxiangqing from '@/frames/fyxiangqing/fyxiangqing.vue'
-import { click, mountXiangqing, sheetEntry, shouwei, shown, toastText, zhunbei } from '../components/xiangqing.testing'
+import { click, mountXiangqing, sheetEntry, shouwei, shown, toastText, zhunbei } from '@/frames/fangyuan/xiangqing.testing'
 
 type Rec = Record<string, any>
 

@@ -4,8 +4,8 @@
  */
 import { getlxming } from '@/utils/globalku/format'
 import { appImg, fullUrl, thumbUrl } from '@/utils/globalku/images'
-import { jiexiJilu } from '../components/bianji'
-import { isKong } from '../components/xiangqing'
+import { jiexiJilu } from '@/frames/fangyuan/bianji'
+import { isKong } from '@/frames/fangyuan/xiangqing'
 
 type Rec = Record<string, any>
 

@@ -3,8 +3,8 @@
  * over the progress bar and the maintaining agent's row.
  */
 import { appImg, fullUrl, thumbUrl } from '@/utils/globalku/images'
-import { jiexiJilu } from '../components/bianji'
-import { isKong } from '../components/xiangqing'
+import { jiexiJilu } from '@/frames/fangyuan/bianji'
+import { isKong } from '@/frames/fangyuan/xiangqing'
 import { MOREN_TOUXIANG, type Weihuren } from './shipin'
 
 type Rec = Record<string, any>

@@ -20,8 +20,8 @@ import {
   shuru,
   xuanze,
   type Rec,
-} from './bianji'
-import Bianjiye from './components/bianjiye.vue'
+} from '@/frames/fangyuan/xinpan/bianji'
+import Bianjiye from '@/frames/fangyuan/xinpan/bianjiye.vue'
 import Xgshxx from './xgshxx.vue'
 import Xgxkxx from './xgxkxx.vue'
 import Bjxpjzxx from './bjxpjzxx.vue'

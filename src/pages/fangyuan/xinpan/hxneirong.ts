@@ -5,7 +5,7 @@
 import { globalku } from '@/utils/globalku'
 import { shenduxuliejson } from '@/utils/globalku/format'
 import { fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
-import { isKong } from '../components/xiangqing'
+import { isKong } from '@/frames/fangyuan/xiangqing'
 import { jiantou, WUSHUJU } from './xpneirong'
 
 type Rec = Record<string, any>

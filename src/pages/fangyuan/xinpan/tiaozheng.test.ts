@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { events } from '@/platform/events'
 import { mountPage, toastText } from '@/test-utils/mountPage'
 import { usePageSetup } from '@/test-utils/pageSetup'
-import { TZDJ, TZMJQJ, TZZJ, jiancha, shuzhi, tiaozhengBody, yuanzhi } from './tiaozheng'
+import { TZDJ, TZMJQJ, TZZJ, jiancha, shuzhi, tiaozhengBody, yuanzhi } from '@/frames/fangyuan/xinpan/tiaozheng'
 import Tzzj from './tzzj.vue'
 
 describe('the adjusters', () => {

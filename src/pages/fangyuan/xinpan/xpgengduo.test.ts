@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/query'
-import { checkDianping, kongDianping, tianchong, xuanze, ZHISHAO } from '../components/dianping'
+import { checkDianping, kongDianping, tianchong, xuanze, ZHISHAO } from '@/frames/fangyuan/dianping'
 import { bendi, caozuoUrl, fenxiangJilu, XP_WEIDU, xpdianpingBody, xpdianpingTou, xpgengduo } from './xpgengduo'
 import { zhunbeitoubu } from './xpmeiti'
 

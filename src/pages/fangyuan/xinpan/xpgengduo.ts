@@ -5,8 +5,8 @@
  */
 import { buildUrl } from '@/platform/query'
 import { jiefenzushuzu } from '@/utils/globalku/format'
-import type { Caozuo } from '../components/caozuo'
-import { xianshiWeidu, type DianpingForm, type Weidu } from '../components/dianping'
+import type { Caozuo } from '@/frames/fangyuan/caozuo'
+import { xianshiWeidu, type DianpingForm, type Weidu } from '@/frames/fangyuan/dianping'
 import { tupianzu, XPSHIKAN } from './xpmeiti'
 import { XPHUXING } from './xpneirong'
 

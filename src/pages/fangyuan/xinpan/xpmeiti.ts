@@ -4,7 +4,7 @@
  * the video page's hand-over record. Pure functions of the project record.
  */
 import { shuzufenzu } from '@/utils/globalku/format'
-import type { Meitizu } from '../components/xiangqing'
+import type { Meitizu } from '@/frames/fangyuan/xiangqing'
 
 type Rec = Record<string, any>
 

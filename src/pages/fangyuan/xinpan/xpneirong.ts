@@ -5,7 +5,7 @@
  */
 import { globalku } from '@/utils/globalku'
 import { fanyishuzi, jisuanshijiancha, transTime } from '@/utils/globalku/format'
-import { isKong, type Hengdaohang } from '../components/xiangqing'
+import { isKong, type Hengdaohang } from '@/frames/fangyuan/xiangqing'
 import { chushiSkindex, type Skindex } from './xpmeiti'
 
 type Rec = Record<string, any>
