@@ -1,6 +1,16 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { loginDirect, shellOp, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import {
+  loginDirect,
+  shellOp,
+  startApp,
+  topPage,
+  touchSwipeLeft,
+  until,
+  visiblePage,
+  waitForRoute,
+  type AppHandle,
+} from './harness'
 import { loginUI } from './login-helpers'
 
 const NOTICES = {
@@ -304,6 +314,45 @@ describe('workbench', () => {
       release()
       await h.page.unroute(notices)
     }
+  })
+
+  it('draws the tiles in place before the carousel is built, and the carousel then pages them', async () => {
+    // Each tile's place when the tiles first show, and whether the carousel was built by then.
+    await h.page.evaluate(() => {
+      const w = window as unknown as { __tiles?: { carousel: boolean; at: number[][] } }
+      delete w.__tiles
+      const seen = new MutationObserver(() => {
+        const host = document.querySelector('section.page-host[data-route="pages/index/index"]')
+        const tiles = host ? [...host.querySelectorAll('[data-tile]')] : []
+        if (!tiles.length) return
+        seen.disconnect()
+        w.__tiles = {
+          carousel: !!host!.querySelector('.wb-tiles .van-swipe'),
+          at: tiles.slice(0, 10).map((t) => {
+            const r = t.getBoundingClientRect()
+            return [Math.round(r.x), Math.round(r.y), Math.round(r.width)]
+          }),
+        }
+      })
+      seen.observe(document, { subtree: true, childList: true })
+    })
+    await shellOp(h.page, 'reLaunch', '/pages/index/index')
+    const view = visiblePage(h.page)
+    await view.locator('.wb-tiles .van-swipe').waitFor()
+    const first = await h.page.evaluate(() => (window as unknown as { __tiles: { carousel: boolean; at: number[][] } }).__tiles)
+    assert.equal(first.carousel, false)
+    const now = await view.locator('[data-tile]').evaluateAll((ts) =>
+      ts.slice(0, 10).map((t) => {
+        const r = t.getBoundingClientRect()
+        return [Math.round(r.x), Math.round(r.y), Math.round(r.width)]
+      }),
+    )
+    assert.deepEqual(now, first.at)
+    assert.equal(await view.locator('[data-tile]').count(), 20)
+    await h.shot('workbench-tiles')
+    // A swipe to the left shows the second page, its dot marked.
+    await touchSwipeLeft(h.page, view.locator('.wb-tiles .van-swipe'))
+    await view.locator('[data-tile-dots] span:nth-child(2).on').waitFor()
   })
 
   it('shows the refusal text in place of the panels an employee may not see', async () => {

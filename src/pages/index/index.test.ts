@@ -57,6 +57,8 @@ async function open(query: Record<string, string> = {}) {
   await p.fire('show')
   await p.fire('ready')
   await vi.waitFor(() => expect(p.w.find('[data-panel=yejitongji]').exists()).toBe(true), LATE)
+  // The tiles' carousel takes the place of their first frame's strip once that frame is drawn.
+  await vi.waitFor(() => expect(p.w.find('.wb-tiles .van-swipe').exists()).toBe(true), LATE)
   return p
 }
 /** A return to the page: its requests go out once the page is drawn; resolves when their replies are in. */
