@@ -14,6 +14,7 @@ import lighthouse from 'lighthouse'
 import { chromium, type Page } from 'playwright-core'
 import { sampleLogin } from '../server/data/base'
 import { chromiumPath } from '../scripts/chromium'
+import { tokenStored } from './bench-shouping'
 import { fillLogin } from './login-helpers'
 import { median } from './bench-shouping'
 
@@ -177,20 +178,7 @@ export async function measureLighthouse(distDir: string, outputDir: string) {
       }
     })
     await page.locator('section.page-host[data-route="pages/index/index"]').waitFor({ state: 'visible', timeout: 30000 })
-    // The login reaches the page's database a moment after the workbench shows.
-    await page.waitForFunction(
-      `new Promise((done) => {
-        const open = indexedDB.open('qiyu')
-        open.onerror = () => done(false)
-        open.onsuccess = () => {
-          const get = open.result.transaction('kv').objectStore('kv').get('token')
-          get.onsuccess = () => done(!!get.result)
-          get.onerror = () => done(false)
-        }
-      })`,
-      undefined,
-      { timeout: 30000 },
-    )
+    await tokenStored(page)
     // The app leaves the tab, so nothing of it runs beside the measured pages.
     await page.goto('about:blank')
     const cdp = await context.newCDPSession(page)

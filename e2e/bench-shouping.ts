@@ -30,17 +30,9 @@ export interface FirstScreen {
 
 const WORKBENCH = 'section.page-host[data-route="pages/index/index"]'
 
-/** A context whose page database holds a login: logged in once through `logIn`, the page closed. */
-export async function storedLogin(
-  browser: Browser,
-  logIn: (page: Page) => Promise<void>,
-  phoneContext: (b: Browser) => Promise<BrowserContext>,
-): Promise<BrowserContext> {
-  const context = await phoneContext(browser)
-  const login = await context.newPage()
-  await logIn(login)
-  // The login reaches the page's database a moment after the workbench shows: wait until it is there.
-  await login.waitForFunction(
+/** The login reaches the page's database a moment after the workbench shows: wait until it is there. */
+export async function tokenStored(page: Page): Promise<void> {
+  await page.waitForFunction(
     `new Promise((done) => {
       const open = indexedDB.open('qiyu')
       open.onerror = () => done(false)
@@ -53,6 +45,18 @@ export async function storedLogin(
     undefined,
     { timeout: 30000 },
   )
+}
+
+/** A context whose page database holds a login: logged in once through `logIn`, the page closed. */
+export async function storedLogin(
+  browser: Browser,
+  logIn: (page: Page) => Promise<void>,
+  phoneContext: (b: Browser) => Promise<BrowserContext>,
+): Promise<BrowserContext> {
+  const context = await phoneContext(browser)
+  const login = await context.newPage()
+  await logIn(login)
+  await tokenStored(login)
   await login.close()
   return context
 }
