@@ -51,6 +51,47 @@ export interface JiluCaozuo {
   tedian?: { name: string; title: string; peizhi: string; attrs?: Rec; xuanzhong: (number | string)[]; queding: () => void }
 }
 
+/**
+ * What a record page whose popups go through its own switch rule (`tckaiguan(name)`, '' closing) hands the
+ * frame, the sheets on `#app`: the client detail and the data-pool record.
+ */
+export interface ZijiKaiguan {
+  toast: Toast
+  tckaiguan: (name: '' | 'ddh' | 'gengduo') => void
+  tcming: () => string
+  haoma: string
+  grid: Caozuo[]
+  xuanze: (e: Caozuo) => void
+  /** The follow-up's quick texts and the message of an empty one. */
+  kuaijie: string[]
+  neirongMessage: string
+  /** The follow-up's answer: 1 sent with its form, 2 cancelled. */
+  xgjsubmit: (mode: 1 | 2, f?: GenjinForm) => void
+  tixing: JiluCaozuo['tixing']
+}
+
+/** The descriptor of such a page: its number, more sheet, follow-up and reminder on its own switch. */
+export const zijiKaiguan = (o: ZijiKaiguan): JiluCaozuo => ({
+  toast: o.toast,
+  guanbi: () => o.tckaiguan(''),
+  kaiqi: o.tcming,
+  haoma: { haoma: o.haoma, guanbi: () => o.tckaiguan('ddh') },
+  gengduo: {
+    grid: o.grid,
+    qita: [],
+    attrs: { teleport: '#app', 'data-sheet': 'gengduo' },
+    xuanze: o.xuanze,
+    guanbi: () => o.tckaiguan('gengduo'),
+  },
+  genjin: {
+    kuaijie: o.kuaijie,
+    attrs: { teleport: '#app', neirongMessage: o.neirongMessage },
+    tijiao: (f) => o.xgjsubmit(1, f),
+    quxiao: () => o.xgjsubmit(2),
+  },
+  tixing: o.tixing,
+})
+
 /** Toggles a code in the chosen list, in place. */
 export function qiehuanZaichang(list: (number | string)[], code: number | string): void {
   const i = list.findIndex((c) => String(c) === String(code))
