@@ -14,7 +14,7 @@ import { manySaleLeads, manyZiliaopan } from '../server/data/xiansuo'
 import { manyHunlian } from '../server/data/hunlian'
 import { measureClients } from './bench-keyuan'
 import { measureDengji } from './bench-dengji'
-import { longestSince, measureScrolled, noteLongTasks } from './bench-liebiao'
+import { longestSince, measureScrolled, noteLongTasks, startProfile } from './bench-liebiao'
 import { manyConversations } from '../server/data/im'
 import { measureShenhe } from './bench-shenhe'
 import { HETONG_PAGES, measureHetong } from './bench-hetong'
@@ -200,6 +200,7 @@ async function measureList(kind: keyof typeof LISTS) {
   const since = await page.evaluate(() => performance.now())
 
   let before = await taskTime()
+  const keepOpening = await startProfile(cdp, l.action.replace(/\W/g, '') + '-opening')
   // Page 1 counts from the tap on the tab bar (or the workbench tile), as the employee opens the list.
   await (l.start ? l.start(page) : page.locator('[data-tabbar] [data-tab-index="0"]').click())
   await l.open(page)
@@ -207,7 +208,9 @@ async function measureList(kind: keyof typeof LISTS) {
   await scroller.locator('[data-item]').first().waitFor({ timeout: 20000 })
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   const costs: number[] = [(await taskTime()) - before]
+  await keepOpening()
   const scrolling = await page.evaluate(() => performance.now())
+  const keepScroll = await startProfile(cdp, l.action.replace(/\W/g, ''))
 
   for (let p = 2; p <= 100; p++) {
     // The load-more guard lets one request through a second; wait it out before each page.
@@ -235,6 +238,7 @@ async function measureList(kind: keyof typeof LISTS) {
     costs.push((await taskTime()) - before)
     if (!answered.includes(p)) throw new Error(`page ${p} was not asked for`)
   }
+  await keepScroll()
   const drawn = await scroller.locator('[data-item]').count()
   const longestOpening = await longestSince(page, since)
   const longest = await longestSince(page, scrolling)

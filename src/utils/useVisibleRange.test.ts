@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, shallowRef } from 'vue'
+import { afterFrame } from './idle'
 import { itemOffsets, recycleSlots, useVisibleRange, visibleRange } from './useVisibleRange'
 
 describe('the drawn part of a long list', () => {
@@ -107,6 +108,33 @@ describe('a scroll view handed over after the list is in', () => {
     view.dispatchEvent(new Event('scroll'))
     await frame()
     expect(range.value.start).toBe(46)
+    w.unmount()
+  })
+
+  it('draws a first page\'s rows in view first and the margin below them a frame later', async () => {
+    const list = document.createElement('div')
+    const count = ref(0)
+    let range!: ReturnType<typeof useVisibleRange>['range']
+    const w = mount(
+      defineComponent({
+        setup() {
+          range = useVisibleRange({ count, scroller: shallowRef(scrollView(list)), list: shallowRef(list), estimate: 100 })
+            .range
+          return () => h('div')
+        },
+      }),
+    )
+    await frame()
+    count.value = 20
+    await nextTick()
+    // The 800 px view holds rows 0 to 8; half a view more reaches row 12.
+    expect(range.value.end).toBe(9)
+    await afterFrame()
+    expect(range.value.end).toBe(13)
+    // Rows added to a list already drawn keep the margin.
+    count.value = 40
+    await nextTick()
+    expect(range.value.end).toBe(13)
     w.unmount()
   })
 })

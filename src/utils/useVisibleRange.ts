@@ -1,4 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
+import { afterFrame } from './idle'
 
 /**
  * Which items of a long list to draw: those in view and a margin around them, the rest standing in
@@ -106,12 +107,21 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
     void measured.value
     return itemOffsets(opts.count.value, (i) => heights.get(keyAt(i)), opts.estimate)
   })
+  // A list that gets its first rows draws those in view first and the margin around them once that
+  // frame is painted: the reply that brings page 1 then builds half as many cards in its task.
+  const leadIn = ref(false)
+  watch(opts.count, (n, before) => {
+    if (n > 0 && !before && !leadIn.value) {
+      leadIn.value = true
+      void afterFrame().then(() => (leadIn.value = false))
+    }
+  })
   let last = { start: 0, end: 0, above: 0, below: 0 }
   const range = computed(() => {
     const { top, height } = view.value
     // Before the first measure, draw as many as one screen of the window could show.
     const h = height || (typeof window === 'undefined' ? 800 : window.innerHeight)
-    const r = visibleRange(offsets.value, top, h, opts.margin ?? h / 2)
+    const r = visibleRange(offsets.value, top, h, leadIn.value ? 0 : (opts.margin ?? h / 2))
     // Most scroll frames keep the same items: the same answer, so nothing is drawn again.
     if (r.start !== last.start || r.end !== last.end || r.above !== last.above || r.below !== last.below) last = r
     return last
