@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { globalku } from '@/utils/globalku'
@@ -137,7 +137,8 @@ describe('the notice list page', () => {
     for (const fn of p.hooks.reachBottom) (fn as () => void)()
     await flushPromises()
     expect(fake.http.requests.map((r) => (r.data as { page: number }).page)).toEqual([1, 2])
-    expect(p.w.findAll('[data-gonggao]')).toHaveLength(7)
+    // A first page draws the rows in view, then the rest a frame later.
+    await vi.waitFor(() => expect(p.w.findAll('[data-gonggao]')).toHaveLength(7))
     p.w.unmount()
   })
 
