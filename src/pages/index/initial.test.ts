@@ -61,8 +61,10 @@ describe('start-up sequence', () => {
     fake = useFakePlatform(structuredClone(initial))
     fake.device.configure({ appVersion: version })
     state = initialState()
-    toasts = []
-    const s = createStartup(state, { toast: (opts, after) => toasts.push({ opts, after }) })
+    // Each run's toasts go to its own list: a run of an earlier test still settling cannot add to this one's.
+    const mine: typeof toasts = []
+    toasts = mine
+    const s = createStartup(state, { toast: (opts, after) => mine.push({ opts, after }) })
     s.start()
     return s
   }

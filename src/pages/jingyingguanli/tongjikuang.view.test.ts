@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountPage, toastText } from '@/test-utils/mountPage'
 import '@/utils/globalku'
@@ -7,6 +7,9 @@ import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import Geren from './components/geren_yejitongji.vue'
 import Tuandui from './components/tuandui_weixinfenxiang.vue'
+
+// Each panel is taken down with its test, while the document it listens on is still there.
+enableAutoUnmount(afterEach)
 
 let fake: FakePlatform
 beforeEach(() => {
