@@ -5,7 +5,7 @@
 import { appImg, fullUrl, thumbUrl } from '@/utils/globalku/images'
 import { jiexiJilu } from '@/frames/fangyuan/bianji'
 import { isKong } from '@/frames/fangyuan/xiangqing'
-import { MOREN_TOUXIANG, type Weihuren } from './shipin'
+import { MOREN_TOUXIANG, type Weihuren } from '@/frames/fangyuan/shipin/shipin'
 
 type Rec = Record<string, any>
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { chaoxiangText, hxlbHang } from './hxlb'
 import { dongtaiOfTab, dongtaiTabs } from './dtnr'
-import { huxingchips } from './xpneirong'
+import { huxingchips } from '@/frames/fangyuan/xinpan/xpneirong'
 import { globalku } from '@/utils/globalku'
 
 describe('the page of all dynamics', () => {

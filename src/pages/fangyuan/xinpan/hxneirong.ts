@@ -6,7 +6,7 @@ import { globalku } from '@/utils/globalku'
 import { shenduxuliejson } from '@/utils/globalku/format'
 import { fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
 import { isKong } from '@/frames/fangyuan/xiangqing'
-import { jiantou, WUSHUJU } from './xpneirong'
+import { jiantou, WUSHUJU } from '@/frames/fangyuan/xinpan/xpneirong'
 
 type Rec = Record<string, any>
 

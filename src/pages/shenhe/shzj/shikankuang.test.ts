@@ -8,7 +8,7 @@ import { mountPage, toastText } from '@/test-utils/mountPage'
 import QpreviewImage from '@/components/global/qpreviewImage.vue'
 import Fyshikan from './sh_fyshikan.vue'
 import Hlsk from './sh_hlsk.vue'
-import { FRAME_WAIT_MS } from './shsk'
+import { FRAME_WAIT_MS } from '@/frames/shenhe/shzj/shsk'
 
 let fake: FakePlatform
 let back: ReturnType<typeof vi.spyOn>

@@ -10,7 +10,7 @@ import Qsp from './sh_qsp.vue'
 import Sfwts from './sh_sfwts.vue'
 import Sfz from './sh_sfz.vue'
 import Fyys from './sh_fyys.vue'
-import shzjkuang from './shzjkuang.vue'
+import shzjkuang from '@/frames/shenhe/shzj/shzjkuang.vue'
 
 let fake: FakePlatform
 let back: ReturnType<typeof vi.spyOn>
