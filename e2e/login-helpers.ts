@@ -63,7 +63,8 @@ export async function dragSliderOntoHole(page: Page, off = 0): Promise<void> {
  */
 export async function loginStored(h: AppHandle, phone = '13800000000', landing = 'pages/index/index'): Promise<void> {
   await loginDirect(h, phone, '/pages/index/initial')
-  await waitForRoute(h.page, landing, 15000)
+  // The start-up's own steps take over two seconds; eight browsers at once on a busy machine, several times that.
+  await waitForRoute(h.page, landing, 30000)
 }
 
 /** Logs `phone` in through the login page and waits for the workbench (or the page it hands on to at once). */
