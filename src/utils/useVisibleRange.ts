@@ -158,9 +158,7 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
           for (const e of entries) {
             const k = elKey.get(e.target)
             if (k === undefined) continue
-            // The size the observer hands over, rather than the element's: reading that lays the page out again.
-            const box = e.borderBoxSize?.[0]
-            const h = box ? Math.round(box.blockSize) : (e.target as HTMLElement).offsetHeight
+            const h = (e.target as HTMLElement).offsetHeight
             if (h && heights.get(k) !== h) {
               heights.set(k, h)
               changed = true
