@@ -64,7 +64,28 @@ export async function dragSliderOntoHole(page: Page, off = 0): Promise<void> {
 export async function loginStored(h: AppHandle, phone = '13800000000', landing = 'pages/index/index'): Promise<void> {
   await loginDirect(h, phone, '/pages/index/initial')
   // The start-up's own steps take over two seconds; eight browsers at once on a busy machine, several times that.
-  await waitForRoute(h.page, landing, 30000)
+  try {
+    await waitForRoute(h.page, landing, 30000)
+  } catch (e) {
+    throw new Error(`stored login of ${phone} did not reach ${landing}: ${await startupState(h.page)}`, { cause: e })
+  }
+}
+
+/** What the start-up shows, for a failure's message: the stack, the entry page's step, its retry line, a toast. */
+async function startupState(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      const q = (window as any).__qiyu
+      const el = document.querySelector('[data-page="index/initial"]')
+      return JSON.stringify({
+        stack: q?.shell.getCurrentPages().map((p: any) => `${p.route}${p.mounted ? '' : ' (not mounted)'}`),
+        buzhou: el?.getAttribute('data-buzhou') ?? null,
+        failed: !!el?.querySelector('[data-failed]'),
+        toast: [...document.querySelectorAll('[data-ltoast]')].map((t) => t.textContent),
+        token: !!q?.storage.getStorageSync('token'),
+      })
+    })
+    .catch((e) => 'page unreadable: ' + String(e))
 }
 
 /** Logs `phone` in through the login page and waits for the workbench (or the page it hands on to at once). */
