@@ -66,7 +66,8 @@ describe('map house search for an employee without a work city', () => {
   let h: AppHandle
   before(async () => {
     h = await startApp()
-    await loginStored(h, '13700000002')
+    // The workbench sends this employee on to the forced city choice at once.
+    await loginStored(h, '13700000002', 'pages/index/xzwz')
   })
   after(async () => {
     await h?.close()
