@@ -280,3 +280,42 @@ describe('the listings tab', () => {
     await h.page.setViewportSize({ width: 390, height: 844 })
   })
 })
+
+/** Cards scrolled into the sale list take over the rows scrolled out of it. */
+describe('a long sale list scrolled', () => {
+  let h: AppHandle
+  before(async () => {
+    h = await startApp()
+    await loginStored(h)
+    await h.page.locator('[data-tabbar] [data-tab-index="0"]').click()
+    await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')
+    await waitForPictures(h.page, '[data-ershoulist] [data-item]')
+  })
+  after(async () => {
+    await h?.close()
+  })
+
+  it('a card scrolled in never shows another listing’s cover while its own loads', async () => {
+    const list = visiblePage(h.page).locator('[data-ershoulist]')
+    const firstId = () => list.locator('[data-item]').first().getAttribute('data-fyid')
+    const top = await firstId()
+    // Covers not loaded yet stay on their way, so a card shows whatever its picture element still holds.
+    const held: (() => void)[] = []
+    await h.page.route(
+      (u) => /\.(jpe?g|png|webp)(\?|$)/.test(u.pathname),
+      (route) => void held.push(() => void route.continue().catch(() => {})),
+    )
+    await list.locator('[data-es-scroll]').evaluate((el) => el.scrollBy(0, el.clientHeight * 3))
+    await until(async () => (await firstId()) !== top)
+    await until(() => list.locator('[data-item]').evaluateAll((els) => els.length > 0))
+    // A picture element still waiting for its own cover yet holding a drawn picture shows another listing's.
+    const stale = await list
+      .locator('[data-item] [data-cover]')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).filter((i) => !i.complete && i.naturalWidth > 0).map((i) => i.getAttribute('src')),
+      )
+    assert.deepEqual(stale, [])
+    await h.page.unroute(() => true)
+    held.forEach((go) => go())
+  })
+})

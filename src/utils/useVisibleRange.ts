@@ -158,7 +158,9 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
           for (const e of entries) {
             const k = elKey.get(e.target)
             if (k === undefined) continue
-            const h = (e.target as HTMLElement).offsetHeight
+            // The size the observer hands over, rather than the element's: reading that lays the page out again.
+            const box = e.borderBoxSize?.[0]
+            const h = box ? Math.round(box.blockSize) : (e.target as HTMLElement).offsetHeight
             if (h && heights.get(k) !== h) {
               heights.set(k, h)
               changed = true

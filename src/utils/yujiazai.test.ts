@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { firstScreenIn, yujiazai } from './yujiazai'
+import { SCROLL_QUIET_MS, firstScreenIn, stillIdle, yujiazai } from './yujiazai'
 
 /** A root holding pictures still loading, and a run whose idle moments come when the test says. */
 function setup(loading = 2) {
@@ -105,5 +105,60 @@ describe('the first screen in', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('stillIdle', () => {
+  // Each step: the time an idle moment comes and whether a list scrolled just before it.
+  it.each([
+    ['nothing scrolls', [[100000, false]], 1],
+    [
+      'a scroll right before the idle moment waits for the next one after the list rests',
+      [
+        [1000, true],
+        [1000 + SCROLL_QUIET_MS, false],
+      ],
+      2,
+    ],
+    [
+      'an idle moment still within the quiet time after a scroll is passed over',
+      [
+        [1000, true],
+        [1000 + SCROLL_QUIET_MS - 1, false],
+        [1000 + SCROLL_QUIET_MS, false],
+      ],
+      3,
+    ],
+    [
+      'a list scrolling on keeps it waiting',
+      [
+        [1000, true],
+        [1300, true],
+        [1600, true],
+        [1600 + SCROLL_QUIET_MS, false],
+      ],
+      4,
+    ],
+  ] as [string, [number, boolean][], number][])('%s', async (_name, steps, moments) => {
+    let t = 0
+    const idles: (() => void)[] = []
+    let done = false
+    void stillIdle(
+      () => new Promise<void>((r) => idles.push(r)),
+      () => t,
+    ).then(() => (done = true))
+    const el = document.createElement('div')
+    document.body.append(el)
+    let seen = 0
+    for (const [at, scrolled] of steps) {
+      t = at
+      if (scrolled) el.dispatchEvent(new Event('scroll'))
+      idles.shift()?.()
+      await flushPromises()
+      seen++
+      if (done) break
+    }
+    el.remove()
+    expect([done, seen]).toEqual([true, moments])
   })
 })

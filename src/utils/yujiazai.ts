@@ -51,11 +51,35 @@ export function firstScreenIn(
   return Promise.race([data.then(() => picturesIn(root())), new Promise<void>((r) => setTimeout(r, o.cap ?? 1000))])
 }
 
+/** How long after the last scroll a moment counts as still: a flick's momentum scrolls on for a while. */
+export const SCROLL_QUIET_MS = 400
+
+let lastScroll = -Infinity
+let listening = false
+let clock = () => performance.now()
+
+/**
+ * An idle moment with no scroll in the last `SCROLL_QUIET_MS`: compiling a route's code is a task of
+ * tens of ms, which a list being scrolled would show as a stutter, so it waits until the list rests.
+ */
+export async function stillIdle(idle: () => Promise<void> = () => whenIdle(), now = () => performance.now()): Promise<void> {
+  clock = now
+  if (!listening && typeof document !== 'undefined') {
+    listening = true
+    // Scrolls do not bubble: caught on the way down, whichever element scrolls.
+    document.addEventListener('scroll', () => (lastScroll = clock()), { capture: true, passive: true })
+  }
+  for (;;) {
+    await idle()
+    if (now() - lastScroll >= SCROLL_QUIET_MS) return
+  }
+}
+
 /** Fetches the routes' code in turn, in the given order, each one alone. */
 export async function yujiazai(urls: readonly string[], o: YujiazaiOptions): Promise<void> {
   const alive = o.alive ?? (() => true)
   const preload = o.preload ?? ((url: string) => shell.preload(url))
-  const idle = o.idle ?? (() => whenIdle())
+  const idle = o.idle ?? (() => stillIdle())
   await picturesIn(o.root())
   for (const url of new Set(urls)) {
     await idle()
