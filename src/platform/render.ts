@@ -60,6 +60,7 @@ export function createBrowserRender(): RenderService {
       type Ms = typeof import('modern-screenshot')
       let made: Promise<{ ms: Ms; ctx: Awaited<ReturnType<Ms['createContext']>> }> | null = null
       let gone = false
+      let warmed = false
       const make = async () => {
         const ms = await import('modern-screenshot')
         const ctx = await ms.createContext(el, {
@@ -75,7 +76,14 @@ export function createBrowserRender(): RenderService {
         async prepare() {
           made ??= make()
           await made.then(
-            () => {},
+            async ({ ms, ctx }) => {
+              if (warmed || gone) return
+              warmed = true
+              // One pass over the element fetches its pictures and fonts into the context, so the
+              // first draw only copies and paints, as every later one does.
+              await ms.waitUntilLoad(el, { timeout: 15000 })
+              await ms.domToForeignObjectSvg(ctx).catch(() => undefined)
+            },
             () => void (made = null),
           )
         },
