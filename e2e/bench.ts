@@ -524,15 +524,18 @@ if (want('guanwang')) {
   const gw = await measureGuanwang(browser)
   const pick = (k: keyof (typeof gw)[number]) => gw.map((r) => r[k])
   console.log(
-    `mine tab official-site poster, moments tap to picture handed over, ${gw.length} runs, median (min–max): first tap ${spread(pick('first'))} ms, second ${spread(pick('second'))} ms (goal 700 ms first); the code's reply came ${spread(pick('code'))} ms after the first tap`,
+    `mine tab official-site poster, moments tap to picture handed over, ${gw.length} runs, median (min–max): first tap ${spread(pick('first'))} ms, second ${spread(pick('second'))} ms (goal: first within 1.2 times the library alone); the code's reply came ${spread(pick('code'))} ms after the first tap`,
   )
   console.log(
     `  the render library alone on the same element: first ${spread(pick('refFirst'))} ms, second ${spread(pick('refSecond'))} ms; ratio first ${(median(pick('first')) / median(pick('refFirst'))).toFixed(2)}, second ${(median(pick('second')) / median(pick('refSecond'))).toFixed(2)}`,
   )
   figures.set('official-site poster first tap ms', median(pick('first')))
   figures.set('official-site poster second tap ms', median(pick('second')))
-  posterOk &&= median(pick('first')) <= 700
-  if (median(pick('first')) > 700) console.log('  over the goal: the first tap took over 700 ms')
+  // Held to the library alone in the same run, which a busy machine slows alike.
+  const gwRatio = median(pick('first')) / median(pick('refFirst'))
+  figures.set('official-site poster first tap ratio', gwRatio)
+  posterOk &&= gwRatio <= 1.2
+  if (gwRatio > 1.2) console.log('  over the goal: the first tap took over 1.2 times the library alone')
 }
 let mapOk = true
 if (want('map')) {
