@@ -25,10 +25,11 @@ export async function smsCode(h: AppHandle, phone: string, kind: string): Promis
 /** Accepts the agreements: through the first-login popup when it shows, else with the check dot. */
 export async function acceptAgreements(page: Page): Promise<void> {
   const view = visiblePage(page)
-  // The first-login popup opens right after the page is laid out.
-  await page.waitForTimeout(300)
+  // The page opens the first-login popup once it is laid out, when no login has been kept on this phone.
+  const firstLogin = await page.evaluate(() => (window as any).__qiyu.storage.getStorageSync('is_first_login') === '')
   const popup = view.locator('[data-ysxy]')
-  if (await popup.isVisible()) {
+  if (firstLogin) {
+    await popup.waitFor({ state: 'visible' })
     await popup.getByRole('button', { name: '同意', exact: true }).click()
     await popup.waitFor({ state: 'hidden' })
   }
