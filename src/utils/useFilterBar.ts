@@ -1,5 +1,6 @@
-import { computed, onScopeDispose, readonly, ref } from 'vue'
-import { useBackLayer } from './usePopup'
+import { computed, onBeforeUnmount, onScopeDispose, readonly, ref, watch } from 'vue'
+import { shell } from '@/platform/shell'
+import { useBackLayer, type PopupSwitch } from './usePopup'
 
 export interface FilterBarOptions<S, R> {
   /** The page's filter record, which a chosen row writes. */
@@ -16,16 +17,54 @@ export interface FilterBarOptions<S, R> {
   back?: boolean
 }
 
+/** The bar's panels as popups of the page's switch, dropping from under the bar (the listing, client and lead lists). */
+export interface DropBarOptions<N extends string, D extends N, S> {
+  /** The page's popup switch: the bar's panels and its drawer are popups of it, one open at a time with the page's others. */
+  popup: Pick<PopupSwitch<N>, 'bind' | 'tckaiguan' | 'open' | 'shown' | 'name'>
+  /** The element the panels drop from: the bar (the popups are placed in #app, so where it ends is measured). */
+  anchor: () => HTMLElement | null | undefined
+  /** The page's filter record, which a chosen row writes. */
+  record: S
+  /** Runs after a choice has set the record: the list's reload from page 1. */
+  reload: () => void
+  /** The drawer's name: it opens from the right at once, and the tab bar hides exactly while it shows. */
+  drawer?: D
+  /** False keeps the tab bar as it is while the drawer shows (a host that keeps its own). */
+  tabBar?: () => boolean
+}
+
 /**
- * The filter headers of a list page and the panel that drops below them: one
+ * The filter headers of a list page and its panels, in one of two placements.
+ *
+ * With `popup` (`DropBarOptions`), each panel is a popup of the page's switch dropping from under the
+ * bar, its mask leaving the bar free to tap, and `drawer` names the popup that opens from the right:
+ * `tckaiguan(name)` measures where the bar ends and switches, `drop(name)` is a panel's popup props,
+ * `queding(name)` closes the panel and reloads, `xuanze(apply)` sets the record, closes and reloads.
+ *
+ *   const bar = useFilterBar({ popup, anchor: () => el.value?.bar, record: shaixuan, reload, drawer: 'gengduo' })
+ *
+ * Otherwise the panel drops below the headers in place: one
  * panel at a time, unfolding 1 ms after its mask shows, folding before the mask
  * goes; a chosen row sets the record, closes the panel and reloads. The back key
  * closes an open panel at once. Drawn by `shaixuanlan`.
  *
  *   const { issx, sxindex, rows, sxkaiguan, gbsx, xuanze } =
  *     useFilterBar({ record: shaixuan, rows: (n, s) => panelRows(n, s, types.value), reload: list.reload })
+ *
+ * Both draw through `shaixuanlan`.
  */
-export function useFilterBar<S, R extends { apply: (s: S) => void }>(o: FilterBarOptions<S, R>) {
+export function useFilterBar<N extends string, D extends N, S>(o: DropBarOptions<N, D, S>): DropBar<N, D, S>
+export function useFilterBar<S, R extends { apply: (s: S) => void }>(o: FilterBarOptions<S, R>): InlineBar<S, R>
+export function useFilterBar<N extends string, D extends N, S, R extends { apply: (s: S) => void }>(
+  o: DropBarOptions<N, D, S> | FilterBarOptions<S, R>,
+): DropBar<N, D, S> | InlineBar<S, R> {
+  return 'popup' in o ? dropBar(o) : inlineBar(o)
+}
+
+type InlineBar<S, R extends { apply: (s: S) => void }> = ReturnType<typeof inlineBar<S, R>>
+type DropBar<N extends string, D extends N, S> = ReturnType<typeof dropBar<N, D, S>>
+
+function inlineBar<S, R extends { apply: (s: S) => void }>(o: FilterBarOptions<S, R>) {
   const fold = o.fold ?? 201
   /** A panel and its mask are up (a closing one may still be folding). */
   const issx = ref(false)
@@ -87,4 +126,61 @@ export function useFilterBar<S, R extends { apply: (s: S) => void }>(o: FilterBa
   onScopeDispose(stop)
 
   return { issx, sxindex, shown: readonly(shown), rows, sxkaiguan, gbsx: () => gbsx(), xuanze }
+}
+
+function dropBar<N extends string, D extends N, S>(o: DropBarOptions<N, D, S>) {
+  const { popup } = o
+  const top = ref(0)
+
+  /** Opens panel `name` under the bar (its own name, or '', closes it). */
+  function tckaiguan(name: N | '') {
+    const el = o.anchor()
+    const app = el?.closest('#app') ?? document.getElementById('app')
+    if (el) top.value = Math.round(el.getBoundingClientRect().bottom - (app?.getBoundingClientRect().top ?? 0))
+    popup.tckaiguan(name)
+  }
+  /** A panel's popup props: dropping from where the bar ends, its mask leaving the bar free to tap. */
+  const drop = (name: N) => ({
+    ...popup.bind(name),
+    position: 'top' as const,
+    teleport: '#app',
+    transition: 'fysx-drop',
+    class: 'fysx-pop',
+    style: { top: top.value + 'px' },
+    overlayStyle: { top: top.value + 'px' },
+  })
+  /** The drawer's switch: whatever is open closes and the drawer opens at once. */
+  function chouti() {
+    if (o.drawer) popup.open(o.drawer)
+  }
+  /** Closes whatever panel is open. */
+  function guanbi() {
+    const n = popup.name.value
+    if (n) popup.tckaiguan(n)
+  }
+  /** "确定" of a panel (or a tap outside one that applies): it closes and the list reloads. */
+  function queding(name: N) {
+    if (popup.name.value === name) popup.tckaiguan(name)
+    o.reload()
+  }
+  /** A chosen row: it sets the record, the panel closes and the list reloads. */
+  function xuanze(apply: (s: S) => void) {
+    apply(o.record)
+    guanbi()
+    o.reload()
+  }
+
+  const drawer = o.drawer
+  if (drawer) {
+    const tabBar = (open: boolean) => {
+      if (o.tabBar && !o.tabBar()) return
+      void (open ? shell.hideTabBar() : shell.showTabBar())
+    }
+    watch(() => popup.shown(drawer), tabBar)
+    onBeforeUnmount(() => {
+      if (popup.shown(drawer)) tabBar(false)
+    })
+  }
+
+  return { tckaiguan, drop, chouti, guanbi, queding, xuanze }
 }

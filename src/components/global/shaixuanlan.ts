@@ -1,6 +1,4 @@
-import { ref } from 'vue'
 import type { Peizhi } from '@/utils/globalku/types'
-import type { PopupSwitch } from '@/utils/usePopup'
 
 /** One choice of a filter panel: its label, whether it is the current one, and what it sets. */
 export interface ShaixuanRow<S> {
@@ -43,32 +41,4 @@ export function sortRows<S extends { paixutype: string; paixuzhi: string }>(
       x.paixuzhi = r.paixuzhi
     },
   }))
-}
-
-/**
- * Panels that drop from under a filter bar, on the bar's popup switch: `tckaiguan` measures where
- * the bar ends (the popup is placed in #app) and switches; `drop(name)` is the panel's popup props,
- * its mask leaving the bar free to tap.
- */
-export function useDropPanels<N extends string>(
-  popup: Pick<PopupSwitch<N>, 'bind' | 'tckaiguan'>,
-  anchor: () => HTMLElement | null | undefined,
-) {
-  const top = ref(0)
-  function tckaiguan(name: N | '') {
-    const el = anchor()
-    const app = el?.closest('#app') ?? document.getElementById('app')
-    if (el) top.value = Math.round(el.getBoundingClientRect().bottom - (app?.getBoundingClientRect().top ?? 0))
-    popup.tckaiguan(name)
-  }
-  const drop = (name: N) => ({
-    ...popup.bind(name),
-    position: 'top' as const,
-    teleport: '#app',
-    transition: 'fysx-drop',
-    class: 'fysx-pop',
-    style: { top: top.value + 'px' },
-    overlayStyle: { top: top.value + 'px' },
-  })
-  return { tckaiguan, drop }
 }
