@@ -179,4 +179,48 @@ describe('the pager', () => {
     p.rest()
     expect(rested).toEqual([1])
   })
+
+  it('holds a swipe to one page from the touch until the box rests, and never for a tap', () => {
+    const el = box()
+    const p = usePager({ el: ref(el as unknown as HTMLElement), count: 3, onRest: () => {} })
+    p.touch(true)
+    el.scrollLeft = 200
+    p.scrolled()
+    // A stop while the finger is still down leaves it held.
+    p.rest()
+    expect(p.swiping.value).toBe(true)
+    p.touch(false)
+    expect(p.swiping.value).toBe(true)
+    el.scrollLeft = 390
+    p.rest()
+    expect(p.swiping.value).toBe(false)
+    p.touch(true)
+    p.touch(false)
+    p.go(2)
+    expect(p.swiping.value).toBe(false)
+  })
+
+  it('stops a fling at the next page either side of the one the swipe began on', () => {
+    const el = box()
+    const rested: number[] = []
+    const p = usePager({ el: ref(el as unknown as HTMLElement), count: 4, onRest: (i) => rested.push(i) })
+    p.touch(true)
+    el.scrollLeft = 300
+    p.scrolled()
+    p.touch(false)
+    el.scrollLeft = 700
+    p.scrolled()
+    expect(el.scrollLeft).toBe(390)
+    p.rest()
+    // Back from page 1, flung past the first page's edge and held there.
+    p.touch(true)
+    el.scrollLeft = 200
+    p.scrolled()
+    p.touch(false)
+    el.scrollLeft = -20
+    p.scrolled()
+    expect(el.scrollLeft).toBe(0)
+    p.rest()
+    expect(rested).toEqual([1, 0])
+  })
 })

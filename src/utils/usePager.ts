@@ -21,6 +21,8 @@ export interface PagerOptions {
  */
 export function usePager(o: PagerOptions) {
   const current = ref(0)
+  /** From a finger's touch until the box rests: a fling then stops on the next page, as one swipe moves one page. */
+  const swiping = ref(false)
   let moving = false
   let touching = false
   const width = () => o.el.value?.clientWidth ?? 0
@@ -41,6 +43,7 @@ export function usePager(o: PagerOptions) {
    */
   function go(i: number, opts: { instant?: boolean } = {}) {
     const el = o.el.value
+    swiping.value = false
     if (opts.instant) current.value = i
     else shown(i)
     if (!el || !width()) return
@@ -57,12 +60,24 @@ export function usePager(o: PagerOptions) {
     el.scrollTo({ left, behavior: 'smooth' })
   }
 
+  /** The page a swipe started from. */
+  let from = 0
   function touch(down: boolean) {
     touching = down
-    if (down) target = null
+    if (down) {
+      target = null
+      if (!swiping.value) from = current.value
+      swiping.value = true
+    }
   }
   function scrolled() {
     if (touching) moving = true
+    const el = o.el.value
+    if (touching || !swiping.value || !el) return
+    // A fling let go stops at the next page either side, however fast it was.
+    const w = width()
+    const left = Math.min(Math.max(el.scrollLeft, (from - 1) * w), (from + 1) * w)
+    if (left !== el.scrollLeft) el.scrollLeft = left
   }
   function wheel(e: WheelEvent) {
     if (Math.abs(e.deltaX) <= Math.abs(e.deltaY)) return
@@ -81,6 +96,7 @@ export function usePager(o: PagerOptions) {
       return
     }
     target = null
+    if (!touching) swiping.value = false
     const i = Math.min(count() - 1, Math.max(0, Math.round(el.scrollLeft / w)))
     if (!moving) {
       // Nobody moved it: back to the page shown, without a word.
@@ -92,5 +108,5 @@ export function usePager(o: PagerOptions) {
     o.onRest(i)
   }
 
-  return { current, go, touch, scrolled, wheel, rest }
+  return { current, swiping, go, touch, scrolled, wheel, rest }
 }
