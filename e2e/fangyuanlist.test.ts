@@ -43,13 +43,10 @@ describe('the listings tab', () => {
   /** Waits until the pager rests on list `i`, its animation done. */
   async function onList(i: number) {
     await until(async () => (await current()) === i)
-    await tab()
-      .locator('.van-swipe__track')
-      .evaluate(async (el) => Promise.allSettled(el.getAnimations().map((a) => a.finished)))
     await h.page.waitForFunction(
       (x) => {
-        const t = document.querySelector('section.page-host:not([style*="display: none"]) .van-swipe__track') as HTMLElement
-        return !!t && Math.round(new DOMMatrix(getComputedStyle(t).transform).m41) === -x
+        const t = document.querySelector('section.page-host:not([style*="display: none"]) .fy-pager [data-swiper]') as HTMLElement
+        return !!t && Math.round(t.scrollLeft) === x
       },
       (await tab().locator('.fy-pager').boundingBox())!.width * i,
     )

@@ -42,10 +42,8 @@ describe('the clients tab page', () => {
     await until(async () => (await current()) === i)
     const width = (await tab().locator('.ky-pager').boundingBox())!.width
     await h.page.waitForFunction((x) => {
-      const t = document.querySelector(
-        'section.page-host:not([style*="display: none"]) .ky-pager .van-swipe__track',
-      ) as HTMLElement
-      return !!t && Math.round(new DOMMatrix(getComputedStyle(t).transform).m41) === -x
+      const t = document.querySelector('section.page-host:not([style*="display: none"]) .ky-pager [data-swiper]') as HTMLElement
+      return !!t && Math.round(t.scrollLeft) === x
     }, width * i)
   }
 
@@ -214,13 +212,13 @@ describe('the clients tab page', () => {
     ] as const) {
       // A finger's tap focuses what it lands on; the second lands while the slide is under way.
       await tab().evaluate(async (root, n) => {
-        const track = root.querySelector('.ky-pager .van-swipe__track') as HTMLElement
-        const width = track.parentElement!.clientWidth
+        const box = root.querySelector('.ky-pager [data-swiper]') as HTMLElement
+        const width = box.clientWidth
         ;(root.querySelector('[data-kytab="1"]') as HTMLElement).click()
         for (;;) {
           await new Promise((r) => requestAnimationFrame(r))
-          const at = new DOMMatrix(getComputedStyle(track).transform).m41
-          if (at < -10 && at > 10 - width) break
+          const at = box.scrollLeft
+          if (at > 10 && at < width - 10) break
         }
         const b = root.querySelector(`[data-dhindex="${n}"]`) as HTMLButtonElement
         b.focus()

@@ -114,9 +114,7 @@ describe('the client detail, as the manager', () => {
     assert.equal(await onTab(h).innerText(), '买二手住宅')
     await until(async () => (await page.locator('[data-xqloading]').count()) === 0)
     // The swiper measures itself once it is in view; a drag before that moves nothing.
-    await until(() =>
-      page.locator('[data-xqswipe] .van-swipe__track').evaluate((t) => parseFloat((t as HTMLElement).style.width) > 0),
-    )
+    await until(() => page.locator('[data-xqswipe] [data-swiper]').evaluate((t) => t.clientWidth > 0))
     await swipeLeft(cdp, page.locator('[data-xqswipe]'))
     await until(async () => (await onTab(h).innerText()) === '买新房住宅')
     await until(async () => (await page.locator('[data-xqloading]').count()) === 0)

@@ -166,8 +166,12 @@ describe('the leads page and the sale-lead list', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     }
     await swipe()
-    const track = page().locator('.van-swipe__track')
-    assert.match((await track.getAttribute('style')) ?? '', /translateX\(0px\)/)
+    assert.equal(
+      await page()
+        .locator('.xs-pager [data-swiper]')
+        .evaluate((el) => el.scrollLeft),
+      0,
+    )
     assert.equal(await page().getAttribute('data-dhindex'), '1')
 
     let after = await reloads(() => page().locator('[data-xs-tag="sousuo"] button').click())
@@ -250,8 +254,8 @@ describe('the rental-lead and data-pool lists', () => {
       page()
         .locator('.xs-pager')
         .evaluate((el, i) => {
-          const track = el.querySelector('.van-swipe__track')!
-          return Math.abs(track.getBoundingClientRect().left - el.getBoundingClientRect().left + i * el.clientWidth) < 1
+          const box = el.querySelector('[data-swiper]')!
+          return Math.abs(box.scrollLeft - i * el.clientWidth) < 1
         }, dhindex - 1),
     )
   }

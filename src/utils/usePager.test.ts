@@ -116,4 +116,111 @@ describe('the pager', () => {
     expect(p.current.value).toBe(page)
     expect(rested.every((i) => i === page)).toBe(true)
   })
+
+  it("tells the page it heads for once per change: at a tap, at a swipe's rest, never for a move nobody made", () => {
+    const el = slowBox()
+    const heading: number[] = []
+    const rested: number[] = []
+    const p = usePager({
+      el: ref(el as unknown as HTMLElement),
+      count: 3,
+      onRest: (i) => rested.push(i),
+      onChange: (i) => heading.push(i),
+    })
+    p.go(2)
+    expect(heading).toEqual([2])
+    el.land()
+    p.rest()
+    // A tap on the page shown, and a re-snap put back.
+    p.go(2)
+    el.scrollLeft = 390
+    p.rest()
+    expect(heading).toEqual([2])
+    p.touch(true)
+    el.scrollLeft = 500
+    p.scrolled()
+    p.touch(false)
+    el.scrollLeft = 390
+    p.rest()
+    expect(heading).toEqual([2, 1])
+    expect(rested).toEqual([2, 1])
+  })
+
+  it('puts itself on a page at once without a word, and a slide under way stops there', () => {
+    const el = slowBox()
+    const told: number[] = []
+    const p = usePager({
+      el: ref(el as unknown as HTMLElement),
+      count: 3,
+      onRest: (i) => told.push(i),
+      onChange: (i) => told.push(i),
+    })
+    p.go(1, { instant: true })
+    expect([el.scrollLeft, p.current.value]).toEqual([390, 1])
+    p.go(2)
+    el.cut(600)
+    p.go(0, { instant: true })
+    p.rest()
+    expect([el.scrollLeft, p.current.value]).toEqual([0, 0])
+    // Only the tap to 2 was told; the instant moves and the rest after them were not.
+    expect(told).toEqual([2])
+  })
+
+  it('reads its page count anew: a swipe past pages that went away rests on the last one left', () => {
+    const el = box()
+    const pages = ref(3)
+    const rested: number[] = []
+    const p = usePager({ el: ref(el as unknown as HTMLElement), count: () => pages.value, onRest: (i) => rested.push(i) })
+    pages.value = 2
+    p.touch(true)
+    el.scrollLeft = 780
+    p.scrolled()
+    p.touch(false)
+    p.rest()
+    expect(rested).toEqual([1])
+  })
+
+  it('holds a swipe to one page from the touch until the box rests, and never for a tap', () => {
+    const el = box()
+    const p = usePager({ el: ref(el as unknown as HTMLElement), count: 3, onRest: () => {} })
+    p.touch(true)
+    el.scrollLeft = 200
+    p.scrolled()
+    // A stop while the finger is still down leaves it held.
+    p.rest()
+    expect(p.swiping.value).toBe(true)
+    p.touch(false)
+    expect(p.swiping.value).toBe(true)
+    el.scrollLeft = 390
+    p.rest()
+    expect(p.swiping.value).toBe(false)
+    p.touch(true)
+    p.touch(false)
+    p.go(2)
+    expect(p.swiping.value).toBe(false)
+  })
+
+  it('stops a fling at the next page either side of the one the swipe began on', () => {
+    const el = box()
+    const rested: number[] = []
+    const p = usePager({ el: ref(el as unknown as HTMLElement), count: 4, onRest: (i) => rested.push(i) })
+    p.touch(true)
+    el.scrollLeft = 300
+    p.scrolled()
+    p.touch(false)
+    el.scrollLeft = 700
+    p.scrolled()
+    expect(el.scrollLeft).toBe(390)
+    p.rest()
+    // Back from page 1, flung past the first page's edge and held there.
+    p.touch(true)
+    el.scrollLeft = 200
+    p.scrolled()
+    p.touch(false)
+    el.scrollLeft = -20
+    p.scrolled()
+    expect(el.scrollLeft).toBe(0)
+    p.rest()
+    expect(rested).toEqual([1, 0])
+  })
 })

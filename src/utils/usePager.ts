@@ -3,10 +3,12 @@ import { ref, type Ref } from 'vue'
 export interface PagerOptions {
   /** The pager's scroll box: one page per client width, snapping. */
   el: Ref<HTMLElement | null | undefined>
-  /** The number of pages. */
-  count: number
+  /** The number of pages, read anew each time (pages may come and go). */
+  count: number | (() => number)
   /** The pager came to rest on page `index` (from 0) by a swipe or a header tap. */
   onRest: (index: number) => void
+  /** The page the pager heads for changed: at a tap (or a move the program asked for), or a swipe at rest. */
+  onChange?: (index: number) => void
 }
 
 /**
@@ -19,22 +21,36 @@ export interface PagerOptions {
  */
 export function usePager(o: PagerOptions) {
   const current = ref(0)
+  /** From a finger's touch until the box rests: a fling then stops on the next page, as one swipe moves one page. */
+  const swiping = ref(false)
   let moving = false
   let touching = false
   const width = () => o.el.value?.clientWidth ?? 0
+  const count = () => (typeof o.count === 'function' ? o.count() : o.count)
 
   /** The page a header tap asked for, until the box rests there; a finger or a sideways wheel takes over. */
   let target: number | null = null
 
-  /** A header tap: there smoothly; an arrival reports it. */
-  function go(i: number) {
-    const el = o.el.value
+  function shown(i: number) {
+    if (i === current.value) return
     current.value = i
+    o.onChange?.(i)
+  }
+
+  /**
+   * A header tap: there smoothly; an arrival reports it. `instant` puts the box there at once without a
+   * word (a first position, or pages that changed under it).
+   */
+  function go(i: number, opts: { instant?: boolean } = {}) {
+    const el = o.el.value
+    swiping.value = false
+    if (opts.instant) current.value = i
+    else shown(i)
     if (!el || !width()) return
     const left = i * width()
-    if (Math.abs(el.scrollLeft - left) < 1) {
+    if (opts.instant || Math.abs(el.scrollLeft - left) < 1) {
       // Already there, maybe while a slide to another page is under way: that slide stops here.
-      if (moving) el.scrollTo({ left, behavior: 'instant' })
+      if (moving || opts.instant) el.scrollTo({ left, behavior: 'instant' })
       moving = false
       target = null
       return
@@ -44,12 +60,24 @@ export function usePager(o: PagerOptions) {
     el.scrollTo({ left, behavior: 'smooth' })
   }
 
+  /** The page a swipe started from. */
+  let from = 0
   function touch(down: boolean) {
     touching = down
-    if (down) target = null
+    if (down) {
+      target = null
+      if (!swiping.value) from = current.value
+      swiping.value = true
+    }
   }
   function scrolled() {
     if (touching) moving = true
+    const el = o.el.value
+    if (touching || !swiping.value || !el) return
+    // A fling let go stops at the next page either side, however fast it was.
+    const w = width()
+    const left = Math.min(Math.max(el.scrollLeft, (from - 1) * w), (from + 1) * w)
+    if (left !== el.scrollLeft) el.scrollLeft = left
   }
   function wheel(e: WheelEvent) {
     if (Math.abs(e.deltaX) <= Math.abs(e.deltaY)) return
@@ -68,16 +96,17 @@ export function usePager(o: PagerOptions) {
       return
     }
     target = null
-    const i = Math.min(o.count - 1, Math.max(0, Math.round(el.scrollLeft / w)))
+    if (!touching) swiping.value = false
+    const i = Math.min(count() - 1, Math.max(0, Math.round(el.scrollLeft / w)))
     if (!moving) {
       // Nobody moved it: back to the page shown, without a word.
       if (i !== current.value) el.scrollLeft = current.value * w
       return
     }
     moving = false
-    current.value = i
+    shown(i)
     o.onRest(i)
   }
 
-  return { current, go, touch, scrolled, wheel, rest }
+  return { current, swiping, go, touch, scrolled, wheel, rest }
 }

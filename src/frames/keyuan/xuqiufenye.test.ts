@@ -6,6 +6,7 @@ import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { createKyneirong, yingyongxuqiu, type Code } from './xuqiu'
 import { provideXuqiu, type XuqiuCtx } from './useXuqiu'
 import Xuqiufenye from './xuqiufenye.vue'
+import Fenyeqi from '@/components/global/fenyeqi.vue'
 
 // Each block's drawn height, by its code.
 const heights: Record<string, number> = { 2: 300, 8: 200, 9: 420 }
@@ -30,7 +31,7 @@ async function pager(codes: Code[], shown: Code) {
   })
   const w = mount(Host)
   await flushPromises()
-  return { w, swipe: w.findComponent({ name: 'van-swipe' }), fenye: w.findComponent(Xuqiufenye) }
+  return { w, swipe: w.findComponent(Fenyeqi), fenye: w.findComponent(Xuqiufenye) }
 }
 const height = (w: Awaited<ReturnType<typeof pager>>['fenye']) =>
   (w.vm as unknown as { uniswiperheight: number | '' }).uniswiperheight
@@ -43,24 +44,25 @@ describe('the block pager', () => {
 
   it('a swipe makes its page the shown block; a change made by the program leaves it', async () => {
     const { swipe } = await pager([2, 8], 8)
-    swipe.vm.$emit('change', 0)
+    swipe.vm.$emit('change', 2)
+    swipe.vm.$emit('update:modelValue', 2)
     expect(ctx.s.jiubiaogexianshiindex).toBe(8)
-    swipe.vm.$emit('dragStart', { index: 1 })
-    swipe.vm.$emit('change', 0)
-    swipe.vm.$emit('dragEnd', { index: 0 })
+    swipe.vm.$emit('rest', 2)
     expect(ctx.s.jiubiaogexianshiindex).toBe(2)
+    await flushPromises()
+    expect(swipe.props('modelValue')).toBe(2)
   })
 
   it('grows to the tallest block measured, plus 10, and never shrinks', async () => {
     const { swipe, fenye } = await pager([2, 8, 9], 2)
     expect(height(fenye)).toBe(310)
-    swipe.vm.$emit('change', 1)
+    swipe.vm.$emit('rest', 8)
     await flushPromises()
     expect(height(fenye)).toBe(310)
-    swipe.vm.$emit('change', 2)
+    swipe.vm.$emit('rest', 9)
     await flushPromises()
     expect(height(fenye)).toBe(430)
-    swipe.vm.$emit('change', 0)
+    swipe.vm.$emit('rest', 2)
     await flushPromises()
     expect(height(fenye)).toBe(430)
     expect(fenye.find('[data-xuqiufenye]').attributes('style')).toContain('height: 430px')
