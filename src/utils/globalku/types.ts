@@ -71,6 +71,23 @@ export interface HeaderRecord {
   [k: string]: unknown
 }
 
+/**
+ * A staff member as other records carry them (a maintainer, a follow-up's author, a picker's row):
+ * every field may be missing, the rest stays `unknown`.
+ */
+export interface Renyuan {
+  id?: number | string
+  imuserid?: number | string
+  name?: string
+  jueseming?: string
+  bmming?: string
+  ddgsm?: string
+  ppgsmjc?: string
+  dianhua?: string
+  touxiang?: Partial<FileInfo>
+  [k: string]: unknown
+}
+
 export interface Yuangong {
   id: number | string
   imuserid: number | string
