@@ -25,6 +25,28 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // Components, pages and frames read backend records through their features' typed records. The
+    // folders listed under `ignores` are still to be typed; tests keep their loose fixtures.
+    files: ['src/components/**/*.{ts,vue}', 'src/pages/**/*.{ts,vue}', 'src/frames/**/*.{ts,vue}'],
+    ignores: [
+      '**/*.test.ts',
+      'src/frames/fangyuan/**',
+      'src/frames/fyxiangqing/**',
+      'src/frames/guanzhu/**',
+      'src/frames/hunlian/**',
+      'src/frames/jilucaozuo/**',
+      'src/frames/jilutab/**',
+      'src/frames/keyuan/**',
+      'src/pages/fangyuan/**',
+      'src/pages/guanzhu/**',
+      'src/pages/hunlian/**',
+      'src/pages/keyuan/**',
+      'src/pages/xiansuo/**',
+      'src/pages/xiaoqu/**',
+    ],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['e2e/**/*.{js,mjs,ts}', 'server/**/*.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

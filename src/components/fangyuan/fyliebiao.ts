@@ -13,9 +13,10 @@ import { zulinShaixuanConfig } from './zulin/zulinshaixuan'
 import { RENTAL_JOINT, decodeZulinFirst, decodeZulinNext, zfcxss, zulinCard } from './zulin/zulinlist'
 import { xinpanShaixuanConfig } from './xinpan/xinpanshaixuan'
 import { decodeXinpan, xinpanCard, xpcxss, type ProjectCard } from './xinpan/xinpanlist'
+import type { FyJilu } from '@/frames/fangyuan/types'
 
 /** A list's record as the list holds it: the reply's record, readied, with its cover. */
-export type FyRecord = Record<string, any> & { id: number | string; fengmian: { imgurl: string; [k: string]: unknown } }
+export type FyRecord = FyJilu & { id: number | string; fengmian: { imgurl: string; [k: string]: unknown } }
 
 export interface FyListKind {
   /** The kind a picked record is tagged with: 1 sale, 2 rental, 3 new home. */
@@ -27,7 +28,7 @@ export interface FyListKind {
   /** The reply's array of records. */
   key: string
   /** A page's records as the list keeps them; the first page and later ones may be readied differently. */
-  prepare: (rows: Record<string, any>[], first: boolean) => FyRecord[]
+  prepare: (rows: FyJilu[], first: boolean) => FyRecord[]
   /**
    * The load-more guard: the app's one guard shared by every list that uses it (`globalku.chudi_kaiguan`),
    * one of the list's own (`lbcd_interval`), or none; each lets one next page through a second.

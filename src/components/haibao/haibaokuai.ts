@@ -8,8 +8,9 @@ import { getlxming, transTime } from '@/utils/globalku/format'
 import { fengmiantu, thumbUrl } from '@/utils/globalku/images'
 import { MAKER } from '@/frames/wode/maker'
 import { token } from '@/styles/tokens'
+import type { MerchantInfo } from '@/utils/globalku/types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 export type PosterKind = 'ershou' | 'zulin'
 
 /** A field absent from the record shows as empty text; the unit after it stays. */
@@ -153,8 +154,9 @@ export const DIEJIA =
 
 /** The merchant block's logo and short name; a merchant without them shows the library's defaults. */
 export function gongsiView(): { logo: string; mergsm: string } {
-  const mi = (globalku.merchant_info ?? {}) as Rec
-  return { logo: t(mi.main_logo?.imgurl) || String(globalku.lqlogoimg), mergsm: t(mi.mergsm) || '岚启' }
+  const mi: MerchantInfo = globalku.merchant_info ?? {}
+  const logo = mi.main_logo && typeof mi.main_logo === 'object' ? mi.main_logo.imgurl : undefined
+  return { logo: t(logo) || String(globalku.lqlogoimg), mergsm: t(mi.mergsm) || '岚启' }
 }
 
 /** The agent card: the avatar's thumbnail (the default avatar without one), the name and the agent line. */

@@ -4,6 +4,7 @@
  */
 import { transTime, zhuangweinull } from '@/utils/globalku/format'
 import type { Sxheader } from './kylist'
+import type { KyJilu } from '@/frames/keyuan/types'
 
 export type HzName = 'dcl' | 'ycl' | 'wfq'
 type Zhi = string | number
@@ -206,7 +207,7 @@ export interface HzEntry {
 }
 
 /** What an entry shows on list `kind`: title and deadline, then its rows top to bottom. */
-export function hzEntry(x: Record<string, any>, kind: HzKind): HzEntry {
+export function hzEntry(x: KyJilu, kind: HzKind): HzEntry {
   const middle = kind
     .rows(Number(x.zhuangtai))
     .map((r) =>

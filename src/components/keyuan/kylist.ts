@@ -7,6 +7,7 @@ import { getlxming, jisuanshijiancha, transTime } from '@/utils/globalku/format'
 import { buildUrl } from '@/platform/query'
 import type { Peizhi } from '@/utils/globalku/types'
 import { xuanzeduoxuan } from '@/components/fangyuan/shaixuan'
+import type { KyJilu } from '@/frames/keyuan/types'
 
 export type Zhi = string | number
 /** A custom time range: start and end in ms, or nothing. */
@@ -143,7 +144,7 @@ export interface KyCard {
 }
 
 /** The tags of a client's set requirement flags, in the order second-hand, rental, new home. */
-export function xuqiuTags(x: Record<string, any>): string[] {
+export function xuqiuTags(x: KyJilu): string[] {
   const xuqiu: string[] = []
   if (x.ismai == 1) xuqiu.push('二手需求')
   if (x.iszu == 1) xuqiu.push('租赁需求')
@@ -151,7 +152,7 @@ export function xuqiuTags(x: Record<string, any>): string[] {
   return xuqiu
 }
 
-export function kyCard(x: Record<string, any>, now: number): KyCard {
+export function kyCard(x: KyJilu, now: number): KyCard {
   const xuqiu = xuqiuTags(x)
   return {
     name: String(x.kyxingming ?? ''),

@@ -13,6 +13,7 @@ import { syimgpath, thumbUrl } from '@/utils/globalku/images'
 import type { FileInfo } from '@/utils/globalku/types'
 import type { Shaixuan, ShaixuanConfig, SortRow, TimeOption } from '@/components/fangyuan/shaixuan'
 import { cardSpecs, hasMedia, present } from '@/components/fangyuan/ershou/ershoulist'
+import type { XsJilu } from '@/frames/xiansuo/types'
 
 // ---- the leads page's search record ----
 
@@ -212,7 +213,7 @@ export function useRefresher() {
 // ---- list kinds ----
 
 /** A lead as a list holds it: the reply's record parsed, with its cover. */
-export type XsRecord = Record<string, any> & { id: number | string; fengmian: { imgurl: string; [k: string]: unknown } }
+export type XsRecord = XsJilu & { id: number | string; fengmian: { imgurl: string; [k: string]: unknown } }
 
 /** A sale or rental lead's card. */
 export interface XsCard {
@@ -251,7 +252,7 @@ export interface XsKind {
    * it, loading nothing at mount), `reload` loads page 1 again.
    */
   events: { ss: string; refresh: string; init?: string; reload?: string }
-  prepare: (rows: Record<string, any>[]) => XsRecord[]
+  prepare: (rows: XsJilu[]) => XsRecord[]
   card: 'fangyuan' | 'zlp'
   cardOf: (x: XsRecord, now: number) => XsCard | ZlpCard
   detail: (id: unknown) => string
@@ -260,16 +261,16 @@ export interface XsKind {
 }
 
 /** A lead's cover: its own thumbnail through the picture cache, else the default listing picture. */
-export function withCover(x: Record<string, any>): XsRecord {
+export function withCover(x: XsJilu): XsRecord {
   const f = x.fengmian
   if (f && typeof f === 'object' && !Array.isArray(f)) {
-    if (!f.imgurl) x.fengmian = { ...f, imgurl: f.file_name ? syimgpath(thumbUrl(f as FileInfo)) : globalku.fymorenimg }
+    if (!(f as Partial<FileInfo>).imgurl) x.fengmian = { ...f, imgurl: (f as Partial<FileInfo>).file_name ? syimgpath(thumbUrl(f as FileInfo)) : globalku.fymorenimg }
   } else x.fengmian = { imgurl: globalku.fymorenimg }
   return x as XsRecord
 }
 
 /** A page of the reply: every field parsed from JSON text, then the covers. */
-export const prepareLeads = (rows: Record<string, any>[]): XsRecord[] =>
+export const prepareLeads = (rows: XsJilu[]): XsRecord[] =>
   shenduxuliejson(rows.map((r) => ({ ...r }))).map(withCover)
 
 /** "最近联系时间" and the time since the latest contact, or the caption alone without one. */
@@ -427,7 +428,7 @@ export const sfShaixuanConfig = leadBar(
 )
 
 /** A sale lead's card: attributes, price in 万元 with the unit price rounded down, latest contact, entry date. */
-export function sfCard(x: Record<string, any>, now: number): XsCard {
+export function sfCard(x: XsJilu, now: number): XsCard {
   const shoujia = Number(x.shoujia)
   const danjia = Number(x.danjia)
   return {
@@ -478,7 +479,7 @@ export const zfShaixuanConfig = leadBar(
 )
 
 /** A rental lead's card: the rent by the month with the entry date on its line, no unit price, the VR and video badges. */
-export function zfCard(x: Record<string, any>, now: number): XsCard {
+export function zfCard(x: XsJilu, now: number): XsCard {
   const zujia = Number(x.zujia)
   return {
     title: present(x.xiaoqum) ? String(x.xiaoqum) : '',
@@ -523,7 +524,7 @@ const agoOrNone = (t: unknown, now: number) =>
 /** 1 valid, any other value invalid, none unknown. */
 export const zlpState = (v: unknown) => (!present(v) ? NONE : String(v) === '1' ? '有效' : '无效')
 
-export function zlpCard(x: Record<string, any>, now: number): ZlpCard {
+export function zlpCard(x: XsJilu, now: number): ZlpCard {
   return {
     title: present(x.xiaoqum) ? String(x.xiaoqum) : '',
     owner: present(x.yezhuming) ? String(x.yezhuming) : '',

@@ -4,8 +4,9 @@ import { syimgpath, thumbUrl } from '@/utils/globalku/images'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { jiemaYuangong } from '@/frames/keyuan/ssyg'
 import { useLatest } from '@/utils/useLatest'
+import type { Renyuan } from '@/utils/globalku/types'
 
-type Rec = Record<string, any>
+type Rec = Renyuan
 
 const thumb = (f: { file_path?: string; file_name: string }) =>
   syimgpath(thumbUrl({ file_path: f.file_path ?? '', file_name: f.file_name }))

@@ -8,7 +8,7 @@ import type { FieldErrors } from '@/utils/useForm'
  * `checkRows` checks, top to bottom, so the first failed rule is the first message.
  */
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export type RowKind = 'text' | 'number' | 'xingbie' | 'region' | 'huxing' | 'select'
 

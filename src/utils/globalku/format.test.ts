@@ -11,6 +11,7 @@ import {
   jiefenzushuzu,
   jisuanshijiancha,
   maskdianhua,
+  peizhiOf,
   piliangjson,
   randmizenumber,
   shenduxuliejson,
@@ -154,6 +155,14 @@ describe('option texts', () => {
     globalku.peizhidata = ''
     expect(getlxming('chaoxiang', 1)).toBeUndefined()
     expect(getduoxuanlxming('chaoxiang', '1')).toBeUndefined()
+    expect(peizhiOf('chaoxiang')).toBeUndefined()
+  })
+
+  it('peizhiOf gives a named list as loaded, and nothing for a missing name or a field that is no list', () => {
+    expect(peizhiOf('zhuangxiu')?.map((o) => o.lxming)).toEqual(['精装', '不限'])
+    expect(peizhiOf('nosuchlist')).toBeUndefined()
+    ;(globalku.peizhidata as Record<string, unknown>).shiji = { lxid: 1 }
+    expect(peizhiOf('shiji')).toBeUndefined()
   })
 })
 

@@ -57,7 +57,8 @@ export function jisuanshijiancha(a: TimeInput, b: TimeInput, unit?: string): num
   return Math.floor(diff / 1000) + '秒前'
 }
 
-function optionList(name: string): Peizhi[] | undefined {
+/** An option list of the merchant's by its name, or nothing when it is not a list there. */
+export function peizhiOf(name: string): Peizhi[] | undefined {
   const pz = globalku.peizhidata
   if (!pz || typeof pz !== 'object') return undefined
   const list = (pz as Record<string, unknown>)[name]
@@ -70,7 +71,7 @@ function optionList(name: string): Peizhi[] | undefined {
  * Nothing when the list is not among the option lists.
  */
 export function getlxming(name: string, value: unknown): string | undefined {
-  const list = optionList(name)
+  const list = peizhiOf(name)
   if (!list) return undefined
   const find = (v: unknown) => list.find((e) => sameValue(e.lxid, v))
   if (Array.isArray(value)) {
@@ -86,7 +87,7 @@ export function getlxming(name: string, value: unknown): string | undefined {
 
 /** The texts of every entry named in a comma-separated value text, in the list's order, run together. */
 export function getduoxuanlxming(name: string, values: unknown): string | undefined {
-  const list = optionList(name)
+  const list = peizhiOf(name)
   if (!list) return undefined
   const wanted = values === null || values === undefined ? [] : String(values).split(',')
   return list

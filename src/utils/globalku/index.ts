@@ -16,3 +16,4 @@ export { globalku }
 export default globalku
 export type { Globalku } from './state'
 export * from './types'
+export { peizhiOf } from './format'

@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage'
 import { LOGIN_PAGE } from '@/pagepaths'
 import { globalku } from './lib'
 import { likaidenglu } from './session'
-import type { HeaderRecord, Qqfanhui, QqResponse } from './types'
+import type { HeaderRecord, Qqfanhui, QqResponse, ReplyMap, ReplyOf } from './types'
 
 export const EXPIRED_TEXT = '已过期，请重新登录'
 export const NETWORK_FAILED_TEXT = '网络请求失败'
@@ -143,6 +143,18 @@ export function filterReply(body: unknown, withData: boolean, hasCallback: boole
  * page handles itself to the callback. A failed request, broken answers included, shows
  * "网络请求失败" and calls nothing.
  */
+export function zdyqq<A extends keyof ReplyMap>(
+  action: A,
+  data: RequestData,
+  callback?: RequestCallback<ReplyOf<A>>,
+  alt?: boolean | ActionFamily,
+): Promise<void>
+export function zdyqq<T = Qqfanhui>(
+  action: string,
+  data: RequestData,
+  callback?: RequestCallback<T> | unknown,
+  alt?: boolean | ActionFamily,
+): Promise<void>
 export function zdyqq<T = Qqfanhui>(
   action: string,
   data: RequestData,
@@ -166,6 +178,16 @@ export function zdyqq<T = Qqfanhui>(
  * The wrapper as a promise of the reply, typed by the action's own fields `M`: the reply that
  * reaches the page, or null when the wrapper kept it (its own toast or navigation, a failed request).
  */
+export function zdyqqReply<A extends keyof ReplyMap>(
+  action: A,
+  data: RequestData,
+  alt?: boolean | ActionFamily,
+): Promise<ReplyOf<A> | null>
+export function zdyqqReply<M extends object = { maindata?: unknown }>(
+  action: string,
+  data: RequestData,
+  alt?: boolean | ActionFamily,
+): Promise<Qqfanhui<M> | null>
 export function zdyqqReply<M extends object = { maindata?: unknown }>(
   action: string,
   data: RequestData,
@@ -191,6 +213,13 @@ export interface DirectOptions {
  * answer itself (the version policy, URL links, the socket binding); with `checks` after the
  * wrapper's shared tests.
  */
+export function directRequest<A extends keyof ReplyMap>(
+  action: A,
+  data: unknown,
+  family?: ActionFamily,
+  opts?: DirectOptions,
+): Promise<ActionResult<ReplyOf<A>>>
+export function directRequest<T = Qqfanhui>(action: string, data: unknown, family?: ActionFamily, opts?: DirectOptions): Promise<ActionResult<T>>
 export function directRequest<T = Qqfanhui>(
   action: string,
   data: unknown,

@@ -42,6 +42,20 @@ export type QqEnvelope = {
  */
 export type Qqfanhui<M extends object = { maindata?: unknown }> = QqEnvelope & Partial<M>
 
+/**
+ * The action's own reply fields by action name, declared by each feature beside its records
+ * (`declare module '@/utils/globalku/types' { interface ReplyMap { … } }`), so a reply's fields are
+ * checked where they are read. An action not named here replies `Qqfanhui`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the features
+export interface ReplyMap {}
+
+/** The action's own part of its reply: its entry of `ReplyMap`, or the unchecked main payload. */
+export type ReplyFields<A extends string> = A extends keyof ReplyMap ? ReplyMap[A] : { maindata?: unknown }
+
+/** The reply body of action `A`. */
+export type ReplyOf<A extends string> = Qqfanhui<ReplyFields<A> & object>
+
 /** What a request callback receives: the HTTP response with the reply body as `data`. */
 export interface QqResponse<T = Qqfanhui> {
   data: T
@@ -54,6 +68,23 @@ export interface HeaderRecord {
   'Content-type'?: string
   token?: string
   shiji?: string | number
+  [k: string]: unknown
+}
+
+/**
+ * A staff member as other records carry them (a maintainer, a follow-up's author, a picker's row):
+ * every field may be missing, the rest stays `unknown`.
+ */
+export interface Renyuan {
+  id?: number | string
+  imuserid?: number | string
+  name?: string
+  jueseming?: string
+  bmming?: string
+  ddgsm?: string
+  ppgsmjc?: string
+  dianhua?: string
+  touxiang?: Partial<FileInfo>
   [k: string]: unknown
 }
 

@@ -5,9 +5,10 @@
 import { decodeJsonText, getlxming, transTime } from '@/utils/globalku/format'
 import type { MerchantInfo, Yuangong } from '@/utils/globalku/types'
 import { fengmianUrl } from '@/utils/liebiaotupian'
+import type { FyJilu } from '@/frames/fangyuan/types'
 
 /** A sale listing as the list holds it: the reply's record, decoded, with its cover. */
-export type SaleRecord = Record<string, any> & { id: number | string; fengmian: { imgurl: string; [k: string]: unknown } }
+export type SaleRecord = FyJilu & { id: number | string; fengmian: { imgurl: string; [k: string]: unknown } }
 
 /** The criteria the search popup and the criteria event set. */
 export const SEARCH_FIELDS = ['sousuo', 'xqid', 'phone', 'zuodong', 'danyuan', 'fanghao', 'weihuren'] as const
@@ -75,8 +76,8 @@ export const nonZero = (v: unknown) => present(v) && Number(v) !== 0
  * A reply record as the list keeps it: `chaoxiang` and `tupianarr` decoded from their JSON text,
  * and `fengmian.imgurl` the cover's thumbnail through the picture cache (the default picture without one).
  */
-export function decodeSale(raw: Record<string, any>): SaleRecord {
-  const r: Record<string, any> = { ...raw }
+export function decodeSale(raw: FyJilu): SaleRecord {
+  const r: FyJilu = { ...raw }
   if (typeof r.chaoxiang === 'string' && r.chaoxiang) r.chaoxiang = decodeJsonText(r.chaoxiang)
   if (typeof r.tupianarr === 'string' && r.tupianarr) r.tupianarr = decodeJsonText(r.tupianarr)
   r.fengmian = { imgurl: fengmianUrl(r.tupianarr) }
@@ -103,7 +104,7 @@ export const SALE_JOINT: JointFields = { modes: 'zslmsfmgxxxslx', open: 'kpd_sho
  * pages set to show that floor. Any setting missing makes it false.
  */
 export function kpd_list_louceng_show(
-  record: Record<string, any>,
+  record: FyJilu,
   merchant: MerchantInfo | '' | null | undefined,
   yuangong: Yuangong | '' | null | undefined,
   joint: JointFields = SALE_JOINT,
@@ -149,7 +150,7 @@ export interface CardFields {
   /** The commission's unit: a rate for sales, yuan for rentals. */
   yjUnit: string
   xjj: string
-  lurusj: string
+  lurusj: 'sflurusj' | 'zflurusj'
   /** When an area or a score shows: set (sale), or non-zero (rental). */
   shown: (v: unknown) => boolean
 }
@@ -169,7 +170,7 @@ const SALE_CARD: CardFields = {
  * A listing's attribute line: the layout (only with all four counts non-zero), the area when `shown`,
  * the floor class (or the exact floor) over the building's floors, the orientations.
  */
-export function cardSpecs(r: Record<string, any>, shown: (v: unknown) => boolean, exactFloor = false): string[] {
+export function cardSpecs(r: FyJilu, shown: (v: unknown) => boolean, exactFloor = false): string[] {
   const specs: string[] = []
   const rooms = [r.shi, r.ting, r.chu, r.wei]
   if (rooms.every(nonZero)) specs.push(rooms.join('-'))
@@ -184,7 +185,7 @@ export function cardSpecs(r: Record<string, any>, shown: (v: unknown) => boolean
 }
 
 /** The texts a sale and a rental card share; the price, the unit price and the features are each kind's. */
-export function listingCard(r: Record<string, any>, k: CardFields, exactFloor = false): Omit<SaleCard, 'price' | 'danjia'> {
+export function listingCard(r: FyJilu, k: CardFields, exactFloor = false): Omit<SaleCard, 'price' | 'danjia'> {
   const specs = cardSpecs(r, k.shown, exactFloor)
 
   const marks: string[] = []
@@ -214,7 +215,7 @@ export function listingCard(r: Record<string, any>, k: CardFields, exactFloor = 
 }
 
 /** The texts of one card; `exactFloor` is the joint-sale floor rule's answer for the record. */
-export function saleCard(r: Record<string, any>, opts: { isldk?: boolean; exactFloor?: boolean } = {}): SaleCard {
+export function saleCard(r: FyJilu, opts: { isldk?: boolean; exactFloor?: boolean } = {}): SaleCard {
   const card = listingCard(r, SALE_CARD, opts.exactFloor)
   for (const id of Array.isArray(r.fwtedian) ? r.fwtedian : []) {
     const t = getlxming('fwtedian', id)
@@ -232,14 +233,14 @@ export function saleCard(r: Record<string, any>, opts: { isldk?: boolean; exactF
 
 const sameId = (a: unknown, b: unknown) => present(a) && String(a) === String(b)
 
-export const isChosen = (selection: readonly Record<string, any>[], id: unknown) => selection.some((x) => sameId(x.id, id))
+export const isChosen = (selection: readonly FyJilu[], id: unknown) => selection.some((x) => sameId(x.id, id))
 
 /**
  * Ticks or unticks a record in the picker selection, in place (the host may hold the same array):
  * an entry with the record's id is removed, else the record is tagged with its kind (1 sale,
  * 2 rental, 3 new home) and appended.
  */
-export function xzdkfy<T extends Record<string, any>>(selection: T[], record: T, fyleixing: 1 | 2 | 3 = 1): T[] {
+export function xzdkfy<T extends FyJilu>(selection: T[], record: T, fyleixing: 1 | 2 | 3 = 1): T[] {
   const i = selection.findIndex((x) => sameId(x.id, record.id))
   if (i >= 0) selection.splice(i, 1)
   else {

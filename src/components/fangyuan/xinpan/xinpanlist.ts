@@ -5,9 +5,10 @@
 import { getlxming, shenduxuliejson, transTime } from '@/utils/globalku/format'
 import { fengmianUrl } from '@/utils/liebiaotupian'
 import { present } from '../ershou/ershoulist'
+import type { FyJilu } from '@/frames/fangyuan/types'
 
 /** A project as the list holds it: the reply's record, decoded, with its cover. */
-export type ProjectRecord = Record<string, any> & { id: number | string; fengmian: { imgurl: string } }
+export type ProjectRecord = FyJilu & { id: number | string; fengmian: { imgurl: string } }
 
 type Ids = (string | number)[]
 
@@ -67,8 +68,8 @@ export function xpcxss(record: Record<string, unknown>, payload: unknown): void 
 }
 
 /** Every page: each JSON-text field decoded, and the cover's thumbnail (the default picture without one). */
-export function decodeXinpan(raw: Record<string, any>): ProjectRecord {
-  const r = shenduxuliejson({ ...raw }) as Record<string, any>
+export function decodeXinpan(raw: FyJilu): ProjectRecord {
+  const r = shenduxuliejson({ ...raw }) as FyJilu
   r.fengmian = { imgurl: fengmianUrl(r.tupianarr) }
   return r as ProjectRecord
 }
@@ -92,7 +93,7 @@ export interface ProjectCard {
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
 /** The location row: "锦江区·春熙路/建面89-143㎡/2 , 3居", each part only with its data. */
-export function locationText(r: Record<string, any>): string {
+export function locationText(r: FyJilu): string {
   const areas = present(r.minhxmj) && present(r.maxhxmj)
   let s = ''
   if (present(r.quxianming)) s += r.quxianming
@@ -105,7 +106,7 @@ export function locationText(r: Record<string, any>): string {
   return s
 }
 
-export function xinpanCard(r: Record<string, any>): ProjectCard {
+export function xinpanCard(r: FyJilu): ProjectCard {
   const pics = list(r.tupianarr) as Record<string, unknown>[]
   return {
     title: present(r.xinpanm) ? String(r.xinpanm) : '',

@@ -5,6 +5,7 @@
  */
 import { decodeJsonText, shenduxuliejson } from '@/utils/globalku/format'
 import { initlistimgurl } from '@/utils/liebiaotupian'
+import type { FyJilu } from '@/frames/fangyuan/types'
 import {
   listingCard,
   nonZero,
@@ -98,7 +99,7 @@ export function zfcxss(record: Record<string, unknown>, payload: unknown): strin
 }
 
 /** Page 1: every JSON-text field of every record decoded, and each record given its cover. */
-export function decodeZulinFirst(rows: Record<string, any>[]): RentalRecord[] {
+export function decodeZulinFirst(rows: FyJilu[]): RentalRecord[] {
   return initlistimgurl(rows.map((r) => shenduxuliejson({ ...r }))) as unknown as RentalRecord[]
 }
 
@@ -106,8 +107,8 @@ export function decodeZulinFirst(rows: Record<string, any>[]): RentalRecord[] {
  * Later pages decode only the orientations and the pictures; every other field keeps the form the
  * reply sent it in. A record without pictures gets the default picture for its cover and floor plan.
  */
-export function decodeZulinNext(raw: Record<string, any>): RentalRecord {
-  const r: Record<string, any> = { ...raw }
+export function decodeZulinNext(raw: FyJilu): RentalRecord {
+  const r: FyJilu = { ...raw }
   if (typeof r.chaoxiang === 'string') r.chaoxiang = decodeJsonText(r.chaoxiang)
   if (typeof r.tupianarr === 'string') r.tupianarr = decodeJsonText(r.tupianarr)
   return initlistimgurl([r])[0] as unknown as RentalRecord
@@ -126,7 +127,7 @@ const RENTAL_CARD: CardFields = {
 }
 
 /** The texts of a rental card: no features and no unit price; `exactFloor` is the joint-sale floor rule's answer. */
-export function zulinCard(r: Record<string, any>, opts: { exactFloor?: boolean } = {}): SaleCard {
+export function zulinCard(r: FyJilu, opts: { exactFloor?: boolean } = {}): SaleCard {
   // A rent that is not a number shows nothing rather than "NaN元/月".
   const zujia = Number(r.zujia)
   return {

@@ -1,0 +1,24 @@
+/**
+ * The client records as the list and detail replies send them: the fields the pages read, with their
+ * types; any other field stays `unknown` until read with a check.
+ */
+import type { TimeInput } from '@/utils/globalku/format'
+
+/** A client as a list row or a detail. */
+export interface KyJilu {
+  id?: number | string
+  kyxingming?: string
+  lurusj?: TimeInput
+  /** The requirement kinds: sale, rental, new home. */
+  ismai?: unknown
+  iszu?: unknown
+  isxin?: unknown
+  /** A cooperation's shares of the sale, new-home and rental commissions. */
+  esbl?: unknown
+  xfbl?: unknown
+  zlbl?: unknown
+  [k: string]: unknown
+}
+
+/** A client as a list holds it: always with its id. */
+export type KyHang = KyJilu & { id: number | string }
