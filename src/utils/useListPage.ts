@@ -56,6 +56,41 @@ export interface ListPageOptions<T> {
   fill?: (items: T[], page: number) => boolean
 }
 
+// ---- presets: the three ways a list is driven, over the options that really vary ----
+
+/** The options every list has whatever drives it: what it asks, where its rows are, what it says. */
+type Core<T> = Pick<ListPageOptions<T>, 'action' | 'body' | 'key' | 'family' | 'prepare' | 'onRefused' | 'onReply'>
+
+/**
+ * A page's list: its first page on the page's load (or when the page says), the page's scroll end
+ * and pull are its own.
+ */
+export function yeLiebiao<T>(
+  o: Core<T> & Pick<ListPageOptions<T>, 'start' | 'pull' | 'pullEmpty' | 'endOnRefusal' | 'pastEnd' | 'fill'>,
+): ListPageOptions<T> {
+  return { ...o }
+}
+
+/**
+ * A list in a tab of a pager: it loads at once or when its tab first shows, the page's pull and scroll
+ * end are its own only while its tab is in view, and the end of the scroll always asks again (a refused
+ * next page is its end).
+ */
+export function tabLiebiao<T>(
+  o: Core<T> &
+    Required<Pick<ListPageOptions<T>, 'start'>> &
+    Pick<ListPageOptions<T>, 'active' | 'endOnRefusal' | 'sharedGuard' | 'ownGuard'>,
+): ListPageOptions<T> {
+  return { pastEnd: true, endOnRefusal: true, ...o }
+}
+
+/** A list a hub drives: the hub asks its pages and reloads it; the page's pull and scroll end are not its. */
+export function hubLiebiao<T>(
+  o: Core<T> & Pick<ListPageOptions<T>, 'start' | 'pastEnd' | 'endOnRefusal' | 'fill'>,
+): ListPageOptions<T> {
+  return { pageHooks: false, ...o }
+}
+
 /** The app-wide load-more guard: true when a next page may go, and then armed for a second. */
 function sharedGuardFree(): boolean {
   if (globalku.chudi_kaiguan) return false

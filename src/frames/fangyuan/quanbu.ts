@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { getlxming, transTime } from '@/utils/globalku/format'
 import type { Spinner } from '@/utils/globalku/request'
 import type { Qqfanhui } from '@/utils/globalku/types'
-import { useListPage } from '@/utils/useListPage'
+import { hubLiebiao, useListPage } from '@/utils/useListPage'
 
 type Rec = Record<string, any>
 
@@ -23,24 +23,25 @@ export interface QuanbuOptions {
 export function useQuanbu(o: QuanbuOptions) {
   /** The last page asked got no reply: the run stopped short, to be asked again from the start. */
   const lost = ref(false)
-  const list = useListPage<Rec>({
-    action: o.action,
-    key: o.key,
-    body: (page) => {
-      o.spinner()?.open()
-      if (page === 1) lost.value = false
-      return o.body(page)
-    },
-    start: 'host',
-    pageHooks: false,
-    fill: () => true,
-    onReply: (res) => {
-      lost.value = !res
-      if (list.state.value === 'idle' && res?.rows) return
-      o.spinner()?.close()
-      if (res?.reply && res.reply.jieguo != 1) o.onRefused(res.reply)
-    },
-  })
+  const list = useListPage<Rec>(
+    hubLiebiao({
+      action: o.action,
+      key: o.key,
+      body: (page) => {
+        o.spinner()?.open()
+        if (page === 1) lost.value = false
+        return o.body(page)
+      },
+      start: 'host',
+      fill: () => true,
+      onReply: (res) => {
+        lost.value = !res
+        if (list.state.value === 'idle' && res?.rows) return
+        o.spinner()?.close()
+        if (res?.reply && res.reply.jieguo != 1) o.onRefused(res.reply)
+      },
+    }),
+  )
   return { ...list, lost }
 }
 

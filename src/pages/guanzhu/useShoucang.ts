@@ -1,7 +1,7 @@
 import { globalku } from '@/utils/globalku'
 import type { Qqfanhui } from '@/utils/globalku/types'
 import { useClaim } from '@/utils/useClaim'
-import { useListPage } from '@/utils/useListPage'
+import { hubLiebiao, useListPage } from '@/utils/useListPage'
 import { fengmianimgloadfailed } from '@/utils/liebiaotupian'
 import { prepare, target, type ScKey } from '@/frames/guanzhu/guanzhu'
 
@@ -13,15 +13,16 @@ type Row = Record<string, any>
  * tells the hub of every reply with `shuaxin`.
  */
 export function useShoucang(key: ScKey, shuaxin: () => void, onRefused?: (reply: Qqfanhui, info: { first: boolean }) => void) {
-  const list = useListPage<Row>({
-    action: key,
-    body: (page) => ({ page }),
-    prepare: (rows) => prepare(key, rows),
-    onReply: () => shuaxin(),
-    onRefused,
-    start: 'now',
-    pageHooks: false,
-  })
+  const list = useListPage<Row>(
+    hubLiebiao({
+      action: key,
+      body: (page) => ({ page }),
+      prepare: (rows) => prepare(key, rows),
+      onReply: () => shuaxin(),
+      onRefused,
+      start: 'now',
+    }),
+  )
   // A newer list of the same kind takes the events over; this one hears them again once that one goes.
   useClaim('sx_' + key, () => void list.reload())
   useClaim('qq_' + key, () => void list.next())
