@@ -29,7 +29,7 @@ describe('a matchmaking document an agent saved, in the manager’s approval cen
     // The agent's phone: a picture held at the backend, then the letter saved with it.
     const form = new FormData()
     form.append('hunlian_id', String(HL))
-    form.append('img', new Blob([samplePhoto(7)], { type: 'image/png' }), 'wts.png')
+    form.append('img', new Blob([new Uint8Array(samplePhoto(7))], { type: 'image/png' }), 'wts.png')
     const up = await fetch(`${h.base}/zurozovu/apiajax/uphlwtsimg`, { method: 'POST', body: form, headers: { token } })
     const { fileinfo } = await up.json()
     const saved = await asAgent('addhlwts', {
