@@ -95,8 +95,8 @@ export default function register(r: Registry) {
     const f = own(ctx)
     if ('reply' in f) return f.reply
     if (!sameSurvey(f.h, ctx.body.hlskid)) return denied(GONE)
-    // The carousel shows its placeholder again.
     withdrawFromApproval(ctx.db, f.h.merid, MATCHMAKING_CODE, f.h.id, f.h.hlshikan!.id)
+    // The carousel shows its placeholder again.
     f.h.hlshikan = null
     return ok({ xinxi: '撤销成功' })
   })
