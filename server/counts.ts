@@ -2,7 +2,8 @@ import type { Db } from './context'
 
 /**
  * Counts of the records the stand-in keeps, by the employees who made them and a time range: the
- * listings and clients they entered, the showings they led and the client follow-ups they wrote.
+ * listings and clients they entered, the showings they led, the client follow-ups they wrote and
+ * the matchmaking surveys and documents they submitted that still wait for approval.
  * The workbench's progress panel and the statistics read their figures of these kinds here, so work
  * done on a phone moves them.
  */
@@ -62,7 +63,12 @@ export interface Counted {
   /** Follow-ups and showings of clients, by the kinds the clients want. */
   clientFollowUps: Record<'ismai' | 'iszu' | 'isxin', number>
   clientShowings: Record<'ismai' | 'iszu' | 'isxin', number>
+  /** Pending approval items of matchmaking surveys (39) and documents (40, 41) submitted. */
+  hlPending: { surveys: number; documents: number }
 }
+
+const HL_SURVEY = [39]
+const HL_DOCUMENTS = [40, 41]
 
 /** What the employees `who` of merchant `merid` did in `span`. */
 export function counted(db: Db, merid: number, who: ReadonlySet<number>, span: Span): Counted {
@@ -77,6 +83,9 @@ export function counted(db: Db, merid: number, who: ReadonlySet<number>, span: S
     return out
   }
   const projectBy = (xpid: number) => db.xp_detail.find((d) => d.xpid === xpid)?.lururen
+  const hlPending = mine(db.shenhe).filter(
+    (s) => s.sh_zhuangtai === 3 && s.sqrid !== undefined && who.has(s.sqrid) && within(s.addtime, span),
+  )
   return {
     newSale: mine(db.ershou).filter((r) => who.has(Number(r.lururen)) && within(r.sflurusj, span)).length,
     newRental: mine(db.zulin).filter((r) => who.has(Number(r.lururen)) && within(r.zflurusj, span)).length,
@@ -87,6 +96,10 @@ export function counted(db: Db, merid: number, who: ReadonlySet<number>, span: S
     showings: db.fydaikan.filter((v) => v.merid === merid && who.has(v.daikanren) && within(v.kaishisj, span)).length,
     clientFollowUps: byKind(db.kygenjin.filter((g) => who.has(g.ygid) && within(g.addtime, span))),
     clientShowings: byKind(db.kydkpc.filter((v) => who.has(v.ygid) && within(v.kaishisj, span))),
+    hlPending: {
+      surveys: hlPending.filter((s) => HL_SURVEY.includes(s.yw_type)).length,
+      documents: hlPending.filter((s) => HL_DOCUMENTS.includes(s.yw_type)).length,
+    },
   }
 }
 

@@ -21,6 +21,8 @@ export interface HlShikan {
   tupianarr: HlPicture[]
   shipin: { file_path: string; file_name: string } | ''
   vr: string
+  /** Its approval state once saved from the app: 1 passed, 2 rejected, 3 pending. */
+  shenhe?: 1 | 2 | 3
 }
 
 /** A staff member holding a role on a record. */

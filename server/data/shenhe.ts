@@ -1,6 +1,7 @@
 import type { Db } from '../context'
 import type { Yuangong } from './base'
 import type { RentalListing, SaleListing } from './fangyuan'
+import type { Hunlian } from './hunlian'
 
 /**
  * The approval items: the workbench's pending items made whole (each waits for its approver as
@@ -36,6 +37,8 @@ export interface ShenheItem {
   ziyuanid: number
   fujianid: number | ''
   shenqingrenming: string
+  /** The applicant's staff id: the stand-in's own, never sent. */
+  sqrid?: number
   addtime: number
   shixian: number | ''
   /** 1 passed, 2 rejected, 3 pending. */
@@ -294,6 +297,7 @@ export function seed(db: Db): void {
       ziyuanid: rec.ziyuanid,
       fujianid: DOC_CODES.has(code) ? rec.ziyuanid * 100 + code : '',
       shenqingrenming: applicant?.name ?? '',
+      sqrid: applicant?.id,
       addtime,
       shixian: extra.shixian === undefined ? '' : extra.shixian === '' ? '' : now + extra.shixian,
       sh_zhuangtai: state,
@@ -338,6 +342,9 @@ export function pendingFor(db: Db, me: Pick<Yuangong, 'id' | 'merid'>): ShenheIt
   })
 }
 
+/** An item as the lists and the workbench carry it: without its merchant and applicant id, the steps still JSON text. */
+export const entry = ({ merid: _merid, sqrid: _sqrid, ...s }: ShenheItem) => s
+
 /** The roles that decide the items their colleagues submit. */
 const APPROVER_ROLES = new Set(['管理员', '店长'])
 
@@ -348,26 +355,40 @@ function approversOf(db: Db, me: Yuangong): Yuangong[] {
   return others.length ? others : managers
 }
 
+/** What a matchmaking item shows of its record; the records carry no number of their own, so it is made from the id. */
+function hunlianSummary(db: Db, h: Hunlian): Summary {
+  const weihuren = db.yuangong.find((y) => y.id === h.weihuren)
+  return {
+    ziyuanid: h.id,
+    fields: { name: h.name, bianhao: `HL${h.id}`, weihurenming: weihuren?.name ?? '', xingbie: h.xingbie, age: h.age },
+  }
+}
+
 /**
- * Puts a document or survey an employee saved on a listing before its approvers: one pending item
- * per code and listing, which a later save of the same record brings up to date.
+ * Puts a document or survey an employee saved on a listing or a matchmaking record before its
+ * approvers: one pending item per code and record, which a later save of the same record brings
+ * up to date.
  */
 export function submitForApproval(
   db: Db,
   me: Yuangong,
   code: number,
-  listing: SaleListing | RentalListing,
+  record: SaleListing | RentalListing | Hunlian,
   fujianid: number,
 ): ShenheItem {
-  const sale = 'sfbianhao' in listing
   const now = Date.now()
   const known = db.shenhe.find(
-    (s) => s.merid === me.merid && s.sh_zhuangtai === 3 && s.yw_type === code && s.ziyuanid === listing.id,
+    (s) => s.merid === me.merid && s.sh_zhuangtai === 3 && s.yw_type === code && s.ziyuanid === record.id,
   )
+  const summary =
+    kindOf(code) === 4
+      ? hunlianSummary(db, record as Hunlian)
+      : listingSummary(db, record as SaleListing | RentalListing, 'sfbianhao' in record)
   const fields = {
-    ...listingSummary(db, listing, sale).fields,
+    ...summary.fields,
     fujianid,
     shenqingrenming: me.name,
+    sqrid: me.id,
     addtime: now,
   }
   if (known) return Object.assign(known, fields)
@@ -375,7 +396,7 @@ export function submitForApproval(
     shenheid: Math.max(8800, ...db.shenhe.map((s) => s.shenheid)) + 1,
     merid: me.merid,
     yw_type: code,
-    ziyuanid: listing.id,
+    ziyuanid: record.id,
     shixian: '',
     sh_zhuangtai: 3,
     sh_time: '',

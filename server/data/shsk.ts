@@ -25,7 +25,7 @@ const UNKNOWN_TYPE = 9999
 
 /** The survey codes and the listing kind each names. */
 const LISTING_CODES: Record<number, 1 | 2> = { 17: 1, 10: 2 }
-const MATCHMAKING_CODE = 39
+export const MATCHMAKING_CODE = 39
 
 function vrOf(variant: number, origin: string, query: string): string {
   if (variant === 0) return `${origin}${PANORAMA_PAGE}?${query}`

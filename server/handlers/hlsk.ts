@@ -1,9 +1,11 @@
-import type { ActionCtx, Registry } from '../context'
+import type { ActionCtx, Db, Registry } from '../context'
 import { id, optional, text } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { HlShikan, Hunlian } from '../data/hunlian'
 import { checked, SURVEY_FIELDS, surveyUpload, VR_RULE } from './fyshikan'
 import { recordOf } from './hunlianzj'
+import { MATCHMAKING_CODE } from '../data/shsk'
+import { submitForApproval, withdrawFromApproval, type ShenheItem } from '../data/shenhe'
 
 /**
  * A matchmaking record's survey: the probes, the employee's own load, add, edit, withdraw and the two
@@ -14,6 +16,8 @@ import { recordOf } from './hunlianzj'
 type Rec = Record<string, unknown>
 const GONE = '实勘不存在或已撤销'
 const HAS = '该婚恋资料已有实勘'
+/** The survey's approval state while it waits: the approval items' code. */
+const PENDING = 3
 /** The full-body photo's picture type. */
 const FIGURE = 8
 
@@ -33,6 +37,13 @@ export function ownHlSurvey(ctx: ActionCtx<{ hunlian_id: unknown; hlskid: unknow
   // A survey gone meanwhile sends the page back, as a refusal does.
   if (!s || !sameSurvey(f.h, ctx.body.hlskid)) return denied(GONE)
   return ok({ hlshikan: { ...s, hunlian_id: f.h.id, huxingms: [] } })
+}
+
+/** A decided survey item's verdict, on the matchmaking survey it names. */
+export function settleHlSurvey(db: Db, item: ShenheItem): void {
+  if (item.yw_type !== MATCHMAKING_CODE) return
+  const h = db.hunlian.find((x) => x.id === item.ziyuanid && x.merid === item.merid)
+  if (h?.hlshikan && h.hlshikan.id === item.fujianid) h.hlshikan.shenhe = item.sh_zhuangtai
 }
 
 export default function register(r: Registry) {
@@ -70,8 +81,11 @@ export default function register(r: Registry) {
       tupianarr: ordered.map((p, i) => ({ ...p, id: p.id || sid * 100 + i, fengmian: p.fengmian === 1 ? 1 : 2 })),
       shipin: b.shipin ? { file_path: b.shipin.file_path, file_name: b.shipin.file_name } : '',
       vr: b.vr,
+      // Each save waits for the merchant's approvers again.
+      shenhe: PENDING,
     }
     h.hlshikan = kept
+    submitForApproval(ctx.db, ctx.me!, MATCHMAKING_CODE, h, sid)
     return ok({ xinxi: editing ? '修改成功' : '上传成功', hlskid: sid })
   }
   r.action('zurozovu', 'addhlsk', { ...SURVEY, id: optional(id), ...SURVEY_FIELDS }, save(false))
@@ -81,6 +95,7 @@ export default function register(r: Registry) {
     const f = own(ctx)
     if ('reply' in f) return f.reply
     if (!sameSurvey(f.h, ctx.body.hlskid)) return denied(GONE)
+    withdrawFromApproval(ctx.db, f.h.merid, MATCHMAKING_CODE, f.h.id, f.h.hlshikan!.id)
     // The carousel shows its placeholder again.
     f.h.hlshikan = null
     return ok({ xinxi: '撤销成功' })

@@ -1,9 +1,10 @@
-import type { ActionCtx, Registry } from '../context'
+import type { ActionCtx, Db, Registry } from '../context'
 import { id, list, optional, verbatim, type Reader, type Shape } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { FileRecord } from '../data/fangyuan'
 import type { Hunlian } from '../data/hunlian'
-import { approvalDocument } from '../data/shzj'
+import { approvalCode, approvalDocument, documentKindOf } from '../data/shzj'
+import { submitForApproval, withdrawFromApproval, type ShenheItem } from '../data/shenhe'
 import { picture } from './fyshikan'
 import { pictureUpload, storedPictures } from './fyzhengjian'
 
@@ -19,6 +20,8 @@ type Record_ = Hunlian & { hlwendang?: Record<string, Rec> }
 
 const NO_RIGHT = '暂无权限，请联系管理员！'
 const GONE = '证件不存在或已撤销'
+/** A document's approval state `shenhe`, in the approval items' codes: 1 passed, 2 rejected, 3 pending. */
+const PENDING = 3
 /** A record of the merchant whose documents its staff may not touch: its probes and saves answer 3. */
 export const LOCKED_HUNLIAN = 5528
 
@@ -146,10 +149,12 @@ function register(r: Registry, k: Kind) {
     return 'reply' in n ? n.reply : ok()
   })
   r.action('zurozovu', k.actions.load, { hunlian_id: optional(id), [k.idParam]: optional(id) }, (ctx) => {
-    const a = approvalDocument(ctx.db, ctx.me, k.key, ctx.body as Rec, k.idParam, 'hunlian_id')
-    if (a) return ok({ [k.key]: a })
+    // The document on file first: a saved one's approval item names it, and its approvers see it as saved.
     const n = named(ctx as ActionCtx<Rec>)
-    return 'reply' in n ? n.reply : ok({ [k.key]: { ...documentOf(n.h, k, n.docId) } })
+    if (!('reply' in n)) return ok({ [k.key]: { ...documentOf(n.h, k, n.docId) } })
+    // An approver of the merchant sees the sample document his approval item names.
+    const a = approvalDocument(ctx.db, ctx.me, k.key, ctx.body as Rec, k.idParam, 'hunlian_id')
+    return a ? ok({ [k.key]: a }) : n.reply
   })
 
   const save = (editing: boolean) => (ctx: ActionCtx<Rec>) => {
@@ -167,9 +172,12 @@ function register(r: Registry, k: Kind) {
     // Only the document's own fields are taken; its id, state and record stay as kept.
     for (const f of k.fields) rec[f] = b[f]
     rec.tupianarr = storedPictures(pics, Number(rec.id))
+    // Each save waits for the merchant's approvers again.
+    rec.shenhe = PENDING
     h.hlwendang ??= {}
     h.hlwendang[k.key] = rec
     h[k.field] = { id: Number(rec.id) }
+    submitForApproval(ctx.db, ctx.me!, approvalCode(k.key, false)!, h, Number(rec.id))
     return ok({ xinxi: editing ? '修改成功' : '上传成功', [k.idParam]: rec.id })
   }
   r.action('zurozovu', k.actions.add, RECORD, save(false))
@@ -179,6 +187,7 @@ function register(r: Registry, k: Kind) {
     const n = named(ctx as ActionCtx<Rec>)
     if ('reply' in n) return n.reply
     clearDocument(n.h, k)
+    withdrawFromApproval(ctx.db, n.h.merid, approvalCode(k.key, false)!, n.h.id, n.docId)
     return ok({ xinxi: '撤销成功' })
   })
 
@@ -197,6 +206,16 @@ function register(r: Registry, k: Kind) {
 function clearDocument(h: Record_, k: Kind) {
   h[k.field] = null
   delete h.hlwendang?.[k.key]
+}
+
+/** A decided approval item's verdict, on the matchmaking document it names. */
+export function settleHlDocument(db: Db, item: ShenheItem): void {
+  const key = documentKindOf(item.yw_type)
+  const k = KINDS.find((x) => x.key === key)
+  if (!k) return
+  const h = db.hunlian.find((x) => x.id === item.ziyuanid && x.merid === item.merid) as Record_ | undefined
+  const doc = h?.hlwendang?.[k.key]
+  if (doc && Number(doc.id) === item.fujianid && Number(h![k.field]?.id) === item.fujianid) doc.shenhe = item.sh_zhuangtai
 }
 
 export default function registerAll(r: Registry) {

@@ -1,9 +1,11 @@
 import type { ActionHandler, Registry } from '../context'
 import { id, list, num, pageNo } from '../body'
 import { fail, ok, paged } from '../envelope'
-import { decided, kindOf, pendingFor, type ShenheItem, type ShenheStep } from '../data/shenhe'
+import { decided, entry, kindOf, pendingFor, type ShenheItem, type ShenheStep } from '../data/shenhe'
 import { settleDocument } from './fyzhengjian'
 import { settleSurvey } from './fyshikan'
+import { settleHlDocument } from './hunlianzj'
+import { settleHlSurvey } from './hlsk'
 
 const PAGE_SIZE = 10
 
@@ -30,9 +32,6 @@ function myDecision(s: ShenheItem, ygid: number): number | null {
     if (step.shrid === ygid && step.shtime !== '') at = Math.max(at ?? 0, Number(step.shtime))
   return at
 }
-
-/** An item as the lists carry it: without its merchant, the steps still JSON text. */
-const entry = ({ merid: _merid, ...s }: ShenheItem) => s
 
 /** The approval id a decision names: a client item's `id`, every other item's `shenheid`. */
 const approvalId = (s: ShenheItem) => (kindOf(s.yw_type) === 2 ? s.id : s.shenheid)
@@ -89,7 +88,7 @@ export default function register(r: Registry) {
       }
       item.shjdinfo = JSON.stringify(steps)
       // A final decision reaches the document or survey the item names.
-      if (item.sh_zhuangtai !== 3) for (const fn of [settleDocument, settleSurvey]) fn(db, item)
+      if (item.sh_zhuangtai !== 3) for (const fn of [settleDocument, settleSurvey, settleHlDocument, settleHlSurvey]) fn(db, item)
       return ok({ xinxi: verdict === '通过' ? '审核已通过' : '审核已驳回' })
     }
 

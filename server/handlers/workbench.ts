@@ -3,7 +3,7 @@ import type { ActionCtx, Db, Registry } from '../context'
 import { list, num, optional, text } from '../body'
 import { fail, ok } from '../envelope'
 import type { WorkbenchRights } from '../data/workbench'
-import { pendingFor } from '../data/shenhe'
+import { entry, pendingFor } from '../data/shenhe'
 import { ofMerchant } from '../scope'
 import { fyzengZong, range as statRange } from './tongji'
 import { rng } from '../rng'
@@ -99,7 +99,7 @@ export default function register(r: Registry) {
   // The session check of the start-up page and the workbench's summary.
   r.action('zurozovu', 'shouye', {}, ({ me, db }) => {
     const rights = rightsOf(db, me?.id)
-    const daishenhe_list = me ? pendingFor(db, me).map(({ merid: _m, ...item }) => item) : []
+    const daishenhe_list = me ? pendingFor(db, me).map(entry) : []
     const staff = ofMerchant(db.yuangong, me).filter((y) => y.zhuangtai === 1)
     const benyue_yeji = rights.yeji
       ? {
@@ -125,7 +125,7 @@ export default function register(r: Registry) {
     panel('sygzjdtj', (a, ctx) => {
       const data: Record<string, unknown> = {}
       GZJD_KEYS.forEach((k, i) => (data[k] = scale(a, i < 6 ? 3 : i < 14 ? 2 : 0.4)))
-      // What the stand-in keeps records of is counted from them: entries, new clients, showings.
+      // What the stand-in keeps records of is counted from them: entries, new clients, showings, matchmaking approvals.
       const c = counted(ctx.db, ctx.me!.merid, staffAt(ctx, a.level), [a.start, a.end])
       Object.assign(data, {
         addsffy: c.newSale,
@@ -134,6 +134,8 @@ export default function register(r: Registry) {
         zlkxq: c.newClients.iszu,
         xfkxq: c.newClients.isxin,
         dkzs: c.showings,
+        hlskshcount: c.hlPending.surveys,
+        hlzjshcount: c.hlPending.documents,
       })
       // The backend leaves counters it has nothing for empty.
       if (!data.hlxzshcount) data.hlxzshcount = null
