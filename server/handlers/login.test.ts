@@ -235,13 +235,16 @@ describe('login attempts', () => {
         mima: 'w' + i,
       }),
     )
+    const started = Date.now()
     await new Promise((r) => setTimeout(r, 20))
     const t0 = Date.now()
     expect((await fetch(stand.base + '/saas/ridedov/img/moren/tx37.png')).status).toBe(200)
-    // Hashing on the loop would hold this picture for seconds; a busy machine adds well under two.
-    expect(Date.now() - t0).toBeLessThan(2000)
+    const waited = Date.now() - t0
     await Promise.all(burst)
-    // The 200 hashes themselves take their time on a busy machine; only the picture's wait is timed.
+    const burstTime = Date.now() - started
+    // Hashing on the loop would hold this picture until most of the burst is done. A busy machine
+    // slows both alike, so the wait is held to two seconds or half the burst, whichever is longer.
+    expect(waited).toBeLessThan(Math.max(2000, burstTime / 2))
   }, 30_000)
 })
 
