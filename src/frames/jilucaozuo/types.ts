@@ -82,8 +82,8 @@ export interface JiluCaozuo {
   haoma?: { haoma: string; guanbi: () => void; attrs?: Rec }
   /** The more sheet ('gengduo'). */
   gengduo: { grid: Caozuo[]; qita: Caozuo[]; attrs?: Rec; xuanze: (e: Caozuo) => void; guanbi: () => void }
-  /** The follow-up form ('xgj'). */
-  genjin?: { kuaijie: string[]; attrs?: Rec; tijiao: (f: GenjinForm) => void; quxiao: () => void }
+  /** The follow-up form ('xgj'); a `tijiao` that returns its request's promise is sent once per tap. */
+  genjin?: { kuaijie: string[]; attrs?: Rec; tijiao: (f: GenjinForm) => unknown; quxiao: () => void }
   /** The reminder, which has its own popup. */
   tixing?: { tixingleixing: number | string; ziyuanleixing: number | string; ziyuanid: number | string; cyarr: string[] }
   /** The joint promotion ('lianmai'): its form from the record, the save and what the record takes from it. */
