@@ -117,8 +117,8 @@ export interface JiluCaozuo {
 export interface ZijiKaiguan {
   toast: Toast
   tckaiguan: (name: '' | 'ddh' | 'gengduo' | 'xgj' | 'wxky') => void
-  tcming: () => string
-  haoma: string
+  /** The open popup's name, a popup just switched away counting. */
+  tcming: { readonly value: string }
   grid: Caozuo[]
   xuanze: (e: Caozuo) => void
   /** The follow-up's quick texts and the message of an empty one. */
@@ -133,21 +133,27 @@ export interface ZijiKaiguan {
   xiao?: LanXiao[]
   gengduoTu?: string
   yangshi?: Lan['yangshi']
-  /** The invalid reason, its choice and its send. */
-  wuxiao: Pick<NonNullable<JiluCaozuo['wuxiao']>, 'liebiao' | 'kywxyy' | 'biaoti' | 'xuanze' | 'tijiao'>
+  /** The invalid reason's list, its title and its send. */
+  wuxiao: Pick<NonNullable<JiluCaozuo['wuxiao']>, 'liebiao' | 'biaoti' | 'tijiao'>
+}
+
+/** The fields of such a page's state the frame works on: the revealed number and the chosen invalid reason. */
+export interface ZijiZhuangtai {
+  ckdkydh: string
+  kywxyy: number | null
 }
 
 /** The descriptor of such a page: its number, more sheet, follow-up and reminder on its own switch. */
-export const zijiKaiguan = (o: ZijiKaiguan): JiluCaozuo => ({
+export const zijiKaiguan = (s: ZijiZhuangtai, o: ZijiKaiguan): JiluCaozuo => ({
   toast: o.toast,
   guanbi: () => o.tckaiguan(''),
-  kaiqi: o.tcming,
+  kaiqi: () => o.tcming.value,
   lan: {
     xiao: [lanAnniu.gengduo(() => o.tckaiguan('gengduo'), o.gengduoTu), ...(o.xiao ?? [])],
     da: [lanAnniu.dadianhua(o.dadianhua), lanAnniu.xiegenjin(o.xiegenjin)],
     yangshi: o.yangshi,
   },
-  haoma: { haoma: o.haoma, guanbi: () => o.tckaiguan('ddh') },
+  haoma: { haoma: s.ckdkydh, guanbi: () => o.tckaiguan('ddh') },
   gengduo: {
     grid: o.grid,
     qita: [],
@@ -162,7 +168,13 @@ export const zijiKaiguan = (o: ZijiKaiguan): JiluCaozuo => ({
     quxiao: () => o.xgjsubmit(2),
   },
   tixing: o.tixing,
-  wuxiao: { ...o.wuxiao, attrs: { teleport: '#app' }, guanbi: () => o.tckaiguan('wxky') },
+  wuxiao: {
+    ...o.wuxiao,
+    kywxyy: s.kywxyy ?? -1,
+    attrs: { teleport: '#app' },
+    xuanze: (i) => (s.kywxyy = i),
+    guanbi: () => o.tckaiguan('wxky'),
+  },
 })
 
 /** Toggles a code in the chosen list, in place. */
