@@ -76,7 +76,7 @@ const SHOU_XIANGQING: FyXiangqing = {
   shipinFanhuiXianshi: true,
   suoding: false,
   tixingming: '写提醒',
-  yangshi: { tubiao: '5.6vw', guanzhu: ['like', 'like-o'], guanzhuSe: ['#f2463d', 'var(--qy-text)'], fenxiangTu: 'heisefenxiang.png' },
+  yangshi: { tubiao: '5.6vw', guanzhu: ['like', 'like-o'], guanzhuSe: ['#f2463d', 'var(--qy-text)'], fenxiangTu: 'heisefenxiang.png', lan: 'shou' },
 }
 
 const ZU_XIANGQING: FyXiangqing = {
@@ -122,7 +122,7 @@ const ZU_XIANGQING: FyXiangqing = {
   shipinFanhuiXianshi: false,
   suoding: true,
   tixingming: '提醒',
-  yangshi: { tubiao: '6vw', guanzhu: ['star', 'star'], guanzhuSe: ['var(--qy-danger)', 'var(--qy-text)'], fenxiangTu: '' },
+  yangshi: { tubiao: '6vw', guanzhu: ['star', 'star'], guanzhuSe: ['var(--qy-danger)', 'var(--qy-text)'], fenxiangTu: '', lan: '' },
 }
 
 export const SHOU: Leixing = {

@@ -108,7 +108,14 @@ export interface FyXiangqing {
    * How the kind's bars look: the title bar's icon size, the follow icon and its colour (followed,
    * not), and the bottom bar's share picture on the file host (without one, the share icon).
    */
-  yangshi: { tubiao: string; guanzhu: readonly [string, string]; guanzhuSe: readonly [string, string]; fenxiangTu: string }
+  yangshi: {
+    tubiao: string
+    guanzhu: readonly [string, string]
+    guanzhuSe: readonly [string, string]
+    fenxiangTu: string
+    /** The bottom bar's look (`shou`: the sale's larger one). */
+    lan: '' | 'shou'
+  }
 }
 
 /** The part of a listing kind's descriptor the detail reads. */
