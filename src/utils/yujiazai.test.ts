@@ -47,7 +47,7 @@ describe('fetching pages ahead', () => {
     expect(s.fetched).toEqual(['/a'])
     await s.idle()
     await s.idle()
-    await s.run
+    expect(await s.run).toBe(true)
     expect(s.fetched).toEqual(['/a', '/b', '/c'])
   })
 
@@ -67,13 +67,14 @@ describe('fetching pages ahead', () => {
     expect(shown).toHaveBeenCalled()
   })
 
-  it('fetches nothing more once the page is gone', async () => {
+  it('fetches nothing more once the page is gone or hidden', async () => {
     const s = setup(0)
     await flushPromises()
     await s.idle()
     s.leave()
     await s.idle()
-    await s.run
+    // The page can tell a run cut short from one that fetched everything.
+    expect(await s.run).toBe(false)
     expect(s.fetched).toEqual(['/a'])
   })
 })

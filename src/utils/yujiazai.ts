@@ -9,7 +9,7 @@ import { whenIdle } from './idle'
 export interface YujiazaiOptions {
   /** The page's root: its pictures are waited for first. */
   root: () => HTMLElement | null | undefined
-  /** False once the page is gone: what is left is not fetched. */
+  /** False once the page is gone or hidden: what is left is not fetched. */
   alive?: () => boolean
   /** The fetch of one route (the shell's by default). */
   preload?: (url: string) => Promise<void>
@@ -75,15 +75,19 @@ export async function stillIdle(idle: () => Promise<void> = () => whenIdle(), no
   }
 }
 
-/** Fetches the routes' code in turn, in the given order, each one alone. */
-export async function yujiazai(urls: readonly string[], o: YujiazaiOptions): Promise<void> {
+/**
+ * Fetches the routes' code in turn, in the given order, each one alone; true once every one was
+ * fetched, false when the page stopped being alive first.
+ */
+export async function yujiazai(urls: readonly string[], o: YujiazaiOptions): Promise<boolean> {
   const alive = o.alive ?? (() => true)
   const preload = o.preload ?? ((url: string) => shell.preload(url))
   const idle = o.idle ?? (() => stillIdle())
   await picturesIn(o.root())
   for (const url of new Set(urls)) {
     await idle()
-    if (!alive()) return
+    if (!alive()) return false
     await preload(url)
   }
+  return true
 }

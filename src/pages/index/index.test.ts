@@ -100,6 +100,20 @@ describe('the tiles', () => {
   })
 })
 
+describe('the first frame', () => {
+  it('reads the window size once it is drawn, not in the task that builds the page', async () => {
+    const { hooks, fire } = mountPage(Index, {})
+    await fire('load')
+    await fire('show')
+    globalku.screenheight = 0
+    const sized = vi.spyOn(fake.device, 'getSystemInfoSync')
+    // A read while the new page is unlaid forces a layout of all of it.
+    for (const fn of hooks.ready) (fn as () => void)()
+    expect(sized).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(globalku.screenheight).toBe(844), LATE)
+  })
+})
+
 describe('workbench on show', () => {
   it('counts approvals, takes the bare reminder number and the first five notices', async () => {
     const { w } = await open()

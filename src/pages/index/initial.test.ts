@@ -177,6 +177,22 @@ describe('start-up sequence', () => {
     expect(preload.mock.calls.map((c) => c[0])).toEqual(want)
   })
 
+  it('fetches the workbench’s code in a task after the one that reads the stored keys', async () => {
+    // A timer set as the option lists are read runs before anything of a later task.
+    let later = false
+    const lists = globalku.getbdpeizhi
+    vi.spyOn(globalku, 'getbdpeizhi').mockImplementation(() => {
+      setTimeout(() => (later = true), 0)
+      return lists()
+    })
+    const inTask: boolean[] = []
+    vi.spyOn(shell, 'preload').mockImplementation(async () => void inTask.push(later))
+    run(stored)
+    fake.http.fallback = { ok: true, statusCode: 200, data: policy('1.0.0', '1.1.7'), header: {} }
+    await wait(650)
+    expect(inTask).toEqual([true])
+  })
+
   it('discards the login when the check with shouye fails', async () => {
     run(stored)
     fake.http.fallback = { ok: true, statusCode: 200, data: policy('1.0.0', '1.1.7'), header: {} }

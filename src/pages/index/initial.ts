@@ -10,6 +10,7 @@ import { bmdjOf, completeBmdj } from '@/utils/globalku/bmdj'
 import { clearlogindatas } from '@/utils/globalku/session'
 import { touxiangOf } from '@/utils/globalku/socket'
 import { directRequest, expire } from '@/utils/globalku/request'
+import { nextTask } from '@/utils/idle'
 import type { Qqfanhui, QqResponse } from '@/utils/globalku/types'
 import type { MerchantInfo, PeizhiData, Yuangong } from '@/utils/globalku/types'
 import { LOGIN_PAGE as LOGIN, WORKBENCH_PAGE as WORKBENCH } from '@/pagepaths'
@@ -195,8 +196,12 @@ export function createStartup(state: StartupState, hooks: StartupHooks) {
       globalku.peizhidata = pz
       globalku.bdpeizhi = globalku.getbdpeizhi()
     } else state.jieshutype = 'denglu'
-    // With a login stored the steps end on the workbench: its code comes while they run.
-    if (state.jieshutype === 'zhuye') void shell.preload(WORKBENCH)
+    // With a login stored the steps end on the workbench: its code comes while they run, in a task
+    // of its own, as adding its files' preload links is a long task's worth on a slow phone.
+    if (state.jieshutype === 'zhuye')
+      void nextTask().then(() => {
+        if (!ended) void shell.preload(WORKBENCH)
+      })
     later(STEP_DELAY, () => {
       step(3)
       void versionCheck()

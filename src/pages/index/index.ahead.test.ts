@@ -1,0 +1,49 @@
+// Apart from the page's other tests: a workbench mounted there is never unloaded, and its fetching
+// ahead would go on into this file's count.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFakePlatform } from '@/platform/testing'
+import { shell } from '@/platform/shell'
+import { globalku } from '@/utils/globalku'
+import { resetGlobalkuState } from '@/utils/globalku/lib'
+import { mountPage } from '@/test-utils/mountPage'
+import Index from './index.vue'
+
+const LATE = { timeout: 15_000 }
+
+beforeEach(() => {
+  const fake = useFakePlatform()
+  resetGlobalkuState()
+  vi.spyOn(shell, 'setTabBarBadge').mockResolvedValue()
+  globalku.header = { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-37' }
+  globalku.peizhidata = { shiji: [{ lxid: 5114, lxming: '眉山', pzming: 'shiji' }] } as never
+  globalku.yuangong = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '1', work_shi: 5114 }
+  fake.http.fallback = { ok: true, statusCode: 200, header: {}, data: { jieguo: 1 } }
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+describe('fetching ahead the code of what the workbench opens', () => {
+  it('waits while another page is on top and goes on with the rest at the next show', async () => {
+    const fetched: string[] = []
+    let hold: (() => void) | undefined
+    // The first fetch stays out until the test lets it in; the others come in at once.
+    vi.spyOn(shell, 'preload').mockImplementation(
+      (url) => new Promise<void>((done) => (fetched.push(url), fetched.length === 1 ? (hold = done) : done())),
+    )
+    const { hooks, fire } = mountPage(Index, {})
+    await fire('load')
+    await fire('show')
+    await fire('ready')
+    await vi.waitFor(() => expect(fetched).toHaveLength(1), LATE)
+    // A tap on another tab: that page opens while the first fetch is still out.
+    for (const fn of hooks.hide) (fn as () => void)()
+    hold!()
+    await new Promise((r) => setTimeout(r, 300))
+    expect(fetched).toEqual(['/pages/gonggao/gonggaolist'])
+    await fire('show')
+    await vi.waitFor(() => expect(fetched).toContain('/pages/hunlian/index'), LATE)
+    await fire('unload')
+  })
+})
