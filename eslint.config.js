@@ -39,7 +39,6 @@ export default defineConfigWithVueTs(
       'src/pages/hunlian/**',
       'src/pages/keyuan/**',
       'src/pages/xiansuo/**',
-      'src/pages/xiaoqu/**',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
