@@ -4,6 +4,7 @@ import { buildUrl } from '@/platform/query'
 import { fengmianUrl, initlistimgurl } from '@/utils/liebiaotupian'
 import type { FieldErrors } from '@/utils/useForm'
 import { xuqiuTags, type KyCard } from '@/components/keyuan/kylist'
+import type { ScHang, ScJilu } from './types'
 import { checkGenjinForm, GENJINFS_MESSAGE, kongGenjin, type GenjinForm } from '@/components/global/genjinbiaodan'
 
 /** The hub's tabs, in order: label and key (the list's action and the suffix of its two events). */
@@ -19,7 +20,7 @@ export const scmap = [
 export type ScKey = (typeof scmap)[number]['key']
 
 export const NONE = '暂无数据'
-type Row = Record<string, any>
+type Row = ScJilu
 
 export const present = (v: unknown) => v !== '' && v !== null && v !== undefined
 const orNone = (v: unknown, unit = '') => (present(v) ? String(v) + unit : NONE)
@@ -61,6 +62,8 @@ const parsePics = (v: unknown): unknown[] => {
 }
 
 /** Prepares one page of a list's items: their covers, and the listings decoded first. */
+export function prepare(key: Exclude<ScKey, 'zlpsclist' | 'kyshoucang_list'>, rows: Row[]): ScHang[]
+export function prepare(key: ScKey, rows: Row[]): Row[]
 export function prepare(key: ScKey, rows: Row[]): Row[] {
   switch (key) {
     case 'sf_fyshoucang_list':

@@ -6,7 +6,14 @@
  */
 import type { Reply } from '@/frames/jilucaozuo/qingqiu'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
+/** A tab's request record: the page and what the page's query holds. */
+type Qingqiu = Rec & { page: unknown }
+/**
+ * A tab's row as its list action's reply brings it: the dispatcher's reply record, whose fields the
+ * page drawing the tab reads.
+ */
+export type JiluHang = NonNullable<Reply[string]>
 
 export interface JiluTab {
   /** The state field of the rows, and the reply's field that brings them. */
@@ -23,7 +30,7 @@ export type JiluTabs = Readonly<Record<string, JiluTab>>
 type Counter = 'meiyecount' | 'totalcount' | 'totalpages'
 
 /** The fields a set of tabs keeps on the page's state; `Q` is what each request record holds besides its page. */
-export type JiluTabFields<T extends JiluTabs, Q> = { [K in keyof T as T[K]['rows']]: Rec[] } & {
+export type JiluTabFields<T extends JiluTabs, Q> = { [K in keyof T as T[K]['rows']]: JiluHang[] } & {
   [K in keyof T as T[K]['sx']]: Q & { page: number }
 } & { [K in keyof T as `${T[K]['pre']}${Counter}`]: number | string } & {
   [K in keyof T as `${T[K]['pre']}pageinput`]: number
@@ -53,6 +60,8 @@ export interface TabHost {
   loading: object
 }
 const at = (s: TabHost) => s as unknown as Rec
+/** The tab's request record, as `jiluTabState` made it. */
+const sxOf = (s: TabHost, t: JiluTab) => at(s)[t.sx] as Qingqiu
 const pageOf = (v: unknown) => Number(v) || 1
 
 /** The tab's mark set: its list is on its way. */
@@ -64,7 +73,7 @@ export function biaoji(s: TabHost, t: JiluTab): void {
 export function fanye(s: TabHost, t: JiluTab, step: 1 | -1): void {
   const st = at(s)
   biaoji(s, t)
-  st[t.sx].page = Math.max(1, Number(st[t.sx].page) + step)
+  sxOf(s, t).page = Math.max(1, Number(sxOf(s, t).page) + step)
   st[t.pre + 'pageinput'] = Math.max(1, Number(st[t.pre + 'pageinput']) + step)
 }
 
@@ -75,7 +84,7 @@ export function tiaoye(s: TabHost, t: JiluTab, typed: unknown): void {
   const total = Number(st[t.pre + 'totalpages']) || 0
   const n = Math.floor(Number(typed) || 0)
   const page = n <= 0 ? 1 : total && n >= total ? total : n
-  st[t.sx].page = page
+  sxOf(s, t).page = page
   st[t.pre + 'pageinput'] = page
 }
 
@@ -83,14 +92,14 @@ export function tiaoye(s: TabHost, t: JiluTab, typed: unknown): void {
 export function diyiye(s: TabHost, t: JiluTab): void {
   const st = at(s)
   biaoji(s, t)
-  st[t.sx].page = 1
+  sxOf(s, t).page = 1
   st[t.pre + 'pageinput'] = 1
 }
 
 /** Whether each arrow of the tab's pager may move. */
 export function fenye(s: TabHost, t: JiluTab): { prev: boolean; next: boolean } {
   const st = at(s)
-  const page = Number(st[t.sx].page)
+  const page = Number(sxOf(s, t).page)
   return { prev: page > 1, next: page < (Number(st[t.pre + 'totalpages']) || 0) }
 }
 
@@ -98,15 +107,15 @@ export function fenye(s: TabHost, t: JiluTab): { prev: boolean; next: boolean } 
  * The branch of the tab's action: on 1 its rows (readied by `prepare`) and counters; otherwise the
  * rows shown stay and the page and its field go one back, never below 1. The mark is cleared either way.
  */
-export function jiluTabReply(s: TabHost, t: JiluTab, prepare?: (rows: Rec[]) => Rec[]) {
+export function jiluTabReply(s: TabHost, t: JiluTab, prepare?: (rows: JiluHang[]) => JiluHang[]) {
   return (r: Reply): void => {
     const st = at(s)
     if (r.jieguo == 1) {
-      const rows = Array.isArray(r[t.rows]) ? (r[t.rows] as Rec[]) : []
+      const rows = Array.isArray(r[t.rows]) ? (r[t.rows] as JiluHang[]) : []
       st[t.rows] = prepare ? prepare(rows) : rows
       for (const c of ['meiyecount', 'totalcount', 'totalpages']) st[t.pre + c] = r[c] ?? ''
     } else {
-      st[t.sx].page = Math.max(1, pageOf(st[t.sx].page) - 1)
+      sxOf(s, t).page = Math.max(1, pageOf(sxOf(s, t).page) - 1)
       st[t.pre + 'pageinput'] = Math.max(1, pageOf(st[t.pre + 'pageinput']) - 1)
     }
     ;(s.loading as Rec)[t.rows] = false
@@ -119,5 +128,6 @@ export type JiluTabView = 'loading' | 'empty' | 'items'
 export function jiluTabView(s: TabHost, t: JiluTab): JiluTabView {
   const st = at(s)
   if (t.spinner !== false && (s.loading as Rec)[t.rows]) return 'loading'
-  return Array.isArray(st[t.rows]) && st[t.rows].length ? 'items' : 'empty'
+  const rows = st[t.rows]
+  return Array.isArray(rows) && rows.length ? 'items' : 'empty'
 }

@@ -1,6 +1,6 @@
 import { biaoji, jiluTabView, type JiluTabs, type TabHost } from './jilutab'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export interface JiluTabOptions<T extends JiluTabs> {
   /** The page's state, holding the tabs' fields (`jiluTabState`) and their marks (`jiluTabMarks`) under `loading`. */
@@ -26,12 +26,12 @@ export function useJiluTab<const T extends JiluTabs>(o: JiluTabOptions<T>) {
   function getlist(name: keyof T & string) {
     const t = o.tabs[name]
     if (o.mark !== false) biaoji(o.s, t)
-    return o.send(name, st[t.sx])
+    return o.send(name, st[t.sx] as Rec)
   }
   /** Every tab's list, in the table's order. */
   const getlists = () => names.forEach((name) => void getlist(name))
   /** Puts the record's fields (its id) into every tab's request record. */
-  const jilu = (fields: Rec) => names.forEach((name) => Object.assign(st[o.tabs[name].sx], fields))
+  const jilu = (fields: Rec) => names.forEach((name) => Object.assign(st[o.tabs[name].sx] as Rec, fields))
   const view = (name: keyof T & string) => jiluTabView(o.s, o.tabs[name])
 
   return { getlist, getlists, jilu, view }

@@ -3,21 +3,23 @@ import type { Qqfanhui } from '@/utils/globalku/types'
 import { useClaim } from '@/utils/useClaim'
 import { hubLiebiao, useListPage } from '@/utils/useListPage'
 import { fengmianimgloadfailed } from '@/utils/liebiaotupian'
+import type { ScHang, ScJilu } from '@/frames/guanzhu/types'
 import { prepare, target, type ScKey } from '@/frames/guanzhu/guanzhu'
 
-type Row = Record<string, any>
+/** A list's rows: the lists with covers hand their cards readied rows. */
+type RowOf<K extends ScKey> = K extends 'zlpsclist' | 'kyshoucang_list' ? ScJilu : ScHang
 
 /**
  * What every favourites list does: loads its action page by page from its
  * creation, hears the hub's `sx_<key>` (page 1) and `qq_<key>` (next page), and
  * tells the hub of every reply with `shuaxin`.
  */
-export function useShoucang(key: ScKey, shuaxin: () => void, onRefused?: (reply: Qqfanhui, info: { first: boolean }) => void) {
-  const list = useListPage<Row>(
+export function useShoucang<K extends ScKey>(key: K, shuaxin: () => void, onRefused?: (reply: Qqfanhui, info: { first: boolean }) => void) {
+  const list = useListPage<RowOf<K>>(
     hubLiebiao({
       action: key,
       body: (page) => ({ page }),
-      prepare: (rows) => prepare(key, rows),
+      prepare: (rows) => prepare(key, rows) as RowOf<K>[],
       onReply: () => shuaxin(),
       onRefused,
       start: 'now',
@@ -27,7 +29,7 @@ export function useShoucang(key: ScKey, shuaxin: () => void, onRefused?: (reply:
   useClaim('sx_' + key, () => void list.reload())
   useClaim('qq_' + key, () => void list.next())
 
-  const open = (x: Row) => void globalku.luyou(target[key](x))
+  const open = (x: RowOf<K>) => void globalku.luyou(target[key](x))
   /** A cover that failed: the failed-picture image in its place. */
   const imgFailed = (i: number) => {
     const rows = list.items.value.slice()
@@ -37,9 +39,9 @@ export function useShoucang(key: ScKey, shuaxin: () => void, onRefused?: (reply:
   }
   // A row's handlers are made once per row: handlers written inline over the row would be new on
   // every render, so each page appended would draw every card again.
-  const handlers = new WeakMap<Row, { onClick: () => void; onImgFailed: () => void }>()
+  const handlers = new WeakMap<RowOf<K>, { onClick: () => void; onImgFailed: () => void }>()
   /** The card's `click` and `img-failed` for a row: `v-bind="on(x)"`. */
-  const on = (x: Row) => {
+  const on = (x: RowOf<K>) => {
     let h = handlers.get(x)
     if (!h) {
       h = {

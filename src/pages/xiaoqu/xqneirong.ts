@@ -8,13 +8,14 @@ import { fanyishuzi, getlxming, shuzufenzu } from '@/utils/globalku/format'
 import { appImg, fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
 import type { FileInfo } from '@/utils/globalku/types'
 import { vrFrameUrl } from '@/utils/vr'
+import type { XqHang } from './types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export const MOREN_TOUXIANG = '/saas/ridedov/img/moren/txmoren1.png'
 export const MOREN_FY = '/saas/ridedov/img/moren/fymoren.png'
 
-const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
+const list = (v: unknown): XqHang[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 const hasFile = (f: unknown): f is FileInfo =>
   !!f && typeof f === 'object' && typeof (f as Rec).file_name === 'string' && (f as Rec).file_name !== ''
 const thumb = (f: unknown) => (hasFile(f) ? syimgpath(thumbUrl(f)) : appImg(MOREN_FY))
@@ -41,7 +42,7 @@ const TAB_TEXT: Record<Skswplx, string> = { 1: '全景', 2: '视频', 3: '图片
 /** The survey's media: panorama and picture covers through the picture cache, video covers loaded directly. */
 export function meiti(xqshikan: unknown): Meiti {
   const sk = (xqshikan && typeof xqshikan === 'object' ? xqshikan : {}) as Rec
-  const pics = list(sk.tupianarr).filter(hasFile)
+  const pics = (list(sk.tupianarr) as unknown[]).filter(hasFile)
   const items: Record<Skswplx, MeitiItem[]> = {
     1: list(sk.vrarr).map((v) => ({ cover: thumb(v.vrfengmian), target: String(v.vr ?? '') })),
     2: list(sk.shipinarr).map((v) => ({
