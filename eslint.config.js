@@ -34,7 +34,6 @@ export default defineConfigWithVueTs(
       'src/frames/fyxiangqing/**',
       'src/frames/guanzhu/**',
       'src/frames/hunlian/**',
-      'src/frames/jilucaozuo/**',
       'src/frames/jilutab/**',
       'src/frames/keyuan/**',
       'src/pages/fangyuan/**',
