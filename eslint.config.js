@@ -40,7 +40,6 @@ export default defineConfigWithVueTs(
       'src/pages/guanzhu/**',
       'src/pages/hunlian/**',
       'src/pages/keyuan/**',
-      'src/pages/xiansuo/**',
       'src/pages/xiaoqu/**',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
