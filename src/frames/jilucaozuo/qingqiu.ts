@@ -4,11 +4,14 @@
  */
 import { piliangjson } from '@/utils/globalku/format'
 import { zdyqqReply } from '@/utils/globalku/request'
-import type { Qqfanhui } from '@/utils/globalku/types'
+import type { BackendRecord, Qqfanhui } from '@/utils/globalku/types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
-export type Reply = Qqfanhui<Rec>
+/** The own fields of any of the page's actions' replies, read with a check; a reveal's `data` is its record. */
+type Ziduan = { data?: BackendRecord; [k: string]: unknown }
+
+export type Reply = Qqfanhui<Ziduan>
 
 /** What an action does with its reply; `sent` is the caller's data (before any JSON text). */
 export type Branch = (reply: Reply, sent: Rec) => void
@@ -39,7 +42,7 @@ export interface QingqiuOptions {
 export const yanchi = (ms: number) => () => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export function createQingqiu(o: QingqiuOptions) {
-  const send = o.send ?? ((action: string, data: Rec) => zdyqqReply<Rec>(action, data))
+  const send = o.send ?? ((action: string, data: Rec) => zdyqqReply<Ziduan>(action, data))
   /** Resolves the reply, or null when the request wrapper kept it from the page (and has said why). */
   return async function qingqiu(action: string, data: Rec): Promise<Reply | null> {
     o.prepare?.(data)

@@ -3,9 +3,14 @@
  * has (real number, follow-up, reminder, joint promotion, features), each with the record's fields and
  * what its answer does.
  */
+import type { Ref } from 'vue'
 import type { GenjinForm } from '@/components/global/genjinbiaodan'
+import type { PopupBind } from '@/utils/usePopup'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
+
+/** The joint promotion's form: the record's fields the popup's switch, inputs and choosers edit. */
+export type LianmaiBiaodan = Record<string, number | string | undefined>
 
 /** An entry of the more sheet; `men` names the gate operation (and mode) a refused entry passes. */
 export interface Caozuo {
@@ -70,6 +75,18 @@ export const lanAnniu = {
   dadianhua: (dianji: () => void): LanDa => ({ id: 'dadianhua', text: '打电话', se: 'lan', dianji }),
 }
 
+/**
+ * What the frame uses of the page's popup switch (`usePopup`): the open popup's name, and the frame's
+ * popups (the ones the page's descriptor has: 'ddh', 'gengduo', 'wxky', 'xgj', 'lianmai', the features)
+ * opened, closed and bound by name. Methods, so a page's switch over its own names fits.
+ */
+export interface JiluPopup {
+  readonly name: Readonly<Ref<string>>
+  tckaiguan(next: string): void
+  guanbi(n: string): void
+  bind(n: string, o?: { mask?: boolean }): PopupBind
+}
+
 export interface JiluCaozuo {
   toast: Toast
   /** The bottom bar, where the page has it here. */
@@ -91,10 +108,10 @@ export interface JiluCaozuo {
     title: string
     kind: 'shou' | 'zu' | 'hunlian'
     action: string
-    form: () => Rec
+    form: () => LianmaiBiaodan
     daibiao: () => string
-    body?: (form: Rec) => Rec
-    hou: (form: Rec, daibiao: string) => void
+    body?: (form: LianmaiBiaodan) => Rec
+    hou: (form: LianmaiBiaodan, daibiao: string) => void
   }
   /** The invalid reason ('wxky'): one of the merchant's list by its position, sent by "提交". */
   wuxiao?: {

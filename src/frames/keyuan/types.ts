@@ -3,6 +3,7 @@
  * types; any other field stays `unknown` until read with a check.
  */
 import type { TimeInput } from '@/utils/globalku/format'
+import type { FileInfo, Renyuan } from '@/utils/globalku/types'
 
 /** A client as a list row or a detail. */
 export interface KyJilu {
@@ -22,3 +23,8 @@ export interface KyJilu {
 
 /** A client as a list holds it: always with its id. */
 export type KyHang = KyJilu & { id: number | string }
+
+/** A role holder (entrant, maintainer) as a record page shows it: its avatar readied with `imgurl`. */
+export interface Jueseren extends Renyuan {
+  touxiang: Partial<FileInfo> & { imgurl?: string }
+}

@@ -8,7 +8,7 @@ import { ZLP_LISTS, type ZlpPopup, type ZlpState } from './zlpshuju'
  * action, and the owner-number reveal.
  */
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export interface ZlpBranchContext {
   s: ZlpState

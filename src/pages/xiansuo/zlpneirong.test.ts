@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
 import { jiemaZlp } from './zlpshuju'
 import { jueserenHang } from '@/frames/keyuan/kycaozuo'
+import type { Jueseren } from '@/frames/keyuan/types'
 import { dizhi, fangwuHang, gengduoCaidan, huxing, shoucangAnniu, yezhuHang, zhaiyao, zhuangtaiBiaoqian } from './zlpneirong'
 import { chakanHaoma } from './zlpcaozuo'
 
@@ -38,9 +39,10 @@ describe('the record as the page reads it', () => {
     expect([datas.id, datas.yezhuming, datas.dianhua, datas.louceng, datas.shoucang]).toEqual([4410, 123, 13700004410, 0, 0])
     // The forms copy the reply's own texts, so a name or phone of digits is saved as it came.
     expect([yuanwen.yezhuming, yuanwen.dianhua]).toEqual(['123', '13700004410'])
-    expect(datas.lururen.touxiang.imgurl).toBe('T:/p/t_a.png')
-    expect(datas.weihuren.touxiang.imgurl).toBe('MOREN')
-    expect([datas.lururen.id, datas.weihuren.name]).toEqual([37, '李娜'])
+    const [lururen, weihuren] = [datas.lururen as Jueseren, datas.weihuren as Jueseren]
+    expect(lururen.touxiang.imgurl).toBe('T:/p/t_a.png')
+    expect(weihuren.touxiang.imgurl).toBe('MOREN')
+    expect([lururen.id, weihuren.name]).toEqual([37, '李娜'])
   })
 
   it.each([

@@ -1,11 +1,12 @@
 import { getlxming, transTime } from '@/utils/globalku/format'
+import type { XsTiaomu } from '@/frames/xiansuo/types'
 
 /**
  * What the data-pool record page shows, without a DOM: the title row's tag and favourite button,
  * the owner and house rows, the maintenance summaries and the agent rows, each from the decoded record.
  */
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export const ZLPNEIRONG = '/pages/xiansuo/zlpneirong'
 export const ZLPGJNR = '/pages/xiansuo/zlpgjnr'
@@ -101,7 +102,7 @@ export interface Zhaiyao {
   quanbu: boolean
 }
 
-export function zhaiyao(list: Rec[], loading: boolean, kind: 'genjin' | 'rizhi', lookup: Lookup = lookupOf): Zhaiyao {
+export function zhaiyao(list: XsTiaomu[], loading: boolean, kind: 'genjin' | 'rizhi', lookup: Lookup = lookupOf): Zhaiyao {
   const rows = list.length && !loading ? list.slice(0, 2) : []
   return {
     kong: list.length === 0,

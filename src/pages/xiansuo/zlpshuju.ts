@@ -1,3 +1,5 @@
+import type { ReplyOf } from '@/utils/globalku/types'
+import type { ZlpJilu } from '@/frames/xiansuo/types'
 import { xuliejson } from '@/utils/globalku/format'
 import { jiluTabMarks, jiluTabState, type JiluTab } from '@/frames/jilutab/jilutab'
 import { jueseren, type Tupian } from '@/frames/keyuan/kyxq'
@@ -7,7 +9,7 @@ import { jueseren, type Tupian } from '@/frames/keyuan/kyxq'
  * revealed number and the forms' working values. `zlpneirong.ts` draws it, `zlpcaozuo.ts` acts on it.
  */
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export type ZlpPopup = 'gengduo' | 'ddh' | 'bjxx' | 'bjfwtc' | 'wxky' | 'xgj'
 
@@ -22,7 +24,7 @@ export function createZlpState() {
   return {
     ziliaopanid: '',
     /** The record decoded, with `shoucang` and the agents' avatars: what the page shows. */
-    datas: {} as Rec,
+    datas: {} as ZlpJilu,
     /** The record's fields as the reply sent them: what the edit forms copy and save. */
     yuanwen: {} as Rec,
     loading: { xuanranloading: true, ...jiluTabMarks(ZLP_LISTS), submit: false },
@@ -43,9 +45,10 @@ export type ZlpState = ReturnType<typeof createZlpState>
  * to numbers) with its favourite flag and the agents' avatars, and the record's texts as they came.
  * An agent that is absent or not a record is left out ('').
  */
-export function jiemaZlp(reply: Rec, t: Tupian): { datas: Rec; yuanwen: Rec } {
+export function jiemaZlp(reply: ReplyOf<'ziliaopannr'>, t: Tupian): { datas: ZlpJilu; yuanwen: Rec } {
   const raw = reply.ziliaopannr && typeof reply.ziliaopannr === 'object' ? (reply.ziliaopannr as Rec) : {}
-  const datas: Rec = xuliejson(raw)
+  // Its favourite flag and role holders are set just below.
+  const datas = xuliejson(raw) as ZlpJilu
   datas.shoucang = reply.user_data?.zlpshoucang
   for (const key of ['lururen', 'weihuren']) datas[key] = jueseren(datas[key], t) ?? ''
   return { datas, yuanwen: { ...raw } }
