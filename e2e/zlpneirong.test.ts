@@ -46,10 +46,12 @@ describe('the data-pool record page', () => {
     const area = detail().locator('[data-quyu="1"]')
     await until(async () => (await area.locator('[data-entry]').count()) === 2)
     assert.equal(await detail().locator('[data-quanbu]').innerText(), '查看全部跟进')
-    assert.deepEqual(
-      (await h.requests()).filter((r) => ['ziliaopannr', 'zlpgjlist', 'getzlprizhi'].includes(r.action)).map((r) => r.action),
-      ['ziliaopannr', 'zlpgjlist', 'getzlprizhi'],
-    )
+    // The record first; its follow-ups and its log then leave together, so either may reach the server first.
+    const asked = (await h.requests())
+      .filter((r) => ['ziliaopannr', 'zlpgjlist', 'getzlprizhi'].includes(r.action))
+      .map((r) => r.action)
+    assert.equal(asked[0], 'ziliaopannr')
+    assert.deepEqual(asked.slice(1).sort(), ['getzlprizhi', 'zlpgjlist'])
     assert.match(await detail().locator('[data-juese="lururen"]').innerText(), /张明\(37\)/)
     await overlayGone()
     await h.shot('zlpneirong-390')

@@ -10,10 +10,11 @@ type Rec = Record<string, unknown>
 /** A tab's request record: the page and what the page's query holds. */
 type Qingqiu = Rec & { page: unknown }
 /**
- * A tab's row as its list action's reply brings it: the dispatcher's reply record, whose fields the
- * page drawing the tab reads.
+ * A tab's row as its list action's reply brings it. The client detail's tabs still read its fields
+ * untyped (follow-ups, showings and their listings), so the row stays open until that page is typed.
  */
-export type JiluHang = NonNullable<Reply[string]>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+export type JiluHang = Record<string, any>
 
 export interface JiluTab {
   /** The state field of the rows, and the reply's field that brings them. */
