@@ -39,6 +39,12 @@ export function detailRoad(app: () => AppHandle, route: string) {
     await slidIn(sheet())
   }
   const entry = (id: string) => sheet().locator(`[data-caozuo="${id}"]`)
+  /** The more sheet's entries by their ids, in order. */
+  const entries = () =>
+    sheet()
+      .locator('[data-caozuo]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-caozuo')))
+  const toastGone = () => app().page.locator('[data-ltoast]:visible').waitFor({ state: 'hidden' })
 
   /** 写跟进 with 面谈 and a quick text: a refusal keeps the open form and its text, the second 完成 saves. */
   async function xiegenjin(detail: Locator, kuaijie: string, shot: string) {
@@ -93,5 +99,5 @@ export function detailRoad(app: () => AppHandle, route: string) {
     await sheet().locator('button', { hasText: '关闭' }).click()
     await sheet().waitFor({ state: 'hidden' })
   }
-  return { openDetail, toast, sheet, slidIn, openSheet, entry, xiegenjin, jieyaoshi, shanchu, zhaiping }
+  return { openDetail, toast, toastGone, sheet, slidIn, openSheet, entry, entries, xiegenjin, jieyaoshi, shanchu, zhaiping }
 }

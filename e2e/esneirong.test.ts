@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { startApp, topPage, until, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
 import { loginStored } from './login-helpers'
+import { xiangqingRoad } from './xiangqing-helpers'
 
 const DETAIL = 'pages/fangyuan/ershou/esneirong'
 
@@ -15,6 +16,8 @@ describe('sale listing detail', () => {
   after(async () => {
     await h?.close()
   })
+
+  const { loaded, toWeihu, weihuThenJueseren, genjinYulan, fuzhi, vr, waibu, zhaiping } = xiangqingRoad(() => h)
 
   /** The sale list of the listings tab, with its first page in. */
   async function saleList(): Promise<Locator> {
@@ -30,14 +33,8 @@ describe('sale listing detail', () => {
     const list = await saleList()
     await list.locator(`[data-item][data-fyid="${fyid}"]`).click()
     await waitForRoute(h.page, DETAIL)
-    const detail = visiblePage(h.page)
-    await detail.locator('[data-body]').waitFor()
-    await detail.locator('[data-skeleton-page]').waitFor({ state: 'detached', timeout: 20000 })
-    return detail
+    return loaded()
   }
-
-  const scrollTop = () =>
-    h.page.evaluate(() => (window as any).__qiyu.shell.getCurrentPages().at(-1).scrollEl.scrollTop as number)
 
   async function back(to: string) {
     await h.page.evaluate(() => (window as any).__qiyu.shell.navigateBack(1))
@@ -55,10 +52,7 @@ describe('sale listing detail', () => {
     // four photos then the floor plan: the counter reads 5/5 on it
     await detail.locator('[data-jishu]', { hasText: '5/5' }).waitFor()
     assert.equal(await detail.locator('[data-tabs] .mt-on').textContent(), '户型')
-    // the listing number is copied with the platform's confirmation
-    await detail.locator('[data-fuzhi]').click()
-    await h.page.locator('[data-platform="toast"]', { hasText: '内容已复制' }).waitFor()
-    assert.equal(await h.page.evaluate(() => navigator.clipboard.readText()), 'ES2103')
+    await fuzhi(detail, 'ES2103')
     await tabs.filter({ hasText: '图片' }).click()
     await detail.locator('[data-jishu]', { hasText: '1/5' }).waitFor()
     // only the pictures next to the one shown are drawn
@@ -66,37 +60,14 @@ describe('sale listing detail', () => {
   })
 
   it('shows the section bar on scrolling, highlights the block at the top, and a tap scrolls to its section', async () => {
-    const detail = visiblePage(h.page)
-    await detail.locator('[data-body]').dispatchEvent('touchstart')
-    const target = await detail.locator('[data-duan="zhongdianweihu"]').evaluate((el) => {
-      const box = (window as any).__qiyu.shell.getCurrentPages().at(-1).scrollEl as HTMLElement
-      return el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop
-    })
-    await h.page.evaluate((top) => (window as any).__qiyu.shell.getCurrentPages().at(-1).scrollEl.scrollTo({ top }), target)
-    const bar = detail.locator('[data-hengdaohang]')
+    const { detail, bar, target } = await toWeihu()
     await bar.waitFor()
     await bar.locator('.xq-on', { hasText: '重点维护信息' }).waitFor()
-    // past the first block the title bar turns white (it fades in over 0.2 s)
-    await until(
-      async () =>
-        (await detail.locator('[data-xqbar]').evaluate((el) => getComputedStyle(el).backgroundColor)) === 'rgb(255, 255, 255)',
-    )
-    await h.shot('esneirong-hengdaohang-390')
-    await bar.locator('button', { hasText: '角色人' }).click()
-    await bar.locator('.xq-on', { hasText: '角色人' }).waitFor()
-    // the section comes up under the title and section bars
-    await until(async () => {
-      const top = await detail.locator('[data-duan="jueseren"]').evaluate((el) => el.getBoundingClientRect().top)
-      const band = await detail.locator('[data-xqbar]').evaluate((el) => el.getBoundingClientRect().bottom)
-      return Math.abs(top - band) < 40
-    })
-    assert.ok((await scrollTop()) > target)
+    await weihuThenJueseren(detail, bar, target, 'esneirong-hengdaohang-390')
   })
 
   it('shows two of three follow-ups with the link to all of them', async () => {
-    const genjin = visiblePage(h.page).locator('[data-duan="genjin"]')
-    assert.equal(await genjin.locator('[data-genjin] [data-yulan]').count(), 2)
-    await genjin.getByText('查看全部跟进').waitFor()
+    await genjinYulan(visiblePage(h.page))
     await visiblePage(h.page).locator('[data-duan="daikan"] [data-daikan] [data-yulan]').first().waitFor()
   })
 
@@ -134,11 +105,7 @@ describe('sale listing detail', () => {
   })
 
   it('opens the panorama route from the VR badge', async () => {
-    const detail = visiblePage(h.page)
-    await h.page.evaluate(() => (window as any).__qiyu.shell.getCurrentPages().at(-1).scrollEl.scrollTo({ top: 0 }))
-    await detail.locator('[data-tabs] button', { hasText: '全景' }).click()
-    await detail.locator('[data-vr]').click()
-    await waitForRoute(h.page, 'pages/fangyuan/VR/VR')
+    await vr(visiblePage(h.page))
     const { options } = await topPage(h.page)
     assert.match(options.vr, /\/saas\/ridedov\/vr\/quanjing\.html\?fyid=2103$/)
     assert.equal(options.xiaoqum, '春熙雅苑')
@@ -148,8 +115,7 @@ describe('sale listing detail', () => {
 
   it("shows no follow-ups, viewings or other rows on another merchant's listing", async () => {
     const detail = await openFromList(2151)
-    await detail.locator('[data-duan="jueseren"] [data-holder]').first().waitFor()
-    for (const id of ['genjin', 'daikan', 'qita']) assert.equal(await detail.locator(`[data-duan="${id}"]`).count(), 0)
+    await waibu(detail)
     // of its people only the joint-sale representative can be reached
     const reachable = await detail.locator('[data-holder]:has([data-chat])').allTextContents()
     assert.equal(reachable.length, 1)
@@ -168,12 +134,11 @@ describe('sale listing detail', () => {
   })
 
   it('lays the detail out at 320 px', async () => {
-    await h.page.setViewportSize({ width: 320, height: 700 })
-    const detail = await openFromList(2103)
-    await waitForPictures(h.page, '[data-page="fangyuan/ershou/esneirong"] [data-meititou] .van-swipe-item:first-child')
-    await h.shot('esneirong-320')
-    const wide = await detail.locator('[data-body]').evaluate((el) => el.scrollWidth <= el.clientWidth + 1)
-    assert.ok(wide, 'nothing runs past the screen')
+    const detail = await zhaiping(
+      () => openFromList(2103),
+      '[data-page="fangyuan/ershou/esneirong"] [data-meititou] .van-swipe-item:first-child',
+      'esneirong-320',
+    )
     await detail.locator('[data-duan="jueseren"]').scrollIntoViewIfNeeded()
     await h.shot('esneirong-jueseren-320')
   })

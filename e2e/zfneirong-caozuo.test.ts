@@ -16,14 +16,11 @@ describe('rental listing detail operations', () => {
     await h?.close()
   })
 
+  const { openDetail, toast, toastGone, sheet, slidIn, openSheet, entry, entries, xiegenjin, jieyaoshi } = detailRoad(
+    () => h,
+    DETAIL,
+  )
   const rental = (id: number) => (h.server.db.zulin as any[]).find((r) => r.id === id)
-
-  const { openDetail, toast, sheet, slidIn, openSheet, entry, xiegenjin, jieyaoshi } = detailRoad(() => h, DETAIL)
-  const toastGone = () => h.page.locator('[data-ltoast]:visible').waitFor({ state: 'hidden' })
-  const entries = () =>
-    sheet()
-      .locator('[data-caozuo]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-caozuo')))
 
   it("the manager's sheet; 查看楼层 and 物业地址 show their popups", async () => {
     const detail = await openDetail(3304)

@@ -17,14 +17,8 @@ describe('rental listing detail operations: sharing, delete, a narrow screen, th
     await h?.close()
   })
 
+  const { openDetail, toast, toastGone, sheet, openSheet, entries, shanchu, zhaiping } = detailRoad(() => h, DETAIL)
   const rental = (id: number) => (h.server.db.zulin as any[]).find((r) => r.id === id)
-
-  const { openDetail, toast, sheet, openSheet, shanchu, zhaiping } = detailRoad(() => h, DETAIL)
-  const toastGone = () => h.page.locator('[data-ltoast]:visible').waitFor({ state: 'hidden' })
-  const entries = () =>
-    sheet()
-      .locator('[data-caozuo]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-caozuo')))
 
   it('分享 is refused on the rental not shown outside and opens the share sheet on one that is', async () => {
     const hidden = await openDetail(3309)

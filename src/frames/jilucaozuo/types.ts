@@ -1,11 +1,12 @@
 /**
  * What a record page hands the record-actions frame: its more sheet, and which of the shared popups it
- * has (real number, follow-up, reminder, joint promotion, features), each with the record's fields and
- * what its answer does.
+ * has (real number, follow-up, reminder, joint promotion, features, review), each with the record's fields
+ * and what its answer does.
  */
 import type { Ref } from 'vue'
 import type { GenjinForm } from '@/components/global/genjinbiaodan'
 import type { PopupBind } from '@/utils/usePopup'
+import type { DianpingForm, Weidu } from '@/frames/fangyuan/dianping'
 
 type Rec = Record<string, unknown>
 
@@ -125,6 +126,20 @@ export interface JiluCaozuo {
   }
   /** The features chooser: several codes toggled on `xuanzhong`, sent by "确定". */
   tedian?: { name: string; title: string; peizhi: string; attrs?: Rec; xuanzhong: (number | string)[]; queding: () => void }
+  /**
+   * The review editor on its popup `name`: the page's form, filled in place and kept between openings, the
+   * record its header reads and the kind's aspects; `attrs` its texts and header (`mingcheng`, `biaotiLabel`,
+   * `tou`, `jiage`, …). "保存" reaches `baocun` once the editor's checks pass.
+   */
+  dianping?: {
+    name: string
+    form: DianpingForm
+    fyinfo: Rec
+    weidu: readonly Weidu[]
+    attrs?: Rec
+    baocun: () => unknown
+    quxiao: () => void
+  }
 }
 
 /**
