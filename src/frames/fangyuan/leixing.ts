@@ -9,7 +9,10 @@ import { WEIDU, ZF_WEIDU, type Weidu } from './dianping'
 
 export interface Leixing extends XqLeixing {
   /** The review's action, which is also the stored review's field. */
-  dianping: string
+  dianping: 'sfdianping' | 'zfdianping'
+  /** The record's grade and entrustment fields. */
+  dengji: 'sfdengji' | 'zfdengji'
+  weituoshu: 'sfweituoshu' | 'zfweituoshu'
   weidu: readonly Weidu[]
   /** The price-change entry and page (the price field and its unit head the review too). */
   tiaojia: { text: string; page: string }
