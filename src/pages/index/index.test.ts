@@ -101,6 +101,15 @@ describe('the tiles', () => {
 })
 
 describe('the first frame', () => {
+  it('sends the first requests in a task after the one that builds the page', async () => {
+    const { hooks } = mountPage(Index, {})
+    // The hooks are run as the shell runs them, in the task that mounts the page.
+    for (const fn of [...hooks.load, ...hooks.show]) (fn as (q: unknown) => void)({})
+    const first = ['shouye', 'now_tixing_count', 'ggdylist', 'sygzjdtj', 'imallweiducount']
+    expect(first.map((a) => sent(a).length)).toEqual([0, 0, 0, 0, 0])
+    await vi.waitFor(() => expect(first.map((a) => sent(a).length)).toEqual([1, 1, 1, 1, 1]), LATE)
+  })
+
   it('reads the window size once it is drawn, not in the task that builds the page', async () => {
     const { hooks, fire } = mountPage(Index, {})
     await fire('load')

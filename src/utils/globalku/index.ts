@@ -9,8 +9,8 @@ import './nav'
 import './format'
 import './images'
 import './socket'
-import './qbgnlist'
-// Further operations modules are imported here, one line each.
+// Further operations modules are imported here, one line each. The all-features list (`qbgnlist`) is
+// not: only its page reads it, and it fills `globalku.qbgnlist` when that page loads it.
 
 export { globalku }
 export default globalku

@@ -2,7 +2,6 @@ import { apihost, cdnhost, imhost } from './hosts'
 import type { BdPeizhi, HeaderRecord, MerchantInfo, PeizhiData, Yuangong } from './types'
 import type { SocketTask } from '@/platform/socket'
 import type { AudioPlayer } from '@/platform/audio'
-import { recorder, type RecorderService } from '@/platform/recorder'
 
 /** Fields of the library, in their declared order with their first values. */
 export function createState() {
@@ -45,8 +44,6 @@ export function createState() {
     fymorenimg: cdnhost + '/saas/ridedov/img/moren/fymoren.png',
     txmorenimg: cdnhost + '/saas/ridedov/img/moren/txmoren1.png',
     lqlogoimg: cdnhost + '/saas/zurozovu/img/lanqilogo.jpg',
-    /** The app's one recorder; the voice input is its only user. */
-    recorderManager: recorder as RecorderService,
     /** The player of the voice message playing now, shared by the voice bubbles. */
     yinpincontext: null as AudioPlayer | null,
     imtishiyin: null as unknown,
