@@ -25,7 +25,7 @@ export function useHlBaocun(o: HlBaocun) {
   let saved = false
   const { sending, submit } = useSubmit(async () => {
     if (saved || !o.validate()) return
-    const r = await zdyqqReply<Datas>(o.action, o.body())
+    const r = await zdyqqReply(o.action, o.body())
     if (!r) return
     const msg = String(r.xinxi ?? '')
     if (r.jieguo == 1) {

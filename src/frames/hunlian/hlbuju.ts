@@ -3,8 +3,9 @@
  * and the few lines of their own. A row "shown when set" needs a value that is neither empty nor zero.
  */
 import type { HlLayout } from '@/frames/fangyuan/haibaoye'
+import type { HlJilu } from './types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export interface Hang {
   label: string
@@ -34,7 +35,7 @@ export function biaoti(layout: HlLayout, d: Rec): string[] {
 
 type Field = 'name' | 'age' | 'shengao' | 'xueli' | 'zhiye' | 'nianshouru' | 'shiji' | 'xianju'
 
-const FIELDS: Record<Field, { label: string; value: (d: Rec) => string; dangshe?: (d: Rec) => boolean }> = {
+const FIELDS: Record<Field, { label: string; value: (d: HlJilu) => string; dangshe?: (d: HlJilu) => boolean }> = {
   name: { label: '姓名：', value: (d) => t(d.name) },
   age: { label: '年龄：', value: (d) => t(d.age) + '岁' },
   shengao: { label: '身高：', value: (d) => t(d.shengao) + 'cm' },
@@ -65,7 +66,7 @@ export function hangs(layout: HlLayout, d: Rec): Hang[] {
 }
 
 /** `bkmb3`'s line under the name: age, height and city, each when set, between " | ". */
-export function bkmb3Hang(d: Rec): string {
+export function bkmb3Hang(d: HlJilu): string {
   const parts = [
     isSet(d.age) ? t(d.age) + '岁' : '',
     isSet(d.shengao) ? t(d.shengao) + 'cm' : '',
@@ -75,7 +76,7 @@ export function bkmb3Hang(d: Rec): string {
 }
 
 /** `bkmb3`'s left column beside the code. */
-export function bkmb3Zuo(d: Rec): string[] {
+export function bkmb3Zuo(d: HlJilu): string[] {
   const out: string[] = []
   if (isSet(d.xueli)) out.push(t(d.xueli) + '学历')
   if (isSet(d.zhiye)) out.push(t(d.zhiye) + '职业')
@@ -84,10 +85,10 @@ export function bkmb3Zuo(d: Rec): string[] {
 }
 
 /** `bkmb5`'s location: city, district and business area, each when set, "·" only between neighbours. */
-export const bkmb5Weizhi = (d: Rec) => [d.shiji, d.quxian, d.shangquan].filter(isSet).map(t).join('·')
+export const bkmb5Weizhi = (d: HlJilu) => [d.shiji, d.quxian, d.shangquan].filter(isSet).map(t).join('·')
 
 /** `bkmb5`'s three figures, always shown, each over its caption. */
-export const bkmb5Shuju = (d: Rec): Hang[] => [
+export const bkmb5Shuju = (d: HlJilu): Hang[] => [
   { value: t(d.nianshouru) + '万/年', label: '年收入' },
   { value: t(d.xueli), label: '学历' },
   { value: t(d.zhiye), label: '职业' },

@@ -6,12 +6,14 @@
 import { boda } from '@/components/global/haoma'
 import { shezhi, shoucangFlag, type Caozuo } from '@/frames/fangyuan/caozuo'
 import type { Branch } from '@/frames/jilucaozuo/qingqiu'
+import type { LianmaiBiaodan } from '@/frames/jilucaozuo/types'
 import { wendangRukou } from '@/frames/fangyuan/gengduo'
 import { youquan } from '@/frames/fangyuan/rbac'
 import { vrdizhi, wushikan } from '@/frames/fangyuan/xiangqing'
 import { isZiyou, RIZHI_FLAG } from './hunlian'
+import type { HlJilu } from './types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** The page's popups by reference name. */
 export type HlTc = 'gengduo' | 'ddh' | 'lianmai' | 'szhltd' | 'xgj' | 'hlyhxgzt' | 'bjhldp'
@@ -20,10 +22,10 @@ const kong = (v: unknown) =>
   v === undefined || v === null || v === '' || (typeof v === 'object' && !Object.keys(v as object).length)
 
 /** The record has a survey to edit, show and review: one with an id and its own pictures. */
-export const youShikan = (d: Rec) => !!d.hlshikan?.id && !wushikan(d.hlshikan)
+export const youShikan = (d: HlJilu) => !!d.hlshikan?.id && !wushikan(d.hlshikan)
 
 /** The icon row: the joint promotion, the conversions and the delete for own records; the reminder always. */
-export function hlGrid(d: Rec, me: Rec | null | undefined): Caozuo[] {
+export function hlGrid(d: HlJilu, me: Rec | null | undefined): Caozuo[] {
   const ziyou = isZiyou(d, me)
   const xingzhi = Number(d.xingzhi)
   const out: (Caozuo | false)[] = [
@@ -37,7 +39,7 @@ export function hlGrid(d: Rec, me: Rec | null | undefined): Caozuo[] {
 }
 
 /** "其他功能" of an own record; the log entry is hidden without its flag, the gated ones are listed and refused on tap. */
-export function hlQita(d: Rec, rbac: Rec, me: Rec | null | undefined): Caozuo[] {
+export function hlQita(d: HlJilu, rbac: Rec, me: Rec | null | undefined): Caozuo[] {
   if (!isZiyou(d, me)) return []
   const men = (op: string) => ({ men: { op } })
   const wwzs = Number(d.wwzs)
@@ -77,7 +79,7 @@ export const QUEREN: Record<string, { title?: string; content?: string }> = {
 /** What the steps reach on the page. */
 export interface BuzhouView {
   /** The loaded record, changed in place. */
-  datas: () => Rec
+  datas: () => HlJilu
   /** Closes that popup only while it is the open one. */
   guanbi: (n: HlTc) => void
   /** Opens that popup unless it is open. */
@@ -100,7 +102,8 @@ export function hlBuzhou(v: BuzhouView): Record<string, Branch> {
   return {
     hlshoucang: (r) => {
       const d = v.datas()
-      d.hlshoucang = shoucangFlag(r.xinxi, d.hlshoucang)
+      // The toggle's true or false, or the flag as it was.
+      d.hlshoucang = shoucangFlag(r.xinxi, d.hlshoucang) as HlJilu['hlshoucang']
     },
     ckhlyhdh: (r) => {
       if (!yes(r)) return
@@ -116,7 +119,7 @@ export function hlBuzhou(v: BuzhouView): Record<string, Branch> {
     },
     szhltedian: (r, sent) => {
       if (!yes(r)) return
-      v.datas().hltedian = [...((sent.hltedian as unknown[]) ?? [])]
+      v.datas().hltedian = [...((sent.hltedian as (number | string)[]) ?? [])]
       v.guanbi('szhltd')
     },
     szhlwwzs: set('wwzs', 1, 'gengduo'),
@@ -128,7 +131,7 @@ export function hlBuzhou(v: BuzhouView): Record<string, Branch> {
     hlyhxgzt: (r, sent) => {
       if (!yes(r)) return
       v.guanbi('hlyhxgzt')
-      v.datas().zhuangtai = sent.zhuangtai
+      v.datas().zhuangtai = sent.zhuangtai as number | string
     },
   }
 }
@@ -182,8 +185,8 @@ export const bodaHaoma = (row: DdhRow) => boda(row.value)
 // ---- joint promotion ----
 
 /** The joint-promotion form as it opens: the record's values, its switch as it was. */
-export function hlLianmaiForm(d: Rec): Rec {
-  const v = (x: unknown) => (x === null || x === undefined ? '' : x)
+export function hlLianmaiForm(d: HlJilu): LianmaiBiaodan {
+  const v = <T,>(x: T | null | undefined): T | '' => (x === null || x === undefined ? '' : x)
   return {
     kpd_hunlian_uid: v(d.kpd_hunlian_uid),
     kpd_hunlian_beizhu: v(d.kpd_hunlian_beizhu),
@@ -193,7 +196,7 @@ export function hlLianmaiForm(d: Rec): Rec {
 }
 
 /** The record after a saved joint promotion: the three fields and the representative's name (created when absent). */
-export function hlLianmaiHou(d: Rec, form: Rec, daibiao: string): Rec {
+export function hlLianmaiHou(d: HlJilu, form: LianmaiBiaodan, daibiao: string): HlJilu {
   const had = d.kpd_hunlian_daibiao && typeof d.kpd_hunlian_daibiao === 'object' ? d.kpd_hunlian_daibiao : {}
   return {
     ...d,
@@ -211,7 +214,7 @@ export interface ZhuangtaiForm {
   ztxgyy: string
 }
 /** The form opens on the record's state and an empty reason. */
-export const zhuangtaiForm = (d: Rec): ZhuangtaiForm => ({ zhuangtai: kong(d.zhuangtai) ? '' : d.zhuangtai, ztxgyy: '' })
+export const zhuangtaiForm = (d: HlJilu): ZhuangtaiForm => ({ zhuangtai: kong(d.zhuangtai) ? '' : (d.zhuangtai ?? ''), ztxgyy: '' })
 /** The first rule that fails, or '' when it may be sent; the state may stay as it was. */
 export function checkZhuangtai(f: ZhuangtaiForm): string {
   if (kong(f.zhuangtai)) return '请选择婚恋状态'
@@ -228,4 +231,4 @@ export function qiehuan(list: (number | string)[], code: number | string): (numb
 }
 
 /** The favourite flag as the bar draws it. */
-export const yiguanzhu = (d: Rec) => shezhi(d.hlshoucang)
+export const yiguanzhu = (d: HlJilu) => shezhi(d.hlshoucang)

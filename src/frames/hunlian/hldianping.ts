@@ -4,7 +4,7 @@
  */
 import { tianchong, type DianpingForm, type Weidu } from '@/frames/fangyuan/dianping'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** The dimensions, in their fixed order; "核心优势" is always chosen. */
 export const HL_WEIDU: readonly Weidu[] = [

@@ -13,8 +13,9 @@ import { timeHeader } from '@/components/global/shijianzu'
 import { areaRows, districtRows, type Shaixuan } from '@/components/fangyuan/shaixuan'
 import { PAIXU } from '@/components/keyuan/kylist'
 import { isRecord, jsonOf } from '@/frames/im/xiaoxi'
+import type { HlJilu } from './types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 export type Zhi = string | number
 export type Zdy = [number, number] | []
 
@@ -62,7 +63,9 @@ export function createHlShaixuan(p: HlPeizhi, workShi: unknown = '') {
   if (p.selects) Object.assign(s, { kpd: '', wwzs: '', fang: '', che: '' })
   return s as HlShaixuan
 }
-export type HlShaixuan = Shaixuan & Rec
+/** The drawer's time groups: the quick windows' codes and the custom range. */
+type HlShijian = { lurusj?: number[]; qyzhlxsj?: number[]; qyzhgjsj?: number[]; zdylrsj?: Zdy; zdyqyzhlxsj?: Zdy; zdyqyzhgjsj?: Zdy }
+export type HlShaixuan = Shaixuan & Rec & HlShijian
 
 const empty = (v: unknown) => v === '' || v === null || v === undefined || (Array.isArray(v) && !v.length)
 
@@ -96,17 +99,17 @@ export function paixuheader(s: HlShaixuan): Sxheader {
 
 /** The drawer's three time groups: quick windows against one custom range. */
 export const TIME_GROUPS = [
-  { title: '录入时间', quick: 'lurusj', custom: 'zdylrsj', options: ['今日', '近7天', '近15天', '近30天'] },
+  { title: '录入时间', quick: 'lurusj' as const, custom: 'zdylrsj' as const, options: ['今日', '近7天', '近15天', '近30天'] },
   {
     title: '联系进度',
-    quick: 'qyzhlxsj',
-    custom: 'zdyqyzhlxsj',
+    quick: 'qyzhlxsj' as const,
+    custom: 'zdyqyzhlxsj' as const,
     options: ['今日有联系', '7天没人联系', '15天没人联系', '30天没人联系'],
   },
   {
     title: '跟进进度',
-    quick: 'qyzhgjsj',
-    custom: 'zdyqyzhgjsj',
+    quick: 'qyzhgjsj' as const,
+    custom: 'zdyqyzhgjsj' as const,
     options: ['今日有跟进', '7天没人跟进', '15天没人跟进', '30天没人跟进'],
   },
 ].map((g) => ({ ...g, options: g.options.map((lxming, i) => ({ lxid: i + 1, lxming })) }))
@@ -254,9 +257,12 @@ export function handlesousuo(s: HlShaixuan, p: Record<string, unknown>): void {
 
 // ---- rows ----
 
+/** A list entry: its cover readied by `readyHunlian`. */
+export type HlHang = HlJilu & { fengmian: { imgurl: string } }
+
 /** A reply's entry as the list keeps it: pictures decoded, the cover thumbnail (or the default picture) in `fengmian`. */
-export function readyHunlian(x: Rec): Rec {
-  const out: Rec = { ...x }
+export function readyHunlian(x: Rec): HlHang {
+  const out: HlHang = { ...x, fengmian: { imgurl: '' } }
   if (out.tupianarr) out.tupianarr = jsonOf(out.tupianarr)
   const pics = Array.isArray(out.tupianarr) ? out.tupianarr : []
   const cover = pics.find((p) => isRecord(p) && Number(p.fengmian) === 1 && typeof p.file_name === 'string')
@@ -278,7 +284,7 @@ export interface HlRow {
   shipin: boolean
 }
 
-export function hlRow(x: Rec): HlRow {
+export function hlRow(x: HlJilu): HlRow {
   const items: string[] = []
   if (isSet(x.age)) items.push(x.age + '岁')
   if (isSet(x.shengao) && Number.isFinite(Number(x.shengao))) items.push(Number(x.shengao) + 'cm')

@@ -9,8 +9,10 @@ import { getlxming, shenduxuliejson } from '@/utils/globalku/format'
 import { fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
 import { globalku } from '@/utils/globalku/lib'
 import { fenhang, isKong, qianzhishu, type Hengdaohang } from '@/frames/fangyuan/xiangqing'
+import type { Renyuan } from '@/utils/globalku/types'
+import type { HlJilu, HlShikan, HlTupian } from './types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** Texts of digits that must keep every character: phones and a WeChat id made of digits. */
 export const DIGIT_TEXTS = ['dianhua', 'dianhua2', 'wechat'] as const
@@ -45,13 +47,13 @@ const wushikanTu = () => ({ imgurl: globalku.fymorenimg, xqimgurl: globalku.fymo
  * (through the picture cache), the cover first and the others in their order; without a survey, or
  * without pictures, one placeholder picture (the survey keeps its other fields).
  */
-export function initshikan(shikan: unknown): Rec {
+export function initshikan(shikan: unknown): HlShikan & { tupianarr: HlTupian[] } {
   const s = asRecord(shikan)
   const pics = Array.isArray(s?.tupianarr)
     ? (s!.tupianarr as unknown[]).filter((p): p is Rec => !!p && typeof p === 'object')
     : []
   if (!s || !pics.length) return { ...(s ?? {}), tupianarr: [wushikanTu()] }
-  const ready = pics.map((p): Rec =>
+  const ready = pics.map((p): HlTupian =>
     typeof p.file_name === 'string'
       ? { ...p, imgurl: syimgpath(thumbUrl(p as never)), xqimgurl: syimgpath(fullUrl(p as never)) }
       : { ...p },
@@ -68,27 +70,29 @@ export const ddtpOf = qianzhishu
 export const chunkArray = <T>(list: T[]) => fenhang(list, 3)
 
 /** The reading rule of a detail reply: the record, its flags and the media items ahead of the pictures. */
-export function duquHunlian(reply: Rec): { datas: Rec; rbac: Rec; ddtp: number } {
+export function duquHunlian(reply: Rec): { datas: HlJilu; rbac: Rec; ddtp: number } {
   const raw = asRecord(reply.hunlian) ?? {}
-  const datas: Rec = { ...shenduxuliejson({ ...raw }), ...kept(raw, DIGIT_TEXTS) }
+  const datas: HlJilu = { ...shenduxuliejson({ ...raw }), ...kept(raw, DIGIT_TEXTS) }
   // A role holder's phone keeps its digits too.
   if (Array.isArray(raw.juese) || typeof raw.juese === 'string') {
     const holders = Array.isArray(datas.juese) ? (datas.juese as unknown[]) : []
     const rawHolders = (Array.isArray(raw.juese) ? raw.juese : asList(raw.juese)) as Rec[]
+    // The backend sends person records; an entry that is none is kept as it came.
     datas.juese = holders.map((h, i) =>
       h && typeof h === 'object' ? { ...(h as Rec), ...kept(asRecord(rawHolders[i]) ?? {}, ['dianhua']) } : h,
-    )
+    ) as Renyuan[]
   }
   const sc = asRecord(reply.user_data)?.hlshoucang
   datas.hlshoucang = sc === 1 || sc === '1' || sc === true || sc === 'true'
   datas.hlshikan = initshikan(datas.hlshikan)
-  datas.juese = chunkArray(Array.isArray(datas.juese) ? datas.juese : [])
+  // Still the flat list here: the pages of three are made now.
+  datas.juese = chunkArray(Array.isArray(datas.juese) ? (datas.juese as Renyuan[]) : [])
   return { datas, rbac: asRecord(reply.rbac) ?? {}, ddtp: ddtpOf(datas.hlshikan) }
 }
 
 /** The ten key maintenance fields; the count is how many hold a value. */
 export const ZHONGYAO = ['hyzk', 'fang', 'che', 'jiankang', 'xiyan', 'yinjiu', 'nianshouru', 'zhiye', 'zinv', 'fumu'] as const
-export const zhongyaoliang = (d: Rec | null | undefined) =>
+export const zhongyaoliang = (d: HlJilu | null | undefined) =>
   ZHONGYAO.filter((f) => !isKong(d?.[f]) && String(d?.[f]).trim() !== '').length
 
 // ---- labels ----
@@ -126,7 +130,7 @@ export function biaoqian(field: string, v: unknown): string {
 }
 
 /** The characteristics' labels, one per code. */
-export const tedianTags = (d: Rec) =>
+export const tedianTags = (d: HlJilu) =>
   Array.isArray(d.hltedian) ? d.hltedian.map((c: unknown) => getlxming('hltedian', c) ?? '') : []
 
 // ---- permissions ----
@@ -149,7 +153,7 @@ export const RIZHI_FLAG = 'ckhlyhrz'
 
 // ---- what other pages get ----
 
-const pick = (d: Rec, keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, d[k]]))
+const pick = (d: HlJilu, keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, d[k]]))
 export const JBXX = ['name', 'dianhua', 'dianhua2', 'xingbie', 'age', 'laiyuan', 'wechat'] as const
 export const GRQK = [
   'shiji',
@@ -199,14 +203,14 @@ export const ZOYQ = [
 
 /** The three section editors' records. */
 export const xgdatas = {
-  jbxx: (d: Rec) => ({ hunlian_id: d.id, ...pick(d, JBXX) }),
-  grqk: (d: Rec) => ({
+  jbxx: (d: HlJilu) => ({ hunlian_id: d.id, ...pick(d, JBXX) }),
+  grqk: (d: HlJilu) => ({
     hunlian_id: d.id,
     ...pick(d, GRQK),
     juzhuxqm: asRecord(d.juzhuxqinfo)?.xiaoqum ?? '',
     ...pick(d, GRQK2),
   }),
-  zoyq: (d: Rec) => ({ hunlian_id: d.id, ...pick(d, ZOYQ) }),
+  zoyq: (d: HlJilu) => ({ hunlian_id: d.id, ...pick(d, ZOYQ) }),
 }
 /** The editors' routes, their record as one encoded value. */
 export const XGYE = {
@@ -217,9 +221,9 @@ export const XGYE = {
 export const xgUrl = (k: keyof typeof XGYE, d: Rec) => buildUrl(XGYE[k], { xgdatas: JSON.stringify(xgdatas[k](d)) })
 
 /** The video page's record. */
-export const shipinDatas = (d: Rec) => ({ id: d.id, hlshoucang: d.hlshoucang, hlshikan: d.hlshikan, weihuren: d.weihuren })
+export const shipinDatas = (d: HlJilu) => ({ id: d.id, hlshoucang: d.hlshoucang, hlshikan: d.hlshikan, weihuren: d.weihuren })
 /** The matchmaking card a chat sends. */
-export const hunlianKa = (d: Rec) => ({
+export const hunlianKa = (d: HlJilu) => ({
   hunlian_id: d.id,
   name: d.name,
   age: d.age,
@@ -245,10 +249,10 @@ export const HL_DUAN: Hengdaohang[] = [
   { ming: '其他', id: 'qita', top: null },
 ]
 export const ZIYOU_DUAN = ['genjin', 'qita']
-export const isZiyou = (d: Rec, me: Rec | '' | null | undefined) =>
+export const isZiyou = (d: HlJilu, me: Rec | '' | null | undefined) =>
   !!me && !isKong(d.merid) && String(d.merid) === String(me.merid)
 /** The sections a record shows, in page order. */
-export const duanOf = (d: Rec, me: Rec | '' | null | undefined) =>
+export const duanOf = (d: HlJilu, me: Rec | '' | null | undefined) =>
   isZiyou(d, me) ? HL_DUAN.map((x) => ({ ...x })) : HL_DUAN.filter((x) => !ZIYOU_DUAN.includes(x.id)).map((x) => ({ ...x }))
 
 // ---- the back key ----
@@ -267,12 +271,12 @@ export function fanhuiShunxu(s: { tcming: string; showvideo: boolean; isyulan: b
 
 type Hang = { label: string; value: string; quan?: boolean; dianji?: 'fuzhi' | 'xiaoqu' }
 const zhi = (v: unknown, unit = '') => (isKong(v) || String(v).trim() === '' ? WUSHUJU : String(v) + unit)
-const shifouBc = (d: Rec) =>
+const shifouBc = (d: HlJilu) =>
   isKong(d.jiankang) ? WUSHUJU : biaoqian('jiankang', d.jiankang) + (isKong(d.jiankangbc) ? '' : ' ' + d.jiankangbc)
 const fanwei = (a: unknown, b: unknown, unit: string) => (isKong(a) || isKong(b) ? WUSHUJU : `${a}-${b}${unit}`)
 
 /** The headline block: hot pick, name and state, characteristics, four figures and the second row. */
-export function toubuView(d: Rec) {
+export function toubuView(d: HlJilu) {
   const fig = (v: unknown, unit = '') => (isKong(v) ? null : String(v) + unit)
   return {
     rmxq: Number(d.rmxq) === 1,
@@ -294,14 +298,14 @@ export function toubuView(d: Rec) {
   }
 }
 
-export const jibenRows = (d: Rec): Hang[] => [
+export const jibenRows = (d: HlJilu): Hang[] => [
   { label: '姓名:', value: zhi(d.name) },
   { label: '年龄:', value: zhi(d.age, '岁') },
   { label: '性别:', value: biaoqian('xingbie', d.xingbie) },
   { label: '来源:', value: biaoqian('laiyuan', d.laiyuan) },
 ]
 
-export function grqkRows(d: Rec): Hang[] {
+export function grqkRows(d: HlJilu): Hang[] {
   const xq = asRecord(d.juzhuxqinfo)
   return [
     { label: '常住城市:', value: biaoqian('shiji', d.shiji) },
@@ -328,7 +332,7 @@ export function grqkRows(d: Rec): Hang[] {
   ]
 }
 
-export const zoyqRows = (d: Rec): Hang[] => [
+export const zoyqRows = (d: HlJilu): Hang[] => [
   { label: '城市要求:', value: biaoqian('yqshiji', d.yqshiji) },
   { label: '区县要求:', value: biaoqian('yqquxian', d.yqquxian) },
   { label: '商圈要求:', value: biaoqian('yqshangquan', d.yqshangquan) },
@@ -348,7 +352,7 @@ export const zoyqRows = (d: Rec): Hang[] => [
 ]
 
 /** The ten key entries; an empty one shows "--". */
-export function weihuRows(d: Rec): Hang[] {
+export function weihuRows(d: HlJilu): Hang[] {
   const or = (v: string) => (v === WUSHUJU ? '--' : v)
   return [
     { label: '婚恋现状：', value: or(biaoqian('hyzk', d.hyzk)) },
@@ -365,11 +369,12 @@ export function weihuRows(d: Rec): Hang[] {
 }
 
 /** "其他": the commission letter, the survey and the review, with their links (a route, or 'dianping'). */
-export function qitaRows(d: Rec): { label: string; lian: { text: string; qu: string }[] }[] {
+export function qitaRows(d: HlJilu): { label: string; lian: { text: string; qu: string }[] }[] {
   const id = d.id
   const wts = asRecord(d.hunlianwts)
   const sk = asRecord(d.hlshikan)
-  const noPics = !!sk?.tupianarr?.[0]?.iswushikan
+  const tu0: unknown = Array.isArray(sk?.tupianarr) ? sk.tupianarr[0] : undefined
+  const noPics = !!tu0 && typeof tu0 === 'object' && !!(tu0 as Rec).iswushikan
   return [
     {
       label: '签委托书',

@@ -1,5 +1,6 @@
 import type { Caozuo } from '@/frames/fangyuan/caozuo'
 import type { KyOp } from './kyxq'
+import type { Renyuan } from '@/utils/globalku/types'
 
 /**
  * The client detail's actions: the entries of its sheet "更多" by the client's state and nature, the
@@ -7,7 +8,7 @@ import type { KyOp } from './kyxq'
  * (`men.op`) or, for the ungated ones, by its `id`.
  */
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** An entry of the sheet; a gated one names its operation of `KY_MENJIN`. */
 export type KyCaozuo = Caozuo & { men?: { op: KyOp } }
@@ -56,8 +57,9 @@ const has = (v: unknown) => v !== undefined && v !== null && v !== ''
 export function jueserenHang(d: Rec, moren: string): JueseHang[] {
   const out: JueseHang[] = []
   for (const key of ['lururen', 'weihuren'] as const) {
-    const h = d[key]
-    if (!h || typeof h !== 'object' || !has(h.name)) continue
+    const v = d[key]
+    const h = v && typeof v === 'object' ? (v as Renyuan) : null
+    if (!h || !has(h.name)) continue
     out.push({
       key,
       name: String(h.name),

@@ -1,11 +1,12 @@
 import { shenduxuliejson } from '@/utils/globalku/format'
+import type { FileInfo } from '@/utils/globalku/types'
 
 /**
  * The colleague picker's rules: the choice handed in through the query, the rows of a search reply,
  * the employee's own row hidden, toggling by `id`, and the answer it hands back.
  */
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** The colleague records handed in as JSON text; anything that is not a list of records with an `id` is no choice. */
 export function jiexiXzygarr(text: unknown): Rec[] {
@@ -39,9 +40,9 @@ export function jiemaYuangong(
   if (!Array.isArray(maindata)) return []
   const rows = shenduxuliejson(maindata.filter((y) => y && typeof y === 'object') as Rec[])
   return rows.map((y) => {
-    const tx = y.touxiang
-    const own = tx && typeof tx === 'object' && typeof tx.file_name === 'string' && tx.file_name
-    return { ...y, touxiang: own ? { ...tx, imgurl: thumb(tx) } : { imgurl: moren } }
+    const tx = y.touxiang && typeof y.touxiang === 'object' ? (y.touxiang as Partial<FileInfo>) : null
+    const own = tx && typeof tx.file_name === 'string' && tx.file_name
+    return { ...y, touxiang: own ? { ...tx, imgurl: thumb({ ...tx, file_name: own }) } : { imgurl: moren } }
   })
 }
 

@@ -28,3 +28,22 @@ export type KyHang = KyJilu & { id: number | string }
 export interface Jueseren extends Renyuan {
   touxiang: Partial<FileInfo> & { imgurl?: string }
 }
+
+declare module '@/utils/globalku/types' {
+  interface ReplyMap {
+    /** The client, its favourite flag (1 set, 0 not) and the employee's permission flags. */
+    kyneirong: { kyneirong: KyJilu; user_data: { shoucang?: number | string } }
+    /** The client's number. */
+    ckkydh: { dianhua: string }
+    /** The new client's id and number. */
+    addky: { id: number | string; bianhao: string }
+    /** Whether the employee may enter another private client; refused with the reason. */
+    csaddkyym: object
+    /** Whether the client may be offered for cooperation; refused with the reason. */
+    cskyfqhz: object
+    kydxtj: object
+    addkypltj: object
+    /** A page of staff matching the search. */
+    sousuoyuangong: { maindata: Renyuan[] }
+  }
+}

@@ -1,7 +1,7 @@
 /** The full follow-up list of a matchmaking record, as a configuration of the records' one follow-up list. */
 import type { GenjinQuanbu } from '@/frames/fangyuan/quanbu'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export const HL_GENJIN: GenjinQuanbu = {
   action: 'gethlgenjin',

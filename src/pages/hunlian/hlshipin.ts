@@ -5,14 +5,17 @@
 import { fullUrl, isFileHostUrl } from '@/utils/globalku/images'
 import { jiexiJilu } from '@/frames/fangyuan/bianji'
 
-type Rec = Record<string, any>
+import type { HlJilu } from '@/frames/hunlian/types'
+
+type Rec = Record<string, unknown>
 
 /**
  * The record of `datas` and its survey video's full-size address; null when the text is no record
  * or its video is not a file of the file host.
  */
-export function jiexiHlshipin(text: unknown): { datas: Rec; url: string } | null {
-  const datas = jiexiJilu(text)
+export function jiexiHlshipin(text: unknown): { datas: HlJilu; url: string } | null {
+  // The detail page's own record (its id, favourite, survey and maintainer), handed over as JSON.
+  const datas = jiexiJilu(text) as HlJilu | null
   if (!datas) return null
   const sk = datas.hlshikan && typeof datas.hlshikan === 'object' ? (datas.hlshikan as Rec) : null
   const sp = sk?.shipin && typeof sk.shipin === 'object' ? (sk.shipin as Rec) : null
