@@ -113,7 +113,7 @@ export async function kaiqiWeiliao(colleague: Tongshi, o: WeiliaoOptions = {}): 
   view?.kaishi()
   let reply
   try {
-    reply = await zdyqqReply<{ chat_id: string | number; maindata: { first_chat?: boolean } }>('get_chat', {
+    reply = await zdyqqReply('get_chat', {
       merid: me.merid,
       jsrid: colleague.imuserid,
       fcrid: me.imuserid,

@@ -4,6 +4,7 @@ import type { ActionFamily } from '@/utils/globalku/request'
 import type { ShaixuanRow } from '@/components/global/shaixuanlan'
 import type { PanelValues } from '@/components/global/sousuoshaixuan'
 import { timeHeader } from '@/components/global/shijianzu'
+import type { DjDetail, DjInvalidate, DjReveal } from './types'
 
 /**
  * The registration lists: one list family, one member table. A member names its actions and reply
@@ -15,12 +16,12 @@ export type DjMember = 'dianhuashouquan' | 'khzf' | 'yzff' | 'hldj' | 'gongsijia
 /** 1 promotion, 2 natural; none on a list opened as a page of its own. */
 export type TabType = 1 | 2 | undefined
 
-interface Call {
-  action: string
+interface Call<A extends string = string> {
+  action: A
   /** Sent under the alternate prefix. */
   alt?: boolean
 }
-interface IdCall extends Call {
+interface IdCall<A extends string = string> extends Call<A> {
   /** The body's name of the card's id. */
   id: string
   /** The body carries the tab type too. */
@@ -35,9 +36,9 @@ export interface DjDef {
   /** The reply's array of entries by tab type. */
   rowsKey: (type: TabType) => string
   /** "打电话": the number's reveal and the reply field it comes in; or "详情": the application's detail. */
-  reveal?: IdCall & { field: string }
-  detail?: IdCall
-  invalidate: IdCall
+  reveal?: IdCall<DjReveal> & { field: string }
+  detail?: IdCall<DjDetail>
+  invalidate: IdCall<DjInvalidate>
   /** The natural tab's flags for "无效" and "打电话" (or "详情"); none: both always shown. */
   flags: { wx: string; ck: string } | null
   /** The search form's department row. */

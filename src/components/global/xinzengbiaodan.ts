@@ -7,6 +7,7 @@ import type { CoordType } from '@/platform/position'
 import type { FieldErrors } from '@/utils/useForm'
 import type { Zuobiao } from './dituzuobiao'
 import { jilianXuanze, type Jibie, type Sanji } from './quyujilian'
+import type { BiaodanAction } from './types'
 
 export type Datas = Record<string, unknown>
 
@@ -46,7 +47,7 @@ export interface BiaodanPeizhi {
   /** Each a must-not-be-empty rule, in screen order. */
   rules: readonly { field: string; message: string }[]
   zuobiaoxi: CoordType
-  action: string
+  action: BiaodanAction
   /** Run on the record itself once its rules pass, before the body is made. */
   zhuanhuan?: (d: Datas) => void
   body: (d: Datas) => Datas

@@ -3,6 +3,7 @@ import { shenduxuliejson, transTime } from '@/utils/globalku/format'
 import { syimgpath, thumbUrl } from '@/utils/globalku/images'
 import type { Zhi } from '@/components/global/sousuoshaixuan'
 import { timeHeader } from '@/components/global/shijianzu'
+import type { YgCaozuo } from './types'
 
 /** The rules of the three staff lists: their differences, the filter record, the headers and the row lines. */
 
@@ -117,7 +118,7 @@ export const YGLISTS: Record<YgKind, YgConfig> = {
 }
 
 /** The confirm dialogs of the state changes: title and the action "确定" sends. */
-export const MODALS: Record<Modal, { title: string; action: string }> = {
+export const MODALS: Record<Modal, { title: string; action: YgCaozuo }> = {
   jinyong: { title: '禁用后，该员工无法登录系统，请确认?', action: 'jinyongyg' },
   lizhi: { title: '离职后，该员工无法登录系统，请确认?', action: 'lizhiyg' },
   fuzhi: { title: '办理入职后，该员工可正常登录系统，请确认?', action: 'ruzhiyg' },

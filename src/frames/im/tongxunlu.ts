@@ -87,7 +87,7 @@ export function useYgSousuo() {
     }
     const ticket = latest.next()
     isloading.value = true
-    const reply = await zdyqqReply<{ yuangonglist?: unknown }>('zzyglist', { sousuo: text })
+    const reply = await zdyqqReply('zzyglist', { sousuo: text })
     if (!latest.isLatest(ticket)) return
     isloading.value = false
     if (!reply) failed.value = true

@@ -1,4 +1,5 @@
 import type { Bmdj } from '@/utils/globalku/types'
+import type { ZongAction } from './types'
 import type { ActionFamily } from '@/utils/globalku/request'
 import { transTime } from '@/utils/globalku/format'
 import type { ShaixuanRow } from '@/components/global/shaixuanlan'
@@ -40,7 +41,7 @@ export interface TjConfig {
   key: string
   /** Personal (per employee) or team (per department). */
   team: boolean
-  zong: { action: string; fields: string[] }
+  zong: { action: ZongAction; fields: string[] }
   list: { action: string; family?: ActionFamily }
   /** The filter record's defaults; a field left out is not in the record until a choice sets it. */
   shaixuan: () => TjShaixuan
@@ -111,7 +112,7 @@ const PERSONAL_SEARCH = { isrole: true, isbumen: true, isyuangong: true }
 const TEAM_SEARCH = { isrole: false, isbumen: true, isyuangong: false }
 
 const YEJI = {
-  zong: { action: 'gongsiyjzltj', fields: ['addtime', 'zdyaddtime'] },
+  zong: { action: 'gongsiyjzltj' as const, fields: ['addtime', 'zdyaddtime'] },
   buxian: true,
   map: YEJI_MAP,
   wording: { asc: '按最低', desc: '按最高' },
@@ -122,7 +123,7 @@ const YEJI = {
   zongQueshi: '',
 }
 const WEIXIN = {
-  zong: { action: 'gongsiwxfxzltj', fields: ['addtime', 'zdyaddtime', 'kyleixing'] },
+  zong: { action: 'gongsiwxfxzltj' as const, fields: ['addtime', 'zdyaddtime', 'kyleixing'] },
   buxian: true,
   map: WEIXIN_MAP,
   wording: { asc: '按最少', desc: '按最多' },
@@ -212,7 +213,7 @@ const SHULIANG = {
 const withLevel = (f: () => TjShaixuan) => () => ({ ...f(), bmdj: 2 })
 const GEREN = { team: false, search: PERSONAL_SEARCH, rowTitle: 'name' as const, bmLine: true }
 const TUANDUI = { team: true, search: TEAM_SEARCH, rowTitle: 'bmming' as const, bmLine: false }
-const zongOf = (action: string, kind: string) => ({ action, fields: ['addtime', 'zdyaddtime', kind] })
+const zongOf = (action: ZongAction, kind: string) => ({ action, fields: ['addtime', 'zdyaddtime', kind] })
 
 export const PANELS = {
   geren_yejitongji: {

@@ -37,5 +37,7 @@ declare module '@/utils/globalku/types' {
     ziliaopannr: { ziliaopannr: BackendRecord; user_data: { zlpshoucang?: number | string } }
     /** The owner's numbers, either of them possibly empty. */
     ckziliaopandh: { zlpdh: { dianhua?: string; dianhuab?: string } }
+    /** Adds a data-pool record; the text says how it went. */
+    addzlp: object
   }
 }

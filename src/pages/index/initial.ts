@@ -11,7 +11,7 @@ import { clearlogindatas } from '@/utils/globalku/session'
 import { touxiangOf } from '@/utils/globalku/socket'
 import { directRequest, expire } from '@/utils/globalku/request'
 import { nextTask } from '@/utils/idle'
-import type { Qqfanhui, QqResponse } from '@/utils/globalku/types'
+import type { Qqfanhui } from '@/utils/globalku/types'
 import type { MerchantInfo, PeizhiData, Yuangong } from '@/utils/globalku/types'
 import { LOGIN_PAGE as LOGIN, WORKBENCH_PAGE as WORKBENCH } from '@/pagepaths'
 
@@ -253,7 +253,7 @@ export function createStartup(state: StartupState, hooks: StartupHooks) {
   function enter() {
     state.showUpdateModal = false
     if (state.jieshutype !== 'zhuye') return discard()
-    void globalku.zdyqq<Qqfanhui>('shouye', '', (res: QqResponse<Qqfanhui>) => {
+    void globalku.zdyqq('shouye', '', (res) => {
       if (res.data && res.data.jieguo == 1) void shell.switchTab(WORKBENCH)
       else discard()
     })

@@ -12,15 +12,10 @@ export interface FlowView {
     { open(o: { msg?: string; type?: string; mask?: boolean; duration?: number }, after?: () => void): void } | null | undefined
 }
 
-interface Reply {
-  jieguo?: number | string
-  xinxi?: string
-}
-
 /** Logout of the mine tab and the settings page, once the employee has confirmed it. */
 export function logout(view: FlowView): Promise<void> {
   view.spinner?.open()
-  return globalku.zdyqq('logout', { shebei: 'sjapp' }, (res: { data: Reply }) => {
+  return globalku.zdyqq('logout', { shebei: 'sjapp' }, (res) => {
     view.spinner?.close()
     if (res.data.jieguo == 1) void leaveToLogin()
     else view.toast?.open({ msg: res.data.xinxi ?? '', type: 'error' })

@@ -15,7 +15,7 @@ import { fullUrl, syimgpath, thumbUrl } from './images'
 import { globalku } from './lib'
 import { bangding } from './request'
 import { getbdpeizhi } from './session'
-import type { FileInfo, PeizhiData, QqResponse, Qqfanhui, Yuangong } from './types'
+import type { FileInfo, PeizhiData, Yuangong } from './types'
 
 /** The tab that carries the unread total. */
 export const MESSAGE_TAB = 3
@@ -180,7 +180,7 @@ export function istabpage(): boolean {
 export function allimweiducount(mode?: WeiduMode, frame?: Cljxiaoxi): Promise<void> {
   const ontab = istabpage()
   const me = globalku.yuangong
-  return globalku.zdyqq<Qqfanhui>('imallweiducount', { imuserid: me ? me.imuserid : undefined }, (res: QqResponse<Qqfanhui>) => {
+  return globalku.zdyqq('imallweiducount', { imuserid: me ? me.imuserid : undefined }, (res) => {
     const b = res.data
     if (!b || b.jieguo != 1) return
     const total = b.maindata

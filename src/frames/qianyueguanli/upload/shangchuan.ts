@@ -6,6 +6,7 @@ import { fullUrl, thumbUrl } from '@/utils/globalku/images'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { useSubmit } from '@/utils/useSubmit'
 import { useUpload, type UploadItem } from '@/utils/useUpload'
+import type { HtBaocun } from '../types'
 
 /**
  * The contract attachment upload pages: one page design over ten kinds, each with its title, upload
@@ -16,7 +17,7 @@ export interface HtKind {
   page: string
   title: string
   upload: string
-  save: string
+  save: HtBaocun
   field: string
 }
 
@@ -133,7 +134,7 @@ export function useShangchuan(kind: HtKind, view: ShangchuanView) {
   async function tijiao() {
     const body = saveBody(htid, kind.field, pics.items)
     if (!(body[kind.field] as unknown[]).length) return void view.toast(EMPTY_LIST, 'error', false)
-    const r = await zdyqqReply<Rec>(kind.save, body)
+    const r = await zdyqqReply(kind.save, body)
     if (!r) return
     if (Number(r.jieguo) !== 1) return void view.toast(String(r.xinxi ?? ''), 'error', false)
     await view.toast(String(r.xinxi ?? ''), 'success', true)

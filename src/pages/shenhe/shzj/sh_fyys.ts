@@ -33,8 +33,8 @@ export function useShBumen() {
   const ssbm = reactive<Ssbm>({ issousuo: false, ssjieguo: [], qrsousuo: false })
 
   async function loaded(data: Rec) {
-    const reply = await zdyqqReply<Rec>('sousuobumen', { sousuo: data.cfmdid })
-    const out = bumenOutcome(reply as Rec | null, data.cfmdid)
+    const reply = await zdyqqReply('sousuobumen', { sousuo: data.cfmdid })
+    const out = bumenOutcome(reply, data.cfmdid)
     data.cfmdid = out.cfmdid
     Object.assign(ssbm, out.ssbm)
   }

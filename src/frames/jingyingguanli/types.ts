@@ -1,0 +1,30 @@
+/** The business statistics' summary replies, by action. */
+import type { BackendRecord } from '@/utils/globalku/types'
+
+/** The company-wide summary actions, one per statistics kind. */
+export type ZongAction =
+  | 'gongsiyjzltj'
+  | 'gongsiwxfxzltj'
+  | 'gongsifyzltj'
+  | 'gongsikyzltj'
+  | 'gongsizlpzltj'
+  | 'gongsifycltj'
+  | 'gongsikycltj'
+  | 'gongsizlpcltj'
+
+/** A summary: the company's figure per metric, a number or its text (a metric may be missing or null). */
+type Zong = { maindata: BackendRecord }
+
+declare module '@/utils/globalku/types' {
+  interface ReplyMap {
+    gongsiyjzltj: Zong
+    gongsiwxfxzltj: Zong
+    /** Beside the figures, the listing kind, period and count asked about. */
+    gongsifyzltj: Zong
+    gongsikyzltj: Zong
+    gongsizlpzltj: Zong
+    gongsifycltj: Zong
+    gongsikycltj: Zong
+    gongsizlpcltj: Zong
+  }
+}
