@@ -43,7 +43,5 @@ declare module '@/utils/globalku/types' {
     cskyfqhz: object
     kydxtj: object
     addkypltj: object
-    /** A page of staff matching the search. */
-    sousuoyuangong: { maindata: Renyuan[] }
   }
 }
