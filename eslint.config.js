@@ -30,11 +30,9 @@ export default defineConfigWithVueTs(
     files: ['src/components/**/*.{ts,vue}', 'src/pages/**/*.{ts,vue}', 'src/frames/**/*.{ts,vue}'],
     ignores: [
       '**/*.test.ts',
-      'src/frames/fangyuan/**',
       'src/frames/fyxiangqing/**',
       'src/frames/hunlian/**',
       'src/frames/keyuan/**',
-      'src/pages/fangyuan/**',
       'src/pages/hunlian/**',
       'src/pages/keyuan/**',
     ],
