@@ -30,10 +30,8 @@ export default defineConfigWithVueTs(
     files: ['src/components/**/*.{ts,vue}', 'src/pages/**/*.{ts,vue}', 'src/frames/**/*.{ts,vue}'],
     ignores: [
       '**/*.test.ts',
-      'src/frames/fangyuan/**',
       'src/frames/fyxiangqing/**',
       'src/frames/keyuan/**',
-      'src/pages/fangyuan/**',
       'src/pages/keyuan/**',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

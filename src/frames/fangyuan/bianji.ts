@@ -5,17 +5,19 @@
 import { events } from '@/platform/events'
 import { shell } from '@/platform/shell'
 
-type Rec = Record<string, any>
+import type { FyJilu } from './types'
+
+type Rec = Record<string, unknown>
 
 /** A record handed as JSON text in the query, or null when the text is not a record's. */
-export function jiexiJilu(text: unknown): Rec | null {
+export function jiexiJilu(text: unknown): FyJilu | null {
   let r: unknown
   try {
     r = JSON.parse(String(text ?? ''))
   } catch {
     return null
   }
-  return r && typeof r === 'object' && !Array.isArray(r) ? (r as Rec) : null
+  return r && typeof r === 'object' && !Array.isArray(r) ? (r as FyJilu) : null
 }
 
 export type BaocunToast = (msg: string, type: 'success' | 'error', mask: boolean, after?: () => void) => void

@@ -11,6 +11,7 @@ import {
   loupanhang,
   shoucangFlag,
 } from './caozuo'
+import type { FyJilu } from './types'
 
 describe('favourite flag from the reply text', () => {
   it.each([
@@ -102,7 +103,7 @@ describe('joint sale record', () => {
   })
 
   it('copies the saved values and creates the representative record', () => {
-    const fy = { id: 7, kpd_shou_open: 2, kpd_shou_daibiao: '' }
+    const fy: FyJilu = { id: 7, kpd_shou_open: 2, kpd_shou_daibiao: '' }
     const after = lianmaiHou(fy, { ...lianmaiForm(fy), kpd_shou_open: 1, kpd_shou_uid: 52 }, '赵六')
     expect(after).toMatchObject({ id: 7, kpd_shou_open: 1, kpd_shou_uid: 52, kpd_shou_daibiao: { name: '赵六' } })
     expect(fy.kpd_shou_open).toBe(2)

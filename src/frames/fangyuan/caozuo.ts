@@ -4,14 +4,15 @@
  * form, the grade check and the joint-sale record.
  */
 import { checkPhone } from '@/utils/globalku/format'
-import { lianmaiMoshi } from '@/frames/jilucaozuo/types'
+import { lianmaiMoshi, type LianmaiBiaodan } from '@/frames/jilucaozuo/types'
+import type { FyJilu } from './types'
 
 export { lianmaiMoshi, type Caozuo } from '@/frames/jilucaozuo/types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** The favourite flag after a follow reply: its text decides, whatever `jieguo` is; any other text keeps it. */
-export function shoucangFlag(xinxi: unknown, current: unknown): unknown {
+export function shoucangFlag<T>(xinxi: unknown, current: T): T | boolean {
   if (xinxi === '收藏成功') return true
   if (xinxi === '已取消收藏') return false
   return current
@@ -98,9 +99,9 @@ export function jcysFromRizhi(entry: Rec | null | undefined): JcysForm {
 export const jcysBody = (f: JcysForm) => Object.fromEntries(JCYS_FIELDS.map((k) => [k, f[k]])) as unknown as JcysForm
 
 /** The joint-sale form of a listing; `kind` is 'shou' for a sale, 'zu' for a rental. */
-export function lianmaiForm(fy: Rec, kind: 'shou' | 'zu' = 'shou'): Rec {
-  const k = (s: string) => `kpd_${kind}_${s}`
-  const v = (x: unknown) => (x === null || x === undefined ? '' : x)
+export function lianmaiForm(fy: FyJilu, kind: 'shou' | 'zu' = 'shou'): LianmaiBiaodan {
+  const k = <S extends string>(s: S) => `kpd_${kind}_${s}` as const
+  const v = <T,>(x: T | null | undefined): T | '' => (x === null || x === undefined ? '' : x)
   const moshi = lianmaiMoshi(kind)
   return {
     fyid: fy.id,

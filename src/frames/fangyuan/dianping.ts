@@ -4,7 +4,9 @@
  * the agent comments page.
  */
 
-type Rec = Record<string, any>
+import type { FyJilu } from './types'
+
+type Rec = Record<string, unknown>
 
 /** One aspect: its number, label and text field; one without `chip` has no chip and no input in the editor. */
 export interface Weidu {
@@ -153,7 +155,7 @@ export function dianpingBody(f: DianpingForm, fyid: unknown, weidu: readonly Wei
 }
 
 /** The header's summary parts: community, layout (all four rooms non-zero), area, price (its field and unit). */
-export function dianpingTou(fy: Rec, mianjiDanwei = '㎡', jiage: [string, string] = ['shoujia', '万元']): string[] {
+export function dianpingTou(fy: FyJilu, mianjiDanwei = '㎡', jiage: [string, string] = ['shoujia', '万元']): string[] {
   const out: string[] = []
   const xq = fy.xiaoqu?.xiaoqum
   if (xq) out.push(String(xq))

@@ -6,7 +6,7 @@
 import { getlxming, transTime } from '@/utils/globalku/format'
 import { tianxieshu } from './xiangqing'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** A field of the maintenance popup. */
 export interface Ziduan {
@@ -87,7 +87,7 @@ export function wanchenglv(n: number, total: number): string {
 /** One part as text, '' when empty (a list of several ids that the list lacks shows nothing either). */
 export function bufenText(p: Bufen, record: Rec): string {
   const src = p.xiaoqu ? record?.xiaoqu : record
-  const v = src && typeof src === 'object' ? src[p.field] : undefined
+  const v = src && typeof src === 'object' ? (src as Rec)[p.field] : undefined
   if (Array.isArray(v)) return v.length ? (getlxming(p.list ?? p.field, v) ?? '') : ''
   if (kongzhi(v)) return ''
   if (p.riqi) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { gengduoGrid, gengduoQita, miaomaiRecord } from './gengduo'
 import { ZU } from './leixing'
+import type { FyJilu } from './types'
 
 const ALL = ['tjgj', 'xgjg', 'ckdz', 'cklc', 'zwwx', 'zlrwyx', 'shanchufy', 'xgjcxx', 'xgyzxx', 'ckrz', 'bgwhr', 'szsfwwzs', 'szsfbkhf', 'szfwtd', 'scys', 'ckys']
 const AGENT_NO = ['xgjg', 'zlrwyx', 'shanchufy', 'ckrz', 'bgwhr']
@@ -22,7 +23,7 @@ const listing = (patch: Record<string, unknown> = {}) => ({
   sfweituoshu: '',
   xiaoqu: { id: 3, xiaoqum: '锦绣花园' },
   ...patch,
-})
+}) as FyJilu
 const ids = (es: { id: string }[]) => es.map((e) => e.id)
 const gated = (es: { id: string; men?: unknown }[]) => es.filter((e) => e.men).map((e) => e.id)
 
@@ -84,7 +85,7 @@ it('quick sale hands over reduced pictures and leaves the listing whole', () => 
   expect(r.xiaoqum).toBe('锦绣花园')
   expect(r.tupianarr).toEqual([{ imgurl: 'a', xqimgurl: 'A', leixing: 301, id: 1 }])
   expect(Object.keys(r)).toHaveLength(19)
-  expect(fy.fyshikan.tupianarr[0]).toHaveProperty('file_name')
+  expect(fy.fyshikan!.tupianarr![0]).toHaveProperty('file_name')
 })
 
 describe('the rental sheet', () => {
@@ -100,7 +101,7 @@ describe('the rental sheet', () => {
     zfweituoshu: '',
     xiaoqu: { id: 3112, xiaoqum: '春熙雅苑' },
     ...patch,
-  })
+  }) as FyJilu
   const grid = (fy: Record<string, unknown>, rbac: Record<string, unknown>, own: boolean) => gengduoGrid(fy, rbac, own, ZU)
   const qita = (fy: Record<string, unknown>, rbac: Record<string, unknown>, own: boolean) => gengduoQita(fy, rbac, own, ZU)
 

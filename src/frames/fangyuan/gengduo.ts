@@ -7,13 +7,15 @@ import { youquan } from './rbac'
 import { shezhi, type Caozuo } from './caozuo'
 import { SHOU, type Leixing } from './leixing'
 
-type Rec = Record<string, any>
+import type { FyJilu } from './types'
+
+type Rec = Record<string, unknown>
 
 const kong = (v: unknown) =>
   v === undefined || v === null || v === '' || (typeof v === 'object' && !Object.keys(v as object).length)
 
 /** The grid: joint sale and quick sale for own listings, then the operations behind their flags. */
-export function gengduoGrid(fy: Rec, rbac: Rec, ziyou: boolean, lx: Leixing = SHOU): Caozuo[] {
+export function gengduoGrid(fy: FyJilu, rbac: Rec, ziyou: boolean, lx: Leixing = SHOU): Caozuo[] {
   const q = (flag: string) => youquan(rbac, flag)
   const youxiao = Number(fy[lx.zhuangtai]) === 1
   const out: (Caozuo | false)[] = [
@@ -40,7 +42,7 @@ export function gengduoGrid(fy: Rec, rbac: Rec, ziyou: boolean, lx: Leixing = SH
 }
 
 /** The "其他功能" block of an own listing; another merchant's listing has none. */
-export function gengduoQita(fy: Rec, rbac: Rec, ziyou: boolean, lx: Leixing = SHOU): Caozuo[] {
+export function gengduoQita(fy: FyJilu, rbac: Rec, ziyou: boolean, lx: Leixing = SHOU): Caozuo[] {
   if (!ziyou) return []
   const q = (flag: string) => youquan(rbac, flag)
   // Only the sale's entries pass the gate; the rental's go straight to their page or action.
@@ -64,8 +66,8 @@ export function gengduoQita(fy: Rec, rbac: Rec, ziyou: boolean, lx: Leixing = SH
     { id: 'zjsc', text: '证件上传' },
     q('bgwhr') && { id: 'bgwhr', text: '变更维护人' },
     !!fy.fyshikan?.vr && { id: 'vr', text: '查看VR' },
-    youys && Number(ys.jczt) === 1 && { id: 'jcys', text: '借出钥匙' },
-    youys && Number(ys.jczt) === 2 && { id: 'ghys', text: '归还钥匙' },
+    youys && Number(ys?.jczt) === 1 && { id: 'jcys', text: '借出钥匙' },
+    youys && Number(ys?.jczt) === 2 && { id: 'ghys', text: '归还钥匙' },
     wwzs === 1 && { id: 'qxwwzs', text: '取消外网呈现', ...men(wwzsOp, 2) },
     wwzs === 2 && { id: 'szwwzs', text: '外网呈现', ...men(wwzsOp, 1) },
     { id: 'szfwtedian', text: '设置房源特点', ...men('szfwtd') },
@@ -91,7 +93,7 @@ export function wendangRukou(wts: boolean, sk: boolean, dianping: string): Caozu
 }
 
 /** The quick-sale hand-over: the fields the poster chooser reads and reduced picture records. */
-export function miaomaiRecord(fy: Rec, lx: Leixing = SHOU): Rec {
+export function miaomaiRecord(fy: FyJilu, lx: Leixing = SHOU): Rec {
   const k = lx.kpd
   const FIELDS = [
     'shi',

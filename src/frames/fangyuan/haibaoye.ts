@@ -6,7 +6,7 @@ import type { WxScene } from '@/platform/share'
 import type { ListingKind } from '@/utils/haibao/haibao'
 import { jiexiJilu } from './bianji'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export type Layout = 'qch' | 'bkmb1' | 'bkmb2' | 'bkmb3' | 'bkmb4' | 'sgg' | 'lgg' | 'jgg' | 'bkmb5'
 

@@ -7,13 +7,15 @@ import type { Menjin } from './rbac'
 import { YAOSHI } from '@/frames/fyxiangqing/fyxiangqing'
 import { SHOU, type Leixing } from './leixing'
 
-type Rec = Record<string, any>
+import type { FyJilu } from './types'
+
+type Rec = Record<string, unknown>
 
 export { YAOSHI }
 
 /** What the gate's operations reach: the page's actions and the sheet that offers them. */
 export interface MenjinView {
-  fyinfo: () => Rec
+  fyinfo: () => FyJilu
   luyou: (url: string) => void
   qingqiu: (action: string, data: Rec) => unknown
   /** Closes the more sheet, where the operation was chosen. */
@@ -23,7 +25,7 @@ export interface MenjinView {
 }
 
 /** The base data the base-data edit page is handed. */
-export function xgdatas(f: Rec, lx: Leixing = SHOU): string {
+export function xgdatas(f: FyJilu, lx: Leixing = SHOU): string {
   const { id, shi, ting, chu, wei, chaoxiang, mianji, tnmj, fwyongtu } = f
   return JSON.stringify({ id, shi, ting, chu, wei, chaoxiang, mianji, tnmj, fwyongtu, [lx.dengji]: f[lx.dengji] })
 }

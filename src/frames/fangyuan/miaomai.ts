@@ -10,7 +10,7 @@ import { lianmaiScene, type LianmaiShezhi } from '@/utils/haibao/lianmai'
 import type { Muban, PintuPeizhi } from './pintu'
 import type { YangshiPeizhi } from './yangshi'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 export type MmKind = 'ershou' | 'zulin'
 export type MmLayout = 1 | 2 | 3
 

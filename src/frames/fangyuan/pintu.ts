@@ -4,9 +4,12 @@
  * templates and the folder of its poster pages; the rules are the same.
  */
 import { buildUrl } from '@/platform/query'
+import type { Tupian } from './types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 type Id = number | string
+/** A picture's id as the record has it: a picture sent without one is still listed and chosen. */
+export type TuId = Id | undefined
 
 export interface Muban {
   /** The most pictures that can be chosen and the number the confirm requires. */
@@ -87,9 +90,9 @@ export const XINPAN_PINTU: PintuPeizhi = {
 
 export interface Pintu {
   /** The pictures in their stored order; a chosen one carries its place from 1, '' otherwise. */
-  tupianarr: (Rec & { shunxu: number | '' })[]
-  xztpidarr: Id[]
-  fmid: Id | ''
+  tupianarr: (Rec & { id?: Id; shunxu: number | '' })[]
+  xztpidarr: TuId[]
+  fmid: TuId | ''
 }
 
 /** What a tap or a confirm asks the page to show: nothing, or a message popup with its count. */
@@ -97,13 +100,13 @@ export type Tishi = { alertb: number } | { alert: number } | null
 
 export function kaishi(pics: unknown): Pintu {
   const list = Array.isArray(pics) ? pics.filter((p) => p && typeof p === 'object') : []
-  return { tupianarr: list.map((p) => ({ ...(p as Rec), shunxu: '' })), xztpidarr: [], fmid: '' }
+  return { tupianarr: list.map((p) => ({ ...(p as Tupian), shunxu: '' })), xztpidarr: [], fmid: '' }
 }
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 
 /** A picture tapped: unchosen (the later ones move up), refused at the limit, or appended. */
-export function xuanzetp(s: Pintu, id: Id, mb: Muban): { pintu: Pintu; tishi: Tishi } {
+export function xuanzetp(s: Pintu, id: TuId, mb: Muban): { pintu: Pintu; tishi: Tishi } {
   const pic = s.tupianarr.find((p) => same(p.id, id))
   if (!pic) return { pintu: s, tishi: null }
   if (pic.shunxu !== '') {
@@ -121,7 +124,7 @@ export function xuanzetp(s: Pintu, id: Id, mb: Muban): { pintu: Pintu; tishi: Ti
 }
 
 /** Appends a picture to the choice; the first one chosen is the cover where the template has one. */
-export function addtp(s: Pintu, id: Id, mb: Muban): Pintu {
+export function addtp(s: Pintu, id: TuId, mb: Muban): Pintu {
   const fmid = mb.cover && !s.xztpidarr.length ? id : s.fmid
   const xztpidarr = [...s.xztpidarr, id]
   const tupianarr = s.tupianarr.map((p) => (same(p.id, id) ? { ...p, shunxu: xztpidarr.length } : p))
@@ -129,7 +132,7 @@ export function addtp(s: Pintu, id: Id, mb: Muban): Pintu {
 }
 
 /** "封面" on a chosen picture: it becomes the cover, nothing else changes. */
-export const shefengmian = (s: Pintu, id: Id, mb: Muban): Pintu =>
+export const shefengmian = (s: Pintu, id: TuId, mb: Muban): Pintu =>
   mb.cover && s.xztpidarr.some((x) => same(x, id)) ? { ...s, fmid: id } : s
 
 /** The confirm: the poster page's address, or the count the template requires when the choice differs. */

@@ -4,7 +4,8 @@ import type { Spinner } from '@/utils/globalku/request'
 import type { Qqfanhui } from '@/utils/globalku/types'
 import { hubLiebiao, useListPage } from '@/utils/useListPage'
 
-type Rec = Record<string, any>
+import type { JiluHang } from './types'
+import type { Renyuan } from '@/utils/globalku/types'
 
 export interface QuanbuOptions {
   action: string
@@ -23,7 +24,7 @@ export interface QuanbuOptions {
 export function useQuanbu(o: QuanbuOptions) {
   /** The last page asked got no reply: the run stopped short, to be asked again from the start. */
   const lost = ref(false)
-  const list = useListPage<Rec>(
+  const list = useListPage<JiluHang>(
     hubLiebiao({
       action: o.action,
       key: o.key,
@@ -46,7 +47,7 @@ export function useQuanbu(o: QuanbuOptions) {
 }
 
 /** The author line of a follow-up: the sale page names the department, the rental page the brand company. */
-export function genjinren(g: Rec, fyleixing: 1 | 2): string {
+export function genjinren(g: JiluHang, fyleixing: 1 | 2): string {
   const head = fyleixing === 1 ? g.bmming : g.ppgsmjc
   return `${head ?? ''}-${g.name ?? ''}`
 }
@@ -60,8 +61,8 @@ export interface GenjinQuanbu {
   /** The query parameter holding the record's id. */
   query: string
   body: (id: string, page: number) => Record<string, unknown>
-  pin: (g: Rec, id: string) => [action: string, body: Record<string, unknown>]
-  ren: (g: Rec) => string
+  pin: (g: JiluHang, id: string) => [action: string, body: Record<string, unknown>]
+  ren: (g: JiluHang) => string
   /** The author line in the accent colour. */
   lan?: boolean
   /**
@@ -98,10 +99,10 @@ export const ZLP_GENJIN: GenjinQuanbu = {
 /** The follow-ups a tab shows: all of them on the first two tabs, none on the voice tab. */
 export const genjinOfTab = <T>(rows: T[], dhindex: number): T[] => (dhindex === 2 ? [] : rows)
 
-export const dingzhiImg = (g: Rec) => '/saas/zurozovu/img/' + (g.isdingzhi == 1 ? 'dingzhi-active.png' : 'dingzhi.png')
+export const dingzhiImg = (g: JiluHang) => '/saas/zurozovu/img/' + (g.isdingzhi == 1 ? 'dingzhi-active.png' : 'dingzhi.png')
 
 /** A colleague on a viewing: name, brand company, department. */
-export const dkren = (p: Rec | null | undefined) => `${p?.name ?? ''}-${p?.ppgsmjc ?? ''} ·${p?.bmming ?? ''}`
+export const dkren = (p: Renyuan | null | undefined) => `${p?.name ?? ''}-${p?.ppgsmjc ?? ''} ·${p?.bmming ?? ''}`
 
 /** The feedback chip's look: 1 reconsidering, 2 dissatisfied, 3 highlighted, plain otherwise. */
 export const dkfkLook = (v: unknown) => (v == 1 ? 'kaolv' : v == 2 ? 'bumanyi' : v == 3 ? 'liang' : '')
@@ -114,8 +115,8 @@ export interface DaikanView {
   peikanren: string[]
 }
 
-export function daikanView(v: Rec): DaikanView {
-  const pk = Array.isArray(v.peikanren) ? (v.peikanren as Rec[]) : []
+export function daikanView(v: JiluHang): DaikanView {
+  const pk = Array.isArray(v.peikanren) ? v.peikanren : []
   return {
     time: `${transTime(v.kaishisj, 'fenzhong')} - ${transTime(v.jieshusj, 'hm')}`,
     fankui: getlxming('dkfk', v.dkfk) ?? '暂无数据',
@@ -126,7 +127,7 @@ export function daikanView(v: Rec): DaikanView {
 }
 
 /** A client's viewing batch. */
-export const kydkView = (b: Rec) => ({
+export const kydkView = (b: JiluHang) => ({
   time: transTime(b.kaishisj, 'fenzhong'),
   zongjie: String(b.dkzj ?? ''),
   daikanren: `${b.daikanrenm ?? ''}(${b.daikanrenbh ?? ''})`,

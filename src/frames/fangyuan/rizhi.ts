@@ -1,6 +1,8 @@
 import { getlxming, transTime } from '@/utils/globalku/format'
 
-type Rec = Record<string, any>
+import type { JiluHang } from './types'
+
+type Rec = Record<string, unknown>
 
 /** How a row names who acted: each of company and name when set, joined by "-"; always both with "-"; or nobody. */
 export type Caozuoren = 'joined' | 'always' | 'none'
@@ -152,7 +154,7 @@ export interface RizhiRow {
   time: string
 }
 
-export function rizhiRow(m: Rizhi, row: Rec): RizhiRow {
+export function rizhiRow(m: Rizhi, row: JiluHang): RizhiRow {
   if (m.row === 'yaoshi')
     return {
       heading: yaoshiHeading(row.ydlx),

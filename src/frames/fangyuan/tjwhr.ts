@@ -6,7 +6,7 @@ import { decodeJsonText } from '@/utils/globalku/format'
 import { syimgpath, thumbUrl } from '@/utils/globalku/images'
 import { globalku } from '@/utils/globalku/lib'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 type Id = number | string
 
 /** What tells one maintainer page from another: its route, the record's id field, fixed fields, actions and reload event. */
@@ -40,7 +40,8 @@ export const HUNLIAN_TJWHR: TjwhrPeizhi = {
 }
 
 export interface Tuijianren {
-  id: Id
+  /** As the row has it: a row sent without an id can still be picked. */
+  id?: Id
   name: string
   dianhua: string
   bmming: string
@@ -51,7 +52,7 @@ export interface Tuijianren {
 export function tuijianlist(list: unknown): Tuijianren[] {
   if (!Array.isArray(list)) return []
   return list
-    .filter((y): y is Rec => !!y && typeof y === 'object')
+    .filter((y): y is Rec & { id?: Id } => !!y && typeof y === 'object')
     .map((y) => {
       const tx = typeof y.touxiang === 'string' ? (decodeJsonText(y.touxiang) as Rec | null) : null
       const ok = tx && typeof tx === 'object' && typeof tx.file_name === 'string' && tx.file_name
@@ -66,13 +67,13 @@ export function tuijianlist(list: unknown): Tuijianren[] {
 }
 
 /** Whom the proposal names: the recommended one under "系统推荐" (1), the searched one under "自主选择" (2). */
-export const beitjrid = (xzwhrleixing: 1 | 2, xztjwhrid: Id | '', ssygid: Id | '') => (xzwhrleixing === 1 ? xztjwhrid : ssygid)
+export const beitjrid = (xzwhrleixing: 1 | 2, xztjwhrid: Id | '' | undefined, ssygid: Id | '') => (xzwhrleixing === 1 ? xztjwhrid : ssygid)
 
 /** What "提交" sends; nothing is checked here, the backend decides. */
 export function tijiaoBody(
   c: TjwhrPeizhi,
   id: unknown,
-  choice: { xzwhrleixing: 1 | 2; xztjwhrid: Id | ''; ssygid: Id | '' },
+  choice: { xzwhrleixing: 1 | 2; xztjwhrid: Id | '' | undefined; ssygid: Id | '' },
   yuanyin: string,
 ) {
   return { [c.idField]: id, beitjrid: beitjrid(choice.xzwhrleixing, choice.xztjwhrid, choice.ssygid), yuanyin, ...c.fixed }

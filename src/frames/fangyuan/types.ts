@@ -16,8 +16,6 @@ export type Tupian = Partial<FileInfo> & { imgurl?: string; xqimgurl?: string; i
 /** A survey picture: the file and, on a listing without survey, the placeholder's flag. */
 export type Shikantu = Tupian & { iswushikan?: boolean | number | string }
 
-/** A new-home project's survey: its pictures come flat and are kept grouped by type once the header is readied. */
-export type XpShikan = Omit<FyShikan, 'tupianarr'> & { tupianarr?: Shikantu[] | Shikantu[][] }
 
 /** A listing's community as the listing carries it. */
 export interface FyXiaoqu {
@@ -28,14 +26,27 @@ export interface FyXiaoqu {
   [k: string]: unknown
 }
 
-/** A survey: its pictures (grouped by kind on the new-home page), panoramas and videos. */
-export interface FyShikan {
+/** What every survey carries besides its pictures: panoramas and videos. */
+interface ShikanJichu {
   id?: Id
-  tupianarr?: Shikantu[]
   vrarr?: { vr?: unknown; vrfengmian?: Tupian; [k: string]: unknown }[]
   shipinarr?: { spfengmian?: Tupian; shipininfo?: Partial<FileInfo>; [k: string]: unknown }[]
-  shipin?: Partial<FileInfo> | ''
+  /** The video; none is sent as '' or even as the text 'null'. */
+  shipin?: Partial<FileInfo> | '' | 'null'
   [k: string]: unknown
+}
+
+/** A listing's survey: its pictures, panoramas and videos. */
+export interface FyShikan extends ShikanJichu {
+  tupianarr?: Shikantu[]
+}
+
+/**
+ * A new-home project's survey: its pictures come flat and are kept grouped by type once the header
+ * is readied. (Its own interface: `Omit` over the index signature would drop every named field.)
+ */
+export interface XpShikan extends ShikanJichu {
+  tupianarr?: Shikantu[] | Shikantu[][]
 }
 
 /** The listing's key: its lending state (1 in, 2 lent) and the shop keeping it. */
@@ -58,6 +69,9 @@ export interface JiluHang {
   peikanren?: Renyuan[]
   [k: string]: unknown
 }
+
+/** A joint-sale value as the backend sends it: a number or text, null when unset. */
+export type Lianmaizhi = number | string | null
 
 /** A document record a listing points to (its entrustment). */
 export interface FyWendang {
@@ -91,8 +105,21 @@ export interface FyJilu {
   zfweituoshu?: FyWendang | ''
   sfdianping?: Record<string, unknown>
   zfdianping?: Record<string, unknown>
-  kpd_shou_daibiao?: Renyuan
-  kpd_zu_daibiao?: Renyuan
+  kpd_shou_daibiao?: Renyuan | ''
+  kpd_zu_daibiao?: Renyuan | ''
+  /** The joint sale's switch (1 on), representative, mode, commission, bonus and note, by kind. */
+  kpd_shou_open?: Lianmaizhi
+  kpd_shou_uid?: Lianmaizhi
+  house_sale_mode?: Lianmaizhi
+  kpd_shou_yj?: Lianmaizhi
+  kpd_shou_xjj?: Lianmaizhi
+  kpd_shou_beizhu?: Lianmaizhi
+  kpd_zu_open?: Lianmaizhi
+  kpd_zu_uid?: Lianmaizhi
+  house_rent_mode?: Lianmaizhi
+  kpd_zu_yj?: Lianmaizhi
+  kpd_zu_xjj?: Lianmaizhi
+  kpd_zu_beizhu?: Lianmaizhi
   fyshoucang?: number | string | boolean
   xqshoucang?: number | string | boolean
   /** The holders of the listing's roles, in one row or in rows. */

@@ -12,8 +12,9 @@ import { useClaim } from '@/utils/useClaim'
 import { useJiazai } from './jiazai'
 import { duanding, useDaohang } from './useDaohang'
 import { wushikan, type Hengdaohang } from './xiangqing'
+import type { FyJilu, Id, JiluHang } from './types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export interface XiangqingOptions {
   fyleixing: 1 | 2
@@ -21,13 +22,13 @@ export interface XiangqingOptions {
   action: string
   tiaojiaAction: string
   /** The reply as the page's record and figures. */
-  chuli: (reply: Rec) => { fyinfo: Rec; rbac: Rec; ddtp: number; hxt: number; whxxwanchengdu: number }
+  chuli: (reply: Rec) => { fyinfo: FyJilu; rbac: Rec; ddtp: number; hxt: number; whxxwanchengdu: number }
   /** The latest change of the price-change reply's `maindata`, or null. */
   zuixin: (maindata: unknown) => Rec | null
   /** The section bar before measuring, and the sections a listing of another merchant does not draw. */
   hengdaohang: () => Hengdaohang[]
   ziyouDuan: string[]
-  ziyou: (fyinfo: Rec) => boolean
+  ziyou: (fyinfo: FyJilu) => boolean
   /** The page's root, where its sections are. */
   root: Readonly<Ref<HTMLElement | null>>
   toast: (msg: string, type?: 'success' | 'error' | '', after?: () => void) => void
@@ -50,7 +51,7 @@ const fenye = (r: { totalcount?: unknown; totalpages?: unknown; meiyecount?: unk
 
 export function useXiangqing(o: XiangqingOptions) {
   const page = usePage()
-  const fyinfo = ref<Rec>({})
+  const fyinfo = ref<FyJilu>({})
   const rbac = shallowRef<Rec>({})
   const isloading = ref(true)
   const current = ref(0)
@@ -60,11 +61,11 @@ export function useXiangqing(o: XiangqingOptions) {
   /** Why the detail could not be shown, once it was refused or never came. */
   const shibai = ref('')
   const fygjsx = reactive({ fyid: '' as string | number, page: 1, fyleixing: o.fyleixing })
-  const fygenjin = ref<Rec[]>([])
+  const fygenjin = ref<JiluHang[]>([])
   const fygenjininfo = ref({ totalcount: 0, totalpages: 0, meiyecount: 0 })
   const isgjloading = ref(true)
-  const fydksx = reactive({ fyid: '' as string | number, page: 1, fyleixing: o.fyleixing })
-  const fydaikan = ref<Rec[]>([])
+  const fydksx = reactive({ fyid: '' as Id | undefined, page: 1, fyleixing: o.fyleixing })
+  const fydaikan = ref<JiluHang[]>([])
   const fydaikaninfo = ref({ totalcount: 0, totalpages: 0, meiyecount: 0 })
   const isdkloading = ref(true)
   const kong = computed(() => wushikan(fyinfo.value.fyshikan))
@@ -142,7 +143,7 @@ export function useXiangqing(o: XiangqingOptions) {
   async function getgenjin() {
     isgjloading.value = true
     fygjsx.page = 1
-    const reply = await jiazai.jishu(zdyqqReply<{ fygenjin: Rec[] }>('getfygenjin', { ...fygjsx }))
+    const reply = await jiazai.jishu(zdyqqReply<{ fygenjin: JiluHang[] }>('getfygenjin', { ...fygjsx }))
     if (reply?.jieguo == 1) {
       fygenjin.value = Array.isArray(reply.fygenjin) ? reply.fygenjin : []
       fygenjininfo.value = fenye(reply)
@@ -154,7 +155,7 @@ export function useXiangqing(o: XiangqingOptions) {
     isdkloading.value = true
     fydksx.page = 1
     fydksx.fyid = fyinfo.value.id
-    const reply = await jiazai.jishu(zdyqqReply<{ fydklist: Rec[] }>('getfydklist', { ...fydksx }))
+    const reply = await jiazai.jishu(zdyqqReply<{ fydklist: JiluHang[] }>('getfydklist', { ...fydksx }))
     if (reply?.jieguo == 1) {
       fydaikan.value = Array.isArray(reply.fydklist) ? reply.fydklist : []
       fydaikaninfo.value = fenye(reply)
@@ -180,9 +181,9 @@ export function useXiangqing(o: XiangqingOptions) {
   useClaim('tjcg', () => chongxin('调价成功', true))
   useClaim('genxinsk', () => chongxin('实勘更新成功', true))
   useClaim(o.chexiao, () => chongxin('撤销成功', true))
-  useClaim('shuaxinzj', (res: Rec) => chongxin(String(res?.data?.xinxi ?? '')))
+  useClaim('shuaxinzj', (res?: { data?: { xinxi?: unknown } }) => chongxin(String(res?.data?.xinxi ?? '')))
   useClaim(o.shuaxin, () => chongxin())
-  useClaim(o.shoucang, (v: unknown) => (fyinfo.value.fyshoucang = v))
+  useClaim(o.shoucang, (v: FyJilu['fyshoucang']) => (fyinfo.value.fyshoucang = v))
   // Heard once in the page's life: the first failed header picture turns the title bar white.
   const releaseImgFailed = useClaim('neirongpageimgloadfailed', () => {
     releaseImgFailed()

@@ -6,11 +6,13 @@ import { kaiqiWeiliao, type Tongshi, type WeiliaoView } from '@/utils/weiliao'
 
 export { CHAT_PAGE, fcrka, jsrka, ZIJI_TEXT, type Liaotianka, type WeiliaoView } from '@/utils/weiliao'
 
-type Rec = Record<string, any>
+import type { FyJilu } from './types'
+
+type Rec = Record<string, unknown>
 
 /** The listing as the chat page sends it: the cover alone among its pictures. */
-export function fangyuanka(fy: Rec, fyleixing: 1 | 2): { fyleixing: 1 | 2; fylistarr: Rec[] } {
-  const pics = Array.isArray(fy.fyshikan?.tupianarr) ? (fy.fyshikan.tupianarr as Rec[]) : []
+export function fangyuanka(fy: FyJilu, fyleixing: 1 | 2): { fyleixing: 1 | 2; fylistarr: Rec[] } {
+  const pics = Array.isArray(fy.fyshikan?.tupianarr) ? fy.fyshikan.tupianarr : []
   const entry: Rec = {
     id: fy.id,
     xiaoqum: fy.xiaoqu?.xiaoqum ?? '',

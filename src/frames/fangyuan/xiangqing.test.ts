@@ -18,6 +18,7 @@ import {
   toututabs,
   type Hengdaohang,
 } from './xiangqing'
+import type { FyShikan } from './types'
 
 describe('empty values', () => {
   it.each([
@@ -157,7 +158,7 @@ describe('media header', () => {
     [{ vr: 'https://vr/1', shipin: { file_name: 'a.webm' }, tupianarr: [{ iswushikan: true }] }, 0],
     [undefined, 0],
   ])('items before the pictures of %j: %s', (sk, n) => {
-    expect(qianzhishu(sk)).toBe(n)
+    expect(qianzhishu(sk as FyShikan | undefined)).toBe(n)
   })
 
   // VR, video and five pictures of which two are floor plans: ddtp 2, N 5, hxt 2.

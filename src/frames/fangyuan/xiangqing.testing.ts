@@ -11,7 +11,7 @@ import { resetGlobalkuState } from '@/utils/globalku/lib'
 import Ltoast from '@/components/global/ltoast.vue'
 import Tyjz from '@/components/global/tyjz.vue'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /**
  * Fake timers and platform, a logged-in agent of merchant 8, and the replies by action (read at

@@ -6,7 +6,9 @@
 
 import { decodeJsonText, shenduxuliejson } from '@/utils/globalku/format'
 
-type Rec = Record<string, any>
+import type { FyShikan } from './types'
+
+type Rec = Record<string, unknown>
 
 /**
  * A listing record decoded as every reply is, except that a field sent as the one-character text
@@ -143,22 +145,23 @@ export function shikanpaixu<T extends Rec>(pics: T[], duofengmian: 'first' | 'la
 }
 
 /** A survey's panorama address, or '' when it has none. */
-export function vrdizhi(shikan: Rec | null | undefined): string {
+export function vrdizhi(shikan: FyShikan | null | undefined): string {
   const vr = shikan?.vr
   return typeof vr === 'string' && !isKong(vr) ? vr.trim() : ''
 }
 
 /** True when the survey carries a video file. */
-export function youshipin(shikan: Rec | null | undefined): boolean {
+export function youshipin(shikan: FyShikan | null | undefined): boolean {
   const sp = shikan?.shipin
   return !!sp && typeof sp === 'object' && typeof sp.file_name === 'string' && sp.file_name !== ''
 }
 
 /** True for the placeholder survey of a listing without survey pictures. */
-export const wushikan = (shikan: Rec | null | undefined): boolean => !!shikan?.tupianarr?.[0]?.iswushikan
+export const wushikan = (shikan: FyShikan | null | undefined): boolean =>
+  !!shikan?.tupianarr?.[0]?.iswushikan
 
 /** Items of the media header before the pictures: the panorama, then the video. */
-export function qianzhishu(shikan: Rec | null | undefined): number {
+export function qianzhishu(shikan: FyShikan | null | undefined): number {
   if (!shikan || wushikan(shikan)) return 0
   return (vrdizhi(shikan) ? 1 : 0) + (youshipin(shikan) ? 1 : 0)
 }

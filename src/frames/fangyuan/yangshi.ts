@@ -8,7 +8,9 @@ import { appImg, handleImgError, syimgpath } from '@/utils/globalku/images'
 import { jiexiJilu } from './bianji'
 import { wenaninit, type MmKind } from './miaomai'
 
-type Rec = Record<string, any>
+import type { FyJilu } from './types'
+
+type Rec = Record<string, unknown>
 
 export interface Yangshi {
   name: string
@@ -82,8 +84,9 @@ export function gudingtu(c: YangshiPeizhi, name: string): string {
 }
 
 export interface Laiyuan {
-  fyinfo: Rec
-  fyid: number | string
+  fyinfo: FyJilu
+  /** The record's id as it came (on the road of a record with its own id field, that field's value). */
+  fyid: unknown
   fxtype: string
   wenan: string
 }

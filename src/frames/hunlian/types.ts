@@ -2,7 +2,7 @@
  * The matchmaking record as the detail reply sends it and the page holds it once decoded: the fields
  * the pages read, with their types; any other field stays `unknown` until read with a check.
  */
-import type { Id } from '@/frames/fangyuan/types'
+import type { FyShikan, Id, Shikantu } from '@/frames/fangyuan/types'
 import type { TimeInput } from '@/utils/globalku/format'
 import type { BackendRecord, Renyuan } from '@/utils/globalku/types'
 
@@ -10,12 +10,8 @@ import type { BackendRecord, Renyuan } from '@/utils/globalku/types'
 export type HlTupian = BackendRecord & { imgurl?: string; xqimgurl?: string; iswushikan?: boolean }
 
 /** The record's survey as the page holds it: prepared by `initshikan` (never '' there). */
-export interface HlShikan {
-  id?: Id
-  tupianarr?: HlTupian[]
-  vr?: unknown
-  shipin?: unknown
-  [k: string]: unknown
+export interface HlShikan extends FyShikan {
+  tupianarr?: (Shikantu & HlTupian)[]
 }
 
 /** A matchmaking record as a list row or a decoded detail. */

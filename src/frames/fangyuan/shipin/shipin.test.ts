@@ -3,6 +3,7 @@ import { useFakePlatform } from '@/platform/testing'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { fanhuiShijian, jiexiShipin, shipindizhi, weihuren, xinxihang } from './shipin'
+import type { FyJilu } from '../types'
 
 beforeEach(() => {
   useFakePlatform()
@@ -67,7 +68,7 @@ describe('the maintainer row', () => {
       { name: '李娜', touxiang: 'http://cdn.test/saas/ridedov/img/moren/txmoren1.png' },
     ],
   ])('%s', (_t, fy, want) => {
-    expect(weihuren(fy)).toMatchObject(want)
+    expect(weihuren(fy as FyJilu)).toMatchObject(want)
   })
 
   it.each([
@@ -75,7 +76,7 @@ describe('the maintainer row', () => {
     ['a record without an id', { ...sale, sfweihuren: { name: 'x' } }],
     ["the other kind's field", { ...sale, zfweihuren: { id: 1 } }],
   ])('hidden for %s', (_t, fy) => {
-    expect(weihuren(fy)).toBeNull()
+    expect(weihuren(fy as FyJilu)).toBeNull()
   })
 })
 

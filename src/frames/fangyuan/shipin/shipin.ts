@@ -7,7 +7,9 @@ import { appImg, fullUrl, thumbUrl } from '@/utils/globalku/images'
 import { jiexiJilu } from '@/frames/fangyuan/bianji'
 import { isKong } from '@/frames/fangyuan/xiangqing'
 
-type Rec = Record<string, any>
+import type { FyJilu } from '../types'
+
+type Rec = Record<string, unknown>
 
 export const MOREN_TOUXIANG = '/saas/ridedov/img/moren/txmoren1.png'
 
@@ -18,15 +20,15 @@ export function jiexiShipin(text: unknown): Rec | null {
 }
 
 /** The video's full-size address, '' when the survey has none. */
-export function shipindizhi(fy: Rec): string {
+export function shipindizhi(fy: FyJilu): string {
   const sp = fy.fyshikan?.shipin
-  return sp && typeof sp === 'object' && typeof sp.file_name === 'string' && sp.file_name ? fullUrl(sp) : ''
+  return sp && typeof sp === 'object' && typeof sp.file_name === 'string' && sp.file_name ? fullUrl({ file_path: sp.file_path ?? '', file_name: sp.file_name }) : ''
 }
 
 /** The line over the progress bar: the parts present, joined by "-". */
-export function xinxihang(fy: Rec): string {
+export function xinxihang(fy: FyJilu): string {
   const parts: string[] = []
-  if (!isKong(fy.xiaoqu?.xiaoqum)) parts.push(String(fy.xiaoqu.xiaoqum))
+  if (!isKong(fy.xiaoqu?.xiaoqum)) parts.push(String(fy.xiaoqu?.xiaoqum))
   if (!isKong(fy.shoujia)) parts.push(fy.shoujia + '万元')
   if (!isKong(fy.mianji)) parts.push(fy.mianji + '㎡')
   if (!isKong(fy.chaoxiang)) {
@@ -40,7 +42,7 @@ export function xinxihang(fy: Rec): string {
 
 export interface Weihuren {
   id: number | string
-  imuserid: number | string
+  imuserid: number | string | undefined
   name: string
   jueseming: string
   dianhua: string
@@ -50,14 +52,14 @@ export interface Weihuren {
 }
 
 /** The maintainer of the listing's kind, or null when it has none (the row hides, chat and call are off). */
-export function weihuren(fy: Rec): Weihuren | null {
+export function weihuren(fy: FyJilu): Weihuren | null {
   const w = Number(fy.fyleixing) === 2 ? fy.zfweihuren : fy.sfweihuren
   if (!w || typeof w !== 'object' || isKong(w.id)) return null
   const tx = w.touxiang
   const touxiang =
-    tx && typeof tx === 'object' && typeof tx.file_name === 'string' && tx.file_name ? thumbUrl(tx) : appImg(MOREN_TOUXIANG)
+    tx && typeof tx === 'object' && typeof tx.file_name === 'string' && tx.file_name ? thumbUrl({ file_path: tx.file_path ?? '', file_name: tx.file_name }) : appImg(MOREN_TOUXIANG)
   return {
-    id: w.id,
+    id: w.id ?? '',
     imuserid: w.imuserid,
     name: String(w.name ?? ''),
     jueseming: String(w.jueseming ?? ''),
@@ -71,7 +73,7 @@ export function weihuren(fy: Rec): Weihuren | null {
 export const guanzhu = (v: unknown) => v === true || Number(v) === 1
 
 /** The event going back emits, or null when the flag ends as it started. */
-export function fanhuiShijian(fy: Rec, csfyshoucang: unknown): { name: 'xgsffysc' | 'xgzffysc'; flag: boolean } | null {
+export function fanhuiShijian(fy: FyJilu, csfyshoucang: unknown): { name: 'xgsffysc' | 'xgzffysc'; flag: boolean } | null {
   if (guanzhu(fy.fyshoucang) === guanzhu(csfyshoucang)) return null
   return { name: Number(fy.fyleixing) === 2 ? 'xgzffysc' : 'xgsffysc', flag: guanzhu(fy.fyshoucang) }
 }

@@ -16,7 +16,7 @@ import { duanding, useDaohang } from '@/frames/fangyuan/useDaohang'
 import { createXpState, xphengdaohang, type XpState } from './xpneirong'
 import { chushiSkindex, zhunbeitoubu } from './xpmeiti'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** A section request of a load; `dangqian()` turns false once a newer load has started. */
 export type Duanqingqiu = (dangqian: () => boolean) => Promise<unknown>

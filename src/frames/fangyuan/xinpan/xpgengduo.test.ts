@@ -3,6 +3,7 @@ import { parseUrl } from '@/platform/query'
 import { checkDianping, kongDianping, tianchong, xuanze, ZHISHAO } from '@/frames/fangyuan/dianping'
 import { bendi, caozuoUrl, fenxiangJilu, XP_WEIDU, xpdianpingBody, xpdianpingTou, xpgengduo } from './xpgengduo'
 import { zhunbeitoubu } from './xpmeiti'
+import type { XpShikan } from '../types'
 
 type Rec = Record<string, any>
 
@@ -161,6 +162,6 @@ describe('the poster hand-over', () => {
     ['no survey', ''],
     ['a survey without pictures', { id: 1, tupianarr: [] }],
   ])('hands an empty list for %s', (_, xpshikan) => {
-    expect(fenxiangJilu({ id: 7707, xpshikan }).xpskimg).toEqual([])
+    expect(fenxiangJilu({ id: 7707, xpshikan: xpshikan as XpShikan | '' }).xpskimg).toEqual([])
   })
 })

@@ -10,7 +10,9 @@ import { xianshiWeidu, type DianpingForm, type Weidu } from '@/frames/fangyuan/d
 import { tupianzu, XPSHIKAN } from './xpmeiti'
 import { XPHUXING } from './xpneirong'
 
-type Rec = Record<string, any>
+import type { FyJilu } from '../types'
+
+type Rec = Record<string, unknown>
 
 const XP = '/pages/fangyuan/xinpan/'
 export const XPDT = XP + 'xpdt'
@@ -19,7 +21,7 @@ export const SSYG = XP + 'ssyg'
 export const SHANCHU_XINPAN = '是否确定删除新盘'
 
 /** Whether the project has a survey record (an empty one counts). */
-export const youshikan = (fy: Rec): boolean =>
+export const youshikan = (fy: FyJilu): boolean =>
   !!fy.xpshikan && typeof fy.xpshikan === 'object' && Object.keys(fy.xpshikan).length > 0
 
 /** A value the record lacks travels as the text "null"; a list as its JSON text. */
@@ -57,7 +59,7 @@ const CAIDAN: readonly [string, string, Chu][] = [
 ]
 
 /** The entries shown for the project, in menu order. */
-export function xpgengduo(fy: Rec): Caozuo[] {
+export function xpgengduo(fy: FyJilu): Caozuo[] {
   const sk = youshikan(fy)
   return CAIDAN.filter(([, , c]) => c === 'always' || (c === 'you') === sk).map(([id, text]) => ({ id, text }))
 }
@@ -68,10 +70,10 @@ const BENDI = new Set<string>(['xgzb', 'szxptese', 'shanchu', 'dianping'])
 export const bendi = (id: string): id is Bendi => BENDI.has(id)
 
 /** The address an entry opens, or null for one that works on the page (or an unknown one). */
-export function caozuoUrl(id: string, fy: Rec): string | null {
+export function caozuoUrl(id: string, fy: FyJilu): string | null {
   const xpid = zhi(fy.id)
   const bianji = (page: string) => buildUrl(XP + page, { xpid })
-  const skid = zhi(fy.xpshikan?.id)
+  const skid = zhi((fy.xpshikan || undefined)?.id)
   switch (id) {
     case 'tzzj':
       return buildUrl(XP + 'tzzj', { maxzongjia: zhi(fy.maxzongjia), minzongjia: zhi(fy.minzongjia), xpid })
@@ -124,7 +126,7 @@ export const XP_WEIDU: readonly Weidu[] = [
 const set = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The review header's grey parts: the name, the area range, the total price range (a range needs both bounds). */
-export function xpdianpingTou(fy: Rec): string[] {
+export function xpdianpingTou(fy: FyJilu): string[] {
   const out: string[] = []
   if (set(fy.xinpanm)) out.push(String(fy.xinpanm))
   if (set(fy.minhxmj) && set(fy.maxhxmj)) out.push(`${fy.minhxmj}-${fy.maxhxmj}平方米`)
@@ -140,11 +142,11 @@ export function xpdianpingBody(f: DianpingForm, xpid: unknown): Rec {
 }
 
 /** The poster chooser's hand-over: the project's own values and its survey pictures in one flat list, group by group. */
-export function fenxiangJilu(fy: Rec): Rec {
+export function fenxiangJilu(fy: FyJilu): Rec & { xpskimg: Rec[] } {
   const pick = (k: string) => fy[k]
   return {
     id: pick('id'),
-    xpskimg: youshikan(fy) ? jiefenzushuzu(tupianzu(fy.xpshikan)) : [],
+    xpskimg: youshikan(fy) ? jiefenzushuzu(tupianzu(fy.xpshikan || null)) : [],
     xinpanm: pick('xinpanm'),
     maxhxmj: pick('maxhxmj'),
     minhxmj: pick('minhxmj'),
@@ -158,4 +160,4 @@ export function fenxiangJilu(fy: Rec): Rec {
   }
 }
 
-export const fenxiangUrl = (fy: Rec) => buildUrl(XZPT, { fyinfo: JSON.stringify(fenxiangJilu(fy)) })
+export const fenxiangUrl = (fy: FyJilu) => buildUrl(XZPT, { fyinfo: JSON.stringify(fenxiangJilu(fy)) })

@@ -7,7 +7,7 @@ import { yanchi, type Branch, type QingqiuOptions } from '@/frames/jilucaozuo/qi
 import type { Yuangongliebiao } from './xpliebiao'
 import type { XpState } from './xpneirong'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** The page's popups: the more menu, the features, the review, the resident-staff contact and the real number. */
 export type XpTanchuang = 'gengduo' | 'szxptese' | 'bjfydp' | 'lxzc' | 'ddh'

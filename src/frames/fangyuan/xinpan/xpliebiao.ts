@@ -10,7 +10,7 @@ import { useLatest, type Latest } from '@/utils/useLatest'
 import type { Duanqingqiu } from './useXpneirong'
 import type { Fenye, XpState } from './xpneirong'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export const DTNR = '/pages/fangyuan/xinpan/dtnr'
 export const RZNR = '/pages/fangyuan/xinpan/rznr'
@@ -52,7 +52,7 @@ export async function fenyeyuangong(o: FenyeOptions): Promise<void> {
     if (o.dangqian && !o.dangqian()) return
     if (reply?.jieguo != 1) return
     const info = fenye(reply)
-    const cards = shenduxuliejson(Array.isArray(reply[o.key]) ? [...reply[o.key]] : []) as Rec[]
+    const cards = shenduxuliejson(Array.isArray(reply[o.key]) ? [...(reply[o.key] as unknown[])] : []) as Rec[]
     o.push(cards, info)
     if (page >= info.totalpages) return
   }

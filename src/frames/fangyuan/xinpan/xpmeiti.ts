@@ -6,7 +6,9 @@
 import { shuzufenzu } from '@/utils/globalku/format'
 import type { Meitizu } from '@/frames/fangyuan/xiangqing'
 
-type Rec = Record<string, any>
+import type { FyJilu, XpShikan } from '../types'
+
+type Rec = Record<string, unknown>
 
 export const VR_PAGE = '/pages/fangyuan/VR/VR'
 export const XPSHIPIN = '/pages/fangyuan/shipin/xpshipin'
@@ -23,10 +25,14 @@ export interface Skindex {
 
 export const chushiSkindex = (): Skindex => ({ vrindex: 1, spindex: 1, hxindex: 1, showtype: '' })
 
-const arr = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
+function arr<T extends object>(v: readonly T[] | null | undefined): T[]
+function arr(v: unknown): Rec[]
+function arr(v: unknown): Rec[] {
+  return Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []
+}
 
 /** The survey's pictures as the page holds them after the load: groups by type (a flat array is one group per type too). */
-export function tupianzu(xpshikan: Rec | null | undefined): Rec[][] {
+export function tupianzu(xpshikan: XpShikan | null | undefined): Rec[][] {
   const t = xpshikan?.tupianarr
   if (!Array.isArray(t)) return []
   return t.every(Array.isArray) ? (t as Rec[][]).filter((g) => g.length) : shuzufenzu(arr(t), 'leixing')
@@ -37,7 +43,7 @@ export function tupianzu(xpshikan: Rec | null | undefined): Rec[][] {
  * the first picture as received, floor plans, none), then the pictures with the first cover moved
  * to the front, grouped by type in ascending type order. The survey is changed in place.
  */
-export function zhunbeitoubu(fy: Rec): string {
+export function zhunbeitoubu(fy: FyJilu): string {
   const sk = fy.xpshikan && typeof fy.xpshikan === 'object' ? fy.xpshikan : null
   const pics = arr(sk?.tupianarr)
   let showtype = ''
@@ -63,7 +69,7 @@ export interface MeitiOptions {
 }
 
 /** The tabs and slides of the header, in tab order; only kinds with entries. */
-export function xpmeitizu(fy: Rec, o: MeitiOptions): Meitizu[] {
+export function xpmeitizu(fy: FyJilu, o: MeitiOptions): Meitizu[] {
   const sk = fy.xpshikan && typeof fy.xpshikan === 'object' ? fy.xpshikan : null
   const zu: Meitizu[] = []
   const vr = arr(sk?.vrarr)
@@ -117,13 +123,13 @@ export function change(k: Skindex, index: number): Skindex {
 }
 
 /** The pictures a tap on slide `slide` (its picture `pic`) previews, and where the preview opens. */
-export function yulanzu(fy: Rec, kind: string, slide: number, pic = 0): { pics: Rec[]; index: number } {
+export function yulanzu(fy: FyJilu, kind: string, slide: number, pic = 0): { pics: Rec[]; index: number } {
   if (kind === 'hx') {
     const covers = arr(fy.xphuxing).map(fengmiantu)
     const before = covers.slice(0, slide).reduce((n, c) => n + c.length, 0)
     return { pics: covers.flat(), index: before + pic }
   }
-  const g = tupianzu(fy.xpshikan).find((x) => 'tp' + x[0].leixing === kind) ?? []
+  const g = tupianzu(fy.xpshikan || null).find((x) => 'tp' + x[0].leixing === kind) ?? []
   return { pics: g, index: slide }
 }
 

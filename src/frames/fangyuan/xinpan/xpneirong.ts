@@ -8,7 +8,9 @@ import { fanyishuzi, jisuanshijiancha, transTime } from '@/utils/globalku/format
 import { isKong, type Hengdaohang } from '@/frames/fangyuan/xiangqing'
 import { chushiSkindex, type Skindex } from './xpmeiti'
 
-type Rec = Record<string, any>
+import type { FyJilu, Id } from '../types'
+
+type Rec = Record<string, unknown>
 
 export const WUSHUJU = '暂无数据'
 export const XPNEIRONG = '/pages/fangyuan/xinpan/xpneirong'
@@ -49,7 +51,7 @@ const fenye0 = (): Fenye => ({ totalpages: 0, totalcount: 0, meiyecount: 0 })
 /** The page's state; the title and section bar are the detail pages' shared bar (`useDaohang`). */
 export interface XpState {
   /** The project record; before the first answer only its `id`. */
-  fyinfo: Rec
+  fyinfo: FyJilu
   rbac: Rec
   isloading: boolean
   /** Why the project cannot be shown, once a first load was refused or never answered. */
@@ -88,7 +90,7 @@ export interface XpState {
   xpwwzw: Rec[][]
 }
 
-export function createXpState(xpid: unknown = ''): XpState {
+export function createXpState(xpid: Id | undefined = ''): XpState {
   return {
     fyinfo: { id: xpid ?? '' },
     rbac: {},
@@ -178,7 +180,7 @@ export function renshihang(fy: Rec, now = Date.now()): Xinxihang[] {
 }
 
 /** The opening date, YYYY/MM/DD. */
-export const kaipan = (fy: Rec): string => (set(fy.kaipansj) ? transTime(fy.kaipansj, 'ri') || WUSHUJU : WUSHUJU)
+export const kaipan = (fy: FyJilu): string => (set(fy.kaipansj) ? transTime(fy.kaipansj, 'ri') || WUSHUJU : WUSHUJU)
 
 /** The features' option texts, each known one. */
 export const tese = (fy: Rec): string[] =>

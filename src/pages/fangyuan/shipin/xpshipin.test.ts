@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { globalku } from '@/utils/globalku'
 import { jiexiXpshipin, xpweihuren, xpxinxihang } from './xpshipin'
+import type { FyJilu } from '@/frames/fangyuan/types'
 
 const sk = {
   shipinarr: [
@@ -38,7 +39,7 @@ describe('the new-home video page', () => {
     expect(
       xpweihuren({ weihuren: { id: 41, name: '李娜', touxiang: { file_path: '/t/', file_name: 'x.png' } } })?.touxiang,
     ).toMatch(/\/t\/t_x\.png$/)
-    expect(xpweihuren({ weihuren: { id: 41, name: '李娜', touxiang: '' } })?.touxiang).toBe(
+    expect(xpweihuren({ weihuren: { id: 41, name: '李娜', touxiang: '' } } as unknown as FyJilu)?.touxiang).toBe(
       globalku.cdnhost + '/saas/ridedov/img/moren/txmoren1.png',
     )
     expect(xpweihuren({ weihuren: '' })).toBeNull()

@@ -1,5 +1,5 @@
 /** The page of all dynamics: its kind tabs and the dynamics a tab shows. */
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export interface DongtaiTab {
   value: unknown

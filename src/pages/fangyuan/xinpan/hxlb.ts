@@ -1,7 +1,7 @@
 /** The unit-type list: the record handed in and the lines of a unit type. */
 import { globalku } from '@/utils/globalku'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const set = (v: unknown) => v !== undefined && v !== null && v !== ''
 

@@ -8,7 +8,7 @@ import { fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
 import { isKong } from '@/frames/fangyuan/xiangqing'
 import { jiantou, WUSHUJU } from '@/frames/fangyuan/xinpan/xpneirong'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** The entry of the reply's list whose id is the query's, decoded; null when the list lacks it. */
 export function xuanHuxing(list: unknown, xphxid: unknown): Rec | null {

@@ -32,7 +32,7 @@ describe('the pre-choice', () => {
 })
 
 describe('choosing', () => {
-  it.each<[string, string, object[], object, object[]]>([
+  it.each<[string, string, Record<string, unknown>[], Record<string, unknown>, Record<string, unknown>[]]>([
     ['the maintainer: the first choice', 'bgwhr', [], A, [A]],
     ['the maintainer: another replaces it', 'bgwhr', [A], B, [B]],
     ['the maintainer: the chosen one again stays', 'bgwhr', [A], A, [A]],

@@ -5,7 +5,7 @@
  */
 import { qiehuan, xuanzhong } from '@/frames/keyuan/ssyg'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** The maintaining agent is one person; every other role (an unknown one too) takes several. */
 export const danxuan = (type: unknown) => type === 'bgwhr'

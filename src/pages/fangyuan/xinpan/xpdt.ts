@@ -4,7 +4,7 @@
  */
 import { fileRecord } from '@/utils/useUpload'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export interface XpdtForm {
   xpid: string
@@ -69,7 +69,7 @@ export function checkTupian(pics: Rec[]): { dtrules: Dtrules; msg: string } {
 }
 
 /** The record sent: the form, the stored pictures in list order as file records, `leixing` empty. */
-export function xpdtBody(f: XpdtForm, pics: Rec[]): Rec {
+export function xpdtBody(f: XpdtForm, pics: Rec[]): Rec & { tupianarr: Rec[] } {
   const tupianarr = pics.map(fileRecord)
   return { xpid: f.xpid, biaoti: f.biaoti, xpdtlx: f.xpdtlx, tupianarr, miaoshu: f.miaoshu, leixing: '' }
 }

@@ -6,7 +6,7 @@ import { huxingText, type HuxingKeys } from '@/components/global/huxingxuanze'
 import { shenduxuliejson } from '@/utils/globalku/format'
 import { fileRecord } from '@/utils/useUpload'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** A unit type has no kitchen count: the picker asks rooms, living rooms and bathrooms. */
 export const HX_KEYS: HuxingKeys = ['shi', 'ting', 'wei']
@@ -112,7 +112,8 @@ const ARRAYS = new Set(['chaoxiang', 'hxbiaoqian'])
  */
 export function hebingJiazai(form: XphxForm, loaded: unknown): { form: XphxForm; pictures: Rec[] } {
   const rec = shenduxuliejson({ ...(loaded && typeof loaded === 'object' ? (loaded as Rec) : {}) }) as Rec
-  const out = { ...form } as Rec
+  // The form's own fields, overwritten by the stored scalars and lists of the same names.
+  const out: XphxForm & Rec = { ...form }
   for (const k of Object.keys(form)) {
     if (k === 'tupianarr' || k === 'xphxid') continue
     const v = rec[k]
@@ -124,12 +125,12 @@ export function hebingJiazai(form: XphxForm, loaded: unknown): { form: XphxForm;
     (p: unknown): p is Rec => !!p && typeof p === 'object' && typeof (p as Rec).file_name === 'string',
   )
   out.tupianarr = []
-  return { form: out as XphxForm, pictures }
+  return { form: out, pictures }
 }
 
 /** The body of a save: the record with the pictures as file records; `xphxid` only when editing. */
-export function hxBody(form: XphxForm, pics: Rec[]): Rec {
-  const body: Rec = { ...form, chaoxiang: [...form.chaoxiang], hxbiaoqian: [...form.hxbiaoqian], tupianarr: pics.map(fileRecord) }
+export function hxBody(form: XphxForm, pics: Rec[]): Rec & { tupianarr: Rec[] } {
+  const body: Rec & { tupianarr: Rec[] } = { ...form, chaoxiang: [...form.chaoxiang], hxbiaoqian: [...form.hxbiaoqian], tupianarr: pics.map(fileRecord) }
   if (kong(form.xphxid)) delete body.xphxid
   return body
 }
