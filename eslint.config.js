@@ -32,7 +32,6 @@ export default defineConfigWithVueTs(
       '**/*.test.ts',
       'src/frames/fangyuan/**',
       'src/frames/fyxiangqing/**',
-      'src/frames/keyuan/**',
       'src/pages/fangyuan/**',
       'src/pages/keyuan/**',
     ],
