@@ -33,7 +33,6 @@ export default defineConfigWithVueTs(
       'src/frames/fangyuan/**',
       'src/frames/fyxiangqing/**',
       'src/pages/fangyuan/**',
-      'src/pages/keyuan/**',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
