@@ -31,8 +31,6 @@ export default defineConfigWithVueTs(
     ignores: [
       '**/*.test.ts',
       'src/frames/fyxiangqing/**',
-      'src/frames/keyuan/**',
-      'src/pages/keyuan/**',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

@@ -1,5 +1,6 @@
 import { deepcopy, piliangjson } from '@/utils/globalku/format'
 import { PEIZHI_KEYS, present, renameFields } from './kyxq'
+import type { Xuanxiang, XuanxiangBiao } from './types'
 import {
   ALL_CODES,
   BJXQ_BANBEN,
@@ -26,7 +27,7 @@ import {
  * popups' `erjipopbddatas`, the shown block `xuqiuxianshiindex` and the option table `bdpeizhidata`.
  */
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** The part of the page's state the sheet reads and writes. */
 export interface BjxqState {
@@ -35,7 +36,7 @@ export interface BjxqState {
   erjipopbddatas: unknown[]
   xuqiuxianshiindex: Code | ''
   jiubiaogejylxindex: number
-  bdpeizhidata: Rec
+  bdpeizhidata: XuanxiangBiao
   bdyzerr: string
 }
 
@@ -83,9 +84,9 @@ export function ewaixuqiuQueren(s: BjxqState, now: Date = new Date()): Code[] {
 // ---- the region lists ----
 
 type Lists = Record<string, unknown>
-const listOf = (src: Lists | null | undefined | '', name: string): Rec[] => {
+const listOf = (src: Lists | null | undefined | '', name: string): Xuanxiang[] => {
   const l = src ? src[name] : undefined
-  return Array.isArray(l) ? deepcopy(l as Rec[]) : []
+  return Array.isArray(l) ? deepcopy(l as Xuanxiang[]) : []
 }
 
 /**

@@ -4,7 +4,7 @@
  * each kind, the hand-over of the current rows to the choice page, and the bodies sent.
  */
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 export type Kind = 1 | 2 | 3
 
 export const KINDS: { value: Kind; text: string }[] = [

@@ -1,4 +1,5 @@
 import { getlxming } from '@/utils/globalku/format'
+import type { ReplyOf, Renyuan } from '@/utils/globalku/types'
 import { biaoji, diyiye, fanye, fenye as tabFenye, tiaoye } from '@/frames/jilutab/jilutab'
 import { KY_LISTS, NBSP, present, type KyList, type KyxqState, type Lookup } from './kyxq'
 
@@ -7,9 +8,7 @@ import { KY_LISTS, NBSP, present, type KyList, type KyxqState, type Lookup } fro
  * by agent, and the lines of a shown listing's card. The page sends the request each step returns.
  */
 
-type Rec = Record<string, any>
-
-const lists = (s: KyxqState) => s as unknown as Rec
+type Rec = Record<string, unknown>
 
 /** Next page of a list: the page and its field one up; the mark set. */
 export const getnextpage = (s: KyxqState, name: KyList) => fanye(s, KY_LISTS[name], 1)
@@ -28,10 +27,10 @@ export const SHAIXUAN = {
 export type Which = keyof typeof SHAIXUAN
 
 /** The kind filter: a kind sent, "不限" removed; that sub-list back to page 1. */
-export function lxsx(s: KyxqState, which: Which, kind: unknown): KyList {
+export function lxsx(s: KyxqState, which: Which, kind: number | string | null | undefined): KyList {
   const f = SHAIXUAN[which]
-  const sx = lists(s)[f.sx] as Rec
-  lists(s)[f.form].dklx = kind ?? ''
+  const sx = s[f.sx]
+  s[f.form].dklx = kind ?? ''
   if (kind === '' || kind === null || kind === undefined) delete sx.dkleixing
   else sx.dkleixing = kind
   diyiye(s, KY_LISTS[f.list])
@@ -39,13 +38,13 @@ export function lxsx(s: KyxqState, which: Which, kind: unknown): KyList {
 }
 
 /** An agent chosen from the search: his id sent, the page kept. */
-export function querenyuangong(s: KyxqState, staff: Rec, which: Which): KyList {
+export function querenyuangong(s: KyxqState, staff: Renyuan, which: Which): KyList {
   const f = SHAIXUAN[which]
-  lists(s)[f.form].dkrming = String(staff.name ?? '')
-  lists(s)[f.chosen] = staff
+  s[f.form].dkrming = String(staff.name ?? '')
+  s[f.chosen] = staff
   s.isss = false
   s.ssygarr = []
-  ;(lists(s)[f.sx] as Rec)[f.field] = staff.id
+  s[f.sx][f.field] = staff.id
   biaoji(s, KY_LISTS[f.list])
   return f.list
 }
@@ -54,10 +53,10 @@ export function querenyuangong(s: KyxqState, staff: Rec, which: Which): KyList {
 export function qxss(s: KyxqState, which: Which): KyList {
   const f = SHAIXUAN[which]
   s.isss = false
-  lists(s)[f.chosen] = {}
-  lists(s)[f.form].dkrming = ''
+  s[f.chosen] = {}
+  s[f.form].dkrming = ''
   s.ssygarr = []
-  delete (lists(s)[f.sx] as Rec)[f.field]
+  delete s[f.sx][f.field]
   biaoji(s, KY_LISTS[f.list])
   return f.list
 }
@@ -121,9 +120,20 @@ export function fankui(row: Rec, lookup: Lookup = defaultLookup): [string, strin
   ]
 }
 
+/** A cover readied by the detail's reply branch: its thumbnail, or the default picture. */
+type Fengmian = Rec & { imgurl?: string }
+/** A listing of a showing: a recorded one's listing under `fyinfo`, a booked one's cover on the row. */
+export interface DkfyHang {
+  dkleixing?: unknown
+  fyid?: unknown
+  fyinfo?: Rec & { fengmian?: Fengmian }
+  fengmian?: Fengmian
+  [k: string]: unknown
+}
+
 /** The rows a showing shows: the first while folded, all once opened. */
-export const zhanshi = (batch: Rec): Rec[] => {
-  const rows = Array.isArray(batch.dkfylist) ? (batch.dkfylist as Rec[]) : []
+export const zhanshi = (batch: Rec): DkfyHang[] => {
+  const rows = Array.isArray(batch.dkfylist) ? (batch.dkfylist as DkfyHang[]) : []
   return batch.iszhankai ? rows : rows.slice(0, 1)
 }
 
@@ -136,8 +146,8 @@ export function sousuo(s: KyxqState, which: Which, text: string): boolean {
 }
 
 /** A staff search reply, applied only while it answers the text now in that open field. */
-export function ssfanhui(s: KyxqState, which: Which, sent: string, reply: Rec): void {
-  if (s.isss !== which || lists(s)[SHAIXUAN[which].form].dkrming !== sent) return
+export function ssfanhui(s: KyxqState, which: Which, sent: string, reply: ReplyOf<'sousuoyuangong'>): void {
+  if (s.isss !== which || s[SHAIXUAN[which].form].dkrming !== sent) return
   s.ssygarr = reply.jieguo == 1 && Array.isArray(reply.maindata) ? reply.maindata : []
 }
 

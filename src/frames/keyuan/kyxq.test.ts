@@ -1,4 +1,5 @@
 import { effectScope } from 'vue'
+import type { Jueseren } from './types'
 import { describe, expect, it, vi } from 'vitest'
 import { usePopup } from '@/utils/usePopup'
 import { createQingqiu } from '@/frames/jilucaozuo/qingqiu'
@@ -54,8 +55,8 @@ describe('the record as the page holds it', () => {
     expect(datas).toMatchObject({ kyxingming: '123', beizhu: '[1]', bianhao: '007', leixingyongtu: [4, 7], shoucang: 2 })
     expect(datas.maizhuzhaizhuangxiu).toEqual(['1', '2'])
     expect(datas.kehuzhiliang).toEqual([])
-    expect(datas.lururen.touxiang).toEqual({ file_path: '/a/', file_name: 'x.png', imgurl: 'T:/a/x.png' })
-    expect(datas.weihuren.touxiang).toEqual({ imgurl: 'TX0' })
+    expect((datas.lururen as Jueseren).touxiang).toEqual({ file_path: '/a/', file_name: 'x.png', imgurl: 'T:/a/x.png' })
+    expect((datas.weihuren as Jueseren).touxiang).toEqual({ imgurl: 'TX0' })
     expect(rbac).toEqual({ ckkydh: 1 })
     expect(chulikyneirong({ kyneirong: {}, user_data: { shoucang: 1 } }, t).datas.shoucang).toBe(1)
   })

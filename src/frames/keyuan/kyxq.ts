@@ -1,6 +1,6 @@
 import { youquan } from '@/frames/fangyuan/rbac'
 import { deepcopy, getlxming, jisuanshijiancha, transTime } from '@/utils/globalku/format'
-import type { Qqfanhui } from '@/utils/globalku/types'
+import type { Qqfanhui, ReplyOf, Renyuan } from '@/utils/globalku/types'
 import type { Branch, QingqiuOptions } from '@/frames/jilucaozuo/qingqiu'
 import { jiluTabMarks, jiluTabReply, jiluTabState, type JiluTab } from '@/frames/jilutab/jilutab'
 import {
@@ -15,6 +15,7 @@ import {
   type Code,
   type XuqiuRow,
 } from './xuqiu'
+import type { Jueseren, KyJilu, Xuanxiang, XuanxiangBiao } from './types'
 
 /**
  * The client detail page's rules, without a DOM: the record as the page holds it, its state, the
@@ -23,7 +24,7 @@ import {
  * their parts through the dispatcher, the gate and the two switches.
  */
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export const KYXQ = '/pages/keyuan/kyxq'
 export const NBSP = '\u00a0'
@@ -57,23 +58,23 @@ export interface Tupian {
 }
 
 /** A role holder as the page shows it: its avatar as a record with `imgurl`, the default when it has none. */
-export function jueseren(v: unknown, t: Tupian): Rec | undefined {
+export function jueseren(v: unknown, t: Tupian): Jueseren | undefined {
   const p = parse(v)
   if (!p || typeof p !== 'object' || Array.isArray(p)) return undefined
   const holder = { ...(p as Rec) }
   const tx = parse(holder.touxiang)
-  holder.touxiang =
+  const touxiang =
     tx && typeof tx === 'object' && typeof (tx as Rec).file_name === 'string' && (tx as Rec).file_name
       ? { ...(tx as Rec), imgurl: t.thumb(tx as { file_name: string }) }
       : { imgurl: t.moren }
-  return holder
+  return Object.assign(holder, { touxiang })
 }
 
 /**
  * The record as the page holds it. Only the fields that come as JSON text are decoded: a name, a
  * number or a remark such as "123" stays the text it came as, so an editor saves it back unchanged.
  */
-export function jiemaKyneirong(raw: unknown, t: Tupian): Rec {
+export function jiemaKyneirong(raw: unknown, t: Tupian): KyJilu {
   const out: Rec = { ...(raw && typeof raw === 'object' ? (raw as Rec) : {}) }
   for (const name of LIST_FIELDS) {
     if (!(name in out)) continue
@@ -85,11 +86,15 @@ export function jiemaKyneirong(raw: unknown, t: Tupian): Rec {
     if (out[name] === undefined || out[name] === null || out[name] === '') continue
     out[name] = jueseren(out[name], t) ?? out[name]
   }
-  return out
+  // Decoded above: the lists are arrays (the demand types codes), the role holders readied or as sent.
+  return out as KyJilu
 }
 
 /** What a `kyneirong` reply gives the page: the record with its follow flag, and the flags. */
-export function chulikyneirong(reply: Rec, t: Tupian): { datas: Rec; rbac: Rec } {
+export function chulikyneirong(
+  reply: Omit<ReplyOf<'kyneirong'>, 'kyneirong'> & { kyneirong?: unknown },
+  t: Tupian,
+): { datas: KyJilu; rbac: Rec } {
   const datas = jiemaKyneirong(reply.kyneirong, t)
   datas.shoucang = reply.user_data?.shoucang ? 1 : 2
   const rbac = reply.rbac && typeof reply.rbac === 'object' ? { ...reply.rbac } : {}
@@ -124,11 +129,14 @@ export const POPUP_AT: Record<Popup, 'bottom' | 'center'> = {
   bdyztishi: 'center',
 }
 
+/** A record tab's request record besides its page: the showings' kind and agent filters when set. */
+type KySx = { kyid: number | string; dkleixing?: unknown; daikanrenid?: unknown; ydkrid?: unknown }
+
 /** The page's state at its opening. */
 export function createKyxqState() {
   return {
     kyid: '' as number | string,
-    datas: '' as Rec | '',
+    datas: '' as KyJilu | '',
     rbac: {} as Rec,
     ckdkydh: '',
     loading: {
@@ -147,16 +155,16 @@ export function createKyxqState() {
     uniswiperheight: 0,
     uniswiper_tcneibu_height: 0,
     jiubiaogejylxindex: 1,
-    bdpeizhidata: {} as Rec,
-    ...jiluTabState(KY_LISTS, () => ({ kyid: '' as number | string })),
+    bdpeizhidata: {} as XuanxiangBiao,
+    ...jiluTabState(KY_LISTS, (): KySx => ({ kyid: '' })),
     gjindex: 1,
     dklxindex: 1,
     kydkformdatas: { dkrming: '', dklx: '' as number | string },
     kyydkformdatas: { dkrming: '', dklx: '' as number | string },
-    ssygarr: [] as Rec[],
+    ssygarr: [] as Renyuan[],
     isss: false as false | 'dk' | 'yk',
-    dqdkss: {} as Rec,
-    dqydkss: {} as Rec,
+    dqdkss: {} as Renyuan,
+    dqydkss: {} as Renyuan,
     xgjformdatas: { genjinfs: '' as number | string, genjinnr: '' },
     xtxformdatas: { receiver_uid: '' as number | string, remind_time: '' as number | string, tixingnr: '' },
     receiver_ygming: '',
@@ -254,7 +262,7 @@ const yes = (r: Reply) => r.jieguo == 1
 const xinxi = (r: Reply) => String(r.xinxi ?? '')
 
 /** The follow flag after a `kyshoucang` reply: only its two exact answers change it. */
-export function shoucangAfter(reply: Reply, current: unknown): unknown {
+export function shoucangAfter<T>(reply: Reply, current: T): T | 1 | 2 {
   if (!yes(reply)) return current
   if (reply.xinxi === '已收藏') return 1
   if (reply.xinxi === '取消收藏') return 2
@@ -273,7 +281,7 @@ function covers(rows: unknown, c: KyBranchContext, fromText: boolean): Rec[] {
     const fy = Array.isArray(batch?.dkfylist) ? (batch.dkfylist as Rec[]) : []
     for (const e of fy) {
       if (fromText) fengmian(e, c, true)
-      else if (e.fyinfo && typeof e.fyinfo === 'object') fengmian(e.fyinfo, c, false)
+      else if (e.fyinfo && typeof e.fyinfo === 'object') fengmian(e.fyinfo as Rec, c, false)
       else e.fyinfo = { fengmian: { imgurl: c.fymoren } }
     }
   }
@@ -286,7 +294,7 @@ const listBranch = (name: KyList, c: KyBranchContext, prepare?: (rows: Rec[]) =>
 /** Every action the page sends through its dispatcher, and what its reply does. */
 export function kyBranches(c: KyBranchContext): Record<string, Branch> {
   const { s } = c
-  const datas = () => s.datas as Rec
+  const datas = () => s.datas as KyJilu
   const saved = (r: Reply, then: () => void) => {
     if (!yes(r)) return c.toast(xinxi(r), 'error')
     then()
@@ -372,7 +380,7 @@ export function fanhuiGuize(s: { isbjtc: unknown; tcming: string; coming?: strin
 
 // ---- the option table ----
 
-type Entry = Rec
+type Entry = Xuanxiang
 
 const FIXED: Record<string, Entry[]> = {
   dklx: [
@@ -449,7 +457,7 @@ export interface JichuHang {
 const bar = NBSP + '|' + NBSP
 
 /** The rows of " 基础信息 " but the phone's, which is a link. */
-export function jichuhang(d: Rec, now: number = Date.now(), lookup: Lookup = defaultLookup): JichuHang[] {
+export function jichuhang(d: KyJilu, now: number = Date.now(), lookup: Lookup = defaultLookup): JichuHang[] {
   const row = (key: string, label: string, value: string): JichuHang => ({ key, label: label + '：' + NBSP, value })
   const listed = (field: string, list = field) => (present(d[field]) ? (lookup(list, d[field]) ?? '') : ZANWU)
   const sex = d.xingbie === null || d.xingbie === undefined || d.xingbie === '' ? ZANWU : (lookup('xingbie', d.xingbie) ?? '')
@@ -626,4 +634,4 @@ export function jbxxBody(kyid: unknown, zc: Rec): Rec {
 }
 
 /** The willingness text beside the stars: the n-th of the list, nothing while none is chosen. */
-export const yiyuanwenben = (bd: Rec, zc: Rec) => String(jisuanbdpeizhiming(bd, zc, 1, 'kehuyiyuan', 'kehuyiyuan'))
+export const yiyuanwenben = (bd: XuanxiangBiao, zc: Rec) => String(jisuanbdpeizhiming(bd, zc, 1, 'kehuyiyuan', 'kehuyiyuan'))

@@ -3,13 +3,22 @@
  * types; any other field stays `unknown` until read with a check.
  */
 import type { TimeInput } from '@/utils/globalku/format'
-import type { FileInfo, Renyuan } from '@/utils/globalku/types'
+import type { FileInfo, PickerEntry, Renyuan } from '@/utils/globalku/types'
+import type { Code } from './xuqiu'
 
 /** A client as a list row or a detail. */
 export interface KyJilu {
   id?: number | string
   kyxingming?: string
   lurusj?: TimeInput
+  zhwhsj?: TimeInput
+  /** The demand types, decoded from their JSON text. */
+  leixingyongtu?: Code[]
+  /** The entrant and the maintainer, decoded; the backend sends a missing one as ''. */
+  lururen?: Jueseren | ''
+  weihuren?: Jueseren | ''
+  /** The follow flag as the page holds it: 1 followed, 2 not. */
+  shoucang?: number
   /** The requirement kinds: sale, rental, new home. */
   ismai?: unknown
   iszu?: unknown
@@ -28,6 +37,11 @@ export type KyHang = KyJilu & { id: number | string }
 export interface Jueseren extends Renyuan {
   touxiang: Partial<FileInfo> & { imgurl?: string }
 }
+
+/** An entry of the client detail's option table: the merchant's lists before and after re-keying, and the fixed lists. */
+export type Xuanxiang = Partial<PickerEntry>
+/** The client detail's option lists by name. */
+export type XuanxiangBiao = Record<string, Xuanxiang[]>
 
 declare module '@/utils/globalku/types' {
   interface ReplyMap {

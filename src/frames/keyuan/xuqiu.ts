@@ -560,13 +560,13 @@ const same = (a: unknown, b: unknown) => a !== '' && a !== null && a !== undefin
  * Labels for display. Mode 1: the text at position (value − 1) of the list, for lists numbered 1, 2, 3…;
  * mode 2: the texts of the list's entries whose value the array field holds, in list order.
  */
-export function jisuanbdpeizhiming(
-  bd: Bdpeizhidata,
+export function jisuanbdpeizhiming<E extends Partial<PickerEntry>>(
+  bd: Record<string, E[]>,
   datas: Record<string, unknown>,
   mode: 1 | 2,
   list: string,
   field: string,
-): string | string[] {
+): string | E['text'][] {
   const entries = bd[list] ?? []
   const v = datas[field]
   if (mode === 1) {

@@ -6,7 +6,7 @@ import type { FieldErrors } from '@/utils/useForm'
  * (`addkypltj`). Each tab keeps its own record; switching tabs touches neither.
  */
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export type Tab = 1 | 2
 
@@ -99,5 +99,6 @@ export function hezuorenDaan(payload: unknown): { ssygarr: Rec[]; djsruidarr: (s
   const rows = payload && typeof payload === 'object' ? (payload as Rec).peikanren : undefined
   if (!Array.isArray(rows)) return null
   const ssygarr = rows.filter((y) => y && typeof y === 'object' && (y as Rec).id !== undefined) as Rec[]
-  return { ssygarr, djsruidarr: ssygarr.map((y) => y.id) }
+  // A staff row's id is the number or text the backend sent.
+  return { ssygarr, djsruidarr: ssygarr.map((y) => y.id as string | number) }
 }

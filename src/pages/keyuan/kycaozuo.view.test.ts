@@ -126,3 +126,17 @@ describe('the client detail’s sheet "更多"', () => {
     expect(document.querySelector('[data-ltoast]')).toBeNull()
   })
 })
+
+describe('the client detail’s load', () => {
+  it('a record sent without its demand types opens with no demand panels', async () => {
+    replies.kyneirong = { jieguo: 1, kyneirong: { id: 6620, kyxingming: '李&王夫妇', zhuangtai: 1, xingzhi: 1 }, rbac: RBAC }
+    const p = mountPage(Kyxq, { kyid: '6620' })
+    await p.fire('load')
+    await flushPromises()
+    vi.advanceTimersByTime(20)
+    const vm = p.w.vm as unknown as { s: KyxqState }
+    expect(vm.s.loading.xuanranloading).toBe(false)
+    expect(vm.s.xuqiuloading).toBe(false)
+    expect(vm.s.xuqiuxianshiindex).toBe('')
+  })
+})

@@ -8,7 +8,7 @@ import { zdyqqReply } from '@/utils/globalku/request'
 import { useClaim } from '@/utils/useClaim'
 import { cunDkfy, huanhuiDkfy, kindOf, type Kind } from '@/frames/keyuan/daikan'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /**
  * What the showing record and the viewing appointment share: the rows the listing choice hands back,
