@@ -79,6 +79,14 @@ export interface FyWendang {
   [k: string]: unknown
 }
 
+/** A price change: as the detail sends it (its text in `neirong`), or its two prices once read. */
+export interface FyTiaojia {
+  tjqian?: unknown
+  tjhou?: unknown
+  neirong?: unknown
+  [k: string]: unknown
+}
+
 /** A listing of any kind (sale, rental, new home) as a list row or a detail. */
 export interface FyJilu {
   id?: Id
@@ -105,6 +113,23 @@ export interface FyJilu {
   zfweituoshu?: FyWendang | ''
   sfdianping?: Record<string, unknown>
   zfdianping?: Record<string, unknown>
+  /** The agent's review as the detail carries it: when it was last written. */
+  fydianping?: { addtitme?: TimeInput; [k: string]: unknown } | ''
+  /** Key maintenance completeness, score, listing number and parking, by kind. */
+  sfwhwcd?: number | string
+  zfwhwcd?: number | string
+  sfpingfen?: number | string
+  zfpingfen?: number | string
+  sfbianhao?: number | string
+  zfbianhao?: number | string
+  sfchewei?: number | string
+  zfchewei?: number | string
+  /** The latest price change, once the detail is read or the price-change reply came. */
+  newtiaojia?: FyTiaojia
+  /** The feature codes of the listing. */
+  fwtedian?: unknown[]
+  /** The permission flags, when the record keeps its own copy. */
+  rbac?: Record<string, unknown>
   kpd_shou_daibiao?: Renyuan | ''
   kpd_zu_daibiao?: Renyuan | ''
   /** The joint sale's switch (1 on), representative, mode, commission, bonus and note, by kind. */
