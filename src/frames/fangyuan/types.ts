@@ -57,6 +57,17 @@ export interface FyYaoshi {
   [k: string]: unknown
 }
 
+/** A cover readied by the client detail's reply branch: its thumbnail, or the default picture. */
+type DkFengmian = Record<string, unknown> & { imgurl?: string }
+/** A listing of a showing: a recorded one's listing under `fyinfo`, a booked one's cover on the row. */
+export interface DkfyHang {
+  dkleixing?: unknown
+  fyid?: unknown
+  fyinfo?: Record<string, unknown> & { fengmian?: DkFengmian }
+  fengmian?: DkFengmian
+  [k: string]: unknown
+}
+
 /** A row of a record's follow-ups, viewings or log. */
 export interface JiluHang {
   id?: Id
@@ -67,6 +78,9 @@ export interface JiluHang {
   gjrming?: string
   daikanren?: Renyuan
   peikanren?: Renyuan[]
+  /** A client's showing or appointment: the listings shown, and whether all of them are open. */
+  dkfylist?: DkfyHang[]
+  iszhankai?: boolean
   [k: string]: unknown
 }
 
