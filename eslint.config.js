@@ -30,7 +30,6 @@ export default defineConfigWithVueTs(
     files: ['src/components/**/*.{ts,vue}', 'src/pages/**/*.{ts,vue}', 'src/frames/**/*.{ts,vue}'],
     ignores: [
       '**/*.test.ts',
-      'src/frames/fyxiangqing/**',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

@@ -57,6 +57,17 @@ export interface FyYaoshi {
   [k: string]: unknown
 }
 
+/** A cover readied by the client detail's reply branch: its thumbnail, or the default picture. */
+type DkFengmian = Record<string, unknown> & { imgurl?: string }
+/** A listing of a showing: a recorded one's listing under `fyinfo`, a booked one's cover on the row. */
+export interface DkfyHang {
+  dkleixing?: unknown
+  fyid?: unknown
+  fyinfo?: Record<string, unknown> & { fengmian?: DkFengmian }
+  fengmian?: DkFengmian
+  [k: string]: unknown
+}
+
 /** A row of a record's follow-ups, viewings or log. */
 export interface JiluHang {
   id?: Id
@@ -67,6 +78,9 @@ export interface JiluHang {
   gjrming?: string
   daikanren?: Renyuan
   peikanren?: Renyuan[]
+  /** A client's showing or appointment: the listings shown, and whether all of them are open. */
+  dkfylist?: DkfyHang[]
+  iszhankai?: boolean
   [k: string]: unknown
 }
 
@@ -76,6 +90,14 @@ export type Lianmaizhi = number | string | null
 /** A document record a listing points to (its entrustment). */
 export interface FyWendang {
   id?: Id
+  [k: string]: unknown
+}
+
+/** A price change: as the detail sends it (its text in `neirong`), or its two prices once read. */
+export interface FyTiaojia {
+  tjqian?: unknown
+  tjhou?: unknown
+  neirong?: unknown
   [k: string]: unknown
 }
 
@@ -105,6 +127,23 @@ export interface FyJilu {
   zfweituoshu?: FyWendang | ''
   sfdianping?: Record<string, unknown>
   zfdianping?: Record<string, unknown>
+  /** The agent's review as the detail carries it: when it was last written. */
+  fydianping?: { addtitme?: TimeInput; [k: string]: unknown } | ''
+  /** Key maintenance completeness, score, listing number and parking, by kind. */
+  sfwhwcd?: number | string
+  zfwhwcd?: number | string
+  sfpingfen?: number | string
+  zfpingfen?: number | string
+  sfbianhao?: number | string
+  zfbianhao?: number | string
+  sfchewei?: number | string
+  zfchewei?: number | string
+  /** The latest price change, once the detail is read or the price-change reply came. */
+  newtiaojia?: FyTiaojia
+  /** The feature codes of the listing. */
+  fwtedian?: unknown[]
+  /** The permission flags, when the record keeps its own copy. */
+  rbac?: Record<string, unknown>
   kpd_shou_daibiao?: Renyuan | ''
   kpd_zu_daibiao?: Renyuan | ''
   /** The joint sale's switch (1 on), representative, mode, commission, bonus and note, by kind. */

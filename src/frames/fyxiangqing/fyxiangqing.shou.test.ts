@@ -77,9 +77,9 @@ describe('the detail reply', () => {
     expect(ddtp).toBe(2)
     expect(hxt).toBe(1)
     expect(fyinfo.chaoxiang).toEqual([525])
-    expect(fyinfo.xiaoqu.xiaoqum).toBe('锦绣花园')
-    expect(fyinfo.fyshikan.tupianarr.map((p: { file_name: string }) => p.file_name)).toEqual(['c.png', 'a.png', 'f.png'])
-    expect(fyinfo.fyshikan.tupianarr[0]).toMatchObject({ imgurl: 'http://cdn.test/sk/t_c.png', xqimgurl: 'http://cdn.test/sk/c.png' })
+    expect(fyinfo.xiaoqu!.xiaoqum).toBe('锦绣花园')
+    expect(fyinfo.fyshikan!.tupianarr!.map((p) => p.file_name)).toEqual(['c.png', 'a.png', 'f.png'])
+    expect(fyinfo.fyshikan!.tupianarr![0]).toMatchObject({ imgurl: 'http://cdn.test/sk/t_c.png', xqimgurl: 'http://cdn.test/sk/c.png' })
     expect(fyinfo.juese).toEqual([
       [
         { id: 1, name: 'p1' },
@@ -89,7 +89,7 @@ describe('the detail reply', () => {
       [{ id: 4, name: 'p4' }],
     ])
     expect(fyinfo.newtiaojia).toEqual({ tjqian: 120, tjhou: 118 })
-    expect(fyinfo.zbfyarr.map((c: { fengmian: { imgurl: string } }) => c.fengmian.imgurl)).toEqual([
+    expect(fyinfo.zbfyarr!.map((c) => c.fengmian!.imgurl)).toEqual([
       'http://cdn.test/z/t_z.png',
       'http://cdn.test/moren.png',
     ])
@@ -105,7 +105,7 @@ describe('the detail reply', () => {
     const r = reply()
     r.fangyuan.fyshikan = JSON.stringify({ vr: 'https://vr.test/1', tupianarr: [] })
     const { fyinfo, ddtp, hxt } = chulixiangqing(r)
-    expect(fyinfo.fyshikan.tupianarr).toEqual([{ imgurl: 'http://cdn.test/moren.png', iswushikan: true }])
+    expect(fyinfo.fyshikan!.tupianarr!).toEqual([{ imgurl: 'http://cdn.test/moren.png', iswushikan: true }])
     expect([ddtp, hxt]).toEqual([0, 0])
   })
 

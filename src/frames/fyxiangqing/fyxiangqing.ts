@@ -23,9 +23,19 @@ import {
   type Jiagebiandong,
   type Toubu,
 } from '@/frames/fangyuan/xiangqing'
+import type { FyJilu, FyTiaojia } from '@/frames/fangyuan/types'
+import type { Renyuan } from '@/utils/globalku/types'
 import type { Qitahang, Qitalian, Xiangqing, Xinxihang, XqLeixing } from './types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
+
+const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The base names of the fields each kind keeps under its own prefix (`sfweihuren`, `zfweihuren`). */
+type Qzjian = 'weihuren' | 'whwcd' | 'pingfen' | 'lurusj' | 'bianhao' | 'chewei'
+
+/** A field of the kind's own, read under its base name: the prefix is the kind's, the type the record's. */
+export const qzzd = <K extends Qzjian>(fy: FyJilu, qz: 'sf' | 'zf', k: K): FyJilu[`${'sf' | 'zf'}${K}`] => fy[`${qz}${k}` as const]
 
 export const WUSHUJU = '暂无数据'
 /** The key page, one for both kinds. */
@@ -56,21 +66,22 @@ export function hengdaohang(lx: XqLeixing): Hengdaohang[] {
 export const ziyouDuan = (lx: XqLeixing): string[] => (lx.xiangqing.qitaTiao ? ['genjin', 'daikan', 'qita'] : ['genjin', 'daikan'])
 
 /** A listing is the employee's merchant's own when the merchant ids match. */
-export function isziyou(fyinfo: Rec, yuangong: Rec | '' | null | undefined): boolean {
+export function isziyou(fyinfo: FyJilu, yuangong: Rec | '' | null | undefined): boolean {
   return !!yuangong && !isKong(fyinfo?.merid) && String(fyinfo.merid) === String(yuangong.merid)
 }
 
 /** A nearby card's cover: its thumbnail and full picture through the cache, or the default picture. */
-export function kafengmian(card: Rec): Rec {
+export function kafengmian(card: FyJilu): FyJilu {
   const f = card.fengmian
   if (f && typeof f === 'object' && typeof f.file_name === 'string' && f.file_name) {
-    return { ...card, fengmian: { ...f, imgurl: syimgpath(thumbUrl(f)), xqimgurl: syimgpath(fullUrl(f)) } }
+    const file = { file_path: f.file_path ?? '', file_name: f.file_name }
+    return { ...card, fengmian: { ...f, imgurl: syimgpath(thumbUrl(file)), xqimgurl: syimgpath(fullUrl(file)) } }
   }
   return { ...card, fengmian: { imgurl: globalku.fymorenimg, xqimgurl: globalku.fymorenimg } }
 }
 
 /** Key maintenance completeness: how many of the kind's fields are filled. */
-export const whxxwcd = (lx: XqLeixing, record: Rec | null | undefined): number =>
+export const whxxwcd = (lx: XqLeixing, record: FyJilu | null | undefined): number =>
   tianxieshu(
     record,
     lx.xiangqing.whxx.map(([f]) => f),
@@ -80,21 +91,24 @@ export const whxxwcd = (lx: XqLeixing, record: Rec | null | undefined): number =
 export function chuli(lx: XqLeixing, reply: Rec): Xiangqing {
   const x = lx.xiangqing
   const raw = reply.fangyuan && typeof reply.fangyuan === 'object' ? { ...reply.fangyuan } : {}
-  const fyinfo = initneirongimgurl(jiemaFangyuan(raw)) as Rec
+  const fyinfo: FyJilu = initneirongimgurl<FyJilu>(jiemaFangyuan(raw))
   for (const k of x.liebiao) {
-    fyinfo[k] = Array.isArray(fyinfo[k]) ? (fyinfo[k] as unknown[]).filter((c) => c && typeof c === 'object').map((c) => kafengmian(c as Rec)) : []
+    const cards = fyinfo[k]
+    fyinfo[k] = Array.isArray(cards) ? cards.filter((c): c is FyJilu => !!c && typeof c === 'object').map((c) => kafengmian(c)) : []
   }
   if (x.yonghuShoucang) {
-    const ud = reply.user_data && typeof reply.user_data === 'object' ? reply.user_data : {}
-    fyinfo.fyshoucang = ud.fyshoucang
-    fyinfo.xqshoucang = ud.xqshoucang
+    const ud = isRec(reply.user_data) ? reply.user_data : {}
+    fyinfo.fyshoucang = ud.fyshoucang as FyJilu['fyshoucang']
+    fyinfo.xqshoucang = ud.xqshoucang as FyJilu['xqshoucang']
   }
-  const rbac = reply.rbac && typeof reply.rbac === 'object' ? { ...reply.rbac } : {}
+  const rbac: Rec = reply.rbac && typeof reply.rbac === 'object' ? { ...reply.rbac } : {}
   if (x.rbacShang) fyinfo.rbac = rbac
   const ddtp = qianzhishu(fyinfo.fyshikan)
-  const { tupianarr, hxt } = shikanpaixu(fyinfo.fyshikan.tupianarr, x.fengmian)
-  fyinfo.fyshikan.tupianarr = tupianarr
-  fyinfo.juese = fenhang(Array.isArray(fyinfo.juese) ? fyinfo.juese : [], 3)
+  // The decoded detail always brings its survey (the picture setup above fills it in).
+  const shikan = fyinfo.fyshikan!
+  const { tupianarr, hxt } = shikanpaixu(shikan.tupianarr!, x.fengmian)
+  shikan.tupianarr = tupianarr
+  fyinfo.juese = fenhang<Renyuan | Renyuan[]>(Array.isArray(fyinfo.juese) ? fyinfo.juese : [], 3) as Renyuan[] | Renyuan[][]
   if (!x.tiaojiaNeirong) {
     // The price change comes with its own request; a reload starts without it.
     delete fyinfo.newtiaojia
@@ -108,7 +122,8 @@ export function chuli(lx: XqLeixing, reply: Rec): Xiangqing {
 export function zuixintiaojia(maindata: unknown): { tjqian: unknown; tjhou: unknown } | null {
   const first = Array.isArray(maindata) ? maindata[0] : null
   if (!first || typeof first !== 'object') return null
-  return { tjqian: (first as Rec).old_price, tjhou: (first as Rec).new_price }
+  const f = first as Rec
+  return { tjqian: f.old_price, tjhou: f.new_price }
 }
 
 /** The latest rent change of a rental's `maindata` (latest first), as numbers; null without one. */
@@ -123,7 +138,7 @@ export function zuixinzujia(maindata: unknown): { tjqian: number; tjhou: number 
 }
 
 /** 近期调价: the change in the kind's unit to one decimal, counted in cents; "暂无" without one. */
-export function tiaojia(lx: XqLeixing, newtiaojia: Rec | null | undefined): Jiagebiandong {
+export function tiaojia(lx: XqLeixing, newtiaojia: FyTiaojia | null | undefined): Jiagebiandong {
   if (!newtiaojia) return { type: 0, text: '暂无' }
   return jiagebiandong(newtiaojia.tjqian, newtiaojia.tjhou, lx.xiangqing.tiaojiaDanwei, 1)
 }
@@ -136,56 +151,58 @@ const orWushuju = (v: unknown, unit = ''): string => (isKongXianshi(v) ? WUSHUJU
 export type Diyikuai = Toubu & Record<string, unknown>
 
 /** The headline's arrow: 1 for a fall, 2 for a rise, 0 without a change. */
-function jiantou(lx: XqLeixing, tj: Rec | undefined, change: Jiagebiandong): 0 | 1 | 2 {
+function jiantou(lx: XqLeixing, tj: FyTiaojia | undefined, change: Jiagebiandong): 0 | 1 | 2 {
   if (lx.xiangqing.jiantouZhanshi) return change.type
   const qian = Number(tj?.tjqian)
   const hou = Number(tj?.tjhou)
   return Number.isFinite(qian) && Number.isFinite(hou) && hou !== qian ? (hou < qian ? 1 : 2) : 0
 }
 
-export function diyikuai(lx: XqLeixing, fy: Rec): Diyikuai {
+export function diyikuai(lx: XqLeixing, fy: FyJilu): Diyikuai {
   const qz = lx.xiangqing.qz
   const tj = fy.newtiaojia
   const change = tiaojia(lx, tj)
   const four = [fy.shi, fy.ting, fy.chu, fy.wei]
   const codes = Array.isArray(fy.fwtedian) ? fy.fwtedian : []
+  const whr = qzzd(fy, qz, 'weihuren')
+  const wcd = qzzd(fy, qz, 'whwcd')
   return {
-    xiaoqum: isKong(fy.xiaoqu?.xiaoqum) ? WUSHUJU : String(fy.xiaoqu.xiaoqum),
+    xiaoqum: isKong(fy.xiaoqu?.xiaoqum) ? WUSHUJU : String(fy.xiaoqu?.xiaoqum),
     youxiao: fy[lx.zhuangtai] == 1,
-    tedian: codes.map((c: unknown) => globalku.getlxming('fwtedian', c) ?? '').filter((t: string) => t && t !== WUSHUJU),
+    tedian: codes.map((c: unknown) => globalku.getlxming('fwtedian', c) ?? '').filter((t: string) => !!t && t !== WUSHUJU),
     [lx.jiage]: orWushuju(fy[lx.jiage]),
     jiantou: jiantou(lx, tj, change),
     mianji: orWushuju(fy.mianji),
     chaoxiang: label('chaoxiang', fy.chaoxiang),
     jushi: four.every((n) => !isKongXianshi(n)) ? four.join('-') : WUSHUJU,
     tiaojia: change,
-    weihuren: isKong(fy[qz + 'weihuren']?.name) ? '' : String(fy[qz + 'weihuren'].name),
-    wanchengdu: isKongXianshi(fy[qz + 'whwcd']) ? WUSHUJU : fy[qz + 'whwcd'] + '%',
-    pingfen: orWushuju(fy[qz + 'pingfen']),
+    weihuren: whr && !isKong(whr.name) ? String(whr.name) : '',
+    wanchengdu: isKongXianshi(wcd) ? WUSHUJU : String(wcd) + '%',
+    pingfen: orWushuju(qzzd(fy, qz, 'pingfen')),
   }
 }
 
 /** 楼层: the floor class without its first "楼层" and the building's floors, each only when present. */
-export function loucengwenben(fy: Rec): string {
+export function loucengwenben(fy: FyJilu): string {
   const parts: string[] = []
   if (!isKong(fy.gdlouceng)) {
     const t = globalku.getlxming('xqlouceng', fy.gdlouceng)
     if (t && t !== WUSHUJU) parts.push(t.replace('楼层', ''))
   }
-  if (!isKongXianshi(fy.zlouceng)) parts.push(fy.zlouceng + '楼')
+  if (!isKongXianshi(fy.zlouceng)) parts.push(String(fy.zlouceng) + '楼')
   return parts.join('/')
 }
 
 /** 基础信息, two to a line except 户型结构 and 编号. */
-export function jichuxinxi(lx: XqLeixing, fy: Rec, now = Date.now()): Xinxihang[] {
+export function jichuxinxi(lx: XqLeixing, fy: FyJilu, now = Date.now()): Xinxihang[] {
   const x = lx.xiangqing
   const qz = x.qz
   const kong = (v: unknown) => isKongXianshi(v)
   const danjia = Number(fy.danjia)
   const xqm = fy.xiaoqu?.xiaoqum
-  const lurusj = fy[qz + 'lurusj']
-  const bianhao = fy[qz + 'bianhao']
-  const chewei = fy[qz + 'chewei']
+  const lurusj = qzzd(fy, qz, 'lurusj')
+  const bianhao = qzzd(fy, qz, 'bianhao')
+  const chewei = qzzd(fy, qz, 'chewei')
   const wwzs = fy[lx.wwzs]
   const kpd = (f: string) => fy[`kpd_${lx.kpd}_${f}`]
   const rows: Xinxihang[] = [
@@ -218,18 +235,18 @@ export function jichuxinxi(lx: XqLeixing, fy: Rec, now = Date.now()): Xinxihang[
 }
 
 /** 重点维护信息: each field's label from its own list, the area with its unit, dates as YYYY/MM/DD, "--" when empty. */
-export function zhongdianweihu(lx: XqLeixing, fy: Rec): Xinxihang[] {
+export function zhongdianweihu(lx: XqLeixing, fy: FyJilu): Xinxihang[] {
   return lx.xiangqing.whxx.map(([f, l, geshi]) => {
     const v = fy[f]
     if (isKong(v)) return { label: l, value: '--' }
-    if (geshi === 'mianji') return { label: l, value: v + '㎡' }
+    if (geshi === 'mianji') return { label: l, value: String(v) + '㎡' }
     if (geshi === 'riqi') return { label: l, value: transTime(v as number, 'ri') || '--' }
     return { label: l, value: globalku.getlxming(f, v) ?? '--' }
   })
 }
 
 /** The four rows of 其他 with their links; only the key's links carry the listing kind. */
-export function qitahang(lx: XqLeixing, fy: Rec): Qitahang[] {
+export function qitahang(lx: XqLeixing, fy: FyJilu): Qitahang[] {
   const fyid = fy.id
   const weituoshu = yemian(lx, 'smwtxy')
   const shikan = yemian(lx, 'fyshikan')
@@ -243,30 +260,31 @@ export function qitahang(lx: XqLeixing, fy: Rec): Qitahang[] {
   const dp = fy.fydianping
   const t = { fyleixing: lx.fyleixing }
   return [
-    { label: '签委托书', lian: isKong(wts) ? [{ text: '上传委托书', qu: buildUrl(weituoshu, { fyid }) }] : editView(weituoshu, lx.wtsid, wts.id) },
+    { label: '签委托书', lian: !wts || isKong(wts) ? [{ text: '上传委托书', qu: buildUrl(weituoshu, { fyid }) }] : editView(weituoshu, lx.wtsid, wts.id) },
     { label: '房源实勘', lian: wushikan(sk) ? [{ text: '上传实勘', qu: buildUrl(shikan, { fyid }) }] : editView(shikan, 'fyskid', sk?.id) },
-    isKong(dp)
+    !dp || isKong(dp)
       ? { label: '房源点评', lian: [{ text: '去点评', qu: 'dianping' }] }
       : { label: '房源点评', lian: [{ text: transTime(dp.addtitme, 'ri') + '更新', qu: buildUrl(yemian(lx, 'jjrdp'), { fyid }) }], wujiantou: true },
-    { label: '上传钥匙', lian: isKong(ys) ? [{ text: '上传钥匙', qu: buildUrl(YAOSHI, { fyid, ...t }) }] : editView(YAOSHI, 'fyysid', ys.id, t) },
+    { label: '上传钥匙', lian: !ys || isKong(ys) ? [{ text: '上传钥匙', qu: buildUrl(YAOSHI, { fyid, ...t }) }] : editView(YAOSHI, 'fyysid', ys.id, t) },
   ]
 }
 
 /** The record the listing video page reads. */
-export function shipinjilu(lx: XqLeixing, fy: Rec): Rec {
+export function shipinjilu(lx: XqLeixing, fy: FyJilu): Rec {
   const keys = ['id', lx.jiage, 'mianji', 'shi', 'ting', 'chu', 'wei', lx.xiangqing.qz + 'weihuren', 'fyshoucang', 'fyshikan', 'chaoxiang', 'xiaoqu']
   if (lx.xiangqing.danjia) keys.push('danjia')
   return { ...Object.fromEntries(keys.map((k) => [k, fy[k]])), fyleixing: lx.fyleixing }
 }
 
 /** A nearby card's line: rooms | area | orientation. */
-export function zhoubianhang(card: Rec): string {
+export function zhoubianhang(card: FyJilu): string {
   const mj = isKongXianshi(card.mianji) ? WUSHUJU : card.mianji
   const cx = label('chaoxiang', card.chaoxiang)
-  return `${card.shi ?? ''}-${card.ting ?? ''}-${card.chu ?? ''}-${card.wei ?? ''} | ${mj}㎡ | ${cx}`
+  const n = (v: unknown) => (v ?? '') as string | number
+  return `${n(card.shi)}-${n(card.ting)}-${n(card.chu)}-${n(card.wei)} | ${String(mj)}㎡ | ${cx}`
 }
 
 /** A nearby sale's price line. */
-export const zbshoujia = (c: Rec): string => (c.shoujia ? c.shoujia + '万元' : WUSHUJU)
+export const zbshoujia = (c: FyJilu): string => (c.shoujia ? String(c.shoujia) + '万元' : WUSHUJU)
 /** A nearby rental's price line. */
-export const zbzujia = (c: Rec): string => (isKongXianshi(c.zujia) ? WUSHUJU : c.zujia + '元')
+export const zbzujia = (c: FyJilu): string => (isKongXianshi(c.zujia) ? WUSHUJU : String(c.zujia) + '元')

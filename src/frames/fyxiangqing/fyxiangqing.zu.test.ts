@@ -119,13 +119,13 @@ describe('the detail reply as the page record', () => {
         newtiaojia: { tjqian: 1, tjhou: 2 },
       }),
     )
-    expect(x.fyinfo.fyshikan.tupianarr.map((p: Rec) => p.id)).toEqual(['D', 'A', 'B', 'C'])
-    expect(x.fyinfo.fyshikan.tupianarr[0].imgurl).toBe('http://cdn.test/fy/t_D.png')
+    expect(x.fyinfo.fyshikan!.tupianarr!.map((p: Rec) => p.id)).toEqual(['D', 'A', 'B', 'C'])
+    expect(x.fyinfo.fyshikan!.tupianarr![0].imgurl).toBe('http://cdn.test/fy/t_D.png')
     expect(x.hxt).toBe(2)
     expect(x.ddtp).toBe(2)
     expect(x.fyinfo.juese).toEqual([[{ id: 1 }, { id: 2 }, { id: 3 }], [{ id: 4 }]])
-    expect(x.fyinfo.zbfyarr[0].fengmian.xqimgurl).toBe('http://cdn.test/fy/z.png')
-    expect(x.fyinfo.zbfyarr[1].fengmian).toEqual({ imgurl: 'http://cdn.test/moren.png', xqimgurl: 'http://cdn.test/moren.png' })
+    expect(x.fyinfo.zbfyarr![0].fengmian!.xqimgurl).toBe('http://cdn.test/fy/z.png')
+    expect(x.fyinfo.zbfyarr![1].fengmian).toEqual({ imgurl: 'http://cdn.test/moren.png', xqimgurl: 'http://cdn.test/moren.png' })
     expect(x.rbac).toEqual({ tjgj: 1 })
     expect(x.fyinfo.rbac).toEqual({ tjgj: 1 })
     // the rent change is the companion request's, not the reply's
@@ -149,14 +149,14 @@ describe('the detail reply as the page record', () => {
     ['a survey without pictures', JSON.stringify({ id: 5, vr: 'https://vr.test/1', tupianarr: [] })],
   ])('%s gets the placeholder survey with nothing before it', (_, fyshikan) => {
     const x = chulizfneirong(reply({ id: 1, fyshikan }))
-    expect(x.fyinfo.fyshikan.tupianarr).toEqual([{ imgurl: 'http://cdn.test/moren.png', iswushikan: true }])
+    expect(x.fyinfo.fyshikan!.tupianarr!).toEqual([{ imgurl: 'http://cdn.test/moren.png', iswushikan: true }])
     expect([x.ddtp, x.hxt]).toEqual([0, 0])
     expect(zfqitahang(x.fyinfo)[1].lian).toEqual([{ text: '上传实勘', qu: '/pages/fangyuan/zulin/fyshikan?fyid=1' }])
   })
 
   it('with several covers the last one met leads', () => {
     const x = chulizfneirong(reply({ fyshikan: { tupianarr: [pic('A', 1131, 1), pic('B'), pic('C', 1131, 1)] } }))
-    expect(x.fyinfo.fyshikan.tupianarr.map((p: Rec) => p.id)).toEqual(['C', 'A', 'B'])
+    expect(x.fyinfo.fyshikan!.tupianarr!.map((p: Rec) => p.id)).toEqual(['C', 'A', 'B'])
   })
 
   it.each([
@@ -166,7 +166,7 @@ describe('the detail reply as the page record', () => {
   ])('%i role holders: %j', (n, shape) => {
     const juese = chulizfneirong(reply({ juese: Array.from({ length: n }, (_, id) => ({ id })) })).fyinfo.juese
     if (shape === 'flat') expect(juese).toHaveLength(n)
-    else expect(juese.map((g: unknown[]) => g.length)).toEqual(shape)
+    else expect((juese as unknown[][]).map((g) => g.length)).toEqual(shape)
   })
 })
 

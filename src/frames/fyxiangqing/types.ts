@@ -4,8 +4,9 @@
  * carries these, with the detail's own part in `xiangqing`.
  */
 import type { Hengdaohang } from '@/frames/fangyuan/xiangqing'
+import type { FyJilu } from '@/frames/fangyuan/types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export interface Xinxihang {
   label: string
@@ -32,7 +33,7 @@ export interface Qitahang {
 
 /** The detail reply as the page's record and figures. */
 export interface Xiangqing {
-  fyinfo: Rec
+  fyinfo: FyJilu
   rbac: Rec
   ddtp: number
   hxt: number
@@ -92,7 +93,7 @@ export interface FyXiangqing {
   /** The joint-sale commission's unit. */
   yongjinDanwei: string
   /** A nearby card's price line. */
-  zbjiage: (card: Rec) => string
+  zbjiage: (card: FyJilu) => string
   /** The panorama page is given the community's name. */
   vrXiaoqu: boolean
   /**
@@ -129,8 +130,8 @@ export interface XqLeixing {
   zhuangtai: string
   wwzs: string
   haofang: string
-  dengji: string
-  weituoshu: string
+  dengji: 'sfdengji' | 'zfdengji'
+  weituoshu: 'sfweituoshu' | 'zfweituoshu'
   wtsid: string
   /** The price field and its unit. */
   jiage: string

@@ -5,16 +5,13 @@
  * come through the page's dispatcher, whose branch for the tab's action is `jiluTabReply`.
  */
 import type { Reply } from '@/frames/jilucaozuo/qingqiu'
+import type { JiluHang } from '@/frames/fangyuan/types'
 
 type Rec = Record<string, unknown>
 /** A tab's request record: the page and what the page's query holds. */
 type Qingqiu = Rec & { page: unknown }
-/**
- * A tab's row as its list action's reply brings it. The client detail's tabs still read its fields
- * untyped (follow-ups, showings and their listings), so the row stays open until that page is typed.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
-export type JiluHang = Record<string, any>
+/** A tab's row as its list action's reply brings it: a follow-up, a showing or a log entry. */
+export type { JiluHang }
 
 export interface JiluTab {
   /** The state field of the rows, and the reply's field that brings them. */

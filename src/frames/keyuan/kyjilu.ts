@@ -1,5 +1,6 @@
 import { getlxming } from '@/utils/globalku/format'
 import type { ReplyOf, Renyuan } from '@/utils/globalku/types'
+import type { DkfyHang, JiluHang } from '@/frames/fangyuan/types'
 import { biaoji, diyiye, fanye, fenye as tabFenye, tiaoye } from '@/frames/jilutab/jilutab'
 import { KY_LISTS, NBSP, present, type KyList, type KyxqState, type Lookup } from './kyxq'
 
@@ -9,6 +10,8 @@ import { KY_LISTS, NBSP, present, type KyList, type KyxqState, type Lookup } fro
  */
 
 type Rec = Record<string, unknown>
+
+export type { DkfyHang }
 
 /** Next page of a list: the page and its field one up; the mark set. */
 export const getnextpage = (s: KyxqState, name: KyList) => fanye(s, KY_LISTS[name], 1)
@@ -120,20 +123,9 @@ export function fankui(row: Rec, lookup: Lookup = defaultLookup): [string, strin
   ]
 }
 
-/** A cover readied by the detail's reply branch: its thumbnail, or the default picture. */
-type Fengmian = Rec & { imgurl?: string }
-/** A listing of a showing: a recorded one's listing under `fyinfo`, a booked one's cover on the row. */
-export interface DkfyHang {
-  dkleixing?: unknown
-  fyid?: unknown
-  fyinfo?: Rec & { fengmian?: Fengmian }
-  fengmian?: Fengmian
-  [k: string]: unknown
-}
-
 /** The rows a showing shows: the first while folded, all once opened. */
-export const zhanshi = (batch: Rec): DkfyHang[] => {
-  const rows = Array.isArray(batch.dkfylist) ? (batch.dkfylist as DkfyHang[]) : []
+export const zhanshi = (batch: JiluHang): DkfyHang[] => {
+  const rows = Array.isArray(batch.dkfylist) ? batch.dkfylist : []
   return batch.iszhankai ? rows : rows.slice(0, 1)
 }
 

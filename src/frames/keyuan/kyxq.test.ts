@@ -235,9 +235,9 @@ describe('the request dispatcher', () => {
       ok('', { kydkpc: [{ dkfylist: [{ fyinfo: { fengmian: { file_path: '/p/', file_name: 'a.jpg' } } }, { fyinfo: {} }] }] }),
       {},
     )
-    expect(h.s.kydkpc[0].dkfylist.map((e: any) => e.fyinfo.fengmian.imgurl)).toEqual(['C:a.jpg', 'FY0'])
+    expect(h.s.kydkpc[0].dkfylist!.map((e) => e.fyinfo!.fengmian!.imgurl)).toEqual(['C:a.jpg', 'FY0'])
     h.branches.getkyyuedaikan(ok('', { yuedaikan: [{ dkfylist: [{ fengmian: '{"file_name":"b.jpg"}' }, {}] }] }), {})
-    expect(h.s.yuedaikan[0].dkfylist.map((e: any) => e.fengmian.imgurl)).toEqual(['C:b.jpg', 'FY0'])
+    expect(h.s.yuedaikan[0].dkfylist!.map((e) => e.fengmian!.imgurl)).toEqual(['C:b.jpg', 'FY0'])
   })
 })
 
