@@ -25,12 +25,10 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // Components, pages and frames read backend records through their features' typed records. The
-    // folders listed under `ignores` are still to be typed; tests keep their loose fixtures.
+    // Components, pages and frames read backend records through their features' typed records;
+    // tests keep their loose fixtures.
     files: ['src/components/**/*.{ts,vue}', 'src/pages/**/*.{ts,vue}', 'src/frames/**/*.{ts,vue}'],
-    ignores: [
-      '**/*.test.ts',
-    ],
+    ignores: ['**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
