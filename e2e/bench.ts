@@ -98,26 +98,6 @@ async function measure(url: string) {
 /** Logs the manager in through the login page of the production build. */
 async function logIn(page: Page, phone = sampleLogin().phone) {
   const { password } = sampleLogin()
-  // The production build carries no test handle, yet the login helper asks it for a stored value: the
-  // page's database is read at start into a copy that answers those reads (the app reads it before it
-  // draws the login page, so the copy is in by then).
-  // Given as text: the runner's transform names functions with a helper the page does not have.
-  await page.addInitScript(`(() => {
-    if (window.__qiyu) return
-    const kept = new Map()
-    const open = indexedDB.open('qiyu')
-    // A phone that never ran the app has no database: it is not made here, so the app makes it as its own.
-    open.onupgradeneeded = () => open.transaction && open.transaction.abort()
-    open.onsuccess = () => {
-      const db = open.result
-      if (!db.objectStoreNames.contains('kv')) return
-      const store = db.transaction('kv').objectStore('kv')
-      const keys = store.getAllKeys()
-      const values = store.getAll()
-      values.onsuccess = () => keys.result.forEach((k, i) => kept.set(String(k), values.result[i]))
-    }
-    window.__qiyu = { storage: { getStorageSync: (key) => (kept.has(key) ? kept.get(key) : '') } }
-  })()`)
   await page.goto(base + '/')
   await page.locator('section.page-host[data-route="pages/denglu/denglu"]').waitFor({ timeout: 20000 })
   await fillLogin(page, phone, password, async () => {

@@ -26,7 +26,25 @@ export async function smsCode(h: AppHandle, phone: string, kind: string): Promis
 export async function acceptAgreements(page: Page): Promise<void> {
   const view = visiblePage(page)
   // The page opens the first-login popup once it is laid out, when no login has been kept on this phone.
-  const firstLogin = await page.evaluate(() => (window as any).__qiyu.storage.getStorageSync('is_first_login') === '')
+  // A production build has no test handle: there the kept value is read from the page's database.
+  // Given as text: the runner's transform names functions with a helper the page does not have.
+  const firstLogin = (await page.evaluate(`(() => {
+    const q = window.__qiyu
+    if (q) return q.storage.getStorageSync('is_first_login') === ''
+    return new Promise((done) => {
+      const open = indexedDB.open('qiyu')
+      // A phone that never ran the app has no database: it is not made here, so the app makes it as its own.
+      open.onupgradeneeded = () => open.transaction && open.transaction.abort()
+      open.onerror = () => done(true)
+      open.onsuccess = () => {
+        const db = open.result
+        if (!db.objectStoreNames.contains('kv')) return done(true)
+        const r = db.transaction('kv').objectStore('kv').get('is_first_login')
+        r.onsuccess = () => done(r.result === undefined)
+        r.onerror = () => done(true)
+      }
+    })
+  })()`)) as boolean
   const popup = view.locator('[data-ysxy]')
   if (firstLogin) {
     await popup.waitFor({ state: 'visible' })
