@@ -1,6 +1,6 @@
 /**
- * `npm test`: the checks that do not depend on each other run side by side (the type check; lint,
- * then the two builds; the unit tests on the cores the other two leave, so none of their timed tests
+ * `npm test`: the checks that do not depend on each other run side by side (the two type checks; lint;
+ * the two builds; the unit tests on the cores the other four leave, so none of their timed tests
  * waits on a busy core), then the browser tests on the test build. Each step's output is printed whole
  * once it ends, so steps running together do not interleave; the run fails when any step fails, and
  * names it.
@@ -53,9 +53,10 @@ async function inTurn(steps: Step[]): Promise<Done[]> {
 const started = Date.now()
 const first = (
   await Promise.all([
-    inTurn([{ name: 'type check', script: 'typecheck' }]),
+    inTurn([{ name: 'type check (app)', script: 'typecheck:app' }]),
+    inTurn([{ name: 'type check (stand-in, scripts, browser tests)', script: 'typecheck:server' }]),
+    inTurn([{ name: 'lint', script: 'lint' }]),
     inTurn([
-      { name: 'lint', script: 'lint' },
       { name: 'production build', script: 'build' },
       { name: 'test build', script: 'build:test' },
     ]),
@@ -63,7 +64,7 @@ const first = (
       {
         name: 'unit and component tests',
         script: 'test:unit',
-        args: [`--maxWorkers=${Math.max(1, availableParallelism() - 2)}`],
+        args: [`--maxWorkers=${Math.max(1, availableParallelism() - 4)}`],
       },
     ]),
   ])
