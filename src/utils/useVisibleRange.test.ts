@@ -138,3 +138,61 @@ describe('a scroll view handed over after the list is in', () => {
     w.unmount()
   })
 })
+
+describe('a list whose rows come after its frame (a skeleton stood there first)', () => {
+  /** Stands in for the browser's observer: `report` hands it an element's size as a layout would. */
+  class FakeObserver {
+    static all: FakeObserver[] = []
+    watched = new Set<Element>()
+    constructor(private cb: ResizeObserverCallback) {
+      FakeObserver.all.push(this)
+    }
+    observe(el: Element) {
+      this.watched.add(el)
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el)
+    }
+    disconnect() {
+      this.watched.clear()
+    }
+    static report(el: Element, blockSize: number) {
+      for (const o of FakeObserver.all)
+        if (o.watched.has(el))
+          o.cb([{ target: el, borderBoxSize: [{ blockSize, inlineSize: 390 }] } as unknown as ResizeObserverEntry], o as never)
+    }
+  }
+
+  it.each([
+    // The scroller under the page's head and bars is shorter than the window: fewer rows in the first task.
+    { scroller: 400, end: 5 },
+    { scroller: 250, end: 3 },
+  ])('draws the rows a $scroller px scroller holds, not a window of them', async ({ scroller: height, end }) => {
+    const real = globalThis.ResizeObserver
+    globalThis.ResizeObserver = FakeObserver as unknown as typeof ResizeObserver
+    try {
+      const scroller = document.createElement('div')
+      // The rows' element is not there yet: nothing can be read from the layout.
+      const list = shallowRef<HTMLElement | null>(null)
+      const count = ref(0)
+      let range!: ReturnType<typeof useVisibleRange>['range']
+      const w = mount(
+        defineComponent({
+          setup() {
+            range = useVisibleRange({ count, scroller: shallowRef(scroller), list, estimate: 100 }).range
+            return () => h('div')
+          },
+        }),
+      )
+      await nextTick()
+      FakeObserver.report(scroller, height)
+      count.value = 20
+      await nextTick()
+      expect(range.value.end).toBe(end)
+      w.unmount()
+    } finally {
+      globalThis.ResizeObserver = real
+      FakeObserver.all = []
+    }
+  })
+})
