@@ -51,16 +51,32 @@ describe('the drawn part of a long list', () => {
 describe('recycled rows', () => {
   const slotsOf = (m: Map<number, number>) => [...m].sort((a, b) => a[0] - b[0])
 
-  it('keeps the slot of a row still drawn and gives a leaving row\'s slot to the one coming in', () => {
+  it("keeps the slot of a row still drawn and gives a leaving row's slot to the one coming in", () => {
     const first = recycleSlots(new Map(), 0, 4)
-    expect(slotsOf(first)).toEqual([[0, 0], [1, 1], [2, 2], [3, 3]])
+    expect(slotsOf(first)).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 2],
+      [3, 3],
+    ])
     // One row down: row 0 leaves, row 4 takes its slot, and the others keep theirs.
-    expect(slotsOf(recycleSlots(first, 1, 5))).toEqual([[1, 1], [2, 2], [3, 3], [4, 0]])
+    expect(slotsOf(recycleSlots(first, 1, 5))).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 3],
+      [4, 0],
+    ])
   })
 
   it('opens new slots only when the window grows, and never gives one slot to two rows', () => {
     let s = recycleSlots(new Map(), 0, 3)
-    for (const [start, end] of [[2, 6], [5, 7], [0, 3], [40, 45], [41, 43]]) {
+    for (const [start, end] of [
+      [2, 6],
+      [5, 7],
+      [0, 3],
+      [40, 45],
+      [41, 43],
+    ]) {
       s = recycleSlots(s, start, end)
       const used = [...s.values()]
       expect(new Set(used).size).toBe(end - start)
@@ -111,15 +127,14 @@ describe('a scroll view handed over after the list is in', () => {
     w.unmount()
   })
 
-  it('draws a first page\'s rows in view first and the margin below them a frame later', async () => {
+  it("draws a first page's rows in view first and the margin below them a frame later", async () => {
     const list = document.createElement('div')
     const count = ref(0)
     let range!: ReturnType<typeof useVisibleRange>['range']
     const w = mount(
       defineComponent({
         setup() {
-          range = useVisibleRange({ count, scroller: shallowRef(scrollView(list)), list: shallowRef(list), estimate: 100 })
-            .range
+          range = useVisibleRange({ count, scroller: shallowRef(scrollView(list)), list: shallowRef(list), estimate: 100 }).range
           return () => h('div')
         },
       }),
