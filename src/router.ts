@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { RouteDef } from '@/platform/shell'
 import { viewFile } from './pagepaths'
+import { nextTask } from '@/utils/idle'
 
 // The pages the app starts on ride in the entry. The table of every other page (some hundred lines,
 // each with the chunks its page needs) is a chunk of its own, fetched when another page is first
@@ -16,12 +17,19 @@ const devViews =
   import.meta.env.VITE_TEST_BUILD === '1' ? import.meta.glob<{ default: Component }>('./dev/*.vue') : ({} as typeof startViews)
 
 let table: Promise<typeof import('./routeviews')> | null = null
+let tableIn = false
 // A failed fetch is not kept: the next opening asks again.
 const allViews = () =>
-  (table ??= import('./routeviews').catch((e: unknown) => {
-    table = null
-    throw e
-  }))
+  (table ??= import('./routeviews').then(
+    (t) => {
+      tableIn = true
+      return t
+    },
+    (e: unknown) => {
+      table = null
+      throw e
+    },
+  ))
 
 /** Routes `dev/<name>` for the files in src/dev/, in test builds. */
 export function devRoutes(): RouteDef[] {
@@ -30,6 +38,13 @@ export function devRoutes(): RouteDef[] {
 
 export function loadView(def: RouteDef): () => Promise<Component> {
   const own = startViews[viewFile(def.path)] ?? devViews[viewFile(def.path)]
-  const load = own ?? (() => allViews().then((t) => t.viewOf(def)))
+  const load =
+    own ??
+    (() => {
+      // Pages asked for while the table is on its way (a tap and the workbench's fetching ahead) each
+      // fetch their code in a task of their own, not all in the one that the table arrives in.
+      const queued = !tableIn
+      return allViews().then((t) => (queued ? nextTask().then(() => t.viewOf(def)) : t.viewOf(def)))
+    })
   return () => load().then((m) => m.default)
 }

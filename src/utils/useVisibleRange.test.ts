@@ -51,16 +51,32 @@ describe('the drawn part of a long list', () => {
 describe('recycled rows', () => {
   const slotsOf = (m: Map<number, number>) => [...m].sort((a, b) => a[0] - b[0])
 
-  it('keeps the slot of a row still drawn and gives a leaving row\'s slot to the one coming in', () => {
+  it("keeps the slot of a row still drawn and gives a leaving row's slot to the one coming in", () => {
     const first = recycleSlots(new Map(), 0, 4)
-    expect(slotsOf(first)).toEqual([[0, 0], [1, 1], [2, 2], [3, 3]])
+    expect(slotsOf(first)).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 2],
+      [3, 3],
+    ])
     // One row down: row 0 leaves, row 4 takes its slot, and the others keep theirs.
-    expect(slotsOf(recycleSlots(first, 1, 5))).toEqual([[1, 1], [2, 2], [3, 3], [4, 0]])
+    expect(slotsOf(recycleSlots(first, 1, 5))).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 3],
+      [4, 0],
+    ])
   })
 
   it('opens new slots only when the window grows, and never gives one slot to two rows', () => {
     let s = recycleSlots(new Map(), 0, 3)
-    for (const [start, end] of [[2, 6], [5, 7], [0, 3], [40, 45], [41, 43]]) {
+    for (const [start, end] of [
+      [2, 6],
+      [5, 7],
+      [0, 3],
+      [40, 45],
+      [41, 43],
+    ]) {
       s = recycleSlots(s, start, end)
       const used = [...s.values()]
       expect(new Set(used).size).toBe(end - start)
@@ -111,15 +127,14 @@ describe('a scroll view handed over after the list is in', () => {
     w.unmount()
   })
 
-  it('draws a first page\'s rows in view first and the margin below them a frame later', async () => {
+  it("draws a first page's rows in view first and the margin below them a frame later", async () => {
     const list = document.createElement('div')
     const count = ref(0)
     let range!: ReturnType<typeof useVisibleRange>['range']
     const w = mount(
       defineComponent({
         setup() {
-          range = useVisibleRange({ count, scroller: shallowRef(scrollView(list)), list: shallowRef(list), estimate: 100 })
-            .range
+          range = useVisibleRange({ count, scroller: shallowRef(scrollView(list)), list: shallowRef(list), estimate: 100 }).range
           return () => h('div')
         },
       }),
@@ -136,5 +151,63 @@ describe('a scroll view handed over after the list is in', () => {
     await nextTick()
     expect(range.value.end).toBe(13)
     w.unmount()
+  })
+})
+
+describe('a list whose rows come after its frame (a skeleton stood there first)', () => {
+  /** Stands in for the browser's observer: `report` hands it an element's size as a layout would. */
+  class FakeObserver {
+    static all: FakeObserver[] = []
+    watched = new Set<Element>()
+    constructor(private cb: ResizeObserverCallback) {
+      FakeObserver.all.push(this)
+    }
+    observe(el: Element) {
+      this.watched.add(el)
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el)
+    }
+    disconnect() {
+      this.watched.clear()
+    }
+    static report(el: Element, blockSize: number) {
+      for (const o of FakeObserver.all)
+        if (o.watched.has(el))
+          o.cb([{ target: el, borderBoxSize: [{ blockSize, inlineSize: 390 }] } as unknown as ResizeObserverEntry], o as never)
+    }
+  }
+
+  it.each([
+    // The scroller under the page's head and bars is shorter than the window: fewer rows in the first task.
+    { scroller: 400, end: 5 },
+    { scroller: 250, end: 3 },
+  ])('draws the rows a $scroller px scroller holds, not a window of them', async ({ scroller: height, end }) => {
+    const real = globalThis.ResizeObserver
+    globalThis.ResizeObserver = FakeObserver as unknown as typeof ResizeObserver
+    try {
+      const scroller = document.createElement('div')
+      // The rows' element is not there yet: nothing can be read from the layout.
+      const list = shallowRef<HTMLElement | null>(null)
+      const count = ref(0)
+      let range!: ReturnType<typeof useVisibleRange>['range']
+      const w = mount(
+        defineComponent({
+          setup() {
+            range = useVisibleRange({ count, scroller: shallowRef(scroller), list, estimate: 100 }).range
+            return () => h('div')
+          },
+        }),
+      )
+      await nextTick()
+      FakeObserver.report(scroller, height)
+      count.value = 20
+      await nextTick()
+      expect(range.value.end).toBe(end)
+      w.unmount()
+    } finally {
+      globalThis.ResizeObserver = real
+      FakeObserver.all = []
+    }
   })
 })

@@ -116,11 +116,14 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
       void afterFrame().then(() => (leadIn.value = false))
     }
   })
+  // The scroller's height as its resize observer last gave it: known before the list's first rows are
+  // drawn (the frame stands under a skeleton meanwhile), without reading the layout.
+  const held = ref(0)
   let last = { start: 0, end: 0, above: 0, below: 0 }
   const range = computed(() => {
     const { top, height } = view.value
-    // Before the first measure, draw as many as one screen of the window could show.
-    const h = height || (typeof window === 'undefined' ? 800 : window.innerHeight)
+    // Before the first measure, as many as the scroller holds, or one screen of the window when that is not known yet.
+    const h = height || held.value || (typeof window === 'undefined' ? 800 : window.innerHeight)
     const r = visibleRange(offsets.value, top, h, leadIn.value ? 0 : (opts.margin ?? h / 2))
     // Most scroll frames keep the same items: the same answer, so nothing is drawn again.
     if (r.start !== last.start || r.end !== last.end || r.above !== last.above || r.below !== last.below) last = r
@@ -156,6 +159,11 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
       : new ResizeObserver((entries) => {
           let changed = false
           for (const e of entries) {
+            if (e.target === listening) {
+              const size = e.borderBoxSize?.[0]
+              held.value = Math.round(size ? size.blockSize : e.contentRect.height)
+              continue
+            }
             const k = elKey.get(e.target)
             if (k === undefined) continue
             // The size the observer hands over, rather than the element's: reading that lays the page out again.
@@ -198,7 +206,10 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
   const listen = (el: HTMLElement | null) => {
     if (el === listening) return
     listening?.removeEventListener('scroll', onScroll)
+    if (listening) observer?.unobserve(listening)
     el?.addEventListener('scroll', onScroll, { passive: true })
+    if (el) observer?.observe(el)
+    held.value = 0
     listening = el
     if (el) schedule()
   }

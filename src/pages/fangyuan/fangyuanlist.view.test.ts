@@ -1,0 +1,36 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { useFakePlatform } from '@/platform/testing'
+import { mountPage } from '@/test-utils/mountPage'
+import { resetGlobalkuState } from '@/utils/globalku/lib'
+import Fangyuanlist from './fangyuanlist.vue'
+
+// The lists stand in by name: what is looked at is when each is built.
+const list = (name: string) => defineComponent({ name, setup: () => () => h('div', { [`data-stub-${name}`]: '' }) })
+
+beforeEach(() => {
+  useFakePlatform()
+  resetGlobalkuState()
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('the listings tab as it opens', () => {
+  it('draws its head and the list skeleton in its own task, and the sale list in the next one', async () => {
+    const p = mountPage(
+      Fangyuanlist,
+      {},
+      { ershoulist: list('ershoulist'), zulinlist: list('zulinlist'), xinpanlist: list('xinpanlist') },
+    )
+    await nextTick()
+    const page0 = () => p.w.find('[data-swiper-page="0"]')
+    expect(page0().find('[data-stub-ershoulist]').exists()).toBe(false)
+    expect(page0().find('[data-skeleton]').exists()).toBe(true)
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(page0().find('[data-stub-ershoulist]').exists()).toBe(true)
+    expect(page0().find('[data-skeleton]').exists()).toBe(false)
+    // The other lists still wait for their pages to be reached.
+    expect(p.w.find('[data-stub-zulinlist]').exists()).toBe(false)
+    expect(p.w.find('[data-stub-xinpanlist]').exists()).toBe(false)
+  })
+})
