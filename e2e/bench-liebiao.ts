@@ -81,11 +81,12 @@ export async function startProfile(cdp: CDPSession, name: string): Promise<() =>
   }
 }
 
-/** The longest task noted since `t0` (the page's clock), 0 when none. */
-export function longestSince(page: Page, t0: number): Promise<number> {
+/** The longest task that began from `t0` (the page's clock), and before `t1` when given; 0 when none. */
+export function longestSince(page: Page, t0: number, t1 = Infinity): Promise<number> {
   return page.evaluate(
-    (t) => Math.max(0, ...(window as any).__longTasks.filter((e: any) => e.start >= t).map((e: any) => e.duration)),
-    t0,
+    ([a, b]) =>
+      Math.max(0, ...(window as any).__longTasks.filter((e: any) => e.start >= a && e.start < b).map((e: any) => e.duration)),
+    [t0, t1 === Infinity ? Number.MAX_VALUE : t1] as const,
   )
 }
 

@@ -240,7 +240,8 @@ async function measureList(kind: keyof typeof LISTS) {
   }
   await keepScroll()
   const drawn = await scroller.locator('[data-item]').count()
-  const longestOpening = await longestSince(page, since)
+  // The opening ends where the scroll begins: page 1 drawn and two frames after it.
+  const longestOpening = await longestSince(page, since, scrolling)
   const longest = await longestSince(page, scrolling)
   await context.close()
   return { costs, longest, longestOpening, drawn }
