@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { CDPSession } from 'playwright-core'
-import { startApp, until, visiblePage, waitForRoute, topPage, type AppHandle } from './harness'
+import { shellOp, startApp, until, visiblePage, waitForRoute, topPage, type AppHandle } from './harness'
 import { loginStored } from './login-helpers'
 
 const list = (h: AppHandle) => visiblePage(h.page).locator('[data-kylist]')
@@ -128,6 +128,30 @@ describe('the client list on the clients tab, as the manager', () => {
     await scroller(h).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await list(h).locator('text=没有更多了').waitFor()
     assert.deepEqual((await pages(h)).slice(base), [2, 3])
+  })
+
+  it('a card drawn again for another client, scrolled far down, acts for the client it shows', async () => {
+    // The top card's element is marked, then the list jumps to its end, where that element shows another client.
+    await scroller(h).evaluate((el) => el.scrollTo({ top: 0 }))
+    await until(async () => (await scroller(h).evaluate((el) => el.scrollTop)) === 0)
+    const top = (await cards(h).first().locator('.ky-name').innerText()).trim()
+    await cards(h).first().evaluate((el, n) => el.setAttribute('data-was', n), top)
+    await scroller(h).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const card = list(h).locator('[data-kyka][data-was]')
+    const name = await until(async () => {
+      const now = (await card.locator('.ky-name').innerText()).trim()
+      return now !== top && now
+    })
+    await card.locator('[data-kjcz="hezuo"]').click()
+    await waitForRoute(h.page, 'pages/keyuan/fqhz')
+    assert.equal((await topPage(h.page)).options.kyxingming, name)
+    await shellOp(h.page, 'navigateBack')
+    await waitForRoute(h.page, 'pages/keyuan/keyuan')
+    await card.locator('[data-ky-open]').click()
+    await waitForRoute(h.page, 'pages/keyuan/kyxq')
+    await visiblePage(h.page).getByText(name).first().waitFor()
+    await shellOp(h.page, 'navigateBack')
+    await waitForRoute(h.page, 'pages/keyuan/keyuan')
   })
 
   it('the search panel narrows by a department and a keyword', async () => {

@@ -152,6 +152,34 @@ describe('a scroll view handed over after the list is in', () => {
     expect(range.value.end).toBe(13)
     w.unmount()
   })
+
+  it('draws a next page\'s rows in view first when it comes in at the end of the view, the margin a frame later', async () => {
+    const list = document.createElement('div')
+    const view = scrollView(list)
+    const count = ref(20)
+    let range!: ReturnType<typeof useVisibleRange>['range']
+    const w = mount(
+      defineComponent({
+        setup() {
+          range = useVisibleRange({ count, scroller: shallowRef(view), list: shallowRef(list), estimate: 100 }).range
+          return () => h('div')
+        },
+      }),
+    )
+    await afterFrame()
+    // Scrolled to the end of 20 rows: rows 8 to 19 in view and the margin above them.
+    view.scrollTop = 1400
+    view.dispatchEvent(new Event('scroll'))
+    await frame()
+    expect(range.value).toMatchObject({ start: 10, end: 20 })
+    count.value = 40
+    await nextTick()
+    // The view reaches row 22's top at 2200 px; the rows of the margin below it wait for the frame to be painted.
+    expect(range.value).toMatchObject({ start: 10, end: 23, below: 1700 })
+    await afterFrame()
+    expect(range.value).toMatchObject({ start: 10, end: 27, below: 1300 })
+    w.unmount()
+  })
 })
 
 describe('a list whose rows come after its frame (a skeleton stood there first)', () => {

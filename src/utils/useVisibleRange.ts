@@ -110,10 +110,16 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
   // A list that gets its first rows draws those in view first and the margin around them once that
   // frame is painted: the reply that brings page 1 then builds half as many cards in its task.
   const leadIn = ref(false)
+  // Likewise a next page that comes in at the end of the view: its task builds the rows it shows, and
+  // the margin beyond them comes in a task of its own after that frame.
+  const growing = ref(false)
   watch(opts.count, (n, before) => {
     if (n > 0 && !before && !leadIn.value) {
       leadIn.value = true
       void afterFrame().then(() => (leadIn.value = false))
+    } else if (before && n > before && !growing.value) {
+      growing.value = true
+      void afterFrame().then(() => (growing.value = false))
     }
   })
   // The scroller's height as its resize observer last gave it: known before the list's first rows are
@@ -124,7 +130,12 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
     const { top, height } = view.value
     // Before the first measure, as many as the scroller holds, or one screen of the window when that is not known yet.
     const h = height || held.value || (typeof window === 'undefined' ? 800 : window.innerHeight)
-    const r = visibleRange(offsets.value, top, h, leadIn.value ? 0 : (opts.margin ?? h / 2))
+    let r = visibleRange(offsets.value, top, h, leadIn.value ? 0 : (opts.margin ?? h / 2))
+    if (growing.value && r.end > last.end) {
+      // Rows drawn stay; of the new ones, only those in view for now.
+      const end = Math.max(last.end, visibleRange(offsets.value, top, h, 0).end)
+      if (end < r.end) r = { ...r, end, below: offsets.value[offsets.value.length - 1] - offsets.value[end] }
+    }
     // Most scroll frames keep the same items: the same answer, so nothing is drawn again.
     if (r.start !== last.start || r.end !== last.end || r.above !== last.above || r.below !== last.below) last = r
     return last
