@@ -2,9 +2,8 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { popupSettled, shellOp, startApp, stored, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 import type { Locator } from 'playwright-core'
-import jsQR from 'jsqr'
 import { loginUI, loginStored } from './login-helpers'
-import { sharedPicture } from './picture'
+import { readCode, sharedPicture } from './picture'
 import { detailRoad } from './detail-helpers'
 
 type Call = { service: string; op: string; args: any }
@@ -150,7 +149,7 @@ describe('joint-sale settings and quick-sale posters', () => {
     const box = (await poster.locator('#haibaoid').boundingBox())!
     const pic = await sharedPicture(h.page, share.args.imageUrl)
     assert.ok(Math.abs(pic.w - box.width * 2) <= 2 && Math.abs(pic.h - box.height * 2) <= 2, `${pic.w}×${pic.h}`)
-    assert.match(jsQR(pic.pixels, pic.w, pic.h)?.data ?? '', /\/xcx\/lianmai\/ershou\/esneirong\?42,,1,8,QY037,2102$/)
+    assert.match(readCode(pic.pixels, pic.w, pic.h), /\/xcx\/lianmai\/ershou\/esneirong\?42,,1,8,QY037,2102$/)
 
     await sheet().locator('[data-fxtc-quxiao]').click()
     await sheet().waitFor({ state: 'hidden' })

@@ -2,7 +2,6 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import jsQR from 'jsqr'
 import {
   loginDirect,
   OUTPUT,
@@ -16,7 +15,7 @@ import {
   type AppHandle,
 } from './harness'
 import { loginUI } from './login-helpers'
-import { sharedPicture } from './picture'
+import { readCode, sharedPicture } from './picture'
 
 const SHARE_TEXT = '，更多好房、低价房，每天定时更新，实时关注我的官网，让您看房省心省力'
 const KEPT = {
@@ -190,9 +189,9 @@ describe('mine tab', () => {
     assert.equal(pic.type, 'image/png')
     writeFileSync(join(OUTPUT, 'mine-poster.png'), pic.png)
     const px = pic.pixels
-    const code = jsQR(px, pic.w, pic.h)
+    const code = readCode(px, pic.w, pic.h)
     assert.ok(code, 'the poster carries a readable code')
-    assert.match(code.data, /\/xcx\/pages\/index\/index\?b=12&y=QY037&m=8$/)
+    assert.match(code, /\/xcx\/pages\/index\/index\?b=12&y=QY037&m=8$/)
     // Text is drawn above the code: the header band is not blank.
     let dark = 0
     for (let y = 0; y < Math.floor(pic.h * 0.2); y++)

@@ -23,7 +23,22 @@ export async function callsAfter(h: AppHandle, n: number, service: string, op?: 
 export async function readPicture(h: AppHandle, url: string, name: string) {
   const pic = await sharedPicture(h.page, url)
   writeFileSync(join(OUTPUT, `${name}.png`), pic.png)
-  return { w: pic.w, h: pic.h, type: pic.type, code: jsQR(pic.pixels, pic.w, pic.h)?.data ?? '' }
+  return { w: pic.w, h: pic.h, type: pic.type, code: readCode(pic.pixels, pic.w, pic.h) }
+}
+
+/**
+ * The text of the code in RGBA pixels, '' when none reads. A poster's code is a few pixels a module
+ * with modules of uneven width, which the decoder misreads for some contents (the code carries the
+ * stand-in's port, so one run in many): read as drawn, then at twice the size, as a phone held closer sees it.
+ */
+export function readCode(pixels: Uint8ClampedArray, w: number, h: number): string {
+  const once = jsQR(pixels, w, h)?.data
+  if (once) return once
+  const big = new Uint8ClampedArray(w * h * 16)
+  for (let y = 0; y < 2 * h; y++)
+    for (let x = 0; x < 2 * w; x++)
+      big.set(pixels.subarray(((y >> 1) * w + (x >> 1)) * 4, ((y >> 1) * w + (x >> 1)) * 4 + 4), (y * 2 * w + x) * 4)
+  return jsQR(big, 2 * w, 2 * h)?.data ?? ''
 }
 
 /** A picture the app handed on (a blob: or data: address): its size, kind, file bytes and RGBA pixels. */
