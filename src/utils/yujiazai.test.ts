@@ -67,6 +67,34 @@ describe('fetching pages ahead', () => {
     expect(shown).toHaveBeenCalled()
   })
 
+  it('waits for what the page draws later, then for the pictures that brings, even with none loading before', async () => {
+    const root = document.createElement('div')
+    const idles: (() => void)[] = []
+    let drawLater!: () => void
+    const after = new Promise<void>((r) => (drawLater = r))
+    const run = yujiazai(['/a'], {
+      root: () => root,
+      after,
+      preload: async () => {},
+      idle: () => new Promise<void>((r) => idles.push(r)),
+    })
+    await flushPromises()
+    expect(idles).toHaveLength(0)
+    // The panels below bring a picture as they come: it is waited for as well.
+    const img = document.createElement('img')
+    img.src = '/lower.png'
+    Object.defineProperty(img, 'complete', { value: false })
+    root.append(img)
+    drawLater()
+    await flushPromises()
+    expect(idles).toHaveLength(0)
+    img.dispatchEvent(new Event('load'))
+    await flushPromises()
+    expect(idles).toHaveLength(1)
+    idles.shift()!()
+    expect(await run).toBe(true)
+  })
+
   it('fetches nothing more once the page is gone or hidden', async () => {
     const s = setup(0)
     await flushPromises()

@@ -1,6 +1,6 @@
 /**
- * Fetching the code of the pages a page opens, ahead of the tap: once the page's own pictures are
- * in, one route at each idle moment, so that it never competes with what the page still draws.
+ * Fetching the code of the pages a page opens, ahead of the tap: once the page's whole first screen
+ * is in, one route at each idle moment, so that it never competes with what the page still draws.
  */
 import { nextTick } from 'vue'
 import { shell } from '@/platform/shell'
@@ -9,6 +9,11 @@ import { whenIdle } from './idle'
 export interface YujiazaiOptions {
   /** The page's root: its pictures are waited for first. */
   root: () => HTMLElement | null | undefined
+  /**
+   * What the page still draws before its pictures are read (its first data, the panels below it):
+   * their pictures are asked only then, and fetching ahead would compete with them.
+   */
+  after?: Promise<unknown>
   /** False once the page is gone or hidden: what is left is not fetched. */
   alive?: () => boolean
   /** The fetch of one route (the shell's by default). */
@@ -83,6 +88,7 @@ export async function yujiazai(urls: readonly string[], o: YujiazaiOptions): Pro
   const alive = o.alive ?? (() => true)
   const preload = o.preload ?? ((url: string) => shell.preload(url))
   const idle = o.idle ?? (() => stillIdle())
+  await (o.after ?? Promise.resolve()).catch(() => {})
   await picturesIn(o.root())
   for (const url of new Set(urls)) {
     await idle()
