@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, shallowRef } from 'vue'
-import { afterFrame } from './idle'
+import { afterFrame, nextTask } from './idle'
 import { itemOffsets, recycleSlots, useVisibleRange, visibleRange } from './useVisibleRange'
 
 describe('the drawn part of a long list', () => {
@@ -127,6 +127,42 @@ describe('a scroll view handed over after the list is in', () => {
     w.unmount()
   })
 
+  it('draws what a scroll brings in a task after the frame that read it, a window changed otherwise at once', async () => {
+    const list = document.createElement('div')
+    const view = scrollView(list)
+    const count = ref(1000)
+    let win!: ReturnType<typeof useVisibleRange>
+    const w = mount(
+      defineComponent({
+        setup() {
+          win = useVisibleRange({ count, scroller: shallowRef(view), list: shallowRef(list), estimate: 100 })
+          return () => h('div')
+        },
+      }),
+    )
+    await afterFrame()
+    expect(win.drawn.value).toBe(win.range.value)
+    view.scrollTop = 5000
+    view.dispatchEvent(new Event('scroll'))
+    await frame()
+    // The frame read the scroll: the window is known, the rows drawn are still the old ones.
+    expect(win.range.value.start).toBe(46)
+    expect(win.drawn.value.start).toBe(0)
+    await nextTask()
+    expect(win.drawn.value).toBe(win.range.value)
+    // A scroll that keeps the same rows leaves nothing to draw later.
+    view.scrollTop = 5010
+    view.dispatchEvent(new Event('scroll'))
+    await frame()
+    expect(win.drawn.value).toBe(win.range.value)
+    // Away from a scroll (the list got shorter), a change of the window is drawn in the same tick.
+    count.value = 60
+    await nextTick()
+    expect(win.drawn.value).toMatchObject({ start: 46, end: 60, below: 0 })
+    expect(win.drawn.value).toBe(win.range.value)
+    w.unmount()
+  })
+
   it("draws a first page's rows in view first and the margin below them a frame later", async () => {
     const list = document.createElement('div')
     const count = ref(0)
@@ -153,7 +189,7 @@ describe('a scroll view handed over after the list is in', () => {
     w.unmount()
   })
 
-  it('draws a next page\'s rows in view first when it comes in at the end of the view, the margin a frame later', async () => {
+  it("draws a next page's rows in view first when it comes in at the end of the view, the margin a frame later", async () => {
     const list = document.createElement('div')
     const view = scrollView(list)
     const count = ref(20)

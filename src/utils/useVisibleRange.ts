@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
-import { afterFrame } from './idle'
+import { afterFrame, nextTask } from './idle'
 
 /**
  * Which items of a long list to draw: those in view and a margin around them, the rest standing in
@@ -141,6 +141,17 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
     return last
   })
 
+  // What the list draws: the range, except that a move the scroll brings is drawn from a task of its
+  // own after the frame that read it. The frame then only paints; the rows it patches are laid out and
+  // painted in the next one, so neither task holds the phone for both. The margin covers the wait.
+  const drawn = shallowRef(range.value)
+  let scrollMove = false
+  watch(range, (r) => void (scrollMove || (drawn.value = r)))
+  const drawScrolled = () => {
+    scrollMove = false
+    drawn.value = range.value
+  }
+
   let frame = 0
   let scrolled = false
   function read() {
@@ -155,7 +166,13 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
     // Where the view starts in the list, whatever stands above it: from its top, or from its bottom for a list drawn upwards.
     const top = opts.fromEnd ? lr.bottom - sr.bottom : sr.top - lr.top
     const next = { top, height: s.clientHeight }
-    if (next.top !== view.value.top || next.height !== view.value.height) view.value = next
+    if (next.top !== view.value.top || next.height !== view.value.height) {
+      view.value = next
+      if (byScroll && !scrollMove && range.value !== drawn.value) {
+        scrollMove = true
+        void nextTask().then(drawScrolled)
+      }
+    }
     // Read in the same frame as the rest, so a scroll costs one layout.
     if (byScroll && opts.nearEnd && s.scrollHeight - s.scrollTop - s.clientHeight < opts.nearEnd.within) opts.nearEnd.fn()
   }
@@ -237,5 +254,5 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
     observer?.disconnect()
   })
 
-  return { range, measure, reset, refresh: schedule }
+  return { range, drawn, measure, reset, refresh: schedule }
 }
