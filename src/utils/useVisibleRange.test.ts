@@ -242,6 +242,38 @@ describe('a list whose rows come after its frame (a skeleton stood there first)'
     }
   }
 
+  it("reads the window's height only once there are rows to fill it with", async () => {
+    // Reading it lays the page out on a phone: an empty list, as one is while its frame is built, has no use for it.
+    const own = Object.getOwnPropertyDescriptor(window, 'innerHeight')
+    let reads = 0
+    Object.defineProperty(window, 'innerHeight', { configurable: true, get: () => (reads++, 500) })
+    try {
+      const count = ref(0)
+      let range!: ReturnType<typeof useVisibleRange>['range']
+      const w = mount(
+        defineComponent({
+          setup() {
+            const scroller = shallowRef(document.createElement('div'))
+            range = useVisibleRange({ count, scroller, list: shallowRef(null), estimate: 100 }).range
+            return () => h('div')
+          },
+        }),
+      )
+      await nextTick()
+      expect(range.value).toEqual({ start: 0, end: 0, above: 0, below: 0 })
+      expect(reads).toBe(0)
+      // No size known yet when page 1 comes: the rows of one 500 px window, the margin a frame later.
+      count.value = 20
+      await nextTick()
+      expect(range.value).toMatchObject({ start: 0, end: 6 })
+      expect(reads).toBeGreaterThan(0)
+      w.unmount()
+    } finally {
+      if (own) Object.defineProperty(window, 'innerHeight', own)
+      else delete (window as { innerHeight?: number }).innerHeight
+    }
+  })
+
   it.each([
     // The scroller under the page's head and bars is shorter than the window: fewer rows in the first task.
     { scroller: 400, end: 5 },

@@ -129,7 +129,9 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
   const range = computed(() => {
     const { top, height } = view.value
     // Before the first measure, as many as the scroller holds, or one screen of the window when that is not known yet.
-    const h = height || held.value || (typeof window === 'undefined' ? 800 : window.innerHeight)
+    // An empty list draws nothing whatever the height, so it reads no window height: on a phone that
+    // lays the page out, in the very task that builds the list.
+    const h = offsets.value.length <= 1 ? 0 : height || held.value || (typeof window === 'undefined' ? 800 : window.innerHeight)
     let r = visibleRange(offsets.value, top, h, leadIn.value ? 0 : (opts.margin ?? h / 2))
     if (growing.value && r.end > last.end) {
       // Rows drawn stay; of the new ones, only those in view for now.

@@ -368,6 +368,35 @@ describe('the sale list view', () => {
     l.p.w.unmount()
   })
 
+  it('built late on its tab: the bar and the skeleton first with page 1 asked, the frame and its rows a task later', async () => {
+    // The next task is let go of by hand, so the reply surely comes before the frame.
+    let nextTaskCame!: () => void
+    const gate = new Promise<void>((r) => (nextTaskCame = r))
+    vi.stubGlobal('scheduler', { yield: () => gate })
+    fakeHttp()
+      .reply(allowed)
+      .reply(page([1, 2, 3]))
+    const l = await mountList({ late: true })
+    try {
+      expect(l.asked()).toEqual([
+        ['cssffylist', undefined],
+        ['sffylist', 1],
+      ])
+      expect(l.p.w.find('[data-fysx-bar]').exists()).toBe(true)
+      expect(l.p.w.find('[data-fy-scroll]').exists()).toBe(false)
+      expect(l.p.w.find('[data-skeleton]').exists()).toBe(true)
+      nextTaskCame()
+      await flushPromises()
+      // Nothing of the reply is lost, and nothing asked twice.
+      expect(l.p.w.find('[data-skeleton]').exists()).toBe(false)
+      expect(l.ids()).toEqual([1, 2, 3])
+      expect(l.asked()).toHaveLength(2)
+    } finally {
+      l.p.w.unmount()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('shows the rows of a page whose count is not a number, without a count toast', async () => {
     fakeHttp()
       .reply(allowed)
