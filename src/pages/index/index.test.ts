@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import type { RequestOptions } from '@/platform/http'
@@ -108,6 +109,29 @@ describe('the first frame', () => {
     const first = ['shouye', 'now_tixing_count', 'ggdylist', 'sygzjdtj', 'imallweiducount']
     expect(first.map((a) => sent(a).length)).toEqual([0, 0, 0, 0, 0])
     await vi.waitFor(() => expect(first.map((a) => sent(a).length)).toEqual([1, 1, 1, 1, 1]), LATE)
+  })
+
+  it('is whole in its first render, which the first load and show leave as it is', async () => {
+    const { w, hooks } = mountPage(Index, {})
+    await nextTick()
+    const tiles = () => w.findAll('.wb-tilepage').map((pg) => pg.findAll('[data-tile]').map((t) => t.element))
+    const drawn = { city: w.find('[data-city]').text(), tiles: tiles() }
+    expect(drawn.city).toBe('眉山')
+    expect(drawn.tiles.map((pg) => pg.length)).toEqual([10, 10])
+    // As the shell runs them: in the task that mounts the page, before its first frame.
+    for (const fn of [...hooks.load, ...hooks.show]) (fn as (q: unknown) => void)({})
+    await nextTick()
+    expect({ city: w.find('[data-city]').text(), tiles: tiles() }).toEqual(drawn)
+    tiles()
+      .flat()
+      .forEach((t, i) => expect(t).toBe(drawn.tiles.flat()[i]))
+  })
+
+  it('still takes a city chosen meanwhile on a later show', async () => {
+    const { w, fire } = await open()
+    globalku.yuangong = { ...globalku.yuangong!, work_shi: 5101 }
+    await fire('show')
+    expect(w.find('[data-city]').text()).toBe('成都')
   })
 
   it('reads the window size once it is drawn, not in the task that builds the page', async () => {
