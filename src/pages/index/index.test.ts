@@ -9,6 +9,8 @@ import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { mountPage, toastText } from '@/test-utils/mountPage'
 import Index from './index.vue'
+import { WORKBENCH_PICTURES } from './firstpictures'
+import { appImg } from '@/utils/globalku/images'
 
 // The lower panels are fetched as their own chunks: a busy machine can take seconds to transform them.
 const LATE = { timeout: 15_000 }
@@ -125,6 +127,13 @@ describe('the first frame', () => {
     tiles()
       .flat()
       .forEach((t, i) => expect(t).toBe(drawn.tiles.flat()[i]))
+  })
+
+  it('shows in its first render just the pictures the start-up page asks for ahead', async () => {
+    const { w } = mountPage(Index, {})
+    await nextTick()
+    const shown = w.findAll('img').flatMap((i) => i.attributes('src') ?? [])
+    expect(shown.sort()).toEqual(WORKBENCH_PICTURES.map((n) => appImg(n)).sort())
   })
 
   it('still takes a city chosen meanwhile on a later show', async () => {
