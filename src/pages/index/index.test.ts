@@ -101,6 +101,28 @@ describe('the tiles', () => {
     await vi.waitFor(() => expect(w.find('[data-panel=yejitongji]').exists()).toBe(true), LATE)
     expect(new Set(pages().flat())).toEqual(new Set([true]))
   })
+
+  it('of later pages come into the carousel a task after it takes the strip’s place', async () => {
+    const { w, fire } = mountPage(Index, {})
+    const perPage = () => w.findAll('.wb-tiles .van-swipe-item').map((pg) => pg.findAll('[data-tile]').length)
+    // What the carousel holds in the task that builds it: the page's updates land before any later task.
+    const atSwap: number[][] = []
+    const swapped = new Promise<void>((done) => {
+      const seen = new MutationObserver(() => {
+        if (!w.find('.wb-tiles .van-swipe').exists()) return
+        seen.disconnect()
+        atSwap.push(perPage())
+        done()
+      })
+      seen.observe(w.element, { subtree: true, childList: true })
+    })
+    await fire('load')
+    await fire('show')
+    await fire('ready')
+    await swapped
+    expect(atSwap).toEqual([[10, 0]])
+    await vi.waitFor(() => expect(perPage()).toEqual([10, 10]), LATE)
+  })
 })
 
 describe('the first frame', () => {
