@@ -160,7 +160,7 @@ describe('the first frame', () => {
 
   it('still takes a city chosen meanwhile on a later show', async () => {
     const { w, fire } = await open()
-    globalku.yuangong = { ...globalku.yuangong!, work_shi: 5101 }
+    globalku.yuangong = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '1', work_shi: 5101 }
     await fire('show')
     expect(w.find('[data-city]').text()).toBe('成都')
   })
