@@ -4,7 +4,7 @@
  */
 import { nextTick } from 'vue'
 import { shell } from '@/platform/shell'
-import { nextTask, whenIdle } from './idle'
+import { whenIdle } from './idle'
 
 export interface YujiazaiOptions {
   /** The page's root: its pictures are waited for first. */
@@ -96,26 +96,4 @@ export async function yujiazai(urls: readonly string[], o: YujiazaiOptions): Pro
     await preload(url)
   }
   return true
-}
-
-/** Pictures asked for in one task by `picturesAhead`. */
-export const PICTURES_PER_TASK = 5
-
-/**
- * Asks for the pictures of a page about to open, a few a task, so that its `<img>`s find them in the
- * page's memory cache: each picture asked costs about a millisecond on a slow phone, and a first
- * screen's twenty asked at once, as the page is built, lengthened that task by some 15 ms.
- * Stops once `alive` turns false.
- */
-export async function picturesAhead(
-  urls: readonly string[],
-  alive: () => boolean = () => true,
-  perTask = PICTURES_PER_TASK,
-  task: () => Promise<void> = nextTask,
-): Promise<void> {
-  for (let i = 0; i < urls.length; i += perTask) {
-    await task()
-    if (!alive()) return
-    for (const url of urls.slice(i, i + perTask)) new Image().src = url
-  }
 }
