@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import type { RequestOptions } from '@/platform/http'
@@ -8,6 +9,8 @@ import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { mountPage, toastText } from '@/test-utils/mountPage'
 import Index from './index.vue'
+import { WORKBENCH_PICTURES } from './firstpictures'
+import { appImg } from '@/utils/globalku/images'
 
 // The lower panels are fetched as their own chunks: a busy machine can take seconds to transform them.
 const LATE = { timeout: 15_000 }
@@ -98,6 +101,28 @@ describe('the tiles', () => {
     await vi.waitFor(() => expect(w.find('[data-panel=yejitongji]').exists()).toBe(true), LATE)
     expect(new Set(pages().flat())).toEqual(new Set([true]))
   })
+
+  it('of later pages come into the carousel a task after it takes the strip’s place', async () => {
+    const { w, fire } = mountPage(Index, {})
+    const perPage = () => w.findAll('.wb-tiles .van-swipe-item').map((pg) => pg.findAll('[data-tile]').length)
+    // What the carousel holds in the task that builds it: the page's updates land before any later task.
+    const atSwap: number[][] = []
+    const swapped = new Promise<void>((done) => {
+      const seen = new MutationObserver(() => {
+        if (!w.find('.wb-tiles .van-swipe').exists()) return
+        seen.disconnect()
+        atSwap.push(perPage())
+        done()
+      })
+      seen.observe(w.element, { subtree: true, childList: true })
+    })
+    await fire('load')
+    await fire('show')
+    await fire('ready')
+    await swapped
+    expect(atSwap).toEqual([[10, 0]])
+    await vi.waitFor(() => expect(perPage()).toEqual([10, 10]), LATE)
+  })
 })
 
 describe('the first frame', () => {
@@ -108,6 +133,36 @@ describe('the first frame', () => {
     const first = ['shouye', 'now_tixing_count', 'ggdylist', 'sygzjdtj', 'imallweiducount']
     expect(first.map((a) => sent(a).length)).toEqual([0, 0, 0, 0, 0])
     await vi.waitFor(() => expect(first.map((a) => sent(a).length)).toEqual([1, 1, 1, 1, 1]), LATE)
+  })
+
+  it('is whole in its first render, which the first load and show leave as it is', async () => {
+    const { w, hooks } = mountPage(Index, {})
+    await nextTick()
+    const tiles = () => w.findAll('.wb-tilepage').map((pg) => pg.findAll('[data-tile]').map((t) => t.element))
+    const drawn = { city: w.find('[data-city]').text(), tiles: tiles() }
+    expect(drawn.city).toBe('眉山')
+    expect(drawn.tiles.map((pg) => pg.length)).toEqual([10, 10])
+    // As the shell runs them: in the task that mounts the page, before its first frame.
+    for (const fn of [...hooks.load, ...hooks.show]) (fn as (q: unknown) => void)({})
+    await nextTick()
+    expect({ city: w.find('[data-city]').text(), tiles: tiles() }).toEqual(drawn)
+    tiles()
+      .flat()
+      .forEach((t, i) => expect(t).toBe(drawn.tiles.flat()[i]))
+  })
+
+  it('shows in its first render just the pictures the start-up page asks for ahead', async () => {
+    const { w } = mountPage(Index, {})
+    await nextTick()
+    const shown = w.findAll('img').flatMap((i) => i.attributes('src') ?? [])
+    expect(shown.sort()).toEqual(WORKBENCH_PICTURES.map((n) => appImg(n)).sort())
+  })
+
+  it('still takes a city chosen meanwhile on a later show', async () => {
+    const { w, fire } = await open()
+    globalku.yuangong = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '1', work_shi: 5101 }
+    await fire('show')
+    expect(w.find('[data-city]').text()).toBe('成都')
   })
 
   it('reads the window size once it is drawn, not in the task that builds the page', async () => {

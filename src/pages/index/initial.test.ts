@@ -3,6 +3,8 @@ import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { shell } from '@/platform/shell'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
+import { WORKBENCH_PICTURES } from './firstpictures'
+import { appImg } from '@/utils/globalku/images'
 import { createStartup, initialState, ishighversion, offerFor, translateversion, type StartupState } from './initial'
 
 const header = { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-9' }
@@ -175,6 +177,20 @@ describe('start-up sequence', () => {
     // Before the version check is answered, long before the steps end.
     expect(state.buzhou).toBeLessThan(4)
     expect(preload.mock.calls.map((c) => c[0])).toEqual(want)
+  })
+
+  it.each([
+    ['a stored login', stored, WORKBENCH_PICTURES.length],
+    ['no stored token', { ...stored, token: undefined }, 0],
+  ])('with %s asks for the workbench’s first pictures during the steps', async (_n, initial, want) => {
+    vi.spyOn(shell, 'preload').mockResolvedValue()
+    const asked: string[] = []
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((v: string) => void asked.push(v))
+    run(Object.fromEntries(Object.entries(initial).filter(([, v]) => v !== undefined)))
+    fake.http.fallback = { ok: true, statusCode: 200, data: policy('1.0.0', '1.1.7'), header: {} }
+    await wait(650)
+    expect(state.buzhou).toBeLessThan(4)
+    expect(asked.sort()).toEqual(want ? WORKBENCH_PICTURES.map((n) => appImg(n)).sort() : [])
   })
 
   it('fetches the workbench’s code in a task after the one that reads the stored keys', async () => {

@@ -11,6 +11,8 @@ import { clearlogindatas } from '@/utils/globalku/session'
 import { touxiangOf } from '@/utils/globalku/socket'
 import { directRequest, expire } from '@/utils/globalku/request'
 import { nextTask } from '@/utils/idle'
+import { appImg } from '@/utils/globalku/images'
+import { WORKBENCH_PICTURES, picturesAhead } from './firstpictures'
 import type { Qqfanhui } from '@/utils/globalku/types'
 import type { MerchantInfo, PeizhiData, Yuangong } from '@/utils/globalku/types'
 import { LOGIN_PAGE as LOGIN, WORKBENCH_PAGE as WORKBENCH } from '@/pagepaths'
@@ -200,7 +202,13 @@ export function createStartup(state: StartupState, hooks: StartupHooks) {
     // of its own, as adding its files' preload links is a long task's worth on a slow phone.
     if (state.jieshutype === 'zhuye')
       void nextTask().then(() => {
-        if (!ended) void shell.preload(WORKBENCH)
+        if (ended) return
+        void shell.preload(WORKBENCH)
+        // Its pictures too, a few a task: asked by the page as it is built, they lengthened that task.
+        void picturesAhead(
+          WORKBENCH_PICTURES.map((n) => appImg(n)),
+          () => !ended,
+        )
       })
     later(STEP_DELAY, () => {
       step(3)
