@@ -24,7 +24,7 @@ function childComponents(root: VNode | null | undefined): string[] {
   const out: string[] = []
   const walk = (n: unknown) => {
     if (!n || typeof n !== 'object') return
-    const v = n as VNode
+    const v = n as VNode & { dynamicChildren?: VNode[] | null }
     if (v.component) out.push(String((v.type as { __name?: string }).__name ?? 'anonymous'))
     if (Array.isArray(v.children)) v.children.forEach(walk)
     if (Array.isArray(v.dynamicChildren)) v.dynamicChildren.forEach(walk)
