@@ -6,6 +6,7 @@ import type { RequestOptions } from '@/platform/http'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
 import zulinlist from './zulin/zulinlist.vue'
 import xinpanlist from './xinpan/xinpanlist.vue'
+import { probeAhead, xinpanKind, zulinKind } from './fyliebiao'
 
 /** The rental and new-home lists as the listings tab and the pickers drive them, over a scripted backend. */
 
@@ -91,6 +92,55 @@ describe('the rental list', () => {
     events.emit('zffylistinit')
     await flushPromises()
     expect(sent('cszffylist')).toHaveLength(2)
+  })
+
+  describe('with its probe sent before it is built', () => {
+    it('takes that reply for its first probe: one probe, then page 1', async () => {
+      const probe = held()
+      answers.cszffylist = () => probe.p
+      probeAhead(zulinKind)
+      probeAhead(zulinKind)
+      // It left at once, before any list, and once.
+      expect(sent('cszffylist')).toEqual([null])
+      const l = list(zulinlist)
+      events.emit('zffylistinit')
+      await flushPromises()
+      expect(sent('zffylist')).toHaveLength(0)
+      probe.release({ jieguo: 1, rbac: { lrzf: 1 } })
+      await flushPromises()
+      expect(sent('cszffylist')).toHaveLength(1)
+      expect(sent('zffylist').map((b) => b.page)).toEqual([1])
+      expect(l.ids()).toHaveLength(10)
+    })
+
+    it('a refusal sent ahead is shown by the list and loads nothing', async () => {
+      answers.cszffylist = () => ({ jieguo: 3, xinxi: '暂无权限，请联系管理员！', rbac: { lrzf: 2 } })
+      probeAhead(zulinKind)
+      const l = list(zulinlist)
+      events.emit('zffylistinit')
+      await flushPromises()
+      expect(sent('cszffylist')).toHaveLength(1)
+      expect(sent('zffylist')).toHaveLength(0)
+      expect(l.toast().text()).toBe('暂无权限，请联系管理员！')
+      // The next arrival asks anew rather than reading the old refusal.
+      events.emit('zffylistinit')
+      await flushPromises()
+      expect(sent('cszffylist')).toHaveLength(2)
+    })
+
+    it('goes to the one list built next; a later one asks its own, and a kind without a probe sends nothing ahead', async () => {
+      probeAhead(xinpanKind)
+      expect(fake.http.requests).toHaveLength(0)
+      probeAhead(zulinKind)
+      const first = list(zulinlist)
+      first.w.unmount()
+      // The reply sent ahead went to the list built right after; this one asks for itself.
+      list(zulinlist)
+      events.emit('zffylistinit')
+      await flushPromises()
+      expect(sent('cszffylist')).toHaveLength(2)
+      expect(sent('zffylist')).toHaveLength(1)
+    })
   })
 
   it('a refused probe shows its text and loads nothing', async () => {

@@ -6,6 +6,7 @@
  */
 import { buildUrl } from '@/platform/query'
 import { globalku } from '@/utils/globalku'
+import { zdyqqReply } from '@/utils/globalku/request'
 import type { Shaixuan, ShaixuanConfig } from './shaixuan'
 import { ershouShaixuanConfig } from './ershou/ershoushaixuan'
 import { cxssCriteria, decodeSale, kpd_list_louceng_show, saleCard, type SaleCard } from './ershou/ershoulist'
@@ -111,4 +112,20 @@ export const xinpanKind: FyListKind = {
   cardOf: (x) => xinpanCard(x),
   cacheCovers: false,
   estimate: 160,
+}
+
+type ProbeReply = Awaited<ReturnType<typeof zdyqqReply>>
+const ahead = new WeakMap<FyListKind, Promise<ProbeReply>>()
+/**
+ * Sends a kind's permission probe before its list is built: a header tap sends it in its own task and
+ * builds the list in the next, so the tap's task does not hold both and the probe leaves no later.
+ */
+export function probeAhead(kind: FyListKind): void {
+  if (kind.probe && !ahead.has(kind)) ahead.set(kind, zdyqqReply(kind.probe.action, ''))
+}
+/** The probe sent ahead for a kind, once: the list built next takes it for its first probe. */
+export function takeProbe(kind: FyListKind): Promise<ProbeReply> | undefined {
+  const p = ahead.get(kind)
+  ahead.delete(kind)
+  return p
 }

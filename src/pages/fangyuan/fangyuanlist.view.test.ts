@@ -34,3 +34,26 @@ describe('the listings tab as it opens', () => {
     expect(p.w.find('[data-stub-xinpanlist]').exists()).toBe(false)
   })
 })
+
+describe('the rental list reached first by its header', () => {
+  it('sends its probe in the tap’s task and is built in the next one', async () => {
+    const fake = useFakePlatform()
+    const p = mountPage(
+      Fangyuanlist,
+      {},
+      { ershoulist: list('ershoulist'), zulinlist: list('zulinlist'), xinpanlist: list('xinpanlist') },
+    )
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    const probes = () => fake.http.requests.filter((r) => r.url.endsWith('/cszffylist'))
+    await p.w.find('[data-fytab="1"]').trigger('click')
+    await nextTick()
+    await nextTick()
+    expect(probes()).toHaveLength(1)
+    expect(p.w.find('[data-stub-zulinlist]').exists()).toBe(false)
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(p.w.find('[data-stub-zulinlist]').exists()).toBe(true)
+    expect(probes()).toHaveLength(1)
+  })
+})
