@@ -4,6 +4,7 @@ import { useFakePlatform } from '@/platform/testing'
 import { mountPage } from '@/test-utils/mountPage'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import Fangyuanlist from './fangyuanlist.vue'
+import { takeProbe, zulinKind } from '@/components/fangyuan/fyliebiao'
 
 // The lists stand in by name: what is looked at is when each is built.
 const list = (name: string) => defineComponent({ name, setup: () => () => h('div', { [`data-stub-${name}`]: '' }) })
@@ -55,5 +56,19 @@ describe('the rental list reached first by its header', () => {
     await nextTick()
     expect(p.w.find('[data-stub-zulinlist]').exists()).toBe(true)
     expect(probes()).toHaveLength(1)
+  })
+
+  it('drops a probe the page sent as it went, so a later list asks afresh', async () => {
+    // The lists here are stand-ins that take no probe: clear what an earlier case left.
+    takeProbe(zulinKind)
+    const fake = useFakePlatform()
+    const stubs = { ershoulist: list('ershoulist'), zulinlist: list('zulinlist'), xinpanlist: list('xinpanlist') }
+    const p = mountPage(Fangyuanlist, {}, stubs)
+    await new Promise((r) => setTimeout(r, 0))
+    await p.w.find('[data-fytab="1"]').trigger('click')
+    await p.fire('unload')
+    p.w.unmount()
+    expect(takeProbe(zulinKind)).toBeUndefined()
+    expect(fake.http.requests.filter((r) => r.url.endsWith('/cszffylist'))).toHaveLength(1)
   })
 })
