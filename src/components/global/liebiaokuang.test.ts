@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
+import { nextTask } from '@/utils/idle'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import '@/utils/globalku'
 import { mountPage } from '@/test-utils/mountPage'
@@ -162,6 +163,72 @@ describe('how the frame draws its rows', () => {
     const attrs = Object.keys(root.attributes()).filter((a) => !a.startsWith('data-v-'))
     expect(attrs.sort()).toEqual(['class', 'data-liebiaokuang', ...(want.tabindex ? ['tabindex'] : [])])
     expect(w.find('[data-row]').element.parentElement!.className).toBe(want.wrapper)
+    w.unmount()
+  })
+})
+
+describe('a windowed frame scrolled', () => {
+  it('draws the rows a move brings in and leaves the others; a row is drawn again when what it reads changes', async () => {
+    const drawn: number[] = []
+    const marked = ref(0)
+    const label = ref('a')
+    fake.http.reply({ jieguo: 1, maindata: Array.from({ length: 30 }, (_, i) => ({ id: i + 1 })), totalpages: 3 })
+    const page = defineComponent({
+      setup() {
+        const list = useListPage<Row>(yeLiebiao({ action: 'ggdylist', body: (page) => ({ page }) }))
+        return () => {
+          // Read by the page, handed to its rows in the slot it makes anew.
+          const kind = label.value
+          return h(
+            liebiaokuang<Row>,
+            { list, ...tabKuang({ recycle: true, estimate: 100 }) },
+            {
+              item: ({ item }: { item: Row }) => {
+                drawn.push(item.id)
+                return h('div', {
+                  'data-row': item.id,
+                  'data-kind': kind,
+                  'data-marked': marked.value === item.id ? '1' : undefined,
+                })
+              },
+            },
+          )
+        }
+      },
+    })
+    const { w, fire } = mountPage(page)
+    await fire('load')
+    // A scroll view 400 px high over rows of 100 px: the view and half a view each side are drawn.
+    const scroller = w.find('[data-liebiaokuang]').element as HTMLElement
+    const rowsEl = w.find('.lbk-list > div').element as HTMLElement
+    Object.defineProperty(scroller, 'clientHeight', { value: 400 })
+    scroller.getBoundingClientRect = () => ({ top: 0, bottom: 400 }) as DOMRect
+    rowsEl.getBoundingClientRect = () => ({ top: -scroller.scrollTop, bottom: 3000 - scroller.scrollTop }) as DOMRect
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      await new Promise((r) => requestAnimationFrame(r))
+      await nextTask()
+      await w.vm.$nextTick()
+    }
+    const ids = () => w.findAll('[data-row]').map((r) => Number(r.attributes('data-row')))
+    await scrollTo(0)
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7])
+    drawn.length = 0
+    await scrollTo(100)
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    expect(drawn).toEqual([8])
+    drawn.length = 0
+    // Two rows out at the top, three in at the end: those three are drawn, in the leaving rows' places and a new one.
+    await scrollTo(400)
+    expect(ids()).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11])
+    expect(drawn.sort((a, b) => a - b)).toEqual([9, 10, 11])
+    marked.value = 6
+    await w.vm.$nextTick()
+    expect(w.findAll('[data-marked]').map((r) => r.attributes('data-row'))).toEqual(['6'])
+    label.value = 'b'
+    await w.vm.$nextTick()
+    expect(new Set(w.findAll('[data-row]').map((r) => r.attributes('data-kind')))).toEqual(new Set(['b']))
     w.unmount()
   })
 })
