@@ -132,13 +132,23 @@ describe('the client list on the clients tab, as the manager', () => {
 
   it('a card drawn again for another client, scrolled far down, acts for the client it shows', async () => {
     // The top card's element is marked, then the list jumps to its end, where that element shows another client.
+    // A move of the window is drawn a task after the scroll: each read waits until the rows shown are the new ones.
+    const inView = (el: Element) => {
+      const box = el.closest('[data-ky-scroll]')!.getBoundingClientRect()
+      const r = el.getBoundingClientRect()
+      return r.bottom > box.top && r.top < box.bottom
+    }
     await scroller(h).evaluate((el) => el.scrollTo({ top: 0 }))
     await until(async () => (await scroller(h).evaluate((el) => el.scrollTop)) === 0)
+    await until(() => cards(h).first().evaluate(inView))
     const top = (await cards(h).first().locator('.ky-name').innerText()).trim()
-    await cards(h).first().evaluate((el, n) => el.setAttribute('data-was', n), top)
+    await cards(h)
+      .first()
+      .evaluate((el, n) => el.setAttribute('data-was', n), top)
     await scroller(h).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     const card = list(h).locator('[data-kyka][data-was]')
     const name = await until(async () => {
+      if (!(await card.evaluate(inView))) return false
       const now = (await card.locator('.ky-name').innerText()).trim()
       return now !== top && now
     })
