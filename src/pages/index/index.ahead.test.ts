@@ -1,28 +1,14 @@
 // Apart from the page's other tests: a workbench mounted there is never unloaded, and its fetching
 // ahead would go on into this file's count.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakePlatform } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/platform/shell'
-import { globalku } from '@/utils/globalku'
-import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { mountPage } from '@/test-utils/mountPage'
 import Index from './index.vue'
+import { useWorkbenchSetup } from './workbench.setup'
 
 const LATE = { timeout: 15_000 }
 
-beforeEach(() => {
-  const fake = useFakePlatform()
-  resetGlobalkuState()
-  vi.spyOn(shell, 'setTabBarBadge').mockResolvedValue()
-  globalku.header = { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-37' }
-  globalku.peizhidata = { shiji: [{ lxid: 5114, lxming: '眉山', pzming: 'shiji' }] } as never
-  globalku.yuangong = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '1', work_shi: 5114 }
-  fake.http.fallback = { ok: true, statusCode: 200, header: {}, data: { jieguo: 1 } }
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
+useWorkbenchSetup()
 
 describe('fetching ahead the code of what the workbench opens', () => {
   it('waits while another page is on top and goes on with the rest at the next show', async () => {

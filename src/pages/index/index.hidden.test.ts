@@ -1,12 +1,10 @@
 // Apart from the page's other tests: here the first screen comes in when the test says so.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useFakePlatform } from '@/platform/testing'
-import { shell } from '@/platform/shell'
 import { globalku } from '@/utils/globalku'
-import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { mountPage } from '@/test-utils/mountPage'
 import Index from './index.vue'
+import { useWorkbenchSetup } from './workbench.setup'
 
 const LATE = { timeout: 15_000 }
 
@@ -18,19 +16,7 @@ vi.mock('@/utils/yujiazai', async (orig) => ({
   yujiazai: async () => false,
 }))
 
-beforeEach(() => {
-  const fake = useFakePlatform()
-  resetGlobalkuState()
-  vi.spyOn(shell, 'setTabBarBadge').mockResolvedValue()
-  globalku.header = { shebei: 'sjapp', 'Content-type': 'application/json', token: 't-37' }
-  globalku.peizhidata = { shiji: [{ lxid: 5114, lxming: '眉山', pzming: 'shiji' }] } as never
-  globalku.yuangong = { id: 37, imuserid: 1037, merid: 8, name: '张明', dianhua: '1', work_shi: 5114 }
-  fake.http.fallback = { ok: true, statusCode: 200, header: {}, data: { jieguo: 1 } }
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
+useWorkbenchSetup()
 
 async function opened() {
   const p = mountPage(Index, {})
