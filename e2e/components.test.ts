@@ -62,6 +62,36 @@ describe('shared view components', () => {
     await h.shot('components-top')
   })
 
+  it('a skeleton shines with one animation its boxes all follow, from the right end to the left', async () => {
+    for (const t of ['list', 'neirong', 'renwu']) {
+      await part('skeleton').getByRole('button', { name: t }).click()
+      await part('skeleton').locator(`[data-skeleton].sk-${t}`).waitFor()
+      // Each box running its own shine made every skeleton start dozens of animations in the frame that draws it.
+      const at = await part('skeleton')
+        .locator('[data-skeleton]')
+        .evaluate((sk) => {
+          const shines = sk.getAnimations({ subtree: true })
+          const boxes = [...sk.querySelectorAll('.sk-line, .sk-cover, .sk-block, .sk-avatar')]
+          // The places of the boxes at the start of a turn, halfway through it in time, and at its end.
+          const places: string[][] = []
+          for (const time of [0, 700, 1400]) {
+            for (const a of shines) {
+              a.pause()
+              a.currentTime = time
+            }
+            places.push([...new Set(boxes.map((b) => getComputedStyle(b).backgroundPosition))])
+          }
+          for (const a of shines) a.play()
+          return { count: shines.length, boxes: boxes.length, start: places[0], middle: places[1], end: places[2] }
+        })
+      assert.equal(at.count, 1, `${t}: one animation`)
+      assert.ok(at.boxes >= 5, `${t}: boxes drawn`)
+      assert.deepEqual([at.start, at.end], [['100% 50%'], ['100% 50%']], `${t}: a turn starts and ends at the right end`)
+      assert.equal(at.middle.length, 1, `${t}: every box at the same place`)
+      assert.match(at.middle[0], /^(1\d|2\d)(\.\d+)?% 50%$/, `${t}: halfway in time, most of the way left (ease)`)
+    }
+  })
+
   it('shows each toast kind over the page', async () => {
     for (const kind of ['success', 'error', 'loading']) {
       await page().locator(`[data-act="toast-${kind}"]`).click()

@@ -70,6 +70,12 @@ describe('the listings tab', () => {
     h = await startApp()
     await loginStored(h)
     cdp = await h.context.newCDPSession(h.page)
+    // A page left to the browser's content-visibility is drawn twice in its first frame: once skipped, once not.
+    await h.page.evaluate(() => {
+      const w = window as unknown as { __cvPasses: number }
+      w.__cvPasses = 0
+      document.addEventListener('contentvisibilityautostatechange', () => w.__cvPasses++, true)
+    })
     await h.page.locator('[data-tabbar] [data-tab-index="0"]').click()
     await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')
     await fylist(1).locator('[data-ltoast]', { hasText: '套房源' }).waitFor()
@@ -77,6 +83,35 @@ describe('the listings tab', () => {
   })
   after(async () => {
     await h?.close()
+  })
+
+  it('the three lists are drawn in one pass, the still ones unmoving, each page holding its own toasts', async () => {
+    assert.equal(await h.page.evaluate(() => (window as unknown as { __cvPasses: number }).__cvPasses), 0)
+    const pages = await tab()
+      .locator('.fy-page')
+      .evaluateAll((els) =>
+        els.map((p) => {
+          const sk = p.querySelector('[data-skeleton]')
+          const line = sk?.querySelector('.sk-line')
+          return {
+            // A fixed toast inside is placed on the page's box, not on the whole sliding track.
+            holds: (() => {
+              const probe = document.createElement('div')
+              probe.style.cssText = 'position: fixed; left: 0; top: 0; width: 1px; height: 1px'
+              p.append(probe)
+              const [a, b] = [probe.getBoundingClientRect(), p.getBoundingClientRect()]
+              probe.remove()
+              return a.left === b.left && a.top === b.top
+            })(),
+            still: sk ? [sk.getAnimations({ subtree: true }).length, getComputedStyle(line!).backgroundPosition] : null,
+          }
+        }),
+      )
+    assert.deepEqual(pages, [
+      { holds: true, still: null },
+      { holds: true, still: [0, '0% 0%'] },
+      { holds: true, still: [0, '0% 0%'] },
+    ])
   })
 
   it('swiping to 租赁 loads it once with its count; swiping back and forth sends nothing more', async () => {
