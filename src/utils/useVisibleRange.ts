@@ -156,6 +156,12 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
 
   let frame = 0
   let scrolled = false
+  let asking = false
+  let gone = false
+  const askNext = () => {
+    asking = false
+    if (!gone) opts.nearEnd?.fn()
+  }
   function read() {
     frame = 0
     const byScroll = scrolled
@@ -175,8 +181,12 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
         void nextTask().then(drawScrolled)
       }
     }
-    // Read in the same frame as the rest, so a scroll costs one layout.
-    if (byScroll && opts.nearEnd && s.scrollHeight - s.scrollTop - s.clientHeight < opts.nearEnd.within) opts.nearEnd.fn()
+    // Read in the same frame as the rest, so a scroll costs one layout; the next page is asked in a task
+    // after the frame: sending its request in the frame's own callback lengthened that frame by some 10 ms.
+    if (byScroll && opts.nearEnd && !asking && s.scrollHeight - s.scrollTop - s.clientHeight < opts.nearEnd.within) {
+      asking = true
+      void nextTask().then(askNext)
+    }
   }
   const schedule = () => {
     if (!frame) frame = requestAnimationFrame(read)
@@ -250,6 +260,7 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
     read()
   })
   onBeforeUnmount(() => {
+    gone = true
     listen(null)
     window.removeEventListener('resize', schedule)
     if (frame) cancelAnimationFrame(frame)
