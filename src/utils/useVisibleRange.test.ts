@@ -68,6 +68,22 @@ describe('recycled rows', () => {
     ])
   })
 
+  it('hands the slots on without an entry pair per row, as each move of the window does it', () => {
+    const prev = recycleSlots(new Map(), 0, 4)
+    // The old slots read pair by pair ([index, slot] arrays) were garbage on every move of a scroll.
+    Object.defineProperty(prev, Symbol.iterator, {
+      value: () => {
+        throw new Error('read pair by pair')
+      },
+    })
+    expect(slotsOf(recycleSlots(prev, 1, 5))).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 3],
+      [4, 0],
+    ])
+  })
+
   it('opens new slots only when the window grows, and never gives one slot to two rows', () => {
     let s = recycleSlots(new Map(), 0, 3)
     for (const [start, end] of [

@@ -50,24 +50,25 @@ export function visibleRange(offsets: Float64Array, top: number, height: number,
  */
 export function recycleSlots(prev: ReadonlyMap<number, number>, start: number, end: number): Map<number, number> {
   const next = new Map<number, number>()
-  const taken = new Set<number>()
   const free: number[] = []
-  for (const [i, slot] of prev) {
-    if (i >= start && i < end) {
-      next.set(i, slot)
-      taken.add(slot)
-    } else free.push(slot)
-  }
+  // Called for each move of the window: no entry pair per row, and the slots taken are only gathered
+  // when the rows leaving are too few for those coming in (the window grew).
+  prev.forEach((slot, i) => {
+    if (i >= start && i < end) next.set(i, slot)
+    else free.push(slot)
+  })
+  let taken: Set<number> | null = null
   // A window that grows takes the lowest slots free, so a list that shrank and grew again has no new rows to build.
   let fresh = 0
   for (let i = start; i < end; i++) {
     if (next.has(i)) continue
     let slot = free.pop()
     if (slot === undefined) {
+      taken ??= new Set(next.values())
       while (taken.has(fresh)) fresh++
       slot = fresh
     }
-    taken.add(slot)
+    taken?.add(slot)
     next.set(i, slot)
   }
   return next
