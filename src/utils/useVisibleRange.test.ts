@@ -68,6 +68,22 @@ describe('recycled rows', () => {
     ])
   })
 
+  it('hands the slots on without an entry pair per row, as each move of the window does it', () => {
+    const prev = recycleSlots(new Map(), 0, 4)
+    // The old slots read pair by pair ([index, slot] arrays) were garbage on every move of a scroll.
+    Object.defineProperty(prev, Symbol.iterator, {
+      value: () => {
+        throw new Error('read pair by pair')
+      },
+    })
+    expect(slotsOf(recycleSlots(prev, 1, 5))).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 3],
+      [4, 0],
+    ])
+  })
+
   it('opens new slots only when the window grows, and never gives one slot to two rows', () => {
     let s = recycleSlots(new Map(), 0, 3)
     for (const [start, end] of [
@@ -215,6 +231,65 @@ describe('a scroll view handed over after the list is in', () => {
     await afterFrame()
     expect(range.value).toMatchObject({ start: 10, end: 27, below: 1300 })
     w.unmount()
+  })
+
+  /** A list of 20 rows of 100 px in the 800 px view, asking its next page within 100 px of its end. */
+  function nearEndList() {
+    const list = document.createElement('div')
+    const view = scrollView(list)
+    Object.defineProperty(view, 'scrollHeight', { value: 2000 })
+    const asked: number[] = []
+    const w = mount(
+      defineComponent({
+        setup() {
+          useVisibleRange({
+            count: ref(20),
+            scroller: shallowRef(view),
+            list: shallowRef(list),
+            estimate: 100,
+            nearEnd: { within: 100, fn: () => void asked.push(view.scrollTop) },
+          })
+          return () => h('div')
+        },
+      }),
+    )
+    const scrollTo = (top: number) => {
+      view.scrollTop = top
+      view.dispatchEvent(new Event('scroll'))
+    }
+    return { w, asked, scrollTo }
+  }
+
+  it('asks the next page in a task after the frame that found the end near', async () => {
+    const { w, asked, scrollTo } = nearEndList()
+    await afterFrame()
+    // 200 px from the end: nothing to ask.
+    scrollTo(1000)
+    await frame()
+    await nextTask()
+    expect(asked).toEqual([])
+    scrollTo(1150)
+    await frame()
+    // The frame that read the scroll sends no request of its own.
+    expect(asked).toEqual([])
+    await nextTask()
+    expect(asked).toEqual([1150])
+    // Each later scroll near the end asks again: the paging's own guard decides what goes out.
+    scrollTo(1190)
+    await frame()
+    await nextTask()
+    expect(asked).toEqual([1150, 1190])
+    w.unmount()
+  })
+
+  it('asks nothing for a list taken down between the frame and the task', async () => {
+    const { w, asked, scrollTo } = nearEndList()
+    await afterFrame()
+    scrollTo(1150)
+    await frame()
+    w.unmount()
+    await nextTask()
+    expect(asked).toEqual([])
   })
 })
 

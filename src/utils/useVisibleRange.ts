@@ -50,24 +50,25 @@ export function visibleRange(offsets: Float64Array, top: number, height: number,
  */
 export function recycleSlots(prev: ReadonlyMap<number, number>, start: number, end: number): Map<number, number> {
   const next = new Map<number, number>()
-  const taken = new Set<number>()
   const free: number[] = []
-  for (const [i, slot] of prev) {
-    if (i >= start && i < end) {
-      next.set(i, slot)
-      taken.add(slot)
-    } else free.push(slot)
-  }
+  // Called for each move of the window: no entry pair per row, and the slots taken are only gathered
+  // when the rows leaving are too few for those coming in (the window grew).
+  prev.forEach((slot, i) => {
+    if (i >= start && i < end) next.set(i, slot)
+    else free.push(slot)
+  })
+  let taken: Set<number> | null = null
   // A window that grows takes the lowest slots free, so a list that shrank and grew again has no new rows to build.
   let fresh = 0
   for (let i = start; i < end; i++) {
     if (next.has(i)) continue
     let slot = free.pop()
     if (slot === undefined) {
+      taken ??= new Set(next.values())
       while (taken.has(fresh)) fresh++
       slot = fresh
     }
-    taken.add(slot)
+    taken?.add(slot)
     next.set(i, slot)
   }
   return next
@@ -156,6 +157,12 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
 
   let frame = 0
   let scrolled = false
+  let asking = false
+  let gone = false
+  const askNext = () => {
+    asking = false
+    if (!gone) opts.nearEnd?.fn()
+  }
   function read() {
     frame = 0
     const byScroll = scrolled
@@ -175,8 +182,12 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
         void nextTask().then(drawScrolled)
       }
     }
-    // Read in the same frame as the rest, so a scroll costs one layout.
-    if (byScroll && opts.nearEnd && s.scrollHeight - s.scrollTop - s.clientHeight < opts.nearEnd.within) opts.nearEnd.fn()
+    // Read in the same frame as the rest, so a scroll costs one layout; the next page is asked in a task
+    // after the frame: sending its request in the frame's own callback lengthened that frame by some 10 ms.
+    if (byScroll && opts.nearEnd && !asking && s.scrollHeight - s.scrollTop - s.clientHeight < opts.nearEnd.within) {
+      asking = true
+      void nextTask().then(askNext)
+    }
   }
   const schedule = () => {
     if (!frame) frame = requestAnimationFrame(read)
@@ -250,6 +261,7 @@ export function useVisibleRange(opts: VisibleRangeOptions) {
     read()
   })
   onBeforeUnmount(() => {
+    gone = true
     listen(null)
     window.removeEventListener('resize', schedule)
     if (frame) cancelAnimationFrame(frame)
