@@ -9,7 +9,15 @@ import { globalku } from '@/utils/globalku'
 import { zdyqqReply } from '@/utils/globalku/request'
 import type { Shaixuan, ShaixuanConfig } from './shaixuan'
 import { ershouShaixuanConfig } from './ershou/ershoushaixuan'
-import { cxssCriteria, decodeSale, kpd_list_louceng_show, saleCard, type SaleCard } from './ershou/ershoulist'
+import {
+  SPECIMEN,
+  cxssCriteria,
+  decodeSale,
+  everyWord,
+  kpd_list_louceng_show,
+  saleCard,
+  type SaleCard,
+} from './ershou/ershoulist'
 import { zulinShaixuanConfig } from './zulin/zulinshaixuan'
 import { RENTAL_JOINT, decodeZulinFirst, decodeZulinNext, zfcxss, zulinCard } from './zulin/zulinlist'
 import { xinpanShaixuanConfig } from './xinpan/xinpanshaixuan'
@@ -44,10 +52,20 @@ export interface FyListKind {
   detail: (id: unknown) => string
   card: 'ershou' | 'xinpan'
   cardOf: (x: FyRecord, o: { isldk: boolean }) => SaleCard | ProjectCard
+  /**
+   * A card with every word this kind's cards can draw whatever the listing, laid out while page 1 is on
+   * its way; kinds whose cards share one specimen have it laid out once.
+   */
+  specimen?: () => SaleCard
   /** Covers that have loaded are kept in the picture cache (the sale list's covers only). */
   cacheCovers: boolean
   /** A card's height before it is measured, in px. */
   estimate: number
+}
+
+/** The sale and rental cards are one card: one specimen holds the words of both. */
+function listingSpecimen(): SaleCard {
+  return everyWord([saleCard(SPECIMEN), zulinCard(SPECIMEN)])
 }
 
 export const ershouKind: FyListKind = {
@@ -71,6 +89,7 @@ export const ershouKind: FyListKind = {
   card: 'ershou',
   cardOf: (x, { isldk }) =>
     saleCard(x, { isldk, exactFloor: kpd_list_louceng_show(x, globalku.merchant_info, globalku.yuangong) }),
+  specimen: listingSpecimen,
   cacheCovers: true,
   estimate: 150,
 }
@@ -89,6 +108,7 @@ export const zulinKind: FyListKind = {
   detail: (id) => buildUrl('/pages/fangyuan/zulin/zfneirong', { fyid: id }),
   card: 'ershou',
   cardOf: (x) => zulinCard(x, { exactFloor: kpd_list_louceng_show(x, globalku.merchant_info, globalku.yuangong, RENTAL_JOINT) }),
+  specimen: listingSpecimen,
   cacheCovers: false,
   estimate: 150,
 }

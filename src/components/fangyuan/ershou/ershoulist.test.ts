@@ -21,6 +21,8 @@ import {
   xzdkfy,
 } from './ershoulist'
 import Ershoulist from './ershoulist.vue'
+import { ershouKind, zulinKind, type FyRecord } from '../fyliebiao'
+import type { SaleCard } from './ershoulist'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -151,6 +153,71 @@ describe('the card', () => {
     ['a blank text', '  ', null],
   ])('shows %s only when it is a count', (_, totalcount, text) => {
     expect(countText(totalcount)).toBe(text)
+  })
+})
+
+describe('the specimen card, laid out before page 1 comes', () => {
+  /** A card's texts by the text style each is drawn in; the title's words are the listing's own. */
+  const byStyle = (c: SaleCard) => ({
+    line: [...c.specs, ...c.marks].join(''),
+    tag: c.tags.join(''),
+    small: [...c.reward, c.danjia].join(''),
+    price: c.price,
+    date: c.date,
+  })
+  const missing = (card: SaleCard, specimen: SaleCard) => {
+    const has = byStyle(specimen)
+    return Object.entries(byStyle(card)).flatMap(([style, text]) =>
+      [...new Set(text)].filter((ch) => ch !== ' ' && !has[style as keyof typeof has].includes(ch)).map((ch) => style + ' ' + ch),
+    )
+  }
+  // Listings as varied as the card's rules make them: every label, unit, option and digit in each style.
+  const listings = [
+    {},
+    { shi: 3, ting: 2, mianji: 460.75, zlouceng: 33, sfpingfen: 96, sfwhwcd: 48, shoujia: '2999.5', danjia: '65432.1' },
+    { gdlouceng: 9999, chaoxiang: [521, 522, 523, 524, 526], sfbkhf: 1, fwtedian: [1901, 1903] },
+    {
+      gdlouceng: 1511,
+      chaoxiang: [526],
+      kpd_shou_open: 1,
+      kpd_shou_yj: 1.5,
+      kpd_shou_xjj: 2000,
+      sflurusj: new Date(2019, 10, 24).getTime(),
+    },
+  ]
+  const rental = (l: Record<string, unknown>) => ({
+    ...BASE,
+    ...l,
+    zfpingfen: l.sfpingfen ?? 70,
+    zfwhwcd: l.sfwhwcd ?? 60,
+    zfbzhf: l.sfbkhf,
+    kpd_zu_open: l.kpd_shou_open,
+    kpd_zu_yj: 800,
+    kpd_zu_xjj: 345,
+    zujia: l.shoujia ?? '2200.00',
+    zflurusj: l.sflurusj ?? BASE.sflurusj,
+  })
+
+  it.each([
+    ['sale', ershouKind, (l: Record<string, unknown>) => ({ ...BASE, ...l })],
+    ['rental', zulinKind, rental],
+  ] as const)('a %s card draws no character in a text style the specimen does not hold it in', (_, kind, record) => {
+    const specimen = kind.specimen!()
+    for (const l of listings) {
+      const card = kind.cardOf(record(l) as unknown as FyRecord, { isldk: false }) as SaleCard
+      expect(missing(card, specimen)).toEqual([])
+    }
+  })
+
+  it("is one card for both kinds, with every option of the lists a card names, both kinds' tags and units, and no picture", () => {
+    expect(zulinKind.specimen).toBe(ershouKind.specimen)
+    const c = ershouKind.specimen!()
+    expect(c.specs.join('')).toContain('低中')
+    expect(c.specs.join('')).toContain('东,南,西,北,东南...')
+    expect(c.tags).toEqual(['必看好房', '联卖房源', '必租好房', '满五唯一', '近地铁'])
+    expect([c.price, c.danjia]).toEqual(['1234567890.5万1234567890.5元/月', '1234567890元/平'])
+    expect(c.reward).toEqual(['佣金：1234567890.5%', '现金奖：1234567890元', '佣金：1234567890元'])
+    expect([c.vr, c.video]).toEqual([false, false])
   })
 })
 

@@ -2,7 +2,7 @@
  * The sale list's rules, without a view: its filter record, how a reply's record is decoded, the
  * joint-sale floor rule, the card's texts, the picker selection and the criteria event's payload.
  */
-import { decodeJsonText, getlxming, transTime } from '@/utils/globalku/format'
+import { decodeJsonText, getlxming, peizhiOf, transTime } from '@/utils/globalku/format'
 import type { MerchantInfo, Yuangong } from '@/utils/globalku/types'
 import { fengmianUrl } from '@/utils/liebiaotupian'
 import type { FyJilu } from '@/frames/fangyuan/types'
@@ -228,6 +228,64 @@ export function saleCard(r: FyJilu, opts: { isldk?: boolean; exactFloor?: boolea
     ...card,
     price: present(r.shoujia) && Number.isFinite(shoujia) ? shoujia + '万' : '',
     danjia: !opts.isldk && present(r.danjia) && Number.isFinite(danjia) ? Math.floor(danjia) + '元/平' : '',
+  }
+}
+
+const DIGITS = '1234567890'
+/**
+ * A sale and rental record with every field a card writes around its data set, each number in every
+ * digit: its card holds each unit, label and tag a card can draw whatever the listing.
+ */
+export const SPECIMEN: SaleRecord = {
+  id: 'specimen',
+  fengmian: { imgurl: '' },
+  xiaoqum: DIGITS,
+  shi: 1,
+  ting: 2,
+  chu: 3,
+  wei: 4,
+  mianji: DIGITS + '.5',
+  louceng: DIGITS,
+  // A floor class in no list: the card's "暂无数据".
+  gdlouceng: 0,
+  zlouceng: DIGITS,
+  sfpingfen: DIGITS,
+  zfpingfen: DIGITS,
+  sfwhwcd: DIGITS,
+  zfwhwcd: DIGITS,
+  sfbkhf: 1,
+  zfbzhf: 1,
+  kpd_shou_open: 1,
+  kpd_zu_open: 1,
+  kpd_shou_yj: DIGITS + '.5',
+  kpd_zu_yj: DIGITS,
+  kpd_shou_xjj: DIGITS,
+  kpd_zu_xjj: DIGITS,
+  shoujia: DIGITS + '.5',
+  danjia: DIGITS,
+  zujia: DIGITS + '.5',
+  sflurusj: '2026-07-18',
+  zflurusj: '2026-07-18',
+}
+
+/**
+ * One card with every word the given cards hold, line by line, and every word the option lists can put
+ * on a card besides: each floor class and orientation on its attribute line, every feature among its
+ * tags, each digit after its date. Laid out once before page 1 comes, it has the browser measure those
+ * glyphs in the card's text styles then.
+ */
+export function everyWord(cards: SaleCard[]): SaleCard {
+  const names = (list: string) => (peizhiOf(list) ?? []).map((e) => String(e.lxming))
+  const each = (line: (c: SaleCard) => string[]) => [...new Set(cards.flatMap(line))]
+  return {
+    ...cards[0],
+    specs: [...each((c) => c.specs), names('xqlouceng').join('').replaceAll('楼层', ''), names('chaoxiang').join(',') + '...'],
+    marks: each((c) => c.marks),
+    tags: [...new Set([...each((c) => c.tags), ...names('fwtedian')])],
+    reward: each((c) => c.reward),
+    price: each((c) => [c.price]).join(''),
+    danjia: each((c) => [c.danjia]).join(''),
+    date: cards[0].date + ' ' + DIGITS,
   }
 }
 
