@@ -31,7 +31,7 @@ afterEach(() => {
 const frame = () => vi.advanceTimersByTimeAsync(120)
 
 describe('measureAhead', () => {
-  it('lays the component out once per key, after the next frame, hidden, and leaves nothing behind', async () => {
+  it('lays the component out once per key, in a task after the one that asks, hidden, and leaves nothing behind', async () => {
     document.body.innerHTML = '<main id="page"></main>'
     measureAhead('one', Probe, () => ({ word: '满五唯一' }))
     // Not in the task that asks: that task is building what the frame is to draw.
