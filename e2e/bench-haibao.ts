@@ -111,7 +111,7 @@ export async function measurePoster(browser: Browser, distDir = join(process.cwd
       await page.evaluate(async (sel) => {
         const calls = (window as any).__qiyu.platformCalls as { service: string }[]
         const n = calls.filter((c) => c.service === 'share').length
-        const btn = document.querySelector(`section.page-host:not([style*="display: none"]) ${sel}`) as HTMLElement
+        const btn = document.querySelector(`section.page-host:not(.page-covered) ${sel}`) as HTMLElement
         const t0 = performance.now()
         btn.click()
         for (;;) {

@@ -50,7 +50,7 @@ function timed(page: Page, act: string, ready: string): Promise<number> {
     const t0 = performance.now()
     ${act}
     const shown = () => {
-      const el = [...document.querySelectorAll(${JSON.stringify(ready)})].find((e) => e.offsetParent !== null)
+      const el = [...document.querySelectorAll(${JSON.stringify(ready)})].find((e) => e.checkVisibility({ visibilityProperty: true }))
       return !!el
     }
     while (!shown()) {

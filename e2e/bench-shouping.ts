@@ -128,7 +128,7 @@ async function startOnce(context: BrowserContext, base: string, list: boolean, r
     const w = window as unknown as { __wbShown?: number }
     const seen = new MutationObserver(() => {
       const host = document.querySelector(sel) as HTMLElement | null
-      if (!host || !host.offsetParent) return
+      if (!host?.checkVisibility({ visibilityProperty: true })) return
       seen.disconnect()
       requestAnimationFrame(() => (w.__wbShown = performance.now()))
     })

@@ -228,7 +228,7 @@ async function measureList(kind: keyof typeof LISTS) {
     })
     await page.waitForFunction(
       ([h, sel]) => {
-        const el = document.querySelector('section.page-host:not([style*="display: none"]) ' + sel)
+        const el = document.querySelector('section.page-host:not(.page-covered) ' + sel)
         return !!el && el.scrollHeight > (h as number)
       },
       [height, l.scroller] as const,

@@ -63,7 +63,7 @@ async function scrollTo(page: Page, selector: string) {
 const marksOf = (page: Page, mine: boolean) =>
   page.evaluate(
     (m) =>
-      [...document.querySelectorAll(`section.page-host:not([style*="display: none"]) .row[data-mine="${m}"] [data-yidu]`)].map(
+      [...document.querySelectorAll(`section.page-host:not(.page-covered) .row[data-mine="${m}"] [data-yidu]`)].map(
         (e) => e.textContent,
       ),
     mine ? 1 : 0,
@@ -146,7 +146,7 @@ describe('the chat page, two staff on two phones', () => {
     const chatB = await openChat(b.page, { nickname: '张明', imuserid: A.im, id: 37 })
     await a.page.waitForFunction(() => {
       const marks = [
-        ...document.querySelectorAll('section.page-host:not([style*="display: none"]) .row[data-mine="1"] [data-yidu]'),
+        ...document.querySelectorAll('section.page-host:not(.page-covered) .row[data-mine="1"] [data-yidu]'),
       ]
       return marks.length > 0 && marks.every((e) => e.textContent === '已读')
     })
@@ -156,7 +156,7 @@ describe('the chat page, two staff on two phones', () => {
     await chatB.locator('[data-fasong]').click()
     // On A: the newest row, at the bottom, above the input bar.
     await a.page.waitForFunction(() => {
-      const rows = document.querySelectorAll('section.page-host:not([style*="display: none"]) .row')
+      const rows = document.querySelectorAll('section.page-host:not(.page-covered) .row')
       return rows[rows.length - 1]?.textContent?.includes('好的，周六十点见')
     })
     const last = visiblePage(a.page).locator('.row').last()
@@ -169,7 +169,7 @@ describe('the chat page, two staff on two phones', () => {
     await a.shot('chat-live-message')
     // A read it as it came: B's text turns read on B.
     await b.page.waitForFunction(() => {
-      const rows = [...document.querySelectorAll('section.page-host:not([style*="display: none"]) .row[data-mine="1"]')]
+      const rows = [...document.querySelectorAll('section.page-host:not(.page-covered) .row[data-mine="1"]')]
       return rows.at(-1)?.querySelector('[data-yidu]')?.textContent === '已读'
     })
     await b.shot('chat-partner-side')
@@ -185,7 +185,7 @@ describe('the chat page, two staff on two phones', () => {
     await chatB.locator('textarea[name=textmsg]').fill('钥匙我带上')
     await chatB.locator('[data-fasong]').click()
     await a.page.waitForFunction(() => {
-      const rows = document.querySelectorAll('section.page-host:not([style*="display: none"]) .row')
+      const rows = document.querySelectorAll('section.page-host:not(.page-covered) .row')
       return rows[rows.length - 1]?.textContent?.includes('钥匙我带上')
     })
   })

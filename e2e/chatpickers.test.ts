@@ -14,7 +14,7 @@ const HERE = { longitude: 104.0815, latitude: 30.657 }
 const lastRowsAre = (page: Page, sel: string, n: number, text = '') =>
   page.waitForFunction(
     ([s, k, t]) => {
-      const rows = [...document.querySelectorAll('section.page-host:not([style*="display: none"]) .row')].slice(-k)
+      const rows = [...document.querySelectorAll('section.page-host:not(.page-covered) .row')].slice(-k)
       return rows.length === k && rows.every((r) => r.querySelector(s)) && (rows[k - 1].textContent ?? '').includes(t)
     },
     [sel, n, text] as const,

@@ -17,7 +17,7 @@ async function choose(page: Page, entry: string, files: { name: string; mimeType
   await chooser.setFiles(files)
 }
 const countIn = (page: Page, selector: string) =>
-  page.evaluate((sel) => document.querySelectorAll(`section.page-host:not([style*="display: none"]) ${sel}`).length, selector)
+  page.evaluate((sel) => document.querySelectorAll(`section.page-host:not(.page-covered) ${sel}`).length, selector)
 
 // The sample manager 张明 of 岚栖地产 (A) opens a chat with 周航 (B), a colleague he has no conversation with.
 const A = { phone: '13800000000', im: 1037 }
@@ -25,26 +25,26 @@ const B = { phone: '13500000009', im: 1090, id: 90, name: '周航' }
 
 const rowsText = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('section.page-host:not([style*="display: none"]) .row')].map((r) => r.textContent ?? ''),
+    [...document.querySelectorAll('section.page-host:not(.page-covered) .row')].map((r) => r.textContent ?? ''),
   )
 /** Waits until the newest row at the bottom of the visible chat holds `text`. */
 const lastRowHas = (page: Page, text: string) =>
   page.waitForFunction((t) => {
-    const rows = document.querySelectorAll('section.page-host:not([style*="display: none"]) .row')
+    const rows = document.querySelectorAll('section.page-host:not(.page-covered) .row')
     return rows[rows.length - 1]?.textContent?.includes(t)
   }, text)
 
 /** Waits until the open panel under the input bar has slid in to its full height. */
 const panelShown = (page: Page) =>
   page.waitForFunction(() => {
-    const p = document.querySelector('section.page-host:not([style*="display: none"]) .panel.open') as HTMLElement | null
+    const p = document.querySelector('section.page-host:not(.page-covered) .panel.open') as HTMLElement | null
     return !!p && p.getBoundingClientRect().height >= window.innerWidth * 0.55 - 1
   })
 
 /** Waits until no panel stands under the input bar. */
 const panelGone = (page: Page) =>
   page.waitForFunction(() => {
-    const p = document.querySelector('section.page-host:not([style*="display: none"]) .panel') as HTMLElement | null
+    const p = document.querySelector('section.page-host:not(.page-covered) .panel') as HTMLElement | null
     return !!p && p.getBoundingClientRect().height === 0
   })
 
@@ -159,7 +159,7 @@ describe('sending in the chat, opened through the hand-off', () => {
     await chat.locator('[data-ltoast]', { hasText: '对方已屏蔽你的消息' }).waitFor()
     await a.page.waitForFunction(
       () =>
-        (document.querySelector('section.page-host:not([style*="display: none"]) textarea[name=textmsg]') as HTMLTextAreaElement)
+        (document.querySelector('section.page-host:not(.page-covered) textarea[name=textmsg]') as HTMLTextAreaElement)
           ?.value === '这条发不出去',
     )
     assert.equal((await rowsText(a.page)).length, before)
@@ -189,7 +189,7 @@ describe('sending in the chat, opened through the hand-off', () => {
     await choose(a.page, 'zhaopian', [png('a.png', samplePhoto(1)), png('b.png', samplePhoto(2)), png('c.png', samplePhoto(3))])
     await a.page.waitForFunction(
       () =>
-        [...document.querySelectorAll<HTMLImageElement>('section.page-host:not([style*="display: none"]) [data-picture]')].filter(
+        [...document.querySelectorAll<HTMLImageElement>('section.page-host:not(.page-covered) [data-picture]')].filter(
           (i) => i.complete && i.naturalWidth > 0,
         ).length >= 3,
     )
@@ -197,7 +197,7 @@ describe('sending in the chat, opened through the hand-off', () => {
     assert.equal(sent.length, 3)
     assert.ok(sent.every((r) => r.headers['content-type']?.startsWith('multipart/')))
     await b.page.waitForFunction(
-      (n) => document.querySelectorAll('section.page-host:not([style*="display: none"]) [data-picture]').length >= n + 3,
+      (n) => document.querySelectorAll('section.page-host:not(.page-covered) [data-picture]').length >= n + 3,
       before,
     )
     await visiblePage(a.page).locator('[data-gengduo-button]').click()
@@ -218,7 +218,7 @@ describe('sending in the chat, opened through the hand-off', () => {
     await chat.locator('[data-shibai]').click()
     await chat.locator('[data-shibai]').waitFor({ state: 'detached' })
     await a.page.waitForFunction(
-      () => document.querySelectorAll('section.page-host:not([style*="display: none"]) [data-picture]').length >= 4,
+      () => document.querySelectorAll('section.page-host:not(.page-covered) [data-picture]').length >= 4,
     )
     assert.equal((await a.requests('makeimgim')).length, 5)
   })
@@ -256,7 +256,7 @@ describe('sending in the chat, opened through the hand-off', () => {
     await choose(a.page, 'shipin', video('v.webm'))
     await choose(a.page, 'shipin', video('w.webm'))
     await a.page.waitForFunction(
-      (n) => document.querySelectorAll('section.page-host:not([style*="display: none"]) [data-play-mark]').length > n,
+      (n) => document.querySelectorAll('section.page-host:not(.page-covered) [data-play-mark]').length > n,
       marks,
     )
     // Only the other video had its cover taken and went up.
@@ -296,7 +296,7 @@ describe('sending in the chat, opened through the hand-off', () => {
     )
     await lastRowHas(a.page, '小雅')
     await lastRowHas(b.page, '小雅')
-    const card = b.page.locator('section.page-host:not([style*="display: none"]) .row').last()
+    const card = b.page.locator('section.page-host:not(.page-covered) .row').last()
     assert.match((await card.textContent()) ?? '', /28岁[\s\S]*165cm/)
     await b.shot('chatsend-partner-hunlian')
   })

@@ -45,7 +45,7 @@ describe('the listings tab', () => {
     await until(async () => (await current()) === i)
     await h.page.waitForFunction(
       (x) => {
-        const t = document.querySelector('section.page-host:not([style*="display: none"]) .fy-pager [data-swiper]') as HTMLElement
+        const t = document.querySelector('section.page-host:not(.page-covered) .fy-pager [data-swiper]') as HTMLElement
         return !!t && Math.round(t.scrollLeft) === x
       },
       (await tab().locator('.fy-pager').boundingBox())!.width * i,

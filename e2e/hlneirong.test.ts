@@ -50,7 +50,7 @@ describe('matchmaking record detail', () => {
     // 25 follow-ups: two shown and the link to all.
     const genjin = detail.locator('[data-duan="genjin"]')
     await genjin.getByText('查看全部跟进').waitFor()
-    await waitForPictures(h.page, 'section.page-host:not([style*="display: none"]) [data-meititou]')
+    await waitForPictures(h.page, 'section.page-host:not(.page-covered) [data-meititou]')
     await h.shot('hlneirong-390')
     await h.page.setViewportSize({ width: 320, height: 700 })
     await h.shot('hlneirong-320')

@@ -42,7 +42,7 @@ describe('the clients tab page', () => {
     await until(async () => (await current()) === i)
     const width = (await tab().locator('.ky-pager').boundingBox())!.width
     await h.page.waitForFunction((x) => {
-      const t = document.querySelector('section.page-host:not([style*="display: none"]) .ky-pager [data-swiper]') as HTMLElement
+      const t = document.querySelector('section.page-host:not(.page-covered) .ky-pager [data-swiper]') as HTMLElement
       return !!t && Math.round(t.scrollLeft) === x
     }, width * i)
   }

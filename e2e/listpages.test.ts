@@ -6,7 +6,7 @@ import { startApp, loginDirect, shellOp, until, waitForRoute, visiblePage, topPa
 /** What the point at the middle of `selector`'s box shows: true when it is that element or inside it. */
 const onTop = (h: AppHandle, selector: string) =>
   h.page.evaluate((sel) => {
-    const el = [...document.querySelectorAll(sel)].find((e) => (e as HTMLElement).offsetParent !== null) as HTMLElement
+    const el = [...document.querySelectorAll(sel)].find((e) => e.checkVisibility({ visibilityProperty: true })) as HTMLElement
     if (!el) return false
     const r = el.getBoundingClientRect()
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
@@ -65,7 +65,7 @@ describe('list pages: retry lines, the pull indicator, and the back key over pop
     await h.shot('listpage-next-retry')
     await more.click()
     await h.page.waitForFunction(
-      () => document.querySelectorAll('section.page-host:not([style*="display: none"]) [data-gonggao]').length > 5,
+      () => document.querySelectorAll('section.page-host:not(.page-covered) [data-gonggao]').length > 5,
     )
     const pages = (await h.requests('ggdylist')).slice(asked).map((r) => r.body.page)
     assert.deepEqual(pages, [1, 1, 2, 2])

@@ -35,7 +35,7 @@ describe('notices, favourites and reminders', () => {
     await page.locator('[data-sx-panel] button', { hasText: '喜报' }).click()
     await page.locator('[data-gonggao]').first().waitFor()
     await h.page.waitForFunction(
-      () => document.querySelectorAll('section.page-host:not([style*="display: none"]) [data-gonggao]').length === 2,
+      () => document.querySelectorAll('section.page-host:not(.page-covered) [data-gonggao]').length === 2,
     )
     const titles = await page.locator('[data-gonggao] .gg-title').allTextContents()
     assert.deepEqual(titles, ['十二月业绩喜报', '第四季度优秀员工评选'])
@@ -57,7 +57,7 @@ describe('notices, favourites and reminders', () => {
     await page.locator('[data-ssx-form] button', { hasText: '确定' }).click()
     await page.locator('.ssx-tag', { hasText: '关键词：实勘' }).waitFor()
     await h.page.waitForFunction(
-      () => document.querySelectorAll('section.page-host:not([style*="display: none"]) [data-gonggao]').length === 1,
+      () => document.querySelectorAll('section.page-host:not(.page-covered) [data-gonggao]').length === 1,
     )
     const last = (await h.requests('ggdylist')).at(-1)!
     assert.equal(last.body.sousuo, '实勘')
@@ -265,7 +265,7 @@ describe('notices, favourites and reminders', () => {
     await h.page.waitForTimeout(200)
     await h.shot('tixing-list-320')
     const overflow = await h.page.evaluate(() => {
-      const root = document.querySelector('section.page-host:not([style*="display: none"]) .tx') as HTMLElement
+      const root = document.querySelector('section.page-host:not(.page-covered) .tx') as HTMLElement
       return root.scrollWidth - root.clientWidth
     })
     assert.equal(overflow, 0)

@@ -81,6 +81,52 @@ describe('app shell', () => {
     await waitForRoute(h.page, 'pages/index/index')
   })
 
+  it('moves no page in the document on a tab switch or a page opened over another; a covered page is neither seen nor hit and keeps its layout', async () => {
+    // A page element moved in the document is styled and laid out anew, whole: pages only hide and show.
+    await h.page.evaluate(() => {
+      const w = window as any
+      w.__removed = []
+      for (const s of document.querySelectorAll('section.page-host')) s.setAttribute('data-kept', '')
+      w.__pageMoves = new MutationObserver((l) => {
+        for (const m of l)
+          for (const n of m.removedNodes)
+            if (n instanceof Element && n.matches('section.page-host')) w.__removed.push(n.getAttribute('data-route'))
+      })
+      w.__pageMoves.observe(document.querySelector('.app-root'), { childList: true })
+    })
+    const workbench = h.page.locator('section.page-host[data-route="pages/index/index"]')
+    await shellOp(h.page, 'switchTab', '/pages/fangyuan/fangyuanlist')
+    await waitForRoute(h.page, 'pages/fangyuan/fangyuanlist')
+    await visiblePage(h.page).locator('[data-es-scroll]').waitFor()
+    await shellOp(h.page, 'switchTab', '/pages/im/duihualist')
+    await shellOp(h.page, 'switchTab', '/pages/index/index')
+    await shellOp(h.page, 'navigateTo', '/pages/jisuanqi/index')
+    await waitForRoute(h.page, 'pages/jisuanqi/index')
+    const covered = workbench.locator('[data-notice]')
+    assert.equal(await covered.isHidden(), true)
+    assert.equal(await workbench.isHidden(), true)
+    // A point over the covered workbench's notice row lands on the page on top.
+    const onCovered = await covered.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return !!hit && el.closest('section')!.contains(hit)
+    })
+    assert.equal(onCovered, false)
+    // ... and it keeps its layout: its rows keep their size, to be painted again, not laid out anew, on the return.
+    assert.ok((await covered.evaluate((el) => el.getBoundingClientRect().height)) > 0)
+    await shellOp(h.page, 'navigateBack', 1)
+    await waitForRoute(h.page, 'pages/index/index')
+    await covered.waitFor()
+    const removed = await h.page.evaluate(() => {
+      const w = window as any
+      w.__pageMoves.disconnect()
+      return w.__removed
+    })
+    // Only the page closed left the document; the workbench is the element it was.
+    assert.deepEqual(removed, ['pages/jisuanqi/index'])
+    assert.equal(await workbench.getAttribute('data-kept'), '')
+  })
+
   it('opens on top, goes back, switches tabs and relaunches as the page stack says', async () => {
     // The tab bar a return shows is the one that was hidden, not one built again.
     await h.page.locator('[data-tabbar]').evaluate((el) => ((el as any).__kept = true))

@@ -115,12 +115,12 @@ describe('workbench', () => {
     await h.page.waitForTimeout(400)
     await h.shot('workbench-top')
     await h.page.evaluate(() =>
-      document.querySelector('section.page-host:not([style*="display: none"]) .page-scroll')!.scrollTo({ top: 520 }),
+      document.querySelector('section.page-host:not(.page-covered) .page-scroll')!.scrollTo({ top: 520 }),
     )
     await h.page.waitForTimeout(300)
     await h.shot('workbench-panels')
     await h.page.evaluate(() =>
-      document.querySelector('section.page-host:not([style*="display: none"]) .page-scroll')!.scrollTo({ top: 5000 }),
+      document.querySelector('section.page-host:not(.page-covered) .page-scroll')!.scrollTo({ top: 5000 }),
     )
     await h.page.waitForTimeout(300)
     await h.shot('workbench-bottom')
@@ -134,7 +134,7 @@ describe('workbench', () => {
     await h.page.setViewportSize({ width: 390, height: 844 })
     await relaunchWorkbench(h)
     await h.page.evaluate(() =>
-      document.querySelector('section.page-host:not([style*="display: none"]) .page-scroll')!.scrollTo({ top: 0 }),
+      document.querySelector('section.page-host:not(.page-covered) .page-scroll')!.scrollTo({ top: 0 }),
     )
   })
 
@@ -363,7 +363,7 @@ describe('workbench', () => {
     await view.locator('[data-panel=yejitongji] [data-wushuju]', { hasText: '暂无权限查看本月业绩' }).waitFor()
     assert.equal(await view.locator('[data-panel] [data-range-picker]').count(), 0)
     await h.page.evaluate(() =>
-      document.querySelector('section.page-host:not([style*="display: none"]) .page-scroll')!.scrollTo({ top: 700 }),
+      document.querySelector('section.page-host:not(.page-covered) .page-scroll')!.scrollTo({ top: 700 }),
     )
     await h.page.waitForTimeout(300)
     await h.shot('workbench-refused')

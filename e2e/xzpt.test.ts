@@ -52,7 +52,7 @@ describe('poster style chooser and picture picker', () => {
       .evaluate(async (el) => Promise.allSettled(el.getAnimations().map((a) => a.finished)))
     await h.page.waitForFunction(
       (i) => {
-        const root = [...document.querySelectorAll<HTMLElement>('section.page-host')].filter((s) => s.offsetParent).at(-1)!
+        const root = [...document.querySelectorAll<HTMLElement>('section.page-host:not(.page-covered)')].at(-1)!
         const swipe = root.querySelector('.van-swipe')!.getBoundingClientRect()
         const shown = root.querySelector(`[data-yl="${i}"]`)!.getBoundingClientRect()
         const row = root.querySelector('[data-row]')!.getBoundingClientRect()
