@@ -224,3 +224,55 @@ describe('the pager', () => {
     expect(rested).toEqual([1, 0])
   })
 })
+
+describe('the pager at rest', () => {
+  /** A box whose smooth scrolls land when told. */
+  function slow() {
+    let pending: number | null = null
+    const el = {
+      clientWidth: 390,
+      scrollLeft: 0,
+      scrollTo: ({ left, behavior }: { left: number; behavior?: string }) => {
+        if (behavior === 'smooth') pending = left
+        else el.scrollLeft = left
+      },
+      land: () => void (pending !== null && ((el.scrollLeft = pending), (pending = null))),
+    }
+    return el
+  }
+  type Step = (el: ReturnType<typeof slow>, p: ReturnType<typeof usePager>) => void
+
+  // `still` as read after each step.
+  it.each<[string, Step[], boolean[]]>([
+    ['a header tap slides, then rests', [(_, p) => p.go(1), (el, p) => (el.land(), p.rest())], [false, true]],
+    ['a tap on the header shown moves nothing', [(_, p) => p.go(0)], [true]],
+    ['a finger that moves nothing', [(_, p) => p.touch(true), (_, p) => p.touch(false)], [false, true]],
+    [
+      'a swipe is still only once the fling rests',
+      [
+        (_, p) => p.touch(true),
+        (el, p) => ((el.scrollLeft = 200), p.scrolled()),
+        (_, p) => p.touch(false),
+        (el, p) => ((el.scrollLeft = 390), p.rest()),
+      ],
+      [false, false, false, true],
+    ],
+    [
+      'a box that rests under a finger still down',
+      [(_, p) => p.touch(true), (el, p) => ((el.scrollLeft = 390), p.scrolled(), p.rest())],
+      [false, false],
+    ],
+    ['a sideways wheel', [(_, p) => p.wheel({ deltaX: 120, deltaY: 0 } as WheelEvent)], [false]],
+    ['a vertical wheel, not the pager’s', [(_, p) => p.wheel({ deltaX: 0, deltaY: 120 } as WheelEvent)], [true]],
+    [
+      'a scroll nobody made, put back at rest',
+      [(el, p) => ((el.scrollLeft = 390), p.scrolled()), (_, p) => p.rest()],
+      [false, true],
+    ],
+  ])('%s', (_, steps, expected) => {
+    const el = slow()
+    const p = usePager({ el: ref(el as unknown as HTMLElement), count: 3, onRest: () => {} })
+    expect(p.still.value).toBe(true)
+    expect(steps.map((step) => (step(el, p), p.still.value))).toEqual(expected)
+  })
+})

@@ -23,6 +23,11 @@ export function usePager(o: PagerOptions) {
   const current = ref(0)
   /** From a finger's touch until the box rests: a fling then stops on the next page, as one swipe moves one page. */
   const swiping = ref(false)
+  /**
+   * Nothing moves the box and no finger is on it: only the page shown can be seen, so the others need
+   * not be drawn. Any touch, sideways wheel, slide or scroll ends it until the box rests again.
+   */
+  const still = ref(true)
   let moving = false
   let touching = false
   const width = () => o.el.value?.clientWidth ?? 0
@@ -48,6 +53,7 @@ export function usePager(o: PagerOptions) {
     else shown(i)
     if (!el || !width()) return
     const left = i * width()
+    if (!opts.instant && Math.abs(el.scrollLeft - left) >= 1) still.value = false
     if (opts.instant || Math.abs(el.scrollLeft - left) < 1) {
       // Already there, maybe while a slide to another page is under way: that slide stops here.
       if (moving || opts.instant) el.scrollTo({ left, behavior: 'instant' })
@@ -64,13 +70,17 @@ export function usePager(o: PagerOptions) {
   let from = 0
   function touch(down: boolean) {
     touching = down
+    // A tap that moved nothing leaves the box where it was.
+    if (!down && !moving && target === null) still.value = true
     if (down) {
+      still.value = false
       target = null
       if (!swiping.value) from = current.value
       swiping.value = true
     }
   }
   function scrolled() {
+    still.value = false
     if (touching) moving = true
     const el = o.el.value
     if (touching || !swiping.value || !el) return
@@ -81,6 +91,7 @@ export function usePager(o: PagerOptions) {
   }
   function wheel(e: WheelEvent) {
     if (Math.abs(e.deltaX) <= Math.abs(e.deltaY)) return
+    still.value = false
     moving = true
     target = null
   }
@@ -97,6 +108,7 @@ export function usePager(o: PagerOptions) {
     }
     target = null
     if (!touching) swiping.value = false
+    still.value = !touching
     const i = Math.min(count() - 1, Math.max(0, Math.round(el.scrollLeft / w)))
     if (!moving) {
       // Nobody moved it: back to the page shown, without a word.
@@ -108,5 +120,5 @@ export function usePager(o: PagerOptions) {
     o.onRest(i)
   }
 
-  return { current, swiping, go, touch, scrolled, wheel, rest }
+  return { current, swiping, still, go, touch, scrolled, wheel, rest }
 }

@@ -29,3 +29,24 @@ describe('a pager as it is built', () => {
     w.unmount()
   })
 })
+
+describe('a pager that draws only the page shown', () => {
+  const away = (w: ReturnType<typeof mount>) => w.findAll('[data-swiper-page]').map((p) => p.classes().includes('fyq-away'))
+
+  it('leaves the pages beside it undrawn at rest, draws them all at a touch, and again only the shown one at rest', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390)
+    const w = mount(fenyeqi, { props: { headers: HEADERS, modelValue: 0, bare: true, lone: true } })
+    expect(away(w)).toEqual([false, true, true])
+    await w.find('[data-swiper]').trigger('touchstart')
+    expect(away(w)).toEqual([false, false, false])
+    await w.find('[data-swiper]').trigger('touchend')
+    expect(away(w)).toEqual([false, true, true])
+    w.unmount()
+  })
+
+  it('draws every page without `lone`', () => {
+    const w = mount(fenyeqi, { props: { headers: HEADERS, modelValue: 1, bare: true } })
+    expect(away(w)).toEqual([false, false, false])
+    w.unmount()
+  })
+})
