@@ -223,26 +223,10 @@ describe('the pager', () => {
     p.rest()
     expect(rested).toEqual([1, 0])
   })
-})
 
-describe('the pager at rest', () => {
-  /** A box whose smooth scrolls land when told. */
-  function slow() {
-    let pending: number | null = null
-    const el = {
-      clientWidth: 390,
-      scrollLeft: 0,
-      scrollTo: ({ left, behavior }: { left: number; behavior?: string }) => {
-        if (behavior === 'smooth') pending = left
-        else el.scrollLeft = left
-      },
-      land: () => void (pending !== null && ((el.scrollLeft = pending), (pending = null))),
-    }
-    return el
-  }
-  type Step = (el: ReturnType<typeof slow>, p: ReturnType<typeof usePager>) => void
+  // `still`: no finger, wheel, slide or scroll moves the box (read after each step).
+  type Step = (el: ReturnType<typeof slowBox>, p: ReturnType<typeof usePager>) => void
 
-  // `still` as read after each step.
   it.each<[string, Step[], boolean[]]>([
     ['a header tap slides, then rests', [(_, p) => p.go(1), (el, p) => (el.land(), p.rest())], [false, true]],
     ['a tap on the header shown moves nothing', [(_, p) => p.go(0)], [true]],
@@ -270,7 +254,7 @@ describe('the pager at rest', () => {
       [false, true],
     ],
   ])('%s', (_, steps, expected) => {
-    const el = slow()
+    const el = slowBox()
     const p = usePager({ el: ref(el as unknown as HTMLElement), count: 3, onRest: () => {} })
     expect(p.still.value).toBe(true)
     expect(steps.map((step) => (step(el, p), p.still.value))).toEqual(expected)
