@@ -289,11 +289,15 @@ export function createShell() {
       return [...stack]
     },
 
-    /** Every page that is built: the stack and the kept tab pages. */
+    /**
+     * Every page that is built: the stack and the kept tab pages, in the order they were made (the
+     * stack's own order, as ids grow up the stack). A tab switch then changes no page's place: a page
+     * element moved in the document is styled and laid out anew, whole.
+     */
     livePages(): PageInstance[] {
       const out = [...stack]
       for (const p of tabCache.values()) if (!out.includes(p)) out.push(p)
-      return out
+      return out.sort((a, b) => a.id - b.id)
     },
 
     /** The pages drawn right now: the top page, and those a transparent page lets show through. */

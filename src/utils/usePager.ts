@@ -53,7 +53,6 @@ export function usePager(o: PagerOptions) {
     else shown(i)
     if (!el || !width()) return
     const left = i * width()
-    if (!opts.instant && Math.abs(el.scrollLeft - left) >= 1) still.value = false
     if (opts.instant || Math.abs(el.scrollLeft - left) < 1) {
       // Already there, maybe while a slide to another page is under way: that slide stops here.
       if (moving || opts.instant) el.scrollTo({ left, behavior: 'instant' })
@@ -62,6 +61,7 @@ export function usePager(o: PagerOptions) {
       return
     }
     moving = true
+    still.value = false
     target = i
     el.scrollTo({ left, behavior: 'smooth' })
   }
