@@ -514,11 +514,13 @@ export async function createStandIn(opts: StandInOptions = {}) {
   const dist = opts.distDir ? resolve(opts.distDir) : null
   if (dist && existsSync(dist)) {
     // The build leaves a brotli and a gzip copy beside each text file; the client's Accept-Encoding picks one.
+    // The copies get no routes of their own (two thirds of the routes, and of the time a stand-in takes to start).
     const assets = join(dist, 'assets') + sep
     await app.register(fastifyStatic, {
       root: dist,
       prefix: '/',
       wildcard: false,
+      globIgnore: ['**/*.br', '**/*.gz'],
       index: ['index.html'],
       preCompressed: true,
       cacheControl: false,

@@ -138,6 +138,11 @@ describe('the built app as served', () => {
     expect(head.headers['content-encoding']).toBe('br')
     expect(head.body.length).toBe(0)
   })
+
+  it("serves the compressed copies only in their file's place, not under names of their own", async () => {
+    for (const copy of ['/assets/main-Ab12Cd.js.br', '/assets/main-Ab12Cd.js.gz', '/index.html.br'])
+      expect((await raw(copy, { 'accept-encoding': 'br, gzip' })).status, copy).toBe(404)
+  })
 })
 
 describe('action replies', () => {

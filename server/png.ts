@@ -41,6 +41,11 @@ export function encodePng(width: number, height: number, pixel: Pixel): Buffer {
       raw[o++] = a
     }
   }
+  return encodeRaw(width, height, raw)
+}
+
+/** A PNG of rows already laid out as the format stores them: a filter byte (0), then RGBA per pixel. */
+function encodeRaw(width: number, height: number, raw: Buffer): Buffer {
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
@@ -53,6 +58,10 @@ export function encodePng(width: number, height: number, pixel: Pixel): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ])
 }
+
+const DOOR = [90, 70, 60]
+const ROOF = [200, 80, 60]
+const WALL = [250, 248, 240]
 
 /** A sample photo: a soft two-colour gradient with a house outline, different per seed. */
 export function samplePhoto(seed: number, width = 320, height = 240): Buffer {
@@ -69,25 +78,31 @@ export function samplePhoto(seed: number, width = 320, height = 240): Buffer {
   const top = toRgb(hue, 0.78)
   const bottom = toRgb((hue + 40) % 360, 0.55)
   const cx = width / 2
-  return encodePng(width, height, (x, y) => {
+  const roofTop = height * 0.28
+  const roofBase = height * 0.5
+  const half = width * 0.22
+  // Written straight into the rows: every test's stand-in draws dozens of these as it starts, and a
+  // call per pixel made that a good part of its start-up.
+  const stride = width * 4 + 1
+  const raw = Buffer.alloc(stride * height)
+  for (let y = 0; y < height; y++) {
     const t = y / height
-    let px: [number, number, number] = [
-      Math.round(top[0] * (1 - t) + bottom[0] * t),
-      Math.round(top[1] * (1 - t) + bottom[1] * t),
-      Math.round(top[2] * (1 - t) + bottom[2] * t),
-    ]
-    // House: a roof triangle over a box.
-    const roofTop = height * 0.28
-    const roofBase = height * 0.5
-    const half = width * 0.22
-    const inRoof = y >= roofTop && y <= roofBase && Math.abs(x - cx) <= ((y - roofTop) / (roofBase - roofTop)) * half
-    const inBox = y > roofBase && y <= height * 0.78 && Math.abs(x - cx) <= half * 0.78
-    const inDoor = y > height * 0.62 && y <= height * 0.78 && Math.abs(x - cx) <= half * 0.18
-    if (inDoor) px = [90, 70, 60]
-    else if (inRoof) px = [200, 80, 60]
-    else if (inBox) px = [250, 248, 240]
-    return [...px, 255]
-  })
+    const grad = [0, 1, 2].map((i) => Math.round(top[i] * (1 - t) + bottom[i] * t))
+    const roofHalf = y >= roofTop && y <= roofBase ? ((y - roofTop) / (roofBase - roofTop)) * half : -1
+    const inBoxRow = y > roofBase && y <= height * 0.78
+    const inDoorRow = y > height * 0.62 && y <= height * 0.78
+    let o = y * stride + 1
+    for (let x = 0; x < width; x++, o += 4) {
+      const d = Math.abs(x - cx)
+      // House: a roof triangle over a box, with a door.
+      const px = inDoorRow && d <= half * 0.18 ? DOOR : d <= roofHalf ? ROOF : inBoxRow && d <= half * 0.78 ? WALL : grad
+      raw[o] = px[0]
+      raw[o + 1] = px[1]
+      raw[o + 2] = px[2]
+      raw[o + 3] = 255
+    }
+  }
+  return encodeRaw(width, height, raw)
 }
 
 /** A plain picture in one colour, with an optional ring (for spinners and marks). */
