@@ -29,7 +29,7 @@ import { measureGuanwang } from './bench-guanwang'
 import { measureMap } from './bench-ditu'
 import { LABELS, measureDtzf, measureDtzfLabels, measureDtzfPanel, PANEL_LISTINGS } from './bench-dtzf'
 import { measureCommunities, XIAOQU_COUNT, XIAOQU_PAGES } from './bench-xiaoqu'
-import { measureFirstScreen, median, reportFirstScreen, spread, storedLogin } from './bench-shouping'
+import { measureFirstScreen, median, networkQuiet, reportFirstScreen, spread, storedLogin } from './bench-shouping'
 import { measureSwitches, SWITCH_BUDGET, switchRow } from './bench-qiehuan'
 import { manyGonggao } from '../server/data/gonggao'
 import { createFigures } from './bench-figures'
@@ -186,6 +186,9 @@ async function measureList(kind: keyof typeof LISTS) {
   const { context, page } = await phonePage()
   await noteLongTasks(page)
   await logIn(page, l.phone)
+  // The list opens from a workbench at rest, as an employee reaches it: the workbench's own first
+  // build after the login (and the code it fetches ahead) is the cold start's to count, not the list's.
+  await networkQuiet(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   const taskTime = async () => {
