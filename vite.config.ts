@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { fileURLToPath, URL } from 'node:url'
 import { precompressPlugin } from './scripts/precompress'
+import { kitIconFontPlugin, withoutKitIconFace } from './scripts/kit-icon-font'
 
 // No popup of the app is `closeable`, so none draws the kit's close icon: a popup's style comes without
 // the icon font (26 KB gzipped), which otherwise rides on the first screen with the workbench's pickers.
@@ -75,9 +76,10 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [popupWithoutIconFont, navBarOfPage, VantResolver()], dts: false, dirs: [] }),
+    kitIconFontPlugin(),
     precompressPlugin(),
   ],
-  css: { postcss: { plugins: [fontsOnThisHost] } },
+  css: { postcss: { plugins: [withoutKitIconFace, fontsOnThisHost] } },
   // No component of the app or the kit is written with the options object: the framework's support for
   // it is left out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

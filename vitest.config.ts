@@ -3,11 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { kitIconFontPlugin } from './scripts/kit-icon-font'
 
 const OWN_REALM = ['src/frames/index/sysupdate.test.ts', 'src/router.load.test.ts']
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), kitIconFontPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     // The stand-in's tests need no DOM: they run without the page's environment and its set-up.
@@ -31,7 +32,10 @@ export default defineConfig({
         extends: true,
         test: { name: 'app (own process)', environment: 'happy-dom', include: OWN_REALM, setupFiles: ['src/test-setup.ts'] },
       },
-      { extends: true, test: { name: 'stand-in', environment: 'node', include: ['server/**/*.test.ts'] } },
+      {
+        extends: true,
+        test: { name: 'stand-in', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'] },
+      },
     ],
     // Some tests load pages as the app does, through their own chunks; under a loaded machine that takes seconds.
     testTimeout: 20_000,

@@ -26,6 +26,11 @@ interface Violation {
   nodes: { target: string[]; html: string }[]
 }
 
+/** The states of the document's faces of the kit's icon font. */
+function iconFaces(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status))
+}
+
 /**
  * The WCAG 2 A and AA rules over what the screen shows. The colours and the viewport's zoom are the
  * app's look and are kept as they are, so their two rules are left out.
@@ -100,12 +105,16 @@ describe('the main pages, as assistive tools read them', () => {
     await waitForRoute(h.page, 'pages/denglu/denglu', 15000)
     // The first-login popup is named by its text.
     await h.page.getByRole('dialog', { name: /为了更好地保障您的合法权益/ }).waitFor()
+    // The kit's icon font is named from the start and fetched only when needed: no icon is drawn yet.
+    assert.deepEqual(await iconFaces(h.page), ['unloaded'])
     await loginDirect(h)
     await h.page.reload()
     await waitForRoute(h.page, 'pages/index/index', 15000)
     await waitForPictures(h.page, '[data-page="index/index"]')
+    // The workbench has it come with the code it fetches ahead, so no later page lays itself out again for it.
+    await h.page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'vant-icon' && f.status === 'loaded'))
     await h.shot('wuzhangai-start')
-    // The search page draws the kit's icons, whose style brings the icon font.
+    // The search page draws the kit's icons.
     await open(h, 'pages/sousuo/index', '[data-sslx]')
     await h.page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'vant-icon'))
     await h.page.evaluate(() => document.fonts.load('16px vant-icon'))
@@ -188,8 +197,12 @@ describe('the built styles', () => {
     const dir = join(process.env.E2E_DIST ?? join(root, 'dist-test'), 'assets')
     const sheets = readdirSync(dir).filter((n) => n.endsWith('.css'))
     const faces = sheets.flatMap((f) => readFileSync(join(dir, f), 'utf8').match(/@font-face\s*{[^}]*}/g) ?? [])
-    // The kit's icon font is still there, from its inline copy.
-    assert.ok(faces.some((f) => /vant-icon/.test(f) && /url\(\s*['"]?data:/.test(f)))
+    // The kit's icon font is a file of the build, its face named by the app: no stylesheet declares it.
+    assert.ok(readdirSync(dir).some((n) => /^kit-icon-.*\.woff2$/.test(n)))
+    assert.deepEqual(
+      faces.filter((f) => /vant-icon/.test(f)),
+      [],
+    )
     const outside = faces.flatMap((f) =>
       [...f.matchAll(/url\(\s*['"]?((?:[a-z][a-z0-9+.-]*:)?\/\/[^'")\s]+)/gi)].map((m) => m[1]),
     )

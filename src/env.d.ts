@@ -28,3 +28,8 @@ declare module 'vant/es/icon/index.mjs' {
   export { Icon } from 'vant'
 }
 declare module 'vant/es/icon/style/index.mjs'
+/** The address of the kit's icon font, a file of the build. */
+declare module 'virtual:kit-icon-font' {
+  const url: string
+  export default url
+}

@@ -15,6 +15,7 @@ import { setupLifecycle } from './lifecycle'
 import { installSwipeRest } from '@/utils/swipeRest'
 import { nextTask } from '@/utils/idle'
 import { spreadLinkAppends } from '@/utils/linkBatches'
+import { nameKitIconFont } from '@/utils/kitIconFont'
 import type { Globalku } from '@/utils/globalku'
 import './styles/base.css'
 
@@ -28,6 +29,7 @@ declare module 'vue' {
 async function boot() {
   // Before the first lazy chunk is asked for: the links each one brings go in a few a task.
   spreadLinkAppends()
+  nameKitIconFont()
   // Storage is loaded before anything reads it, so synchronous reads see stored values.
   setStorageImpl(await createBrowserStorage())
   device.configure({ appVersion: APP_VERSION.name, appVersionCode: APP_VERSION.code })
