@@ -6,32 +6,27 @@ import { fileURLToPath, URL } from 'node:url'
 import { kitIconFontPlugin } from './scripts/kit-icon-font'
 
 const OWN_REALM = ['src/frames/index/sysupdate.test.ts', 'src/router.load.test.ts']
+// The page's environment and set-up, for every file of the app.
+const PAGE = { environment: 'happy-dom' as const, setupFiles: ['src/test-setup.ts'] }
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), kitIconFontPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
-    // The stand-in's tests need no DOM: they run without the page's environment and its set-up.
     projects: [
       // Each file runs in a fresh context of a reused process: the page's environment and the shared
       // modules are loaded once per worker instead of once per file, which was most of the tests' time.
       {
         extends: true,
-        test: {
-          name: 'app',
-          pool: 'vmForks',
-          environment: 'happy-dom',
-          include: ['src/**/*.test.ts'],
-          exclude: OWN_REALM,
-          setupFiles: ['src/test-setup.ts'],
-        },
+        test: { ...PAGE, name: 'app', pool: 'vmForks', include: ['src/**/*.test.ts'], exclude: OWN_REALM },
       },
       // Files whose code meets the process's own objects (the stand-in's binary replies, its task queue)
       // and checks them as the browser's single realm lets it: they keep a process of their own.
       {
         extends: true,
-        test: { name: 'app (own process)', environment: 'happy-dom', include: OWN_REALM, setupFiles: ['src/test-setup.ts'] },
+        test: { ...PAGE, name: 'app (own process)', include: OWN_REALM },
       },
+      // The stand-in's and the build's tests need no DOM: they run without the page's environment and its set-up.
       {
         extends: true,
         test: { name: 'stand-in', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'] },
