@@ -30,10 +30,13 @@ async function boot() {
   // Before the first lazy chunk is asked for: the links each one brings go in a few a task.
   spreadLinkAppends()
   nameKitIconFont()
-  // Storage is loaded before anything reads it, so synchronous reads see stored values.
-  setStorageImpl(await createBrowserStorage())
+  // The database answers while the app is made, and the entry page's code comes meanwhile: waited
+  // for one after the other, the app stood idle for each.
+  const stored = createBrowserStorage()
+  const entry = routes.find((r) => r.entry)
+  if (entry) void loadView(entry)().catch(() => undefined)
   device.configure({ appVersion: APP_VERSION.name, appVersionCode: APP_VERSION.code })
-  // Reading the stored values, making the app and starting the first page are each a task of their
+  // Making the app, taking the stored values and starting the first page are each a task of their
   // own: as one they held the page for over 100 ms on a slow phone.
   await nextTask()
 
@@ -43,7 +46,10 @@ async function boot() {
   registerGlobalComponents(app)
   setupLifecycle(shell)
   installSwipeRest()
+  // No page is up yet, so nothing has read the storage: the stored values are in place before the
+  // first page starts, and synchronous reads see them.
   app.mount('#app')
+  setStorageImpl(await stored)
   await nextTask()
   shell.start({ routes: [...routes, ...devRoutes()], tabBar, loader: loadView })
   attachBrowser(shell)

@@ -168,8 +168,9 @@ describe('start-up sequence', () => {
 
   it.each([
     ['a stored login', stored, ['/pages/index/index']],
-    ['no stored token', { ...stored, token: undefined }, []],
-  ])('with %s fetches the workbench’s code during the steps: %j', async (_n, initial, want) => {
+    ['no stored token', { ...stored, token: undefined }, ['/pages/denglu/denglu']],
+    ['nothing stored', {}, ['/pages/denglu/denglu']],
+  ])('with %s fetches the code of the page the steps end on, during the steps: %j', async (_n, initial, want) => {
     const preload = vi.spyOn(shell, 'preload').mockResolvedValue()
     run(Object.fromEntries(Object.entries(initial).filter(([, v]) => v !== undefined)))
     fake.http.fallback = { ok: true, statusCode: 200, data: policy('1.0.0', '1.1.7'), header: {} }

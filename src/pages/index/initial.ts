@@ -198,18 +198,20 @@ export function createStartup(state: StartupState, hooks: StartupHooks) {
       globalku.peizhidata = pz
       globalku.bdpeizhi = globalku.getbdpeizhi()
     } else state.jieshutype = 'denglu'
-    // With a login stored the steps end on the workbench: its code comes while they run, in a task
-    // of its own, as adding its files' preload links is a long task's worth on a slow phone.
-    if (state.jieshutype === 'zhuye')
-      void nextTask().then(() => {
-        if (ended) return
-        void shell.preload(WORKBENCH)
-        // Its pictures too, a few a task: asked by the page as it is built, they lengthened that task.
-        void picturesAhead(
-          WORKBENCH_PICTURES.map((n) => appImg(n)),
-          () => !ended,
-        )
-      })
+    // The steps end on the workbench with a login stored, on the login page without: that page's
+    // code comes while they run, in a task of its own, as adding its files' preload links is a long
+    // task's worth on a slow phone.
+    const ahead = state.jieshutype
+    void nextTask().then(() => {
+      if (ended) return
+      if (ahead === 'denglu') return void shell.preload(LOGIN)
+      void shell.preload(WORKBENCH)
+      // Its pictures too, a few a task: asked by the page as it is built, they lengthened that task.
+      void picturesAhead(
+        WORKBENCH_PICTURES.map((n) => appImg(n)),
+        () => !ended,
+      )
+    })
     later(STEP_DELAY, () => {
       step(3)
       void versionCheck()
