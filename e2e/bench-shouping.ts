@@ -124,16 +124,48 @@ async function startOnce(context: BrowserContext, base: string, list: boolean, r
           ),
         })
     }).observe({ type: 'long-animation-frame', buffered: true })
-    // The frame the workbench first shows in, on the page's own clock.
+    // The frame the workbench first shows in, on the page's own clock, and the moment its pictures are
+    // all in. The page tells the runner of each on its console: the runner's own ways of waiting put
+    // its script in the page, some 80 ms of work at this speed, in the middle of the start being
+    // timed, and a binding's answer is a task in the page too.
     const w = window as unknown as { __wbShown?: number }
+    // A method, not a named function: the runner's helper that names functions is not in the page.
+    const pictures = {
+      told: false,
+      check() {
+        const imgs = [...(document.querySelector(sel)?.querySelectorAll('img') ?? [])]
+        if (pictures.told || !imgs.length || !imgs.every((i) => i.complete)) return
+        pictures.told = true
+        console.debug('bench:drawn')
+      },
+    }
     const seen = new MutationObserver(() => {
       const host = document.querySelector(sel) as HTMLElement | null
       if (!host?.checkVisibility({ visibilityProperty: true })) return
       seen.disconnect()
+      console.debug('bench:shown')
       requestAnimationFrame(() => (w.__wbShown = performance.now()))
+      // A picture's load does not bubble: it is heard on the way down.
+      document.addEventListener('load', () => pictures.check(), true)
+      document.addEventListener('error', () => pictures.check(), true)
+      pictures.check()
     })
     seen.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
   }, WORKBENCH)
+  const heard = { shown: () => {}, drawn: () => {} }
+  const when = (what: 'shown' | 'drawn') =>
+    new Promise<void>((yes, no) => {
+      heard[what] = yes
+      setTimeout(() => no(new Error(`the workbench was not ${what} within 30 s`)), 30000).unref()
+    })
+  const shownSeen = when('shown')
+  const drawnSeen = when('drawn')
+  // Both settle, one way or the other: a rejection nobody waits for yet would end the bench.
+  drawnSeen.catch(() => {})
+  page.on('console', (m) => {
+    const what = /^bench:(shown|drawn)$/.exec(m.text())?.[1] as 'shown' | 'drawn' | undefined
+    if (what) heard[what]()
+  })
   const fetched = new Map<string, { kind: 'js' | 'css'; at: number }>()
   let stepsEnd = NaN
   const t0 = Date.now()
@@ -148,17 +180,9 @@ async function startOnce(context: BrowserContext, base: string, list: boolean, r
   // `BENCH_PROFILE=<folder>` keeps a CPU profile of each start (`first-<run>.cpuprofile`).
   const keepProfile = await startProfile(cdp, `first-${run}`)
   await page.goto(base + '/')
-  await page.locator(WORKBENCH).waitFor({ state: 'visible', timeout: 30000 })
+  await shownSeen
   const shown = Date.now() - t0
-  await page.waitForFunction(
-    (sel) => {
-      const host = document.querySelector(sel)
-      const imgs = host ? [...host.querySelectorAll('img')] : []
-      return imgs.length > 0 && imgs.every((i) => i.complete)
-    },
-    WORKBENCH,
-    { timeout: 30000, polling: 16 },
-  )
+  await drawnSeen
   const drawn = Date.now() - t0
   await keepProfile()
   const tasks = await page.evaluate(() => (window as unknown as { __longTasks: { duration: number }[] }).__longTasks)

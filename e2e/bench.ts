@@ -89,10 +89,19 @@ async function measure(url: string) {
       await new Promise((r) => setTimeout(r, 10))
     }
   })
+  // What was asked for once the entry page had rendered is the next page's, fetched ahead during the steps.
+  const askedAt = new Map(
+    await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number])),
+  )
   let jsBytes = 0
-  for (const s of scripts) jsBytes += gzipSync(Buffer.from(await (await fetch(s)).arrayBuffer())).length
+  let aheadBytes = 0
+  for (const s of scripts) {
+    const n = gzipSync(Buffer.from(await (await fetch(s)).arrayBuffer())).length
+    jsBytes += n
+    if ((askedAt.get(s) ?? 0) > rendered) aheadBytes += n
+  }
   await context.close()
-  return { fcp, rendered, jsBytes, scripts: scripts.length, urls: scripts }
+  return { fcp, rendered, jsBytes, aheadBytes, scripts: scripts.length, urls: scripts }
 }
 
 /** Logs the manager in through the login page of the production build. */
@@ -261,7 +270,9 @@ if (want('first')) {
     refRuns.push(await measure(base + REF_PATH + 'index.html'))
     if (i < 4) appRuns.push(await measure(base + '/'))
   }
-  console.log(`first page JavaScript: ${(appRun.jsBytes / 1024).toFixed(1)} KB gzipped in ${appRun.scripts} files`)
+  console.log(
+    `first page JavaScript: ${(appRun.jsBytes / 1024).toFixed(1)} KB gzipped in ${appRun.scripts} files, of which ${(appRun.aheadBytes / 1024).toFixed(1)} KB asked for after the entry page rendered (the next page's, fetched ahead)`,
+  )
   // The map engine belongs to the map pages' entries alone.
   const mapOnFirst = appRun.urls.some((u) => /map-leaflet|leaflet/i.test(u))
   console.log(`  map engine on the first page: ${mapOnFirst ? 'yes' : 'no'}`)
