@@ -332,3 +332,23 @@ describe('update offers', () => {
     }
   })
 })
+
+describe('the start itself', () => {
+  let h: AppHandle
+  before(async () => (h = await startApp({ noOpen: true })))
+  after(() => h.close())
+
+  it("asks for the entry page's code before the app is made, not once it is", async () => {
+    // Noted in the page the moment the app's root is first drawn into.
+    await h.page.addInitScript(() => {
+      new MutationObserver((_, watch) => {
+        if (!document.getElementById('app')?.firstChild) return
+        watch.disconnect()
+        ;(window as any).__entryAsked = !!document.querySelector('link[href*="/initial-"]')
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await h.page.goto(h.base + '/')
+    await waitForRoute(h.page, 'pages/denglu/denglu', 15000)
+    assert.equal(await h.page.evaluate(() => (window as any).__entryAsked), true)
+  })
+})
