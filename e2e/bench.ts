@@ -277,7 +277,9 @@ if (want('first')) {
   const mapOnFirst = appRun.urls.some((u) => /map-leaflet|leaflet/i.test(u))
   console.log(`  map engine on the first page: ${mapOnFirst ? 'yes' : 'no'}`)
   firstOk = appRun.jsBytes <= 100 * 1024 && !mapOnFirst
-  figures.set('entry page JavaScript KB', appRun.jsBytes / 1024)
+  // The kept figure is the entry page's own code; what it fetches ahead for the next page is kept apart.
+  figures.set('entry page JavaScript KB', (appRun.jsBytes - appRun.aheadBytes) / 1024)
+  figures.set('entry page JavaScript fetched ahead KB', appRun.aheadBytes / 1024)
   if (!firstOk) console.log('  over budget: the first page fetches over 100 KB of JavaScript or the map engine')
   console.log(`entry page first contentful paint: ${appRun.fcp.toFixed(0)} ms`)
   console.log(`entry page rendered (launch screen closed): ${appRun.rendered.toFixed(0)} ms`)
