@@ -124,21 +124,35 @@ async function startOnce(context: BrowserContext, base: string, list: boolean, r
           ),
         })
     }).observe({ type: 'long-animation-frame', buffered: true })
-    // The frame the workbench first shows in, on the page's own clock, and the moment its pictures are
-    // all in. The page tells the runner of each on its console: the runner's own ways of waiting put
-    // its script in the page, some 80 ms of work at this speed, in the middle of the start being
-    // timed, and a binding's answer is a task in the page too.
-    const w = window as unknown as { __wbShown?: number }
+    // The frame the workbench first shows in, on the page's own clock; the moment the pictures it
+    // holds are all in (drawn); and the moment its last panel is in as well, with its pictures (whole).
+    // The page tells the runner of each on its console: the runner's own ways of waiting put its
+    // script in the page, some 80 ms of work at this speed, in the middle of the start being timed,
+    // and a binding's answer is a task in the page too.
+    const w = window as unknown as { __wbShown?: number; __wbDrawn?: number }
     // A method, not a named function: the runner's helper that names functions is not in the page.
     const pictures = {
-      told: false,
+      drawn: false,
+      whole: false,
       check() {
-        const imgs = [...(document.querySelector(sel)?.querySelectorAll('img') ?? [])]
-        if (pictures.told || !imgs.length || !imgs.every((i) => i.complete)) return
-        pictures.told = true
-        console.debug('bench:drawn')
+        const host = document.querySelector(sel)
+        const imgs = [...(host?.querySelectorAll('img') ?? [])]
+        if (!imgs.length || !imgs.every((i) => i.complete)) return
+        if (!pictures.drawn) {
+          pictures.drawn = true
+          w.__wbDrawn = performance.now()
+          console.debug('bench:drawn')
+          // Watched from here on only, so that the watch costs the first frames nothing.
+          panels.observe(host!, { subtree: true, childList: true })
+        }
+        if (pictures.whole || !host?.querySelector('[data-panel="yejitongji"]')) return
+        pictures.whole = true
+        panels.disconnect()
+        console.debug('bench:whole')
       },
     }
+    // The panels below come in later tasks, with or without pictures of their own.
+    const panels = new MutationObserver(() => pictures.check())
     const seen = new MutationObserver(() => {
       const host = document.querySelector(sel) as HTMLElement | null
       if (!host?.checkVisibility({ visibilityProperty: true })) return
@@ -152,18 +166,21 @@ async function startOnce(context: BrowserContext, base: string, list: boolean, r
     })
     seen.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
   }, WORKBENCH)
-  const heard = { shown: () => {}, drawn: () => {} }
-  const when = (what: 'shown' | 'drawn') =>
+  type Moment = 'shown' | 'drawn' | 'whole'
+  const heard: Record<Moment, () => void> = { shown: () => {}, drawn: () => {}, whole: () => {} }
+  const when = (what: Moment) =>
     new Promise<void>((yes, no) => {
       heard[what] = yes
       setTimeout(() => no(new Error(`the workbench was not ${what} within 30 s`)), 30000).unref()
     })
   const shownSeen = when('shown')
   const drawnSeen = when('drawn')
-  // Both settle, one way or the other: a rejection nobody waits for yet would end the bench.
+  const wholeSeen = when('whole')
+  // Each settles, one way or the other: a rejection nobody waits for yet would end the bench.
   drawnSeen.catch(() => {})
+  wholeSeen.catch(() => {})
   page.on('console', (m) => {
-    const what = /^bench:(shown|drawn)$/.exec(m.text())?.[1] as 'shown' | 'drawn' | undefined
+    const what = /^bench:(shown|drawn|whole)$/.exec(m.text())?.[1] as Moment | undefined
     if (what) heard[what]()
   })
   const fetched = new Map<string, { kind: 'js' | 'css'; at: number }>()
@@ -185,7 +202,11 @@ async function startOnce(context: BrowserContext, base: string, list: boolean, r
   await drawnSeen
   const drawn = Date.now() - t0
   await keepProfile()
-  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: { duration: number }[] }).__longTasks)
+  // The tasks that began before the workbench was drawn, on the page's own clock.
+  const tasks = await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: { start: number; duration: number }[]; __wbDrawn: number }
+    return w.__longTasks.filter((t) => t.start <= w.__wbDrawn)
+  })
   if (process.env.BENCH_LOAF)
     for (const fr of await page.evaluate(() => (window as unknown as { __frames: unknown[] }).__frames))
       console.log(`    run ${run}: ${JSON.stringify(fr)}`)
@@ -195,9 +216,10 @@ async function startOnce(context: BrowserContext, base: string, list: boolean, r
     const shownAt = (window as unknown as { __wbShown?: number }).__wbShown
     return check && shownAt ? shownAt - check.responseEnd : NaN
   })
-  // The moment the last picture came in, on the page's own clock: what was asked before it is the
-  // first screen's, what was asked after (the code fetched ahead once drawn) is not, however late
-  // the poll above saw it.
+  // The moment the last picture of the whole first screen came in, on the page's own clock: what was
+  // asked before it is the first screen's, what was asked after (the code fetched ahead once it is
+  // in) is not.
+  await wholeSeen
   const drawnAt = await page.evaluate((sel) => {
     const imgs = [...document.querySelector(sel)!.querySelectorAll('img')].map((i) => i.currentSrc || i.src)
     const ends = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
