@@ -61,6 +61,13 @@ export async function storedLogin(
   return context
 }
 
+/** When the page asked for each file it fetched, on its own clock. */
+export async function askedAt(page: Page): Promise<Map<string, number>> {
+  return new Map(
+    await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number])),
+  )
+}
+
 /** Resolves once no request of the page has been out for `ms` (the load state's network idle holds only once). */
 export async function networkQuiet(page: Page, ms = 500): Promise<void> {
   let out = 0
@@ -229,9 +236,7 @@ async function startOnce(context: BrowserContext, base: string, list: boolean, r
   }, WORKBENCH)
   // Whatever the workbench asks once drawn, before the employee touches it, is part of the first screen.
   await page.waitForLoadState('networkidle')
-  const asked = new Map(
-    await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number])),
-  )
+  const asked = await askedAt(page)
   const sum = { js: 0, css: 0, laterJs: 0, laterCss: 0 }
   let files = 0
   for (const [url, { kind, at }] of fetched) {

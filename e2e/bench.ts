@@ -29,7 +29,7 @@ import { measureGuanwang } from './bench-guanwang'
 import { measureMap } from './bench-ditu'
 import { LABELS, measureDtzf, measureDtzfLabels, measureDtzfPanel, PANEL_LISTINGS } from './bench-dtzf'
 import { measureCommunities, XIAOQU_COUNT, XIAOQU_PAGES } from './bench-xiaoqu'
-import { measureFirstScreen, median, networkQuiet, reportFirstScreen, spread, storedLogin } from './bench-shouping'
+import { askedAt, measureFirstScreen, median, networkQuiet, reportFirstScreen, spread, storedLogin } from './bench-shouping'
 import { measureSwitches, SWITCH_BUDGET, switchRow } from './bench-qiehuan'
 import { manyGonggao } from '../server/data/gonggao'
 import { createFigures } from './bench-figures'
@@ -90,15 +90,13 @@ async function measure(url: string) {
     }
   })
   // What was asked for once the entry page had rendered is the next page's, fetched ahead during the steps.
-  const askedAt = new Map(
-    await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number])),
-  )
+  const asked = await askedAt(page)
   let jsBytes = 0
   let aheadBytes = 0
   for (const s of scripts) {
     const n = gzipSync(Buffer.from(await (await fetch(s)).arrayBuffer())).length
     jsBytes += n
-    if ((askedAt.get(s) ?? 0) > rendered) aheadBytes += n
+    if ((asked.get(s) ?? 0) > rendered) aheadBytes += n
   }
   await context.close()
   return { fcp, rendered, jsBytes, aheadBytes, scripts: scripts.length, urls: scripts }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Plugin } from 'vite'
 
-/** The module whose default export is the address of the kit's icon font. */
+/** The module whose default export is the address of the kit's icon font, and `family` its family. */
 export const KIT_ICON_FONT_ID = 'virtual:kit-icon-font'
 const RESOLVED = '\0' + KIT_ICON_FONT_ID
 
@@ -35,9 +35,10 @@ export function kitIconFontPlugin(): Plugin {
     load(id) {
       if (id !== RESOLVED) return
       const data = kitIconFontData()
-      if (serve) return `export default ${JSON.stringify('data:font/woff2;base64,' + data.toString('base64'))}`
+      const family = `export const family = ${JSON.stringify(KIT_ICON_FAMILY)}\n`
+      if (serve) return family + `export default ${JSON.stringify('data:font/woff2;base64,' + data.toString('base64'))}`
       const ref = this.emitFile({ type: 'asset', name: 'kit-icon.woff2', source: data })
-      return `export default import.meta.ROLLUP_FILE_URL_${ref}`
+      return family + `export default import.meta.ROLLUP_FILE_URL_${ref}`
     },
   }
 }

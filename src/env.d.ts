@@ -28,8 +28,9 @@ declare module 'vant/es/icon/index.mjs' {
   export { Icon } from 'vant'
 }
 declare module 'vant/es/icon/style/index.mjs'
-/** The address of the kit's icon font, a file of the build. */
+/** The address of the kit's icon font, a file of the build, and the family the kit draws its icons in. */
 declare module 'virtual:kit-icon-font' {
   const url: string
+  export const family: string
   export default url
 }

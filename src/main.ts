@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { shell, attachBrowser } from '@/platform/shell'
+import { shell, attachBrowser, entryRoute } from '@/platform/shell'
 import { createBrowserStorage, setStorageImpl, storage } from '@/platform/storage'
 import { device } from '@/platform/device'
 import { events } from '@/platform/events'
@@ -33,8 +33,7 @@ async function boot() {
   // The database answers while the app is made, and the entry page's code comes meanwhile: waited
   // for one after the other, the app stood idle for each.
   const stored = createBrowserStorage()
-  const entry = routes.find((r) => r.entry)
-  if (entry) void loadView(entry)().catch(() => undefined)
+  void loadView(entryRoute(routes))().catch(() => undefined)
   device.configure({ appVersion: APP_VERSION.name, appVersionCode: APP_VERSION.code })
   // Making the app, taking the stored values and starting the first page are each a task of their
   // own: as one they held the page for over 100 ms on a slow phone.

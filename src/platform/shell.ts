@@ -122,6 +122,9 @@ export class ShellError extends Error {
 }
 
 /** A page's hook lists before its view registers any. */
+/** The page a start opens: the route marked as the entry, else the first. */
+export const entryRoute = (routes: RouteDef[]): RouteDef => routes.find((r) => r.entry) ?? routes[0]
+
 export const emptyHooks = (): PageHooks => ({
   load: [],
   show: [],
@@ -256,7 +259,7 @@ export function createShell() {
       routeMap.clear()
       components.clear()
       for (const r of cfg.routes) routeMap.set(r.path, r)
-      const entry = cfg.routes.find((r) => r.entry) ?? cfg.routes[0]
+      const entry = entryRoute(cfg.routes)
       stack.splice(0, stack.length, create('/' + entry.path, 'launch'))
       run(appListeners.launch)
       run(appListeners.show)

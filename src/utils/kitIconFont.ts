@@ -1,4 +1,4 @@
-import fontUrl from 'virtual:kit-icon-font'
+import fontUrl, { family } from 'virtual:kit-icon-font'
 
 let face: FontFace | undefined
 
@@ -10,7 +10,7 @@ let face: FontFace | undefined
  */
 export function nameKitIconFont(): void {
   if (face || typeof FontFace !== 'function' || typeof document === 'undefined' || !document.fonts) return
-  face = new FontFace('vant-icon', `url(${fontUrl}) format('woff2')`, { weight: '400', style: 'normal', display: 'auto' })
+  face = new FontFace(family, `url(${fontUrl}) format('woff2')`, { weight: '400', style: 'normal', display: 'auto' })
   document.fonts.add(face)
 }
 
