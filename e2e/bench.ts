@@ -253,6 +253,19 @@ async function measureList(kind: keyof typeof LISTS) {
   // The opening ends where the scroll begins: page 1 drawn and two frames after it.
   const longestOpening = await longestSince(page, since, scrolling)
   const longest = await longestSince(page, scrolling)
+  // `BENCH_LOAF=1` prints the six longest frames of the opening and of the scroll, with their scripts.
+  if (process.env.BENCH_LOAF)
+    for (const [name, a, b] of [
+      ['opening', since, scrolling],
+      ['scroll', scrolling, Number.MAX_VALUE],
+    ] as const) {
+      const frames = (await page.evaluate(([x, y]) => (window as any).__frames.filter((e: any) => e.start >= x && e.start < y), [
+        a,
+        b,
+      ] as const)) as { duration: number }[]
+      frames.sort((p, q) => q.duration - p.duration)
+      for (const fr of frames.slice(0, 6)) console.log(`  ${name} ${JSON.stringify(fr)}`)
+    }
   await context.close()
   return { costs, longest, longestOpening, drawn }
 }
