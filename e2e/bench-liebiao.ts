@@ -81,6 +81,19 @@ export async function startProfile(cdp: CDPSession, name: string): Promise<() =>
   }
 }
 
+/**
+ * The `n` longest frames that began from `t0` (the page's clock) and before `t1`, longest first: their
+ * scripts, and how long style, layout and paint took. Kept only for `BENCH_LOAF=1`.
+ */
+export async function printLongFrames(page: Page, label: string, n: number, t0: number, t1 = Infinity): Promise<void> {
+  const frames = (await page.evaluate(([a, b]) => (window as any).__frames.filter((e: any) => e.start >= a && e.start < b), [
+    t0,
+    t1 === Infinity ? Number.MAX_VALUE : t1,
+  ] as const)) as { duration: number }[]
+  frames.sort((a, b) => b.duration - a.duration)
+  for (const fr of frames.slice(0, n)) console.log(`${label}${JSON.stringify(fr)}`)
+}
+
 /** The longest task that began from `t0` (the page's clock), and before `t1` when given; 0 when none. */
 export function longestSince(page: Page, t0: number, t1 = Infinity): Promise<number> {
   return page.evaluate(
@@ -164,11 +177,7 @@ async function scrolled(
   const drawn = await scroller.locator(l.row).count()
   const longest = await longestSince(page, since)
   // `BENCH_LOAF=1` prints the eight longest frames of the scroll: their scripts, and how long style, layout and paint took.
-  if (process.env.BENCH_LOAF) {
-    const frames = (await page.evaluate((t) => (window as any).__frames.filter((e: any) => e.start >= t), since)) as any[]
-    frames.sort((a, b) => b.duration - a.duration)
-    for (const fr of frames.slice(0, 8)) console.log(JSON.stringify(fr))
-  }
+  if (process.env.BENCH_LOAF) await printLongFrames(page, '', 8, since)
   await context.close()
   return { longest, drawn, pages: Math.max(...answered), busy, made }
 }

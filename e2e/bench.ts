@@ -14,7 +14,7 @@ import { manySaleLeads, manyZiliaopan } from '../server/data/xiansuo'
 import { manyHunlian } from '../server/data/hunlian'
 import { measureClients } from './bench-keyuan'
 import { measureDengji } from './bench-dengji'
-import { longestSince, measureScrolled, noteLongTasks, startProfile } from './bench-liebiao'
+import { longestSince, measureScrolled, noteLongTasks, printLongFrames, startProfile } from './bench-liebiao'
 import { manyConversations } from '../server/data/im'
 import { measureShenhe } from './bench-shenhe'
 import { HETONG_PAGES, measureHetong } from './bench-hetong'
@@ -254,18 +254,10 @@ async function measureList(kind: keyof typeof LISTS) {
   const longestOpening = await longestSince(page, since, scrolling)
   const longest = await longestSince(page, scrolling)
   // `BENCH_LOAF=1` prints the six longest frames of the opening and of the scroll, with their scripts.
-  if (process.env.BENCH_LOAF)
-    for (const [name, a, b] of [
-      ['opening', since, scrolling],
-      ['scroll', scrolling, Number.MAX_VALUE],
-    ] as const) {
-      const frames = (await page.evaluate(([x, y]) => (window as any).__frames.filter((e: any) => e.start >= x && e.start < y), [
-        a,
-        b,
-      ] as const)) as { duration: number }[]
-      frames.sort((p, q) => q.duration - p.duration)
-      for (const fr of frames.slice(0, 6)) console.log(`  ${name} ${JSON.stringify(fr)}`)
-    }
+  if (process.env.BENCH_LOAF) {
+    await printLongFrames(page, '  opening ', 6, since, scrolling)
+    await printLongFrames(page, '  scroll ', 6, scrolling)
+  }
   await context.close()
   return { costs, longest, longestOpening, drawn }
 }

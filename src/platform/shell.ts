@@ -121,10 +121,10 @@ export class ShellError extends Error {
   }
 }
 
-/** A page's hook lists before its view registers any. */
 /** The page a start opens: the route marked as the entry, else the first. */
 export const entryRoute = (routes: RouteDef[]): RouteDef => routes.find((r) => r.entry) ?? routes[0]
 
+/** A page's hook lists before its view registers any. */
 export const emptyHooks = (): PageHooks => ({
   load: [],
   show: [],
