@@ -97,11 +97,41 @@ export async function measureFirstScreen(
   const context = await storedLogin(browser, logIn, phoneContext)
   const out: FirstScreen[] = []
   for (let i = 0; i < runs; i++) out.push(await startOnce(context, base, i === 0, i))
+  // `BENCH_COVERAGE=1`: one start more, not timed (counting what runs slows the code), that prints how
+  // much of each first-screen file the start ran.
+  if (process.env.BENCH_COVERAGE) await startOnce(context, base, false, runs, true)
   await context.close()
   return out
 }
 
-async function startOnce(context: BrowserContext, base: string, list: boolean, run: number): Promise<FirstScreen> {
+/** What of one file a start ran, as byte ranges of its text. */
+interface FileCoverage {
+  functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[]
+}
+
+/** The text a start ran of a file and the text it did not, from its block coverage. */
+export function splitByCoverage(text: string, cov: FileCoverage): { ran: string; not: string } {
+  const ran = new Uint8Array(text.length)
+  // Outer ranges first, so that each inner one is laid over the range that holds it.
+  const ranges = cov.functions.flatMap((f) => f.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset)
+  for (const r of ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset)
+  const parts: [string[], string[]] = [[], []]
+  let from = 0
+  for (let i = 1; i <= text.length; i++)
+    if (i === text.length || ran[i] !== ran[from]) {
+      parts[ran[from] ? 0 : 1].push(text.slice(from, i))
+      from = i
+    }
+  return { ran: parts[0].join(''), not: parts[1].join('') }
+}
+
+async function startOnce(
+  context: BrowserContext,
+  base: string,
+  list: boolean,
+  run: number,
+  coverage = false,
+): Promise<FirstScreen> {
   // A start with the login stored, the cache empty as on a first start of the day.
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -203,6 +233,10 @@ async function startOnce(context: BrowserContext, base: string, list: boolean, r
   })
   // `BENCH_PROFILE=<folder>` keeps a CPU profile of each start (`first-<run>.cpuprofile`).
   const keepProfile = await startProfile(cdp, `first-${run}`)
+  if (coverage) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: true })
+  }
   await page.goto(base + '/')
   await shownSeen
   const shown = Date.now() - t0
@@ -237,17 +271,25 @@ async function startOnce(context: BrowserContext, base: string, list: boolean, r
   // Whatever the workbench asks once drawn, before the employee touches it, is part of the first screen.
   await page.waitForLoadState('networkidle')
   const asked = await askedAt(page)
+  const ran = coverage ? new Map((await cdp.send('Profiler.takePreciseCoverage')).result.map((c) => [c.url, c])) : null
+  const notRun: { url: string; all: number; ran: number; not: number }[] = []
   const sum = { js: 0, css: 0, laterJs: 0, laterCss: 0 }
   let files = 0
   for (const [url, { kind, at }] of fetched) {
-    const n = gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length
+    const text = Buffer.from(await (await fetch(url)).arrayBuffer())
+    const n = gzipSync(text).length
     const first = asked.has(url) ? asked.get(url)! <= drawnAt : at <= drawn
+    if (first && ran?.has(url)) {
+      const parts = splitByCoverage(text.toString(), ran.get(url)!)
+      notRun.push({ url, all: n, ran: gzipSync(parts.ran).length, not: gzipSync(parts.not).length })
+    }
     if (first) files++
     sum[first ? kind : kind === 'js' ? 'laterJs' : 'laterCss'] += n
     if (list && process.env.BENCH_FILES)
       console.log(`    ${(n / 1024).toFixed(1)} KB ${url.replace(/^.*\/assets\//, '')}${first ? '' : ' (later)'}`)
   }
   await page.close()
+  if (ran) printCoverage(notRun)
   return {
     ...sum,
     files,
@@ -258,6 +300,20 @@ async function startOnce(context: BrowserContext, base: string, list: boolean, r
     longest: Math.max(0, ...tasks.map((t) => t.duration)),
     overBudget: tasks.filter((t) => t.duration > 50).length,
   }
+}
+
+/**
+ * The first screen's files by how much of each the start did not run, each part gzipped alone: what
+ * moving code off the first screen could gain at most.
+ */
+function printCoverage(files: { url: string; all: number; ran: number; not: number }[]) {
+  const kb = (n: number) => (n / 1024).toFixed(1)
+  const total = (k: 'all' | 'ran' | 'not') => files.reduce((a, f) => a + f[k], 0)
+  console.log(
+    `  first screen's JavaScript run by a start: ${kb(total('ran'))} KB of ${kb(total('all'))} KB gzipped, each file's run and unrun text gzipped alone (unrun ${kb(total('not'))} KB)`,
+  )
+  for (const f of [...files].sort((a, b) => b.not - a.not).slice(0, 12))
+    console.log(`    ${kb(f.all)} KB, of which not run ${kb(f.not)} KB: ${f.url.replace(/^.*\/assets\//, '')}`)
 }
 
 /** Budgets of the first screen: gzipped kilobytes and the longest task of a cold start. */
