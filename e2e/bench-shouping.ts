@@ -110,7 +110,7 @@ interface FileCoverage {
 }
 
 /** The text a start ran of a file and the text it did not, from its block coverage. */
-export function splitByCoverage(text: string, cov: FileCoverage): { ran: string; not: string } {
+function splitByCoverage(text: string, cov: FileCoverage): { ran: string; not: string } {
   const ran = new Uint8Array(text.length)
   // Outer ranges first, so that each inner one is laid over the range that holds it.
   const ranges = cov.functions.flatMap((f) => f.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset)
@@ -271,17 +271,17 @@ async function startOnce(
   // Whatever the workbench asks once drawn, before the employee touches it, is part of the first screen.
   await page.waitForLoadState('networkidle')
   const asked = await askedAt(page)
-  const ran = coverage ? new Map((await cdp.send('Profiler.takePreciseCoverage')).result.map((c) => [c.url, c])) : null
-  const notRun: { url: string; all: number; ran: number; not: number }[] = []
+  const coverageOf = coverage ? new Map((await cdp.send('Profiler.takePreciseCoverage')).result.map((c) => [c.url, c])) : null
+  const covered: { url: string; all: number; ran: number; not: number }[] = []
   const sum = { js: 0, css: 0, laterJs: 0, laterCss: 0 }
   let files = 0
   for (const [url, { kind, at }] of fetched) {
     const text = Buffer.from(await (await fetch(url)).arrayBuffer())
     const n = gzipSync(text).length
     const first = asked.has(url) ? asked.get(url)! <= drawnAt : at <= drawn
-    if (first && ran?.has(url)) {
-      const parts = splitByCoverage(text.toString(), ran.get(url)!)
-      notRun.push({ url, all: n, ran: gzipSync(parts.ran).length, not: gzipSync(parts.not).length })
+    if (first && coverageOf?.has(url)) {
+      const parts = splitByCoverage(text.toString(), coverageOf.get(url)!)
+      covered.push({ url, all: n, ran: gzipSync(parts.ran).length, not: gzipSync(parts.not).length })
     }
     if (first) files++
     sum[first ? kind : kind === 'js' ? 'laterJs' : 'laterCss'] += n
@@ -289,7 +289,7 @@ async function startOnce(
       console.log(`    ${(n / 1024).toFixed(1)} KB ${url.replace(/^.*\/assets\//, '')}${first ? '' : ' (later)'}`)
   }
   await page.close()
-  if (ran) printCoverage(notRun)
+  if (coverageOf) printCoverage(covered)
   return {
     ...sum,
     files,
