@@ -47,6 +47,38 @@ export async function tokenStored(page: Page): Promise<void> {
   )
 }
 
+/** What the page database holds, key by key: a login kept to be put into another context's database. */
+export function storedEntries(page: Page): Promise<[string, unknown][]> {
+  return page.evaluate(`new Promise((done, fail) => {
+    const open = indexedDB.open('qiyu')
+    open.onerror = () => fail(open.error)
+    open.onsuccess = () => {
+      const store = open.result.transaction('kv').objectStore('kv')
+      const keys = store.getAllKeys()
+      const values = store.getAll()
+      values.onsuccess = () => done(keys.result.map((k, i) => [k, values.result[i]]))
+      values.onerror = () => fail(values.error)
+    }
+  })`)
+}
+
+/** Writes `entries` into the page database of the page's origin, before the app is loaded there. */
+export async function putEntries(page: Page, entries: [string, unknown][]): Promise<void> {
+  await page.evaluate(
+    `new Promise((done, fail) => {
+      const open = indexedDB.open('qiyu')
+      open.onupgradeneeded = () => open.result.createObjectStore('kv')
+      open.onerror = () => fail(open.error)
+      open.onsuccess = () => {
+        const tx = open.result.transaction('kv', 'readwrite')
+        for (const [k, v] of ${JSON.stringify(entries)}) tx.objectStore('kv').put(v, k)
+        tx.oncomplete = () => (open.result.close(), done(true))
+        tx.onerror = () => fail(tx.error)
+      }
+    })`,
+  )
+}
+
 /** A context whose page database holds a login: logged in once through `logIn`, the page closed. */
 export async function storedLogin(
   browser: Browser,

@@ -29,7 +29,18 @@ import { measureGuanwang } from './bench-guanwang'
 import { measureMap } from './bench-ditu'
 import { LABELS, measureDtzf, measureDtzfLabels, measureDtzfPanel, PANEL_LISTINGS } from './bench-dtzf'
 import { measureCommunities, XIAOQU_COUNT, XIAOQU_PAGES } from './bench-xiaoqu'
-import { askedAt, measureFirstScreen, median, networkQuiet, reportFirstScreen, spread, storedLogin } from './bench-shouping'
+import {
+  askedAt,
+  measureFirstScreen,
+  median,
+  networkQuiet,
+  putEntries,
+  reportFirstScreen,
+  spread,
+  storedEntries,
+  storedLogin,
+  tokenStored,
+} from './bench-shouping'
 import { measureSwitches, SWITCH_BUDGET, switchRow } from './bench-qiehuan'
 import { manyGonggao } from '../server/data/gonggao'
 import { createFigures } from './bench-figures'
@@ -102,16 +113,35 @@ async function measure(url: string) {
   return { fcp, rendered, jsBytes, aheadBytes, scripts: scripts.length, urls: scripts }
 }
 
-/** Logs the manager in through the login page of the production build. */
+/** Each phone's login as its page database held it, so that a later part starts on it instead of logging in again. */
+const logins = new Map<string, [string, unknown][]>()
+
+/**
+ * Logs the manager (or `phone`) in through the login page of the production build, the first time;
+ * later, starts the app on that login kept in the page database. The stand-in sends one phone five
+ * login codes in ten minutes, fewer than a whole run's parts ask for one phone.
+ */
 async function logIn(page: Page, phone = sampleLogin().phone) {
-  const { password } = sampleLogin()
-  await page.goto(base + '/')
-  await page.locator('section.page-host[data-route="pages/denglu/denglu"]').waitFor({ timeout: 20000 })
-  await fillLogin(page, phone, password, async () => {
-    const sent = (ctx.testInfo.get('sms') ?? []) as { phone: string; code: string }[]
-    return sent.filter((s) => s.phone === phone).at(-1)!.code
-  })
+  const kept = logins.get(phone)
+  if (kept) {
+    // The database is the app's origin's: it is written from a page of that origin before the app loads.
+    await page.goto(base + '/saas/bench/static.html')
+    await putEntries(page, kept)
+    await page.goto(base + '/')
+  } else {
+    const { password } = sampleLogin()
+    await page.goto(base + '/')
+    await page.locator('section.page-host[data-route="pages/denglu/denglu"]').waitFor({ timeout: 20000 })
+    await fillLogin(page, phone, password, async () => {
+      const sent = (ctx.testInfo.get('sms') ?? []) as { phone: string; code: string }[]
+      return sent.filter((s) => s.phone === phone).at(-1)!.code
+    })
+  }
   await page.locator('section.page-host[data-route="pages/index/index"]').waitFor({ state: 'visible', timeout: 20000 })
+  if (!kept) {
+    await tokenStored(page)
+    logins.set(phone, await storedEntries(page))
+  }
 }
 
 /**
