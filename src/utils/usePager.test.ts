@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { ref } from 'vue'
-import { usePager } from './usePager'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { useBuiltPages, usePager } from './usePager'
 
 /** A scroll box 390 wide whose smooth scrolls land at once. */
 function box() {
@@ -258,5 +259,30 @@ describe('the pager', () => {
     const p = usePager({ el: ref(el as unknown as HTMLElement), count: 3, onRest: () => {} })
     expect(p.still.value).toBe(true)
     expect(steps.map((step) => (step(el, p), p.still.value))).toEqual(expected)
+  })
+})
+
+describe('pages built on first arrival', () => {
+  it('builds the first page a task after the mount, each other page once when asked, mounted when the build resolves', async () => {
+    let pages!: ReturnType<typeof useBuiltPages>
+    const w = mount(
+      defineComponent(() => {
+        pages = useBuiltPages(3, 1)
+        return () =>
+          h(
+            'div',
+            pages.built.value.map((b, i) => (b ? h('i', { 'data-p': i }) : h('b'))),
+          )
+      }),
+    )
+    // Nothing at the mount itself: the shown page comes in the next task.
+    expect(pages.built.value).toEqual([false, false, false])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(pages.built.value).toEqual([false, true, false])
+    await pages.build(2)
+    expect(w.find('[data-p="2"]').exists()).toBe(true)
+    await pages.build(2)
+    expect(w.findAll('i')).toHaveLength(2)
+    w.unmount()
   })
 })

@@ -1,4 +1,5 @@
-import { ref, type Ref } from 'vue'
+import { nextTick, onMounted, ref, type Ref } from 'vue'
+import { nextTask } from './idle'
 
 export interface PagerOptions {
   /** The pager's scroll box: one page per client width, snapping. */
@@ -121,4 +122,21 @@ export function usePager(o: PagerOptions) {
   }
 
   return { current, swiping, still, go, touch, scrolled, wheel, rest }
+}
+
+/**
+ * A pager's pages built when first reached: the page shown first in a task after the one that mounts
+ * the pager (the head and the pager are one task's work, the page's list the next one's, and neither
+ * alone holds the phone for long), the others on their first arrival. Until then a page shows a stand-in.
+ */
+export function useBuiltPages(count: number, first = 0) {
+  const built = ref(Array.from({ length: count }, () => false))
+  /** Builds page `i`; resolves once it is mounted and listens to its events. */
+  function build(i: number): Promise<void> {
+    if (built.value[i] !== false) return Promise.resolve()
+    built.value[i] = true
+    return nextTick()
+  }
+  onMounted(() => void nextTask().then(() => build(first)))
+  return { built, build }
 }
