@@ -304,7 +304,7 @@ async function startOnce(
   await page.waitForLoadState('networkidle')
   const asked = await askedAt(page)
   const coverageOf = coverage ? new Map((await cdp.send('Profiler.takePreciseCoverage')).result.map((c) => [c.url, c])) : null
-  const covered: { url: string; all: number; ran: number; not: number }[] = []
+  const covered: Covered[] = []
   const sum = { js: 0, css: 0, laterJs: 0, laterCss: 0 }
   let files = 0
   for (const [url, { kind, at }] of fetched) {
@@ -313,7 +313,7 @@ async function startOnce(
     const first = asked.has(url) ? asked.get(url)! <= drawnAt : at <= drawn
     if (first && coverageOf?.has(url)) {
       const parts = splitByCoverage(text.toString(), coverageOf.get(url)!)
-      covered.push({ url, all: n, ran: gzipSync(parts.ran).length, not: gzipSync(parts.not).length })
+      covered.push({ url, all: n, ran: gzipSync(parts.ran).length, not: gzipSync(parts.not).length, ranText: parts.ran })
     }
     if (first) files++
     sum[first ? kind : kind === 'js' ? 'laterJs' : 'laterCss'] += n
@@ -334,15 +334,21 @@ async function startOnce(
   }
 }
 
+type Covered = { url: string; all: number; ran: number; not: number; ranText: string }
+
 /**
  * The first screen's files by how much of each the start did not run, each part gzipped alone: what
- * moving code off the first screen could gain at most.
+ * moving code off the first screen could gain at most. The run text of all files gzipped as one is
+ * the least any first screen that runs the same code could weigh.
  */
-function printCoverage(files: { url: string; all: number; ran: number; not: number }[]) {
+function printCoverage(files: Covered[]) {
   const kb = (n: number) => (n / 1024).toFixed(1)
   const total = (k: 'all' | 'ran' | 'not') => files.reduce((a, f) => a + f[k], 0)
   console.log(
     `  first screen's JavaScript run by a start: ${kb(total('ran'))} KB of ${kb(total('all'))} KB gzipped, each file's run and unrun text gzipped alone (unrun ${kb(total('not'))} KB)`,
+  )
+  console.log(
+    `    the run text of all these files gzipped as one: ${kb(gzipSync(files.map((f) => f.ranText).join('\n')).length)} KB`,
   )
   for (const f of [...files].sort((a, b) => b.not - a.not).slice(0, 12))
     console.log(`    ${kb(f.all)} KB, of which not run ${kb(f.not)} KB: ${f.url.replace(/^.*\/assets\//, '')}`)
