@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { events } from '@/platform/events'
+import { shell } from '@/platform/shell'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { mountPage, toastText } from '@/test-utils/mountPage'
@@ -10,6 +11,7 @@ import { parseUrl } from '@/platform/query'
 import { checkGenjin, fyView, kyView, prepare, target, xpView, xqView, zlpView } from '@/frames/guanzhu/guanzhu'
 import Guanzhu from './index.vue'
 import Sfshoucang from './sfshoucang.vue'
+import Zfshoucang from './zfshoucang.vue'
 import Fangyuanka from '@/frames/guanzhu/fangyuanka.vue'
 import Xpshoucang from './xpshoucang.vue'
 import Xqshoucang from './xqshoucang.vue'
@@ -318,6 +320,33 @@ describe('a favourites list growing', () => {
     const rows = (w.vm as unknown as { sflist: { id: number; fengmian: { imgurl: string } }[] }).sflist
     expect(rows[1].fengmian.imgurl).not.toContain('t_2.png')
     expect(rows[0].fengmian.imgurl).toContain('t_1.png')
+  })
+
+  it('fetches the code of the detail its cards open once page 1 is in, and nothing once the list is gone', async () => {
+    const fetched: string[] = []
+    vi.spyOn(shell, 'preload').mockImplementation(async (url) => void fetched.push(url))
+    let answer: (() => void) | undefined
+    fake.http.replyWith(
+      () => new Promise((r) => (answer = () => r({ ok: true, statusCode: 200, data: reply([sale(1)]), header: {} }))),
+    )
+    const first = mountPage(Sfshoucang)
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(fetched).toEqual([])
+    answer!()
+    await vi.waitFor(() => expect(fetched).toEqual(['/pages/fangyuan/ershou/esneirong?fyid=']))
+    first.w.unmount()
+
+    // A list closed before its page 1 came fetches nothing.
+    fake.http.replyWith(
+      () => new Promise((r) => (answer = () => r({ ok: true, statusCode: 200, data: reply([sale(1)]), header: {} }))),
+    )
+    const second = mountPage(Zfshoucang)
+    await flushPromises()
+    second.w.unmount()
+    answer!()
+    await new Promise((r) => setTimeout(r, 100))
+    expect(fetched).toEqual(['/pages/fangyuan/ershou/esneirong?fyid='])
   })
 
   // The lists whose card holds lines of the row: the lines come with the row's own card.

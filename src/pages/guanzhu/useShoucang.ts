@@ -1,8 +1,10 @@
+import { getCurrentInstance, onUnmounted } from 'vue'
 import { globalku } from '@/utils/globalku'
 import type { Qqfanhui } from '@/utils/globalku/types'
 import { useClaim } from '@/utils/useClaim'
 import { hubLiebiao, useListPage } from '@/utils/useListPage'
 import { fengmianimgloadfailed } from '@/utils/liebiaotupian'
+import { yujiazai } from '@/utils/yujiazai'
 import type { ScHang, ScJilu } from '@/frames/guanzhu/types'
 import { prepare, target, type ScKey } from '@/frames/guanzhu/guanzhu'
 
@@ -14,7 +16,11 @@ type RowOf<K extends ScKey> = K extends 'zlpsclist' | 'kyshoucang_list' ? ScJilu
  * creation, hears the hub's `sx_<key>` (page 1) and `qq_<key>` (next page), and
  * tells the hub of every reply with `shuaxin`.
  */
-export function useShoucang<K extends ScKey>(key: K, shuaxin: () => void, onRefused?: (reply: Qqfanhui, info: { first: boolean }) => void) {
+export function useShoucang<K extends ScKey>(
+  key: K,
+  shuaxin: () => void,
+  onRefused?: (reply: Qqfanhui, info: { first: boolean }) => void,
+) {
   const list = useListPage<RowOf<K>>(
     hubLiebiao({
       action: key,
@@ -22,9 +28,23 @@ export function useShoucang<K extends ScKey>(key: K, shuaxin: () => void, onRefu
       prepare: (rows) => prepare(key, rows) as RowOf<K>[],
       onReply: () => shuaxin(),
       onRefused,
-      start: 'now',
+      start: 'host',
     }),
   )
+  // The detail a card opens has its code fetched once page 1 and its covers are in, so that a tap
+  // waits for the detail's data alone.
+  const inst = getCurrentInstance()
+  let gone = false
+  onUnmounted(() => (gone = true))
+  void yujiazai([target[key]({} as ScJilu)], {
+    // A list drawn as several nodes has a text anchor for its element: its pictures are in the parent.
+    root: () => {
+      const el = inst?.proxy?.$el as Node | null | undefined
+      return el instanceof HTMLElement ? el : el?.parentElement
+    },
+    after: list.reload(),
+    alive: () => !gone,
+  })
   // A newer list of the same kind takes the events over; this one hears them again once that one goes.
   useClaim('sx_' + key, () => void list.reload())
   useClaim('qq_' + key, () => void list.next())
