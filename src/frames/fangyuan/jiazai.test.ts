@@ -42,6 +42,19 @@ describe('the detail skeleton', () => {
     expect(jieshu).toHaveBeenCalledTimes(1)
   })
 
+  it('tells a waiter when the skeleton goes, and one that asks later at once', async () => {
+    const j = useJiazai({ shu: 1 })
+    j.kaishi()
+    const seen: string[] = []
+    void j.dengJieshu().then(() => seen.push('first'))
+    await j.jishu(Promise.resolve(1))
+    await vi.advanceTimersByTimeAsync(999)
+    expect(seen).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(seen).toEqual(['first'])
+    await j.dengJieshu()
+  })
+
   it('waits only for the detail when it was refused and starts nothing else', async () => {
     const j = useJiazai({ shu: 4 })
     j.kaishi()

@@ -28,6 +28,7 @@ export function useJiazai(opts: JiazaiOptions) {
   let dengdai: ReturnType<typeof setTimeout> | null = null
   let zuichang: ReturnType<typeof setTimeout> | null = null
   let ended = false
+  let waiting: (() => void)[] = []
 
   function clear() {
     if (dengdai) clearTimeout(dengdai)
@@ -41,6 +42,14 @@ export function useJiazai(opts: JiazaiOptions) {
     clear()
     dituloading.value = false
     opts.jieshu?.()
+    const w = waiting
+    waiting = []
+    for (const done of w) done()
+  }
+
+  /** Resolves once the skeleton goes (at once when it is gone). */
+  function dengJieshu(): Promise<void> {
+    return ended ? Promise.resolve() : new Promise((done) => waiting.push(done))
   }
 
   function check() {
@@ -78,5 +87,5 @@ export function useJiazai(opts: JiazaiOptions) {
 
   if (getCurrentInstance()) onBeforeUnmount(clear)
 
-  return { qqshu, dituloading, kaishi, jishu, zhiyou, chongxin, jieshu: end }
+  return { qqshu, dituloading, kaishi, jishu, zhiyou, chongxin, jieshu: end, dengJieshu }
 }

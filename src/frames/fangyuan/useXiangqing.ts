@@ -14,6 +14,9 @@ import { duanding, useDaohang } from './useDaohang'
 import { wushikan, type Hengdaohang } from './xiangqing'
 import type { FyJilu, Id, JiluHang } from './types'
 
+/** How long the body waits under the skeleton for the side requests before it is built without them. */
+const SIDE_WAIT_MS = 1000
+
 type Rec = Record<string, unknown>
 
 export interface XiangqingOptions {
@@ -112,10 +115,12 @@ export function useXiangqing(o: XiangqingOptions) {
       fyinfo.value = x.fyinfo
       ddtp.value = x.ddtp
       hxt.value = x.hxt
-      void gettiaojia()
-      void getgenjin()
-      void getdaikan()
+      const side = Promise.allSettled([gettiaojia(), getgenjin(), getdaikan()])
       whxxwanchengdu.value = x.whxxwanchengdu
+      // Under the skeleton the body is built once the side requests are in: built at once, it would
+      // hold their replies back, and the skeleton's wait counts from the last of them. One still out
+      // after a while, or the skeleton going at its cap, has it built without that request.
+      if (dituloading.value) await Promise.race([side, new Promise((r) => setTimeout(r, SIDE_WAIT_MS)), jiazai.dengJieshu()])
       isloading.value = false
       await nextTick()
       daohang.getgundonglinjie(kong.value, topOf('block1st') ?? 0)

@@ -7,6 +7,7 @@ import { events } from '@/platform/events'
 import { globalku } from '@/utils/globalku'
 import Esneirong from './esneirong.vue'
 import Fyxiangqing from '@/frames/fyxiangqing/fyxiangqing.vue'
+import Fycaozuo from '@/frames/fangyuan/fycaozuo.vue'
 import { click, mountXiangqing, sheetEntry, shouwei, shown, toastText, zhunbei } from '@/frames/fangyuan/xiangqing.testing'
 
 type Rec = Record<string, any>
@@ -114,6 +115,41 @@ describe('loading the sale detail', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(skeleton(w)).toBe(false)
     expect(w.find('[data-daikan] .van-loading').exists()).toBe(true)
+  })
+
+  it('builds the body under the skeleton once the side requests are in, or a second after the detail with one still out', async () => {
+    const first = await open()
+    await settle()
+    expect(skeleton(first.w)).toBe(true)
+    expect(first.w.find('[data-body]').exists()).toBe(true)
+    first.w.unmount()
+
+    replies.getfydklist = 'never'
+    const { w } = await open()
+    await vi.advanceTimersByTimeAsync(900)
+    expect(w.find('[data-body]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(skeleton(w)).toBe(true)
+    expect(w.find('[data-body]').exists()).toBe(true)
+  })
+
+  it('mounts the bar and the action popups with the first body, and keeps them through a reload', async () => {
+    replies.sfneirong = 'never'
+    const held = await open()
+    expect(held.w.findComponent(Fycaozuo).exists()).toBe(false)
+    held.w.unmount()
+
+    replies.sfneirong = detail()
+    const { w } = await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    const ops = w.findComponent(Fycaozuo)
+    expect(ops.exists()).toBe(true)
+    const uid = ops.vm.$.uid
+    const reload = (w.findComponent(Fyxiangqing).vm as unknown as { getsfneirong: () => Promise<void> }).getsfneirong()
+    await settle()
+    expect(w.findComponent(Fycaozuo).vm.$.uid).toBe(uid)
+    await reload
+    expect(w.findComponent(Fycaozuo).vm.$.uid).toBe(uid)
   })
 
   it('counts a side request that failed on the network', async () => {
