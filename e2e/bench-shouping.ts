@@ -313,7 +313,17 @@ async function startOnce(
     const first = asked.has(url) ? asked.get(url)! <= drawnAt : at <= drawn
     if (first && coverageOf?.has(url)) {
       const parts = splitByCoverage(text.toString(), coverageOf.get(url)!)
-      covered.push({ url, all: n, ran: gzipSync(parts.ran).length, not: gzipSync(parts.not).length, ranText: parts.ran })
+      // A function's first range is the whole function: only the functions never called are left out.
+      const cov = coverageOf.get(url)!
+      const called = splitByCoverage(text.toString(), { functions: cov.functions.map((f) => ({ ranges: f.ranges.slice(0, 1) })) })
+      covered.push({
+        url,
+        all: n,
+        ran: gzipSync(parts.ran).length,
+        not: gzipSync(parts.not).length,
+        text: text.toString(),
+        called: called.ran,
+      })
     }
     if (first) files++
     sum[first ? kind : kind === 'js' ? 'laterJs' : 'laterCss'] += n
@@ -334,12 +344,13 @@ async function startOnce(
   }
 }
 
-type Covered = { url: string; all: number; ran: number; not: number; ranText: string }
+type Covered = { url: string; all: number; ran: number; not: number; text: string; called: string }
 
 /**
  * The first screen's files by how much of each the start did not run, each part gzipped alone: what
- * moving code off the first screen could gain at most. The run text of all files gzipped as one is
- * the least any first screen that runs the same code could weigh.
+ * moving code off the first screen could gain at most. Then the least a first screen running the
+ * same code could weigh: its files as one, the framework (the largest file, one module the bundler
+ * cannot split) whole, and every function of the others that the start never called left out.
  */
 function printCoverage(files: Covered[]) {
   const kb = (n: number) => (n / 1024).toFixed(1)
@@ -347,8 +358,10 @@ function printCoverage(files: Covered[]) {
   console.log(
     `  first screen's JavaScript run by a start: ${kb(total('ran'))} KB of ${kb(total('all'))} KB gzipped, each file's run and unrun text gzipped alone (unrun ${kb(total('not'))} KB)`,
   )
+  const framework = [...files].sort((a, b) => b.all - a.all)[0]
+  const least = gzipSync(files.map((f) => (f === framework ? f.text : f.called)).join('\n')).length
   console.log(
-    `    the run text of all these files gzipped as one: ${kb(gzipSync(files.map((f) => f.ranText).join('\n')).length)} KB`,
+    `    as one file, ${framework.url.replace(/^.*\/assets\//, '')} whole and the functions the start never called left out of the others: ${kb(least)} KB`,
   )
   for (const f of [...files].sort((a, b) => b.not - a.not).slice(0, 12))
     console.log(`    ${kb(f.all)} KB, of which not run ${kb(f.not)} KB: ${f.url.replace(/^.*\/assets\//, '')}`)
