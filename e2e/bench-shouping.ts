@@ -311,19 +311,13 @@ async function startOnce(
     const text = Buffer.from(await (await fetch(url)).arrayBuffer())
     const n = gzipSync(text).length
     const first = asked.has(url) ? asked.get(url)! <= drawnAt : at <= drawn
-    if (first && coverageOf?.has(url)) {
-      const parts = splitByCoverage(text.toString(), coverageOf.get(url)!)
+    const cov = first ? coverageOf?.get(url) : undefined
+    if (cov) {
+      const src = text.toString()
+      const parts = splitByCoverage(src, cov)
       // A function's first range is the whole function: only the functions never called are left out.
-      const cov = coverageOf.get(url)!
-      const called = splitByCoverage(text.toString(), { functions: cov.functions.map((f) => ({ ranges: f.ranges.slice(0, 1) })) })
-      covered.push({
-        url,
-        all: n,
-        ran: gzipSync(parts.ran).length,
-        not: gzipSync(parts.not).length,
-        text: text.toString(),
-        called: called.ran,
-      })
+      const called = splitByCoverage(src, { functions: cov.functions.map((f) => ({ ranges: f.ranges.slice(0, 1) })) })
+      covered.push({ url, all: n, ran: gzipSync(parts.ran).length, not: gzipSync(parts.not).length, text: src, called: called.ran })
     }
     if (first) files++
     sum[first ? kind : kind === 'js' ? 'laterJs' : 'laterCss'] += n

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { SCROLL_QUIET_MS, firstScreenIn, stillIdle, yujiazai } from './yujiazai'
+import { SCROLL_QUIET_MS, firstScreenIn, picturesIn, stillIdle, yujiazai } from './yujiazai'
 
 /** A root holding pictures still loading, and a run whose idle moments come when the test says. */
 function setup(loading = 2) {
@@ -93,6 +93,19 @@ describe('fetching pages ahead', () => {
     expect(idles).toHaveLength(1)
     idles.shift()!()
     expect(await run).toBe(true)
+  })
+
+  it("looks for the pictures in the parent of a root that is no element, a component's text anchor", async () => {
+    const { imgs } = setup(1)
+    const anchor = document.createTextNode('')
+    imgs[0].parentElement!.append(anchor)
+    let resolved = false
+    void picturesIn(anchor).then(() => (resolved = true))
+    await flushPromises()
+    expect(resolved).toBe(false)
+    imgs[0].dispatchEvent(new Event('load'))
+    await flushPromises()
+    expect(resolved).toBe(true)
   })
 
   it('fetches nothing more once the page is gone or hidden', async () => {

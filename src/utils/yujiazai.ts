@@ -7,8 +7,11 @@ import { shell } from '@/platform/shell'
 import { whenIdle } from './idle'
 
 export interface YujiazaiOptions {
-  /** The page's root: its pictures are waited for first. */
-  root: () => HTMLElement | null | undefined
+  /**
+   * The page's root: its pictures are waited for first. A component's element will do: one drawn as
+   * several nodes has a text anchor for it, and its pictures are looked for in the parent.
+   */
+  root: () => Node | null | undefined
   /**
    * What the page still draws before its pictures are read (its first data, the panels below it):
    * their pictures are asked only then, and fetching ahead would compete with them.
@@ -23,10 +26,12 @@ export interface YujiazaiOptions {
 }
 
 /**
- * Resolves once every picture inside `el` has loaded or failed. A picture loaded lazily is not of the
- * first screen: it may not be asked for until it is scrolled to, so it is not waited for.
+ * Resolves once every picture inside `node` (in its parent when it is no element) has loaded or failed.
+ * A picture loaded lazily is not of the first screen: it may not be asked for until it is scrolled to,
+ * so it is not waited for.
  */
-export function picturesIn(el: HTMLElement | null | undefined): Promise<void> {
+export function picturesIn(node: Node | null | undefined): Promise<void> {
+  const el = node instanceof Element ? node : node?.parentElement
   const waiting = el
     ? [...el.querySelectorAll('img')].filter((i) => i.getAttribute('src') && !i.complete && i.getAttribute('loading') !== 'lazy')
     : []

@@ -16,11 +16,7 @@ type RowOf<K extends ScKey> = K extends 'zlpsclist' | 'kyshoucang_list' ? ScJilu
  * creation, hears the hub's `sx_<key>` (page 1) and `qq_<key>` (next page), and
  * tells the hub of every reply with `shuaxin`.
  */
-export function useShoucang<K extends ScKey>(
-  key: K,
-  shuaxin: () => void,
-  onRefused?: (reply: Qqfanhui, info: { first: boolean }) => void,
-) {
+export function useShoucang<K extends ScKey>(key: K, shuaxin: () => void, onRefused?: (reply: Qqfanhui, info: { first: boolean }) => void) {
   const list = useListPage<RowOf<K>>(
     hubLiebiao({
       action: key,
@@ -37,11 +33,7 @@ export function useShoucang<K extends ScKey>(
   let gone = false
   onUnmounted(() => (gone = true))
   void yujiazai([target[key]({} as ScJilu)], {
-    // A list drawn as several nodes has a text anchor for its element: its pictures are in the parent.
-    root: () => {
-      const el = inst?.proxy?.$el as Node | null | undefined
-      return el instanceof HTMLElement ? el : el?.parentElement
-    },
+    root: () => inst?.proxy?.$el as Node | undefined,
     after: list.reload(),
     alive: () => !gone,
   })
