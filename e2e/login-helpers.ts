@@ -65,8 +65,12 @@ export async function dragSliderOntoHole(page: Page, off = 0): Promise<void> {
   await hole.waitFor({ state: 'visible' })
   const pic = (await sc.locator('#beijingtu').boundingBox())!
   const h = (await hole.boundingBox())!
-  const knob = (await sc.locator('[data-sc-knob]').boundingBox())!
-  const dx = h.x - pic.x + off
+  await dragKnob(page, h.x - pic.x + off)
+}
+
+/** Drags the slider's knob `dx` pixels along its track and lets go, as soon as it is asked. */
+export async function dragKnob(page: Page, dx: number): Promise<void> {
+  const knob = (await page.locator('[data-slidercheck] [data-sc-knob]').boundingBox())!
   const x0 = knob.x + knob.width / 2
   const y0 = knob.y + knob.height / 2
   await page.mouse.move(x0, y0)

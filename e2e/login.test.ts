@@ -10,7 +10,7 @@ import {
   waitForRoute,
   type AppHandle,
 } from './harness'
-import { acceptAgreements, dragSliderOntoHole, loginUI, smsCode } from './login-helpers'
+import { acceptAgreements, dragKnob, dragSliderOntoHole, loginUI, smsCode } from './login-helpers'
 import { sampleLogin } from '../server/data/base'
 
 const stored = (h: AppHandle, key: string) => storedIn(h.page, key)
@@ -64,14 +64,24 @@ describe('login, registration and password change', () => {
     await dragSliderOntoHole(page, 40)
     await page.locator('[data-sc-result]').getByText('请正确拼合图像').waitFor()
     await h.shot('login-slider-miss')
-    await page.locator('[data-sc-block]').waitFor({ state: 'detached', timeout: 4000 })
     const pic = (await page.locator('#beijingtu').boundingBox())!
-    const piece = (await page.locator('[data-sc-piece]').boundingBox())!
-    assert.ok(Math.abs(piece.x - pic.x) < 3, 'the piece is back at the start')
+    const pieceX = async () => (await page.locator('[data-sc-piece]').boundingBox())!.x
+    await until(async () => Math.abs((await pieceX()) - pic.x) < 3, 4000).catch(() => undefined)
+    assert.ok(Math.abs((await pieceX()) - pic.x) < 3, 'the piece is back at the start')
     assert.equal((await h.requests('getnwdlsmscode')).length, 0)
 
-    await dragSliderOntoHole(page)
-    await page.locator('[data-sc-result]').getByText('验证通过').waitFor()
+    // A drag counts as soon as the reset after a miss is drawn. The miss moves the knob a few pixels
+    // only, so that it is where the finger lands while it glides home.
+    const result = page.locator('[data-sc-result]')
+    const holeDx = (await page.locator('[data-sc-hole]').boundingBox())!.x - pic.x
+    await dragKnob(page, 8)
+    await result.getByText('请正确拼合图像').waitFor()
+    // Seen frame by frame: the drag starts the moment the result bar empties.
+    await page.waitForFunction(() => document.querySelector('[data-sc-result]')?.textContent === '', undefined, {
+      polling: 'raf',
+    })
+    await dragKnob(page, holeDx)
+    await result.getByText('验证通过').waitFor()
     await h.shot('login-slider-match')
     await view.locator('input[name=yzm]').waitFor({ timeout: 5000 })
     await view.locator('[data-countdown]').waitFor()

@@ -14,6 +14,7 @@ import {
   waitForRoute,
   type AppHandle,
 } from './harness'
+import { acceptAgreements } from './login-helpers'
 
 const PHONE = '13800000000'
 const IMUSERID = 1037
@@ -157,6 +158,30 @@ describe('start-up without a stored login', () => {
     await failed.getByRole('button', { name: '重试' }).click()
     await waitForRoute(h.page, 'pages/denglu/denglu', 10000)
     assert.equal((await h.requests('app_version_update')).length, asked + 1)
+  })
+
+  it('the login page\'s back key quits; a tap on "应用已退出" opens the app again from its start', async () => {
+    await waitForRoute(h.page, 'pages/denglu/denglu')
+    await acceptAgreements(h.page)
+    const login = h.page.locator('[data-page="denglu/denglu"]')
+    const asked = (await h.requests('app_version_update')).length
+    await h.page.goBack() // the browser's back button is the back key
+    const notice = h.page.locator('[data-platform=notice]')
+    await notice.getByText('应用已退出').waitFor()
+    assert.equal((await calls(h.page, 'shell', 'quit')).length, 1)
+    await h.shot('startup-quit')
+
+    await notice.click()
+    await waitForRoute(h.page, 'pages/index/initial')
+    await notice.waitFor({ state: 'detached' })
+    await waitForRoute(h.page, 'pages/denglu/denglu', 10000)
+    assert.deepEqual(await stackRoutes(h.page), ['pages/denglu/denglu'])
+    assert.equal((await h.requests('app_version_update')).length, asked + 1, 'the start asks for the version again')
+    await acceptAgreements(h.page)
+    const phone = login.locator('input[name=dianhua]')
+    await phone.fill('13800000000')
+    assert.equal(await phone.inputValue(), '13800000000')
+    await h.shot('startup-quit-reopened')
   })
 })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createShell, nearBottom, type RouteDef, type PageInstance } from './shell'
 import { defineComponent } from 'vue'
 
@@ -123,6 +123,41 @@ describe('page stack', () => {
     s.backKey()
     expect(asked).toEqual(['overlay'])
     expect(routesOf()).toEqual(['p/entry', 'p/a'])
+  })
+})
+
+describe('leaving the app', () => {
+  afterEach(() => document.querySelectorAll('[data-platform=notice]').forEach((el) => el.remove()))
+  // The notice that covers the app must bring it back on a tap: a quit from its start, as a fresh launch would.
+  it.each([
+    ['quit', '应用已退出', 'restart'],
+    ['moveToBackground', '应用已切到后台', 'resume'],
+  ] as const)('%s covers the app with "%s" and a tap brings it back (%s)', async (op, text, back) => {
+    const { s, log, mountAll, routesOf } = setup()
+    const shows: string[] = []
+    s.onApp('hide', () => shows.push('hide'))
+    s.onApp('show', () => shows.push('show'))
+    await s.navigateTo('/p/a')
+    mountAll()
+    const before = s.getCurrentPages().map((p) => p.id)
+    log.length = 0
+    s[op]()
+    const notice = document.querySelector<HTMLElement>('[data-platform=notice]')!
+    expect(notice.textContent).toContain(text)
+    expect(shows).toEqual(['hide'])
+    notice.click()
+    await Promise.resolve()
+    mountAll()
+    expect(document.querySelector('[data-platform=notice]')).toBeNull()
+    expect(shows).toEqual(['hide', 'show'])
+    if (back === 'restart') {
+      expect(routesOf()).toEqual(['p/entry'])
+      expect(before).not.toContain(s.getCurrentPages()[0].id)
+      expect(log.filter((l) => l.startsWith('unload'))).toEqual(['unload p/a#2', 'unload p/entry#1'])
+    } else {
+      expect(s.getCurrentPages().map((p) => p.id)).toEqual(before)
+      expect(log).toEqual([])
+    }
   })
 })
 

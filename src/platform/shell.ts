@@ -451,12 +451,19 @@ export function createShell() {
       run(netListeners, status)
     },
 
-    /** The web cannot close itself: the request is recorded and a plain notice covers the app. */
+    /**
+     * The web cannot close itself: the request is recorded and a notice covers the app. A tap on it
+     * opens the app again from its start, as its icon would: the entry page anew, brought to the front.
+     */
     quit() {
       recordCall('shell', 'quit', {})
       run(appListeners.hide)
       notice?.remove()
-      notice = showNoticeEl('应用已退出', '')
+      notice = showNoticeEl('应用已退出', '轻触重新打开应用', () => {
+        notice = null
+        void shell.reLaunch('/' + entryRoute(config!.routes).path)
+        run(appListeners.show)
+      })
     },
     moveToBackground() {
       recordCall('shell', 'moveToBackground', {})

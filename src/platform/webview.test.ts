@@ -1,8 +1,12 @@
+import { readFileSync, readdirSync } from 'node:fs'
+import { basename, join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import webview from '@/components/global/webview.vue'
-import { acceptMessage, allowedRoute, callPage, callRecord, frameOrigin } from './webview'
+import { SANDBOX as SITE_SANDBOX } from '@/pages/wode/guanwang'
+import { VR_SANDBOX } from '@/utils/vr'
+import { acceptMessage, allowedRoute, callPage, callRecord, frameOrigin, OUTSIDE_SANDBOX } from './webview'
 
 describe('which frame messages a host takes', () => {
   const frame = { name: 'frame' }
@@ -89,5 +93,48 @@ describe('the frame component', () => {
     expect((w.vm as unknown as { call(n: string, v?: unknown): boolean }).call('zuohuafanhui', '')).toBe(true)
     expect(win.postMessage).toHaveBeenCalledWith({ call: 'zuohuafanhui', arg: '' }, location.origin)
     w.unmount()
+  })
+})
+
+describe('the sandbox of every frame in the app', () => {
+  const SRC = join(__dirname, '..')
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const p = join(dir, e.name)
+      if (e.isDirectory()) return sources(p)
+      return /\.(vue|ts|html)$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [p] : []
+    })
+  // The constants a frame's sandbox is bound to.
+  const BOUND: Record<string, string> = { OUTSIDE_SANDBOX, VR_SANDBOX, SANDBOX: SITE_SANDBOX }
+
+  /** Each frame tag of the app's views as `file: sandbox`, '(none)' where it has no sandbox. */
+  function frames(): string[] {
+    const out: string[] = []
+    for (const file of sources(SRC).filter((f) => /\.(vue|html)$/.test(f)))
+      for (const [tag] of readFileSync(file, 'utf8').matchAll(/<iframe\b[^>]*>/g)) {
+        const literal = /\ssandbox="([^"]*)"/.exec(tag)
+        const bound = /\s:sandbox="([^"]*)"/.exec(tag)
+        const sandbox = literal ? literal[1] : bound ? (BOUND[bound[1]] ?? `unknown ${bound[1]}`) : '(none)'
+        out.push(`${basename(file)}: ${sandbox}`)
+      }
+    return out.sort()
+  }
+
+  // A same-origin page in a sandbox with both its scripts and its origin can lift the sandbox: the
+  // app's own pages run unsandboxed as what they are, an outside page gets no origin at all.
+  it('frames the app’s own pages as themselves and every outside page without an origin', () => {
+    expect(frames()).toEqual([
+      'guanfangwangzhi.vue: allow-scripts allow-forms allow-popups',
+      'quanjingkuang.vue: allow-scripts',
+      'shikanbianji.vue: allow-scripts',
+      'shikankuang.vue: allow-scripts',
+      'webview.vue: (none)',
+      'ylfwjyht.vue: allow-scripts',
+    ])
+  })
+
+  it('grants no frame the app’s origin, in a view or in code', () => {
+    const granting = sources(SRC).filter((f) => readFileSync(f, 'utf8').includes('allow-same-origin'))
+    expect(granting).toEqual([])
   })
 })

@@ -103,6 +103,12 @@ export function allowedRoute(url: unknown): string | null {
   return `${route.path}?${route.key}=${id}`
 }
 
+/**
+ * The sandbox of a frame of an outside page (a panorama, a contract template): its scripts run, but
+ * with no origin at all, so that a page served on the app's own address cannot reach into the app.
+ */
+export const OUTSIDE_SANDBOX = 'allow-scripts'
+
 /** Message types the bridge itself posts for navigation; the frame component answers them. */
 export const NAVIGATE_TO = 'navigateTo'
 export const NAVIGATE_BACK = 'navigateBack'

@@ -1,4 +1,5 @@
 /** Panorama (VR) addresses: the survey editor's address rule and the only addresses a panorama frame loads. */
+import { OUTSIDE_SANDBOX } from '@/platform/webview'
 
 // An optional http(s) scheme, two or more labels joined by dots, an optional port and a path without spaces.
 const VR_RULE = /^(https?:\/\/)?([\w-]+\.)+[\w-]+(:\d+)?(\/\S*)?$/i
@@ -9,7 +10,7 @@ export function yanzhengvr(vr: unknown): boolean {
 }
 
 /** A frame of an outside page: scripts run, but with no origin of the app's, no referrer, no message bridge. */
-export const VR_SANDBOX = 'allow-scripts'
+export const VR_SANDBOX = OUTSIDE_SANDBOX
 
 /**
  * The address a panorama frame may load: http(s) only, one without a scheme taken as https;

@@ -110,25 +110,41 @@ describe('the check', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1)
   })
 
-  it('refuses a release 1.6 off, resets the knob and ignores touches for 2000 + 300 ms', () => {
+  it('refuses a release 1.6 off, ignores touches while the result shows, then resets the knob on the same hole', () => {
     const { s, onSuccess } = setup()
     const hole = { x: s.state.x, y: s.state.y }
     drag(s, s.state.x - 1.6)
     expect(s.state.jieguo).toBe(2)
     s.sdts(10)
     s.sdtm(200)
-    vi.advanceTimersByTime(2000)
+    vi.advanceTimersByTime(1999)
+    expect(s.blocked()).toBe(true)
+    expect(s.state.jieguo).toBe(2)
+    vi.advanceTimersByTime(1)
     expect(s.state.sx).toBe(0)
     expect(s.state.jieguo).toBe('')
-    expect(s.blocked()).toBe(true)
-    vi.advanceTimersByTime(300)
-    expect(s.blocked()).toBe(false)
     expect(s.state.sliding).toBe(false)
     expect({ x: s.state.x, y: s.state.y }).toEqual(hole)
     expect(onSuccess).not.toHaveBeenCalled()
-    drag(s, s.state.x)
+  })
+
+  // The knob is still gliding home when the reset is drawn: a drag then is on the puzzle as it stands.
+  it.each([
+    ['onto the hole', 0, 1],
+    ['1.6 off again', 1.6, 2],
+  ])('takes a drag %s made the moment the reset is drawn', (_, off, jieguo) => {
+    const { s, onSuccess } = setup()
+    drag(s, s.state.x + 10)
     vi.advanceTimersByTime(2000)
-    expect(onSuccess).toHaveBeenCalledTimes(1)
+    expect(s.blocked()).toBe(false)
+    expect(s.gliding()).toBe(true)
+    s.sdts(50)
+    expect(s.gliding()).toBe(false)
+    s.sdtm(50 + ((s.state.x + off) * S) / 100)
+    s.sdte()
+    expect(s.state.jieguo).toBe(jieguo)
+    vi.advanceTimersByTime(2000)
+    expect(onSuccess).toHaveBeenCalledTimes(jieguo === 1 ? 1 : 0)
   })
 
   it('closes without a word from the icon or the overlay', () => {

@@ -10,7 +10,6 @@ import { appImg } from '@/utils/globalku/images'
 export const TOLERANCE = 1.5
 export const KNOB_MAX = 59
 export const RESULT_MS = 2000
-export const GLIDE_MS = 300
 export const MEASURE_DELAY_MS = 200
 export const PICTURES = ['jiaju.jpg']
 
@@ -125,6 +124,9 @@ export function useSlider(env: SliderEnv) {
   /** Input is taken away while the picture loads or a result shows. */
   const blocked = () => (state.xrloading && !state.imgfailed) || state.jieshuloading
 
+  /** The piece and the knob glide to a new place unless a finger holds them, which they follow at once. */
+  const gliding = () => state.jieshuloading || !state.sliding
+
   function imgload() {
     state.xrloading = false
     state.imgfailed = false
@@ -176,12 +178,11 @@ export function useSlider(env: SliderEnv) {
       }, RESULT_MS)
     } else {
       state.jieguo = 2
+      // Once reset the puzzle is ready again: the knob glides home, and a finger may take it on the way.
       setTimeout(() => {
         clear()
-        setTimeout(() => {
-          state.jieshuloading = false
-          state.sliding = false
-        }, GLIDE_MS)
+        state.jieshuloading = false
+        state.sliding = false
       }, RESULT_MS)
     }
   }
@@ -208,5 +209,6 @@ export function useSlider(env: SliderEnv) {
     refresh,
     dismiss,
     blocked,
+    gliding,
   }
 }

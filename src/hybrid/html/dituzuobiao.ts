@@ -53,8 +53,8 @@ function draw(v: MapView) {
   })
 }
 
-// The text goes as typed, empty too: the search decides what it finds. (No form: the frame is
-// sandboxed without form submission.)
+// The text goes as typed, empty too: the search decides what it finds. (No form: a submission
+// would load the page anew.)
 const sousuo = () => search?.search(($('inputvalue') as HTMLInputElement).value, QUERY_TYPE)
 $('sousuo').addEventListener('click', sousuo)
 $('inputvalue').addEventListener('keydown', (e) => {
