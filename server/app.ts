@@ -23,6 +23,7 @@ import {
   type UploadedFile,
 } from './context'
 import { expired, fail } from './envelope'
+import { HashQueue, type HashOptions } from './hashing'
 import { registerFileHost } from './files'
 import { registerSpeech } from './speech'
 import { isMapPage, pageHeaders, securityHeaders } from './headers'
@@ -42,8 +43,10 @@ export interface StandInOptions {
   env?: Record<string, string | undefined>
   /** Further actions beside those in `handlers/`, for tests. */
   register?: (r: Registry) => void
-  /** How the stand-in waits where it slows a client down; tests record the waits instead. */
-  sleep?: (ms: number) => Promise<void>
+  /** The time the limits count by; tests move a clock of their own. */
+  clock?: () => number
+  /** The password hashes' slots, queue and derivation; tests make them cheap. */
+  hashing?: HashOptions
 }
 
 /** JSON bodies of actions; uploads are multipart and have limits of their own. */
@@ -185,7 +188,8 @@ export async function createStandIn(opts: StandInOptions = {}) {
     endSessions(ygid, keep) {
       for (const [token, s] of ctx.sessions) if (s.ygid === ygid && token !== keep) ctx.sessions.delete(token)
     },
-    sleep: opts.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))),
+    now: opts.clock ?? Date.now,
+    hashes: new HashQueue(opts.hashing),
     pushTo(imuserid, frame) {
       let n = 0
       for (const id of bindings.get(String(imuserid)) ?? []) {
