@@ -4,7 +4,7 @@
  * stock and average price; and the community lookup the map jumps with.
  */
 import type { Db, Registry } from '../context'
-import { id, list, num, text, type Reader } from '../body'
+import { list, num, text, type Reader, wholeId } from '../body'
 import { ok, paged } from '../envelope'
 import { ofMerchant } from '../scope'
 import type { Xiaoqu } from '../data/xiaoqu'
@@ -220,7 +220,7 @@ export function layer(db: Db, me: { merid: number } | null, level: Level, b: Ask
 
 /** The community listing list's filters and sorts, read only through these names. */
 const FYLIST = {
-  xqid: id,
+  xqid: wholeId,
   fyleixing: num,
   page: num,
   huxingshi: ids,
@@ -256,7 +256,10 @@ export default function register(r: Registry) {
   ] as const)
     r.action('zurozovu', action, LAYER, ({ body, me, db }) => {
       const hosted = (v: number) => Number.isFinite(v) && v > 0
-      const b = hosted(body.minshoujia) || hosted(body.maxshoujia) ? { ...body, minjiage: body.minshoujia, maxjiage: body.maxshoujia } : body
+      const b =
+        hosted(body.minshoujia) || hosted(body.maxshoujia)
+          ? { ...body, minjiage: body.minshoujia, maxjiage: body.maxshoujia }
+          : body
       return ok({ type: level, maindata: layer(db, me, level, b) })
     })
 
@@ -264,12 +267,14 @@ export default function register(r: Registry) {
   r.action('zurozovu', 'dtzffylist', FYLIST, ({ body: b, me, db }) => {
     const kind = b.fyleixing === 2 ? 2 : 1
     const inBands = (pzming: string, bands: number[], v: number) =>
-      !bands.length || bands.some((l) => {
+      !bands.length ||
+      bands.some((l) => {
         const [lo, hi] = bandBounds(optionName(db, pzming, l))
         return v >= lo && v < hi
       })
     const rooms = (shi: number) =>
-      !b.huxingshi.length || b.huxingshi.some((h) => {
+      !b.huxingshi.length ||
+      b.huxingshi.some((h) => {
         const n = bedrooms(optionName(db, 'huxingshi', h))
         return n >= 5 ? shi >= 5 : shi === n
       })

@@ -1,5 +1,5 @@
 import type { ActionCtx, Db, Registry, UploadedFile } from '../context'
-import { BodyRefused, id, list, optional, text, verbatim, type BodyOf, type Reader } from '../body'
+import { BodyRefused, id, list, optional, text, type BodyOf, type Reader, verbatim, wholeId } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { FileRecord, RentalListing, SaleListing } from '../data/fangyuan'
 import { approvalSurvey } from '../data/shsk'
@@ -21,7 +21,7 @@ const FLOOR_PLAN = 8
 const NO_RIGHT = '暂无权限，请联系管理员！'
 const surveyId = (r: Listing) => 8000 + r.id
 
-const OWNER = { fyid: id, fyleixing: id }
+const OWNER = { fyid: wholeId, fyleixing: id }
 const originOf = (ctx: ActionCtx) => `${ctx.req.protocol}://${ctx.req.headers.host ?? '127.0.0.1'}`
 const SURVEY = { ...OWNER, fyskid: optional(id) }
 

@@ -1,5 +1,5 @@
 import type { ActionCtx, Db, Registry, UploadedFile } from '../context'
-import { id, list, optional, record, verbatim, type Reader, type Shape } from '../body'
+import { id, list, optional, record, type Reader, type Shape, verbatim, wholeId } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { FileRecord, RentalListing, SaleListing } from '../data/fangyuan'
 import { picture } from './fyshikan'
@@ -167,7 +167,7 @@ const field: Reader<string> = (v, name) => verbatim(v, name).slice(0, 2000)
 /** The owners of an identity proof: a list of records, kept as JSON text. */
 const owners: Reader<string> = (v, name) => JSON.stringify(list(record)(v, name)).slice(0, 20000)
 
-const OWNER = { fyid: id, fyleixing: optional(id) }
+const OWNER = { fyid: wholeId, fyleixing: optional(id) }
 
 let docSeq = 70000
 

@@ -6,6 +6,7 @@ import { Tally, withData } from '../limits'
 import { baseData, employeeReply } from '../session-data'
 import { checkCode, sendCode } from '../sms'
 import { encodePng } from '../png'
+import { newId } from '../ids'
 
 /** The account requests under /login/merlogin/ and the merchant's base data. */
 
@@ -146,10 +147,6 @@ function loginReply(ctx: ActionCtx, y: Yuangong, xinxi: string) {
   return ok({ xinxi, token, yuangong: employeeReply(ctx.db, y.id) })
 }
 
-function nextId(list: { id: number }[], floor: number) {
-  return Math.max(floor, ...list.map((e) => Number(e.id) || 0)) + 1
-}
-
 // The login's three steps send the phone and the password each time.
 const LOGIN = { dianhua: text, mima: verbatim }
 
@@ -201,11 +198,11 @@ export default function register(r: Registry) {
       // The phone may have been taken while the hash was worked out.
       if (ctx.db.yuangong.some((y) => String(y.dianhua) === phone)) return fail('此手机号已注册')
       const merchants = ctx.db.merchants
-      const merid = nextId(merchants, 100)
+      const merid = newId(ctx.db, 'merchants', merchants, 100)
       merchants.push({ id: merid, mergsm, dianhua: phone, bmdj: [{ dengji: 3, name: '公司' }] })
-      const bumenId = nextId(ctx.db.bumen, 100)
+      const bumenId = newId(ctx.db, 'bumen', ctx.db.bumen, 100)
       ctx.db.bumen.push({ id: bumenId, name: '总部', pid: 0, merid })
-      const ygid = nextId(ctx.db.yuangong, 100)
+      const ygid = newId(ctx.db, 'yuangong', ctx.db.yuangong, 100)
       const y: Yuangong = {
         id: ygid,
         imuserid: 1000 + ygid,
