@@ -359,6 +359,8 @@ export async function createStandIn(opts: StandInOptions = {}) {
   }
 
   async function runAction(family: Family, action: string, req: FastifyRequest, reply: FastifyReply) {
+    // An action's reply is a session's data (or a login's token): no cache along the way may keep it.
+    reply.header('Cache-Control', 'no-store')
     const logged: LoggedRequest | null = ctx.testMode
       ? { family, action, body: boundedCopy(req.body), headers: { ...req.headers }, at: Date.now() }
       : null

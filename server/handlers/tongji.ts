@@ -2,6 +2,7 @@ import type { Db, Registry } from '../context'
 import { BodyRefused, id, num, pageNo, text, type Reader } from '../body'
 import { ok, paged, sortAsked } from '../envelope'
 import { ZAIZHI, type Yuangong } from '../data/base'
+import { NO_RESULTS, workbenchRights } from '../data/workbench'
 import { ofMerchant } from '../scope'
 import { rng } from '../rng'
 import { clientKind, counted, periodSpan } from '../counts'
@@ -232,23 +233,34 @@ function rename(row: Row, to: Record<string, string> | undefined) {
   return row
 }
 
+/** The results' statistics keep to the right the workbench's results do: each colleague's and the company's figures. */
+const refusal = (db: Db, me: Yuangong | null, k: Stat) =>
+  k.domain === 'yeji' && !workbenchRights(db, me?.id).yeji ? { ...NO_RESULTS } : null
+
 export default function register(r: Registry) {
   for (const k of STATS) {
     const sortKeys = new Set(k.keys)
 
     if (k.zong)
-      r.action('zurozovu', k.zong, PERIOD, ({ body, me, db }) =>
-        ok({
-          maindata: sum(
-            activeStaff(db, me).map((y) => figuresFor(db, me, k, y.id, body)),
-            k.keys,
-          ),
-        }),
+      r.action(
+        'zurozovu',
+        k.zong,
+        PERIOD,
+        ({ body, me, db }) =>
+          refusal(db, me, k) ??
+          ok({
+            maindata: sum(
+              activeStaff(db, me).map((y) => figuresFor(db, me, k, y.id, body)),
+              k.keys,
+            ),
+          }),
       )
 
     if (k.gr) {
       const gr = k.gr
       r.action('zurozovu', gr, LIST, ({ body: b, me, db }) => {
+        const refused = refusal(db, me, k)
+        if (refused) return refused
         let staff = activeStaff(db, me)
         if (b.bumen !== '') staff = staff.filter((y) => String(y.bumen) === String(b.bumen))
         if (b.role !== '') staff = staff.filter((y) => String(y.role) === String(b.role))
@@ -266,6 +278,8 @@ export default function register(r: Registry) {
     if (k.td) {
       const td = k.td
       r.action(k.tdFamily ?? 'zurozovu', td, LIST, ({ body: b, me, db }) => {
+        const refused = refusal(db, me, k)
+        if (refused) return refused
         const staff = activeStaff(db, me)
         let units = unitsOf(db, me)
         if (b.bmdj !== '') units = units.filter((u) => String(u.dengji) === String(b.bmdj))

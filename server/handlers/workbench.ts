@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { ActionCtx, Db, Registry } from '../context'
 import { list, num, optional, text } from '../body'
 import { fail, ok } from '../envelope'
-import type { WorkbenchRights } from '../data/workbench'
+import { NO_RESULTS, workbenchRights, type WorkbenchRights } from '../data/workbench'
 import { entry, pendingFor } from '../data/shenhe'
 import { ofMerchant } from '../scope'
 import { fyzengZong, range as statRange } from './tongji'
@@ -14,10 +14,6 @@ const DAY = 86400000
 const SMDL_TTL = 5 * 60 * 1000
 
 const LEVEL_FACTOR: Record<string, number> = { me: 1, 1: 3, 2: 6, 3: 12 }
-
-function rightsOf(db: Db, ygid: number | undefined): WorkbenchRights {
-  return db.workbench.rights[ygid ?? -1] ?? { rbac: 'me', yeji: false, refused: [] }
-}
 
 /** The merchant's level list with the oneself entry first, as the app numbers it. */
 function levelValues(db: Db): string[] {
@@ -47,7 +43,7 @@ function asked(ctx: PanelCtx, action: string): Asked | string {
   if (!q || q.length !== 2) return '请选择统计时间'
   const [start, end] = q
   if (!Number.isFinite(start) || !Number.isFinite(end) || end < start) return '统计时间不正确'
-  const rights = rightsOf(ctx.db, ctx.me?.id)
+  const rights = workbenchRights(ctx.db, ctx.me?.id)
   const level = effectiveLevel(ctx.db, rights, ctx.body.bmdj)
   const days = Math.max(1, Math.ceil((end - start + 1) / DAY))
   const r = rng(`${action}|${ctx.me?.id}|${level}|${Math.floor(start / 60000)}|${Math.floor(end / 60000)}`)
@@ -98,7 +94,7 @@ const GZJD_KEYS = [
 export default function register(r: Registry) {
   // The session check of the start-up page and the workbench's summary.
   r.action('zurozovu', 'shouye', {}, ({ me, db }) => {
-    const rights = rightsOf(db, me?.id)
+    const rights = workbenchRights(db, me?.id)
     const daishenhe_list = me ? pendingFor(db, me).map(entry) : []
     const staff = ofMerchant(db.yuangong, me).filter((y) => y.zhuangtai === 1)
     const benyue_yeji = rights.yeji
@@ -108,7 +104,7 @@ export default function register(r: Registry) {
             .map((y, i) => ({ name: y.name, bmming: y.bmming, zyj: i === staff.length - 1 ? '' : 128000 - i * 23500 }))
             .sort((a, b) => Number(b.zyj || 0) - Number(a.zyj || 0)),
         }
-      : { jieguo: 2, xinxi: '暂无权限查看本月业绩' }
+      : NO_RESULTS
     return ok({ maindata: { name: me?.name ?? '' }, daishenhe_list, benyue_yeji })
   })
 
