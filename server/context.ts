@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { BodyOf, Shape } from './body'
 import type { Body } from './envelope'
+import type { CountsData } from './counts'
 import type { HashQueue } from './hashing'
 import type { BaseData, Yuangong } from './data/base'
 import type { DengjiData } from './data/dengji'
@@ -41,6 +42,7 @@ export const FAMILY_PREFIX: Record<Family, string> = {
 
 /** The in-memory sample data: each feature's module in `data/` declares its collections and seeds them. */
 export type Db = BaseData &
+  CountsData &
   DengjiData &
   FangyuanData &
   FenxiangData &

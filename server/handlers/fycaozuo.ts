@@ -12,6 +12,7 @@ import { logPage } from './fyrizhi'
 import { JICHU, jichuxinxi } from './fyxinxi'
 import { xinpanShoucang } from './xpdongtai'
 import { newId } from '../ids'
+import { noteWork } from '../counts'
 
 /**
  * The sale and rental details' operations: favourites, reveals, switches, follow-ups, joint sale,
@@ -69,6 +70,9 @@ function flagAction(
   r.action('zurozovu', action, LISTING, (ctx) => {
     const f = withRight(ctx, right, false, kind)
     if ('reply' in f) return f.reply
+    // Showing a listing outside is work the progress counters count; the other flags are not.
+    if (value === 1 && (field === 'sfwwzs' || field === 'zfwwzs') && (f.row as Rec)[field] !== 1)
+      noteWork(ctx.db, ctx.me!, 'addwwzs', f.row.id, f.kind)
     ;(f.row as Rec)[field] = value
     return ok({ xinxi })
   })
@@ -111,6 +115,7 @@ export default function register(r: Registry) {
     const f = withRight(ctx, 'xgyzxx', true)
     if ('reply' in f) return f.reply
     ctx.server.note('ckfydh', { ygid: ctx.me!.id, fyid: f.row.id })
+    noteWork(ctx.db, ctx.me!, 'ckfydh', f.row.id, f.kind)
     return ok({ xinxi: '查看成功', data: { yezhudianhua: f.row.yezhudianhua ?? '' } })
   })
   r.action('zurozovu', 'ckfydizhi', LISTING, (ctx) => {

@@ -11,6 +11,7 @@ import type { KyDaikanExtra } from '../data/kyjilu'
 import { visibleClients } from './keyuan'
 import { daikanMore } from './kyxq'
 import { newId } from '../ids'
+import { noteWork } from '../counts'
 
 /**
  * A listing's logs (operations and edits), its price and rent changes, the pin of a follow-up and a
@@ -92,6 +93,7 @@ function readPrice(v: string): string | null {
 
 function logChange(ctx: ActionCtx, fyid: number, fyleixing: 1 | 2, old_price: string, new_price: string): void {
   const { db } = ctx
+  noteWork(db, ctx.me!, 'xgfyjg', fyid, fyleixing)
   const list: PriceChange[] = fyleixing === 1 ? db.sftiaojia : db.zftiaojia
   const now = Date.now()
   list.push({

@@ -4,6 +4,7 @@ import { denied, fail, ok, type Body } from '../envelope'
 import type { FileRecord, RentalListing, SaleListing } from '../data/fangyuan'
 import { approvalSurvey } from '../data/shsk'
 import { submitForApproval, withdrawFromApproval, type ShenheItem } from '../data/shenhe'
+import { noteWork } from '../counts'
 
 /**
  * Listing surveys: the probes, the load, add, edit and withdraw, and the two uploads. A saved
@@ -163,6 +164,7 @@ export default function register(r: Registry) {
     // Each save waits for the merchant's approvers again.
     row.fyskshenhe = PENDING
     submitForApproval(ctx.db, ctx.me!, SURVEY_CODE[Number(b.fyleixing) === 1 ? 1 : 2], row, surveyId(row))
+    if (!editing) noteWork(ctx.db, ctx.me!, 'scfysk', row.id, Number(b.fyleixing) === 1 ? 1 : 2)
     return ok({ xinxi: editing ? '修改成功' : '上传成功', fyskid: row.fyskid })
   }
   r.action('zurozovu', 'addfysk', RECORD, save(false))

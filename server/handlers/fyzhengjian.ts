@@ -5,6 +5,7 @@ import type { FileRecord, RentalListing, SaleListing } from '../data/fangyuan'
 import { picture } from './fyshikan'
 import { approvalCode, approvalDocument, documentKindOf } from '../data/shzj'
 import { isSaleCode, submitForApproval, withdrawFromApproval, type ShenheItem } from '../data/shenhe'
+import { noteWork } from '../counts'
 
 /**
  * Listing documents: for each of the seven kinds the add and edit probes, the load, add, edit,
@@ -328,6 +329,9 @@ function register(r: Registry, k: Kind) {
     mark(row, k, rec, bumen)
     const code = approvalCode(k.key, 'sfbianhao' in row)
     if (code) submitForApproval(ctx.db, ctx.me!, code, row, Number(rec.id))
+    // Entrustments and key records uploaded are the progress counters' work.
+    const work = k.key === 'fyyaoshi' ? 'scfyys' : k.key === 'sfwts' || k.key === 'zfwts' ? 'scwts' : null
+    if (work && !editing) noteWork(ctx.db, ctx.me!, work, row.id, 'sfbianhao' in row ? 1 : 2)
     return ok({ xinxi: editing ? '修改成功' : '上传成功', [k.idParam]: rec.id })
   }
   r.action('zurozovu', k.actions.add, RECORD, save(false))

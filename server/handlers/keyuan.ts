@@ -6,6 +6,7 @@ import type { Yuangong } from '../data/base'
 import { KY_RECORD_FIELDS, mayOnClient, OPTION_LISTS, person, staffOf, type Keyuan } from '../data/keyuan'
 import { ofMerchant } from '../scope'
 import { newId } from '../ids'
+import { noteWork } from '../counts'
 
 /** The client list and its quick actions: the phone reveal and the follow-up. */
 
@@ -240,6 +241,7 @@ export default function register(r: Registry) {
     if (!k) return fail('客源不存在或无权查看')
     if (!mayOnClient(me, 'ckkydh')) return denied()
     server.note('ckkydh', { ygid: me!.id, kyid: k.id })
+    noteWork(db, me!, 'lxky', k.id)
     return ok({ dianhua: k.dianhua })
   })
 

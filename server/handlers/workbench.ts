@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope'
 import { NO_RESULTS, workbenchRights, type WorkbenchRights } from '../data/workbench'
 import { entry, pendingFor } from '../data/shenhe'
 import { ofMerchant } from '../scope'
-import { fyzengZong, range as statRange } from './tongji'
+import { fyzengZong, monthResults, range as statRange } from './tongji'
 import { rng } from '../rng'
 import { counted } from '../counts'
 
@@ -96,15 +96,7 @@ export default function register(r: Registry) {
   r.action('zurozovu', 'shouye', {}, ({ me, db }) => {
     const rights = workbenchRights(db, me?.id)
     const daishenhe_list = me ? pendingFor(db, me).map(entry) : []
-    const staff = ofMerchant(db.yuangong, me).filter((y) => y.zhuangtai === 1)
-    const benyue_yeji = rights.yeji
-      ? {
-          jieguo: 1,
-          gryjzltjlist: staff
-            .map((y, i) => ({ name: y.name, bmming: y.bmming, zyj: i === staff.length - 1 ? '' : 128000 - i * 23500 }))
-            .sort((a, b) => Number(b.zyj || 0) - Number(a.zyj || 0)),
-        }
-      : NO_RESULTS
+    const benyue_yeji = rights.yeji ? { jieguo: 1, gryjzltjlist: monthResults(db, me) } : NO_RESULTS
     return ok({ maindata: { name: me?.name ?? '' }, daishenhe_list, benyue_yeji })
   })
 
@@ -119,11 +111,10 @@ export default function register(r: Registry) {
     'sygzjdtj',
     PANEL,
     panel('sygzjdtj', (a, ctx) => {
-      const data: Record<string, unknown> = {}
-      GZJD_KEYS.forEach((k, i) => (data[k] = scale(a, i < 6 ? 3 : i < 14 ? 2 : 0.4)))
-      // What the stand-in keeps records of is counted from them: entries, new clients, showings, matchmaking approvals.
+      // Every counter is counted from the records and the work kept (the mine tab shows this reply's figures too).
       const c = counted(ctx.db, ctx.me!.merid, staffAt(ctx, a.level), [a.start, a.end])
-      Object.assign(data, {
+      const figures: Record<string, number> = {
+        ...c.work,
         addsffy: c.newSale,
         addzffy: c.newRental,
         eskxq: c.newClients.ismai,
@@ -132,7 +123,8 @@ export default function register(r: Registry) {
         dkzs: c.showings,
         hlskshcount: c.hlPending.surveys,
         hlzjshcount: c.hlPending.documents,
-      })
+      }
+      const data: Record<string, unknown> = Object.fromEntries(GZJD_KEYS.map((k) => [k, figures[k] ?? 0]))
       // The backend leaves counters it has nothing for empty.
       if (!data.hlxzshcount) data.hlxzshcount = null
       if (!data.hlztshcount) data.hlztshcount = ''

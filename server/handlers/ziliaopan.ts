@@ -8,6 +8,7 @@ import type { GzZiliaopan } from '../data/guanzhu'
 import { ofMerchant } from '../scope'
 import { roleHolder } from './kyxq'
 import { newId } from '../ids'
+import { noteWork } from '../counts'
 
 /**
  * A data-pool record's page: the record with its agents and favourite mark, its follow-ups and log,
@@ -210,6 +211,7 @@ export default function register(r: Registry) {
     db.zlpchakan.push({ ziliaopanid: z.id, ygid: me.id, at: Date.now() })
     logged(db, me, z.id, 4543, '查看业主电话')
     server.note('ckziliaopandh', { ziliaopanid: z.id, ygid: me.id })
+    noteWork(db, me, 'ckzlpdh', z.id)
     const xinxi = z.dianhua || z.dianhuab ? '查看成功' : '该资料盘暂无业主电话'
     return ok({ xinxi, zlpdh: { dianhua: z.dianhua, dianhuab: z.dianhuab } })
   })
