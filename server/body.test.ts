@@ -119,7 +119,8 @@ describe('request bodies', () => {
         } catch {
           json = false
         }
-        if (r.status >= 500 || !json) failures.push(`${a.name} ${JSON.stringify(body)} → ${r.status} ${got.slice(0, 120)}`)
+        if (r.status >= 500 || !json)
+          failures.push(`${a.name} ${JSON.stringify(body)} → ${r.status} ${got.slice(0, 120)}`)
       }
     }
     expect(failures).toEqual([])

@@ -256,10 +256,7 @@ export default function register(r: Registry) {
   ] as const)
     r.action('zurozovu', action, LAYER, ({ body, me, db }) => {
       const hosted = (v: number) => Number.isFinite(v) && v > 0
-      const b =
-        hosted(body.minshoujia) || hosted(body.maxshoujia)
-          ? { ...body, minjiage: body.minshoujia, maxjiage: body.maxshoujia }
-          : body
+      const b = hosted(body.minshoujia) || hosted(body.maxshoujia) ? { ...body, minjiage: body.minshoujia, maxjiage: body.maxshoujia } : body
       return ok({ type: level, maindata: layer(db, me, level, b) })
     })
 
@@ -267,14 +264,12 @@ export default function register(r: Registry) {
   r.action('zurozovu', 'dtzffylist', FYLIST, ({ body: b, me, db }) => {
     const kind = b.fyleixing === 2 ? 2 : 1
     const inBands = (pzming: string, bands: number[], v: number) =>
-      !bands.length ||
-      bands.some((l) => {
+      !bands.length || bands.some((l) => {
         const [lo, hi] = bandBounds(optionName(db, pzming, l))
         return v >= lo && v < hi
       })
     const rooms = (shi: number) =>
-      !b.huxingshi.length ||
-      b.huxingshi.some((h) => {
+      !b.huxingshi.length || b.huxingshi.some((h) => {
         const n = bedrooms(optionName(db, 'huxingshi', h))
         return n >= 5 ? shi >= 5 : shi === n
       })

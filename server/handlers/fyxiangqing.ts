@@ -30,11 +30,7 @@ const LISTING = { fyid: wholeId, fyleixing: id, page: pageNo }
 type ListingBody = BodyOf<typeof LISTING>
 
 /** The listing id and kind of a body, or why they cannot be read; a sale detail may come without its kind. */
-export function readListing(
-  b: ListingBody,
-  kinds: readonly number[],
-  kindRequired: boolean,
-): { fyid: number; fyleixing: number } | string {
+export function readListing(b: ListingBody, kinds: readonly number[], kindRequired: boolean): { fyid: number; fyleixing: number } | string {
   if (!/^\d+$/.test(String(b.fyid))) return '房源编号有误'
   if (b.fyleixing === '') return kindRequired ? '房源类型有误' : { fyid: Number(b.fyid), fyleixing: kinds[0] }
   if (!kinds.includes(Number(b.fyleixing))) return '房源类型有误'
@@ -120,14 +116,7 @@ const OWNER_MORE = ['yzweixin', 'qtlianxiren', 'qtlianxirengx'] as const
 function maintainer(db: Db, me: Yuangong, ygid: unknown): Rec | null {
   const y = employee(db, ygid)
   if (!y) return null
-  return {
-    id: y.id,
-    imuserid: y.imuserid,
-    name: y.name,
-    touxiang: y.touxiang ?? '',
-    jueseming: '维护人',
-    dianhua: y.merid === me.merid ? y.dianhua : '',
-  }
+  return { id: y.id, imuserid: y.imuserid, name: y.name, touxiang: y.touxiang ?? '', jueseming: '维护人', dianhua: y.merid === me.merid ? y.dianhua : '' }
 }
 
 /** The maintenance fields a row holds beyond those copied: what the information page saved. */
@@ -135,53 +124,11 @@ const weihuOf = (r: Rec, fields: readonly string[]) => Object.fromEntries(fields
 
 /** Fields the detail copies from the row as they are. */
 const COPIED = [
-  'id',
-  'merid',
-  'sfbianhao',
-  'sflurusj',
-  'laiyuan',
-  'shouzhuangtai',
-  'sfdengji',
-  'sfpingfen',
-  'sfwhwcd',
-  'sfwwzs',
-  'sfbkhf',
-  'biaoti',
-  'shoujia',
-  'danjia',
-  'mianji',
-  'tnmj',
-  'shi',
-  'ting',
-  'chu',
-  'wei',
-  'chaoxiang',
-  'gdlouceng',
-  'zlouceng',
-  'louceng',
-  'zhuangxiu',
-  'fwyongtu',
-  'kanfangfs',
-  'quxian',
-  'shangquan',
-  'sfchewei',
-  'xianzhuang',
-  'weiyi',
-  'fwhukou',
-  'diya',
-  'gongyou',
-  'isyezhu',
-  'ishetongfang',
-  'isxianshou',
-  'mannpz',
-  'kpd_sale_mode',
-  'kpd_shou_open',
-  'kpd_shou_uid',
-  'kpd_shou_yj',
-  'kpd_shou_xjj',
-  'kpd_shou_beizhu',
-  'house_sale_mode',
-  'yezhu',
+  'id', 'merid', 'sfbianhao', 'sflurusj', 'laiyuan', 'shouzhuangtai', 'sfdengji', 'sfpingfen', 'sfwhwcd', 'sfwwzs', 'sfbkhf',
+  'biaoti', 'shoujia', 'danjia', 'mianji', 'tnmj', 'shi', 'ting', 'chu', 'wei', 'chaoxiang', 'gdlouceng', 'zlouceng', 'louceng',
+  'zhuangxiu', 'fwyongtu', 'kanfangfs', 'quxian', 'shangquan', 'sfchewei', 'xianzhuang', 'weiyi', 'fwhukou', 'diya', 'gongyou',
+  'isyezhu', 'ishetongfang', 'isxianshou', 'mannpz', 'kpd_sale_mode', 'kpd_shou_open', 'kpd_shou_uid', 'kpd_shou_yj',
+  'kpd_shou_xjj', 'kpd_shou_beizhu', 'house_sale_mode', 'yezhu',
 ] as const satisfies readonly (keyof Sale)[]
 
 /** The owner's numbers, for an employee who may edit the owner's data. */
@@ -196,10 +143,7 @@ export function saleDetail(ctx: ActionCtx, r: Sale, rights: Record<ListingRight,
   const { db } = ctx
   const me = ctx.me!
   const seenRow = asSeenBy(r, me)
-  const out: Rec = {
-    ...weihuOf(r, SF_WEIHU),
-    ...Object.fromEntries(COPIED.filter((k) => k in seenRow).map((k) => [k, seenRow[k]])),
-  }
+  const out: Rec = { ...weihuOf(r, SF_WEIHU), ...Object.fromEntries(COPIED.filter((k) => k in seenRow).map((k) => [k, seenRow[k]])) }
   out.fwtedian = JSON.stringify(r.fwtedian)
   if (rights.xgyzxx === 1 && r.merid === me.merid) for (const k of [...OWNER_PHONES, ...OWNER_MORE]) out[k] = (r as Rec)[k] ?? ''
   const xq = db.xiaoqu.find((x) => x.id === r.xqid)
@@ -216,18 +160,8 @@ export function saleDetail(ctx: ActionCtx, r: Sale, rights: Record<ListingRight,
   out.juese = JSON.stringify(r.juese.map((h) => holder(db, me, h)).filter(Boolean))
   if (r.newtiaojia) out.newtiaojia = JSON.stringify({ neirong: r.newtiaojia })
   const seen = visibleSale(db.ershou, me).filter((x) => x.id !== r.id) as Sale[]
-  out.zbfyarr = JSON.stringify(
-    seen
-      .filter((x) => x.quxian === r.quxian)
-      .slice(0, NEARBY)
-      .map(card),
-  )
-  out.txqfy = JSON.stringify(
-    seen
-      .filter((x) => x.xqid === r.xqid)
-      .slice(0, NEARBY)
-      .map(card),
-  )
+  out.zbfyarr = JSON.stringify(seen.filter((x) => x.quxian === r.quxian).slice(0, NEARBY).map(card))
+  out.txqfy = JSON.stringify(seen.filter((x) => x.xqid === r.xqid).slice(0, NEARBY).map(card))
   return out
 }
 
@@ -239,45 +173,10 @@ function rentalCard(r: Rental): Rec {
 
 /** Fields the rental detail copies from the row as they are. */
 const RENTAL_COPIED = [
-  'id',
-  'merid',
-  'zfbianhao',
-  'zflurusj',
-  'laiyuan',
-  'zuzhuangtai',
-  'zfdengji',
-  'zfpingfen',
-  'zfwhwcd',
-  'zfwwzs',
-  'zfbzhf',
-  'biaoti',
-  'zujia',
-  'mianji',
-  'tnmj',
-  'shi',
-  'ting',
-  'chu',
-  'wei',
-  'chaoxiang',
-  'gdlouceng',
-  'zlouceng',
-  'louceng',
-  'zhuangxiu',
-  'zhuangxiuriqi',
-  'zuqiyaoqiu',
-  'zfruzhuriqi',
-  'kanfangfs',
-  'house_rent_mode',
-  'fwyongtu',
-  'quxian',
-  'shangquan',
-  'zfchewei',
-  'kpd_zu_open',
-  'kpd_zu_uid',
-  'kpd_zu_yj',
-  'kpd_zu_xjj',
-  'kpd_zu_beizhu',
-  'yezhu',
+  'id', 'merid', 'zfbianhao', 'zflurusj', 'laiyuan', 'zuzhuangtai', 'zfdengji', 'zfpingfen', 'zfwhwcd', 'zfwwzs', 'zfbzhf',
+  'biaoti', 'zujia', 'mianji', 'tnmj', 'shi', 'ting', 'chu', 'wei', 'chaoxiang', 'gdlouceng', 'zlouceng', 'louceng',
+  'zhuangxiu', 'zhuangxiuriqi', 'zuqiyaoqiu', 'zfruzhuriqi', 'kanfangfs', 'house_rent_mode', 'fwyongtu', 'quxian', 'shangquan',
+  'zfchewei', 'kpd_zu_open', 'kpd_zu_uid', 'kpd_zu_yj', 'kpd_zu_xjj', 'kpd_zu_beizhu', 'yezhu',
 ] as const satisfies readonly (keyof Rental)[]
 
 /**
@@ -311,12 +210,7 @@ export function rentalDetail(ctx: ActionCtx, r: Rental, rights: Record<ListingRi
   out.kpd_zu_daibiao = daibiao ? { name: daibiao.name } : ''
   out.juese = JSON.stringify(r.juese.map((h) => holder(db, me, h)).filter(Boolean))
   const seen = (db.zulin as Rental[]).filter((x) => x.id !== r.id && (x.merid === me.merid || x.kpd_zu_open === 1))
-  out.zbfyarr = JSON.stringify(
-    seen
-      .filter((x) => x.quxian === r.quxian)
-      .slice(0, NEARBY)
-      .map(rentalCard),
-  )
+  out.zbfyarr = JSON.stringify(seen.filter((x) => x.quxian === r.quxian).slice(0, NEARBY).map(rentalCard))
   return out
 }
 
@@ -367,15 +261,11 @@ export default function register(r: Registry) {
     const me = ctx.me!
     const rights = rightsOn(me, row)
     const { lrsf: _s, lrzf: _z, ...rbac } = rights
-    const followed = (list: { gz_ygid: number; id: number }[], fyid: number) =>
-      list.some((g) => g.gz_ygid === me.id && g.id === fyid)
+    const followed = (list: { gz_ygid: number; id: number }[], fyid: number) => list.some((g) => g.gz_ygid === me.id && g.id === fyid)
     return ok({
       fangyuan: saleDetail(ctx, row, rights, originOf(ctx)),
       rbac,
-      user_data: {
-        fyshoucang: followed(ctx.db.gz_ershou, row.id) ? 1 : 0,
-        xqshoucang: followed(ctx.db.gz_xiaoqu, row.xqid) ? 1 : 0,
-      },
+      user_data: { fyshoucang: followed(ctx.db.gz_ershou, row.id) ? 1 : 0, xqshoucang: followed(ctx.db.gz_xiaoqu, row.xqid) ? 1 : 0 },
     })
   })
 
@@ -402,8 +292,7 @@ export default function register(r: Registry) {
     const rights = rightsOn(me, row)
     const { lrsf: _s, lrzf: _z, ...rbac } = rights
     const fangyuan = rentalDetail(ctx, row, rights, originOf(ctx))
-    const followed = (list: { gz_ygid: number; id: number }[], recId: number) =>
-      list.some((g) => g.gz_ygid === me.id && g.id === recId) ? 1 : 0
+    const followed = (list: { gz_ygid: number; id: number }[], recId: number) => (list.some((g) => g.gz_ygid === me.id && g.id === recId) ? 1 : 0)
     fangyuan.fyshoucang = followed(ctx.db.gz_zulin, row.id)
     fangyuan.xqshoucang = followed(ctx.db.gz_xiaoqu, row.xqid)
     return ok({ fangyuan, rbac })
@@ -414,24 +303,12 @@ export default function register(r: Registry) {
     const changes = (fyid: number) =>
       ctx.db.zftiaojia.filter((t) => t.fyid === fyid && t.fyleixing === 2).sort((a, b) => b.addtime - a.addtime)
     const body = listingPage(ctx, [2], 'maindata', (fyid) =>
-      changes(fyid).map((t) => ({
-        id: t.id,
-        old_price: t.old_price,
-        new_price: t.new_price,
-        addtime: t.addtime,
-        name: employee(ctx.db, t.ygid)?.name ?? '',
-      })),
+      changes(fyid).map((t) => ({ id: t.id, old_price: t.old_price, new_price: t.new_price, addtime: t.addtime, name: employee(ctx.db, t.ygid)?.name ?? '' })),
     )
     if (body.jieguo !== 1) return body
     body.zftiaojiajilu = (body.maindata as Rec[]).map((m) => {
       const t = ctx.db.zftiaojia.find((x) => x.id === m.id)!
-      return {
-        rz_type: RENT_CHANGE_LOG,
-        neirong: `租价：${t.old_price}=>${t.new_price}`,
-        ppgsmjc: brandOf(ctx.db, t.ygid),
-        name: m.name,
-        addtime: t.addtime,
-      }
+      return { rz_type: RENT_CHANGE_LOG, neirong: `租价：${t.old_price}=>${t.new_price}`, ppgsmjc: brandOf(ctx.db, t.ygid), name: m.name, addtime: t.addtime }
     })
     return body
   })
@@ -441,14 +318,7 @@ export default function register(r: Registry) {
       ctx.db.sftiaojia
         .filter((t) => t.fyid === fyid && t.fyleixing === 1)
         .sort((a, b) => b.addtime - a.addtime)
-        .map((t) => ({
-          id: t.id,
-          old_price: t.old_price,
-          new_price: t.new_price,
-          addtime: t.addtime,
-          create_time: t.addtime,
-          name: employee(ctx.db, t.ygid)?.name ?? '',
-        })),
+        .map((t) => ({ id: t.id, old_price: t.old_price, new_price: t.new_price, addtime: t.addtime, create_time: t.addtime, name: employee(ctx.db, t.ygid)?.name ?? '' })),
     ),
   )
 
@@ -461,15 +331,8 @@ export default function register(r: Registry) {
         .map((g) => {
           const y = employee(ctx.db, g.ygid)
           return {
-            id: g.id,
-            bmming: y?.bmming ?? '',
-            ppgsmjc: brandOf(ctx.db, g.ygid),
-            name: y?.name ?? '',
-            gjrming: y?.name ?? '',
-            addtime: g.addtime,
-            genjinfs: g.genjinfs,
-            genjinnr: g.genjinnr,
-            isdingzhi: g.isdingzhi ?? 0,
+            id: g.id, bmming: y?.bmming ?? '', ppgsmjc: brandOf(ctx.db, g.ygid), name: y?.name ?? '', gjrming: y?.name ?? '',
+            addtime: g.addtime, genjinfs: g.genjinfs, genjinnr: g.genjinnr, isdingzhi: g.isdingzhi ?? 0,
           }
         }),
     ),
@@ -484,14 +347,7 @@ export default function register(r: Registry) {
       ctx.db.fydaikan
         .filter((v) => v.fyid === fyid && v.fyleixing === fyleixing && v.merid === ctx.me!.merid)
         .sort((a, b) => b.kaishisj - a.kaishisj)
-        .map((v) => ({
-          id: v.id,
-          kaishisj: v.kaishisj,
-          jieshusj: v.jieshusj,
-          dkfk: v.dkfk,
-          daikanren: person(v.daikanren),
-          peikanren: v.peikanren.map(person),
-        })),
+        .map((v) => ({ id: v.id, kaishisj: v.kaishisj, jieshusj: v.jieshusj, dkfk: v.dkfk, daikanren: person(v.daikanren), peikanren: v.peikanren.map(person) })),
     )
   })
 }
