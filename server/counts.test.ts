@@ -152,7 +152,7 @@ describe('one piece of work reads the same on every screen', () => {
     zdyaddtime: [],
   }
   /** My row of a statistics list, asked for today. */
-  const row = async (action: string, kinds: Record<string, string>) =>
+  const row = async (action: string, kinds: Record<string, unknown>) =>
     (await call(action, { ...LIST, addtime: '1', ...kinds }, ME))[action][0]
   /** The workbench's progress panel for me today; the mine tab's day shows this very reply. */
   const progress = async () =>
@@ -207,6 +207,16 @@ describe('one piece of work reads the same on every screen', () => {
       { token: tokens[41] },
     )
     expect(colleague.sygzjdtjdata.ckfydh).toBe(0)
+    // Over the last two months the sample's past work counts too, the same on each screen.
+    const month = [Date.now() - 61 * DAY, Date.now()]
+    const panel = (await stand.post('/zurozovu/apiajax/sygzjdtj', { bmdj: 'me', shijianqujian: month }, { token: tokens[ME] }))
+      .sygzjdtjdata
+    const rows = [
+      await row('grfyzltjlist', { fyleixing: '1', addtime: '', zdyaddtime: month }),
+      await row('grfyzltjlist', { fyleixing: '2', addtime: '', zdyaddtime: month }),
+    ]
+    expect(panel.ckfydh).toBe(Number(rows[0].lxfy) + Number(rows[1].lxfy))
+    expect(panel.ckfydh).toBeGreaterThan(after.联系房源[0])
   })
 
   it('gives totals that are the sum of their parts, and the same results on the workbench as in the statistics', async () => {

@@ -38,13 +38,13 @@ export interface WorkEvent {
 }
 
 export interface CountsData {
-  /** Made on the first event. */
-  gongzuo?: WorkEvent[]
+  /** The sample's past work (`data/gongzuo.ts`) and all done since. */
+  gongzuo: WorkEvent[]
 }
 
 /** Keeps a piece of work an employee did, for the counters that count it. */
 export function noteWork(db: Db, me: { id: number; merid: number }, kind: WorkKind, ref: number, fyleixing?: 1 | 2): void {
-  ;(db.gongzuo ??= []).push({ kind, ygid: me.id, merid: me.merid, at: Date.now(), ref, ...(fyleixing ? { fyleixing } : {}) })
+  db.gongzuo.push({ kind, ygid: me.id, merid: me.merid, at: Date.now(), ref, ...(fyleixing ? { fyleixing } : {}) })
 }
 
 export const WORK_KINDS: readonly WorkKind[] = ['ckfydh', 'addwwzs', 'scwts', 'scfyys', 'scfysk', 'xgfyjg', 'lxky', 'ckzlpdh']
@@ -127,7 +127,7 @@ export function counted(db: Db, merid: number, who: ReadonlySet<number>, span: S
     }
     return out
   }
-  const done = (db.gongzuo ?? []).filter((e) => e.merid === merid && who.has(e.ygid) && within(e.at, span))
+  const done = db.gongzuo.filter((e) => e.merid === merid && who.has(e.ygid) && within(e.at, span))
   const projectBy = (xpid: number) => db.xp_detail.find((d) => d.xpid === xpid)?.lururen
   const hlPending = mine(db.shenhe).filter(
     (s) => s.sh_zhuangtai === 3 && s.sqrid !== undefined && who.has(s.sqrid) && within(s.addtime, span),
