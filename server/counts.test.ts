@@ -177,7 +177,10 @@ describe('one piece of work reads the same on every screen', () => {
   it('counts number reveals, outside showings, price changes and uploads from what was done, alike on each screen', async () => {
     const db = stand.ctx.db
     const before = await screens()
-    // A fresh day's counters start from the work kept, not from made-up figures.
+    const colleagueBefore = (
+      await stand.post('/zurozovu/apiajax/sygzjdtj', { bmdj: 'me', shijianqujian: today() }, { token: tokens[41] })
+    ).sygzjdtjdata
+    // The day's counters are the work kept, not made-up figures: every screen agrees.
     for (const [name, figures] of Object.entries(before)) expect(new Set(figures), name).toEqual(new Set([figures[0]]))
     const sale = db.ershou.find((r) => r.merid === 8 && r.sfwwzs !== 1)!
     const rental = db.zulin.find((r) => r.merid === 8)!
@@ -201,12 +204,9 @@ describe('one piece of work reads the same on every screen', () => {
       expect(after[name as keyof typeof after], name).toEqual(after[name as keyof typeof after].map(() => was + by))
     }
     // A colleague's panel does not move with my work.
-    const colleague = await stand.post(
-      '/zurozovu/apiajax/sygzjdtj',
-      { bmdj: 'me', shijianqujian: today() },
-      { token: tokens[41] },
-    )
-    expect(colleague.sygzjdtjdata.ckfydh).toBe(0)
+    const colleague = async () =>
+      (await stand.post('/zurozovu/apiajax/sygzjdtj', { bmdj: 'me', shijianqujian: today() }, { token: tokens[41] })).sygzjdtjdata
+    expect((await colleague()).ckfydh).toBe(colleagueBefore.ckfydh)
     // Over the last two months the sample's past work counts too, the same on each screen.
     const month = [Date.now() - 61 * DAY, Date.now()]
     const panel = (await stand.post('/zurozovu/apiajax/sygzjdtj', { bmdj: 'me', shijianqujian: month }, { token: tokens[ME] }))
