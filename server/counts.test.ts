@@ -203,6 +203,14 @@ describe('one piece of work reads the same on every screen', () => {
       const was = before[name as keyof typeof before][0]
       expect(after[name as keyof typeof after], name).toEqual(after[name as keyof typeof after].map(() => was + by))
     }
+    // A card shared counts on the workbench's acquisition panel, which the mine tab shows too.
+    const shares = async () =>
+      (await stand.post('/zurozovu/apiajax/syhktj', { bmdj: 'me', shijianqujian: today() }, { token: tokens[ME] }))
+        .wx_shared_count
+    const sharedBefore = await shares()
+    const card = { shar_content_type: 1, content_id: sale.id, shar_channel_type: 1 }
+    expect(await call('wxxcx_zhida_record', card, ME)).toMatchObject({ jieguo: 1 })
+    expect(await shares()).toBe(sharedBefore + 1)
     // A colleague's panel does not move with my work.
     const colleague = async () =>
       (await stand.post('/zurozovu/apiajax/sygzjdtj', { bmdj: 'me', shijianqujian: today() }, { token: tokens[41] })).sygzjdtjdata

@@ -110,6 +110,9 @@ export interface Counted {
   work: Record<WorkKind, number>
   /** The work of a kind done on listings of one kind. */
   workOn: (kind: WorkKind, fyleixing: 1 | 2) => number
+  /** Cards shared, and the phone authorisations their readers gave. */
+  shares: number
+  shareAuthorisations: number
 }
 
 const HL_SURVEY = [39]
@@ -148,6 +151,10 @@ export function counted(db: Db, merid: number, who: ReadonlySet<number>, span: S
     },
     work: Object.fromEntries(WORK_KINDS.map((k) => [k, done.filter((e) => e.kind === k).length])) as Record<WorkKind, number>,
     workOn: (kind, fyleixing) => done.filter((e) => e.kind === kind && e.fyleixing === fyleixing).length,
+    shares: db.fenxiangjilu.filter((f) => f.merid === merid && who.has(f.ygid) && within(f.time, span)).length,
+    shareAuthorisations: mine(db.dengji).filter(
+      (d) => d.kind === 'dhsq' && d.content_id !== '' && who.has(Number(d.ygid)) && within(d.addtime, span),
+    ).length,
   }
 }
 

@@ -169,7 +169,10 @@ export default function register(r: Registry) {
     'zurozovu',
     'syhktj',
     PANEL,
-    panel('syhktj', (a) => ({ wx_shared_count: scale(a, 6), wx_shared_dh_sq_count: scale(a, 2) })),
+    panel('syhktj', (a, ctx) => {
+      const c = counted(ctx.db, ctx.me!.merid, staffAt(ctx, a.level), [a.start, a.end])
+      return { wx_shared_count: c.shares, wx_shared_dh_sq_count: c.shareAuthorisations }
+    }),
   )
 
   // Company listing statistics (kept by the fuller work-progress page).
