@@ -124,3 +124,21 @@ describe('stand-in backend', () => {
     expect((await fetch(demo.base + '/__test/requests')).headers.get('content-type')).toMatch(/^text\/html/)
   })
 })
+
+describe('action replies', () => {
+  it('are never kept by a cache: every action answers with no-store, with a session or without', async () => {
+    const failures: string[] = []
+    for (const a of stand.actionList()) {
+      const path =
+        a.name === '__qrcode_generate'
+          ? '/api/wx/qrcode/generate'
+          : `/${a.family === 'login' ? 'login/merlogin' : a.family + '/apiajax'}/${a.name}`
+      for (const headers of [{ token: stand.ctx.newSession(37, 8) }, {}] as Record<string, string>[]) {
+        const r = await stand.send(path, {}, headers)
+        await r.arrayBuffer()
+        if (r.headers.get('cache-control') !== 'no-store') failures.push(`${a.name} → ${r.headers.get('cache-control')}`)
+      }
+    }
+    expect(failures).toEqual([])
+  }, 30_000)
+})

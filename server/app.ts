@@ -23,6 +23,7 @@ import {
   type UploadedFile,
 } from './context'
 import { expired, fail } from './envelope'
+import { HashQueue, type HashOptions } from './hashing'
 import { registerFileHost } from './files'
 import { registerSpeech } from './speech'
 import { isMapPage, pageHeaders, securityHeaders } from './headers'
@@ -42,8 +43,10 @@ export interface StandInOptions {
   env?: Record<string, string | undefined>
   /** Further actions beside those in `handlers/`, for tests. */
   register?: (r: Registry) => void
-  /** How the stand-in waits where it slows a client down; tests record the waits instead. */
-  sleep?: (ms: number) => Promise<void>
+  /** The time the limits count by; tests move a clock of their own. */
+  clock?: () => number
+  /** The password hashes' slots, queue and derivation; tests make them cheap. */
+  hashing?: HashOptions
 }
 
 /** JSON bodies of actions; uploads are multipart and have limits of their own. */
@@ -159,6 +162,16 @@ export async function createStandIn(opts: StandInOptions = {}) {
     while (held.length > limits.socketsPerSession) sockets.get(held.shift()!)?.ws.close(1008, 'too many connections')
     ofSession.set(token, held)
   }
+  /**
+   * A session's sockets end with it: unbound at once, so no push reaches them and no one else can
+   * bind them, then closed. The next login opens a socket of its own.
+   */
+  const closeSocketsOf = (token: string) => {
+    for (const id of ofSession.get(token) ?? []) {
+      for (const set of bindings.values()) set.delete(id)
+      sockets.get(id)?.ws.close(1000, 'session ended')
+    }
+  }
   const queues = new Map<string, QueuedReply[]>()
   const requestLog: LoggedRequest[] = []
 
@@ -181,11 +194,13 @@ export async function createStandIn(opts: StandInOptions = {}) {
     },
     dropSession(token) {
       ctx.sessions.delete(token)
+      closeSocketsOf(token)
     },
     endSessions(ygid, keep) {
-      for (const [token, s] of ctx.sessions) if (s.ygid === ygid && token !== keep) ctx.sessions.delete(token)
+      for (const [token, s] of ctx.sessions) if (s.ygid === ygid && token !== keep) ctx.dropSession(token)
     },
-    sleep: opts.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))),
+    now: opts.clock ?? Date.now,
+    hashes: new HashQueue(opts.hashing),
     pushTo(imuserid, frame) {
       let n = 0
       for (const id of bindings.get(String(imuserid)) ?? []) {
@@ -226,14 +241,14 @@ export async function createStandIn(opts: StandInOptions = {}) {
     },
   }
   // The socket binding belongs to the stand-in itself: it links a socket client to an employee.
-  // A socket is its session's once bound (or opened with the session's token): another live
-  // session cannot take it over, while the next login on a device whose session ended can.
+  // A socket is its session's once bound (or opened with the session's token): no other session
+  // can take it over, and it closes when its session ends (the next login opens its own).
   registry.action('zurozovu', 'imbangding', { client_id: text, imuserid: text }, ({ body, me, session }) => {
     const { client_id: clientId, imuserid } = body
     const sock = sockets.get(clientId)
     if (!clientId || !imuserid || !sock || !session) return { jieguo: 2, xinxi: '绑定失败' }
     if (!me || String(me.imuserid) !== imuserid) return { jieguo: 2, xinxi: '绑定失败' }
-    if (sock.owner && sock.owner !== session.token && ctx.sessions.has(sock.owner)) return { jieguo: 2, xinxi: '绑定失败' }
+    if (sock.owner && sock.owner !== session.token) return { jieguo: 2, xinxi: '绑定失败' }
     claim(clientId, session.token)
     for (const set of bindings.values()) set.delete(clientId)
     const set = bindings.get(imuserid) ?? new Set()
@@ -344,6 +359,8 @@ export async function createStandIn(opts: StandInOptions = {}) {
   }
 
   async function runAction(family: Family, action: string, req: FastifyRequest, reply: FastifyReply) {
+    // An action's reply is a session's data (or a login's token): no cache along the way may keep it.
+    reply.header('Cache-Control', 'no-store')
     const logged: LoggedRequest | null = ctx.testMode
       ? { family, action, body: boundedCopy(req.body), headers: { ...req.headers }, at: Date.now() }
       : null
@@ -476,6 +493,7 @@ export async function createStandIn(opts: StandInOptions = {}) {
     app.post('/__test/drop-socket', async (req) => ({ dropped: ctx.dropSockets((req.body as { imuserid?: string })?.imuserid) }))
     app.post('/__test/reset', async () => {
       ctx.db = freshDb()
+      for (const token of ctx.sessions.keys()) closeSocketsOf(token)
       ctx.sessions.clear()
       ctx.testInfo.clear()
       queues.clear()

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { BODY_LIMIT } from './app'
-import { boundedCopy, list, num, optional, pageNo, readBody, record, text, verbatim } from './body'
+import { boundedCopy, list, num, optional, pageNo, readBody, record, text, verbatim, wholeId } from './body'
 import { useStandIn } from './test-server'
 
 const stand = useStandIn()
@@ -137,5 +137,41 @@ describe('request bodies', () => {
     const log = await fetch(stand.base + '/__test/requests?action=deep_body')
     expect(log.status).toBe(200)
     expect(await log.json()).toHaveLength(1)
+  })
+})
+
+describe('record ids', () => {
+  it.each([
+    [8851, 8851],
+    ['8851', 8851],
+    ['8851 ', NaN],
+    [' 8851', NaN],
+    ['0x2293', NaN],
+    ['8851.0', NaN],
+    ['+8851', NaN],
+    ['8.851e3', NaN],
+    [8851.5, NaN],
+    [-3, NaN],
+    ['', NaN],
+    [null, NaN],
+  ])('read %j as %s', (sent, want) => expect(readBody({ x: wholeId }, { x: sent }).x).toBe(want))
+
+  // One action of each feature that names its record by id: the record as a number and as digits, never otherwise.
+  const records = () => {
+    const db = stand.ctx.db
+    return [
+      ['sfneirong', 'fyid', db.ershou.find((r) => r.merid === 8)!.id, { fyleixing: 1 }],
+      ['xpneirong', 'xpid', db.xinpan.find((r) => r.merid === 8)!.id, {}],
+      ['hunliannr', 'hunlian_id', db.hunlian.find((r) => r.merid === 8 && r.weihuren === 37)!.id, {}],
+    ] as const
+  }
+  it('names a record only by a whole number, in every feature', async () => {
+    const token = stand.ctx.newSession(37, 8)
+    for (const [action, field, n, rest] of records()) {
+      for (const good of [n, String(n)])
+        expect((await stand.call(action, { ...rest, [field]: good }, token)).jieguo, action).toBe(1)
+      for (const bad of [`${n} `, '0x' + n.toString(16), `${n}.0`])
+        expect((await stand.call(action, { ...rest, [field]: bad }, token)).jieguo, `${action} ${bad}`).not.toBe(1)
+    }
   })
 })

@@ -43,6 +43,17 @@ export const num: Reader<number> = (v, name) => {
 /** An id as sent: a number stays a number, a text is trimmed; absent is ''. */
 export const id: Reader<number | string> = (v, name) => (typeof v === 'number' ? v : text(v, name))
 
+/**
+ * A record's id: a whole number, sent as a number or as a text of digits and nothing else. Any
+ * other number or text (spaces, signs, points, other bases, empty) is NaN, which names no record,
+ * so the action answers as for an id it does not know.
+ */
+export const wholeId: Reader<number> = (v, name) => {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : NaN
+  const t = verbatim(v, name)
+  return /^\d{1,15}$/.test(t) ? Number(t) : NaN
+}
+
 /** A page number: 1 unless a number of 1 or more is sent. */
 export const pageNo: Reader<number> = (v, name) => {
   const n = Math.floor(num(v, name))

@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify'
 import type { BodyOf, Shape } from './body'
 import type { Body } from './envelope'
+import type { CountsData } from './counts'
+import type { HashQueue } from './hashing'
 import type { BaseData, Yuangong } from './data/base'
 import type { DengjiData } from './data/dengji'
 import type { FangyuanData } from './data/fangyuan'
@@ -40,6 +42,7 @@ export const FAMILY_PREFIX: Record<Family, string> = {
 
 /** The in-memory sample data: each feature's module in `data/` declares its collections and seeds them. */
 export type Db = BaseData &
+  CountsData &
   DengjiData &
   FangyuanData &
   FenxiangData &
@@ -150,8 +153,10 @@ export interface StandInContext {
   dropSession(token: string): void
   /** Ends every session of an employee except `keep`. */
   endSessions(ygid: number, keep?: string): void
-  /** Waits so long (the login's slowed tries); tests hand in one that only records the wait. */
-  sleep(ms: number): Promise<void>
+  /** The time the limits count by; tests hand in a clock of their own. */
+  now(): number
+  /** Every password hash of every request goes through this queue. */
+  hashes: HashQueue
   pushTo(imuserid: number | string, frame: unknown): number
   dropSockets(imuserid?: number | string): number
   log(msg: string): void

@@ -2,11 +2,52 @@ import type { Db } from './context'
 
 /**
  * Counts of the records the stand-in keeps, by the employees who made them and a time range: the
- * listings and clients they entered, the showings they led, the client follow-ups they wrote and
- * the matchmaking surveys and documents they submitted that still wait for approval.
- * The workbench's progress panel and the statistics read their figures of these kinds here, so work
- * done on a phone moves them.
+ * listings and clients they entered, the showings they led, the client follow-ups they wrote, the
+ * matchmaking surveys and documents they submitted that still wait for approval, and the work the
+ * app reports that leaves no record of its own (a number revealed, a listing shown outside, a
+ * document or survey uploaded, a price changed), kept here as dated events.
+ * Every screen that shows such a figure (the workbench's progress panel, the mine tab's day, the
+ * statistics) reads it here, so one piece of work moves each of them alike.
  */
+
+/** The work a counter counts that leaves no record of its own. */
+export type WorkKind =
+  /** A listing owner's number revealed. */
+  | 'ckfydh'
+  /** A listing set to show outside. */
+  | 'addwwzs'
+  /** An entrustment, a key record, a survey uploaded on a listing. */
+  | 'scwts'
+  | 'scfyys'
+  | 'scfysk'
+  /** A listing's price changed. */
+  | 'xgfyjg'
+  /** A client's number revealed. */
+  | 'lxky'
+  /** A data-pool owner's number revealed. */
+  | 'ckzlpdh'
+
+export interface WorkEvent {
+  kind: WorkKind
+  ygid: number
+  merid: number
+  at: number
+  /** The record it was done on, and for a listing its kind (1 sale, 2 rental). */
+  ref: number
+  fyleixing?: 1 | 2
+}
+
+export interface CountsData {
+  /** The sample's past work (`data/gongzuo.ts`) and all done since. */
+  gongzuo: WorkEvent[]
+}
+
+/** Keeps a piece of work an employee did, for the counters that count it. */
+export function noteWork(db: Db, me: { id: number; merid: number }, kind: WorkKind, ref: number, fyleixing?: 1 | 2): void {
+  db.gongzuo.push({ kind, ygid: me.id, merid: me.merid, at: Date.now(), ref, ...(fyleixing ? { fyleixing } : {}) })
+}
+
+export const WORK_KINDS: readonly WorkKind[] = ['ckfydh', 'addwwzs', 'scwts', 'scfyys', 'scfysk', 'xgfyjg', 'lxky', 'ckzlpdh']
 
 const DAY = 86400000
 /** The agency's day starts at midnight in UTC+8, whatever the server's zone. */
@@ -65,6 +106,13 @@ export interface Counted {
   clientShowings: Record<'ismai' | 'iszu' | 'isxin', number>
   /** Pending approval items of matchmaking surveys (39) and documents (40, 41) submitted. */
   hlPending: { surveys: number; documents: number }
+  /** The work of each kind done, on listings of every kind. */
+  work: Record<WorkKind, number>
+  /** The work of a kind done on listings of one kind. */
+  workOn: (kind: WorkKind, fyleixing: 1 | 2) => number
+  /** Cards shared, and the phone authorisations their readers gave. */
+  shares: number
+  shareAuthorisations: number
 }
 
 const HL_SURVEY = [39]
@@ -82,6 +130,7 @@ export function counted(db: Db, merid: number, who: ReadonlySet<number>, span: S
     }
     return out
   }
+  const done = db.gongzuo.filter((e) => e.merid === merid && who.has(e.ygid) && within(e.at, span))
   const projectBy = (xpid: number) => db.xp_detail.find((d) => d.xpid === xpid)?.lururen
   const hlPending = mine(db.shenhe).filter(
     (s) => s.sh_zhuangtai === 3 && s.sqrid !== undefined && who.has(s.sqrid) && within(s.addtime, span),
@@ -100,6 +149,12 @@ export function counted(db: Db, merid: number, who: ReadonlySet<number>, span: S
       surveys: hlPending.filter((s) => HL_SURVEY.includes(s.yw_type)).length,
       documents: hlPending.filter((s) => HL_DOCUMENTS.includes(s.yw_type)).length,
     },
+    work: Object.fromEntries(WORK_KINDS.map((k) => [k, done.filter((e) => e.kind === k).length])) as Record<WorkKind, number>,
+    workOn: (kind, fyleixing) => done.filter((e) => e.kind === kind && e.fyleixing === fyleixing).length,
+    shares: db.fenxiangjilu.filter((f) => f.merid === merid && who.has(f.ygid) && within(f.time, span)).length,
+    shareAuthorisations: mine(db.dengji).filter(
+      (d) => d.kind === 'dhsq' && d.content_id !== '' && who.has(Number(d.ygid)) && within(d.addtime, span),
+    ).length,
   }
 }
 

@@ -57,18 +57,15 @@ describe('message socket', () => {
     await Promise.all(mine.map((c) => c.closed))
   })
 
-  it('binds a socket only for the session that holds it, and for the next login once that session has ended', async () => {
+  it('binds a socket only for the session that holds it', async () => {
     const mine = connect()
     const owner = stand.ctx.newSession(37, 8)
     expect((await bind(mine, 37, 1037, owner)).jieguo).toBe(1)
     // A colleague who learnt the client id cannot take the socket over.
     expect(await bind(mine, 41, 1041)).toEqual({ jieguo: 2, xinxi: '绑定失败' })
     expect([stand.ctx.pushTo(1037, { imxiaoxilx: 1 }), stand.ctx.pushTo(1041, { imxiaoxilx: 1 })]).toEqual([1, 0])
-    // The same session binds it again (the app does on every start), and after its logout the next login may.
+    // The same session binds it again (the app does on every start).
     expect((await bind(mine, 37, 1037, owner)).jieguo).toBe(1)
-    expect((await stand.call('logout', {}, owner)).jieguo).toBe(1)
-    expect((await bind(mine, 41, 1041)).jieguo).toBe(1)
-    expect([stand.ctx.pushTo(1037, { imxiaoxilx: 1 }), stand.ctx.pushTo(1041, { imxiaoxilx: 1 })]).toEqual([0, 1])
     // A socket opened with a session's token is that session's before any bind.
     const token = stand.ctx.newSession(37, 8)
     const opened = connect('127.0.0.1', { token })
@@ -76,6 +73,39 @@ describe('message socket', () => {
     expect((await bind(opened, 37, 1037, token)).jieguo).toBe(1)
     for (const c of [mine, opened]) c.ws.close()
     await Promise.all([mine.closed, opened.closed])
+  })
+
+  const password = 'qiyu2026'
+  const login = (action: string, body: unknown, token?: string) =>
+    stand.post('/login/merlogin/' + action, body, token ? { token } : {})
+  it.each<[string, (ygid: number, token: string) => Promise<unknown>]>([
+    ['a logout', (_, token) => stand.call('logout', {}, token)],
+    [
+      'a password change in another session',
+      (ygid) => {
+        const phone = stand.ctx.db.yuangong.find((y) => y.id === ygid)!.dianhua
+        const change = { dianhua: phone, oldmima: password, newmima: 'new-pass-1', qrnewmima: 'new-pass-1' }
+        return login('xgnwmm', change, stand.ctx.newSession(ygid, 8))
+      },
+    ],
+    ['the employee set to leave', (ygid) => stand.call('lizhiyg', { ygid }, stand.ctx.newSession(37, 8))],
+  ])('closes a session’s sockets when %s ends it, and no one binds them after', async (_, end) => {
+    const y = stand.ctx.db.yuangong.find((e) => e.merid === 8 && e.zhuangtai === 1 && e.id !== 37 && !e.zhuxiao)!
+    const token = stand.ctx.newSession(y.id, 8)
+    const [a, b] = [connect(), connect('127.0.0.1', { token })]
+    for (const c of [a, b]) expect((await bind(c, y.id, y.imuserid, token)).jieguo).toBe(1)
+    expect(stand.ctx.pushTo(y.imuserid, { imxiaoxilx: 1 })).toBe(2)
+    expect(await end(y.id, token)).toMatchObject({ jieguo: 1 })
+    // No push reaches them, and a logged-in colleague who knows their ids cannot bind them.
+    expect(stand.ctx.pushTo(y.imuserid, { imxiaoxilx: 1 })).toBe(0)
+    expect(await bind(a, 37, 1037)).toEqual({ jieguo: 2, xinxi: '绑定失败' })
+    expect(await Promise.all([a.closed, b.closed])).toEqual([1000, 1000])
+    // A new login opens a socket of its own, and binds it.
+    y.zhuangtai = 1
+    const next = connect()
+    expect((await bind(next, y.id, y.imuserid)).jieguo).toBe(1)
+    next.ws.close()
+    await next.closed
   })
 
   it('counts bound sockets per session, not per client address', async () => {

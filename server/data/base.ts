@@ -1,5 +1,5 @@
-import { scrypt, scryptSync, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../context'
+import { hashPasswordNow } from '../hashing'
 
 /** Runs first: the merchant, its departments, staff and option lists. */
 export const order = 0
@@ -130,52 +130,9 @@ export interface BaseData {
 
 const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'qiyu2026'
 
-const KEY_LENGTH = 32
-/**
- * Hashes share node's worker pool with file reads, so a burst of logins may take at most half of it
- * (the pool has four threads unless told otherwise): the pictures and pages keep threads to be read on.
- */
-const HASHES_AT_ONCE = Math.max(1, Math.floor(Number(process.env.UV_THREADPOOL_SIZE || 4) / 2))
-let hashing = 0
-const waiting: (() => void)[] = []
-async function scryptAsync(pw: string, salt: string): Promise<Buffer> {
-  // A slot is handed straight from a finished hash to the next waiting one.
-  if (hashing < HASHES_AT_ONCE) hashing++
-  else await new Promise<void>((go) => waiting.push(go))
-  try {
-    return await new Promise<Buffer>((resolve, reject) =>
-      scrypt(pw, salt, KEY_LENGTH, (e, key) => (e ? reject(e) : resolve(key))),
-    )
-  } finally {
-    const next = waiting.shift()
-    if (next) next()
-    else hashing--
-  }
-}
-
-// Hashing runs off the event loop: a burst of logins must not hold up every other request.
-export async function hashPassword(pw: string): Promise<string> {
-  const salt = randomBytes(12).toString('hex')
-  return `${salt}:${(await scryptAsync(pw, salt)).toString('hex')}`
-}
-
-export async function checkPassword(pw: string, stored: string): Promise<boolean> {
-  const [salt, hash] = String(stored).split(':')
-  if (!salt || !hash) return false
-  const got = await scryptAsync(pw, salt)
-  const want = Buffer.from(hash, 'hex')
-  return got.length === want.length && timingSafeEqual(got, want)
-}
-
 // The sample staff's hash, made once when the stand-in starts, so a reset of the data costs nothing.
 let demoHash = ''
-const demoPasswordHash = () => {
-  if (!demoHash) {
-    const salt = randomBytes(12).toString('hex')
-    demoHash = `${salt}:${scryptSync(DEMO_PASSWORD, salt, KEY_LENGTH).toString('hex')}`
-  }
-  return demoHash
-}
+const demoPasswordHash = () => (demoHash ||= hashPasswordNow(DEMO_PASSWORD))
 
 export function sampleLogin() {
   return { phone: '13800000000', password: DEMO_PASSWORD }

@@ -2,6 +2,7 @@ import type { Db } from '../context'
 import type { Yuangong } from './base'
 import type { RentalListing, SaleListing } from './fangyuan'
 import type { Hunlian } from './hunlian'
+import { newId } from '../ids'
 
 /**
  * The approval items: the workbench's pending items made whole (each waits for its approver as
@@ -251,6 +252,7 @@ function lururenming(text: string): string {
 // Deadlines from hours ahead to already past, and one pending item without any.
 const DEADLINES: (number | '')[] = [6 * HOUR, 30 * HOUR, 3 * DAY, -2 * HOUR, -2 * DAY, '']
 const APPLICANTS = [41, 52, 58]
+const OTHER_APPLICANTS = [95]
 
 export function seed(db: Db): void {
   for (const [name, list] of Object.entries(lists)) {
@@ -284,7 +286,10 @@ export function seed(db: Db): void {
     const shenheid = 8800 + ++seq
     const rec = record(merid, code)
     const addtime = now - age
-    const applicant = staff(merid === 9 ? 90 : APPLICANTS[seq % APPLICANTS.length])
+    // The applicant is never one who decides his own item.
+    const pool = merid === 9 ? OTHER_APPLICANTS : APPLICANTS
+    const deciders = new Set([approver, extra.prior])
+    const applicant = staff(pool.map((_, i) => pool[(seq + i) % pool.length]).find((y) => !deciders.has(y))!)
     const steps: ShenheStep[] = []
     // A two-step flow: an earlier approver passed it first.
     if (extra.prior) steps.push(decided(staff(extra.prior), addtime + HOUR, '通过'))
@@ -348,11 +353,26 @@ export const entry = ({ merid: _merid, sqrid: _sqrid, ...s }: ShenheItem) => s
 /** The roles that decide the items their colleagues submit. */
 const APPROVER_ROLES = new Set(['管理员', '店长'])
 
-/** Who decides an employee's submission: his merchant's managers in post, another one than himself where there is one. */
-function approversOf(db: Db, me: Yuangong): Yuangong[] {
-  const managers = db.yuangong.filter((y) => y.merid === me.merid && y.zhuangtai === 1 && APPROVER_ROLES.has(y.rolename))
-  const others = managers.filter((y) => y.id !== me.id)
-  return others.length ? others : managers
+/** An employee's place in his merchant's flow, lowest first: administrators, store managers, then the merchant's posts in order. */
+function flowRank(db: Db, y: Yuangong): number {
+  if (y.rolename === '管理员') return 0
+  if (y.rolename === '店长') return 1
+  const posts = db.gangwei.filter((g) => g.merid === y.merid)
+  const at = posts.findIndex((g) => g.id === y.role)
+  return 2 + (at < 0 ? posts.length : at)
+}
+
+/**
+ * Who decides an employee's submission: never he himself. His merchant's managers in post; where
+ * there is no other one, his colleagues in post of the merchant's top role, so an item always
+ * has someone to decide it while the merchant has anyone else.
+ */
+export function approversOf(db: Db, me: Yuangong): Yuangong[] {
+  const others = db.yuangong.filter((y) => y.merid === me.merid && y.zhuangtai === 1 && !y.zhuxiao && y.id !== me.id)
+  const managers = others.filter((y) => APPROVER_ROLES.has(y.rolename))
+  if (managers.length) return managers
+  const top = Math.min(...others.map((y) => flowRank(db, y)))
+  return others.filter((y) => flowRank(db, y) === top)
 }
 
 /** What a matchmaking item shows of its record; the records carry no number of their own, so it is made from the id. */
@@ -393,7 +413,12 @@ export function submitForApproval(
   }
   if (known) return Object.assign(known, fields)
   const item: ShenheItem = {
-    shenheid: Math.max(8800, ...db.shenhe.map((s) => s.shenheid)) + 1,
+    shenheid: newId(
+      db,
+      'shenhe',
+      db.shenhe.map((s) => s.shenheid),
+      8800,
+    ),
     merid: me.merid,
     yw_type: code,
     ziyuanid: record.id,

@@ -11,6 +11,14 @@ export interface WorkbenchRights {
   refused: string[]
 }
 
+/** An employee's rights on the dashboards; one without any sees his own figures only. */
+export function workbenchRights(db: Db, ygid: number | undefined): WorkbenchRights {
+  return db.workbench.rights[ygid ?? -1] ?? { rbac: 'me', yeji: false, refused: [] }
+}
+
+/** The reply to an employee without the right to the results (the month's on the workbench, any in the statistics). */
+export const NO_RESULTS = { jieguo: 2, xinxi: '暂无权限查看本月业绩' } as const
+
 /** An item waiting for its approver. */
 export interface Daishenhe {
   shenheid: number

@@ -4,7 +4,7 @@
  * stock and average price; and the community lookup the map jumps with.
  */
 import type { Db, Registry } from '../context'
-import { id, list, num, text, type Reader } from '../body'
+import { list, num, text, type Reader, wholeId } from '../body'
 import { ok, paged } from '../envelope'
 import { ofMerchant } from '../scope'
 import type { Xiaoqu } from '../data/xiaoqu'
@@ -220,7 +220,7 @@ export function layer(db: Db, me: { merid: number } | null, level: Level, b: Ask
 
 /** The community listing list's filters and sorts, read only through these names. */
 const FYLIST = {
-  xqid: id,
+  xqid: wholeId,
   fyleixing: num,
   page: num,
   huxingshi: ids,

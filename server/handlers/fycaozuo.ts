@@ -1,5 +1,5 @@
 import type { ActionCtx, Registry } from '../context'
-import { id, list, num, pageNo, text } from '../body'
+import { id, list, num, pageNo, text, wholeId } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import { listingRights, type ListingRight } from '../data/base'
 import type { KeyRecord, RentalListing, SaleListing } from '../data/fangyuan'
@@ -11,6 +11,8 @@ import { employee, kindOf, listingOf, rightsOn } from './fyxiangqing'
 import { logPage } from './fyrizhi'
 import { JICHU, jichuxinxi } from './fyxinxi'
 import { xinpanShoucang } from './xpdongtai'
+import { newId } from '../ids'
+import { noteWork } from '../counts'
 
 /**
  * The sale and rental details' operations: favourites, reveals, switches, follow-ups, joint sale,
@@ -24,7 +26,7 @@ type Rental = RentalListing & RentalDetail & Record<string, any>
 type Row = Sale | Rental
 type Rec = Record<string, any>
 
-const LISTING = { fyid: id, fyleixing: id }
+const LISTING = { fyid: wholeId, fyleixing: id }
 const KEY_FIELDS = { jysdwlx: num, jysdw: text, jysrxm: text, jysrdh: text, dyw: text, beizhu: text }
 const MOBILE = /^1[3-9]\d{9}$/
 const GENJIN_MAX = 200
@@ -68,6 +70,9 @@ function flagAction(
   r.action('zurozovu', action, LISTING, (ctx) => {
     const f = withRight(ctx, right, false, kind)
     if ('reply' in f) return f.reply
+    // Showing a listing outside is work the progress counters count; the other flags are not.
+    if (value === 1 && (field === 'sfwwzs' || field === 'zfwwzs') && (f.row as Rec)[field] !== 1)
+      noteWork(ctx.db, ctx.me!, 'addwwzs', f.row.id, f.kind)
     ;(f.row as Rec)[field] = value
     return ok({ xinxi })
   })
@@ -110,6 +115,7 @@ export default function register(r: Registry) {
     const f = withRight(ctx, 'xgyzxx', true)
     if ('reply' in f) return f.reply
     ctx.server.note('ckfydh', { ygid: ctx.me!.id, fyid: f.row.id })
+    noteWork(ctx.db, ctx.me!, 'ckfydh', f.row.id, f.kind)
     return ok({ xinxi: '查看成功', data: { yezhudianhua: f.row.yezhudianhua ?? '' } })
   })
   r.action('zurozovu', 'ckfydizhi', LISTING, (ctx) => {
@@ -200,7 +206,7 @@ export default function register(r: Registry) {
     const list = ctx.db.fygenjin as FollowUp[]
     const me = ctx.me!
     list.push({
-      id: Math.max(5000, ...list.map((g) => g.id)) + 1,
+      id: newId(ctx.db, 'fygenjin', list, 5000),
       fyid: f.row.id,
       fyleixing: f.kind,
       ygid: me.id,
@@ -231,7 +237,7 @@ export default function register(r: Registry) {
     return row ? { row } : { reply: fail('钥匙不存在') }
   }
 
-  r.action('zurozovu', 'jiechuyaoshi', { yaoshiid: id, ...KEY_FIELDS }, (ctx) => {
+  r.action('zurozovu', 'jiechuyaoshi', { yaoshiid: wholeId, ...KEY_FIELDS }, (ctx) => {
     const key = keyOf(ctx, ctx.body.yaoshiid)
     if ('reply' in key) return key.reply
     const { row } = key
@@ -246,7 +252,7 @@ export default function register(r: Registry) {
   })
 
   // The key log of a sale or rental listing's key, newest first, in pages of five.
-  r.action('zurozovu', 'yaoshirizhi', { ...LISTING, yaoshiid: id, page: pageNo }, (ctx) => {
+  r.action('zurozovu', 'yaoshirizhi', { ...LISTING, yaoshiid: wholeId, page: pageNo }, (ctx) => {
     const f = withRight(ctx, 'ckys', true)
     if ('reply' in f) return f.reply
     const key = f.row.fyyaoshi as KeyRecord | undefined
@@ -263,7 +269,7 @@ export default function register(r: Registry) {
   })
 
   // The return names the key; the kind it carries is 2 for a sale as well, so only the listing id and key are matched.
-  r.action('zurozovu', 'guihuanyaoshi', { ...LISTING, yaoshiid: id, ...KEY_FIELDS }, (ctx) => {
+  r.action('zurozovu', 'guihuanyaoshi', { ...LISTING, yaoshiid: wholeId, ...KEY_FIELDS }, (ctx) => {
     const key = keyOf(ctx, ctx.body.yaoshiid)
     if ('reply' in key) return key.reply
     const { row } = key
@@ -310,7 +316,15 @@ function jointSale(r: Registry, kind: 1 | 2) {
   const x = kind === 1 ? 'shou' : 'zu'
   const mode = kind === 1 ? 'house_sale_mode' : 'house_rent_mode'
   const k = (s: string) => `kpd_${x}_${s}`
-  const shape = { fyid: id, [k('open')]: num, [k('uid')]: id, [mode]: id, [k('yj')]: text, [k('xjj')]: text, [k('beizhu')]: text }
+  const shape = {
+    fyid: wholeId,
+    [k('open')]: num,
+    [k('uid')]: id,
+    [mode]: id,
+    [k('yj')]: text,
+    [k('xjj')]: text,
+    [k('beizhu')]: text,
+  }
   r.action('zurozovu', `kpd_${x}`, shape, (ctx) => {
     const f = withRight(ctx, null, true, kind)
     if ('reply' in f) return f.reply
@@ -338,7 +352,7 @@ function jointSale(r: Registry, kind: 1 | 2) {
 
 /** The agent's review of a listing of the merchant's own: a title and three to six aspects, the first one always. */
 function review(r: Registry, action: 'sfdianping' | 'zfdianping', kind: 1 | 2, aspects: readonly string[]) {
-  r.action('zurozovu', action, { fyid: id, biaoti: text, ...Object.fromEntries(aspects.map((a) => [a, text])) }, (ctx) => {
+  r.action('zurozovu', action, { fyid: wholeId, biaoti: text, ...Object.fromEntries(aspects.map((a) => [a, text])) }, (ctx) => {
     const f = withRight(ctx, null, true, kind)
     if ('reply' in f) return f.reply
     const b = ctx.body as Rec
@@ -358,7 +372,7 @@ function review(r: Registry, action: 'sfdianping' | 'zfdianping', kind: 1 | 2, a
 function logKey(ctx: ActionCtx, row: Row, ydlx: 1 | 2, b: Rec) {
   const logs = ctx.db.yaoshirizhi
   const entry: KeyLog = {
-    id: Math.max(9500, ...logs.map((l) => l.id)) + 1,
+    id: newId(ctx.db, 'yaoshirizhi', logs, 9500),
     yaoshiid: row.fyyaoshi!.id,
     fyid: row.id,
     fyleixing: (ctx.db.zulin as Row[]).includes(row) ? 2 : 1,

@@ -1,5 +1,5 @@
 import type { ActionCtx, Registry } from '../context'
-import { id, num, pageNo, text } from '../body'
+import { id, num, pageNo, text, wholeId } from '../body'
 import { denied, fail, ok, paged, type Body } from '../envelope'
 import type { ListingRight } from '../data/base'
 import type { RentalListing, SaleListing } from '../data/fangyuan'
@@ -10,6 +10,8 @@ import { brandOf, employee, listingPage, rightsOn } from './fyxiangqing'
 import type { KyDaikanExtra } from '../data/kyjilu'
 import { visibleClients } from './keyuan'
 import { daikanMore } from './kyxq'
+import { newId } from '../ids'
+import { noteWork } from '../counts'
 
 /**
  * A listing's logs (operations and edits), its price and rent changes, the pin of a follow-up and a
@@ -91,10 +93,11 @@ function readPrice(v: string): string | null {
 
 function logChange(ctx: ActionCtx, fyid: number, fyleixing: 1 | 2, old_price: string, new_price: string): void {
   const { db } = ctx
+  noteWork(db, ctx.me!, 'xgfyjg', fyid, fyleixing)
   const list: PriceChange[] = fyleixing === 1 ? db.sftiaojia : db.zftiaojia
   const now = Date.now()
   list.push({
-    id: Math.max(5400, ...list.map((t) => t.id)) + 1,
+    id: newId(db, fyleixing === 1 ? 'sftiaojia' : 'zftiaojia', list, 5400),
     fyid,
     fyleixing,
     old_price,
@@ -103,7 +106,7 @@ function logChange(ctx: ActionCtx, fyid: number, fyleixing: 1 | 2, old_price: st
     addtime: now,
   })
   db.fyrizhi.push({
-    id: Math.max(9700, ...db.fyrizhi.map((l) => l.id)) + 1,
+    id: newId(db, 'fyrizhi', db.fyrizhi, 9700),
     fyid,
     fyleixing,
     rz_type: fyleixing === 1 ? SALE_PRICE_LOG : RENT_PRICE_LOG,
@@ -114,18 +117,22 @@ function logChange(ctx: ActionCtx, fyid: number, fyleixing: 1 | 2, old_price: st
 }
 
 export default function register(r: Registry) {
-  const LOG = { fyid: id, fyleixing: id, page: pageNo }
+  const LOG = { fyid: wholeId, fyleixing: id, page: pageNo }
   r.action('zurozovu', 'fyrizhi', LOG, (ctx) => {
     const kind = Number(ctx.body.fyleixing)
     if (kind !== 1 && kind !== 2) return fail('房源类型有误')
     return listingLog(ctx, kind, 'fyrizhi', ctx.db.fyrizhi)
   })
   // The edit logs name no kind: each is its own kind's.
-  r.action('zurozovu', 'sfxiugaijilu', { fyid: id, page: pageNo }, (ctx) => listingLog(ctx, 1, 'sfxiugaijilu', ctx.db.fyxiugai))
-  r.action('zurozovu', 'zfxiugaijilu', { fyid: id, page: pageNo }, (ctx) => listingLog(ctx, 2, 'zfxiugaijilu', ctx.db.fyxiugai))
+  r.action('zurozovu', 'sfxiugaijilu', { fyid: wholeId, page: pageNo }, (ctx) =>
+    listingLog(ctx, 1, 'sfxiugaijilu', ctx.db.fyxiugai),
+  )
+  r.action('zurozovu', 'zfxiugaijilu', { fyid: wholeId, page: pageNo }, (ctx) =>
+    listingLog(ctx, 2, 'zfxiugaijilu', ctx.db.fyxiugai),
+  )
 
   // A price change is kept on the listing and in its price and operation logs; the backend alone checks the value.
-  r.action('zurozovu', 'esftiaojia', { fyid: id, shoujia: text }, (ctx) => {
+  r.action('zurozovu', 'esftiaojia', { fyid: wholeId, shoujia: text }, (ctx) => {
     const f = saleWithRight(ctx, 'xgjg')
     if ('reply' in f) return f.reply
     const price = readPrice(ctx.body.shoujia)
@@ -138,7 +145,7 @@ export default function register(r: Registry) {
     f.row.newtiaojia = `售价：${old}=>${price}；调价人：${ctx.me!.name}`
     return ok({ xinxi: '调价成功' })
   })
-  r.action('zurozovu', 'tiaozujia', { fyid: id, zujia: text }, (ctx) => {
+  r.action('zurozovu', 'tiaozujia', { fyid: wholeId, zujia: text }, (ctx) => {
     const f = rentalWithRight(ctx, 'xgjg')
     if ('reply' in f) return f.reply
     const price = readPrice(ctx.body.zujia)
@@ -150,8 +157,8 @@ export default function register(r: Registry) {
   })
 
   // Pins or unpins a follow-up of the merchant's own; the detail names it `id`, the full list `gjid`.
-  r.action('zurozovu', 'fygenjindz', { gjid: id, id, fyid: id, fyleixing: id }, (ctx) => {
-    const gjid = String(ctx.body.gjid !== '' ? ctx.body.gjid : ctx.body.id)
+  r.action('zurozovu', 'fygenjindz', { gjid: wholeId, id, fyid: wholeId, fyleixing: id }, (ctx) => {
+    const gjid = String(Number.isNaN(ctx.body.gjid) ? ctx.body.id : ctx.body.gjid)
     const g = ctx.db.fygenjin.find((x) => String(x.id) === gjid && x.merid === ctx.me!.merid)
     if (!g) return fail('跟进不存在')
     if (g.isdingzhi) {

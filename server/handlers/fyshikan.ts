@@ -1,9 +1,10 @@
 import type { ActionCtx, Db, Registry, UploadedFile } from '../context'
-import { BodyRefused, id, list, optional, text, verbatim, type BodyOf, type Reader } from '../body'
+import { BodyRefused, id, list, optional, text, type BodyOf, type Reader, verbatim, wholeId } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { FileRecord, RentalListing, SaleListing } from '../data/fangyuan'
 import { approvalSurvey } from '../data/shsk'
 import { submitForApproval, withdrawFromApproval, type ShenheItem } from '../data/shenhe'
+import { noteWork } from '../counts'
 
 /**
  * Listing surveys: the probes, the load, add, edit and withdraw, and the two uploads. A saved
@@ -21,7 +22,7 @@ const FLOOR_PLAN = 8
 const NO_RIGHT = '暂无权限，请联系管理员！'
 const surveyId = (r: Listing) => 8000 + r.id
 
-const OWNER = { fyid: id, fyleixing: id }
+const OWNER = { fyid: wholeId, fyleixing: id }
 const originOf = (ctx: ActionCtx) => `${ctx.req.protocol}://${ctx.req.headers.host ?? '127.0.0.1'}`
 const SURVEY = { ...OWNER, fyskid: optional(id) }
 
@@ -163,6 +164,7 @@ export default function register(r: Registry) {
     // Each save waits for the merchant's approvers again.
     row.fyskshenhe = PENDING
     submitForApproval(ctx.db, ctx.me!, SURVEY_CODE[Number(b.fyleixing) === 1 ? 1 : 2], row, surveyId(row))
+    if (!editing) noteWork(ctx.db, ctx.me!, 'scfysk', row.id, Number(b.fyleixing) === 1 ? 1 : 2)
     return ok({ xinxi: editing ? '修改成功' : '上传成功', fyskid: row.fyskid })
   }
   r.action('zurozovu', 'addfysk', RECORD, save(false))

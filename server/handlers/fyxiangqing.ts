@@ -1,5 +1,5 @@
 import type { ActionCtx, Db, Registry } from '../context'
-import { id, pageNo, type BodyOf } from '../body'
+import { id, pageNo, type BodyOf, wholeId } from '../body'
 import { denied, fail, ok, paged, type Body } from '../envelope'
 import { listingRights, type ListingRight, type Yuangong } from '../data/base'
 import type { RentalListing, SaleListing } from '../data/fangyuan'
@@ -26,7 +26,7 @@ const NEARBY = 6
 export const PANORAMA_PAGE = '/saas/ridedov/vr/quanjing.html'
 
 /** The body of the detail and of each list beside it: the listing, its kind, the page. */
-const LISTING = { fyid: id, fyleixing: id, page: pageNo }
+const LISTING = { fyid: wholeId, fyleixing: id, page: pageNo }
 type ListingBody = BodyOf<typeof LISTING>
 
 /** The listing id and kind of a body, or why they cannot be read; a sale detail may come without its kind. */

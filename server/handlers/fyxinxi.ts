@@ -1,5 +1,5 @@
 import type { ActionCtx, Registry } from '../context'
-import { id, list, num, text, type Reader } from '../body'
+import { id, list, num, text, type Reader, wholeId } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import { SF_WEIHU, ZF_DUOXUAN, ZF_WEIHU } from '../data/fyxinxi'
 import { listingFor, readListing, rightsOn } from './fyxiangqing'
@@ -38,7 +38,7 @@ const MULTI = new Set<string>(ZF_DUOXUAN)
 
 const readerOf = (f: string): Reader<unknown> => (MULTI.has(f) ? list(num) : TEXTS.has(f) ? text : id)
 const shapeOf = (fields: readonly string[]) => Object.fromEntries(fields.map((f) => [f, readerOf(f)]))
-const LISTING = { id, fyid: id, fyleixing: id }
+const LISTING = { id, fyid: wholeId, fyleixing: id }
 const WEIHU = { ...LISTING, ...shapeOf([...new Set([...SF_WEIHU, ...ZF_WEIHU])]) }
 
 /** The listing of the body's kind that the employee holds `right` on, or the reply that refuses it. */
@@ -47,7 +47,7 @@ function ownListing(
   fyid: unknown,
   right: 'xgjcxx' | 'xgyzxx' | null,
 ): { row: Rec; fyleixing: number } | { reply: Body } {
-  const read = readListing({ fyid: fyid as number | string, fyleixing: ctx.body.fyleixing, page: 1 }, [1, 2], true)
+  const read = readListing({ fyid: fyid as number, fyleixing: ctx.body.fyleixing, page: 1 }, [1, 2], true)
   if (typeof read === 'string') return { reply: fail(read) }
   const found = listingFor(ctx, read.fyid, read.fyleixing)
   if ('reply' in found) return found

@@ -1,10 +1,11 @@
 import type { ActionCtx, Db, Registry, UploadedFile } from '../context'
-import { id, list, optional, record, verbatim, type Reader, type Shape } from '../body'
+import { id, list, optional, record, type Reader, type Shape, verbatim, wholeId } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { FileRecord, RentalListing, SaleListing } from '../data/fangyuan'
 import { picture } from './fyshikan'
 import { approvalCode, approvalDocument, documentKindOf } from '../data/shzj'
 import { isSaleCode, submitForApproval, withdrawFromApproval, type ShenheItem } from '../data/shenhe'
+import { noteWork } from '../counts'
 
 /**
  * Listing documents: for each of the seven kinds the add and edit probes, the load, add, edit,
@@ -167,7 +168,7 @@ const field: Reader<string> = (v, name) => verbatim(v, name).slice(0, 2000)
 /** The owners of an identity proof: a list of records, kept as JSON text. */
 const owners: Reader<string> = (v, name) => JSON.stringify(list(record)(v, name)).slice(0, 20000)
 
-const OWNER = { fyid: id, fyleixing: optional(id) }
+const OWNER = { fyid: wholeId, fyleixing: optional(id) }
 
 let docSeq = 70000
 
@@ -328,6 +329,9 @@ function register(r: Registry, k: Kind) {
     mark(row, k, rec, bumen)
     const code = approvalCode(k.key, 'sfbianhao' in row)
     if (code) submitForApproval(ctx.db, ctx.me!, code, row, Number(rec.id))
+    // Entrustments and key records uploaded are the progress counters' work.
+    const work = k.key === 'fyyaoshi' ? 'scfyys' : k.key === 'sfwts' || k.key === 'zfwts' ? 'scwts' : null
+    if (work && !editing) noteWork(ctx.db, ctx.me!, work, row.id, 'sfbianhao' in row ? 1 : 2)
     return ok({ xinxi: editing ? '修改成功' : '上传成功', [k.idParam]: rec.id })
   }
   r.action('zurozovu', k.actions.add, RECORD, save(false))

@@ -3,7 +3,7 @@ import type { Yuangong } from '../data/base'
 import { hasStaffRight } from '../data/base'
 import { HT_DIR, HT_LISTS, WUXIAO_ZT, caiwu, fenText, type FileRec, type Hetong, type Shoutuikuan } from '../data/hetong'
 import { samplePhoto } from '../png'
-import { id, list, num, optional, pageNo, text, type Reader } from '../body'
+import { id, list, num, optional, pageNo, text, type Reader, wholeId } from '../body'
 import { fail, ok, paged, sortAsked } from '../envelope'
 import { ofMerchant } from '../scope'
 
@@ -169,7 +169,7 @@ function stkEntry(x: Shoutuikuan) {
 
 export default function register(r: Registry) {
   // Posted by the contract tab directly; the same session and merchant checks as the list.
-  r.action('zurozovu', 'fwjyhtxq', { htid: id }, ({ body, me, db, server }) => {
+  r.action('zurozovu', 'fwjyhtxq', { htid: wholeId }, ({ body, me, db, server }) => {
     const h = visible(db, me).find((x) => String(x.id) === String(body.htid))
     if (!h) return fail('合同不存在')
     ensureFiles(server, h)
@@ -177,14 +177,14 @@ export default function register(r: Registry) {
   })
 
   // Posted by the finance tab directly, as the contract request is.
-  r.action('zurozovu', 'fwjyhtcw', { htid: id }, ({ body, me, db, server }) => {
+  r.action('zurozovu', 'fwjyhtcw', { htid: wholeId }, ({ body, me, db, server }) => {
     const h = visible(db, me).find((x) => String(x.id) === String(body.htid))
     if (!h) return fail('合同不存在')
     ensureFiles(server, h)
     return ok({ hetong: caiwuRecord(h), fwjyht_stkuan: h.shoutuikuan.map(stkEntry), htrizhi: h.htrizhi })
   })
 
-  r.action('zurozovu', 'stkxq', { stkid: id }, ({ body, me, db, server }) => {
+  r.action('zurozovu', 'stkxq', { stkid: wholeId }, ({ body, me, db, server }) => {
     for (const h of visible(db, me)) {
       const x = h.shoutuikuan.find((s) => String(s.id) === String(body.stkid))
       if (!x) continue
@@ -205,7 +205,7 @@ export default function register(r: Registry) {
     return fail('收退款记录不存在')
   })
 
-  r.action('ridedov', 'fwjyhtyjxq', { htid: id }, ({ body, me, db, server }) => {
+  r.action('ridedov', 'fwjyhtyjxq', { htid: wholeId }, ({ body, me, db, server }) => {
     const h = visible(db, me).find((x) => String(x.id) === String(body.htid))
     if (!h) return fail('合同不存在')
     ensureFiles(server, h)
@@ -220,7 +220,7 @@ export default function register(r: Registry) {
     return paged('fwjyhtlist', sorted, f.page, { size: PAGE_SIZE, row: (h) => entry(h, me) })
   })
 
-  r.action('zurozovu', 'wuxiao_fwjyht', { htid: id, fwjyhtywlx: num }, ({ body, me, db }) => {
+  r.action('zurozovu', 'wuxiao_fwjyht', { htid: wholeId, fwjyhtywlx: num }, ({ body, me, db }) => {
     const h = visible(db, me).find((x) => String(x.id) === String(body.htid))
     if (!h) return fail('合同不存在')
     if (!rbac(me).wxfwjyht) return fail(NO_RIGHT)

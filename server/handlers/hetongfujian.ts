@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ActionCtx, ActionHandler, Db, Registry, StandInContext } from '../context'
 import { MUBAN, type FileRec, type Hetong, type HtList } from '../data/hetong'
-import { id, list, num, optional, record, type BodyOf, type Shape } from '../body'
+import { list, num, optional, record, type BodyOf, type Shape, wholeId } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import { visible } from './hetong'
 
@@ -176,11 +176,11 @@ export function routes(app: FastifyInstance, ctx: StandInContext): void {
 
 export default function register(r: Registry) {
   for (const k of FUJIAN) {
-    r.action('zurozovu', k.upload, { htid: id }, upload(k), { upload: true })
+    r.action('zurozovu', k.upload, { htid: wholeId }, upload(k), { upload: true })
     // The list field's name differs per kind; its entries are records, each checked by the save.
-    r.action('zurozovu', k.save, { htid: id, [k.field]: list(record) }, save(k) as ActionHandler<BodyOf<Shape>>)
+    r.action('zurozovu', k.save, { htid: wholeId, [k.field]: list(record) }, save(k) as ActionHandler<BodyOf<Shape>>)
   }
-  r.action('zurozovu', 'getfwjyht', { htid: id, user_role: optional(num) }, (ctx) => getfwjyht(ctx))
+  r.action('zurozovu', 'getfwjyht', { htid: wholeId, user_role: optional(num) }, (ctx) => getfwjyht(ctx))
 
   // The next uploads of an action: `{action, next, times}`; `{release: true}` lets the held ones go on.
   r.testPost('hetong-upload', (body: { action?: string; next?: Next; times?: number; release?: boolean }, ctx) => {

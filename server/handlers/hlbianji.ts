@@ -1,8 +1,9 @@
 import type { ActionCtx, Db, Registry } from '../context'
-import { BodyRefused, id, text, verbatim, type Reader } from '../body'
+import { BodyRefused, text, type Reader, verbatim, wholeId } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import { hunlianRights, pinyinKey, type Hunlian } from '../data/hunlian'
 import { LOCKED_HUNLIAN } from './hunlianzj'
+import { newId } from '../ids'
 
 /**
  * A matchmaking record added from the add form, and its three sections written by their editors.
@@ -133,8 +134,6 @@ function editable(ctx: ActionCtx<Rec>, action: Section): { h: Hunlian } | { repl
   return { h }
 }
 
-let hunlianSeq = 6000
-
 export default function register(r: Registry) {
   r.action('zurozovu', 'addhunlian', { ...JBXX, ...GRQK, ...ZOYQ, pinyinjs: wenzi(200) }, (ctx) => {
     const b = ctx.body as unknown as Rec
@@ -144,11 +143,11 @@ export default function register(r: Registry) {
     if (!MOBILE.test(String(b.dianhua))) return fail('请输入正确格式的手机号')
     const out = nesting(ctx.db, b, ['shiji', 'quxian', 'shangquan']) || nesting(ctx.db, b, ['yqshiji', 'yqquxian', 'yqshangquan'])
     if (out) return fail(out)
-    hunlianSeq = Math.max(hunlianSeq, ...ctx.db.hunlian.map((h) => h.id)) + 1
+    const id = newId(ctx.db, 'hunlian', ctx.db.hunlian, 6000)
     const { pinyinjs, ...fields } = ctx.body
     const h: Hunlian = {
       ...(fields as unknown as Pick<Hunlian, keyof typeof JBXX | keyof typeof GRQK | keyof typeof ZOYQ>),
-      id: hunlianSeq,
+      id,
       merid: me.merid,
       gongsiid: me.merid,
       // The list's keyword reads the key the form built; a form that sent none gets one.
@@ -186,7 +185,7 @@ export default function register(r: Registry) {
     return ok({ xinxi: '登记成功', hunlian_id: h.id })
   })
 
-  r.action('zurozovu', 'xghlyhjbxx', { hunlian_id: id, ...JBXX }, (ctx) => {
+  r.action('zurozovu', 'xghlyhjbxx', { hunlian_id: wholeId, ...JBXX }, (ctx) => {
     const t = editable(ctx as ActionCtx<Rec>, 'xghlyhjbxx')
     if ('reply' in t) return t.reply
     const b = ctx.body
@@ -215,7 +214,7 @@ export default function register(r: Registry) {
   })
 
   const section = (action: Section, shape: Rec, required: [string, string][], levels: [string, string, string]) =>
-    r.action('zurozovu', action, { hunlian_id: id, ...(shape as typeof GRQK) }, (ctx) => {
+    r.action('zurozovu', action, { hunlian_id: wholeId, ...(shape as typeof GRQK) }, (ctx) => {
       const t = editable(ctx as ActionCtx<Rec>, action)
       if ('reply' in t) return t.reply
       const b = ctx.body as unknown as Rec

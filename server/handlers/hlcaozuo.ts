@@ -1,10 +1,11 @@
 import type { ActionCtx, Db, Registry } from '../context'
-import { id, list, num, text } from '../body'
+import { list, num, text, wholeId } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import { followRow, type GzHunlian } from '../data/guanzhu'
 import { hunlianRights, listEntry, type Hunlian, type HunlianRight } from '../data/hunlian'
 import { ofMerchant } from '../scope'
 import { visible } from './hunlian'
+import { newId } from '../ids'
 
 /**
  * The matchmaking detail's operations: the favourite, the contact lookup, the switches, the
@@ -13,7 +14,7 @@ import { visible } from './hunlian'
  * record) and checks the flag the detail reply hands out for it.
  */
 
-const HID = { hunlian_id: id }
+const HID = { hunlian_id: wholeId }
 const TEXT_MAX = 200
 const FAVOURITE_COLS = 'id name zhuangtai lurusj age shengao xueli zhiye nianshouru hyzk vr shipin tupianarr'
 
@@ -98,7 +99,7 @@ export default function register(r: Registry) {
     if (genjinnr.length > TEXT_MAX) return fail('跟进内容不能超过200字')
     const now = Date.now()
     ctx.db.hlgenjin.push({
-      id: Math.max(0, ...ctx.db.hlgenjin.map((g) => g.id)) + 1,
+      id: newId(ctx.db, 'hlgenjin', ctx.db.hlgenjin),
       hunlian_id: h.id,
       ygid: ctx.me!.id,
       addtime: now,

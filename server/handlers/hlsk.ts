@@ -1,5 +1,5 @@
 import type { ActionCtx, Db, Registry } from '../context'
-import { id, optional, text } from '../body'
+import { id, optional, text, wholeId } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { HlShikan, Hunlian } from '../data/hunlian'
 import { checked, SURVEY_FIELDS, surveyUpload, VR_RULE } from './fyshikan'
@@ -21,7 +21,7 @@ const PENDING = 3
 /** The full-body photo's picture type. */
 const FIGURE = 8
 
-const OWNER = { hunlian_id: id }
+const OWNER = { hunlian_id: wholeId }
 const SURVEY = { ...OWNER, hlskid: optional(id) }
 
 let surveySeq = 70000

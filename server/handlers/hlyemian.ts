@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Registry } from '../context'
-import { id, pageNo, text } from '../body'
+import { pageNo, text, wholeId } from '../body'
 import { denied, fail, ok } from '../envelope'
 import { HUNLIAN_DIR, hunlianRights, type Hunlian } from '../data/hunlian'
 import { sampleFiles } from '../files'
@@ -42,10 +42,13 @@ export const HL_DIANPING = [
   'jiankangzhuangkuang',
   'xueliwenhua',
 ] as const
-const REVIEW = { hunlian_id: id, biaoti: text, ...Object.fromEntries(HL_DIANPING.map((f) => [f, text])) } as Record<
-  'hunlian_id' | 'biaoti' | (typeof HL_DIANPING)[number],
-  typeof text
->
+const REVIEW = {
+  hunlian_id: wholeId,
+  ...(Object.fromEntries(['biaoti', ...HL_DIANPING].map((f) => [f, text])) as Record<
+    'biaoti' | (typeof HL_DIANPING)[number],
+    typeof text
+  >),
+}
 
 function own(db: Parameters<typeof visible>[0], me: Parameters<typeof visible>[1], hunlianId: unknown): Hunlian | null {
   const h = visible(db, me, hunlianId)
@@ -66,7 +69,7 @@ export default function register(r: Registry) {
     return ok({ xinxi: '点评成功' })
   })
 
-  r.action('zurozovu', 'hlgenjindz', { gjid: id, hunlian_id: id }, ({ body, me, db }) => {
+  r.action('zurozovu', 'hlgenjindz', { gjid: wholeId, hunlian_id: wholeId }, ({ body, me, db }) => {
     const h = own(db, me, body.hunlian_id)
     if (!h) return denied()
     const g = db.hlgenjin.find((x) => x.hunlian_id === h.id && x.id === Number(body.gjid))
@@ -76,7 +79,7 @@ export default function register(r: Registry) {
     return ok({ xinxi: g.isdingzhi === 1 ? '置顶成功' : '已取消置顶' })
   })
 
-  r.action('zurozovu', 'hlrizhi', { hunlian_id: id, page: pageNo }, ({ body, me, db }) => {
+  r.action('zurozovu', 'hlrizhi', { hunlian_id: wholeId, page: pageNo }, ({ body, me, db }) => {
     const h = own(db, me, body.hunlian_id)
     if (!h || hunlianRights(me)['ckhlyhrz'] !== 1) return denied('暂无权限查看该婚恋日志')
     const rows = db.hlrizhi

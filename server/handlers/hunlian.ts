@@ -1,5 +1,5 @@
 import type { Db, Registry } from '../context'
-import { id, list, num, pageNo, text } from '../body'
+import { list, num, pageNo, text, wholeId } from '../body'
 import { denied, fail, ok, paged, sortAsked } from '../envelope'
 import { ensureHunlianFiles, hunlianRights, listEntry, type Hunlian } from '../data/hunlian'
 
@@ -160,7 +160,7 @@ export function visible(db: Db, me: { merid: number } | null, hunlianId: unknown
 }
 
 export function registerDetail(r: Registry) {
-  r.action('zurozovu', 'hunliannr', { hunlian_id: id }, ({ body, me, db, server }) => {
+  r.action('zurozovu', 'hunliannr', { hunlian_id: wholeId }, ({ body, me, db, server }) => {
     ensureHunlianFiles(server)
     const h = visible(db, me, body.hunlian_id)
     if (h === 'none') return fail('婚恋资料不存在')
@@ -170,7 +170,7 @@ export function registerDetail(r: Registry) {
   })
 
   // Follow-ups are the merchant's own business: another merchant's record has none to show.
-  r.action('zurozovu', 'gethlgenjin', { hunlian_id: id, page: pageNo }, ({ body, me, db }) => {
+  r.action('zurozovu', 'gethlgenjin', { hunlian_id: wholeId, page: pageNo }, ({ body, me, db }) => {
     const h = visible(db, me, body.hunlian_id)
     if (h === 'none' || h === 'closed' || h.merid !== me!.merid) return denied()
     const fs = db.peizhi.filter((p) => p.pzming === 'genjinfs')

@@ -1,5 +1,5 @@
 import type { ActionCtx, Db, Registry } from '../context'
-import { id, list, optional, verbatim, type Reader, type Shape } from '../body'
+import { id, list, optional, type Reader, type Shape, verbatim, wholeId } from '../body'
 import { denied, fail, ok, type Body } from '../envelope'
 import type { FileRecord } from '../data/fangyuan'
 import type { Hunlian } from '../data/hunlian'
@@ -118,7 +118,7 @@ function documentOf(h: Record_, k: Kind, docId: number): Rec {
 }
 
 function register(r: Registry, k: Kind) {
-  const OWNER = { hunlian_id: id }
+  const OWNER = { hunlian_id: wholeId }
   const ID = { ...OWNER, [k.idParam]: optional(id) }
   const RECORD: Shape = {
     ...ID,

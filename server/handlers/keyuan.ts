@@ -5,6 +5,8 @@ import { denied, fail, ok, paged, sortAsked } from '../envelope'
 import type { Yuangong } from '../data/base'
 import { KY_RECORD_FIELDS, mayOnClient, OPTION_LISTS, person, staffOf, type Keyuan } from '../data/keyuan'
 import { ofMerchant } from '../scope'
+import { newId } from '../ids'
+import { noteWork } from '../counts'
 
 /** The client list and its quick actions: the phone reveal and the follow-up. */
 
@@ -239,6 +241,7 @@ export default function register(r: Registry) {
     if (!k) return fail('客源不存在或无权查看')
     if (!mayOnClient(me, 'ckkydh')) return denied()
     server.note('ckkydh', { ygid: me!.id, kyid: k.id })
+    noteWork(db, me!, 'lxky', k.id)
     return ok({ dianhua: k.dianhua })
   })
 
@@ -274,7 +277,7 @@ export default function register(r: Registry) {
     // The app checks the allowance first; a private client past it is refused here too.
     if (same(b.xingzhi, 1) && privateHeld(db, me) >= SIKE_SHANGXIAN) return fail(SIKE_FULL)
     const now = Date.now()
-    const nextId = Math.max(0, ...db.keyuan.map((k) => k.id)) + 1
+    const nextId = newId(db, 'keyuan', db.keyuan)
     const stored: Record<string, unknown> = {}
     for (const f of KY_RECORD_FIELDS) stored[f] = OPTION_LISTS.has(f) ? JSON.stringify(b[f]) : b[f]
     for (const f of ['ismai', 'iszu', 'isxin', 'xingzhi', 'xingbie', 'kehuyiyuan', 'laiyuan', 'haomaquyu'])

@@ -5,6 +5,7 @@ import type { Yuangong } from '../data/base'
 import { mayOnClient, person, staffOf, type Keyuan } from '../data/keyuan'
 import { ofMerchant } from '../scope'
 import { visibleClients } from './keyuan'
+import { newId } from '../ids'
 
 /**
  * The client detail's actions on the client: valid or invalid, private or public, delete; and the
@@ -28,7 +29,7 @@ const reachable = (db: Db, me: Yuangong | null, kyid: number) =>
 const NOT_FOUND = '客源不存在或无权查看'
 
 function log(db: Db, k: Keyuan, me: Yuangong, rz_type: number) {
-  const next = Math.max(0, ...db.kyrizhi.map((z) => z.id)) + 1
+  const next = newId(db, 'kyrizhi', db.kyrizhi)
   db.kyrizhi.push({ id: next, kyid: k.id, ygid: me.id, rz_type, addtime: Date.now() })
 }
 
@@ -189,7 +190,7 @@ export default function register(r: Registry) {
     if (!levels.includes(body.bmdj)) return fail('请选择合作池')
     const tjkybq = reasonValues(db, body.tjkybq)
     if (!tjkybq) return fail(BAD_REASONS)
-    const next = Math.max(0, ...db.kyhzchi.map((h) => h.id)) + 1
+    const next = newId(db, 'kyhzchi', db.kyhzchi)
     db.kyhzchi.push({
       id: next,
       merid: o.me.merid,

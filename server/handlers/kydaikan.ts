@@ -6,6 +6,7 @@ import { mayOnClient } from '../data/keyuan'
 import type { KyDaikanExtra } from '../data/kyjilu'
 import { ofMerchant } from '../scope'
 import { visibleClients } from './keyuan'
+import { newId } from '../ids'
 
 /**
  * The client detail's showings: a recorded showing (`adddaikan`), listed by `getkydkpc`, and a booked
@@ -86,7 +87,7 @@ export default function register(r: Registry) {
           cypk: Number(row.cypk) as 1 | 2,
         })
       }
-      const next = Math.max(0, ...db.kydkpc.map((x) => x.id)) + 1
+      const next = newId(db, 'kydkpc', db.kydkpc)
       db.kydkpc.push({
         id: next,
         kyid: k.id,
@@ -115,7 +116,7 @@ export default function register(r: Registry) {
       const ids = b.yxfyidarr.map(Number)
       const why = fyRefusal(db, me!, kind, ids)
       if (why) return fail(why)
-      const next = Math.max(0, ...db.kyyuedaikan.map((x) => x.id)) + 1
+      const next = newId(db, 'kyyuedaikan', db.kyyuedaikan)
       db.kyyuedaikan.push({
         id: next,
         kyid: k.id,

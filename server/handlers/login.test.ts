@@ -1,20 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { checkPassword, hashPassword, sampleLogin } from '../data/base'
+import { sampleLogin } from '../data/base'
+import { HashQueue } from '../hashing'
 import { useStandIn } from '../test-server'
-import { FREE_TRIES, slowdownMs, WRONG_PER_CLIENT, WRONG_PER_PHONE_SLOWED } from './login'
+import { FREE_TRIES, slowdownMs, WRONG_PER_CLIENT, WRONG_PER_PHONE } from './login'
 
-/** The waits of slowed login tries, recorded instead of waited. */
-const waits: number[] = []
-const stand = useStandIn({
-  sleep: async (ms) => {
-    waits.push(ms)
-  },
-})
+/** The clock the login limits count by, moved by the tests instead of waited for. */
+let clock = Date.now()
+const stand = useStandIn({ clock: () => clock })
 const { post } = stand
 beforeEach(async () => {
   await fetch(stand.base + '/__test/reset', { method: 'POST' })
-  waits.length = 0
+  clock = Date.now()
 })
 
 const login = (action: string, body: unknown, headers?: Record<string, string>) =>
@@ -169,63 +166,77 @@ describe('login attempts', () => {
   const from = (address: string, dianhua: string, mima: string) =>
     stand.postFrom(address, '/login/merlogin/nwmmdla', { dianhua, mima })
 
-  it('slow a client that keeps failing on a phone, each try longer, and never refuse the right password from elsewhere', async () => {
-    for (let i = 0; i < FREE_TRIES; i++)
-      expect(await from('127.0.0.21', '13700000002', 'wrong' + i)).toEqual({ jieguo: 2, xinxi: '手机号或密码错误' })
-    expect(waits).toEqual([])
-    // The same client's further tries wait, longer each time, and are still only wrong.
-    for (let i = 0; i < 3; i++) expect((await from('127.0.0.21', '13700000002', 'again' + i)).xinxi).toBe('手机号或密码错误')
-    expect(waits).toEqual([slowdownMs(FREE_TRIES), slowdownMs(FREE_TRIES + 1), slowdownMs(FREE_TRIES + 2)])
-    expect(waits[0]).toBeGreaterThan(0)
-    expect(waits[2]).toBeGreaterThan(waits[1])
+  const WRONG = { jieguo: 2, xinxi: '手机号或密码错误' }
+  const later = (seconds: number) => ({ jieguo: 2, xinxi: `请${seconds}秒后再试` })
+
+  it('slow a client that keeps failing on a phone, each try longer, answered at once, and never refuse the right password from elsewhere', async () => {
+    for (let i = 0; i < FREE_TRIES; i++) expect(await from('127.0.0.21', '13700000002', 'wrong' + i)).toEqual(WRONG)
+    // A try before its wait is up is answered at once with the time left, and lengthens nothing.
+    for (let i = 0; i < 3; i++) expect(await from('127.0.0.21', '13700000002', 'again')).toEqual(later(1))
+    clock += 1000
+    expect(await from('127.0.0.21', '13700000002', 'again')).toEqual(WRONG)
+    expect(await from('127.0.0.21', '13700000002', password)).toEqual(later(2))
+    clock += 1500
+    expect(await from('127.0.0.21', '13700000002', password)).toEqual(later(1))
     // The owner on another client logs in at once, every step of the login.
-    waits.length = 0
     expect((await from('127.0.0.22', '13700000002', password)).jieguo).toBe(1)
     const step2 = await stand.postFrom('127.0.0.22', '/login/merlogin/getnwdlsmscode', { dianhua: '13700000002', mima: password })
     expect(step2.jieguo).toBe(1)
-    expect(waits).toEqual([])
-    // The slowed client with the right password waits once more, then gets in, and starts afresh.
+    // The slowed client with the right password gets in once its wait is up, and starts afresh.
+    clock += 500
     expect((await from('127.0.0.21', '13700000002', password)).jieguo).toBe(1)
-    expect(waits).toEqual([slowdownMs(FREE_TRIES + 3)])
-    expect((await from('127.0.0.21', '13700000002', 'wrong')).xinxi).toBe('手机号或密码错误')
-    expect(waits).toHaveLength(1)
+    for (let i = 0; i < FREE_TRIES; i++) expect(await from('127.0.0.21', '13700000002', 'wrong' + i)).toEqual(WRONG)
   })
 
   it.each([
-    [0, 0],
-    [FREE_TRIES - 1, 0],
-    [FREE_TRIES, 1000],
-    [FREE_TRIES + 1, 2000],
-    [FREE_TRIES + 4, 16000],
-    [FREE_TRIES + 40, 30000],
-  ])('wait, after %i recent failures, %i ms', (failures, ms) => {
-    expect(slowdownMs(failures)).toBe(ms)
+    [0, false, 0],
+    [FREE_TRIES - 1, false, 0],
+    [FREE_TRIES, false, 1000],
+    [FREE_TRIES + 1, false, 2000],
+    [FREE_TRIES + 4, false, 16000],
+    [FREE_TRIES + 40, false, 30000],
+    [0, true, 0],
+    [1, true, 1000],
+    [FREE_TRIES - 1, true, 1000],
+    [FREE_TRIES + 1, true, 2000],
+  ])('wait, after %i recent failures (spaced from the first: %s), %i ms', (failures, early, ms) => {
+    expect(slowdownMs(failures, early)).toBe(ms)
   })
 
-  it(`refuse the slowed clients of a phone, and only those, past ${WRONG_PER_PHONE_SLOWED} wrong passwords over all clients`, async () => {
-    // Many clients, none slowed, together reach the phone's ceiling.
-    const clients = Math.ceil(WRONG_PER_PHONE_SLOWED / FREE_TRIES)
-    await Promise.all(
-      Array.from({ length: clients }, async (_, c) => {
-        for (let i = 0; i < FREE_TRIES; i++) await from(`127.0.4.${c + 1}`, '13900000001', 'w' + i)
-      }),
-    )
-    expect(waits).toEqual([])
-    const slowed = await from('127.0.4.1', '13900000001', password)
-    expect(slowed.jieguo).toBe(2)
-    expect(slowed.xinxi).toMatch(/^密码错误次数过多，请\d+分钟后再试$/)
-    // A client without recent failures, and one with a few, still log in.
-    expect((await from('127.0.4.200', '13900000001', password)).jieguo).toBe(1)
-    await from('127.0.4.201', '13900000001', 'typo')
-    expect((await from('127.0.4.201', '13900000001', password)).jieguo).toBe(1)
-    // Other phones log in from the slowed client as before.
-    expect((await from('127.0.4.1', '13800000000', password)).jieguo).toBe(1)
-  })
+  describe('never refuse a right password, only space the wrong ones', () => {
+    it(`from a client address past ${WRONG_PER_CLIENT} wrong passwords over any phones`, async () => {
+      for (let i = 0; i < WRONG_PER_CLIENT; i++) await from('127.0.0.5', `1390000${String(i).padStart(4, '0')}`, 'x')
+      // A colleague behind the same address logs in at once.
+      expect((await from('127.0.0.5', '13800000000', password)).jieguo).toBe(1)
+      // A wrong try of a phone from there is spaced from the first, and the right one passes after it.
+      expect(await from('127.0.0.5', '13700000002', 'typo')).toEqual(WRONG)
+      expect(await from('127.0.0.5', '13700000002', password)).toEqual(later(1))
+      clock += 1000
+      expect((await from('127.0.0.5', '13700000002', password)).jieguo).toBe(1)
+    })
 
-  it(`lock a client address after ${WRONG_PER_CLIENT} wrong passwords over any phones`, async () => {
-    for (let i = 0; i < WRONG_PER_CLIENT; i++) await from('127.0.0.5', `1390000${String(i).padStart(4, '0')}`, 'x')
-    expect((await from('127.0.0.5', '13800000000', password)).xinxi).toMatch(/^密码错误次数过多/)
-    expect((await from('127.0.0.6', '13800000000', password)).jieguo).toBe(1)
+    it(`for an owner who mistyped, when strangers fill the phone's ${WRONG_PER_PHONE} wrong passwords`, async () => {
+      for (let i = 0; i < FREE_TRIES; i++) await from('127.0.4.250', '13900000001', 'typo' + i)
+      const strangers = Math.ceil(WRONG_PER_PHONE / FREE_TRIES)
+      await Promise.all(
+        Array.from({ length: strangers }, async (_, c) => {
+          for (let i = 0; i < FREE_TRIES; i++) await from(`127.0.4.${c + 1}`, '13900000001', 'w' + i)
+        }),
+      )
+      // His wait is his own: the strangers lengthen it by nothing.
+      expect(await from('127.0.4.250', '13900000001', password)).toEqual(later(1))
+      clock += 1000
+      expect((await from('127.0.4.250', '13900000001', password)).jieguo).toBe(1)
+      // A stranger waits as long as his own tries say; a new client logs in at once, and one that
+      // mistypes is spaced from its first wrong try now.
+      expect(await from('127.0.4.1', '13900000001', 'w')).toEqual(WRONG)
+      expect(await from('127.0.4.1', '13900000001', 'w')).toEqual(later(2))
+      expect((await from('127.0.4.200', '13900000001', password)).jieguo).toBe(1)
+      expect(await from('127.0.4.201', '13900000001', 'typo')).toEqual(WRONG)
+      expect(await from('127.0.4.201', '13900000001', password)).toEqual(later(1))
+      clock += 1000
+      expect((await from('127.0.4.201', '13900000001', password)).jieguo).toBe(1)
+    })
   })
 
   it('leave other requests answered quickly while 200 wrong logins are in flight', async () => {
@@ -250,11 +261,12 @@ describe('login attempts', () => {
 
 describe('password hashing', () => {
   it('runs off the event loop', async () => {
-    const stored = await hashPassword('qiyu2026')
+    const hashes = new HashQueue()
+    const stored = await hashes.hash('qiyu2026')
     let ticks = 0
     const timer = setInterval(() => ticks++, 5)
     const t0 = Date.now()
-    const checks = await Promise.all(Array.from({ length: 40 }, (_, i) => checkPassword(i ? 'wrong' : 'qiyu2026', stored)))
+    const checks = await Promise.all(Array.from({ length: 40 }, (_, i) => hashes.check(i ? 'wrong' : 'qiyu2026', stored)))
     clearInterval(timer)
     expect(checks.filter(Boolean)).toHaveLength(1)
     // The timer kept firing all along: no check held the loop.

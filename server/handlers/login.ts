@@ -1,11 +1,12 @@
 import type { ActionCtx, Registry, StandInContext } from '../context'
 import { text, verbatim } from '../body'
 import { fail, ok } from '../envelope'
-import { checkPassword, hashPassword, type Yuangong } from '../data/base'
-import { minutes, Tally, withData } from '../limits'
+import type { Yuangong } from '../data/base'
+import { Tally, withData } from '../limits'
 import { baseData, employeeReply } from '../session-data'
 import { checkCode, sendCode } from '../sms'
 import { encodePng } from '../png'
+import { newId } from '../ids'
 
 /** The account requests under /login/merlogin/ and the merchant's base data. */
 
@@ -17,49 +18,68 @@ const byPhone = (ctx: ActionCtx, phone: string) =>
 const WRONG_LOGIN = '手机号或密码错误'
 
 /**
- * Wrong passwords count per phone and client address together. A phone is printed on posters, so
- * no one else's failures may keep its owner out: a client's first few tries on a phone are free,
- * each further one waits twice as long as the last, and only on that slowed path does the phone's
- * ceiling over every client refuse. A client address has a ceiling of its own over all phones.
+ * Wrong passwords count per phone and client address together. A phone is printed on posters and
+ * an office shares one address, so no limit ever refuses a right password: limits only space out
+ * the tries of a phone from a client after its wrong ones. A client's first few wrong tries on a
+ * phone are free, each further one must wait twice as long as the last; a phone with many wrong
+ * passwords over all clients, or a client with many over all phones, has every wrong try spaced
+ * from the first. A try made before its wait is up is answered at once with the time left and
+ * counts for nothing, so a slowed client holds no connection and cannot lengthen its own wait.
  */
 export const FREE_TRIES = 5
 export const WRONG_PER_CLIENT = 30
-export const WRONG_PER_PHONE_SLOWED = 50
+export const WRONG_PER_PHONE = 50
 const WINDOW_MS = 15 * 60 * 1000
 const FIRST_DELAY_MS = 1000
 const LAST_DELAY_MS = 30000
-const tries = withData(() => ({
-  pair: new Tally(FREE_TRIES, WINDOW_MS),
-  phone: new Tally(WRONG_PER_PHONE_SLOWED, WINDOW_MS),
-  client: new Tally(WRONG_PER_CLIENT, WINDOW_MS),
+const tries = withData((server) => ({
+  pair: new Tally(FREE_TRIES, WINDOW_MS, () => server.now()),
+  phone: new Tally(WRONG_PER_PHONE, WINDOW_MS, () => server.now()),
+  client: new Tally(WRONG_PER_CLIENT, WINDOW_MS, () => server.now()),
+  /** The hashes each client asked for lately, turned away or not: its place in the hash queue. */
+  asks: new Tally(Infinity, 60 * 1000, () => server.now()),
 }))
 
-/** How long a try waits after so many recent failures of its phone and client. */
-export const slowdownMs = (failures: number) =>
-  failures < FREE_TRIES ? 0 : Math.min(FIRST_DELAY_MS * 2 ** (failures - FREE_TRIES), LAST_DELAY_MS)
+/** How long a client waits after its latest of so many recent wrong tries on a phone; `early` spaces the free ones too. */
+export const slowdownMs = (failures: number, early = false) =>
+  failures >= FREE_TRIES
+    ? Math.min(FIRST_DELAY_MS * 2 ** (failures - FREE_TRIES), LAST_DELAY_MS)
+    : early && failures > 0
+      ? FIRST_DELAY_MS
+      : 0
 
-const tooMany = (waitMs: number) => `密码错误次数过多，请${minutes(waitMs)}分钟后再试`
+const tryLater = (waitMs: number) => `请${Math.max(1, Math.ceil(waitMs / 1000))}秒后再试`
 
 /**
  * Checks a password of the phone's account under the attempt limits: the reply text of a
- * refusal, or '' when it matches. Each attempt counts before its wait and its hash, so a
- * burst of attempts still running is held to the limits too.
+ * refusal, or '' when it matches. The cheap checks come before any hash; each checked try
+ * counts before its hash, so a burst of tries still running is held to the limits too.
  */
 async function passwordCheck(ctx: ActionCtx, phone: string, mima: string, wrong: string): Promise<string> {
   const t = tries(ctx.server)
   const pair = `${phone}|${ctx.ip}`
-  if (t.client.full(ctx.ip)) return tooMany(t.client.waitMs(ctx.ip))
-  const delay = slowdownMs(t.pair.count(pair))
-  if (delay && t.phone.full(phone)) return tooMany(t.phone.waitMs(phone))
+  const early = t.client.full(ctx.ip) || t.phone.full(phone)
+  const left = t.pair.last(pair) + slowdownMs(t.pair.count(pair), early) - ctx.server.now()
+  if (left > 0) return tryLater(left)
   t.pair.add(pair)
   t.phone.add(phone)
   t.client.add(ctx.ip)
-  if (delay) await ctx.server.sleep(delay)
+  const undo = () => {
+    t.pair.undo(pair)
+    t.phone.undo(phone)
+    t.client.undo(ctx.ip)
+  }
   const y = byPhone(ctx, phone)
-  if (!y || !mima || !(await checkPassword(mima, y.password))) return wrong
+  // The hash queue serves the clients that asked for the fewest hashes lately first.
+  if (y && mima) t.asks.add(ctx.ip)
+  const match = y && mima ? await ctx.server.hashes.check(mima, y.password, () => t.asks.count(ctx.ip)) : false
+  if (match === null) {
+    undo()
+    return tryLater(ctx.server.hashes.drainMs())
+  }
+  if (!match) return wrong
+  undo()
   t.pair.clear(pair)
-  t.phone.undo(phone)
-  t.client.undo(ctx.ip)
   return ''
 }
 
@@ -127,10 +147,6 @@ function loginReply(ctx: ActionCtx, y: Yuangong, xinxi: string) {
   return ok({ xinxi, token, yuangong: employeeReply(ctx.db, y.id) })
 }
 
-function nextId(list: { id: number }[], floor: number) {
-  return Math.max(floor, ...list.map((e) => Number(e.id) || 0)) + 1
-}
-
 // The login's three steps send the phone and the password each time.
 const LOGIN = { dianhua: text, mima: verbatim }
 
@@ -178,15 +194,15 @@ export default function register(r: Registry) {
       if (ctx.db.yuangong.some((y) => String(y.dianhua) === phone)) return fail('此手机号已注册')
       const code = checkCode(ctx.server, phone, 'zhuce', sms_code)
       if (!code.ok) return fail(code.xinxi)
-      const password = await hashPassword(mima)
+      const password = await ctx.server.hashes.hash(mima)
       // The phone may have been taken while the hash was worked out.
       if (ctx.db.yuangong.some((y) => String(y.dianhua) === phone)) return fail('此手机号已注册')
       const merchants = ctx.db.merchants
-      const merid = nextId(merchants, 100)
+      const merid = newId(ctx.db, 'merchants', merchants, 100)
       merchants.push({ id: merid, mergsm, dianhua: phone, bmdj: [{ dengji: 3, name: '公司' }] })
-      const bumenId = nextId(ctx.db.bumen, 100)
+      const bumenId = newId(ctx.db, 'bumen', ctx.db.bumen, 100)
       ctx.db.bumen.push({ id: bumenId, name: '总部', pid: 0, merid })
-      const ygid = nextId(ctx.db.yuangong, 100)
+      const ygid = newId(ctx.db, 'yuangong', ctx.db.yuangong, 100)
       const y: Yuangong = {
         id: ygid,
         imuserid: 1000 + ygid,
@@ -223,7 +239,7 @@ export default function register(r: Registry) {
     if (!y) return fail('验证码错误或已失效')
     const code = checkCode(ctx.server, b.dianhua, 'zhmm', b.sms_code)
     if (!code.ok) return fail(code.xinxi)
-    y.password = await hashPassword(b.newmima)
+    y.password = await ctx.server.hashes.hash(b.newmima)
     ctx.server.endSessions(y.id)
     return ok({ xinxi: '密码重置成功，请重新登录' })
   })
@@ -242,7 +258,7 @@ export default function register(r: Registry) {
       if (problem) return fail(problem)
       const wrong = await passwordCheck(ctx, String(me.dianhua), b.oldmima, '旧密码错误')
       if (wrong) return fail(wrong)
-      me.password = await hashPassword(b.newmima)
+      me.password = await ctx.server.hashes.hash(b.newmima)
       ctx.server.endSessions(me.id, ctx.session?.token)
       return ok({ xinxi: '密码修改成功，请重新登录' })
     },

@@ -6,6 +6,7 @@ import { listingRights } from '../data/base'
 import type { RentalListing, SaleListing } from '../data/fangyuan'
 import type { Xiaoqu } from '../data/xiaoqu'
 import { enteredRental, enteredSale } from '../data/fyxiangqing'
+import { newId } from '../ids'
 
 /**
  * Listing entry: the entry right of each kind, the building dictionary level by level, the duplicate
@@ -257,11 +258,10 @@ export default function register(r: Registry) {
       zhengjian: 2 as const,
       fanwei: 1 as const,
     }
-    const nextId = (rows: { id: number }[]) => Math.max(0, ...rows.map((x) => x.id)) + 1
     const created = (fyleixing: number, id: number, sfbianhao: string, zfbianhao: string) =>
       ok({ xinxi: '录入成功', newfydata: { fyleixing, id, sfbianhao, xiaoqum: xq.xiaoqum, zfbianhao } })
     if (sale) {
-      const id = nextId(db.ershou)
+      const id = newId(db, 'ershou', db.ershou)
       const row: SaleListing = {
         id,
         ...common,
@@ -285,7 +285,7 @@ export default function register(r: Registry) {
       db.ershou.push(Object.assign(row, enteredSale(row)))
       return created(SALE, id, row.sfbianhao, '')
     }
-    const id = nextId(db.zulin)
+    const id = newId(db, 'zulin', db.zulin)
     const row: RentalListing = {
       id,
       ...common,

@@ -1,7 +1,7 @@
 import type { ActionCtx, Registry } from '../context'
 import { hasStaffRight, JINYONG, LIZHI, ZAIZHI, type Yuangong } from '../data/base'
 import { person, staffOf } from '../data/keyuan'
-import { id, list, num, optional, pageNo, text } from '../body'
+import { id, list, num, optional, pageNo, text, wholeId } from '../body'
 import { fail, ok, paged, sortAsked, type Body } from '../envelope'
 import { ofMerchant } from '../scope'
 
@@ -183,7 +183,7 @@ export default function register(r: Registry) {
     return ok({ xinxi: `已将${n}位客源转给${t.to!.name}` })
   })
 
-  r.action('zurozovu', 'jinyongyg', { ygid: id }, (ctx) => move(ctx, [ZAIZHI], JINYONG, '禁用成功'))
-  r.action('zurozovu', 'lizhiyg', { ygid: id }, (ctx) => move(ctx, [ZAIZHI], LIZHI, '离职成功'))
-  r.action('zurozovu', 'ruzhiyg', { ygid: id }, (ctx) => move(ctx, [JINYONG, LIZHI], ZAIZHI, '复职成功'))
+  r.action('zurozovu', 'jinyongyg', { ygid: wholeId }, (ctx) => move(ctx, [ZAIZHI], JINYONG, '禁用成功'))
+  r.action('zurozovu', 'lizhiyg', { ygid: wholeId }, (ctx) => move(ctx, [ZAIZHI], LIZHI, '离职成功'))
+  r.action('zurozovu', 'ruzhiyg', { ygid: wholeId }, (ctx) => move(ctx, [JINYONG, LIZHI], ZAIZHI, '复职成功'))
 }

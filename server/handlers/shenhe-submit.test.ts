@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
+import { submitForApproval, withdrawFromApproval, type ShenheItem, type ShenheStep } from '../data/shenhe'
 import { useStandIn } from '../test-server'
 
 /** Documents and surveys an agent saves on a listing reach the manager's approval lists, and his decision reaches them. */
@@ -193,4 +194,69 @@ describe('a survey saved on a listing', () => {
       expect((await call('fyshikan', asked, AGENT)).fyshikan.shenhe).toBe(after)
     },
   )
+})
+
+describe('approval items name the right people and keep their ids', () => {
+  const deedTax = async (fyid: number, ygid: number) => {
+    const pic = await picture('upfyqspimg', { fyid: String(fyid), fyleixing: '1' })
+    const body = { fyid, fyleixing: 1, tianfariqi: '1700000000000', jishuijine: '1', beizhu: '', tupianarr: [pic] }
+    const saved = await call('addfyqsp', body, ygid)
+    expect(saved).toMatchObject({ jieguo: 1 })
+    const item = stand.ctx.db.shenhe.find((s) => s.yw_type === 12 && s.ziyuanid === fyid && s.sh_zhuangtai === 3)!
+    return { item, fyqspid: saved.fyqspid as number }
+  }
+  const candidates = (s: ShenheItem) => (JSON.parse(s.shjdinfo) as ShenheStep[])[s.dqdshjd].ygjdarr.map((c) => c.id)
+
+  it('never gives a withdrawn item’s id to a later submission, so a decision on it lands nowhere else', async () => {
+    const first = await freshListing(1)
+    const { item: gone, fyqspid } = await deedTax(first, AGENT)
+    expect(await call('chexiaofyqsp', { fyid: first, fyleixing: 1, fyqspid }, AGENT)).toMatchObject({ jieguo: 1 })
+    const other = await freshListing(1)
+    const { item: next, fyqspid: otherDoc } = await deedTax(other, AGENT)
+    expect(next.shenheid).toBeGreaterThan(gone.shenheid)
+    // The manager decides on the page he had open: it no longer exists, and the other listing's document still waits.
+    expect(await call('shtongguo', { shenheid: gone.shenheid }, MANAGER)).toEqual({ jieguo: 2, xinxi: '审核不存在' })
+    const doc = (await call('fyqishuipiao', { fyid: other, fyqspid: otherDoc, fyleixing: 1 }, MANAGER)).fyqishuipiao
+    expect(doc.shenhe).toBe(3)
+  })
+
+  it('never makes the applicant a candidate of his own item, in the samples or in a submission', async () => {
+    for (const s of stand.ctx.db.shenhe) {
+      const steps = JSON.parse(s.shjdinfo) as ShenheStep[]
+      expect(
+        steps.flatMap((t) => [t.shrid, ...t.ygjdarr.map((c) => c.id)]),
+        `item ${s.shenheid}`,
+      ).not.toContain(s.sqrid)
+    }
+    // The merchant's only manager submits: the item goes to the merchant's next post, the agents in post.
+    const { item } = await deedTax(await freshListing(1), MANAGER)
+    const agents = stand.ctx.db.yuangong.filter((y) => y.merid === 8 && y.zhuangtai === 1 && y.rolename === '经纪人')
+    expect(candidates(item).sort()).toEqual(agents.map((y) => y.id).sort())
+    expect(await call('shtongguo', { shenheid: item.shenheid }, MANAGER)).toEqual({ jieguo: 2, xinxi: '您不是该审核的候选人' })
+    expect(await call('shtongguo', { shenheid: item.shenheid }, AGENT)).toMatchObject({ jieguo: 1 })
+  })
+
+  it('gives the item of a merchant without a manager to a colleague of the top post, never to no one', () => {
+    const db = stand.ctx.db
+    const me = db.yuangong.find((y) => y.id === 90)!
+    const listing = db.ershou.find((r) => r.merid === 9)!
+    const item = submitForApproval(db, me, 12, listing, 1)
+    expect(candidates(item)).toEqual([95])
+    withdrawFromApproval(db, 9, 12, listing.id, 1)
+  })
+
+  it.each([
+    ['a trailing space', (n: number) => `${n} `],
+    ['a leading space', (n: number) => ` ${n}`],
+    ['hexadecimal', (n: number) => '0x' + n.toString(16)],
+    ['a point', (n: number) => `${n}.0`],
+    ['a sign', (n: number) => `+${n}`],
+    ['an exponent', (n: number) => `${n / 1000}e3`],
+    ['a fraction', (n: number) => n + 0.5],
+  ])('reads an id with %s as no item', async (_, spell) => {
+    const { item } = await deedTax(await freshListing(1), AGENT)
+    expect(await call('shbohui', { shenheid: spell(item.shenheid) }, MANAGER)).toEqual({ jieguo: 2, xinxi: '审核不存在' })
+    expect(item.sh_zhuangtai).toBe(3)
+    expect(await call('shbohui', { shenheid: String(item.shenheid) }, MANAGER)).toMatchObject({ jieguo: 1 })
+  })
 })

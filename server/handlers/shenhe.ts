@@ -1,5 +1,5 @@
 import type { ActionHandler, Registry } from '../context'
-import { id, list, num, pageNo } from '../body'
+import { list, num, pageNo, wholeId } from '../body'
 import { fail, ok, paged } from '../envelope'
 import { decided, entry, kindOf, pendingFor, type ShenheItem, type ShenheStep } from '../data/shenhe'
 import { settleDocument } from './fyzhengjian'
@@ -92,6 +92,6 @@ export default function register(r: Registry) {
       return ok({ xinxi: verdict === '通过' ? '审核已通过' : '审核已驳回' })
     }
 
-  r.action('zurozovu', 'shtongguo', { shenheid: id }, decide('通过'))
-  r.action('zurozovu', 'shbohui', { shenheid: id }, decide('驳回'))
+  r.action('zurozovu', 'shtongguo', { shenheid: wholeId }, decide('通过'))
+  r.action('zurozovu', 'shbohui', { shenheid: wholeId }, decide('驳回'))
 }

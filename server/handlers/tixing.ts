@@ -1,8 +1,9 @@
 import type { Db, Registry } from '../context'
-import { id, num, pageNo, text } from '../body'
+import { num, pageNo, text, wholeId } from '../body'
 import { fail, ok, paged, sortAsked } from '../envelope'
 import type { Tixing } from '../data/tixing'
 import { ofMerchant } from '../scope'
+import { newId } from '../ids'
 
 const PAGE_SIZE = 6
 const SORT_KEYS = new Set(['remind_time', 'last_read_time'] as const)
@@ -42,7 +43,7 @@ export default function register(r: Registry) {
   r.action(
     'zurozovu',
     'add_tixing',
-    { receiver_uid: text, tixingleixing: num, ziyuanleixing: num, ziyuanid: id, tixingnr: text, remind_time: num },
+    { receiver_uid: text, tixingleixing: num, ziyuanleixing: num, ziyuanid: wholeId, tixingnr: text, remind_time: num },
     ({ body: b, me, db, server }) => {
       // The receiver must be a colleague: never an employee of another merchant.
       const receiver = ofMerchant(db.yuangong, me).find((y) => String(y.id) === b.receiver_uid)
@@ -51,12 +52,12 @@ export default function register(r: Registry) {
       const kind = b.ziyuanleixing
       if (!Number.isInteger(type) || type < 1 || !Number.isInteger(kind) || kind < 1) return fail('提醒类型有误')
       if (KIND_OF_TYPE[type] !== undefined && KIND_OF_TYPE[type] !== kind) return fail('提醒类型有误')
-      if (b.ziyuanid === '') return fail('提醒对象有误')
+      if (Number.isNaN(b.ziyuanid)) return fail('提醒对象有误')
       if (!b.tixingnr) return fail('请输入提醒内容')
       if (b.tixingnr.length > 200) return fail('提醒内容不能超过200字')
       if (!Number.isFinite(b.remind_time) || b.remind_time <= 0) return fail('请选择提醒时间')
       const row: Tixing = {
-        id: Math.max(9100, ...db.tixing.map((t) => t.id)) + 1,
+        id: newId(db, 'tixing', db.tixing, 9100),
         merid: receiver.merid,
         receiver_uid: receiver.id,
         add_uid: me!.id,

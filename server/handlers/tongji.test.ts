@@ -54,3 +54,37 @@ describe('statistics stand-in', () => {
     expect(await stand.post('/zurozovu/apiajax/tdwxfxzltjlist', body, h())).toEqual({ jieguo: 2, xinxi: '未知操作' })
   })
 })
+
+describe('the right to the results', () => {
+  const LIST = {
+    page: 1,
+    addtime: 4,
+    zdyaddtime: [],
+    paixutype: '',
+    paixuzhi: '',
+    bumen: '',
+    role: '',
+    weihuren: '',
+    lururen: '',
+    bmdj: '',
+  }
+  const actions: [string, string, Record<string, unknown>][] = [
+    ['zurozovu', 'gongsiyjzltj', { addtime: 4, zdyaddtime: [] }],
+    ['zurozovu', 'gryjzltjlist', LIST],
+    ['zurozovu', 'tdyjzltjlist', LIST],
+  ]
+  it.each(actions)(
+    '%s/%s refuses whom the workbench refuses the month’s results, and no one else',
+    async (family, action, body) => {
+      const ask = (ygid: number) => stand.post(`/${family}/apiajax/${action}`, body, { token: stand.ctx.newSession(ygid, 8) })
+      const workbench = async (ygid: number) =>
+        (await stand.post('/zurozovu/apiajax/shouye', {}, { token: stand.ctx.newSession(ygid, 8) })).benyue_yeji
+      for (const ygid of [41, 52, 58]) {
+        expect((await workbench(ygid)).jieguo).toBe(2)
+        expect(await ask(ygid)).toEqual({ jieguo: 2, xinxi: '暂无权限查看本月业绩' })
+      }
+      expect((await workbench(37)).jieguo).toBe(1)
+      expect((await ask(37)).jieguo).toBe(1)
+    },
+  )
+})

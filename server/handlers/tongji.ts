@@ -2,9 +2,10 @@ import type { Db, Registry } from '../context'
 import { BodyRefused, id, num, pageNo, text, type Reader } from '../body'
 import { ok, paged, sortAsked } from '../envelope'
 import { ZAIZHI, type Yuangong } from '../data/base'
+import { NO_RESULTS, workbenchRights } from '../data/workbench'
 import { ofMerchant } from '../scope'
 import { rng } from '../rng'
-import { clientKind, counted, periodSpan } from '../counts'
+import { clientKind, counted, periodSpan, type WorkKind } from '../counts'
 
 /**
  * The business statistics: deterministic figures per employee and per department of the session's
@@ -66,24 +67,43 @@ function figuresOf(kind: Domain, ygid: number, key: string, kyleixing: string): 
     }
     return out
   }
-  if (kind === 'yeji') {
-    const esyj = r(3000 * s)
-    const zlyj = r(800 * s)
-    const xfyj = r(2000 * s)
-    return { zyj: esyj + zlyj + xfyj, esyj, zlyj, xfyj }
-  }
-  const hb = r(6 * s)
-  const zd = r(5 * s)
-  const wz = r(3 * s)
+  if (kind === 'yeji') return { zyj: 0, esyj: r(3000 * s), zlyj: r(800 * s), xfyj: r(2000 * s) }
   const js = r(12 * s)
-  return { wxfxzl: hb + zd + wz, wxxcxhbfxl: hb, wxxcxzdfxl: zd, wxxcxwzfxl: wz, jswxfxzl: js, fxsqdhzl: Math.min(js, r(4 * s)) }
+  return {
+    wxfxzl: 0,
+    wxxcxhbfxl: r(6 * s),
+    wxxcxzdfxl: r(5 * s),
+    wxxcxwzfxl: r(3 * s),
+    jswxfxzl: js,
+    fxsqdhzl: Math.min(js, r(4 * s)),
+  }
 }
 
-/** The sample's quirks, by position: a metric left out, one null, the figures as text. */
-function quirk(row: Record<string, unknown>, keys: string[], i: number) {
-  if (i % 5 === 1) delete row[keys[1]]
-  else if (i % 5 === 2) row[keys[keys.length - 2]] = null
-  else if (i % 5 === 3) for (const k of keys) row[k] = String(row[k])
+type Quirk = 'out' | 'null' | 'text' | null
+
+/**
+ * The sample's quirks, by employee: a metric left out, one null, the figures as text. A metric left
+ * out or null is none at all: it counts as 0 in every total, the employee's own and those that sum
+ * him. Counted figures are never hidden, only sent as text.
+ */
+function quirkOf(k: Stat, ygid: number): Quirk {
+  const q = ([null, 'out', 'null', 'text', null] as const)[ygid % 5]
+  return q === 'text' || !COUNTED.has(k.domain) ? q : null
+}
+const COUNTED = new Set<Domain>(['fyzeng', 'kyzeng', 'zlpzeng'])
+const hidden = (keys: string[], q: Quirk) => (q === 'out' ? keys[1] : q === 'null' ? keys[keys.length - 2] : null)
+
+/** The totals among a statistic's figures: each the sum of its parts. */
+const TOTALS: Partial<Record<Domain, [string, string[]]>> = {
+  yeji: ['zyj', ['esyj', 'zlyj', 'xfyj']],
+  weixin: ['wxfxzl', ['wxxcxhbfxl', 'wxxcxzdfxl', 'wxxcxwzfxl']],
+}
+
+function quirk(row: Record<string, unknown>, keys: string[], q: Quirk) {
+  const gone = hidden(keys, q)
+  if (gone && q === 'out') delete row[gone]
+  else if (gone) row[gone] = null
+  else if (q === 'text') for (const k of keys) row[k] = String(row[k])
   return row
 }
 
@@ -204,13 +224,27 @@ const STATS: Stat[] = [
 function figuresFor(db: Db, me: Yuangong | null, k: Stat, ygid: number, b: Asked): Figures {
   const kind = (k.kind ? b[k.kind] : '') || '1'
   const out = figuresOf(k.domain, ygid, k.stock ? 'now' : periodKey(b.addtime, b.zdyaddtime), kind)
-  if ((k.domain !== 'fyzeng' && k.domain !== 'kyzeng') || !me) return out
+  const gone = hidden(k.keys, quirkOf(k, ygid))
+  if (gone) out[gone] = 0
+  const total = TOTALS[k.domain]
+  if (total) out[total[0]] = total[1].reduce((a, p) => a + out[p], 0)
+  if ((k.domain !== 'fyzeng' && k.domain !== 'kyzeng' && k.domain !== 'zlpzeng') || !me) return out
   const c = counted(db, me.merid, new Set([ygid]), periodSpan(b.addtime, b.zdyaddtime))
-  if (k.domain === 'fyzeng') out.xzfy = kind === '2' ? c.newRental : kind === '3' ? c.newProject : c.newSale
-  else {
+  // The work the workbench counts over every kind, here on the asked kind of listing (new homes have none of it).
+  if (k.domain === 'fyzeng') {
+    const on = (w: WorkKind) => (kind === '1' || kind === '2' ? c.workOn(w, Number(kind) as 1 | 2) : 0)
+    Object.assign(out, {
+      xzfy: kind === '2' ? c.newRental : kind === '3' ? c.newProject : c.newSale,
+      lxfy: on('ckfydh'),
+      szwwzs: on('addwwzs'),
+      scwts: on('scwts'),
+      addfysk: on('scfysk'),
+      addfyys: on('scfyys'),
+    })
+  } else if (k.domain === 'kyzeng') {
     const f = clientKind(kind)
-    Object.assign(out, { xzky: c.newClients[f], gjky: c.clientFollowUps[f], dkky: c.clientShowings[f] })
-  }
+    Object.assign(out, { xzky: c.newClients[f], lxky: c.work.lxky, gjky: c.clientFollowUps[f], dkky: c.clientShowings[f] })
+  } else out.ckzlpdh = c.work.ckzlpdh
   return out
 }
 
@@ -220,6 +254,14 @@ export function fyzengZong(db: Db, me: Yuangong | null, b: Asked): Figures {
     activeStaff(db, me).map((y) => figuresFor(db, me, STATS[2], y.id, b)),
     FY_ZENG,
   )
+}
+
+/** This month's results of each colleague, best first, as the statistics give them: for the workbench's ranking. */
+export function monthResults(db: Db, me: Yuangong | null): { name: string; bmming: string; zyj: number }[] {
+  const month: Asked = { addtime: '4', zdyaddtime: [], kyleixing: '', fyleixing: '' }
+  return activeStaff(db, me)
+    .map((y) => ({ name: y.name, bmming: y.bmming, zyj: figuresFor(db, me, STATS[0], y.id, month).zyj }))
+    .sort((a, b) => b.zyj - a.zyj)
 }
 
 /** The figures' text form where the sample sends them so, and a rename the team list makes. */
@@ -232,23 +274,34 @@ function rename(row: Row, to: Record<string, string> | undefined) {
   return row
 }
 
+/** The results' statistics keep to the right the workbench's results do: each colleague's and the company's figures. */
+const refusal = (db: Db, me: Yuangong | null, k: Stat) =>
+  k.domain === 'yeji' && !workbenchRights(db, me?.id).yeji ? { ...NO_RESULTS } : null
+
 export default function register(r: Registry) {
   for (const k of STATS) {
     const sortKeys = new Set(k.keys)
 
     if (k.zong)
-      r.action('zurozovu', k.zong, PERIOD, ({ body, me, db }) =>
-        ok({
-          maindata: sum(
-            activeStaff(db, me).map((y) => figuresFor(db, me, k, y.id, body)),
-            k.keys,
-          ),
-        }),
+      r.action(
+        'zurozovu',
+        k.zong,
+        PERIOD,
+        ({ body, me, db }) =>
+          refusal(db, me, k) ??
+          ok({
+            maindata: sum(
+              activeStaff(db, me).map((y) => figuresFor(db, me, k, y.id, body)),
+              k.keys,
+            ),
+          }),
       )
 
     if (k.gr) {
       const gr = k.gr
       r.action('zurozovu', gr, LIST, ({ body: b, me, db }) => {
+        const refused = refusal(db, me, k)
+        if (refused) return refused
         let staff = activeStaff(db, me)
         if (b.bumen !== '') staff = staff.filter((y) => String(y.bumen) === String(b.bumen))
         if (b.role !== '') staff = staff.filter((y) => String(y.role) === String(b.role))
@@ -258,7 +311,7 @@ export default function register(r: Registry) {
         const rows: Row[] = staff.map((y) => ({ id: y.id, name: y.name, bmming: y.bmming, ...figuresFor(db, me, k, y.id, b) }))
         const sorted = sortAsked(rows, b, sortKeys, (x, y) => Number(x.id) - Number(y.id))
         const out = paged(gr, sorted, b.page, { size: PAGE_SIZE })
-        ;(out[gr] as Row[]).forEach((row, i) => quirk(row, k.keys, (b.page - 1) * PAGE_SIZE + i))
+        ;(out[gr] as Row[]).forEach((row) => quirk(row, k.keys, quirkOf(k, Number(row.id))))
         return out
       })
     }
@@ -266,6 +319,8 @@ export default function register(r: Registry) {
     if (k.td) {
       const td = k.td
       r.action(k.tdFamily ?? 'zurozovu', td, LIST, ({ body: b, me, db }) => {
+        const refused = refusal(db, me, k)
+        if (refused) return refused
         const staff = activeStaff(db, me)
         let units = unitsOf(db, me)
         if (b.bmdj !== '') units = units.filter((u) => String(u.dengji) === String(b.bmdj))
@@ -281,7 +336,10 @@ export default function register(r: Registry) {
         }))
         const sorted = sortAsked(rows, b, sortKeys, () => 0)
         const out = paged(td, sorted, b.page, { size: PAGE_SIZE })
-        ;(out[td] as Row[]).forEach((row, i) => rename(quirk(row, k.keys, (b.page - 1) * PAGE_SIZE + i), k.tdRename))
+        // A team's figures are its people's sums: sent as text on some rows, never left out.
+        ;(out[td] as Row[]).forEach((row, i) =>
+          rename(quirk(row, k.keys, ((b.page - 1) * PAGE_SIZE + i) % 5 === 3 ? 'text' : null), k.tdRename),
+        )
         return out
       })
     }

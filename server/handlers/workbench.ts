@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto'
 import type { ActionCtx, Db, Registry } from '../context'
 import { list, num, optional, text } from '../body'
 import { fail, ok } from '../envelope'
-import type { WorkbenchRights } from '../data/workbench'
+import { NO_RESULTS, workbenchRights, type WorkbenchRights } from '../data/workbench'
 import { entry, pendingFor } from '../data/shenhe'
 import { ofMerchant } from '../scope'
-import { fyzengZong, range as statRange } from './tongji'
+import { fyzengZong, monthResults, range as statRange } from './tongji'
 import { rng } from '../rng'
 import { counted } from '../counts'
 
@@ -14,10 +14,6 @@ const DAY = 86400000
 const SMDL_TTL = 5 * 60 * 1000
 
 const LEVEL_FACTOR: Record<string, number> = { me: 1, 1: 3, 2: 6, 3: 12 }
-
-function rightsOf(db: Db, ygid: number | undefined): WorkbenchRights {
-  return db.workbench.rights[ygid ?? -1] ?? { rbac: 'me', yeji: false, refused: [] }
-}
 
 /** The merchant's level list with the oneself entry first, as the app numbers it. */
 function levelValues(db: Db): string[] {
@@ -47,7 +43,7 @@ function asked(ctx: PanelCtx, action: string): Asked | string {
   if (!q || q.length !== 2) return '请选择统计时间'
   const [start, end] = q
   if (!Number.isFinite(start) || !Number.isFinite(end) || end < start) return '统计时间不正确'
-  const rights = rightsOf(ctx.db, ctx.me?.id)
+  const rights = workbenchRights(ctx.db, ctx.me?.id)
   const level = effectiveLevel(ctx.db, rights, ctx.body.bmdj)
   const days = Math.max(1, Math.ceil((end - start + 1) / DAY))
   const r = rng(`${action}|${ctx.me?.id}|${level}|${Math.floor(start / 60000)}|${Math.floor(end / 60000)}`)
@@ -98,17 +94,9 @@ const GZJD_KEYS = [
 export default function register(r: Registry) {
   // The session check of the start-up page and the workbench's summary.
   r.action('zurozovu', 'shouye', {}, ({ me, db }) => {
-    const rights = rightsOf(db, me?.id)
+    const rights = workbenchRights(db, me?.id)
     const daishenhe_list = me ? pendingFor(db, me).map(entry) : []
-    const staff = ofMerchant(db.yuangong, me).filter((y) => y.zhuangtai === 1)
-    const benyue_yeji = rights.yeji
-      ? {
-          jieguo: 1,
-          gryjzltjlist: staff
-            .map((y, i) => ({ name: y.name, bmming: y.bmming, zyj: i === staff.length - 1 ? '' : 128000 - i * 23500 }))
-            .sort((a, b) => Number(b.zyj || 0) - Number(a.zyj || 0)),
-        }
-      : { jieguo: 2, xinxi: '暂无权限查看本月业绩' }
+    const benyue_yeji = rights.yeji ? { jieguo: 1, gryjzltjlist: monthResults(db, me) } : NO_RESULTS
     return ok({ maindata: { name: me?.name ?? '' }, daishenhe_list, benyue_yeji })
   })
 
@@ -123,11 +111,10 @@ export default function register(r: Registry) {
     'sygzjdtj',
     PANEL,
     panel('sygzjdtj', (a, ctx) => {
-      const data: Record<string, unknown> = {}
-      GZJD_KEYS.forEach((k, i) => (data[k] = scale(a, i < 6 ? 3 : i < 14 ? 2 : 0.4)))
-      // What the stand-in keeps records of is counted from them: entries, new clients, showings, matchmaking approvals.
+      // Every counter is counted from the records and the work kept (the mine tab shows this reply's figures too).
       const c = counted(ctx.db, ctx.me!.merid, staffAt(ctx, a.level), [a.start, a.end])
-      Object.assign(data, {
+      const figures: Record<string, number> = {
+        ...c.work,
         addsffy: c.newSale,
         addzffy: c.newRental,
         eskxq: c.newClients.ismai,
@@ -136,7 +123,8 @@ export default function register(r: Registry) {
         dkzs: c.showings,
         hlskshcount: c.hlPending.surveys,
         hlzjshcount: c.hlPending.documents,
-      })
+      }
+      const data: Record<string, unknown> = Object.fromEntries(GZJD_KEYS.map((k) => [k, figures[k] ?? 0]))
       // The backend leaves counters it has nothing for empty.
       if (!data.hlxzshcount) data.hlxzshcount = null
       if (!data.hlztshcount) data.hlztshcount = ''
@@ -181,7 +169,10 @@ export default function register(r: Registry) {
     'zurozovu',
     'syhktj',
     PANEL,
-    panel('syhktj', (a) => ({ wx_shared_count: scale(a, 6), wx_shared_dh_sq_count: scale(a, 2) })),
+    panel('syhktj', (a, ctx) => {
+      const c = counted(ctx.db, ctx.me!.merid, staffAt(ctx, a.level), [a.start, a.end])
+      return { wx_shared_count: c.shares, wx_shared_dh_sq_count: c.shareAuthorisations }
+    }),
   )
 
   // Company listing statistics (kept by the fuller work-progress page).

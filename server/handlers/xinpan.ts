@@ -1,5 +1,5 @@
 import type { ActionCtx, Db, Registry } from '../context'
-import { id, list, pageNo } from '../body'
+import { id, list, pageNo, wholeId } from '../body'
 import { denied, fail, ok, paged } from '../envelope'
 import type { Yuangong } from '../data/base'
 import type { NewHomeProject } from '../data/fangyuan'
@@ -145,7 +145,7 @@ const ADDED = ['pinyinjs', 'jiedao', 'xinpandz', 'jianjie', 'ssxuexiao'] as cons
 const originOf = (ctx: ActionCtx) => `${ctx.req.protocol}://${ctx.req.headers.host ?? '127.0.0.1'}`
 
 export default function register(r: Registry) {
-  r.action('zurozovu', 'xpneirong', { xpid: id }, (ctx) => {
+  r.action('zurozovu', 'xpneirong', { xpid: wholeId }, (ctx) => {
     const found = projectFor(ctx)
     if ('reply' in found) return found.reply
     const rec = projectDetail(ctx.db, ctx.me!, found.row, originOf(ctx))
@@ -182,7 +182,7 @@ function staffCard(y: Yuangong, jueseming: string): Rec {
 }
 
 function registerLists(r: Registry) {
-  r.action('zurozovu', 'getxprizhi', { xpid: id, fyid: id, xpleixing: id, page: pageNo }, (ctx) => {
+  r.action('zurozovu', 'getxprizhi', { xpid: wholeId, fyid: wholeId, xpleixing: id, page: pageNo }, (ctx) => {
     const found = projectFor(ctx)
     if ('reply' in found) return found.reply
     const rows = ctx.db.xp_rizhi.filter((x) => x.xpid === found.row.id).sort((a, b) => b.addtime - a.addtime)
@@ -206,7 +206,7 @@ function registerLists(r: Registry) {
     })
   })
 
-  r.action('zurozovu', 'xpdongtai', { xpid: id, page: pageNo }, (ctx) => {
+  r.action('zurozovu', 'xpdongtai', { xpid: wholeId, page: pageNo }, (ctx) => {
     const found = projectFor(ctx)
     if ('reply' in found) return found.reply
     const rows = ctx.db.xp_dongtai.filter((x) => x.xpid === found.row.id).sort((a, b) => b.addtime - a.addtime)
@@ -223,7 +223,7 @@ function registerLists(r: Registry) {
       return paged(action, staff, ctx.body.page, { size: STAFF_PAGE, row: (y) => staffCard(y, role), empty: '暂无数据' })
     })
 
-  r.action('zurozovu', 'shanchuxpdt', { xpid: id, xpdtid: id }, (ctx) => {
+  r.action('zurozovu', 'shanchuxpdt', { xpid: wholeId, xpdtid: wholeId }, (ctx) => {
     const found = projectFor(ctx)
     if ('reply' in found) return found.reply
     if (xpRights(ctx.me).scxpdt !== 1) return fail('暂无删除新盘动态的权限，请联系管理员')
@@ -234,7 +234,7 @@ function registerLists(r: Registry) {
   })
 
   // The same request follows and unfollows; the favourites hub's list is the one it changes.
-  r.action('zurozovu', 'xpshoucang', { xpid: id }, (ctx) => {
+  r.action('zurozovu', 'xpshoucang', { xpid: wholeId }, (ctx) => {
     const found = projectFor(ctx)
     if ('reply' in found) return found.reply
     const me = ctx.me!

@@ -5,14 +5,13 @@ import { ofMerchant } from '../scope'
 import type { NewHomeProject } from '../data/fangyuan'
 import type { XinpanDetail } from '../data/xinpan'
 import type { Xuexiao } from '../data/xiaoqu'
+import { newId } from '../ids'
 
 /** The add forms of a new-home project and of a school: the right by role, the fields checked again. */
 
 // An assistant enters no projects and no schools.
 const ADDING_ROLES = new Set(['管理员', '店长', '经纪人'])
 export const mayAdd = (me: { rolename?: unknown } | null | undefined) => ADDING_ROLES.has(String(me?.rolename ?? ''))
-
-const nextId = (rows: { id: number }[], floor: number) => Math.max(floor, ...rows.map((r) => r.id)) + 1
 
 /** The city, district and business area as option entries that belong together, or the first one wrong. */
 function regionOf(ctx: ActionCtx, shiji: number | string, quxian: number | string, shangquan: number | string) {
@@ -103,7 +102,7 @@ export default function register(r: Registry) {
       if (!school) return fail('所属学校不存在')
     }
     if (ofMerchant(db.xinpan, me).some((x) => x.xinpanm === b.xinpanm)) return fail('该新盘已存在')
-    const xpid = nextId(db.xinpan, 7700)
+    const xpid = newId(db, 'xinpan', db.xinpan, 7700)
     const row: NewHomeProject = {
       id: xpid,
       merid: me!.merid,
@@ -149,7 +148,7 @@ export default function register(r: Registry) {
     if (!b.dituzb || !validPoint(b.latitude, b.longitude)) return fail('请输入学校坐标')
     if (ofMerchant(db.xuexiao, me).some((s) => s.xuexiaom === b.xuexiaom)) return fail('该学校已存在')
     const school: Xuexiao = {
-      id: nextId(db.xuexiao, 6000),
+      id: newId(db, 'xuexiao', db.xuexiao, 6000),
       merid: me!.merid,
       xuexiaom: b.xuexiaom,
       quxian: region.district.lxid,

@@ -1,5 +1,5 @@
 import type { ActionCtx, Registry } from '../context'
-import { id, list, num, optional, text, type Reader } from '../body'
+import { id, list, num, optional, text, type Reader, wholeId } from '../body'
 import { denied, fail, ok } from '../envelope'
 import type { NewHomeProject } from '../data/fangyuan'
 import { projectFor, xpRights } from './xinpan'
@@ -114,7 +114,7 @@ const ADJUSTERS = {
 
 export default function register(r: Registry) {
   for (const [action, s] of Object.entries(SECTIONS)) {
-    r.action('zurozovu', action, { xpid: id, ...s.fields }, (ctx) => {
+    r.action('zurozovu', action, { xpid: wholeId, ...s.fields }, (ctx) => {
       const found = editable(ctx)
       if ('reply' in found) return found.reply
       const b = ctx.body as Rec
@@ -138,7 +138,7 @@ export default function register(r: Registry) {
   }
 
   for (const [action, a] of Object.entries(ADJUSTERS)) {
-    r.action('zurozovu', action, { xpid: id, ...fieldsOf(num, a.keys.join(' ')) }, (ctx) => {
+    r.action('zurozovu', action, { xpid: wholeId, ...fieldsOf(num, a.keys.join(' ')) }, (ctx) => {
       const found = editable(ctx)
       if ('reply' in found) return found.reply
       const values = a.keys.map((k) => (ctx.body as Rec)[k] as number)

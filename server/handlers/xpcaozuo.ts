@@ -1,5 +1,5 @@
 import type { ActionCtx, Db, Registry } from '../context'
-import { id, list, num, optional, text } from '../body'
+import { id, list, num, optional, text, wholeId } from '../body'
 import { fail, ok } from '../envelope'
 import type { NewHomeProject } from '../data/fangyuan'
 import type { XinpanDetail } from '../data/xinpan'
@@ -76,7 +76,7 @@ const STAFF_ROLES = [
 ] as const
 
 export default function register(r: Registry) {
-  r.action('zurozovu', 'szxptese', { xpid: id, xptese: list(id) }, (ctx) => {
+  r.action('zurozovu', 'szxptese', { xpid: wholeId, xptese: list(id) }, (ctx) => {
     const found = allowed(ctx, 'bjxp')
     if ('reply' in found) return found.reply
     const known = ctx.db.peizhi.filter((p) => p.pzming === 'xptese')
@@ -90,7 +90,7 @@ export default function register(r: Registry) {
     return ok({ xinxi: '设置成功' })
   })
 
-  r.action('zurozovu', 'bjxpzb', { xpid: id, dituzb: text, longitude: num, latitude: num }, (ctx) => {
+  r.action('zurozovu', 'bjxpzb', { xpid: wholeId, dituzb: text, longitude: num, latitude: num }, (ctx) => {
     const found = allowed(ctx, 'bjxp')
     if ('reply' in found) return found.reply
     const { longitude: lng, latitude: lat } = ctx.body
@@ -102,7 +102,7 @@ export default function register(r: Registry) {
   })
 
   for (const [action, key, role] of STAFF_ROLES)
-    r.action('zurozovu', action, { xpid: id, [key]: list(id) }, (ctx) => {
+    r.action('zurozovu', action, { xpid: wholeId, [key]: list(id) }, (ctx) => {
       const found = allowed(ctx, 'szxpjs')
       if ('reply' in found) return found.reply
       const ids = staffIds(ctx, (ctx.body as Record<string, (number | string)[]>)[key])
@@ -112,7 +112,7 @@ export default function register(r: Registry) {
       return ok({ xinxi: '设置成功' })
     })
 
-  r.action('zurozovu', 'bgxpwhr', { xpid: id, newweihuren: id }, (ctx) => {
+  r.action('zurozovu', 'bgxpwhr', { xpid: wholeId, newweihuren: id }, (ctx) => {
     const found = allowed(ctx, 'szxpjs')
     if ('reply' in found) return found.reply
     const ids = ctx.body.newweihuren === '' ? [] : staffIds(ctx, [ctx.body.newweihuren])
@@ -121,7 +121,7 @@ export default function register(r: Registry) {
     return ok({ xinxi: '变更成功' })
   })
 
-  r.action('zurozovu', 'xpdpcshdata', { xpid: id }, (ctx) => {
+  r.action('zurozovu', 'xpdpcshdata', { xpid: wholeId }, (ctx) => {
     const found = projectFor(ctx)
     if ('reply' in found) return found.reply
     const d = ctx.db.xp_dianping.find((x) => x.xpid === found.row.id)
@@ -134,7 +134,7 @@ export default function register(r: Registry) {
     (typeof XP_DIANPING_FIELDS)[number],
     ReturnType<typeof optional<string>>
   >
-  r.action('zurozovu', 'xpdianping', { xpid: id, ...DIANPING_BODY }, (ctx) => {
+  r.action('zurozovu', 'xpdianping', { xpid: wholeId, ...DIANPING_BODY }, (ctx) => {
     const found = allowed(ctx, 'bjxp')
     if ('reply' in found) return found.reply
     const b = ctx.body as unknown as Record<string, string | undefined>
@@ -149,7 +149,7 @@ export default function register(r: Registry) {
     return ok({ xinxi: '点评成功' })
   })
 
-  r.action('zurozovu', 'shanchuxinpan', { xpid: id }, (ctx) => {
+  r.action('zurozovu', 'shanchuxinpan', { xpid: wholeId }, (ctx) => {
     const found = allowed(ctx, 'scxp')
     if ('reply' in found) return found.reply
     const xpid = found.row.id

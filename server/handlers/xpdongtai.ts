@@ -1,5 +1,5 @@
 import type { ActionCtx, Registry, UploadedFile } from '../context'
-import { id, list, pageNo, record, text } from '../body'
+import { id, list, pageNo, record, text, wholeId } from '../body'
 import { fail, ok, paged } from '../envelope'
 import { projectFor, xpRights } from './xinpan'
 import { PICTURE_BYTES } from './xpshikan'
@@ -52,7 +52,7 @@ export default function register(r: Registry) {
   r.action(
     'zurozovu',
     'upxpdtimg',
-    { xpid: id },
+    { xpid: wholeId },
     (ctx) => {
       const found = editable(ctx)
       if ('reply' in found) return found.reply
@@ -64,7 +64,7 @@ export default function register(r: Registry) {
   r.action(
     'zurozovu',
     'addxpdt',
-    { xpid: id, biaoti: text, xpdtlx: id, miaoshu: text, tupianarr: list(record), leixing: text },
+    { xpid: wholeId, biaoti: text, xpdtlx: id, miaoshu: text, tupianarr: list(record), leixing: text },
     (ctx) => {
       const found = editable(ctx)
       if ('reply' in found) return found.reply
@@ -90,7 +90,7 @@ export default function register(r: Registry) {
     },
   )
 
-  r.action('zurozovu', 'xpxiugaijilu', { xpid: id, xpleixing: id, page: pageNo }, (ctx) => {
+  r.action('zurozovu', 'xpxiugaijilu', { xpid: wholeId, xpleixing: id, page: pageNo }, (ctx) => {
     const found = projectFor(ctx)
     if ('reply' in found) return found.reply
     const rows = ctx.db.xp_xiugai.filter((x) => x.xpid === found.row.id).sort((a, b) => b.addtime - a.addtime)

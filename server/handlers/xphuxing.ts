@@ -1,5 +1,5 @@
 import type { Db, Registry } from '../context'
-import { id, list, num, record, text, type BodyOf } from '../body'
+import { id, list, num, record, text, type BodyOf, wholeId } from '../body'
 import { denied, fail, ok } from '../envelope'
 import type { Yuangong } from '../data/base'
 import type { NewHomeProject } from '../data/fangyuan'
@@ -8,6 +8,7 @@ import { ofMerchant } from '../scope'
 import { projectFor, unitTypes, xpRights } from './xinpan'
 import { detailOf } from './xpcaozuo'
 import { editable, storedPicture } from './xpdongtai'
+import { newId } from '../ids'
 
 /** A project's unit types: all of them for the detail page, one for its form, adding, editing, deleting. */
 
@@ -35,7 +36,7 @@ function findUnitType(db: Db, me: Yuangong, xphxid: unknown): Found | undefined 
 }
 
 const FORM = {
-  xpid: id,
+  xpid: wholeId,
   biaoti: text,
   shi: num,
   ting: num,
@@ -114,14 +115,14 @@ function checked(db: Db, b: FormBody): { fields: Rec } | { reply: Rec } {
 }
 
 export default function register(r: Registry) {
-  r.action('zurozovu', 'xphxneirong', { xpid: id }, (ctx) => {
+  r.action('zurozovu', 'xphxneirong', { xpid: wholeId }, (ctx) => {
     const found = projectFor(ctx)
     if ('reply' in found) return found.reply
     const d = ctx.db.xp_detail.find((x) => x.xpid === found.row.id)
     return ok({ xphuxing: unitTypes(found.row, d) })
   })
 
-  r.action('zurozovu', 'xphuxing', { xphxid: id }, ({ body, me, db }) => {
+  r.action('zurozovu', 'xphuxing', { xphxid: wholeId }, ({ body, me, db }) => {
     const found = findUnitType(db, me!, body.xphxid)
     if (!found) return fail('户型不存在或已删除')
     return ok({ xphuxing: found.rec })
@@ -134,12 +135,12 @@ export default function register(r: Registry) {
     if ('reply' in c) return c.reply
     const d = detailOf(ctx.db, found.row)
     const ids = ctx.db.xp_detail.flatMap((x) => (x.hxadded ?? []).map((h) => Number(h.id)))
-    const hxid = Math.max(FIRST_ADDED, ...ids) + 1
+    const hxid = newId(ctx.db, 'hxadded', ids, FIRST_ADDED)
     ;(d.hxadded ??= []).push({ id: hxid, xpid: found.row.id, sfbkhf: 2, ...c.fields })
     return ok({ xinxi: '上传成功', xphxid: hxid })
   })
 
-  r.action('zurozovu', 'bjxphx', { ...FORM, xphxid: id }, (ctx) => {
+  r.action('zurozovu', 'bjxphx', { ...FORM, xphxid: wholeId }, (ctx) => {
     const found = editable(ctx)
     if ('reply' in found) return found.reply
     const hx = findUnitType(ctx.db, ctx.me!, ctx.body.xphxid)
@@ -156,7 +157,7 @@ export default function register(r: Registry) {
     return ok({ xinxi: '修改成功' })
   })
 
-  r.action('zurozovu', 'scxphx', { xphxid: id }, ({ body, me, db }) => {
+  r.action('zurozovu', 'scxphx', { xphxid: wholeId }, ({ body, me, db }) => {
     const found = findUnitType(db, me!, body.xphxid)
     if (!found) return fail('户型不存在或已删除')
     if (xpRights(me).scxp !== 1) return denied()
@@ -167,7 +168,7 @@ export default function register(r: Registry) {
   r.action(
     'zurozovu',
     'upxphximg',
-    { xpid: id },
+    { xpid: wholeId },
     (ctx) => {
       const found = editable(ctx)
       if ('reply' in found) return found.reply

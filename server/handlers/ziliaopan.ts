@@ -1,5 +1,5 @@
 import type { Db, Registry } from '../context'
-import { id, num, pageNo, text, type Shape } from '../body'
+import { id, num, pageNo, text, type Shape, wholeId } from '../body'
 import { denied, fail, ok, paged } from '../envelope'
 import type { Yuangong } from '../data/base'
 import type { Ziliaopan } from '../data/xiansuo'
@@ -7,6 +7,8 @@ import type { ZlpGenjin, ZlpRizhi } from '../data/ziliaopan'
 import type { GzZiliaopan } from '../data/guanzhu'
 import { ofMerchant } from '../scope'
 import { roleHolder } from './kyxq'
+import { newId } from '../ids'
+import { noteWork } from '../counts'
 
 /**
  * A data-pool record's page: the record with its agents and favourite mark, its follow-ups and log,
@@ -90,7 +92,7 @@ const rizhiRow = (db: Db) => (r: ZlpRizhi) => {
 
 /** Notes an operation on the record's log. */
 export function logged(db: Db, me: Yuangong, ziliaopanid: number, rz_type: number, neirong: string): void {
-  const next = Math.max(47500, ...db.zlprizhi.map((r) => r.id)) + 1
+  const next = newId(db, 'zlprizhi', db.zlprizhi, 47500)
   db.zlprizhi.push({ id: next, ziliaopanid, ygid: me.id, rz_type, neirong, addtime: Date.now() })
 }
 
@@ -183,37 +185,38 @@ const housed = (f: Form) => ({
 })
 
 export default function register(r: Registry) {
-  r.action('zurozovu', 'ziliaopannr', { ziliaopanid: id }, ({ body, me, db }) => {
+  r.action('zurozovu', 'ziliaopannr', { ziliaopanid: wholeId }, ({ body, me, db }) => {
     const z = visible(db, me, body.ziliaopanid)
     if (!z || !me) return denied(NOT_VISIBLE)
     return ok({ ziliaopannr: record(db, z), user_data: { zlpshoucang: favourite(db, me, z.id) ? 1 : 0 } })
   })
 
-  r.action('zurozovu', 'zlpgjlist', { ziliaopanid: id, page: pageNo }, ({ body, me, db }) => {
+  r.action('zurozovu', 'zlpgjlist', { ziliaopanid: wholeId, page: pageNo }, ({ body, me, db }) => {
     const z = visible(db, me, body.ziliaopanid)
     if (!z) return fail(NOT_VISIBLE)
     const rows = db.zlpgenjin.filter((g) => g.ziliaopanid === z.id).sort(byPin)
     return paged('zlpnrgenjin', rows, body.page, { size: PAGE_SIZE, row: genjinRow(db) })
   })
 
-  r.action('zurozovu', 'getzlprizhi', { ziliaopanid: id, page: pageNo }, ({ body, me, db }) => {
+  r.action('zurozovu', 'getzlprizhi', { ziliaopanid: wholeId, page: pageNo }, ({ body, me, db }) => {
     const z = visible(db, me, body.ziliaopanid)
     if (!z) return fail(NOT_VISIBLE)
     const rows = db.zlprizhi.filter((x) => x.ziliaopanid === z.id).sort((a, b) => b.addtime - a.addtime || b.id - a.id)
     return paged('zlprizhi', rows, body.page, { size: PAGE_SIZE, row: rizhiRow(db) })
   })
 
-  r.action('zurozovu', 'ckziliaopandh', { ziliaopanid: id }, ({ body, me, db, server }) => {
+  r.action('zurozovu', 'ckziliaopandh', { ziliaopanid: wholeId }, ({ body, me, db, server }) => {
     const z = visible(db, me, body.ziliaopanid)
     if (!z || !me) return denied(NOT_VISIBLE)
     db.zlpchakan.push({ ziliaopanid: z.id, ygid: me.id, at: Date.now() })
     logged(db, me, z.id, 4543, '查看业主电话')
     server.note('ckziliaopandh', { ziliaopanid: z.id, ygid: me.id })
+    noteWork(db, me, 'ckzlpdh', z.id)
     const xinxi = z.dianhua || z.dianhuab ? '查看成功' : '该资料盘暂无业主电话'
     return ok({ xinxi, zlpdh: { dianhua: z.dianhua, dianhuab: z.dianhuab } })
   })
 
-  r.action('zurozovu', 'sczlp', { ziliaopanid: id }, ({ body, me, db }) => {
+  r.action('zurozovu', 'sczlp', { ziliaopanid: wholeId }, ({ body, me, db }) => {
     const z = visible(db, me, body.ziliaopanid)
     if (!z || !me) return fail(NOT_VISIBLE)
     const at = db.gz_ziliaopan.findIndex((g) => g.ziliaopan_id === z.id && g.gz_ygid === me.id)
@@ -222,7 +225,7 @@ export default function register(r: Registry) {
       return ok({ xinxi: '已取消收藏' })
     }
     const row: GzZiliaopan = {
-      id: Math.max(8800, ...db.gz_ziliaopan.map((g) => g.id)) + 1,
+      id: newId(db, 'gz_ziliaopan', db.gz_ziliaopan, 8800),
       gz_ygid: me.id,
       ziliaopan_id: z.id,
       xiaoqum: z.xiaoqum,
@@ -241,7 +244,7 @@ export default function register(r: Registry) {
     return ok({ xinxi: '收藏成功' })
   })
 
-  r.action('zurozovu', 'xgzlpyzxx', { ziliaopanid: id, ...OWNER }, ({ body, me, db }) => {
+  r.action('zurozovu', 'xgzlpyzxx', { ziliaopanid: wholeId, ...OWNER }, ({ body, me, db }) => {
     const z = visible(db, me, body.ziliaopanid)
     if (!z || !me) return fail(NOT_VISIBLE)
     const why = ownerWhy(body as unknown as Form)
@@ -251,7 +254,7 @@ export default function register(r: Registry) {
     return ok({ xinxi: '修改成功' })
   })
 
-  r.action('zurozovu', 'xgzlpfwxx', { ziliaopanid: id, ...HOUSE }, ({ body, me, db }) => {
+  r.action('zurozovu', 'xgzlpfwxx', { ziliaopanid: wholeId, ...HOUSE }, ({ body, me, db }) => {
     const z = visible(db, me, body.ziliaopanid)
     if (!z || !me) return fail(NOT_VISIBLE)
     const why = houseWhy(db, body as unknown as Form)
@@ -261,7 +264,7 @@ export default function register(r: Registry) {
     return ok({ xinxi: '修改成功' })
   })
 
-  r.action('zurozovu', 'bgzlpzt', { ziliaopanid: id, zhuangtai: num, bgzlpztbz: text }, ({ body, me, db }) => {
+  r.action('zurozovu', 'bgzlpzt', { ziliaopanid: wholeId, zhuangtai: num, bgzlpztbz: text }, ({ body, me, db }) => {
     const z = visible(db, me, body.ziliaopanid)
     if (!z || !me) return fail(NOT_VISIBLE)
     if (body.zhuangtai !== 1 && body.zhuangtai !== 2) return fail('状态有误')
@@ -278,7 +281,7 @@ export default function register(r: Registry) {
     return ok({ xinxi: body.zhuangtai === 1 ? '已转为有效' : '已转为无效' })
   })
 
-  r.action('zurozovu', 'scziliaopanxx', { ziliaopanid: id }, ({ body, me, db }) => {
+  r.action('zurozovu', 'scziliaopanxx', { ziliaopanid: wholeId }, ({ body, me, db }) => {
     const z = visible(db, me, body.ziliaopanid)
     if (!z || !me) return fail(NOT_VISIBLE)
     db.ziliaopan.splice(db.ziliaopan.indexOf(z), 1)
@@ -286,28 +289,33 @@ export default function register(r: Registry) {
     return ok({ xinxi: '删除成功' })
   })
 
-  r.action('zurozovu', 'addzlpgj', { ziliaopanid: id, genjinfs: num, genjinnr: text, zhuangtai: text }, ({ body, me, db }) => {
-    const z = visible(db, me, body.ziliaopanid)
-    if (!z || !me) return fail(NOT_VISIBLE)
-    const ways = db.peizhi.filter((p) => p.pzming === 'genjinfs').length
-    if (!Number.isInteger(body.genjinfs) || body.genjinfs < 1 || body.genjinfs > ways) return fail('请选择跟进方式')
-    if (!body.genjinnr) return fail('请选择跟进内容')
-    if (body.genjinnr.length > 200) return fail('跟进内容不能超过200字')
-    const now = Date.now()
-    const next = Math.max(47000, ...db.zlpgenjin.map((g) => g.id)) + 1
-    db.zlpgenjin.push({
-      id: next,
-      ziliaopanid: z.id,
-      ygid: me.id,
-      genjinfs: body.genjinfs,
-      genjinnr: body.genjinnr,
-      isdingzhi: 2,
-      addtime: now,
-    })
-    z.qyzhgjsj = now
-    logged(db, me, z.id, 4542, '写跟进：' + body.genjinnr)
-    return ok({ xinxi: '跟进成功' })
-  })
+  r.action(
+    'zurozovu',
+    'addzlpgj',
+    { ziliaopanid: wholeId, genjinfs: num, genjinnr: text, zhuangtai: text },
+    ({ body, me, db }) => {
+      const z = visible(db, me, body.ziliaopanid)
+      if (!z || !me) return fail(NOT_VISIBLE)
+      const ways = db.peizhi.filter((p) => p.pzming === 'genjinfs').length
+      if (!Number.isInteger(body.genjinfs) || body.genjinfs < 1 || body.genjinfs > ways) return fail('请选择跟进方式')
+      if (!body.genjinnr) return fail('请选择跟进内容')
+      if (body.genjinnr.length > 200) return fail('跟进内容不能超过200字')
+      const now = Date.now()
+      const next = newId(db, 'zlpgenjin', db.zlpgenjin, 47000)
+      db.zlpgenjin.push({
+        id: next,
+        ziliaopanid: z.id,
+        ygid: me.id,
+        genjinfs: body.genjinfs,
+        genjinnr: body.genjinnr,
+        isdingzhi: 2,
+        addtime: now,
+      })
+      z.qyzhgjsj = now
+      logged(db, me, z.id, 4542, '写跟进：' + body.genjinnr)
+      return ok({ xinxi: '跟进成功' })
+    },
+  )
 
   r.action('zurozovu', 'addzlp', { ...OWNER, ...HOUSE, zhuangtai: text }, ({ body, me, db }) => {
     if (!me) return denied()
@@ -316,7 +324,7 @@ export default function register(r: Registry) {
     if (why) return fail(why)
     const now = Date.now()
     const z: Ziliaopan = {
-      id: Math.max(4400, ...db.ziliaopan.map((x) => x.id)) + 1,
+      id: newId(db, 'ziliaopan', db.ziliaopan, 4400),
       merid: me.merid,
       ...owned(f),
       ...housed(f),
