@@ -86,7 +86,12 @@ const select = async (field: Locator) => {
 }
 
 const CASES: Case[] = [
-  { name: "the add-client form's 城市 typeahead", page: addky, field: (p) => p.locator('[data-quyu="maizhuzhaishi"]'), open: typeahead },
+  {
+    name: "the add-client form's 城市 typeahead",
+    page: addky,
+    field: (p) => p.locator('[data-quyu="maizhuzhaishi"]'),
+    open: typeahead,
+  },
   { name: "the add-client form's 来源 drop-down", page: addky, field: (p) => p.locator('[data-row="laiyuan"]'), open: select },
   {
     name: "the showing form's 带看类型 drop-down",

@@ -48,7 +48,8 @@ function freeBand(el: HTMLElement, root: HTMLElement): { ceiling: number; floor:
     for (const hit of document.elementsFromPoint(x, y)) {
       if (root.contains(hit)) continue
       let bar: Element | null = hit
-      while (bar && bar !== document.body && !['fixed', 'sticky'].includes(getComputedStyle(bar).position)) bar = bar.parentElement
+      while (bar && bar !== document.body && !['fixed', 'sticky'].includes(getComputedStyle(bar).position))
+        bar = bar.parentElement
       if (!bar || bar === document.body || bar.contains(el)) continue
       const b = bar.getBoundingClientRect()
       // A layer over the whole screen is no bar.
