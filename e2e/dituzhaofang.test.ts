@@ -20,6 +20,9 @@ import { mayOverflow } from '../src/hybrid/html/dtzf/biaozhu'
 const CHENGDU = { lat: 30.5728, lng: 104.0668 }
 const MERCHANT = { lat: 30.40364, lng: 104.54846 }
 
+/** The map page's labels of a level. */
+const labels = (map: FrameLocator, level: string) => map.locator(`.dtzf-bz[data-level=${level}]`)
+
 describe('map house search as the sample manager', () => {
   let h: AppHandle
   before(async () => {
@@ -101,7 +104,6 @@ describe('map house search layers, locating and the community jump, as the sampl
     await h?.close()
   })
 
-  const labels = (map: FrameLocator, level: string) => map.locator(`.dtzf-bz[data-level=${level}]`)
   const zoomTo = (z: number) => mapPage(h).evaluate(`window.__qiyuMap.centerAndZoom(window.__qiyuMap.getCenter(), ${z})`)
   /** A mouse drag across the map by dy pixels, from the middle of the page. */
   async function drag(dy: number) {
@@ -279,7 +281,6 @@ describe('map house search labels, as the sample manager', () => {
     await h?.close()
   })
 
-  const labels = (map: FrameLocator, level: string) => map.locator(`.dtzf-bz[data-level=${level}]`)
   /** The shown labels of a level once grown in, as boxes in the map page, and the map below its top bars. */
   async function shown(map: FrameLocator, level: string) {
     await labels(map, level).first().waitFor()
@@ -343,7 +344,7 @@ describe("map house search's community sheet under the top bar, as the sample ma
     await loginStored(h)
     map = await openMap(h)
     await mapPage(h).evaluate(`window.__qiyuMap.centerAndZoom(${JSON.stringify({ lng: 104.0817, lat: 30.6571 })}, 16)`)
-    await map.locator('.dtzf-bz[data-level=xiaoqu]').first().waitFor()
+    await labels(map, 'xiaoqu').first().waitFor()
   })
   after(async () => {
     await h?.close()
