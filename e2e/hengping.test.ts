@@ -1,7 +1,16 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { openListing, shellOp, startApp, visiblePage, waitForPictures, waitForRoute, type AppHandle } from './harness'
+import {
+  openListing,
+  popupSettled,
+  shellOp,
+  startApp,
+  visiblePage,
+  waitForPictures,
+  waitForRoute,
+  type AppHandle,
+} from './harness'
 import { loginStored } from './login-helpers'
 
 /**
@@ -109,4 +118,21 @@ describe('a phone held sideways (844×390)', () => {
       await h.shot(`hengping-${p.name.replace(/\W+/g, '-')}`)
       assert.deepEqual(await cutTexts(h.page), [])
     })
+
+  it('a popup laid on the page from outside the column keeps to the column', async () => {
+    await shellOp(h.page, 'navigateTo', '/dev/gallery')
+    await waitForRoute(h.page, 'dev/gallery')
+    await visiblePage(h.page).locator('[data-dxtc-demo="duoxuan"] [data-dxtc-field]').click()
+    const panel = h.page.locator('[data-dxtc-panel]:visible')
+    await popupSettled(panel)
+    await h.shot('hengping-popup')
+    const [pop, column] = await panel.evaluate((el) =>
+      [el.closest('.van-popup')!, document.getElementById('app')!].map((e) => {
+        const r = e.getBoundingClientRect()
+        return [Math.round(r.left), Math.round(r.right)]
+      }),
+    )
+    assert.deepEqual(pop, column)
+    assert.equal(await panel.evaluate((el) => el.closest('.van-popup')!.parentElement === document.body), true)
+  })
 })
