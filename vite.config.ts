@@ -6,6 +6,7 @@ import type { ComponentResolver } from 'unplugin-vue-components'
 import { fileURLToPath, URL } from 'node:url'
 import { precompressPlugin } from './scripts/precompress'
 import { kitIconFontPlugin, withoutKitIconFace } from './scripts/kit-icon-font'
+import { columnUnitsPlugin, columnUnitsStyle } from './scripts/column-units'
 
 // No popup of the app is `closeable`, so none draws the kit's close icon: a popup comes without the kit's
 // icon and its style, which otherwise ride on the first screen with the workbench's pickers. A page that
@@ -32,12 +33,13 @@ const navBarOfPage: ComponentResolver = {
 // Test builds (`--mode test`, see .env.test) carry the component gallery and the test handle.
 export default defineConfig(({ mode }) => ({
   plugins: [
+    columnUnitsPlugin(),
     vue(),
     Components({ resolvers: [popupWithoutIconFont, navBarOfPage, VantResolver()], dts: false, dirs: [] }),
     kitIconFontPlugin(),
     precompressPlugin(),
   ],
-  css: { postcss: { plugins: [withoutKitIconFace] } },
+  css: { postcss: { plugins: [withoutKitIconFace, columnUnitsStyle] } },
   // No component of the app or the kit is written with the options object: the framework's support for
   // it is left out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

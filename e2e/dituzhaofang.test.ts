@@ -1,14 +1,27 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FrameLocator, Route } from 'playwright-core'
-import { postFromAnotherFrame, stackRoutes, startApp, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import {
+  postFromAnotherFrame,
+  stackRoutes,
+  startApp,
+  tapsLand,
+  topPage,
+  until,
+  visiblePage,
+  waitForRoute,
+  type AppHandle,
+} from './harness'
 import { loginStored } from './login-helpers'
-import { mapCentre, mapFrame, mapPage, near, openMap } from './dtzf-helpers'
+import { mapCentre, mapFrame, mapPage, near, openMap, tapCommunity } from './dtzf-helpers'
 import { mayOverflow } from '../src/hybrid/html/dtzf/biaozhu'
 
 // 成都's place as the stand-in's geocoder gives it, and the merchant's own coordinates.
 const CHENGDU = { lat: 30.5728, lng: 104.0668 }
 const MERCHANT = { lat: 30.40364, lng: 104.54846 }
+
+/** The map page's labels of a level. */
+const labels = (map: FrameLocator, level: string) => map.locator(`.dtzf-bz[data-level=${level}]`)
 
 describe('map house search as the sample manager', () => {
   let h: AppHandle
@@ -91,7 +104,6 @@ describe('map house search layers, locating and the community jump, as the sampl
     await h?.close()
   })
 
-  const labels = (map: FrameLocator, level: string) => map.locator(`.dtzf-bz[data-level=${level}]`)
   const zoomTo = (z: number) => mapPage(h).evaluate(`window.__qiyuMap.centerAndZoom(window.__qiyuMap.getCenter(), ${z})`)
   /** A mouse drag across the map by dy pixels, from the middle of the page. */
   async function drag(dy: number) {
@@ -257,4 +269,115 @@ describe('map house search layers, locating and the community jump, as the sampl
     await dialog.locator('button').click()
     await dialog.waitFor({ state: 'detached' })
   })
+})
+
+describe('map house search labels, as the sample manager', () => {
+  let h: AppHandle
+  before(async () => {
+    h = await startApp()
+    await loginStored(h)
+  })
+  after(async () => {
+    await h?.close()
+  })
+
+  /** The shown labels of a level once grown in, as boxes in the map page, and the map below its top bars. */
+  async function shown(map: FrameLocator, level: string) {
+    await labels(map, level).first().waitFor()
+    await labels(map, level).evaluateAll((els) => Promise.all(els.flatMap((e) => e.getAnimations().map((a) => a.finished))))
+    return map.locator('body').evaluate((body, lv) => {
+      const bars = document.querySelector('.shaixuan')!.getBoundingClientRect()
+      const boxes = [...document.querySelectorAll(`.dtzf-bz[data-level=${lv}]`)]
+        .filter((e) => getComputedStyle(e).visibility === 'visible')
+        .map((e) => {
+          const r = e.getBoundingClientRect()
+          return { text: (e as HTMLElement).innerText.split('\n')[0], left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+        })
+      return { boxes, free: { left: 0, top: bars.bottom, right: body.clientWidth, bottom: innerHeight } }
+    }, level)
+  }
+  const meeting = (boxes: { text: string; left: number; top: number; right: number; bottom: number }[]) =>
+    boxes.flatMap((a, i) =>
+      boxes
+        .slice(i + 1)
+        .flatMap((b) =>
+          a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom ? [`${a.text} × ${b.text}`] : [],
+        ),
+    )
+
+  it('district bubbles keep apart', async () => {
+    const map = await openMap(h)
+    const districts = await shown(map, 'quxian')
+    await h.shot('dituzhaofang-fenkai-quxian-390')
+    assert.ok(districts.boxes.length >= 3, JSON.stringify(districts.boxes))
+    assert.deepEqual(meeting(districts.boxes), [])
+  })
+
+  it('a district tap brings its business areas whole into the map below the bars', async () => {
+    const map = mapFrame(h)
+    // 武侯区 has one business area, 红牌楼, away from the district's own point.
+    await labels(map, 'quxian').and(map.locator('[data-id="510107"]')).locator('[data-istubiao]').click()
+    await labels(map, 'shangquan').first().waitFor()
+    const outside = async () => {
+      const areas = await shown(map, 'shangquan')
+      const f = areas.free
+      return areas.boxes.filter((b) => b.left < f.left || b.right > f.right || b.top < f.top || b.bottom > f.bottom)
+    }
+    await until(async () => (await outside()).length === 0).catch(async () =>
+      assert.fail('business areas outside the map: ' + JSON.stringify(await outside())),
+    )
+    const areas = await shown(map, 'shangquan')
+    await h.shot('dituzhaofang-fenkai-shangquan-390')
+    assert.ok(
+      areas.boxes.some((b) => b.text.startsWith('红牌楼(')),
+      JSON.stringify(areas.boxes),
+    )
+    assert.deepEqual(meeting(areas.boxes), [])
+  })
+})
+
+describe("map house search's community sheet under the top bar, as the sample manager", () => {
+  let h: AppHandle
+  let map: FrameLocator
+  before(async () => {
+    h = await startApp()
+    await loginStored(h)
+    map = await openMap(h)
+    await mapPage(h).evaluate(`window.__qiyuMap.centerAndZoom(${JSON.stringify({ lng: 104.0817, lat: 30.6571 })}, 16)`)
+    await labels(map, 'xiaoqu').first().waitFor()
+  })
+  after(async () => {
+    await h?.close()
+  })
+
+  const sheetAt = (view: number, state: number) => map.locator(`[data-dibu][data-view="${view}"][data-zhuangtai="${state}"]`)
+  /** The ways the sheet opens at half height over the map, and the list it then shows. */
+  const OPENERS: { name: string; view: number; open: () => Promise<void> }[] = [
+    {
+      name: 'a community chosen in the map search',
+      view: 2,
+      open: async () => {
+        await map.locator('[data-act=sousuo]').click()
+        await waitForRoute(h.page, 'pages/dituzhaofang/components/ditusousuo')
+        const search = visiblePage(h.page)
+        await search.locator('[data-dtss-input] input').fill('锦绣')
+        await search.locator('[data-row="3107"]').click()
+        await waitForRoute(h.page, 'pages/dituzhaofang/index')
+      },
+    },
+    { name: 'a community label tapped', view: 2, open: () => tapCommunity(map, 3107) },
+    { name: 'the in-view list handle tapped', view: 1, open: () => map.locator('[data-bashou]').click() },
+  ]
+
+  for (const o of OPENERS)
+    it(`opened by ${o.name}, the sheet leaves the back arrow in sight and tappable`, async () => {
+      await o.open()
+      await sheetAt(o.view, 2).waitFor()
+      const back = map.locator('[data-act=fanhui]')
+      await back.waitFor({ state: 'visible' })
+      await h.shot(`dituzhaofang-dibu-fanhui-${OPENERS.indexOf(o)}-390`)
+      assert.deepEqual(await tapsLand(back), [true])
+      await h.page.goBack()
+      await sheetAt(1, 1).waitFor()
+    })
 })

@@ -98,10 +98,12 @@ export function createBrowserDevice(allowPreset = false): DeviceService {
     },
     getSystemInfoSync() {
       const vv = typeof window === 'undefined' ? null : window
+      // The app draws in its column (`#app`), centred in a wider window: its width is the screen's the pages size to.
+      const width = (vv && document.getElementById('app')?.clientWidth) || (vv?.innerWidth ?? 390)
       return {
-        screenWidth: vv?.innerWidth ?? 390,
+        screenWidth: width,
         screenHeight: vv?.innerHeight ?? 844,
-        windowWidth: vv?.innerWidth ?? 390,
+        windowWidth: width,
         windowHeight: vv?.innerHeight ?? 844,
         statusBarHeight: 0,
         pixelRatio: vv?.devicePixelRatio ?? 1,

@@ -101,6 +101,10 @@ function createLabelLayer(m: L.Map) {
       box.appendChild(content)
       const p: PlacedLabel = { at, box, dx: offset[0], dy: offset[1] }
       const setZIndex = (z: number) => void (box.style.zIndex = String(z))
+      const setOffset = ([dx, dy]: [number, number]) => {
+        Object.assign(p, { dx, dy })
+        if (loaded()) place(p)
+      }
       setZIndex(zIndex)
       if (loaded()) {
         if (!origin) update()
@@ -119,6 +123,7 @@ function createLabelLayer(m: L.Map) {
           box.remove()
         },
         setZIndex,
+        setOffset,
       }
     },
     clear() {
@@ -185,6 +190,13 @@ export function createLeafletView(el: HTMLElement, projection: MapProjection, ti
     getBounds() {
       const b = m.getBounds()
       return { ne: pt(b.getNorthEast()), sw: pt(b.getSouthWest()) }
+    },
+    pointOf(at) {
+      const p = m.latLngToContainerPoint(ll(at))
+      return { x: p.x, y: p.y }
+    },
+    panBy(dx, dy) {
+      m.panBy([dx, dy], { animate: false })
     },
     on(name, fn) {
       const set = handlers.get(name) ?? new Set()

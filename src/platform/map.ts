@@ -44,6 +44,8 @@ export interface Overlay {
 /** A label can be raised above the others, or let down again, after it is placed. */
 export interface LabelOverlay extends Overlay {
   setZIndex(zIndex: number): void
+  /** Moves the label off its point: pixels from the point to its top-left corner, as `offset` gives them. */
+  setOffset(offset: [number, number]): void
 }
 export interface LabelOptions {
   at: LngLat
@@ -65,6 +67,10 @@ export interface MapView {
   getZoom(): number
   getCenter(): LngLat
   getBounds(): Bounds
+  /** Where a place is drawn, in pixels from the map's top-left corner. */
+  pointOf(at: LngLat): { x: number; y: number }
+  /** Moves the view by pixels, right and down: the map's content moves the other way. */
+  panBy(dx: number, dy: number): void
   on<K extends MapEventName>(name: K, fn: (e: MapEvents[K]) => void): () => void
   addMarker(at: LngLat): Overlay
   addLabel(o: LabelOptions): LabelOverlay

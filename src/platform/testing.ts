@@ -242,6 +242,15 @@ export class FakeMapView implements MapView {
       sw: { lng: this.center.lng - hw, lat: this.center.lat - hh },
     }
   }
+  /** A 390 × 844 view around the centre, as `getBounds` gives it. */
+  pointOf(at: LngLat) {
+    const deg = 360 / (256 * 2 ** this.zoom)
+    return { x: 195 + (at.lng - this.center.lng) / deg, y: 422 - (at.lat - this.center.lat) / deg }
+  }
+  panBy(dx: number, dy: number) {
+    const deg = 360 / (256 * 2 ** this.zoom)
+    this.centerAndZoom({ lng: this.center.lng + dx * deg, lat: this.center.lat - dy * deg }, this.zoom)
+  }
   on<K extends MapEventName>(name: K, fn: (e: MapEvents[K]) => void) {
     const set = this.fns.get(name) ?? new Set()
     const h = fn as (e: unknown) => void
@@ -258,7 +267,11 @@ export class FakeMapView implements MapView {
   }
   addLabel(o: { at: LngLat; content: HTMLElement; offset?: [number, number]; zIndex?: number }) {
     const rec = { kind: 'label' as const, at: o.at, content: o.content, offset: o.offset ?? [0, 0], zIndex: o.zIndex ?? 0 }
-    return { ...this.add(rec), setZIndex: (z: number) => void (rec.zIndex = z) }
+    return {
+      ...this.add(rec),
+      setZIndex: (z: number) => void (rec.zIndex = z),
+      setOffset: (offset: [number, number]) => void (rec.offset = offset),
+    }
   }
   openInfo(o: { at: LngLat; text: string }) {
     return this.add({ kind: 'info', at: o.at, text: o.text })

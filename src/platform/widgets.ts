@@ -23,7 +23,7 @@ function ensureStyle() {
 .pw-modal button+button{border-left:1px solid var(--qy-line)}
 .pw-modal button.pw-ok{color:var(--qy-primary);font-weight:600}
 .pw-sheet-wrap{align-items:flex-end}
-.pw-sheet{width:100%;background:#f2f2f2;border-radius:12px 12px 0 0;overflow:hidden;padding-bottom:env(safe-area-inset-bottom)}
+.pw-sheet{width:100%;max-width:var(--qy-column);background:#f2f2f2;border-radius:12px 12px 0 0;overflow:hidden;padding-bottom:env(safe-area-inset-bottom)}
 .pw-sheet button{display:block;width:100%;height:52px;border:0;background:var(--qy-white);font-size:16px;color:#222;border-bottom:1px solid var(--qy-line)}
 .pw-sheet button.pw-cancel{margin-top:8px;border:0}
 .pw-sheet-title{padding:14px 16px;background:var(--qy-white);color:#888;font-size:13px;text-align:center;border-bottom:1px solid var(--qy-line)}

@@ -5,6 +5,7 @@ import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
 import Yuyinxiaoxi from './yuyinxiaoxi.vue'
 import { WEI_JIANCE, yuyinDizhi, zhuanwenzi, zwzText, ZWZ_SHIBAI } from './yuyin'
+import { vw } from '@/styles/danwei'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -92,7 +93,7 @@ describe('the voice bubble', () => {
 
   it('draws its width and rounded-up length', () => {
     const w = mount(Yuyinxiaoxi, { props: { imxiaoxidata: voice(1, 'a.mp3', 10001) } })
-    expect(w.find('.qipao').attributes('style')).toContain('width: 40.004vw')
+    expect(w.find('.qipao').attributes('style')).toContain(`width: ${vw(40.004)}`)
     expect(w.find('[data-yuyin-label]').text()).toBe('11″')
   })
 

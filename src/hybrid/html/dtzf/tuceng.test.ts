@@ -5,6 +5,9 @@ import {
   createLayers,
   getfanwei,
   GROW,
+  HIDDEN,
+  LABEL_OFFSET,
+  LABEL_SIZE,
   labelElement,
   labelText,
   levelOf,
@@ -328,5 +331,71 @@ describe('a marker tap', () => {
     expect(closePanels).toHaveBeenCalledTimes(1)
     layers.dianjitubiao(null, 3107, 104.2, 30.7)
     expect(map.getCenter()).toEqual(before)
+  })
+})
+
+describe('labels on the screen', () => {
+  type Drawn = { content: HTMLElement; offset: [number, number]; at: { lng: number; lat: number } }
+  const drawn = (map: FakeMapView) => map.overlays.filter((o) => o.kind === 'label') as unknown as Drawn[]
+  const boxOf = (map: FakeMapView, l: Drawn) => {
+    const p = map.pointOf(l.at)
+    return {
+      left: p.x + l.offset[0],
+      top: p.y + l.offset[1],
+      right: p.x + l.offset[0] + LABEL_SIZE.w,
+      bottom: p.y + l.offset[1] + LABEL_SIZE.h,
+    }
+  }
+
+  it.each([
+    ['districts', 10, 'quxian', (id: number, n: number) => district(id, { fytaoshu: n, latitude: 30.65 + id * 1e-6 })],
+    [
+      'business areas',
+      14,
+      'shangquan',
+      (id: number, n: number) => ({ id, longitude: 104.08, latitude: 30.65, shangquanm: '春熙路', fytaoshu: n }),
+    ],
+  ] as const)(
+    '%s on one spot: the one with fewer listings moves clear, the other stays on its point',
+    async (_, zoom, level, row) => {
+      const { map, layers, sent, render } = setup(zoom)
+      void (level === 'quxian' ? layers.qushuju() : layers.sqshuju())
+      await sent[0].answer({ type: level, maindata: [row(1, 23), row(2, 66)] })
+      render()
+      const [few, many] = drawn(map)
+      expect(many.offset).toEqual(LABEL_OFFSET)
+      expect(few.content.classList.contains(HIDDEN)).toBe(false)
+      const [a, b] = [boxOf(map, few), boxOf(map, many)]
+      expect(a.bottom <= b.top || b.bottom <= a.top || a.right <= b.left || b.right <= a.left).toBe(true)
+    },
+  )
+
+  it('communities, drawn by the hundred, stay on their points', async () => {
+    const { map, layers, sent, render } = setup(16)
+    void layers.xqshuju()
+    const row = (id: number) => ({ id, longitude: 104.08, latitude: 30.65, xiaoqum: '锦绣花园' })
+    await sent[0].answer({ type: 'xiaoqu', maindata: [row(3107), row(3112)] })
+    render()
+    expect(drawn(map).map((l) => l.offset)).toEqual([LABEL_OFFSET, LABEL_OFFSET])
+  })
+
+  it("a district's tap brings its business areas into the view; a move by hand afterwards is left alone", async () => {
+    const { map, layers, sent, render } = setup(10)
+    void layers.qushuju()
+    await sent[0].answer({ type: 'quxian', maindata: [district(510107, { longitude: CENTRE.lng, latitude: CENTRE.lat })] })
+    render()
+    layers.tap(drawn(map)[0].content.querySelector('[data-istubiao]'))
+    expect(map.zoom).toBe(14)
+    // 红牌楼, west of the district's point: half its label off the left edge.
+    const deg = 360 / (256 * 2 ** 14)
+    const area = { id: 90772, longitude: CENTRE.lng - 200 * deg, latitude: CENTRE.lat, shangquanm: '红牌楼', fytaoshu: 36 }
+    await sent[1].answer({ type: 'shangquan', maindata: [area] })
+    expect(boxOf(map, drawn(map)[0]).left).toBeLessThan(0)
+    render()
+    expect(boxOf(map, drawn(map)[0]).left).toBe(0)
+    const centre = map.getCenter()
+    map.centerAndZoom({ lng: centre.lng + 300 * deg, lat: centre.lat }, 14)
+    render()
+    expect(boxOf(map, drawn(map)[0]).left).toBeLessThan(0)
   })
 })

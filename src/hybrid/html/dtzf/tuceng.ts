@@ -7,6 +7,7 @@
 import type { LabelOverlay, LngLat, MapView } from '@/platform/map'
 import { getshoujunjia, gettaoshu, kongtonull, movecenter, weiyi } from '../zhaofang'
 import { mayOverflow } from './biaozhu'
+import { fitInto, keepApart } from './fenkai'
 import { inView } from './dibu'
 import type { Reply } from './qingqiu'
 import type { Ditutype, DtzfState } from './ye'
@@ -28,6 +29,10 @@ export const ACTIONS: Record<Ditutype, string> = { quxian: 'dtzfquxian', shangqu
 /** How far (km) the centre must travel within a level before the level reloads. */
 export const RELOAD_KM: Record<Ditutype, number> = { quxian: 20, shangquan: 1.5, xiaoqu: 0.5 }
 export const LABEL_OFFSET: [number, number] = [-70, -35]
+/** A district's or business area's box (biaozhu.css). */
+export const LABEL_SIZE = { w: 140, h: 35 }
+/** The levels whose labels keep apart: their boxes are wide and few, where the communities are pills by the hundred. */
+const APART: Ditutype[] = ['quxian', 'shangquan']
 export const Z_PLAIN = 500
 export const Z_ACTIVE = 999
 
@@ -143,6 +148,9 @@ export function labelElement(level: Ditutype, kind: unknown, m: Marker, doc: Doc
   return el
 }
 
+/** The class of a label that gives way to a higher-ranked one it would cover. */
+export const HIDDEN = 'dtzf-bz-yin'
+
 /** The class of a label that grows in as it is drawn. */
 export const GROW = 'dtzf-bz-xin'
 
@@ -163,12 +171,16 @@ export interface LayerDeps {
   openPanel?(id: number | string): void
   /** The hosted page's labels: texts from the per-kind members, boxes with their ids. */
   hosted?: boolean
+  /** The part of the map the page's bars leave free, in the map's pixels; the whole map without it. */
+  band?(): { left: number; top: number; right: number; bottom: number }
 }
 
 export function createLayers(s: DtzfState, map: MapView, deps: LayerDeps) {
-  const drawn = new Map<string, { el: HTMLElement; overlay: LabelOverlay }>()
+  const drawn = new Map<string, { el: HTMLElement; overlay: LabelOverlay; at: LngLat; m: Marker }>()
   // A community tapped before its label came: the label takes the active look when it is drawn.
   let pendingActive: string | null = null
+  // The business areas a district's tap drills into: once drawn, they are brought into the view.
+  let fitLevel: Ditutype | null = null
 
   const store = (level: Ditutype) => {
     const n = storeNames(s.datas.fyleixing, level)
@@ -184,6 +196,42 @@ export function createLayers(s: DtzfState, map: MapView, deps: LayerDeps) {
     }
   }
 
+  /** The level's labels, where they stand on the screen. */
+  function boxesOf(level: Ditutype) {
+    const out: { key: string; x: number; y: number; w: number; h: number; rank: number }[] = []
+    for (const [key, d] of drawn) {
+      if (!key.startsWith(level + ':')) continue
+      const p = map.pointOf(d.at)
+      // The chosen label first, then the one with more listings.
+      const rank = d.el.classList.contains('ac') ? Infinity : Number(d.m.fytaoshu) || 0
+      out.push({ key, x: p.x + LABEL_OFFSET[0], y: p.y + LABEL_OFFSET[1], ...LABEL_SIZE, rank })
+    }
+    return out
+  }
+
+  /** Moves the labels of a level that would cover each other apart, hiding those with no room. */
+  function keepLabelsApart() {
+    const level = s.ditutype
+    if (!APART.includes(level)) return
+    for (const p of keepApart(boxesOf(level))) {
+      const d = drawn.get(p.key)!
+      d.overlay.setOffset([LABEL_OFFSET[0] + p.dx, LABEL_OFFSET[1] + p.dy])
+      d.el.classList.toggle(HIDDEN, p.hidden)
+    }
+  }
+
+  /** Brings the shown labels of the level a tap drilled into into the part of the map the bars leave free. */
+  function fitDrilled() {
+    const level = s.ditutype
+    if (fitLevel !== level) return
+    fitLevel = null
+    const shown = boxesOf(level).filter((b) => !drawn.get(b.key)!.el.classList.contains(HIDDEN))
+    const c = map.pointOf(map.getCenter())
+    const band = deps.band?.() ?? { left: 0, top: 0, right: c.x * 2, bottom: c.y * 2 }
+    const { dx, dy } = fitInto(shown, band)
+    if (dx || dy) map.panBy(-dx, -dy)
+  }
+
   function biaozhu() {
     const level = s.ditutype
     const fanwei: Record<string, unknown> = {}
@@ -196,7 +244,7 @@ export function createLayers(s: DtzfState, map: MapView, deps: LayerDeps) {
       // Only what is seen grows in: each running grow-in costs the page a layer of its own while it runs.
       if (seen.has(m)) el.classList.add(GROW)
       const overlay = map.addLabel({ at, content: el, offset: LABEL_OFFSET, zIndex: Z_PLAIN })
-      drawn.set(`${level}:${m.id}`, { el, overlay })
+      drawn.set(`${level}:${m.id}`, { el, overlay, at, m })
     }
     if (level === 'xiaoqu') s.xqlist.push(...(s.tubiao as Marker[]))
     else s.xqlist = []
@@ -207,6 +255,8 @@ export function createLayers(s: DtzfState, map: MapView, deps: LayerDeps) {
         setActive('xiaoqu', pendingActive)
         pendingActive = null
       }
+      keepLabelsApart()
+      fitDrilled()
     })
     s.iscsdingwei = false
   }
@@ -281,6 +331,8 @@ export function createLayers(s: DtzfState, map: MapView, deps: LayerDeps) {
       s.juli = Math.round((s.juli + ydjuli(Number(s.kaishilat), c.lat, Number(s.kaishilng), c.lng)) * 10000) / 10000
     const level = s.ditutype
     if (level === s.jiuditutype) {
+      // Labels drawn far apart may meet at another zoom, and meet no more.
+      keepLabelsApart()
       if (s.yidongsx && (s.iszooming || s.juli > RELOAD_KM[level])) {
         s.datas.yiyouid = [...(s.ku[store(level).ids] as unknown[])]
         void load(level)
@@ -302,6 +354,7 @@ export function createLayers(s: DtzfState, map: MapView, deps: LayerDeps) {
       setActive('quxian', null)
       s.quacid = id
       s.datas.zoom = 14
+      fitLevel = 'shangquan'
       for (const f of [s.sfsxdatas, s.zfsxdatas, s.xfsxdatas]) Object.assign(f.shaixuan, { quxian: id, shangquan: [] })
     } else if (level === 'shangquan') {
       s.sqacid = id
