@@ -6,6 +6,7 @@ import type { ComponentResolver } from 'unplugin-vue-components'
 import { fileURLToPath, URL } from 'node:url'
 import { precompressPlugin } from './scripts/precompress'
 import { kitIconFontPlugin, withoutKitIconFace } from './scripts/kit-icon-font'
+import { tapReach } from './scripts/tap-reach'
 
 // No popup of the app is `closeable`, so none draws the kit's close icon: a popup comes without the kit's
 // icon and its style, which otherwise ride on the first screen with the workbench's pickers. A page that
@@ -32,7 +33,7 @@ const navBarOfPage: ComponentResolver = {
 // Test builds (`--mode test`, see .env.test) carry the component gallery and the test handle.
 export default defineConfig(({ mode }) => ({
   plugins: [
-    vue(),
+    vue({ template: { compilerOptions: { nodeTransforms: [tapReach] } } }),
     Components({ resolvers: [popupWithoutIconFont, navBarOfPage, VantResolver()], dts: false, dirs: [] }),
     kitIconFontPlugin(),
     precompressPlugin(),
