@@ -34,6 +34,15 @@ function tapOf(el: ElementNode): DirectiveNode | undefined {
   )
 }
 
+/** Whether the element holds controls of its own in its template: a button, a field, a link, a tappable element. */
+function holdsControls(el: ElementNode): boolean {
+  return el.children.some(
+    (c) =>
+      c.type === ELEMENT &&
+      ((c.tagType === PLAIN && (OWN_CONTROLS.has(c.tag) || c.tag === 'a' || !!tapOf(c))) || holdsControls(c)),
+  )
+}
+
 function attribute(name: string, value: string, at: DirectiveNode): AttributeNode {
   return {
     type: ATTRIBUTE,
@@ -49,6 +58,10 @@ function attribute(name: string, value: string, at: DirectiveNode): AttributeNod
  * reading order and named a control: it gets `tabindex="0"`, and `role="button"` unless it has a role
  * of its own. Enter and Space then press it (`src/utils/keyboard.ts`). Done in the build, once for every
  * template, so that no tappable element is left out and none looks any different.
+ *
+ * A page's root and a box holding controls of its own (an input bar, a card with its buttons) take a
+ * tap that is not one control's, mostly a tap beside the controls, and are left as they are; a card of
+ * that kind that is a control itself says so with its role (`role="link"` on a card opening a record).
  */
 export const tapReach: NodeTransform = (node: TemplateChildNode | { type: number }) => {
   if (node.type !== ELEMENT) return
@@ -57,6 +70,7 @@ export const tapReach: NodeTransform = (node: TemplateChildNode | { type: number
   if (el.tag === 'a' && named(el, 'href')) return
   const tap = tapOf(el)
   if (!tap) return
+  if (!named(el, 'role') && (named(el, 'data-page') || holdsControls(el))) return
   if (!named(el, 'tabindex')) el.props.push(attribute('tabindex', '0', tap))
   if (!named(el, 'role')) el.props.push(attribute('role', 'button', tap))
 }
