@@ -129,5 +129,11 @@ describe('the app by keyboard alone', () => {
     // The page stays: Escape closed the sheet only.
     await waitForRoute(page, 'pages/fangyuan/ershou/esneirong')
     await h.shot('jianpan-06-sheet-closed')
+
+    // The title bar's back arrow: the list again, the focus on the card that opened the listing.
+    await tabTo(page, 'button[aria-label="返回"]')
+    await page.keyboard.press('Enter')
+    await waitForRoute(page, 'pages/fangyuan/fangyuanlist')
+    await focusComesTo(page, `[data-ershoulist] [data-item][data-fyid="${fyid}"]`)
   })
 })

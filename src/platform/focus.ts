@@ -98,9 +98,16 @@ export function openFocusLayer(el: Target, escape: () => void): () => void {
     const i = layers.indexOf(layer)
     if (i < 0) return
     layers.splice(i, 1)
-    const now = document.activeElement
-    const inside = !now || now === document.body || !!layer.el()?.contains(now)
-    // Only a focus the overlay held goes back: one the user has put elsewhere stays.
-    if (inside && layer.opener && drawn(layer.opener)) layer.opener.focus({ preventScroll: true })
+    giveFocusBack(layer.opener, layer.el())
   }
+}
+
+/**
+ * Puts the focus back on `to` if it is lost: on nothing, or inside `going` (what is closing). A focus the
+ * user has put elsewhere stays.
+ */
+export function giveFocusBack(to: HTMLElement | null, going?: HTMLElement | null): void {
+  const now = document.activeElement
+  const lost = !now || now === document.body || !!going?.contains(now)
+  if (lost && to && drawn(to)) to.focus({ preventScroll: true })
 }
