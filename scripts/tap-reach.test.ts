@@ -26,6 +26,11 @@ describe('tappable elements are reached by the keyboard', () => {
       { role: 'link', tabindex: '0' },
     ],
     ['a tabindex of its own', '<div tabindex="-1" @click="t">x</div>', { tabindex: '-1', role: 'button' }],
+    [
+      'an empty cover with a name',
+      '<div aria-label="查看" @click="t" />',
+      { 'aria-label': '查看', tabindex: '0', role: 'button' },
+    ],
   ])('%s gets what it lacks', (_, template, attrs) => {
     expect(attrsOf(template)).toEqual(attrs)
   })
@@ -39,6 +44,7 @@ describe('tappable elements are reached by the keyboard', () => {
     ['a component, which draws its own element', '<Card @click="t" />'],
     ['an element with no tap', '<div @touchstart="t">x</div>'],
     ['a page, tapped anywhere', '<div data-page="im/x" @click="t"><List /></div>'],
+    ['a mask', '<div class="mask" @click="close" @touchmove.prevent />'],
     ['a bar holding its buttons', '<div @click="t"><p><button v-if="b">x</button></p></div>'],
     ['a box holding a field', '<div @click="t"><textarea /></div>'],
     ['a box holding tappable rows', '<div @click="t"><template v-for="r in rs"><span @click="u(r)">x</span></template></div>'],

@@ -59,9 +59,10 @@ function attribute(name: string, value: string, at: DirectiveNode): AttributeNod
  * of its own. Enter and Space then press it (`src/utils/keyboard.ts`). Done in the build, once for every
  * template, so that no tappable element is left out and none looks any different.
  *
- * A page's root and a box holding controls of its own (an input bar, a card with its buttons) take a
- * tap that is not one control's, mostly a tap beside the controls, and are left as they are; a card of
- * that kind that is a control itself says so with its role (`role="link"` on a card opening a record).
+ * A page's root, a box holding controls of its own (an input bar, a card with its buttons) and an empty
+ * element (a mask) take a tap that is not one control's, mostly a tap beside the controls, and are left
+ * as they are; one of them that is a control itself says so with its role (`role="link"` on a card
+ * opening a record).
  */
 export const tapReach: NodeTransform = (node: TemplateChildNode | { type: number }) => {
   if (node.type !== ELEMENT) return
@@ -70,7 +71,9 @@ export const tapReach: NodeTransform = (node: TemplateChildNode | { type: number
   if (el.tag === 'a' && named(el, 'href')) return
   const tap = tapOf(el)
   if (!tap) return
-  if (!named(el, 'role') && (named(el, 'data-page') || holdsControls(el))) return
+  // An empty element with no name is a mask or a fill beside the controls, not a control.
+  const bare = el.tag !== 'img' && !el.children.length && !named(el, 'aria-label')
+  if (!named(el, 'role') && (bare || named(el, 'data-page') || holdsControls(el))) return
   if (!named(el, 'tabindex')) el.props.push(attribute('tabindex', '0', tap))
   if (!named(el, 'role')) el.props.push(attribute('role', 'button', tap))
 }
