@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { shellOp, startApp, visiblePage, waitForRoute, type AppHandle } from './harness'
+import { popupSettled, shellOp, startApp, visiblePage, waitForRoute, type AppHandle } from './harness'
 import { smsCode } from './login-helpers'
 import { sampleLogin } from '../server/data/base'
 
@@ -14,6 +14,13 @@ const focusInside = (page: Page, selector: string) =>
     (sel) => [...document.querySelectorAll(sel)].some((el) => el.checkVisibility() && el.contains(document.activeElement)),
     selector,
   )
+
+/** The focused element's outline, as drawn. */
+const ring = (page: Page) =>
+  page.evaluate(() => {
+    const s = getComputedStyle(document.activeElement!)
+    return s.outlineStyle === 'none' ? 'none' : `${s.outlineStyle} ${s.outlineWidth}`
+  })
 
 /** Presses Tab until the focus is on an element matching `selector`; fails after `max` presses. */
 async function tabTo(page: Page, selector: string, max = 120): Promise<void> {
@@ -56,12 +63,14 @@ describe('the app by keyboard alone', () => {
       assert.ok(await focusInside(page, '[data-ysxy]'), 'Tab leaves the popup')
     }
     await tabTo(page, '[data-ysxy] .ys-ok')
+    await popupSettled(view.locator('[data-ysxy]'))
     await h.shot('jianpan-01-agreement')
     await page.keyboard.press('Enter')
     await view.locator('[data-ysxy]').waitFor({ state: 'hidden' })
     assert.equal(await view.locator('[data-xieyi-dot]').getAttribute('aria-checked'), 'true')
 
     await tabTo(page, 'input[name=dianhua]')
+    assert.equal(await ring(page), 'solid 2px', 'a field the Tab key reached shows the ring')
     await page.keyboard.type('13800000000')
     await tabTo(page, 'input[name=mima]')
     await page.keyboard.type(sampleLogin().password)
@@ -101,6 +110,7 @@ describe('the app by keyboard alone', () => {
     await list.locator('[data-item]').first().waitFor()
 
     await tabTo(page, '[data-ershoulist] [data-item]')
+    assert.equal(await ring(page), 'solid 2px')
     await h.shot('jianpan-04-card')
     const fyid = await page.evaluate(() => document.activeElement!.getAttribute('data-fyid'))
     await page.keyboard.press('Enter')
@@ -122,6 +132,7 @@ describe('the app by keyboard alone', () => {
       await page.keyboard.press('Tab')
       assert.ok(await focusInside(page, popup), `Tab ${i + 1} left the sheet`)
     }
+    await popupSettled(sheet)
     await h.shot('jianpan-05-sheet')
     await page.keyboard.press('Escape')
     await sheet.waitFor({ state: 'hidden' })
@@ -135,5 +146,18 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.press('Enter')
     await waitForRoute(page, 'pages/fangyuan/fangyuanlist')
     await focusComesTo(page, `[data-ershoulist] [data-item][data-fyid="${fyid}"]`)
+  })
+
+  it('a tap shows no ring, on a field nor on a button', async () => {
+    const page = h.page
+    await shellOp(page, 'reLaunch', '/pages/denglu/denglu')
+    await waitForRoute(page, 'pages/denglu/denglu')
+    const view = visiblePage(page)
+    await view.locator('input[name=dianhua]').click()
+    await focusComesTo(page, 'input[name=dianhua]')
+    assert.equal(await ring(page), 'none')
+    await view.locator('[data-main-btn]').click()
+    await focusComesTo(page, '[data-main-btn]')
+    assert.equal(await ring(page), 'none')
   })
 })

@@ -7,6 +7,8 @@ import { showActionSheetEl, showModalEl } from '@/platform/widgets'
 import { useFakePlatform } from '@/platform/testing'
 import { mountPage } from '@/test-utils/mountPage'
 import ershouka from '@/components/fangyuan/ershou/ershouka.vue'
+import kvtShowModal from '@/components/kvt-showModal/index.vue'
+import { events } from '@/platform/events'
 import type { SaleCard } from '@/components/fangyuan/ershou/ershoulist'
 import { installKeyboard } from './keyboard'
 import { usePopup, usePopupFlag, type PopupSwitch } from './usePopup'
@@ -150,6 +152,30 @@ describe('popups hold the keyboard focus while they show', () => {
     key('Escape')
     await expect(answer).resolves.toEqual(cancelled)
     expect(document.querySelector(box)).toBeNull()
+    expect(focused()).toBe(opener)
+  })
+})
+
+describe('the app\'s dialog page', () => {
+  it('takes the focus, and Escape cancels it through its back key', async () => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const cancelled = vi.fn()
+    events.on('AppModalCancel', cancelled)
+    const p = mountPage(kvtShowModal, { title: '提示', content: '是否确定' })
+    await p.fire('load')
+    vi.spyOn(shell, 'backKey').mockImplementation(() => {
+      for (const fn of p.hooks.backPress) if ((fn as (e: unknown) => unknown)({ from: 'backbutton' }) === true) return
+    })
+    vi.spyOn(shell, 'navigateBack').mockImplementation(async () => p.w.unmount())
+    await frames()
+    expect(focused()?.getAttribute('role')).toBe('dialog')
+    key('Tab')
+    expect(focused()?.textContent).toBe('取消')
+    key('Escape')
+    expect(cancelled).toHaveBeenCalledTimes(1)
+    await nextTick()
     expect(focused()).toBe(opener)
   })
 })
