@@ -47,7 +47,8 @@ function topLayer(): { layer: Layer; el: HTMLElement } | null {
 }
 
 function onKeydown(e: KeyboardEvent) {
-  if (e.defaultPrevented || (e.key !== 'Tab' && e.key !== 'Escape')) return
+  // Escape while a word is being composed ends the composing only.
+  if (e.defaultPrevented || e.isComposing || (e.key !== 'Tab' && e.key !== 'Escape')) return
   const top = topLayer()
   if (!top) return
   e.preventDefault()
@@ -67,13 +68,20 @@ function moveIn(layer: Layer, frames: number) {
       if (frames > 0) moveIn(layer, frames - 1)
       return
     }
-    if (el.contains(document.activeElement)) return
+    const now = document.activeElement
+    // Already on it, or typing in a field beside it (a list of suggestions opening as one types).
+    if (el.contains(now) || typing(now)) return
     // The overlay itself, not its first control: a text field focused as a sheet opens would bring up
     // a phone's keyboard over it. Tab goes on to the controls.
     if (!el.hasAttribute('tabindex')) el.tabIndex = -1
     el.focus({ preventScroll: true })
   })
 }
+
+const typing = (el: Element | null) =>
+  (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) &&
+  !el.readOnly &&
+  !['checkbox', 'radio', 'range', 'button', 'submit'].includes(el.type)
 
 /**
  * Registers an overlay that opens now, its element given by `el` (read while it is open), Escape

@@ -116,6 +116,22 @@ describe('popups hold the keyboard focus while they show', () => {
     expect(vi.mocked(shell.backKey).mock.calls.length).toBe(backs)
   })
 
+  it('a popup opening as one types in a field beside it leaves the focus in the field', async () => {
+    const { popup } = page()
+    const field = document.createElement('input')
+    document.body.appendChild(field)
+    field.focus()
+    popup().open('xuanze')
+    await frames()
+    expect(focused()).toBe(field)
+    // A read-only field that opens a picker is no place to type: the picker takes the focus.
+    popup().close()
+    field.readOnly = true
+    popup().open('xuanze')
+    await frames()
+    expect(focused()?.id).toBe('xuanze')
+  })
+
   it('a focus the user put elsewhere while the popup showed stays there when it closes', async () => {
     const { popup } = page()
     const opener = document.getElementById('opener')!
@@ -156,7 +172,7 @@ describe('popups hold the keyboard focus while they show', () => {
   })
 })
 
-describe('the app\'s dialog page', () => {
+describe("the app's dialog page", () => {
   it('takes the focus, and Escape cancels it through its back key', async () => {
     const opener = document.createElement('button')
     document.body.appendChild(opener)
