@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { precompressPlugin } from './scripts/precompress'
 import { kitIconFontPlugin, withoutKitIconFace } from './scripts/kit-icon-font'
 import { columnUnitsPlugin, columnUnitsStyle } from './scripts/column-units'
+import { tapReach } from './scripts/tap-reach'
 
 // No popup of the app is `closeable`, so none draws the kit's close icon: a popup comes without the kit's
 // icon and its style, which otherwise ride on the first screen with the workbench's pickers. A page that
@@ -34,7 +35,7 @@ const navBarOfPage: ComponentResolver = {
 export default defineConfig(({ mode }) => ({
   plugins: [
     columnUnitsPlugin(),
-    vue(),
+    vue({ template: { compilerOptions: { nodeTransforms: [tapReach] } } }),
     Components({ resolvers: [popupWithoutIconFont, navBarOfPage, VantResolver()], dts: false, dirs: [] }),
     kitIconFontPlugin(),
     precompressPlugin(),

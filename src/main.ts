@@ -16,6 +16,7 @@ import { installSwipeRest } from '@/utils/swipeRest'
 import { nextTask } from '@/utils/idle'
 import { spreadLinkAppends } from '@/utils/linkBatches'
 import { nameKitIconFont } from '@/utils/kitIconFont'
+import { installKeyboard } from '@/utils/keyboard'
 import type { Globalku } from '@/utils/globalku'
 import './styles/base.css'
 
@@ -45,6 +46,7 @@ async function boot() {
   registerGlobalComponents(app)
   setupLifecycle(shell)
   installSwipeRest()
+  installKeyboard()
   // No page is up yet, so nothing has read the storage: the stored values are in place before the
   // first page starts, and synchronous reads see them.
   app.mount('#app')

@@ -2,6 +2,8 @@
  * Plain-DOM stand-ins for the phone's own widgets (toast, dialog, action sheet,
  * full-screen notice). They live outside the app's views, as native ones would.
  */
+import { openFocusLayer } from './focus'
+
 const STYLE_ID = 'platform-widgets-style'
 
 function ensureStyle() {
@@ -108,7 +110,13 @@ export function showModalEl(o: ModalOptions): Promise<{ confirm: boolean; cancel
     box.appendChild(p)
     const btns = document.createElement('div')
     btns.className = 'pw-btns'
+    // Escape cancels, as the phone's back key cancels its dialog.
+    const release = openFocusLayer(
+      () => box,
+      () => done(false),
+    )
     const done = (confirm: boolean) => {
+      release()
       layer.remove()
       resolve({ confirm, cancel: !confirm })
     }
@@ -141,7 +149,12 @@ export function showActionSheetEl(items: string[], cancelText = '取消', title 
     layer.setAttribute('data-platform', 'actionsheet')
     const sheet = document.createElement('div')
     sheet.className = 'pw-sheet'
+    const release = openFocusLayer(
+      () => sheet,
+      () => done(-1),
+    )
     const done = (i: number) => {
+      release()
       layer.remove()
       resolve(i)
     }

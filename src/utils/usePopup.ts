@@ -2,6 +2,7 @@ import { computed, onScopeDispose, readonly, ref, watch, type ComputedRef, type 
 import { usePage } from '@/platform/hooks'
 import type { PageInstance } from '@/platform/shell'
 import { takePopupZ } from './layers'
+import { useFocusLayer } from './focusLayer'
 
 interface Layer {
   isOpen: () => boolean
@@ -17,8 +18,11 @@ let openings = 0
  * Registers an overlay of the calling view (popup, picture preview, video
  * player, filter panel) with its page's back key: a press closes the overlay
  * opened last and keeps the page; with none open the page's own handling runs.
+ * Given its element, it is a focus layer while open too (the kit's popups are
+ * one through their switch).
  */
-export function useBackLayer(isOpen: () => boolean, close: () => void): void {
+export function useBackLayer(isOpen: () => boolean, close: () => void, el?: () => HTMLElement | null | undefined): void {
+  if (el) useFocusLayer(isOpen, () => el)
   const layer: Layer = { isOpen, close, since: 0 }
   watch(isOpen, (open) => void (open && (layer.since = ++openings)), { flush: 'sync', immediate: true })
   const page = usePage()
@@ -48,11 +52,20 @@ function layersOf(page: PageInstance): Layer[] {
   return layers
 }
 
+/** Marks a popup's element with its switch and name, so that the focus layer finds the one that opened. */
+const MARK = 'data-ceng'
+let switches = 0
+
+const marked = (key: string) => () =>
+  [...document.querySelectorAll<HTMLElement>(`[${MARK}]`)].find((el) => el.getAttribute(MARK) === key)
+
 /**
  * A popup's place on the one stacking order while `shown()` holds: taken as it shows, above every
- * popup still up, and given back as it goes. The kit reads it when the popup opens.
+ * popup still up, and given back as it goes. The kit reads it when the popup opens. It is a focus
+ * layer meanwhile, its element the one marked `key()`.
  */
-function usePopupZ(shown: () => boolean): Readonly<Ref<number>> {
+function usePopupZ(shown: () => boolean, key: () => string): Readonly<Ref<number>> {
+  useFocusLayer(shown, () => marked(key()))
   const z = ref(0)
   let place: ReturnType<typeof takePopupZ> | null = null
   watch(
@@ -74,6 +87,7 @@ export type PopupBind = {
   zIndex: number
   closeOnClickOverlay: false
   onClickOverlay: () => void
+  [MARK]: string
 }
 
 /**
@@ -86,10 +100,12 @@ export type PopupBind = {
  *   <van-popup v-bind="sheet" position="bottom" round>…</van-popup>
  */
 export function usePopupFlag(shown: () => boolean, dismiss: () => void): ComputedRef<PopupBind> {
-  const zIndex = usePopupZ(shown)
+  const key = String(++switches)
+  const zIndex = usePopupZ(shown, () => key)
   return computed(() => ({
     show: shown(),
     zIndex: zIndex.value,
+    [MARK]: key,
     closeOnClickOverlay: false,
     onClickOverlay: () => {
       if (shown()) dismiss()
@@ -123,7 +139,12 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
   const name = ref<N | ''>('')
   // Hidden by its own mask while keeping its name, as a drawer does: the next switch still closes it first.
   const hidden = ref(false)
-  const zIndex = usePopupZ(() => name.value !== '' && !hidden.value)
+  const id = ++switches
+  const keyOf = (n: string) => `${id}:${n}`
+  const zIndex = usePopupZ(
+    () => name.value !== '' && !hidden.value,
+    () => keyOf(name.value),
+  )
   let switching: ReturnType<typeof setTimeout> | null = null
   /** The popup a running switch is about to open; shown to the page so its back rule sees it. */
   const comingRef = ref<N | ''>('')
@@ -191,6 +212,7 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
     return {
       show: name.value === n && !hidden.value,
       zIndex: zIndex.value,
+      [MARK]: keyOf(n),
       closeOnClickOverlay: false,
       onClickOverlay: () => {
         if (o.mask !== false && name.value === n && !hidden.value) dismiss(n)

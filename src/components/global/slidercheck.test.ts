@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { useFakePlatform } from '@/platform/testing'
-import { holePosition, isMatch, KNOB_MAX, offsetFor, useSlider } from './slidercheck'
+import { holePosition, isMatch, keyStep, KNOB_MAX, offsetFor, useSlider } from './slidercheck'
 import Slidercheck from './slidercheck.vue'
 
 const S = 400 // screen width in px: 1 unit = 4 px
@@ -145,6 +145,26 @@ describe('the check', () => {
     expect(s.state.jieguo).toBe(jieguo)
     vi.advanceTimersByTime(2000)
     expect(onSuccess).toHaveBeenCalledTimes(jieguo === 1 ? 1 : 0)
+  })
+
+  it('goes by the keyboard too: the arrow keys move the knob within the track, Enter lets it go', () => {
+    const { s, onSuccess } = setup()
+    const press = (k: string) => s.nudge(keyStep(k, s.state.sx)!)
+    press('ArrowLeft')
+    expect(s.state.sx).toBe(0)
+    press('End')
+    press('ArrowRight')
+    expect(s.state.sx).toBe(KNOB_MAX)
+    press('Home')
+    for (let i = 0; i < Math.round(s.state.x); i++) press('ArrowRight')
+    expect(keyStep('Enter', s.state.sx)).toBeNull()
+    s.sdte()
+    expect(s.state.jieguo).toBe(1)
+    // Held while the result shows, as a finger is.
+    press('PageDown')
+    expect(s.state.sx).toBe(Math.round(s.state.x))
+    vi.advanceTimersByTime(2000)
+    expect(onSuccess).toHaveBeenCalledTimes(1)
   })
 
   it('closes without a word from the icon or the overlay', () => {

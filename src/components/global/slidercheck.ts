@@ -36,6 +36,15 @@ export function holePosition(W: number, H: number, S: number): { x: number; y: n
   return { x: (xpx * 100) / S, y: (Math.max(0, ypx) * 100) / S }
 }
 
+/** How far a key moves the knob, for the keyboard's way through the check; Enter and Space let it go. */
+export function keyStep(key: string, sx: number): number | null {
+  const steps: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, PageUp: 10, PageDown: -10 }
+  if (key in steps) return steps[key]
+  if (key === 'Home') return -sx
+  if (key === 'End') return KNOB_MAX - sx
+  return null
+}
+
 export interface SliderEnv {
   /** Screen width in pixels. */
   screenWidth(): number
@@ -163,6 +172,13 @@ export function useSlider(env: SliderEnv) {
     state.sx = offsetFor(state.sdinfo.start, px, env.screenWidth())
   }
 
+  /** The knob moved by a key: held from the first press, let go by `sdte`. */
+  function nudge(step: number) {
+    if (blocked() || state.imgfailed) return
+    state.sliding = true
+    state.sx = Math.min(KNOB_MAX, Math.max(0, state.sx + step))
+  }
+
   function sdte(px?: number) {
     if (!state.sliding || blocked()) return
     state.sdinfo.end = px ?? state.sdinfo.move
@@ -202,6 +218,7 @@ export function useSlider(env: SliderEnv) {
     sdts,
     sdtm,
     sdte,
+    nudge,
     clear,
     imgload,
     imgerror,
