@@ -85,7 +85,7 @@ describe('the app by keyboard alone', () => {
     await sc.locator('[data-sc-block]').waitFor({ state: 'detached' })
     await focusComesTo(page, '[data-slidercheck]', true)
     await tabTo(page, '[data-sc-knob]')
-    const hole = await sc.locator('[data-sc-hole]').evaluate((el) => parseFloat((el as HTMLElement).style.left))
+    const hole = await sc.locator('[data-sc-hole]').evaluate((el) => parseFloat((el as HTMLElement).style.left.replace(/^calc\(/, '')))
     for (let i = 0; i < Math.round(hole); i++) await page.keyboard.press('ArrowRight')
     assert.equal(await sc.locator('[data-sc-knob]').getAttribute('aria-valuenow'), String(Math.round(hole)))
     await h.shot('jianpan-03-slider')
