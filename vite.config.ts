@@ -6,6 +6,7 @@ import type { ComponentResolver } from 'unplugin-vue-components'
 import { fileURLToPath, URL } from 'node:url'
 import { precompressPlugin } from './scripts/precompress'
 import { kitIconFontPlugin, withoutKitIconFace } from './scripts/kit-icon-font'
+import { kitAriaPlugin } from './scripts/kit-aria'
 
 // No popup of the app is `closeable`, so none draws the kit's close icon: a popup comes without the kit's
 // icon and its style, which otherwise ride on the first screen with the workbench's pickers. A page that
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [popupWithoutIconFont, navBarOfPage, VantResolver()], dts: false, dirs: [] }),
     kitIconFontPlugin(),
+    kitAriaPlugin(),
     precompressPlugin(),
   ],
   css: { postcss: { plugins: [withoutKitIconFace] } },

@@ -4,13 +4,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { kitIconFontPlugin } from './scripts/kit-icon-font'
+import { kitAriaPlugin } from './scripts/kit-aria'
 
 const OWN_REALM = ['src/frames/index/sysupdate.test.ts', 'src/router.load.test.ts']
 // The page's environment and set-up, for every file of the app.
 const PAGE = { environment: 'happy-dom' as const, setupFiles: ['src/test-setup.ts'] }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), kitIconFontPlugin()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), kitIconFontPlugin(), kitAriaPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     projects: [
