@@ -164,7 +164,8 @@ export async function sweep(h: AppHandle, stops: Stop[]): Promise<string[]> {
       const vs = await audit(h.page)
       if (vs.length) found.push(told(s.route, vs))
     } catch (e) {
-      found.push(`${s.route}: not opened (${(e as Error).message.split('\n')[0]})`)
+      const on = (await stackRoutes(h.page)).join(' > ')
+      found.push(`${s.route}: not opened, the stack ${on} (${(e as Error).message.split('\n')[0]})`)
     }
     await backHome(h)
   }
@@ -348,4 +349,37 @@ export function posterStops(
   const posters = ROUTES.filter((r) => r.startsWith(miaomai ? at + 'mmmb' : at + 'hbmb/'))
   for (const r of posters) stops[r] = { route: r, query: road.poster }
   return stops
+}
+
+/**
+ * The approval pages as the approval lists open them: each category of the centre, each pending card's
+ * 详情. Answers, by route, the query the first card that opens it hands over.
+ */
+export async function approvalRoads(h: AppHandle): Promise<Record<string, Omit<Stop, 'route'>>> {
+  const centre = 'pages/shenhe/index'
+  const list = 'pages/shenhe/shenheswiper'
+  const found: Record<string, Omit<Stop, 'route'>> = {}
+  await openStop(h, { route: centre })
+  const labels = await visiblePage(h.page)
+    .locator('[data-shenhe]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-shenhe')!))
+  for (const label of labels) {
+    await visiblePage(h.page).locator(`[data-shenhe="${label}"]`).click()
+    await waitForRoute(h.page, list)
+    await settled(h.page)
+    const cards = visiblePage(h.page).locator('[data-dsh] [data-xiangqing]')
+    const n = await cards.count()
+    for (let i = 0; i < n; i++) {
+      await cards.nth(i).click()
+      await until(async () => (await topPage(h.page)).route !== list)
+      const { route } = await topPage(h.page)
+      found[route] ??= { query: await queryOnTop(h) }
+      await shellOp(h.page, 'navigateBack', 1)
+      await waitForRoute(h.page, list)
+    }
+    await shellOp(h.page, 'navigateBack', 1)
+    await waitForRoute(h.page, centre)
+  }
+  await backHome(h)
+  return found
 }
