@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { loginDirect, openListing, startApp, type AppHandle } from './harness'
-import { countRequests, posterRoad, posterStops, stopsOf, sweep, sweepPopups, type Popup } from './wuzhangai-helpers'
+import { countRequests, stopsOf, sweep, sweepPopups, type Popup } from './wuzhangai-helpers'
 
 const SALE = 'pages/fangyuan/ershou/esneirong'
 const RENT = 'pages/fangyuan/zulin/zfneirong'
@@ -39,11 +39,7 @@ describe('the sale pages and the popups of the listing details, as assistive too
   after(() => h.close())
 
   it('no route breaks a WCAG 2 A or AA rule other than the colours and the zoom', async () => {
-    const roads = {
-      ...posterStops('ershou', await posterRoad(h, 'ershou', 2121)),
-      ...posterStops('ershou', await posterRoad(h, 'ershou', 2102, true), true),
-    }
-    const found = await sweep(h, stopsOf('ershou', roads))
+    const found = await sweep(h, await stopsOf(h, 'ershou'))
     assert.equal(found.length, 0, found.join('\n'))
   })
 

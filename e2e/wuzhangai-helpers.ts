@@ -6,17 +6,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
-import {
-  openListing,
-  popupSettled,
-  shellOp,
-  stackRoutes,
-  topPage,
-  until,
-  visiblePage,
-  waitForRoute,
-  type AppHandle,
-} from './harness'
+import { popupSettled, shellOp, stackRoutes, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const AXE = readFileSync(join(root, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8')
@@ -248,6 +238,22 @@ export function groupOf(route: string): Group {
 /** A contract of the sample login's merchant with a receipt. */
 const qianyue = (h: AppHandle) => h.server.db.hetong.find((x) => x.merid === 8 && x.shoutuikuan.length)!
 
+/** An approval item's document page, on the query its list hands over (code, its id's name, the listing kind if a listing's). */
+const approvalItem =
+  (code: number, id: string, fyleixing?: number) =>
+  (h: AppHandle): string => {
+    const s = h.server.db.shenhe.find((x) => x.merid === 8 && x.yw_type === code)!
+    const record = fyleixing ? `fyid=${s.ziyuanid}&fyleixing=${fyleixing}` : `hunlian_id=${s.ziyuanid}`
+    return `shenheid=${s.shenheid}&${id}=${s.fujianid}&${record}`
+  }
+
+/** The approval detail, which no page opens: on a pending sale item of the sample login's, as its record reads. */
+const spxq = (h: AppHandle): string => {
+  const s = h.server.db.shenhe.find((x) => x.merid === 8 && x.sh_zhuangtai === 3 && [11, 12, 13].includes(Number(x.yw_type)))!
+  const spinfo = { ...s, shjdinfo: JSON.parse(s.shjdinfo), fyid: s.ziyuanid, isshou: 1 }
+  return `type=fangyuan&spinfo=${encodeURIComponent(JSON.stringify(spinfo))}`
+}
+
 /** The query of a sample record, by folder: the first that the route starts with. */
 const SAMPLE: [string, string | ((h: AppHandle) => string)][] = [
   ['pages/fangyuan/ershou/', 'fyid=2103&fyleixing=2'],
@@ -257,10 +263,15 @@ const SAMPLE: [string, string | ((h: AppHandle) => string)][] = [
   ['pages/keyuan/', 'kyid=6601'],
   ['pages/hunlian/', 'id=5512&hunlian_id=5512'],
   ['pages/xiaoqu/', 'xqid=3125'],
-  ['pages/xiansuo/', 'zlpid=4490'],
+  ['pages/xiansuo/', 'zlpid=4410'],
   ['pages/qianyueguanli/stkneirong', (h) => `id=${qianyue(h).shoutuikuan[0].id}`],
   ['pages/qianyueguanli/', (h) => `htid=${qianyue(h).id}`],
   ['pages/renyuanguanli/ygneirong', 'id=41'],
+  ['pages/shenhe/spxq', spxq],
+  ['pages/shenhe/shzj/sh_zfwts', approvalItem(20, 'zfwtsid', 2)],
+  ['pages/shenhe/shzj/sh_qsp', approvalItem(12, 'fyqspid', 1)],
+  ['pages/shenhe/shzj/sh_fyys', approvalItem(30, 'fyysid', 2)],
+  ['pages/shenhe/shzj/sh_hlwts', approvalItem(40, 'hlwtsid')],
   ['pages/gonggao/ckgonggao', (h) => `id=${h.server.db.gonggao.find((g) => g.merid === 8)!.id}`],
   ['pages/im/tsltsz', 'jsrid=1041&jsrmc=' + encodeURIComponent('李娜')],
   ['pages/im/tsxx', 'jsrdh=13900000001&jsrmc=' + encodeURIComponent('李娜')],
@@ -277,17 +288,48 @@ const staffCard = (tab: 1 | 2): Omit<Stop, 'route'> => ({
   ready: `[data-whlist="${tab}"]`,
 })
 
-/** Routes drawn only within another page, opened there. */
+/** A page a record's detail opens with the record: the detail at its sample record, then the taps that open the page. */
+const fromDetail = (detail: string, ...taps: string[]): Omit<Stop, 'route'> => ({
+  via: async (h) => {
+    await shellOp(h.page, 'navigateTo', '/' + detail)
+    await waitForRoute(h.page, detail.split('?')[0])
+    await visiblePage(h.page).locator('[data-body]').waitFor({ timeout: 20000 })
+    await settled(h.page)
+    // Dispatched: a media badge may sit on a slide of the swiper not in view.
+    for (const t of taps) await h.page.locator(t).last().dispatchEvent('click')
+  },
+})
+/** An entry of a detail's more sheet. */
+const entry = (id: string) => ['[data-gengduo-open]', `[data-gengduo] [data-caozuo="${id}"]`]
+
+/** Routes drawn only within another page, or handed their record by the page that opens them. */
 const WITHIN: Record<string, Omit<Stop, 'route'>> = {
   'pages/renyuanguanli/components/wheslist': staffCard(1),
   'pages/renyuanguanli/components/whzflist': staffCard(2),
+  'pages/fangyuan/ershou/xgfyxx': fromDetail('pages/fangyuan/ershou/esneirong?fyid=2103', ...entry('xgjcxx')),
+  'pages/fangyuan/zulin/xgfyxx': fromDetail('pages/fangyuan/zulin/zfneirong?fyid=3302', ...entry('xgjcxx')),
+  'pages/fangyuan/VR/VR': fromDetail('pages/fangyuan/ershou/esneirong?fyid=2103', '[data-vr]'),
+  'pages/fangyuan/shipin/shipin': fromDetail('pages/fangyuan/ershou/esneirong?fyid=2103', '[data-play]'),
+  'pages/fangyuan/shipin/xpshipin': fromDetail(
+    'pages/fangyuan/xinpan/xpneirong?xpid=7704',
+    '[data-tabs] [data-kind="sp"]',
+    '[data-play]',
+  ),
+  'pages/hunlian/xgjbxx': fromDetail('pages/hunlian/hlneirong?id=5521', ...entry('xgjbxx')),
+  'pages/hunlian/xghlyhgrqk': fromDetail('pages/hunlian/hlneirong?id=5521', ...entry('xggrqk')),
+  'pages/hunlian/xghlyhzoyq': fromDetail('pages/hunlian/hlneirong?id=5521', ...entry('xghlyhzoyq')),
+  'pages/hunlian/hlshipin': fromDetail('pages/hunlian/hlneirong?id=5521', '[data-play]'),
+  'pages/hunlian/vr': fromDetail('pages/hunlian/hlneirong?id=5501', '[data-vr]'),
 }
 
-/** The stops of a group, each at its sample record's query; `roads` opens some through their callers. */
-export function stopsOf(group: Group, roads: Record<string, Omit<Stop, 'route'>> = {}): Stop[] {
+/** The stops of a group, each at its sample record's query, or its caller's when one hands its record over. */
+export async function stopsOf(h: AppHandle, group: Group): Promise<Stop[]> {
+  const roads: Record<string, Omit<Stop, 'route'>> = { ...WITHIN }
+  for (const start of Object.values(POSTER_STARTS))
+    if (groupOf(start.at + 'xzpt') === group) Object.assign(roads, posterStops(await posterRoad(h, start)))
+  if (group === 'guanli') Object.assign(roads, await approvalRoads(h))
   return ROUTES.filter((r) => !READ_ELSEWHERE.includes(r) && groupOf(r) === group).map((route) => {
-    const road = roads[route] ?? WITHIN[route]
-    if (road) return { route, ...road }
+    if (roads[route]) return { route, ...roads[route] }
     const query = SAMPLE.find(([prefix]) => route.startsWith(prefix))?.[1]
     return { route, query }
   })
@@ -296,27 +338,60 @@ export function stopsOf(group: Group, roads: Record<string, Omit<Stop, 'route'>>
 /** The query the page on top was opened with. */
 const queryOnTop = async (h: AppHandle) => (await topPage(h.page)).fullPath.split('?')[1] ?? ''
 
-/**
- * The poster road of a listing, as its user walks it: detail → 分享 → 海报 → 朋友圈 (or the more sheet's
- * 秒卖) → the style chooser → 使用当前模板 → as many pictures as the style asks → the poster. Answers the
- * query each of its pages was handed, so the road's other pages open on the same record.
- */
-export async function posterRoad(h: AppHandle, kind: 'ershou' | 'zulin', fyid: number, miaomai = false) {
-  const detail = await openListing(h.page, `pages/fangyuan/${kind}/${kind === 'ershou' ? 'esneirong' : 'zfneirong'}`, fyid)
-  const at = `pages/fangyuan/${kind}/${miaomai ? 'miaomai/' : ''}`
-  if (miaomai) {
-    await detail.locator('[data-gengduo-open]').click()
-    await h.page.locator('[data-gengduo]:visible [data-caozuo="miaomai"]').click()
-  } else {
-    await detail.locator('[data-fenxiang]').click()
+/** Where a poster road starts: the record's detail, and the folder its chooser, picker and posters are in. */
+export interface PosterStart {
+  detail: string
+  at: string
+  /** Opens the chooser from the detail. */
+  open: (h: AppHandle, detail: Locator) => Promise<void>
+}
+
+/** 分享 → 海报 → 朋友圈, on a listing's share sheet. */
+const bySheet =
+  (channel: string, posterTab = true) =>
+  async (h: AppHandle, detail: Locator) => {
+    await detail.locator('[data-fenxiang]').first().click()
     const sheet = h.page.locator('[data-share]:visible')
-    await sheet.locator('[data-fxheader="2"]').click()
-    await sheet.locator('[data-channel="pyq"]').click()
+    if (posterTab) await sheet.locator('[data-fxheader="2"]').click()
+    await sheet.locator(`[data-channel="${channel}"]`).click()
   }
-  await waitForRoute(h.page, at + 'xzpt')
+
+/** The poster roads of each kind of record. */
+export const POSTER_STARTS = {
+  ershou: { detail: 'pages/fangyuan/ershou/esneirong?fyid=2121', at: 'pages/fangyuan/ershou/', open: bySheet('pyq') },
+  zulin: { detail: 'pages/fangyuan/zulin/zfneirong?fyid=3312', at: 'pages/fangyuan/zulin/', open: bySheet('pyq') },
+  xinpan: {
+    detail: 'pages/fangyuan/xinpan/xpneirong?xpid=7704',
+    at: 'pages/fangyuan/xinpan/',
+    open: (_h: AppHandle, detail: Locator) => detail.locator('[data-fenxiang]').first().click(),
+  },
+  hunlian: { detail: 'pages/hunlian/hlneirong?id=5521', at: 'pages/hunlian/', open: bySheet('hy', false) },
+  /** 秒卖 of the more sheet, for a listing in joint sale. */
+  ershouMiaomai: { detail: 'pages/fangyuan/ershou/esneirong?fyid=2102', at: 'pages/fangyuan/ershou/miaomai/', open: byMiaomai },
+  zulinMiaomai: { detail: 'pages/fangyuan/zulin/zfneirong?fyid=3302', at: 'pages/fangyuan/zulin/miaomai/', open: byMiaomai },
+} satisfies Record<string, PosterStart>
+
+async function byMiaomai(h: AppHandle, detail: Locator) {
+  await detail.locator('[data-gengduo-open]').click()
+  await h.page.locator('[data-gengduo]:visible [data-caozuo="miaomai"]').click()
+}
+
+/**
+ * The poster road of a record, as its user walks it: its detail → the style chooser → 使用当前模板 →
+ * as many pictures as the style asks → the poster. Answers the query each of its pages was handed, so
+ * the road's other pages open on the same record.
+ */
+export async function posterRoad(h: AppHandle, start: PosterStart) {
+  await shellOp(h.page, 'navigateTo', '/' + start.detail)
+  await waitForRoute(h.page, start.detail.split('?')[0])
+  const detail = visiblePage(h.page)
+  await detail.locator('[data-body]').waitFor({ timeout: 20000 })
+  await settled(h.page)
+  await start.open(h, detail)
+  await waitForRoute(h.page, start.at + 'xzpt')
   const xzpt = await queryOnTop(h)
   await visiblePage(h.page).locator('[data-shiyong]').click()
-  await waitForRoute(h.page, at + 'ptyl')
+  await waitForRoute(h.page, start.at + 'ptyl')
   const ptyl = await queryOnTop(h)
   const picker = visiblePage(h.page)
   const cells = picker.locator('[data-pic]')
@@ -330,35 +405,39 @@ export async function posterRoad(h: AppHandle, kind: 'ershou' | 'zulin', fyid: n
   await asked.waitFor({ state: 'hidden' })
   for (let i = 0; i < n; i++) await cells.nth(i).click()
   await picker.locator('[data-queding]').click()
-  await until(async () => /\/(hbmb|miaomai)\/(?!xzpt|ptyl)/.test((await topPage(h.page)).route))
+  await until(async () => !/\/(xzpt|ptyl)$/.test((await topPage(h.page)).route))
   const poster = await queryOnTop(h)
-  return { xzpt, ptyl, poster }
+  await backHome(h)
+  return { start, xzpt, ptyl, poster }
 }
 
-/** The pages of a poster road, each on the query its caller handed it. */
-export function posterStops(
-  kind: 'ershou' | 'zulin',
-  road: Awaited<ReturnType<typeof posterRoad>>,
-  miaomai = false,
-): Record<string, Stop> {
-  const at = `pages/fangyuan/${kind}/${miaomai ? 'miaomai/' : ''}`
-  const stops: Record<string, Stop> = {
-    [at + 'xzpt']: { route: at + 'xzpt', query: road.xzpt },
-    [at + 'ptyl']: { route: at + 'ptyl', query: road.ptyl },
-  }
-  const posters = ROUTES.filter((r) => r.startsWith(miaomai ? at + 'mmmb' : at + 'hbmb/'))
-  for (const r of posters) stops[r] = { route: r, query: road.poster }
+/** The pages of a poster road, each on the query its caller handed it: its chooser, its picker and every poster of its folder. */
+export function posterStops(road: Awaited<ReturnType<typeof posterRoad>>): Record<string, Omit<Stop, 'route'>> {
+  const { at } = road.start
+  const stops: Record<string, Omit<Stop, 'route'>> = { [at + 'xzpt']: { query: road.xzpt }, [at + 'ptyl']: { query: road.ptyl } }
+  const poster = at.endsWith('miaomai/') ? at + 'mmmb' : at + 'hbmb/'
+  for (const r of ROUTES.filter((r) => r.startsWith(poster))) stops[r] = { query: road.poster }
   return stops
 }
 
 /**
- * The approval pages as the approval lists open them: each category of the centre, each pending card's
- * 详情. Answers, by route, the query the first card that opens it hands over.
+ * The approval pages as the approval lists open them: each category of the centre, each card's 详情 in
+ * both tabs. Answers, by route, the query the first card
+ * that opens it hands over.
  */
 export async function approvalRoads(h: AppHandle): Promise<Record<string, Omit<Stop, 'route'>>> {
   const centre = 'pages/shenhe/index'
   const list = 'pages/shenhe/shenheswiper'
   const found: Record<string, Omit<Stop, 'route'>> = {}
+  /** A tap from the list: what it opens is kept with its query, then the list is back on top. */
+  const from = async (target: Locator) => {
+    await target.click()
+    await until(async () => (await topPage(h.page)).route !== list)
+    const { route } = await topPage(h.page)
+    found[route] ??= { query: await queryOnTop(h) }
+    await shellOp(h.page, 'navigateBack', 1)
+    await waitForRoute(h.page, list)
+  }
   await openStop(h, { route: centre })
   const labels = await visiblePage(h.page)
     .locator('[data-shenhe]')
@@ -366,16 +445,18 @@ export async function approvalRoads(h: AppHandle): Promise<Record<string, Omit<S
   for (const label of labels) {
     await visiblePage(h.page).locator(`[data-shenhe="${label}"]`).click()
     await waitForRoute(h.page, list)
-    await settled(h.page)
-    const cards = visiblePage(h.page).locator('[data-dsh] [data-xiangqing]')
-    const n = await cards.count()
-    for (let i = 0; i < n; i++) {
-      await cards.nth(i).click()
-      await until(async () => (await topPage(h.page)).route !== list)
-      const { route } = await topPage(h.page)
-      found[route] ??= { query: await queryOnTop(h) }
-      await shellOp(h.page, 'navigateBack', 1)
-      await waitForRoute(h.page, list)
+    for (const [tab, cards] of [
+      ['0', '[data-dsh] [data-shenheid]'],
+      ['1', '[data-ysh] [data-shenheid]'],
+    ]) {
+      await visiblePage(h.page).locator(`[data-tab="${tab}"]`).click()
+      await settled(h.page)
+      const card = visiblePage(h.page).locator(cards)
+      const n = await card.count()
+      for (let i = 0; i < n; i++) {
+        const more = card.nth(i).locator('[data-xiangqing]')
+        if (await more.count()) await from(more)
+      }
     }
     await shellOp(h.page, 'navigateBack', 1)
     await waitForRoute(h.page, centre)

@@ -24,7 +24,7 @@ describe('the client, matchmaking, lead and community pages, as assistive tools 
   after(() => h.close())
 
   it('no route breaks a WCAG 2 A or AA rule other than the colours and the zoom', async () => {
-    const found = await sweep(h, stopsOf('keyuan'))
+    const found = await sweep(h, await stopsOf(h, 'keyuan'))
     assert.equal(found.length, 0, found.join('\n'))
   })
 

@@ -48,7 +48,7 @@ describe('the workbench, message, mine and other pages, as assistive tools read 
   after(() => h.close())
 
   it('no route breaks a WCAG 2 A or AA rule other than the colours and the zoom', async () => {
-    const found = await sweep(h, stopsOf('qita'))
+    const found = await sweep(h, await stopsOf(h, 'qita'))
     assert.equal(found.length, 0, found.join('\n'))
   })
 
