@@ -288,38 +288,36 @@ const staffCard = (tab: 1 | 2): Omit<Stop, 'route'> => ({
   ready: `[data-whlist="${tab}"]`,
 })
 
-/** A page a record's detail opens with the record: the detail at its sample record, then the taps that open the page. */
-const fromDetail = (detail: string, ...taps: string[]): Omit<Stop, 'route'> => ({
-  via: async (h) => {
+/** A record's detail opened at its query, then the taps, in turn, that open a page or a popup from it. */
+export const fromDetail =
+  (detail: string, ...taps: string[]) =>
+  async (h: AppHandle): Promise<void> => {
     await shellOp(h.page, 'navigateTo', '/' + detail)
     await waitForRoute(h.page, detail.split('?')[0])
-    await visiblePage(h.page).locator('[data-body]').waitFor({ timeout: 20000 })
+    await visiblePage(h.page).locator('[data-body]').first().waitFor({ timeout: 20000 })
     await settled(h.page)
     // Dispatched: a media badge may sit on a slide of the swiper not in view.
     for (const t of taps) await h.page.locator(t).last().dispatchEvent('click')
-  },
-})
+  }
 /** An entry of a detail's more sheet. */
-const entry = (id: string) => ['[data-gengduo-open]', `[data-gengduo] [data-caozuo="${id}"]`]
+export const entry = (id: string) => ['[data-gengduo-open]', `[data-gengduo] [data-caozuo="${id}"]`]
 
 /** Routes drawn only within another page, or handed their record by the page that opens them. */
 const WITHIN: Record<string, Omit<Stop, 'route'>> = {
   'pages/renyuanguanli/components/wheslist': staffCard(1),
   'pages/renyuanguanli/components/whzflist': staffCard(2),
-  'pages/fangyuan/ershou/xgfyxx': fromDetail('pages/fangyuan/ershou/esneirong?fyid=2103', ...entry('xgjcxx')),
-  'pages/fangyuan/zulin/xgfyxx': fromDetail('pages/fangyuan/zulin/zfneirong?fyid=3302', ...entry('xgjcxx')),
-  'pages/fangyuan/VR/VR': fromDetail('pages/fangyuan/ershou/esneirong?fyid=2103', '[data-vr]'),
-  'pages/fangyuan/shipin/shipin': fromDetail('pages/fangyuan/ershou/esneirong?fyid=2103', '[data-play]'),
-  'pages/fangyuan/shipin/xpshipin': fromDetail(
-    'pages/fangyuan/xinpan/xpneirong?xpid=7704',
-    '[data-tabs] [data-kind="sp"]',
-    '[data-play]',
-  ),
-  'pages/hunlian/xgjbxx': fromDetail('pages/hunlian/hlneirong?id=5521', ...entry('xgjbxx')),
-  'pages/hunlian/xghlyhgrqk': fromDetail('pages/hunlian/hlneirong?id=5521', ...entry('xggrqk')),
-  'pages/hunlian/xghlyhzoyq': fromDetail('pages/hunlian/hlneirong?id=5521', ...entry('xghlyhzoyq')),
-  'pages/hunlian/hlshipin': fromDetail('pages/hunlian/hlneirong?id=5521', '[data-play]'),
-  'pages/hunlian/vr': fromDetail('pages/hunlian/hlneirong?id=5501', '[data-vr]'),
+  'pages/fangyuan/ershou/xgfyxx': { via: fromDetail('pages/fangyuan/ershou/esneirong?fyid=2103', ...entry('xgjcxx')) },
+  'pages/fangyuan/zulin/xgfyxx': { via: fromDetail('pages/fangyuan/zulin/zfneirong?fyid=3302', ...entry('xgjcxx')) },
+  'pages/fangyuan/VR/VR': { via: fromDetail('pages/fangyuan/ershou/esneirong?fyid=2103', '[data-vr]') },
+  'pages/fangyuan/shipin/shipin': { via: fromDetail('pages/fangyuan/ershou/esneirong?fyid=2103', '[data-play]') },
+  'pages/fangyuan/shipin/xpshipin': {
+    via: fromDetail('pages/fangyuan/xinpan/xpneirong?xpid=7704', '[data-tabs] [data-kind="sp"]', '[data-play]'),
+  },
+  'pages/hunlian/xgjbxx': { via: fromDetail('pages/hunlian/hlneirong?id=5521', ...entry('xgjbxx')) },
+  'pages/hunlian/xghlyhgrqk': { via: fromDetail('pages/hunlian/hlneirong?id=5521', ...entry('xggrqk')) },
+  'pages/hunlian/xghlyhzoyq': { via: fromDetail('pages/hunlian/hlneirong?id=5521', ...entry('xghlyhzoyq')) },
+  'pages/hunlian/hlshipin': { via: fromDetail('pages/hunlian/hlneirong?id=5521', '[data-play]') },
+  'pages/hunlian/vr': { via: fromDetail('pages/hunlian/hlneirong?id=5501', '[data-vr]') },
 }
 
 /** The stops of a group, each at its sample record's query, or its caller's when one hands its record over. */

@@ -1,16 +1,31 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { loginDirect, startApp, visiblePage, type AppHandle } from './harness'
-import { countRequests, openStop, stopsOf, sweep, sweepPopups, type Popup } from './wuzhangai-helpers'
+import { chatCards, countRequests, openStop, stopsOf, sweep, sweepPopups, type Popup } from './wuzhangai-helpers'
+
+/** A panel of the sale list's filter bar, opened from its button. */
+const filterPanel = (name: string, what: string): Popup => ({
+  name: `the sale list's ${what}`,
+  open: async (h) => {
+    await openStop(h, { route: 'pages/fangyuan/fangyuanlist' })
+    await visiblePage(h.page).locator(`[data-fysx="${name}"]`).click()
+  },
+  shown: `[data-fysx-panel="${name}"]`,
+})
 
 const POPUPS: Popup[] = [
+  filterPanel('quyu', 'region drop-down'),
+  filterPanel('sjqj', 'price drop-down'),
+  filterPanel('fangxing', 'layout drop-down'),
+  filterPanel('gengduo', 'more filters'),
   {
-    name: "the sale list's region drop-down",
+    name: "the chat's more panel",
     open: async (h) => {
-      await openStop(h, { route: 'pages/fangyuan/fangyuanlist' })
-      await visiblePage(h.page).locator('[data-fysx="quyu"]').click()
+      await chatCards(h.page, { nickname: '李娜', imuserid: 1041, id: 41 })
+      await openStop(h, { route: 'pages/im/chat', query: 'chat_id=3101&jsrid=1041&first_chat=false' })
+      await visiblePage(h.page).locator('[data-gengduo-button]').click()
     },
-    shown: '[data-fysx-panel="quyu"]',
+    shown: '.panel.open[data-panel=gengduo]',
   },
   {
     name: "the loan calculator's picker",
