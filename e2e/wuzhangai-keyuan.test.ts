@@ -1,9 +1,21 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { loginDirect, startApp, visiblePage, type AppHandle } from './harness'
-import { countRequests, openStop, stopsOf, sweep, sweepPopups, type Popup } from './wuzhangai-helpers'
+import { countRequests, fromDetail, openStop, stopsOf, sweep, sweepPopups, type Popup } from './wuzhangai-helpers'
+
+const CLIENT = 'pages/keyuan/kyxq?kyid=6601'
 
 const POPUPS: Popup[] = [
+  {
+    name: "the client detail's base-data editor, with its rating",
+    open: fromDetail(CLIENT, '[data-duan="jichuxinxi"] .xd-lian'),
+    shown: '[data-editor="bjxx"]',
+  },
+  {
+    name: "the client detail's requirement editor",
+    open: fromDetail(CLIENT, '[data-duan="xuqiuxinxi"] .xd-lian'),
+    shown: '[data-editor="bjxq"]',
+  },
   {
     name: "the viewing appointment's date picker",
     open: async (h) => {
