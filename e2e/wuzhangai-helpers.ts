@@ -240,9 +240,15 @@ const qianyue = (h: AppHandle) => h.server.db.hetong.find((x) => x.merid === 8 &
 
 /** An approval item's document page, on the query its list hands over (code, its id's name, the listing kind if a listing's). */
 const approvalItem =
-  (code: number, id: string, fyleixing?: number) =>
+  (code: number, id: string, fyleixing?: number, like?: number) =>
   (h: AppHandle): string => {
-    const s = h.server.db.shenhe.find((x) => x.merid === 8 && x.yw_type === code)!
+    const db = h.server.db
+    // Kinds the sample data has no item of are added, decided, in the likeness of a kind it has.
+    if (like && !db.shenhe.some((x) => x.merid === 8 && x.yw_type === code)) {
+      const base = db.shenhe.find((x) => x.merid === 8 && x.yw_type === like)!
+      db.shenhe.push({ ...base, shenheid: 9900 + code, yw_type: code, fujianid: base.ziyuanid * 100 + code, sh_zhuangtai: 1 })
+    }
+    const s = db.shenhe.find((x) => x.merid === 8 && x.yw_type === code)!
     const record = fyleixing ? `fyid=${s.ziyuanid}&fyleixing=${fyleixing}` : `hunlian_id=${s.ziyuanid}`
     return `shenheid=${s.shenheid}&${id}=${s.fujianid}&${record}`
   }
@@ -271,6 +277,9 @@ const SAMPLE: [string, string | ((h: AppHandle) => string)][] = [
   ['pages/shenhe/shzj/sh_zfwts', approvalItem(20, 'zfwtsid', 2)],
   ['pages/shenhe/shzj/sh_qsp', approvalItem(12, 'fyqspid', 1)],
   ['pages/shenhe/shzj/sh_fyys', approvalItem(30, 'fyysid', 2)],
+  ['pages/shenhe/shzj/sh_ysgfht', approvalItem(33, 'fyysgfhtid', 2, 20)],
+  ['pages/shenhe/shzj/sh_fwhybg', approvalItem(35, 'fwhybgid', 2, 20)],
+  ['pages/shenhe/shzj/sh_cqz', approvalItem(15, 'fycqzid', 1, 12)],
   ['pages/shenhe/shzj/sh_hlwts', approvalItem(40, 'hlwtsid')],
   ['pages/gonggao/ckgonggao', (h) => `id=${h.server.db.gonggao.find((g) => g.merid === 8)!.id}`],
   ['pages/im/tsltsz', 'jsrid=1041&jsrmc=' + encodeURIComponent('李娜')],
