@@ -1,7 +1,4 @@
-import { after, before, describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { loginDirect, startApp, type AppHandle } from './harness'
-import { countRequests, entry, fromDetail, stopsOf, sweep, sweepPopups, type Popup } from './wuzhangai-helpers'
+import { entry, fromDetail, sweepFile, type Popup } from './wuzhangai-helpers'
 
 const SALE = 'pages/fangyuan/ershou/esneirong?fyid='
 const RENT = 'pages/fangyuan/zulin/zfneirong?fyid='
@@ -30,22 +27,7 @@ const POPUPS: Popup[] = [
   { name: "the client detail's more sheet", open: fromDetail(CLIENT, '[data-gengduo-open]'), shown: '[data-gengduo]' },
 ]
 
-describe('the sale pages and the popups of the record details, as assistive tools read them', () => {
-  let h: AppHandle
-  before(async () => {
-    h = await startApp()
-    countRequests(h.page)
-    await loginDirect(h)
-  })
-  after(() => h.close())
-
-  it('no route breaks a WCAG 2 A or AA rule other than the colours and the zoom', async () => {
-    const found = await sweep(h, await stopsOf(h, 'ershou'))
-    assert.equal(found.length, 0, found.join('\n'))
-  })
-
-  it('nor does a popup of the record details', async () => {
-    const found = await sweepPopups(h, POPUPS)
-    assert.equal(found.length, 0, found.join('\n'))
-  })
+sweepFile('the sale pages and the popups of the record details, as assistive tools read them', 'ershou', {
+  what: 'a popup of the record details',
+  list: POPUPS,
 })

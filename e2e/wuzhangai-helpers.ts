@@ -2,11 +2,24 @@
  * What the accessibility tests share: axe-core's WCAG 2 A and AA rules over the screen, the ways a page
  * is opened for them, and the sweep that opens each page of a table and audits it.
  */
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
-import { popupSettled, shellOp, stackRoutes, topPage, until, visiblePage, waitForRoute, type AppHandle } from './harness'
+import {
+  loginDirect,
+  popupSettled,
+  shellOp,
+  stackRoutes,
+  startApp,
+  topPage,
+  until,
+  visiblePage,
+  waitForRoute,
+  type AppHandle,
+} from './harness'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const AXE = readFileSync(join(root, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8')
@@ -470,4 +483,31 @@ export async function approvalRoads(h: AppHandle): Promise<Record<string, Omit<S
   }
   await backHome(h)
   return found
+}
+
+/**
+ * A file of the sweep: one app, logged in, its group's every route audited in turn, then the popups
+ * given (`popups`, read as `what`), each from a fresh workbench.
+ */
+export function sweepFile(title: string, group: Group, popups?: { what: string; list: Popup[] }): void {
+  describe(title, () => {
+    let h: AppHandle
+    before(async () => {
+      h = await startApp()
+      countRequests(h.page)
+      await loginDirect(h)
+    })
+    after(() => h.close())
+
+    it('no route breaks a WCAG 2 A or AA rule other than the colours and the zoom', async () => {
+      const found = await sweep(h, await stopsOf(h, group))
+      assert.equal(found.length, 0, found.join('\n'))
+    })
+
+    if (popups)
+      it(`nor does ${popups.what}`, async () => {
+        const found = await sweepPopups(h, popups.list)
+        assert.equal(found.length, 0, found.join('\n'))
+      })
+  })
 }

@@ -1,7 +1,5 @@
-import { after, before, describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { loginDirect, startApp, visiblePage, type AppHandle } from './harness'
-import { countRequests, fromDetail, openStop, stopsOf, sweep, sweepPopups, type Popup } from './wuzhangai-helpers'
+import { visiblePage } from './harness'
+import { fromDetail, openStop, sweepFile, type Popup } from './wuzhangai-helpers'
 
 const CLIENT = 'pages/keyuan/kyxq?kyid=6601'
 
@@ -26,22 +24,7 @@ const POPUPS: Popup[] = [
   },
 ]
 
-describe('the client, matchmaking, lead and community pages, as assistive tools read them', () => {
-  let h: AppHandle
-  before(async () => {
-    h = await startApp()
-    countRequests(h.page)
-    await loginDirect(h)
-  })
-  after(() => h.close())
-
-  it('no route breaks a WCAG 2 A or AA rule other than the colours and the zoom', async () => {
-    const found = await sweep(h, await stopsOf(h, 'keyuan'))
-    assert.equal(found.length, 0, found.join('\n'))
-  })
-
-  it('nor does a popup of those pages', async () => {
-    const found = await sweepPopups(h, POPUPS)
-    assert.equal(found.length, 0, found.join('\n'))
-  })
+sweepFile('the client, matchmaking, lead and community pages, as assistive tools read them', 'keyuan', {
+  what: 'a popup of those pages',
+  list: POPUPS,
 })

@@ -1,7 +1,5 @@
-import { after, before, describe, it } from 'node:test'
-import assert from 'node:assert/strict'
-import { loginDirect, startApp, visiblePage, type AppHandle } from './harness'
-import { chatCards, countRequests, openStop, stopsOf, sweep, sweepPopups, type Popup } from './wuzhangai-helpers'
+import { visiblePage } from './harness'
+import { chatCards, openStop, sweepFile, type Popup } from './wuzhangai-helpers'
 
 /** A panel of the sale list's filter bar, opened from its button. */
 const filterPanel = (name: string, what: string): Popup => ({
@@ -53,22 +51,7 @@ const POPUPS: Popup[] = [
   },
 ]
 
-describe('the workbench, message, mine and other pages, as assistive tools read them', () => {
-  let h: AppHandle
-  before(async () => {
-    h = await startApp()
-    countRequests(h.page)
-    await loginDirect(h)
-  })
-  after(() => h.close())
-
-  it('no route breaks a WCAG 2 A or AA rule other than the colours and the zoom', async () => {
-    const found = await sweep(h, await stopsOf(h, 'qita'))
-    assert.equal(found.length, 0, found.join('\n'))
-  })
-
-  it('nor does a drop-down, picker or dialog of those pages', async () => {
-    const found = await sweepPopups(h, POPUPS)
-    assert.equal(found.length, 0, found.join('\n'))
-  })
+sweepFile('the workbench, message, mine and other pages, as assistive tools read them', 'qita', {
+  what: 'a drop-down, picker or dialog of those pages',
+  list: POPUPS,
 })
