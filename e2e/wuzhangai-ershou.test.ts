@@ -1,4 +1,5 @@
-import { entry, fromDetail, sweepFile, type Popup } from './wuzhangai-helpers'
+import { describe } from 'node:test'
+import { entry, fromDetail, sweepSuite, type Popup } from './wuzhangai-helpers'
 
 const SALE = 'pages/fangyuan/ershou/esneirong?fyid='
 const RENT = 'pages/fangyuan/zulin/zfneirong?fyid='
@@ -27,7 +28,8 @@ const POPUPS: Popup[] = [
   { name: "the client detail's more sheet", open: fromDetail(CLIENT, '[data-gengduo-open]'), shown: '[data-gengduo]' },
 ]
 
-sweepFile('the sale pages and the popups of the record details, as assistive tools read them', 'ershou', {
-  what: 'a popup of the record details',
-  list: POPUPS,
-})
+describe('the sale pages and the popups of the record details, as assistive tools read them', () =>
+  sweepSuite('ershou', {
+    what: 'a popup of the record details',
+    list: POPUPS,
+  }))

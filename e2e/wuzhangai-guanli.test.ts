@@ -1,3 +1,4 @@
-import { sweepFile } from './wuzhangai-helpers'
+import { describe } from 'node:test'
+import { sweepSuite } from './wuzhangai-helpers'
 
-sweepFile('the management, approval and registration pages, as assistive tools read them', 'guanli')
+describe('the management, approval and registration pages, as assistive tools read them', () => sweepSuite('guanli'))

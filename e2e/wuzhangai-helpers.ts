@@ -2,7 +2,7 @@
  * What the accessibility tests share: axe-core's WCAG 2 A and AA rules over the screen, the ways a page
  * is opened for them, and the sweep that opens each page of a table and audits it.
  */
-import { after, before, describe, it } from 'node:test'
+import { after, before, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -486,28 +486,27 @@ export async function approvalRoads(h: AppHandle): Promise<Record<string, Omit<S
 }
 
 /**
- * A file of the sweep: one app, logged in, its group's every route audited in turn, then the popups
- * given (`popups`, read as `what`), each from a fresh workbench.
+ * The tests of a file of the sweep, within its suite: one app, logged in, its group's every route
+ * audited in turn, then the popups given (`popups`, read as `what`), each from a fresh workbench. The
+ * suite itself stays in the file, which the run's table of file times goes by.
  */
-export function sweepFile(title: string, group: Group, popups?: { what: string; list: Popup[] }): void {
-  describe(title, () => {
-    let h: AppHandle
-    before(async () => {
-      h = await startApp()
-      countRequests(h.page)
-      await loginDirect(h)
-    })
-    after(() => h.close())
+export function sweepSuite(group: Group, popups?: { what: string; list: Popup[] }): void {
+  let h: AppHandle
+  before(async () => {
+    h = await startApp()
+    countRequests(h.page)
+    await loginDirect(h)
+  })
+  after(() => h.close())
 
-    it('no route breaks a WCAG 2 A or AA rule other than the colours and the zoom', async () => {
-      const found = await sweep(h, await stopsOf(h, group))
+  it('no route breaks a WCAG 2 A or AA rule other than the colours and the zoom', async () => {
+    const found = await sweep(h, await stopsOf(h, group))
+    assert.equal(found.length, 0, found.join('\n'))
+  })
+
+  if (popups)
+    it(`nor does ${popups.what}`, async () => {
+      const found = await sweepPopups(h, popups.list)
       assert.equal(found.length, 0, found.join('\n'))
     })
-
-    if (popups)
-      it(`nor does ${popups.what}`, async () => {
-        const found = await sweepPopups(h, popups.list)
-        assert.equal(found.length, 0, found.join('\n'))
-      })
-  })
 }

@@ -1,5 +1,6 @@
+import { describe } from 'node:test'
 import { visiblePage } from './harness'
-import { fromDetail, openStop, sweepFile, type Popup } from './wuzhangai-helpers'
+import { fromDetail, openStop, sweepSuite, type Popup } from './wuzhangai-helpers'
 
 const CLIENT = 'pages/keyuan/kyxq?kyid=6601'
 
@@ -24,7 +25,8 @@ const POPUPS: Popup[] = [
   },
 ]
 
-sweepFile('the client, matchmaking, lead and community pages, as assistive tools read them', 'keyuan', {
-  what: 'a popup of those pages',
-  list: POPUPS,
-})
+describe('the client, matchmaking, lead and community pages, as assistive tools read them', () =>
+  sweepSuite('keyuan', {
+    what: 'a popup of those pages',
+    list: POPUPS,
+  }))

@@ -1,5 +1,6 @@
+import { describe } from 'node:test'
 import { visiblePage } from './harness'
-import { chatCards, openStop, sweepFile, type Popup } from './wuzhangai-helpers'
+import { chatCards, openStop, sweepSuite, type Popup } from './wuzhangai-helpers'
 
 /** A panel of the sale list's filter bar, opened from its button. */
 const filterPanel = (name: string, what: string): Popup => ({
@@ -51,7 +52,8 @@ const POPUPS: Popup[] = [
   },
 ]
 
-sweepFile('the workbench, message, mine and other pages, as assistive tools read them', 'qita', {
-  what: 'a drop-down, picker or dialog of those pages',
-  list: POPUPS,
-})
+describe('the workbench, message, mine and other pages, as assistive tools read them', () =>
+  sweepSuite('qita', {
+    what: 'a drop-down, picker or dialog of those pages',
+    list: POPUPS,
+  }))

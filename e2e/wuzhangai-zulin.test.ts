@@ -1,3 +1,4 @@
-import { sweepFile } from './wuzhangai-helpers'
+import { describe } from 'node:test'
+import { sweepSuite } from './wuzhangai-helpers'
 
-sweepFile('the rental and new-project pages, as assistive tools read them', 'zulin')
+describe('the rental and new-project pages, as assistive tools read them', () => sweepSuite('zulin'))
