@@ -295,6 +295,8 @@ const SAMPLE: [string, string | ((h: AppHandle) => string)][] = [
   ['pages/shenhe/shzj/sh_cqz', approvalItem(15, 'fycqzid', 1, 12)],
   ['pages/shenhe/shzj/sh_hlwts', approvalItem(40, 'hlwtsid')],
   ['pages/gonggao/ckgonggao', (h) => `id=${h.server.db.gonggao.find((g) => g.merid === 8)!.id}`],
+  ['pages/im/dingweiditu', 'lng=104.0817&lat=30.6571'],
+  ['pages/im/fadingwei', 'lng=104.0817&lat=30.6571'],
   ['pages/im/tsltsz', 'jsrid=1041&jsrmc=' + encodeURIComponent('李娜')],
   ['pages/im/tsxx', 'jsrdh=13900000001&jsrmc=' + encodeURIComponent('李娜')],
 ]
