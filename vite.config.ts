@@ -8,6 +8,7 @@ import { precompressPlugin } from './scripts/precompress'
 import { kitIconFontPlugin, withoutKitIconFace } from './scripts/kit-icon-font'
 import { columnUnitsPlugin, columnUnitsStyle } from './scripts/column-units'
 import { tapReach } from './scripts/tap-reach'
+import { kitAriaPlugin } from './scripts/kit-aria'
 
 // No popup of the app is `closeable`, so none draws the kit's close icon: a popup comes without the kit's
 // icon and its style, which otherwise ride on the first screen with the workbench's pickers. A page that
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => ({
     vue({ template: { compilerOptions: { nodeTransforms: [tapReach] } } }),
     Components({ resolvers: [popupWithoutIconFont, navBarOfPage, VantResolver()], dts: false, dirs: [] }),
     kitIconFontPlugin(),
+    kitAriaPlugin(),
     precompressPlugin(),
   ],
   css: { postcss: { plugins: [withoutKitIconFace, columnUnitsStyle] } },

@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { kitIconFontPlugin } from './scripts/kit-icon-font'
 import { tapReach } from './scripts/tap-reach'
+import { kitAriaPlugin } from './scripts/kit-aria'
 
 const OWN_REALM = ['src/frames/index/sysupdate.test.ts', 'src/router.load.test.ts']
 // The page's environment and set-up, for every file of the app.
@@ -15,6 +16,7 @@ export default defineConfig({
     vue({ template: { compilerOptions: { nodeTransforms: [tapReach] } } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     kitIconFontPlugin(),
+    kitAriaPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {

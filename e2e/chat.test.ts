@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { visiblePage, waitForRoute, shellOp, until, type AppHandle } from './harness'
 import { twoPhones } from './login-helpers'
+import { chatCards } from './wuzhangai-helpers'
 
 // The sample manager 张明 (A) and his colleague 李娜 (B) share the conversation that holds every kind.
 const FULL_CHAT = 3101
@@ -11,25 +12,7 @@ const B = { phone: '13900000001', im: 1041 }
 
 /** Puts both cards into storage, as the conversation list does on a tap, and opens the conversation by its route. */
 async function openChat(page: Page, partner: { nickname: string; imuserid: number; id: number }) {
-  await page.evaluate(async (p) => {
-    const q = (window as any).__qiyu
-    const me = q.globalku.yuangong
-    q.storage.setStorageSync('jsr_info' + p.imuserid, {
-      nickname: p.nickname,
-      imuserid: p.imuserid,
-      isyg: true,
-      id: p.id,
-      touxiang: '',
-    })
-    q.storage.setStorageSync('fcr_info' + me.imuserid, {
-      nickname: me.name,
-      imuserid: me.imuserid,
-      isyg: true,
-      id: me.id,
-      touxiang: me.touxiang,
-    })
-    await q.storage.flush()
-  }, partner)
+  await chatCards(page, partner)
   await shellOp(page, 'navigateTo', `/pages/im/chat?chat_id=${FULL_CHAT}&jsrid=${partner.imuserid}&first_chat=false`)
   await waitForRoute(page, 'pages/im/chat')
   const chat = visiblePage(page)

@@ -16,74 +16,13 @@ import {
   waitForRoute,
   type AppHandle,
 } from './harness'
+import { audit, chatCards, open, tab, told } from './wuzhangai-helpers'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const AXE = readFileSync(join(root, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8')
-
-interface Violation {
-  id: string
-  help: string
-  nodes: { target: string[]; html: string }[]
-}
 
 /** The states of the document's faces of the kit's icon font. */
 function iconFaces(page: Page): Promise<string[]> {
   return page.evaluate(() => [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status))
-}
-
-/**
- * The WCAG 2 A and AA rules over what the screen shows. The colours and the viewport's zoom are the
- * app's look and are kept as they are, so their two rules are left out.
- */
-async function audit(page: Page): Promise<Violation[]> {
-  // Evaluated rather than added as a script element, which the page's policy would refuse.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE)
-  return page.evaluate(async () => {
-    const r = await (window as any).axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-      rules: { 'color-contrast': { enabled: false }, 'meta-viewport': { enabled: false } },
-      resultTypes: ['violations'],
-    })
-    return r.violations.map((v: any) => ({
-      id: v.id,
-      help: v.help,
-      nodes: v.nodes.map((n: any) => ({ target: n.target, html: n.html.slice(0, 160) })),
-    }))
-  })
-}
-
-const told = (where: string, vs: Violation[]) =>
-  `${where}:\n` +
-  vs.map((v) => `  ${v.id} (${v.help})\n` + v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.html}`).join('\n')).join('\n')
-
-/** Opens a route on top and waits for it and for the mark of its drawn content. */
-async function open(h: AppHandle, path: string, ready: string) {
-  await shellOp(h.page, 'navigateTo', '/' + path)
-  await waitForRoute(h.page, path.split('?')[0])
-  await visiblePage(h.page).locator(ready).first().waitFor()
-}
-
-async function tab(h: AppHandle, path: string, ready: string) {
-  await shellOp(h.page, 'switchTab', '/' + path)
-  await waitForRoute(h.page, path)
-  await visiblePage(h.page).locator(ready).first().waitFor()
-}
-
-/** The chat's two cards, as the conversation list stores them on a tap. */
-async function chatCards(page: Page, partner: { nickname: string; imuserid: number; id: number }) {
-  await page.evaluate(async (p) => {
-    const q = (window as any).__qiyu
-    const me = q.globalku.yuangong
-    q.storage.setStorageSync('jsr_info' + p.imuserid, { ...p, isyg: true, touxiang: '' })
-    q.storage.setStorageSync('fcr_info' + me.imuserid, {
-      nickname: me.name,
-      imuserid: me.imuserid,
-      isyg: true,
-      id: me.id,
-      touxiang: me.touxiang,
-    })
-    await q.storage.flush()
-  }, partner)
 }
 
 describe('the main pages, as assistive tools read them', () => {
