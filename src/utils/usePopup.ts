@@ -68,12 +68,24 @@ function usePopupZ(shown: () => boolean): Readonly<Ref<number>> {
   return readonly(z)
 }
 
-/** What `v-bind` gives a `van-popup`: shown, placed, and its mask tap handed to the page. */
+/**
+ * What `v-bind` gives a `van-popup`: shown, placed, its mask tap handed to the page, and no taps once it
+ * is going (`onClickCapture`).
+ */
 export type PopupBind = {
   show: boolean
   zIndex: number
   closeOnClickOverlay: false
   onClickOverlay: () => void
+  onClickCapture: (e: Event) => void
+}
+
+/**
+ * A popup still sliding away takes no tap: the second tap of a double tap on its "完成", landing after a
+ * quick reply has closed it, would send the same write again.
+ */
+const tapsWhile = (shown: () => boolean) => (e: Event) => {
+  if (!shown()) e.stopPropagation()
 }
 
 /**
@@ -94,6 +106,7 @@ export function usePopupFlag(shown: () => boolean, dismiss: () => void): Compute
     onClickOverlay: () => {
       if (shown()) dismiss()
     },
+    onClickCapture: tapsWhile(shown),
   }))
 }
 
@@ -195,6 +208,7 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
       onClickOverlay: () => {
         if (o.mask !== false && name.value === n && !hidden.value) dismiss(n)
       },
+      onClickCapture: tapsWhile(() => shown(n)),
     }
   }
 
