@@ -4,7 +4,7 @@ import { Popup } from 'vant'
 import { useFakePlatform } from '@/platform/testing'
 import { mountPage } from '@/test-utils/mountPage'
 import { LAYER } from './layers'
-import { useBackLayer, usePopup, usePopupFlag, type PopupSwitch } from './usePopup'
+import { installLeavingTaps, useBackLayer, usePopup, usePopupFlag, type PopupSwitch } from './usePopup'
 import { useFilterBar } from './useFilterBar'
 
 beforeEach(() => {
@@ -126,7 +126,7 @@ describe('a popup on its way out', () => {
     ['closed by its switch', (sw: PopupSwitch<Name>) => sw.close()],
     ['hidden by its own mask', (sw: PopupSwitch<Name>) => sw.hide()],
     ['shown by a flag that is cleared', null],
-  ] as const)('takes no tap on its controls once %s, and takes them again when it opens', async (_how, shut) => {
+  ] as const)('takes no tap on its controls once %s, until it has gone; opened again it takes them', async (_how, shut) => {
     const taps = vi.fn()
     const flag = ref(false)
     let sw!: PopupSwitch<Name>
@@ -145,22 +145,25 @@ describe('a popup on its way out', () => {
         },
       }),
     )
+    onTestFinished(installLeavingTaps())
     onTestFinished(() => view.w.unmount())
     const open = () => (shut ? sw.open('xiegenjin') : (flag.value = true))
-    const tap = () => {
-      // Vue drops an event older than its handler: the clock moves on from the render.
-      vi.advanceTimersByTime(1)
-      document.querySelector('[data-wancheng]')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-    }
+    const button = () => document.querySelector('[data-wancheng]')!
+    const tap = () => button().dispatchEvent(new MouseEvent('click', { bubbles: true }))
     open()
     await nextTick()
+    // Opening, it takes a tap at once.
     tap()
     expect(taps).toHaveBeenCalledTimes(1)
+    vi.runAllTimers()
     if (shut) shut(sw)
     else flag.value = false
     await nextTick()
     tap()
     expect(taps).toHaveBeenCalledTimes(1)
+    // Gone, it is out of reach; open again, its button takes taps.
+    vi.runAllTimers()
+    expect(button().closest('[class*="-leave-active"]')).toBeNull()
     open()
     await nextTick()
     tap()

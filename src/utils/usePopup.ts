@@ -49,6 +49,22 @@ function layersOf(page: PageInstance): Layer[] {
 }
 
 /**
+ * A view on its way out takes no tap: a popup sliding away, its mask fading, a page leaving, whatever wears
+ * a transition's leave class until it has gone. The second tap of a double tap on a popup's "完成", landing
+ * after a quick reply has closed it, would otherwise send the same write again. Installed once at start.
+ */
+export function installLeavingTaps(root: Pick<Document, 'addEventListener' | 'removeEventListener'> = document): () => void {
+  const drop = (e: Event) => {
+    const on = e.target as Element | null
+    if (!on?.closest?.('[class*="-leave-active"]')) return
+    e.stopPropagation()
+    e.preventDefault()
+  }
+  root.addEventListener('click', drop, true)
+  return () => root.removeEventListener('click', drop, true)
+}
+
+/**
  * A popup's place on the one stacking order while `shown()` holds: taken as it shows, above every
  * popup still up, and given back as it goes. The kit reads it when the popup opens.
  */
@@ -68,24 +84,12 @@ function usePopupZ(shown: () => boolean): Readonly<Ref<number>> {
   return readonly(z)
 }
 
-/**
- * What `v-bind` gives a `van-popup`: shown, placed, its mask tap handed to the page, and no taps once it
- * is going (`onClickCapture`).
- */
+/** What `v-bind` gives a `van-popup`: shown, placed, and its mask tap handed to the page. */
 export type PopupBind = {
   show: boolean
   zIndex: number
   closeOnClickOverlay: false
   onClickOverlay: () => void
-  onClickCapture: (e: Event) => void
-}
-
-/**
- * A popup still sliding away takes no tap: the second tap of a double tap on its "完成", landing after a
- * quick reply has closed it, would send the same write again.
- */
-const tapsWhile = (shown: () => boolean) => (e: Event) => {
-  if (!shown()) e.stopPropagation()
 }
 
 /**
@@ -106,7 +110,6 @@ export function usePopupFlag(shown: () => boolean, dismiss: () => void): Compute
     onClickOverlay: () => {
       if (shown()) dismiss()
     },
-    onClickCapture: tapsWhile(shown),
   }))
 }
 
@@ -208,7 +211,6 @@ export function usePopup<N extends string>(opts: PopupOptions<N> = {}) {
       onClickOverlay: () => {
         if (o.mask !== false && name.value === n && !hidden.value) dismiss(n)
       },
-      onClickCapture: tapsWhile(() => shown(n)),
     }
   }
 
