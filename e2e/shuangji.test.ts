@@ -83,6 +83,11 @@ interface Row {
   open: (h: AppHandle) => Promise<Locator>
   /** The state the write's reply leaves, waited for before the requests are counted. */
   after: (h: AppHandle) => Promise<unknown>
+  /**
+   * A switch that stays on the page: a tap after its reply is a tap of its own (it switches back), so
+   * only the held reply is asked of it.
+   */
+  heldOnly?: boolean
 }
 
 const ROWS: Row[] = [
@@ -260,6 +265,18 @@ const ROWS: Row[] = [
     },
     after: (h) => lastRowHas(h, '您是否同意我帮您找房'),
   },
+  {
+    kind: 'a follow switch',
+    action: 'xqshoucang',
+    heldOnly: true,
+    async open(h) {
+      await shellOp(h.page, 'navigateTo', '/pages/xiaoqu/xqneirong?xqid=3140')
+      await waitForRoute(h.page, 'pages/xiaoqu/xqneirong')
+      await view(h).locator('[data-xn-gailan]').waitFor()
+      return view(h).locator('[data-xn-follow]')
+    },
+    after: (h) => h.page.locator('[data-ltoast]', { hasText: /收藏成功|已取消收藏/ }).waitFor(),
+  },
 ]
 
 for (const held of [true, false]) {
@@ -273,7 +290,7 @@ for (const held of [true, false]) {
       await h?.close()
     })
 
-    for (const row of ROWS) {
+    for (const row of ROWS.filter((r) => held || !r.heldOnly)) {
       it(`${row.kind}: one "${row.action}"`, async () => {
         await shellOp(h.page, 'reLaunch', '/pages/index/index')
         await waitForRoute(h.page, 'pages/index/index')
