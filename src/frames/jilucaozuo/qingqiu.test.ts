@@ -98,6 +98,21 @@ describe('a second tap while the request is out', () => {
     expect(await qingqiu('a', {})).toEqual({ jieguo: 1 })
   })
 
+  it('a list the page reads goes each time, the same read still out or not: read again after a write, it must show it', async () => {
+    const sent: string[] = []
+    const qingqiu = createQingqiu({
+      lists: ['getkygenjin'],
+      send: (action) => (sent.push(action), new Promise(() => undefined)),
+      branches: {},
+    })
+    void qingqiu('getkygenjin', { kyid: 6, page: 1 })
+    void qingqiu('getkygenjin', { kyid: 6, page: 1 })
+    void qingqiu('kyzwwx', { kyid: 6 })
+    void qingqiu('kyzwwx', { kyid: 6 })
+    await Promise.resolve()
+    expect(sent).toEqual(['getkygenjin', 'getkygenjin', 'kyzwwx'])
+  })
+
   it('another request goes while one is out: another body (the next page of a list) or another action', async () => {
     const { qingqiu, sent } = held()
     void qingqiu('getkygenjin', { kyid: 6, page: 1 })

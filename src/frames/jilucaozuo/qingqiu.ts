@@ -36,6 +36,11 @@ export interface QingqiuOptions {
   wait?: () => Promise<void>
   /** Sends an action; null when the request wrapper kept the reply from the page. */
   send?: (action: string, data: Rec) => Promise<Reply | null>
+  /**
+   * The lists the page reads through it: sent each time they are asked, as a list read again after a
+   * write must show it, even while the same read is still out.
+   */
+  lists?: readonly string[]
 }
 
 /** A wait of `ms` on the timer, for `wait`. */
@@ -53,16 +58,16 @@ export function createQingqiu(o: QingqiuOptions) {
   return async function qingqiu(action: string, data: Rec): Promise<Reply | null> {
     o.prepare?.(data)
     const body = o.json ? piliangjson(data) : data
-    const key = action + ' ' + JSON.stringify(body)
-    if (out.has(key)) return null
-    out.add(key)
+    const key = o.lists?.includes(action) ? '' : action + ' ' + JSON.stringify(body)
+    if (key && out.has(key)) return null
+    if (key) out.add(key)
     let reply: Reply | null
     try {
       await o.wait?.()
       o.overlay?.open()
       reply = await send(action, body)
     } finally {
-      out.delete(key)
+      if (key) out.delete(key)
     }
     if (!reply) {
       if (o.overlay?.always) o.overlay.close()
