@@ -6,9 +6,9 @@ import { loginStored } from './login-helpers'
 import { openDetail } from './fangyuanye'
 import { choose, png } from './wendang-helpers'
 
-// A fast double tap on the write control of each kind of form and popup: two taps 20 ms apart, each
-// landing on whatever is on top at the control's centre, as a finger's would. Once with the reply held
-// until both have landed, once with the stand-in answering the first long before the second.
+// A fast double tap on the write control of each kind of form and popup sends its write once: with the
+// reply held until both taps have landed, and with the reply left to the stand-in, which answers the first
+// tap well before the second lands, while a popup it closed is still sliding away.
 
 /**
  * Two finger taps 20 ms apart at the control's centre, through the browser's touch input: each lands on
