@@ -52,7 +52,9 @@ async function sheetEntry(h: AppHandle, entry: { id: string } | { text: string }
   await view(h).locator('[data-gengduo-open]').click()
   const sheet = h.page.locator('[data-gengduo]:visible')
   await settled(sheet)
-  await ('id' in entry ? sheet.locator(`[data-caozuo="${entry.id}"]`) : sheet.locator('[data-caozuo]', { hasText: entry.text })).click()
+  await (
+    'id' in entry ? sheet.locator(`[data-caozuo="${entry.id}"]`) : sheet.locator('[data-caozuo]', { hasText: entry.text })
+  ).click()
 }
 
 /** Opens a chat with the colleague 周航 from his card. */
@@ -223,7 +225,11 @@ const ROWS: Row[] = [
     async open(h) {
       const item = h.server.db.shenhe.find((s) => s.merid === 8 && s.yw_type === 11 && s.sh_zhuangtai === 3)!
       const route = 'pages/shenhe/shzj/sh_sfwts'
-      await shellOp(h.page, 'navigateTo', `/${route}?shenheid=${item.shenheid}&fyid=${item.ziyuanid}&sfwtsid=${item.fujianid}&fyleixing=1`)
+      await shellOp(
+        h.page,
+        'navigateTo',
+        `/${route}?shenheid=${item.shenheid}&fyid=${item.ziyuanid}&sfwtsid=${item.fujianid}&fyleixing=1`,
+      )
       await waitForRoute(h.page, route)
       await view(h).locator('[data-form]').waitFor()
       await view(h).locator('[data-tongguo]').click()
