@@ -13,6 +13,7 @@ import { showModal } from '@/utils/showModal'
 import { registerGlobalComponents } from '@/components/global/register'
 import { setupLifecycle } from './lifecycle'
 import { installSwipeRest } from '@/utils/swipeRest'
+import { installLeavingTaps } from '@/utils/usePopup'
 import { nextTask } from '@/utils/idle'
 import { spreadLinkAppends } from '@/utils/linkBatches'
 import { nameKitIconFont } from '@/utils/kitIconFont'
@@ -47,6 +48,7 @@ async function boot() {
   setupLifecycle(shell)
   installSwipeRest()
   installKeyboard()
+  installLeavingTaps()
   // No page is up yet, so nothing has read the storage: the stored values are in place before the
   // first page starts, and synchronous reads see them.
   app.mount('#app')

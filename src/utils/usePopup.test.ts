@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { Popup } from 'vant'
 import { useFakePlatform } from '@/platform/testing'
 import { mountPage } from '@/test-utils/mountPage'
 import { LAYER } from './layers'
-import { useBackLayer, usePopup, usePopupFlag, type PopupSwitch } from './usePopup'
+import { installLeavingTaps, useBackLayer, usePopup, usePopupFlag, type PopupSwitch } from './usePopup'
 import { useFilterBar } from './useFilterBar'
 
 beforeEach(() => {
@@ -115,6 +116,58 @@ describe('the popup switch', () => {
     popup().open('dianhua')
     expect(popup().shown('dianhua')).toBe(true)
     popup().close()
+  })
+})
+
+describe('a popup on its way out', () => {
+  // The second tap of a double tap on "完成" lands after a quick reply has closed the popup, while it
+  // is still sliding away: it must not reach the button, which would send the same write again.
+  it.each([
+    ['closed by its switch', (sw: PopupSwitch<Name>) => sw.close()],
+    ['hidden by its own mask', (sw: PopupSwitch<Name>) => sw.hide()],
+    ['shown by a flag that is cleared', null],
+  ] as const)('takes no tap on its controls once %s, until it has gone; opened again it takes them', async (_how, shut) => {
+    const taps = vi.fn()
+    const flag = ref(false)
+    let sw!: PopupSwitch<Name>
+    const view = mountPage(
+      defineComponent({
+        setup() {
+          sw = usePopup<Name>()
+          const byFlag = usePopupFlag(
+            () => flag.value,
+            () => undefined,
+          )
+          return () =>
+            h(Popup, { ...(shut ? sw.bind('xiegenjin') : byFlag.value), teleport: undefined }, () =>
+              h('button', { 'data-wancheng': '', onClick: taps }),
+            )
+        },
+      }),
+    )
+    onTestFinished(installLeavingTaps())
+    onTestFinished(() => view.w.unmount())
+    const open = () => (shut ? sw.open('xiegenjin') : (flag.value = true))
+    const button = () => document.querySelector('[data-wancheng]')!
+    const tap = () => button().dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    open()
+    await nextTick()
+    // Opening, it takes a tap at once.
+    tap()
+    expect(taps).toHaveBeenCalledTimes(1)
+    vi.runAllTimers()
+    if (shut) shut(sw)
+    else flag.value = false
+    await nextTick()
+    tap()
+    expect(taps).toHaveBeenCalledTimes(1)
+    // Gone, it is out of reach; open again, its button takes taps.
+    vi.runAllTimers()
+    expect(button().closest('[class*="-leave-active"]')).toBeNull()
+    open()
+    await nextTick()
+    tap()
+    expect(taps).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -60,6 +60,22 @@ const marked = (key: string) => () =>
   [...document.querySelectorAll<HTMLElement>(`[${MARK}]`)].find((el) => el.getAttribute(MARK) === key)
 
 /**
+ * A view on its way out takes no tap: a popup sliding away, its mask fading, a page leaving, whatever wears
+ * a transition's leave class until it has gone. The second tap of a double tap on a popup's "完成", landing
+ * after a quick reply has closed it, would otherwise send the same write again. Installed once at start.
+ */
+export function installLeavingTaps(root: Pick<Document, 'addEventListener' | 'removeEventListener'> = document): () => void {
+  const drop = (e: Event) => {
+    const on = e.target as Element | null
+    if (!on?.closest?.('[class*="-leave-active"]')) return
+    e.stopPropagation()
+    e.preventDefault()
+  }
+  root.addEventListener('click', drop, true)
+  return () => root.removeEventListener('click', drop, true)
+}
+
+/**
  * A popup's place on the one stacking order while `shown()` holds: taken as it shows, above every
  * popup still up, and given back as it goes. The kit reads it when the popup opens. It is a focus
  * layer meanwhile, its element the one marked `key()`.

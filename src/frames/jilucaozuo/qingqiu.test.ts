@@ -38,6 +38,95 @@ describe('the action call', () => {
   })
 })
 
+describe('a second tap while the request is out', () => {
+  /** A dispatcher whose sends the test answers one by one; `null` stands for a reply the wrapper kept. */
+  function held() {
+    const sent: [string, unknown][] = []
+    const answers: ((r: { jieguo: number; xinxi: string } | null) => void)[] = []
+    const branch = vi.fn()
+    const qingqiu = createQingqiu({
+      wait: () => Promise.resolve(),
+      send: (action, body) => {
+        sent.push([action, body])
+        return new Promise((r) => answers.push(r))
+      },
+      branches: { kyzwwx: branch },
+    })
+    return { qingqiu, sent, answer: (r: { jieguo: number; xinxi: string } | null) => answers.shift()!(r), branch }
+  }
+  const flush = () => new Promise((r) => setTimeout(r))
+
+  it('two calls in the same turn send one request; the second resolves null and runs no branch', async () => {
+    const { qingqiu, sent, answer, branch } = held()
+    const first = qingqiu('kyzwwx', { kyid: 6, kywxyy: 1 })
+    const second = qingqiu('kyzwwx', { kyid: 6, kywxyy: 1 })
+    await flush()
+    expect(sent).toHaveLength(1)
+    answer({ jieguo: 1, xinxi: '操作成功' })
+    expect(await first).toEqual({ jieguo: 1, xinxi: '操作成功' })
+    expect(await second).toBeNull()
+    expect(branch).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a reply', { jieguo: 1, xinxi: '操作成功' }],
+    ['a refusal', { jieguo: 2, xinxi: '请选择无效原因' }],
+    ['a reply the wrapper kept', null],
+  ])('after %s the same request is sent again', async (_what, reply) => {
+    const { qingqiu, sent, answer } = held()
+    const first = qingqiu('kyzwwx', { kyid: 6 })
+    await flush()
+    answer(reply)
+    await first
+    const again = qingqiu('kyzwwx', { kyid: 6 })
+    await flush()
+    expect(sent).toHaveLength(2)
+    answer({ jieguo: 1, xinxi: '' })
+    expect(await again).toEqual({ jieguo: 1, xinxi: '' })
+  })
+
+  it('a send that throws lets the request go again', async () => {
+    let calls = 0
+    const qingqiu = createQingqiu({
+      send: async () => {
+        if (++calls === 1) throw new Error('boom')
+        return { jieguo: 1 }
+      },
+      branches: {},
+    })
+    await expect(qingqiu('a', {})).rejects.toThrow('boom')
+    expect(await qingqiu('a', {})).toEqual({ jieguo: 1 })
+  })
+
+  it('a list the page reads goes each time, the same read still out or not: read again after a write, it must show it', async () => {
+    const sent: string[] = []
+    const qingqiu = createQingqiu({
+      lists: ['getkygenjin'],
+      send: (action) => (sent.push(action), new Promise(() => undefined)),
+      branches: {},
+    })
+    void qingqiu('getkygenjin', { kyid: 6, page: 1 })
+    void qingqiu('getkygenjin', { kyid: 6, page: 1 })
+    void qingqiu('kyzwwx', { kyid: 6 })
+    void qingqiu('kyzwwx', { kyid: 6 })
+    await Promise.resolve()
+    expect(sent).toEqual(['getkygenjin', 'getkygenjin', 'kyzwwx'])
+  })
+
+  it('another request goes while one is out: another body (the next page of a list) or another action', async () => {
+    const { qingqiu, sent } = held()
+    void qingqiu('getkygenjin', { kyid: 6, page: 1 })
+    void qingqiu('getkygenjin', { kyid: 6, page: 2 })
+    void qingqiu('getkydaikan', { kyid: 6, page: 1 })
+    await flush()
+    expect(sent.map(([a, b]) => [a, (b as { page: number }).page])).toEqual([
+      ['getkygenjin', 1],
+      ['getkygenjin', 2],
+      ['getkydaikan', 1],
+    ])
+  })
+})
+
 describe('the overlay around the request', () => {
   // [kept reply, closed too when kept, calls seen]
   it.each([

@@ -36,6 +36,11 @@ export interface QingqiuOptions {
   wait?: () => Promise<void>
   /** Sends an action; null when the request wrapper kept the reply from the page. */
   send?: (action: string, data: Rec) => Promise<Reply | null>
+  /**
+   * The lists the page reads through it: sent each time they are asked, as a list read again after a
+   * write must show it, even while the same read is still out.
+   */
+  lists?: readonly string[]
 }
 
 /** A wait of `ms` on the timer, for `wait`. */
@@ -43,13 +48,27 @@ export const yanchi = (ms: number) => () => new Promise<void>((resolve) => setTi
 
 export function createQingqiu(o: QingqiuOptions) {
   const send = o.send ?? ((action: string, data: Rec) => zdyqqReply<Ziduan>(action, data))
-  /** Resolves the reply, or null when the request wrapper kept it from the page (and has said why). */
+  /** The requests still out, by action and body. */
+  const out = new Set<string>()
+  /**
+   * Resolves the reply, or null when the request wrapper kept it from the page (and has said why). The same
+   * request while one is out (a second tap on the control that sent it) is not sent again and resolves null;
+   * it is marked before the first await, so a second call in the same turn is caught too.
+   */
   return async function qingqiu(action: string, data: Rec): Promise<Reply | null> {
     o.prepare?.(data)
     const body = o.json ? piliangjson(data) : data
-    await o.wait?.()
-    o.overlay?.open()
-    const reply = await send(action, body)
+    const key = o.lists?.includes(action) ? '' : action + ' ' + JSON.stringify(body)
+    if (key && out.has(key)) return null
+    if (key) out.add(key)
+    let reply: Reply | null
+    try {
+      await o.wait?.()
+      o.overlay?.open()
+      reply = await send(action, body)
+    } finally {
+      if (key) out.delete(key)
+    }
     if (!reply) {
       if (o.overlay?.always) o.overlay.close()
       return null
