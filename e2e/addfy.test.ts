@@ -112,7 +112,7 @@ describe('listing entry', () => {
     await h.shot('addfy-390-step1')
 
     const row = await chooseCommunity(view, '锦绣', '锦绣花园')
-    assert.match(await row.innerText(), /12套在售/)
+    assert.match(await row.innerText(), /3套在售/)
     await h.shot('addfy-390-search')
     await row.click()
     await pick(view, 'zuodong', 'A3座')
@@ -161,7 +161,7 @@ describe('listing entry', () => {
     assert.equal(await view.locator('[data-fyleixing="2"] [data-dxk]').getAttribute('data-active'), '1')
     assert.deepEqual((await h.requests('csaddfyym')).at(-1)!.body, { fyleixing: 2 })
     const row = await chooseCommunity(view, '东大街', '东大街壹号')
-    assert.match(await row.innerText(), /9套在租/)
+    assert.match(await row.innerText(), /1套在租/)
     await row.click()
     await until(async () => (await h.requests('addfyzd')).some((r) => r.body.xqid === 3125))
     await view.locator('input[name=zuodong]').fill('8栋')

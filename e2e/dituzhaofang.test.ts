@@ -114,10 +114,17 @@ describe('map house search layers, locating and the community jump, as the sampl
   }
 
   it('districts with counts and prices; a district tap shows its business areas; closer in, communities', async () => {
+    // 1200 more sale listings in 华阳锦城 take 双流区 past a thousand, which reads in 万套.
+    const db = h.server.db
+    const base = db.ershou.find((r) => r.id === 2107)!
+    db.ershou.push(...Array.from({ length: 1200 }, (_, i) => ({ ...base, id: 600000 + i, sfbianhao: `ES${600000 + i}` })))
+    const shuangliu = db.ershou.filter((r) => r.merid === 8 && r.quxian === 510116 && r.shouzhuangtai === 1).length
+    assert.equal(shuangliu, 1203)
     const map = await openMap(h)
     const jinjiang = labels(map, 'quxian').and(map.locator('[data-id="510104"]'))
     await jinjiang.waitFor()
-    assert.equal(await jinjiang.innerText(), '锦江区(23套)\n2.37万/㎡')
+    // Its six sale listings, at the mean of their unit prices.
+    assert.equal(await jinjiang.innerText(), '锦江区(6套)\n1.69万/㎡')
     assert.match(await labels(map, 'quxian').and(map.locator('[data-id="510116"]')).innerText(), /^双流区\(0\.12w套\)\n/)
     await h.shot('dituzhaofang-quxian-390')
 
@@ -130,7 +137,7 @@ describe('map house search layers, locating and the community jump, as the sampl
 
     await zoomTo(16)
     await labels(map, 'xiaoqu').first().waitFor()
-    assert.ok((await labels(map, 'xiaoqu').allInnerTexts()).some((t) => /^锦绣花园 2\.18万\/㎡\s+12套$/.test(t)))
+    assert.ok((await labels(map, 'xiaoqu').allInnerTexts()).some((t) => /^锦绣花园 1\.47万\/㎡\s+3套$/.test(t)))
     await h.shot('dituzhaofang-xiaoqu-390')
   })
 
@@ -226,7 +233,7 @@ describe('map house search layers, locating and the community jump, as the sampl
     await search.locator('[data-row="3107"]').waitFor()
     assert.match(
       await search.locator('[data-row="3107"]').innerText(),
-      /锦绣花园[\s\S]*锦江区-春熙路[\s\S]*在售12套[\s\S]*在租5套/,
+      /锦绣花园[\s\S]*锦江区-春熙路[\s\S]*在售3套[\s\S]*在租2套/,
     )
     await h.shot('ditusousuo-jieguo-390')
     await search.locator('[data-row="3107"]').click()

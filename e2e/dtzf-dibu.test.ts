@@ -42,7 +42,9 @@ describe('map house search bottom sheet, as the sample manager', () => {
     await first
     await atState(2, 2)
     await map.locator('[data-fy]').first().waitFor()
-    assert.equal(await map.locator('[data-xqtou-hang]').innerText(), '锦江区-春熙路 | 在售12套 | 均价21800元/㎡')
+    // The header counts the listings the sheet lists.
+    assert.equal(await map.locator('[data-xqtou-hang]').innerText(), '锦江区-春熙路 | 在售3套 | 均价14747元/㎡')
+    assert.equal(await map.locator('[data-fy]').count(), 3)
     await h.shot('dtzf-dibu-xiaoqu-390')
 
     await drag(await handleY('[data-xqtou]'), 0.1)
@@ -110,7 +112,7 @@ describe('map house search bottom sheet, as the sample manager', () => {
     await tapLabel(3107)
     await asked
     await atState(2, 2)
-    assert.match(await map.locator('[data-xqtou-hang]').innerText(), /^锦江区-春熙路 \| 在租5套 \| 均价\d+元\/月$/)
+    assert.match(await map.locator('[data-xqtou-hang]').innerText(), /^锦江区-春熙路 \| 在租2套 \| 均价\d+元\/月$/)
     await h.shot('dtzf-dibu-zufang-390')
     await h.page.goBack()
     await atState(1, 1)

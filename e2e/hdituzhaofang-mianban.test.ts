@@ -97,7 +97,9 @@ describe('the hosted map house search’s filters, panel and search, as the samp
     await first
     await atState(2)
     await map.locator('[data-fy]').first().waitFor()
-    assert.equal(await map.locator('[data-xqtou-hang]').innerText(), '锦江区-春熙路 | 在售12套 | 均价21800元/㎡')
+    // The header counts the listings the sheet lists.
+    assert.equal(await map.locator('[data-xqtou-hang]').innerText(), '锦江区-春熙路 | 在售3套 | 均价14747元/㎡')
+    assert.equal(await map.locator('[data-fy]').count(), 3)
     await h.shot('hdtzf-mianban-390')
 
     await drag(await handleY('[data-xqtou]'), 0.1)
@@ -129,7 +131,7 @@ describe('the hosted map house search’s filters, panel and search, as the samp
     await tapLabel(3107)
     await listed
     await atState(2)
-    assert.match(await map.locator('[data-xqtou-hang]').innerText(), /^锦江区-春熙路 \| 在租5套 \| 均价\d+元\/月$/)
+    assert.match(await map.locator('[data-xqtou-hang]').innerText(), /^锦江区-春熙路 \| 在租2套 \| 均价\d+元\/月$/)
     await h.shot('hdtzf-mianban-zufang-390')
     // The chat icon opens the under-development page through the bridge; back returns to the panel.
     await map.locator('[data-act=weiliao]').click()

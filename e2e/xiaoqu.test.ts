@@ -33,8 +33,9 @@ describe('communities and the work city', () => {
     assert.equal(first.shiji, 5101)
     assert.equal(first.page, 1)
     const card = view().locator('[data-xqid="3107"]')
-    assert.equal(await card.locator('[data-counts]').innerText(), '在售12套/在租5套')
-    assert.equal(await card.locator('[data-price]').innerText(), '21800元/㎡')
+    assert.equal(await card.locator('[data-counts]').innerText(), '在售3套/在租2套')
+    // The mean unit price of its three sale listings.
+    assert.equal(await card.locator('[data-price]').innerText(), '14747元/㎡')
     assert.equal(await card.locator('[data-badge]').count(), 2)
     await waitForPictures(h.page, '[data-xqid]')
     await h.shot('xiaoqu-01-list')

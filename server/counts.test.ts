@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
-import { useStandIn } from './test-server'
+import { listingEntry, useStandIn } from './test-server'
 import { periodSpan } from './counts'
 
 /** The workbench's counters and the statistics count the records that work on a phone makes. */
@@ -79,35 +79,7 @@ describe('work on a phone moves the figures', () => {
     const [before, manager] = [await progress(41), await progress(37)]
     const list = { addtime: '1', fyleixing: '1', kyleixing: '' }
     const stat = (await mine('grfyzltjlist', list)).xzfy
-    const r = await call(
-      'addfy',
-      {
-        fyleixing: 1,
-        xqid: 3107,
-        zuodong: '8栋',
-        danyuan: '1',
-        louceng: 2,
-        zlouceng: 18,
-        fanghao: '0201',
-        yezhu: '陈先生',
-        yezhudianhua: '13900001234',
-        yezhudianhua2: '',
-        yzweixin: '',
-        fwyongtu: 1,
-        zhuangxiu: 1,
-        kanfangfs: 1,
-        laiyuan: 1,
-        chaoxiang: [522],
-        shi: 2,
-        ting: 1,
-        chu: 1,
-        wei: 1,
-        mianji: 80,
-        shoujia: 150,
-        zujia: 0,
-      },
-      41,
-    )
+    const r = await call('addfy', listingEntry({ zuodong: '8栋', louceng: 2, fanghao: '0201' }), 41)
     expect(r.jieguo).toBe(1)
     const after = await progress(41)
     expect([after.addsffy, after.addzffy]).toEqual([before.addsffy + 1, before.addzffy])

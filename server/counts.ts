@@ -1,4 +1,6 @@
 import type { Db } from './context'
+import type { RentalListing, SaleListing } from './data/fangyuan'
+import type { Xiaoqu } from './data/xiaoqu'
 
 /**
  * Counts of the records the stand-in keeps, by the employees who made them and a time range: the
@@ -8,6 +10,8 @@ import type { Db } from './context'
  * document or survey uploaded, a price changed), kept here as dated events.
  * Every screen that shows such a figure (the workbench's progress panel, the mine tab's day, the
  * statistics) reads it here, so one piece of work moves each of them alike.
+ * A community's stock (its listings on sale and for rent, and their average prices) is counted here
+ * too, from the listings it holds, for every screen that shows a community, a district or an area.
  */
 
 /** The work a counter counts that leaves no record of its own. */
@@ -159,3 +163,64 @@ export function counted(db: Db, merid: number, who: ReadonlySet<number>, span: S
 }
 
 export const clientKind = (kyleixing: string) => CLIENT_KIND[kyleixing] ?? 'ismai'
+
+/** What the screens show of a community's stock. */
+export interface CommunityStock {
+  /** Its listings on sale and for rent. */
+  shoucount: number
+  zucount: number
+  /**
+   * The mean unit price (yuan a ㎡) of its listings on sale; without one, the community's own
+   * figure (0 for none).
+   */
+  shoujunjia: number
+  /** The mean rent (yuan a month) of its listings for rent; 0 without one. */
+  zujunjia: number
+}
+
+/** The listings of the communities, looked up by community: one pass over the listings for a reply's many communities. */
+export interface Stocks {
+  /** A community's listings on sale and for rent: its merchant's listings there that are valid. */
+  sale(xq: Pick<Xiaoqu, 'id' | 'merid'>): SaleListing[]
+  rental(xq: Pick<Xiaoqu, 'id' | 'merid'>): RentalListing[]
+  of(xq: Pick<Xiaoqu, 'id' | 'merid' | 'shoujunjia'>): CommunityStock
+}
+
+const mean = (values: unknown[]) => {
+  const ok = values.map(Number).filter((v) => Number.isFinite(v) && v > 0)
+  return ok.length ? Math.round(ok.reduce((s, v) => s + v, 0) / ok.length) : 0
+}
+
+/** The stock of the communities as the listings stand now; read it again after a change. */
+export function communityStocks(db: Db): Stocks {
+  const key = (merid: number, xqid: number) => `${merid}:${xqid}`
+  const group = <T extends { merid: number; xqid: number }>(rows: T[], valid: (r: T) => boolean) => {
+    const out = new Map<string, T[]>()
+    for (const r of rows)
+      if (valid(r)) {
+        const k = key(r.merid, Number(r.xqid))
+        const at = out.get(k)
+        if (at) at.push(r)
+        else out.set(k, [r])
+      }
+    return out
+  }
+  // An invalid listing (state 2) is off the market: not on sale, not for rent.
+  const sale = group(db.ershou, (r) => Number(r.shouzhuangtai) === 1)
+  const rental = group(db.zulin, (r) => Number(r.zuzhuangtai) === 1)
+  const stocks: Stocks = {
+    sale: (xq) => sale.get(key(xq.merid, xq.id)) ?? [],
+    rental: (xq) => rental.get(key(xq.merid, xq.id)) ?? [],
+    of: (xq) => {
+      const s = stocks.sale(xq)
+      const r = stocks.rental(xq)
+      return {
+        shoucount: s.length,
+        zucount: r.length,
+        shoujunjia: mean(s.map((f) => f.danjia)) || Number(xq.shoujunjia) || 0,
+        zujunjia: mean(r.map((f) => f.zujia)),
+      }
+    },
+  }
+  return stocks
+}

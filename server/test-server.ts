@@ -84,3 +84,36 @@ export function useStandIn(opts: StandInOptions = {}): TestStandIn {
   afterAll(() => close())
   return stand
 }
+
+/**
+ * The body of an `addfy` entry as the entry form sends it: a sale of a two-room home of 80 ㎡ in
+ * 锦绣花园 at 150万, the door and anything else as `over` gives them.
+ */
+export function listingEntry(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    fyleixing: 1,
+    xqid: 3107,
+    zuodong: '8栋',
+    danyuan: '1',
+    louceng: 3,
+    zlouceng: 18,
+    fanghao: '0301',
+    yezhu: '陈先生',
+    yezhudianhua: '13900001234',
+    yezhudianhua2: '',
+    yzweixin: '',
+    fwyongtu: 1,
+    zhuangxiu: 1,
+    kanfangfs: 1,
+    laiyuan: 1,
+    chaoxiang: [522],
+    shi: 2,
+    ting: 1,
+    chu: 1,
+    wei: 1,
+    mianji: 80,
+    shoujia: 150,
+    zujia: 0,
+    ...over,
+  }
+}

@@ -19,6 +19,11 @@ export interface Xiaoqu {
   shangquanm: string
   latitude: number
   longitude: number
+  /**
+   * The stock the sample was made with. No screen shows these counts: they count the listings
+   * (`communityStocks` in `counts.ts`); the average price stands only for a community without a
+   * listing on sale.
+   */
   shoucount: number
   zucount: number
   shoujunjia: number
@@ -86,14 +91,13 @@ const rows: Row[] = [
   [3163, '光华新城', 510105, 90532, 30.6781, 104.0043, 9, 3, 16900, 2],
   [3178, '桐梓林国际', 510107, 90771, 30.6158, 104.0711, 6, 11, 23400, 1],
   [3184, '红牌楼广场', 510107, 90772, 30.6323, 104.0337, 10, 4, 18300, 1],
-  // A district of the map's sale layer in the thousands.
   [3196, '华阳锦城', 510116, 91161, 30.5063, 104.0722, 1236, 7, 14200, 1],
   [3203, '华阳花园', 510116, 91161, 30.5012, 104.0668, 5, 1, 13600, 2],
   [3217, '东城新区一号', 512081, 92081, 30.4051, 104.5498, 18, 6, 8600, 1],
   [3229, '简城花园', 512081, 92082, 30.3921, 104.5472, 8, 2, 7900, 1],
   [3234, '简城锦绣苑', 512081, 92082, 30.3987, 104.5411, 3, 0, 8200, 2],
   [3246, '苏祠花园', 511402, 91402, 30.0498, 103.8412, 6, 3, 7400, 1],
-  // A community, and so a district and a business area, without an average price.
+  // A community whose own figure has no average price (its one listing on sale gives it one).
   [3258, '莲花小区', 512002, 92002, 30.1243, 104.6302, 4, 5, 0, 2],
   // More of the work city, three pages of the community list; a few lie within 1 to 3 km of its centre.
   // Only in 青羊区 and 武侯区, so the other districts' and areas' map places stay where they were.

@@ -22,13 +22,16 @@ const layer = async (action: string, body: Record<string, unknown>, token?: stri
 }
 
 describe('the map layers', () => {
-  it('answers each level with its type; a district of the sale layer reaches the thousands, one has no price', async () => {
+  it('answers each level with its type; a district counts its communities’ listings, one without any has no price', async () => {
     const q = await layer('dtzfquxian', {})
     expect([q.jieguo, q.type]).toEqual([1, 'quxian'])
     const shuangliu = q.byId.get(510116)
-    expect(shuangliu).toMatchObject({ quxianming: '双流区', fytaoshu: 1236 + 5, zaishou_taoshu: 1241 })
+    // 华阳锦城's two sale listings and 华阳花园's one.
+    expect(shuangliu).toMatchObject({ quxianming: '双流区', fytaoshu: 2 + 1, zaishou_taoshu: 3 })
     expect(shuangliu.junjia).toBeGreaterThan(0)
-    expect(q.byId.get(512002)).toMatchObject({ quxianming: '雁江区', junjia: '', fytaoshu: 4 })
+    // 莲花小区 has a listing on sale and none for rent.
+    expect(q.byId.get(512002)).toMatchObject({ quxianming: '雁江区', fytaoshu: 1 })
+    expect((await layer('dtzfquxian', { fyleixing: 2 })).byId.get(512002)).toMatchObject({ junjia: '', fytaoshu: 0, zaizu_taoshu: 0 })
     for (const m of q.maindata) expect([typeof m.longitude, typeof m.latitude]).toEqual(['number', 'number'])
     expect((await layer('dtzfshangquan', {})).type).toBe('shangquan')
     const x = await layer('dtzfxiaoqu', {})
@@ -37,8 +40,9 @@ describe('the map layers', () => {
       xiaoqum: '锦绣花园',
       quxianming: '锦江区',
       shangquanm: '春熙路',
-      junjia: 21800,
-      fytaoshu: 12,
+      // The mean unit price of its three sale listings.
+      junjia: 14747,
+      fytaoshu: 3,
     })
   })
 
@@ -184,8 +188,8 @@ describe('the community the map jumps to', () => {
       xiaoqum: '锦绣花园',
       quxianming: '锦江区',
       shangquanm: '春熙路',
-      shoucount: 12,
-      zucount: 5,
+      shoucount: 3,
+      zucount: 2,
     })
   })
 })

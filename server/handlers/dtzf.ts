@@ -9,6 +9,7 @@ import { ok, paged } from '../envelope'
 import { ofMerchant } from '../scope'
 import type { Xiaoqu } from '../data/xiaoqu'
 import type { ListingBase } from '../data/fangyuan'
+import { communityStocks } from '../counts'
 
 type Level = 'quxian' | 'shangquan' | 'xiaoqu'
 
@@ -78,21 +79,15 @@ interface Point {
 /** Where a community's listings of a kind stand, with their stock and average price. */
 function communityPoints(db: Db, me: { merid: number } | null, kind: 1 | 2, b: Asked): Point[] {
   const filtered = !!(b.minjiage > 0 || b.maxjiage > 0 || (kind === 1 ? b.sjqj : b.zjqj).length)
+  const stocks = communityStocks(db)
   return ofMerchant(db.xiaoqu, me).flatMap((x: Xiaoqu): Point[] => {
-    const rows =
-      kind === 1
-        ? ofMerchant(db.ershou, me)
-            .filter((f) => f.xqid === x.id)
-            .map((f) => Number(f.shoujia))
-        : ofMerchant(db.zulin, me)
-            .filter((f) => f.xqid === x.id)
-            .map((f) => Number(f.zujia))
-    const passing = rows.filter((p) => priced(db, p, b, kind === 1 ? b.sjqj : b.zjqj, kind === 1 ? 'sjqj' : 'zjqj'))
+    const stock = stocks.of(x)
+    const prices = kind === 1 ? stocks.sale(x).map((f) => Number(f.shoujia)) : stocks.rental(x).map((f) => Number(f.zujia))
+    const passing = prices.filter((p) => priced(db, p, b, kind === 1 ? b.sjqj : b.zjqj, kind === 1 ? 'sjqj' : 'zjqj'))
     if (filtered && !passing.length) return []
-    // Without a price filter the community's own stock counts; with one, its listings that pass.
-    const count = filtered ? passing.length : kind === 1 ? x.shoucount : x.zucount
-    const rent = rows.length ? Math.round(rows.reduce((s, p) => s + p, 0) / rows.length) : 0
-    const junjia = kind === 1 ? x.shoujunjia : rent
+    // Without a price filter the community's stock counts; with one, its listings that pass.
+    const count = filtered ? passing.length : kind === 1 ? stock.shoucount : stock.zucount
+    const junjia = kind === 1 ? stock.shoujunjia : stock.zujunjia
     return [
       {
         id: x.id,
@@ -196,9 +191,13 @@ export function layer(db: Db, me: { merid: number } | null, level: Level, b: Ask
     const latitude = Math.round((ps.reduce((s, p) => s + p.latitude, 0) / ps.length) * 1e6) / 1e6
     const longitude = Math.round((ps.reduce((s, p) => s + p.longitude, 0) / ps.length) * 1e6) / 1e6
     if (!inside(b, latitude, longitude)) continue
+    // A total is the sum of its communities'; the average is their listings' where they have any,
+    // else the mean of the communities' own figures.
     const count = ps.reduce((s, p) => s + p.count, 0)
-    const n = ps.reduce((s, p) => s + p.priced, 0)
-    const junjia = n ? Math.round(ps.reduce((s, p) => s + p.priceSum, 0) / n) : ''
+    const listed = ps.filter((p) => p.count > 0 && p.priced > 0)
+    const from = listed.length ? listed : ps
+    const n = from.reduce((s, p) => s + p.priced, 0)
+    const junjia = n ? Math.round(from.reduce((s, p) => s + p.priceSum, 0) / n) : ''
     const name = optionName(db, key, gid)
     out.push({
       id: gid,
@@ -274,10 +273,12 @@ export default function register(r: Registry) {
         return n >= 5 ? shi >= 5 : shi === n
       })
     const rentModes = b.chuzufangshi.map((c) => optionName(db, 'chuzufangshi', c))
-    const rows: Listed[] = kind === 1 ? ofMerchant(db.ershou, me) : ofMerchant(db.zulin, me)
+    // The listings the community's count counts, of the employee's own merchant.
+    const stocks = communityStocks(db)
+    const at = { id: Number(b.xqid), merid: me ? me.merid : NaN }
+    const rows: Listed[] = kind === 1 ? stocks.sale(at) : stocks.rental(at)
     let list = rows.filter(
       (f) =>
-        f.xqid === Number(b.xqid) &&
         rooms(f.shi) &&
         inBands('mjqj', b.mjqj, f.mianji) &&
         (!b.xqlouceng.length || b.xqlouceng.includes(Number(f.gdlouceng))) &&

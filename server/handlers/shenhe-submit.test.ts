@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
 import { submitForApproval, withdrawFromApproval, type ShenheItem, type ShenheStep } from '../data/shenhe'
-import { useStandIn } from '../test-server'
+import { listingEntry, useStandIn } from '../test-server'
 
 /** Documents and surveys an agent saves on a listing reach the manager's approval lists, and his decision reaches them. */
 
@@ -19,31 +19,12 @@ let door = 100
 async function freshListing(fyleixing: 1 | 2): Promise<number> {
   const r = await call(
     'addfy',
-    {
+    listingEntry({
       fyleixing,
-      xqid: 3107,
       zuodong: '12栋',
-      danyuan: '1',
-      louceng: 3,
-      zlouceng: 18,
       fanghao: String(++door),
-      yezhu: '陈先生',
-      yezhudianhua: '13900001234',
-      yezhudianhua2: '',
-      yzweixin: '',
-      fwyongtu: 1,
-      zhuangxiu: 1,
-      kanfangfs: 1,
-      laiyuan: 1,
-      chaoxiang: [522],
-      shi: 2,
-      ting: 1,
-      chu: 1,
-      wei: 1,
-      mianji: 80,
-      shoujia: fyleixing === 1 ? 150 : 0,
-      zujia: fyleixing === 2 ? 3000 : 0,
-    },
+      ...(fyleixing === 2 ? { shoujia: 0, zujia: 3000 } : {}),
+    }),
     AGENT,
   )
   expect(r.jieguo).toBe(1)

@@ -3,6 +3,7 @@ import { pageNo, text } from '../body'
 import { paged } from '../envelope'
 import type { Xiaoqu } from '../data/xiaoqu'
 import { ofMerchant } from '../scope'
+import { communityStocks, type CommunityStock } from '../counts'
 
 /** Rows a typeahead shows at most for one text. */
 const SIZE = 20
@@ -16,14 +17,14 @@ const has = (field: unknown, kw: string) =>
 // Every typeahead reads the typed text and the page.
 const ASKED = { sousuo: text, page: pageNo }
 
-function communityRow(x: Xiaoqu) {
+function communityRow(x: Xiaoqu, stock: CommunityStock) {
   return {
     id: x.id,
     xiaoqum: x.xiaoqum,
     quyu: x.quyu,
     shangquan: x.shangquanm,
-    shoucount: x.shoucount,
-    zucount: x.zucount,
+    shoucount: stock.shoucount,
+    zucount: stock.zucount,
     qylpzd: x.qylpzd,
   }
 }
@@ -33,7 +34,8 @@ export default function register(r: Registry) {
   r.action('zurozovu', 'sousuoxiaoqu', ASKED, ({ body: { sousuo: kw, page }, me, db }) => {
     const rows = kw ? ofMerchant(db.xiaoqu, me).filter((x) => has(x.xiaoqum, kw)) : []
     // The map search shows the district and business area of each, and asks page by page.
-    const row = (x: Xiaoqu) => ({ ...communityRow(x), quxianming: x.quyu, shangquanm: x.shangquanm })
+    const stocks = communityStocks(db)
+    const row = (x: Xiaoqu) => ({ ...communityRow(x, stocks.of(x)), quxianming: x.quyu, shangquanm: x.shangquanm })
     return { ...paged('sousuoxiaoqujieguo', rows, page, { size: SIZE, row, empty: NONE }), page }
   })
 

@@ -3,6 +3,7 @@ import { id, list, num, pageNo, text } from '../body'
 import { fail, ok, paged, sortAsked } from '../envelope'
 import type { Xiaoqu } from '../data/xiaoqu'
 import { ofMerchant } from '../scope'
+import { communityStocks, type CommunityStock } from '../counts'
 
 /** Communities a page of the community list holds. */
 export const XQ_PAGE = 10
@@ -40,8 +41,8 @@ function metres(a: { latitude: number; longitude: number }, b: { latitude: numbe
 
 const cityOf = (db: Db, x: Xiaoqu) => db.peizhi.find((p) => p.pzming === 'quxian' && p.lxid === x.quxian)?.pid
 
-/** The community as the list's cards read it; its media as JSON text, as the backend sends them. */
-export function listRow(x: Xiaoqu) {
+/** The community as the list's cards read it, with its stock; its media as JSON text, as the backend sends them. */
+export function listRow(x: Xiaoqu & CommunityStock) {
   return {
     id: x.id,
     xiaoqum: x.xiaoqum,
@@ -81,7 +82,9 @@ const FILTER = {
 
 export default function register(r: Registry) {
   r.action('zurozovu', 'xiaoqulist', FILTER, ({ body: b, me, db }) => {
-    let rows = ofMerchant(db.xiaoqu, me)
+    // The price bands, the bounds and the sort read the average the cards show.
+    const stocks = communityStocks(db)
+    let rows = ofMerchant(db.xiaoqu, me).map((x) => ({ ...x, ...stocks.of(x) }))
     if (b.shiji !== '') rows = rows.filter((x) => same(b.shiji, cityOf(db, x)))
     if (b.quxian !== '') rows = rows.filter((x) => same(b.quxian, x.quxian))
     if (b.shangquan.length) rows = rows.filter((x) => b.shangquan.some((s) => same(s, x.shangquan)))
@@ -148,8 +151,10 @@ function detailRecord(db: Db, x: Xiaoqu & Record<string, unknown>, ygid: number)
   } catch {
     touxiang = ''
   }
-  const own = <T extends { merid: number; xqid: number }>(rows: T[]) => rows.filter((r) => r.merid === x.merid && r.xqid === x.id)
-  const sale = own(db.ershou).map((r) => ({
+  // The cards are the listings the counts count.
+  const stocks = communityStocks(db)
+  const stock = stocks.of(x)
+  const sale = stocks.sale(x).map((r) => ({
     id: r.id,
     name: `${r.xiaoqum} ${r.shi}室${r.ting}厅 ${r.mianji}㎡`,
     shi: r.shi,
@@ -164,7 +169,7 @@ function detailRecord(db: Db, x: Xiaoqu & Record<string, unknown>, ygid: number)
     isguanzhu: followed(db.gz_ershou, ygid, r.id),
     vr: r.vr && r.vr !== 'null' ? r.vr : '',
   }))
-  const rental = own(db.zulin).map((r) => ({
+  const rental = stocks.rental(x).map((r) => ({
     id: r.id,
     shi: r.shi,
     ting: r.ting,
@@ -193,11 +198,11 @@ function detailRecord(db: Db, x: Xiaoqu & Record<string, unknown>, ygid: number)
     jzleixing: x.jzleixing ?? '',
     lvhualv: x.lvhualv ?? '',
     rongjilv: x.rongjilv ?? '',
-    shoujunjia: x.shoujunjia || '',
+    shoujunjia: stock.shoujunjia || '',
     latitude: String(x.latitude),
     longitude: String(x.longitude),
-    shoucount: x.shoucount,
-    zucount: x.zucount,
+    shoucount: stock.shoucount,
+    zucount: stock.zucount,
     zaishoufylist: json(sale),
     zaizulist: json(rental),
     xqhuxing: json(x.xqhuxing),
