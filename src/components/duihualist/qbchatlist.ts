@@ -8,7 +8,7 @@ import { syimgpath, thumbUrl } from '@/utils/globalku/images'
 import { xiaoxitime } from '@/utils/globalku/format'
 import type { Yuangong } from '@/utils/globalku/types'
 import { chatRoute, type Liaotianka } from '@/utils/weiliao'
-import { isRecord, jsonOf } from '@/frames/im/xiaoxi'
+import { isRecord, jsonOf } from '@/records/im/xiaoxi'
 
 type Rec = Record<string, unknown>
 

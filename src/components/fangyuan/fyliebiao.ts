@@ -22,7 +22,7 @@ import { zulinShaixuanConfig } from './zulin/zulinshaixuan'
 import { RENTAL_JOINT, decodeZulinFirst, decodeZulinNext, zfcxss, zulinCard } from './zulin/zulinlist'
 import { xinpanShaixuanConfig } from './xinpan/xinpanshaixuan'
 import { decodeXinpan, xinpanCard, xpcxss, type ProjectCard } from './xinpan/xinpanlist'
-import type { FyJilu } from '@/frames/fangyuan/types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 /** A list's record as the list holds it: the reply's record, readied, with its cover. */
 export type FyRecord = FyJilu & { id: number | string; fengmian: { imgurl: string; [k: string]: unknown } }

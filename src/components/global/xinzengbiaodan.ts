@@ -7,7 +7,7 @@ import type { CoordType } from '@/platform/position'
 import type { FieldErrors } from '@/utils/useForm'
 import type { Zuobiao } from './dituzuobiao'
 import { jilianXuanze, type Jibie, type Sanji } from './quyujilian'
-import type { BiaodanAction } from './types'
+import type { BiaodanAction } from '@/records/global/types'
 
 export type Datas = Record<string, unknown>
 

@@ -4,7 +4,7 @@
  */
 import { transTime, zhuangweinull } from '@/utils/globalku/format'
 import type { Sxheader } from './kylist'
-import type { KyJilu } from '@/frames/keyuan/types'
+import type { KyJilu } from '@/records/keyuan/types'
 
 export type HzName = 'dcl' | 'ycl' | 'wfq'
 type Zhi = string | number

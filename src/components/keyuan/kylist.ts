@@ -7,7 +7,7 @@ import { getlxming, jisuanshijiancha, transTime } from '@/utils/globalku/format'
 import { buildUrl } from '@/platform/query'
 import type { Peizhi } from '@/utils/globalku/types'
 import { xuanzeduoxuan } from '@/components/fangyuan/shaixuan'
-import type { KyJilu } from '@/frames/keyuan/types'
+import type { KyJilu } from '@/records/keyuan/types'
 
 export type Zhi = string | number
 /** A custom time range: start and end in ms, or nothing. */

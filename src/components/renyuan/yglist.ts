@@ -3,7 +3,7 @@ import { shenduxuliejson, transTime } from '@/utils/globalku/format'
 import { syimgpath, thumbUrl } from '@/utils/globalku/images'
 import type { Zhi } from '@/components/global/sousuoshaixuan'
 import { timeHeader } from '@/components/global/shijianzu'
-import type { YgCaozuo } from './types'
+import type { YgCaozuo } from '@/records/yuangong/guanli'
 
 /** The rules of the three staff lists: their differences, the filter record, the headers and the row lines. */
 

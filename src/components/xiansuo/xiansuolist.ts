@@ -13,7 +13,7 @@ import { syimgpath, thumbUrl } from '@/utils/globalku/images'
 import type { FileInfo } from '@/utils/globalku/types'
 import type { Shaixuan, ShaixuanConfig, SortRow, TimeOption } from '@/components/fangyuan/shaixuan'
 import { cardSpecs, hasMedia, present } from '@/components/fangyuan/ershou/ershoulist'
-import type { XsJilu } from '@/frames/xiansuo/types'
+import type { XsJilu } from '@/records/xiansuo/types'
 
 // ---- the leads page's search record ----
 

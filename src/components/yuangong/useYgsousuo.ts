@@ -2,7 +2,7 @@ import { onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { globalku } from '@/utils/globalku'
 import { syimgpath, thumbUrl } from '@/utils/globalku/images'
 import { zdyqqReply } from '@/utils/globalku/request'
-import { jiemaYuangong } from '@/frames/keyuan/ssyg'
+import { jiemaYuangong } from '@/records/yuangong/ssyg'
 import { useLatest } from '@/utils/useLatest'
 import type { Renyuan } from '@/utils/globalku/types'
 

@@ -4,7 +4,7 @@ import type { Spinner } from '@/utils/globalku/request'
 import type { Qqfanhui } from '@/utils/globalku/types'
 import { hubLiebiao, useListPage } from '@/utils/useListPage'
 
-import type { JiluHang } from './types'
+import type { JiluHang } from '@/records/fangyuan/types'
 import type { Renyuan } from '@/utils/globalku/types'
 
 export interface QuanbuOptions {

@@ -1,6 +1,6 @@
 import { getlxming, transTime } from '@/utils/globalku/format'
 
-import type { JiluHang } from './types'
+import type { JiluHang } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { hengdaohang } from '@/frames/fyxiangqing/fyxiangqing'
-import { SHOU } from './leixing'
+import { hengdaohang } from '@/records/fangyuan/fyxiangqing'
+import { SHOU } from '@/records/fangyuan/leixing'
 import { BAI, TOUMING, useDaohang } from './useDaohang'
 
 const tops: Record<string, number> = {

@@ -4,7 +4,7 @@
  * taps that scroll to a section.
  */
 import { ref } from 'vue'
-import { celianghengdaohang, dangqianduan, type Hengdaohang } from './xiangqing'
+import { celianghengdaohang, dangqianduan, type Hengdaohang } from '@/records/jilu/xiangqing'
 import { token } from '@/styles/tokens'
 
 export const BAI = { background: token('--qy-white'), color: token('--qy-black') }

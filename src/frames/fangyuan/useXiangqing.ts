@@ -11,8 +11,8 @@ import { zdyqqReply } from '@/utils/globalku/request'
 import { useClaim } from '@/utils/useClaim'
 import { useJiazai } from './jiazai'
 import { duanding, useDaohang } from './useDaohang'
-import { wushikan, type Hengdaohang } from './xiangqing'
-import type { FyJilu, Id, JiluHang } from './types'
+import { wushikan, type Hengdaohang } from '@/records/jilu/xiangqing'
+import type { FyJilu, Id, JiluHang } from '@/records/fangyuan/types'
 
 /** How long the body waits under the skeleton for the side requests before it is built without them. */
 const SIDE_WAIT_MS = 1000

@@ -12,8 +12,8 @@ import { typeRows, type ShaixuanRow } from '@/components/global/shaixuanlan'
 import { timeHeader } from '@/components/global/shijianzu'
 import { areaRows, districtRows, type Shaixuan } from '@/components/fangyuan/shaixuan'
 import { PAIXU } from '@/components/keyuan/kylist'
-import { isRecord, jsonOf } from '@/frames/im/xiaoxi'
-import type { HlJilu } from './types'
+import { isRecord, jsonOf } from '@/records/im/xiaoxi'
+import type { HlJilu } from '@/records/hunlian/types'
 
 type Rec = Record<string, unknown>
 export type Zhi = string | number

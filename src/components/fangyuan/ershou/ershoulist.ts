@@ -5,7 +5,7 @@
 import { decodeJsonText, getlxming, peizhiOf, transTime } from '@/utils/globalku/format'
 import type { MerchantInfo, Yuangong } from '@/utils/globalku/types'
 import { fengmianUrl } from '@/utils/liebiaotupian'
-import type { FyJilu } from '@/frames/fangyuan/types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 /** A sale listing as the list holds it: the reply's record, decoded, with its cover. */
 export type SaleRecord = FyJilu & { id: number | string; fengmian: { imgurl: string; [k: string]: unknown } }

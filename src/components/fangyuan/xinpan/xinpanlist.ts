@@ -5,7 +5,7 @@
 import { getlxming, shenduxuliejson, transTime } from '@/utils/globalku/format'
 import { fengmianUrl } from '@/utils/liebiaotupian'
 import { present } from '../ershou/ershoulist'
-import type { FyJilu } from '@/frames/fangyuan/types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 /** A project as the list holds it: the reply's record, decoded, with its cover. */
 export type ProjectRecord = FyJilu & { id: number | string; fengmian: { imgurl: string } }

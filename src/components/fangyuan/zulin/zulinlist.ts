@@ -5,7 +5,7 @@
  */
 import { decodeJsonText, shenduxuliejson } from '@/utils/globalku/format'
 import { initlistimgurl } from '@/utils/liebiaotupian'
-import type { FyJilu } from '@/frames/fangyuan/types'
+import type { FyJilu } from '@/records/fangyuan/types'
 import {
   listingCard,
   nonZero,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { globalku } from '@/utils/globalku'
 import { jiexiXpshipin, xpweihuren, xpxinxihang } from './xpshipin'
-import type { FyJilu } from '@/frames/fangyuan/types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 const sk = {
   shipinarr: [

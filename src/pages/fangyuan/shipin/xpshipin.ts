@@ -4,9 +4,9 @@
  */
 import { appImg, fullUrl, thumbUrl } from '@/utils/globalku/images'
 import { jiexiJilu } from '@/frames/fangyuan/bianji'
-import { isKong } from '@/frames/fangyuan/xiangqing'
+import { isKong } from '@/records/jilu/xiangqing'
 import { MOREN_TOUXIANG, type Weihuren } from '@/frames/fangyuan/shipin/shipin'
-import type { FyJilu } from '@/frames/fangyuan/types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 /**
  * The project handed in and the address of its video at `index`; null when the text is no record,

@@ -1,6 +1,6 @@
 /** The contracts' replies, by action. */
-import type { Hetong } from './qianyuefuwu/hetong'
-import type { Stkxq } from '@/pages/qianyueguanli/qianyuefuwu_zujian/caiwu'
+import type { Hetong } from './hetong'
+import type { Stkxq } from '@/records/hetong/caiwu'
 
 /** The saves of the attachment kinds, one each. */
 export type HtBaocun =

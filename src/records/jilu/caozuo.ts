@@ -4,12 +4,26 @@
  * form, the grade check and the joint-sale record.
  */
 import { checkPhone } from '@/utils/globalku/format'
-import { lianmaiMoshi, type LianmaiBiaodan } from '@/frames/jilucaozuo/types'
-import type { FyJilu } from './types'
-
-export { lianmaiMoshi, type Caozuo } from '@/frames/jilucaozuo/types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
+
+/** The joint promotion's form: the record's fields the popup's switch, inputs and choosers edit. */
+export type LianmaiBiaodan = Record<string, number | string | undefined>
+
+/** An entry of the more sheet; `men` names the gate operation (and mode) a refused entry passes. */
+export interface Caozuo {
+  id: string
+  text: string
+  /** A fixed app image's file name. */
+  icon?: string
+  /** Shown in red (a favourite that is set). */
+  hong?: boolean
+  men?: { op: string; mode?: number }
+}
+
+/** The sale or rental mode field of a joint sale. */
+export const lianmaiMoshi = (kind: 'shou' | 'zu') => (kind === 'zu' ? 'house_rent_mode' : 'house_sale_mode')
 
 /** The favourite flag after a follow reply: its text decides, whatever `jieguo` is; any other text keeps it. */
 export function shoucangFlag<T>(xinxi: unknown, current: T): T | boolean {
@@ -128,3 +142,7 @@ export function lianmaiHou(fy: Rec, form: Rec, daibiao: string, kind: 'shou' | '
   const had = fy[key] && typeof fy[key] === 'object' ? fy[key] : {}
   return { ...fy, ...vals, [key]: { ...had, name: daibiao } }
 }
+
+/** "提交" of the reason popup is active only while a row of the list is chosen (-1 and null are none). */
+export const wxkyKetijiao = (kywxyy: unknown, count: number): boolean =>
+  typeof kywxyy === 'number' && Number.isInteger(kywxyy) && kywxyy >= 0 && kywxyy < count

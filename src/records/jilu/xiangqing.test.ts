@@ -18,7 +18,7 @@ import {
   toututabs,
   type Hengdaohang,
 } from './xiangqing'
-import type { FyShikan } from './types'
+import type { FyShikan } from '@/records/fangyuan/types'
 
 describe('empty values', () => {
   it.each([

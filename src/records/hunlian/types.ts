@@ -2,7 +2,7 @@
  * The matchmaking record as the detail reply sends it and the page holds it once decoded: the fields
  * the pages read, with their types; any other field stays `unknown` until read with a check.
  */
-import type { FyShikan, Id, Shikantu } from '@/frames/fangyuan/types'
+import type { FyShikan, Id, Shikantu } from '@/records/fangyuan/types'
 import type { TimeInput } from '@/utils/globalku/format'
 import type { BackendRecord, Renyuan } from '@/utils/globalku/types'
 

@@ -22,10 +22,10 @@ import {
   type Hengdaohang,
   type Jiagebiandong,
   type Toubu,
-} from '@/frames/fangyuan/xiangqing'
-import type { FyJilu, FyTiaojia } from '@/frames/fangyuan/types'
+} from '@/records/jilu/xiangqing'
+import type { FyJilu, FyTiaojia } from '@/records/fangyuan/types'
 import type { Renyuan } from '@/utils/globalku/types'
-import type { Qitahang, Qitalian, Xiangqing, Xinxihang, XqLeixing } from './types'
+import type { Qitahang, Qitalian, Xiangqing, Xinxihang, XqLeixing } from './fyxqtypes'
 
 type Rec = Record<string, unknown>
 

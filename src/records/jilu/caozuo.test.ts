@@ -11,7 +11,7 @@ import {
   loupanhang,
   shoucangFlag,
 } from './caozuo'
-import type { FyJilu } from './types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 describe('favourite flag from the reply text', () => {
   it.each([

@@ -6,7 +6,7 @@
 
 import { decodeJsonText, shenduxuliejson } from '@/utils/globalku/format'
 
-import type { FyShikan } from './types'
+import type { FyShikan } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
 

@@ -3,7 +3,7 @@ import { globalku } from '@/utils/globalku/lib'
 import { getlxming, transTime } from '@/utils/globalku/format'
 import { fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
 import type { FileInfo } from '@/utils/globalku/types'
-import { NONE, decimalText, isEmptyAmount, shiwan } from '../jine'
+import { NONE, decimalText, isEmptyAmount, shiwan } from './jine'
 
 /** The rules of the contract tab: the summary block, the price, the progress strip and the attachment sections. */
 

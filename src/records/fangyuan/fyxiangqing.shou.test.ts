@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/testing'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { SHOU } from '@/frames/fangyuan/leixing'
+import { SHOU } from '@/records/fangyuan/leixing'
 import * as v from './fyxiangqing'
 import { isziyou, loucengwenben, zhoubianhang, zuixintiaojia } from './fyxiangqing'
 

@@ -4,7 +4,7 @@
  */
 import type { TimeInput } from '@/utils/globalku/format'
 import type { BackendRecord } from '@/utils/globalku/types'
-import type { Jueseren } from '@/frames/keyuan/types'
+import type { Jueseren } from '@/records/keyuan/types'
 
 /** A sale or rental lead, or a data-pool record, as a list row or a detail. */
 export interface XsJilu {

@@ -1,8 +1,8 @@
 import { buildUrl } from '@/platform/query'
 import { getlxming, transTime } from '@/utils/globalku/format'
 import { fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
-import { NONE, jineText } from '@/frames/qianyueguanli/jine'
-import type { Hetong, Tupian } from '@/frames/qianyueguanli/qianyuefuwu/hetong'
+import { NONE, jineText } from '@/records/hetong/jine'
+import type { Hetong, Tupian } from '@/records/hetong/hetong'
 
 /** The rules of the finance tab, the receipt/refund detail page and the performance tab. */
 

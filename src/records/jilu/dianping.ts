@@ -4,7 +4,7 @@
  * the agent comments page.
  */
 
-import type { FyJilu } from './types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
 

@@ -3,9 +3,9 @@
  * field names, the actions, the sub-page folder, the texts of the forms and of the detail page. One
  * descriptor per kind.
  */
-import type { FyXiangqing, XqLeixing } from '@/frames/fyxiangqing/types'
-import { zbshoujia, zbzujia, zuixintiaojia, zuixinzujia } from '@/frames/fyxiangqing/fyxiangqing'
-import { WEIDU, ZF_WEIDU, type Weidu } from './dianping'
+import type { FyXiangqing, XqLeixing } from '@/records/fangyuan/fyxqtypes'
+import { zbshoujia, zbzujia, zuixintiaojia, zuixinzujia } from '@/records/fangyuan/fyxiangqing'
+import { WEIDU, ZF_WEIDU, type Weidu } from '@/records/jilu/dianping'
 
 export interface Leixing extends XqLeixing {
   /** The review's action, which is also the stored review's field. */

@@ -3,8 +3,8 @@
  * and events, the sections, the price fields and the texts. The kind's descriptor (`SHOU`, `ZU`)
  * carries these, with the detail's own part in `xiangqing`.
  */
-import type { Hengdaohang } from '@/frames/fangyuan/xiangqing'
-import type { FyJilu } from '@/frames/fangyuan/types'
+import type { Hengdaohang } from '@/records/jilu/xiangqing'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
 

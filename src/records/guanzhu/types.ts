@@ -4,7 +4,7 @@
  * other field stays `unknown` until read with a check.
  */
 import type { TimeInput } from '@/utils/globalku/format'
-import type { Id, Tupian } from '@/frames/fangyuan/types'
+import type { Id, Tupian } from '@/records/fangyuan/types'
 
 /** A favourite as its list reply sends it. */
 export interface ScJilu {

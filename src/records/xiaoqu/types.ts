@@ -2,7 +2,7 @@
  * The community detail's record as its reply sends it: the fields the pages read with their types;
  * any other field stays `unknown` until read with a check.
  */
-import type { FyJilu, Id } from '@/frames/fangyuan/types'
+import type { FyJilu, Id } from '@/records/fangyuan/types'
 import type { FileInfo, Renyuan } from '@/utils/globalku/types'
 
 /** A row of the community's lists (listings on sale and for rent, unit types, survey media). */
