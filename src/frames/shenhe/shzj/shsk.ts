@@ -4,8 +4,8 @@
  */
 import { shenduxuliejson } from '@/utils/globalku/format'
 import { fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
-import { numberOf } from '@/components/zhengjian/zhengjian'
-import { HUXING_LEIXING } from '@/components/shikan/shikanbianji'
+import { numberOf } from '@/frames/zhengjian/zhengjian'
+import { HUXING_LEIXING } from '@/frames/shikan/shikanbianji'
 import type { FileInfo } from '@/utils/globalku/types'
 import { vrFrameUrl, yanzhengvr } from '@/utils/vr'
 

@@ -11,7 +11,7 @@ import {
   numberOf,
   type DocKind,
   type Row,
-} from '@/components/zhengjian/zhengjian'
+} from '@/frames/zhengjian/zhengjian'
 
 type Rec = Record<string, unknown>
 
