@@ -5,17 +5,7 @@ import { completeBmdj, ONESELF_LEVEL } from '@/utils/globalku/bmdj'
 import { LOGIN_PAGE } from '@/pagepaths'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { socketOpen } from '@/utils/globalku/socket'
-import type {
-  BackendRecord,
-  Bmdj,
-  FileInfo,
-  HeaderRecord,
-  MerchantInfo,
-  Peizhi,
-  PeizhiData,
-  Qqfanhui,
-  Yuangong,
-} from '@/utils/globalku'
+import type { Bmdj, FileInfo, HeaderRecord, MerchantInfo, Peizhi, PeizhiData, Qqfanhui, Yuangong } from '@/utils/globalku'
 
 /** What a login or a registration builds: the session header, the merchant's lists and record, the employee. */
 
@@ -103,9 +93,6 @@ export function withAvatarUrls(stored: Yuangong): Yuangong {
 export type LoginFields = { token: string; yuangong: Yuangong }
 export type LoginReply = Qqfanhui<LoginFields>
 
-/** The merchant configuration `base_data`: the option entries and the merchant record. */
-type BaseData = { peizhi: unknown[]; merchant_info: BackendRecord }
-
 /**
  * The session set-up after a login or a registration reply, in its order. Resolves true once
  * the session is complete, false when the base data did not come (the header stays stored then).
@@ -119,7 +106,7 @@ export async function setupSession(reply: LoginReply, opts: { firstLogin: boolea
   if (opts.firstLogin) void storage.setStorage('is_first_login', true)
   void storage.setStorage('token', header)
 
-  const base = await zdyqqReply<BaseData>('base_data', '')
+  const base = await zdyqqReply('base_data', '')
   if (!base || base.jieguo != 1) return false
 
   const peizhidata = groupPeizhi(base.peizhi)

@@ -35,7 +35,7 @@ export interface ShikanPeizhi {
   fixed: Rec
   /** The survey id's field in the route and the edit body (`fyskid`). */
   skidField: string
-  actions: { addProbe: string; editProbe: string; load: string; add: string; edit: string; withdraw: string }
+  actions: { addProbe: string; editProbe: string; load: 'fyshikan' | 'hlshikan'; add: string; edit: string; withdraw: string }
   /** Where a loaded survey sits in the load's reply (`fyshikan`). */
   replyKey: string
   uploads: { picture: string; video: string }
@@ -186,7 +186,7 @@ export function useShikan(p: ShikanPeizhi, view: ShikanView) {
   }
 
   async function load() {
-    const reply = await zdyqqReply<Record<string, unknown>>(p.actions.load, { ...owner(), [p.skidField]: fyskid.value })
+    const reply = await zdyqqReply(p.actions.load, { ...owner(), [p.skidField]: fyskid.value })
     loading.xuanranloading = false
     if (refused(reply) || !reply) return
     if (reply.jieguo == 2) {
@@ -397,7 +397,7 @@ export interface MediaPeizhi {
   title: string
   idField: string
   skidField: string
-  actions: { addProbe: string; load: string; add: string; edit: string; withdraw: string }
+  actions: { addProbe: string; load: 'xpshikan' | 'xqshikan'; add: string; edit: string; withdraw: string }
   replyKey: string
   uploads: { picture: string; video: string; videoCover: string; vrCover: string }
   /** Where a stored upload's answer holds its file record, per kind (covers are pictures): `fileinfo` unless named. */
@@ -625,7 +625,7 @@ export function useMediaShikan(p: MediaPeizhi, view: ShikanView) {
   }
 
   async function load() {
-    const reply = await zdyqqReply<Rec>(p.actions.load, { [p.skidField]: skid.value, ...owner() })
+    const reply = await zdyqqReply(p.actions.load, { [p.skidField]: skid.value, ...owner() })
     loading.xuanranloading = false
     if (refused(reply) || reply?.jieguo != 1) return
     fill(reply[p.replyKey])

@@ -59,7 +59,7 @@ export function useCfmd(view: () => CfmdView | null) {
   const bianhao = ref(0)
 
   async function lookup(text: string): Promise<Bumen[] | null> {
-    return found(await zdyqqReply<Rec>('sousuobumen', { sousuo: text, page: 1 }))
+    return found(await zdyqqReply('sousuobumen', { sousuo: text, page: 1 }))
   }
 
   const hooks: WendangHooks = {

@@ -47,8 +47,8 @@ export interface FyXiangqing {
   /** The detail route; its nearby listings open it again. */
   page: string
   /** The detail action and the price-change one. */
-  action: string
-  tiaojiaAction: string
+  action: 'sfneirong' | 'zfneirong'
+  tiaojiaAction: 'sftiaojiajilu' | 'zftiaojiajilu'
   /** The events that reload this kind: the survey withdrawal, the sub-pages' save, the video page's follow flag. */
   chexiao: string
   shuaxin: string

@@ -3,7 +3,7 @@
  * types; any other field stays `unknown` until read with a check.
  */
 import type { TimeInput } from '@/utils/globalku/format'
-import type { FileInfo, Renyuan } from '@/utils/globalku/types'
+import type { BackendRecord, FileInfo, Renyuan } from '@/utils/globalku/types'
 
 export type Id = number | string
 
@@ -168,4 +168,46 @@ export interface FyJilu {
   /** A listing chosen for a showing: the staff who go along. */
   peikanren?: Renyuan[]
   [k: string]: unknown
+}
+
+declare module '@/utils/globalku/types' {
+  interface ReplyMap {
+    /** Saves a listing's base data; the text says how it went. */
+    xgfyjichuxinxi: object
+    /** Saves a listing's owner; the text says how it went. */
+    xgyezhuxinxi: object
+    /** Saves a listing's maintenance data; the text says how it went. */
+    whfyxx: object
+    /** The key's lending log. */
+    yaoshirizhi: { yaoshirizhi: BackendRecord[] }
+    /** A listing's follow-ups and showings, a page at a time. */
+    getfygenjin: { fygenjin: JiluHang[] }
+    getfydklist: { fydklist: JiluHang[] }
+    /** The sale and the rental listing as their detail replies send them, and their price changes. */
+    sfneirong: BackendRecord
+    zfneirong: BackendRecord
+    sftiaojiajilu: { maindata: unknown[] }
+    zftiaojiajilu: { maindata: unknown[] }
+    /** The maintainer proposal's staff, and its save (the text says how it went). */
+    mrtuijianren: BackendRecord
+    xgfyweihuren: object
+    /** Follows or unfollows a listing; the text says which. */
+    fyshoucang: object
+    /** The duplicate check of a new listing: the listing it matches. */
+    addfypc: { fyid: unknown; fyleixing: unknown }
+    /** The new-home project, its review data, log, news and unit types. */
+    xpneirong: { rbac: BackendRecord; xpneirong: BackendRecord }
+    xpdpcshdata: { xpdianping: BackendRecord }
+    getxprizhi: { xprizhi: BackendRecord[] }
+    xpdongtai: { xpdongtai: BackendRecord[] }
+    xphxneirong: { xphuxing: unknown }
+    xphuxing: { xphuxing: unknown }
+    /** The project's staff lists: consultants, field staff, outside agents. */
+    xpzygw: BackendRecord
+    xpzhuchang: BackendRecord
+    xpwwzw: BackendRecord
+    /** The survey of a listing and of a project, as their editors load it. */
+    fyshikan: BackendRecord
+    xpshikan: BackendRecord
+  }
 }

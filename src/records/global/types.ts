@@ -1,4 +1,5 @@
 /** The shared pickers', forms' and share panel's replies, by action. */
+import type { BackendRecord } from '@/utils/globalku/types'
 
 /** A colleague as the staff typeahead sends them (the avatar as JSON text, as stored). */
 export interface YgSousuoHang {
@@ -36,5 +37,7 @@ declare module '@/utils/globalku/types' {
     addxinpan: object
     /** Adds a school; the text says how it went. */
     addxuexiao: object
+    /** The merchant's option lists and its own record, loaded after a login. */
+    base_data: { peizhi: unknown[]; merchant_info: BackendRecord }
   }
 }

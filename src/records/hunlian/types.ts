@@ -60,6 +60,13 @@ declare module '@/utils/globalku/types' {
     /** The new record's id. */
     addhunlian: { hunlian_id: number | string }
     schlyh: object
+    /** The maintainer proposal's staff, and its save (the text says how it went). */
+    csbghlyhym: BackendRecord
+    xghlweihuren: object
+    /** Follows or unfollows the record; the text says which. */
+    hlshoucang: object
+    /** The record's survey, as its editor loads it. */
+    hlshikan: BackendRecord
     hldianping: object
   }
 }

@@ -32,5 +32,7 @@ declare module '@/utils/globalku/types' {
     xqneirong: { xqneirong: XqJilu }
     /** Follows or unfollows the community; the text says which. */
     xqshoucang: object
+    /** The community's survey media, as their editor loads them. */
+    xqshikan: BackendRecord
   }
 }
