@@ -7,6 +7,7 @@ import { useSubmit } from '@/utils/useSubmit'
 import { useUpload, type UploadItem, type UploadList } from '@/utils/useUpload'
 import type { FieldErrors } from '@/utils/useForm'
 import type { FileInfo } from '@/utils/globalku/types'
+import type { ZjLoad } from '@/records/zhengjian/types'
 
 type Rec = Record<string, unknown>
 
@@ -77,7 +78,7 @@ export interface DocKind {
   replyKey: string
   /** The picture row's caption in view mode. */
   viewCaption: string
-  actions: { load: string; addProbe: string; editProbe: string; add: string; edit: string; withdraw: string; upload: string }
+  actions: { load: ZjLoad; addProbe: string; editProbe: string; add: string; edit: string; withdraw: string; upload: string }
   /** The upload's form data beside `fyid`. */
   uploadSendsKind: boolean
   /** The load sends `fyleixing` too (not the entrustments). */
@@ -323,8 +324,9 @@ function shared(
   }
 }
 
-const names = (base: string, load = base) => ({
-  load,
+// The opening request is the document's name unless named apart; typed as the one it is.
+const names = <B extends string, L extends string = B>(base: B, load?: L) => ({
+  load: (load ?? base) as L,
   addProbe: `csadd${base}ym`,
   editProbe: `csxg${base}ym`,
   add: `add${base}`,
@@ -984,7 +986,7 @@ export function useWendang(kind: DocKind, view: WendangView, hooks: WendangHooks
   }
 
   async function load(body: Rec) {
-    const reply = await zdyqqReply<Rec>(kind.actions.load, body)
+    const reply = await zdyqqReply(kind.actions.load, body)
     if (!reply) return unanswered()
     const code = Number(reply.jieguo)
     if (code === 3) return kind.copy ? refuseCopy(reply, false) : refuse(reply)
