@@ -14,10 +14,10 @@ import {
   panelRows,
   pickRange,
   reasonUrl,
-  type DjEntry,
   type DjMember,
   type DjShaixuan,
 } from './dengji'
+import type { DjEntry } from '@/records/dengji/types'
 
 const pz = (pzming: string, rows: [number, string, number?][]) =>
   rows.map(([lxid, lxming, pid = 0]) => ({ lxid, lxming, pzming, pid }))

@@ -4,7 +4,8 @@ import type { ActionFamily } from '@/utils/globalku/request'
 import type { ShaixuanRow } from '@/components/global/shaixuanlan'
 import type { PanelValues } from '@/components/global/sousuoshaixuan'
 import { timeHeader } from '@/components/global/shijianzu'
-import type { DjDetail, DjInvalidate, DjReveal } from './types'
+import type { DjDetail, DjInvalidate, DjReveal } from '@/records/dengji/types'
+import type { DjEntry } from '@/records/dengji/types'
 
 /**
  * The registration lists: one list family, one member table. A member names its actions and reply
@@ -372,32 +373,6 @@ export function headers(def: DjDef, s: DjShaixuan): Head[] {
 }
 
 // ---- cards ----
-
-export interface DjEntry {
-  id: number | string
-  yg_name?: string
-  bmming?: string
-  is_luru?: number | string
-  leixing?: number | string
-  shiji?: number | string
-  quxian?: number | string
-  shangquan?: number | string
-  name?: string
-  xingbie?: number | string
-  age?: number | string
-  ziwojieshao?: string
-  zeouyaoqiu?: string
-  addtime?: number
-  last_read_time?: number | ''
-  mer_kh_dh_sq_yy?: number | string
-  content_id?: number | string
-  company_name?: string
-  contact_name?: string
-  recruiter_name?: string
-  dianhua?: string
-  beizhu?: string
-  [k: string]: unknown
-}
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const orNone = (v: unknown) => (present(v) ? String(v) : '暂无数据')

@@ -1,5 +1,16 @@
 /** The reminder actions' replies, by action. */
-import type { TixingEntry } from './tixing'
+
+/** A reminder as the list and the read reply send it. */
+export interface TixingEntry {
+  id: number | string
+  tixingleixing: number | string
+  ziyuanid: number | string
+  remind_time: number
+  tixingnr: string
+  last_read_time?: number | ''
+  add_tixing_uer?: { name?: string }
+  [k: string]: unknown
+}
 
 declare module '@/utils/globalku/types' {
   interface ReplyMap {

@@ -1,5 +1,11 @@
 /** The workbench's actions' replies, by action. */
-import type { ShouyeFields } from './workbench'
+import type { Qqfanhui } from '@/utils/globalku/types'
+
+/** The `shouye` reply's own fields: the pending approvals and the month's results, a reply of its own. */
+export type ShouyeFields = {
+  daishenhe_list: unknown
+  benyue_yeji: Qqfanhui<{ gryjzltjlist: unknown }>
+}
 
 declare module '@/utils/globalku/types' {
   interface ReplyMap {
