@@ -209,5 +209,17 @@ declare module '@/utils/globalku/types' {
     /** The survey of a listing and of a project, as their editors load it. */
     fyshikan: BackendRecord
     xpshikan: BackendRecord
+    /** Deletes a listing, returns its key, deletes a project or a unit type; the text says how it went. */
+    shanchufy: object
+    guihuanyaoshi: object
+    shanchuxinpan: object
+    scxphx: object
+    /** Saves a review of a sale listing or a project, a project's news; the text says how it went. */
+    sfdianping: object
+    xpdianping: object
+    addxpdt: object
+    /** The add form's probe and the save of a new listing. */
+    csaddfyym: object
+    addfy: object
   }
 }

@@ -45,6 +45,8 @@ export type XuanxiangBiao = Record<string, Xuanxiang[]>
 
 declare module '@/utils/globalku/types' {
   interface ReplyMap {
+    /** Adds a follow-up to a client; the text says how it went. */
+    addkygj: object
     /** The client, its favourite flag (1 set, 0 not) and the employee's permission flags. */
     kyneirong: { kyneirong: KyJilu; user_data: { shoucang?: number | string } }
     /** The client's number. */
