@@ -1,6 +1,46 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
+// The source stands in floors, each importing only the floors below it; a page is imported by the route
+// table's glob alone. An import is caught written either way: through `@/` or climbing out with `../`.
+const FLOORS = ['platform', 'utils', 'records', 'components', 'frames', 'pages']
+
+function floorRules() {
+  const above = (i) => FLOORS.slice(i + 1)
+  const pattern = (names, what) => ({
+    regex: `^(@/|(\\.\\./)+)(${names.join('|')})/`,
+    message: `${what} imports only the floors below it (${FLOORS.join(' → ')}).`,
+  })
+  // The floors open the few pages they need through the leaf module, never the route table.
+  const routeTable = { name: '@/pages', message: 'Import page constants from @/pagepaths.' }
+  return [
+    ...FLOORS.slice(0, -1).map((floor, i) => ({
+      files: [`src/${floor}/**/*.{ts,vue}`],
+      // A test may set a floor's code in the ones above it (a composable in the frame that hosts it).
+      ignores: ['**/*.test.ts'],
+      rules: {
+        'no-restricted-imports': ['error', { paths: [routeTable], patterns: [pattern(above(i), `src/${floor}/`)] }],
+      },
+    })),
+    {
+      // A page's own rules sit beside it; what two features' pages share lives in a lower floor.
+      files: ['src/pages/**/*.{ts,vue}'],
+      ignores: ['**/*.test.ts'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: [routeTable],
+            patterns: [
+              { regex: '^@/pages/', message: "A page imports no other feature's page: move what they share to a lower floor." },
+            ],
+          },
+        ],
+      },
+    },
+  ]
+}
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'e2e/output/**', 'coverage/**'] },
   pluginVue.configs['flat/essential'],
@@ -18,12 +58,9 @@ export default defineConfigWithVueTs(
   {
     // The platform and the library are typed through: backend records stay `unknown` at their declared boundaries.
     files: ['src/platform/**/*.ts', 'src/utils/**/*.ts'],
-    rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
-      // The library opens the few pages it needs through the leaf module, never the route table.
-      'no-restricted-imports': ['error', { paths: [{ name: '@/pages', message: 'Import page constants from @/pagepaths.' }] }],
-    },
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  ...floorRules(),
   {
     // Components, pages and frames read backend records through their features' typed records;
     // tests keep their loose fixtures.

@@ -7,7 +7,7 @@ import { kitIconFontPlugin } from './scripts/kit-icon-font'
 import { tapReach } from './scripts/tap-reach'
 import { kitAriaPlugin } from './scripts/kit-aria'
 
-const OWN_REALM = ['src/frames/index/sysupdate.test.ts', 'src/router.load.test.ts']
+const OWN_REALM = ['src/pages/index/components/sysupdate.test.ts', 'src/router.load.test.ts']
 // The page's environment and set-up, for every file of the app.
 const PAGE = { environment: 'happy-dom' as const, setupFiles: ['src/test-setup.ts'] }
 

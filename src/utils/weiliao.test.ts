@@ -3,7 +3,7 @@ import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { parseUrl } from '@/platform/query'
 import { shell } from '@/platform/shell'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
-import { readFyinfo, readHunliannr } from '@/frames/im/fasong'
+import { readFyinfo, readHunliannr } from '@/records/im/fasong'
 import { fcrka, kaiqiWeiliao, ZIJI_TEXT } from './weiliao'
 
 const me = { id: 37, imuserid: 1037, merid: 8, name: '张明', password: 'x', touxiang: { file_path: '/t/', file_name: 'a.png' } }

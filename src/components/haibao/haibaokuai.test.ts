@@ -25,7 +25,7 @@ import {
   xpMianji,
   xpTags,
 } from './haibaokuai'
-import { MAKER } from '@/frames/wode/maker'
+import { MAKER } from '@/utils/maker'
 
 const CDN = 'https://cdn.example'
 const list = (rows: [number, string][]) => rows.map(([lxid, lxming]) => ({ lxid, lxming, pzming: '', pid: 0 }))

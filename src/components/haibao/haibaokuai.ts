@@ -6,7 +6,7 @@
 import { globalku } from '@/utils/globalku'
 import { getlxming, transTime } from '@/utils/globalku/format'
 import { fengmiantu, thumbUrl } from '@/utils/globalku/images'
-import { MAKER } from '@/frames/wode/maker'
+import { MAKER } from '@/utils/maker'
 import { token } from '@/styles/tokens'
 import type { MerchantInfo } from '@/utils/globalku/types'
 

@@ -2,9 +2,9 @@ import { onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { globalku } from '@/utils/globalku'
 import { syimgpath, thumbUrl } from '@/utils/globalku/images'
 import { zdyqqReply } from '@/utils/globalku/request'
-import { jiemaYuangong } from '@/frames/keyuan/ssyg'
+import { jiemaYuangong } from '@/records/yuangong/ssyg'
 import { useLatest } from '@/utils/useLatest'
-import type { Renyuan } from '@/utils/globalku/types'
+import type { Renyuan, ReplyFields } from '@/utils/globalku/types'
 
 type Rec = Renyuan
 
@@ -13,12 +13,15 @@ const thumb = (f: { file_path?: string; file_name: string }) =>
 /** A staff reply's rows as the pickers draw them: fields decoded, each avatar's thumbnail or the default. */
 export const yuangongHang = (list: unknown): Rec[] => jiemaYuangong(list, thumb, globalku.txmorenimg)
 
-export interface YgsousuoOptions {
+/** The staff searches of the pickers. */
+type YgSousuo = 'zzyglist' | 'sousuoyuangong'
+
+export interface YgsousuoOptions<A extends YgSousuo> {
   /** The search text; every change asks once. */
   query: Ref<string>
   /** The staff search action and the reply's array. */
-  action: string
-  key: string
+  action: A
+  key: keyof ReplyFields<A> & string
   /** The reply's array as rows; the pickers' own reading by default. */
   decode?: (list: unknown) => Rec[]
 }
@@ -28,7 +31,7 @@ export interface YgsousuoOptions {
  * the text now in the box is applied (1 fills the rows, 2 empties them, another code leaves them).
  * An empty text empties the rows without asking. `loading` is set while the newest request is out.
  */
-export function useYgsousuo(o: YgsousuoOptions) {
+export function useYgsousuo<A extends YgSousuo>(o: YgsousuoOptions<A>) {
   const rows = shallowRef<Rec[]>([])
   const loading = ref(false)
   const latest = useLatest()
@@ -42,7 +45,7 @@ export function useYgsousuo(o: YgsousuoOptions) {
     }
     const ticket = latest.next()
     loading.value = true
-    const r = await zdyqqReply<Rec>(o.action, { sousuo: text })
+    const r = await zdyqqReply(o.action, { sousuo: text })
     if (!latest.isLatest(ticket)) return
     // A reply the request wrapper kept leaves the indicator, as a request that never answers.
     if (!r) return

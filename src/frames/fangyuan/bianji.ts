@@ -5,7 +5,7 @@
 import { events } from '@/platform/events'
 import { shell } from '@/platform/shell'
 
-import type { FyJilu } from './types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
 

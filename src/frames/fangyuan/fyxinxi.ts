@@ -4,7 +4,7 @@
  * texts, and the one page draws whichever it is given. Pure functions; the page only draws.
  */
 import { getlxming, transTime } from '@/utils/globalku/format'
-import { tianxieshu } from './xiangqing'
+import { tianxieshu } from '@/records/jilu/xiangqing'
 
 type Rec = Record<string, unknown>
 

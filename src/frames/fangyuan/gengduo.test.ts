@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { gengduoGrid, gengduoQita, miaomaiRecord } from './gengduo'
-import { ZU } from './leixing'
-import type { FyJilu } from './types'
+import { ZU } from '@/records/fangyuan/leixing'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 const ALL = ['tjgj', 'xgjg', 'ckdz', 'cklc', 'zwwx', 'zlrwyx', 'shanchufy', 'xgjcxx', 'xgyzxx', 'ckrz', 'bgwhr', 'szsfwwzs', 'szsfbkhf', 'szfwtd', 'scys', 'ckys']
 const AGENT_NO = ['xgjg', 'zlrwyx', 'shanchufy', 'ckrz', 'bgwhr']

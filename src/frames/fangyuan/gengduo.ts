@@ -2,12 +2,12 @@
  * The detail pages' more sheet: which entries show for the listing, its kind and the employee's
  * flags, and which pass the permission gate on tap. The page runs an entry by its `id`.
  */
-import { wushikan } from './xiangqing'
-import { youquan } from './rbac'
-import { shezhi, type Caozuo } from './caozuo'
-import { SHOU, type Leixing } from './leixing'
+import { wushikan } from '@/records/jilu/xiangqing'
+import { youquan } from '@/records/jilu/rbac'
+import { shezhi, type Caozuo } from '@/records/jilu/caozuo'
+import { SHOU, type Leixing } from '@/records/fangyuan/leixing'
 
-import type { FyJilu } from './types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createGate, NORBAC_TEXT } from './rbac'
-import { ZU } from './leixing'
+import { createGate, NORBAC_TEXT } from '@/records/jilu/rbac'
+import { ZU } from '@/records/fangyuan/leixing'
 import { menjinbiao } from './menjin'
 
 describe('the rental gate', () => {

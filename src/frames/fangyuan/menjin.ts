@@ -3,11 +3,11 @@
  * through the gate, the flag it needs and what it does once allowed.
  */
 import { buildUrl } from '@/platform/query'
-import type { Menjin } from './rbac'
-import { YAOSHI } from '@/frames/fyxiangqing/fyxiangqing'
-import { SHOU, type Leixing } from './leixing'
+import type { Menjin } from '@/records/jilu/rbac'
+import { YAOSHI } from '@/records/fangyuan/fyxiangqing'
+import { SHOU, type Leixing } from '@/records/fangyuan/leixing'
 
-import type { FyJilu } from './types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
 

@@ -4,7 +4,7 @@
  * templates and the folder of its poster pages; the rules are the same.
  */
 import { buildUrl } from '@/platform/query'
-import type { Tupian } from './types'
+import type { Tupian } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
 type Id = number | string

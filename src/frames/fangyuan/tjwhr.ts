@@ -17,7 +17,7 @@ export interface TjwhrPeizhi {
   /** Sent with both requests besides the id (the listing kind). */
   fixed: Rec
   /** The recommended staff's request, and the proposal's. */
-  actions: { load: string; save: string }
+  actions: { load: 'mrtuijianren' | 'csbghlyhym'; save: 'xgfyweihuren' | 'xghlweihuren' }
   shuaxin: 'shuaxinsf' | 'shuaxinzf' | 'shuaxinhunlian'
 }
 

@@ -9,10 +9,10 @@ import { shell } from '@/platform/shell'
 import { globalku } from '@/utils/globalku'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { useClaim } from '@/utils/useClaim'
-import { useJiazai } from './jiazai'
-import { duanding, useDaohang } from './useDaohang'
-import { wushikan, type Hengdaohang } from './xiangqing'
-import type { FyJilu, Id, JiluHang } from './types'
+import { useJiazai } from '@/frames/xiangqing/jiazai'
+import { duanding, useDaohang } from '@/frames/xiangqing/useDaohang'
+import { wushikan, type Hengdaohang } from '@/records/jilu/xiangqing'
+import type { FyJilu, Id, JiluHang } from '@/records/fangyuan/types'
 
 /** How long the body waits under the skeleton for the side requests before it is built without them. */
 const SIDE_WAIT_MS = 1000
@@ -22,8 +22,8 @@ type Rec = Record<string, unknown>
 export interface XiangqingOptions {
   fyleixing: 1 | 2
   /** The detail action (`sfneirong`, `zfneirong`) and the price-change one (`sftiaojiajilu`, `zftiaojiajilu`). */
-  action: string
-  tiaojiaAction: string
+  action: 'sfneirong' | 'zfneirong'
+  tiaojiaAction: 'sftiaojiajilu' | 'zftiaojiajilu'
   /** The reply as the page's record and figures. */
   chuli: (reply: Rec) => { fyinfo: FyJilu; rbac: Rec; ddtp: number; hxt: number; whxxwanchengdu: number }
   /** The latest change of the price-change reply's `maindata`, or null. */
@@ -108,7 +108,7 @@ export function useXiangqing(o: XiangqingOptions) {
     current.value = 0
     const had = !!fyinfo.value.merid
     isloading.value = true
-    const reply = await jiazai.jishu(zdyqqReply<Rec>(o.action, { fyid: fyinfo.value.id }))
+    const reply = await jiazai.jishu(zdyqqReply(o.action, { fyid: fyinfo.value.id }))
     if (reply?.jieguo == 1) {
       const x = o.chuli(reply)
       rbac.value = x.rbac
@@ -140,7 +140,7 @@ export function useXiangqing(o: XiangqingOptions) {
   }
 
   async function gettiaojia() {
-    const reply = await jiazai.jishu(zdyqqReply<{ maindata: unknown[] }>(o.tiaojiaAction, { fyid: fyinfo.value.id, fyleixing: o.fyleixing, page: 1 }))
+    const reply = await jiazai.jishu(zdyqqReply(o.tiaojiaAction, { fyid: fyinfo.value.id, fyleixing: o.fyleixing, page: 1 }))
     const latest = reply?.jieguo == 1 ? o.zuixin(reply.maindata) : null
     if (latest) fyinfo.value.newtiaojia = latest
   }
@@ -148,7 +148,7 @@ export function useXiangqing(o: XiangqingOptions) {
   async function getgenjin() {
     isgjloading.value = true
     fygjsx.page = 1
-    const reply = await jiazai.jishu(zdyqqReply<{ fygenjin: JiluHang[] }>('getfygenjin', { ...fygjsx }))
+    const reply = await jiazai.jishu(zdyqqReply('getfygenjin', { ...fygjsx }))
     if (reply?.jieguo == 1) {
       fygenjin.value = Array.isArray(reply.fygenjin) ? reply.fygenjin : []
       fygenjininfo.value = fenye(reply)
@@ -160,7 +160,7 @@ export function useXiangqing(o: XiangqingOptions) {
     isdkloading.value = true
     fydksx.page = 1
     fydksx.fyid = fyinfo.value.id
-    const reply = await jiazai.jishu(zdyqqReply<{ fydklist: JiluHang[] }>('getfydklist', { ...fydksx }))
+    const reply = await jiazai.jishu(zdyqqReply('getfydklist', { ...fydksx }))
     if (reply?.jieguo == 1) {
       fydaikan.value = Array.isArray(reply.fydklist) ? reply.fydklist : []
       fydaikaninfo.value = fenye(reply)

@@ -6,7 +6,7 @@ import { kaiqiWeiliao, type Tongshi, type WeiliaoView } from '@/utils/weiliao'
 
 export { CHAT_PAGE, fcrka, jsrka, ZIJI_TEXT, type Liaotianka, type WeiliaoView } from '@/utils/weiliao'
 
-import type { FyJilu } from './types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
 

@@ -8,7 +8,7 @@ import { appImg, handleImgError, syimgpath } from '@/utils/globalku/images'
 import { jiexiJilu } from './bianji'
 import { wenaninit, type MmKind } from './miaomai'
 
-import type { FyJilu } from './types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
 

@@ -1,5 +1,5 @@
 import { buildUrl } from '@/platform/query'
-import { listingKinds } from '@/components/zhengjian/zhengjian'
+import { listingKinds } from '@/frames/zhengjian/zhengjian'
 
 type Rec = Record<string, unknown>
 

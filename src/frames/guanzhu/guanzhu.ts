@@ -3,8 +3,8 @@ import { globalku } from '@/utils/globalku'
 import { buildUrl } from '@/platform/query'
 import { fengmianUrl, initlistimgurl } from '@/utils/liebiaotupian'
 import type { FieldErrors } from '@/utils/useForm'
-import { xuqiuTags, type KyCard } from '@/components/keyuan/kylist'
-import type { ScHang, ScJilu } from './types'
+import { xuqiuTags, type KyCard } from '@/frames/keyuan/kylist'
+import type { ScHang, ScJilu } from '@/records/guanzhu/types'
 import { checkGenjinForm, GENJINFS_MESSAGE, kongGenjin, type GenjinForm } from '@/components/global/genjinbiaodan'
 
 /** The hub's tabs, in order: label and key (the list's action and the suffix of its two events). */

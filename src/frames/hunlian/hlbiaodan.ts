@@ -8,7 +8,7 @@ import type { Sanji } from '@/components/global/quyujilian'
 import { globalku } from '@/utils/globalku'
 import type { PickerEntry } from '@/utils/globalku/types'
 import type { FieldErrors } from '@/utils/useForm'
-import { shuzhiShuru } from '@/components/global/xinzengbiaodan'
+import { shuzhiShuru } from '@/frames/xinzeng/xinzengbiaodan'
 import { jiexiJilu } from '@/frames/fangyuan/bianji'
 
 export type Datas = Record<string, unknown>

@@ -3,7 +3,7 @@
  * and the few lines of their own. A row "shown when set" needs a value that is neither empty nor zero.
  */
 import type { HlLayout } from '@/frames/fangyuan/haibaoye'
-import type { HlJilu } from './types'
+import type { HlJilu } from '@/records/hunlian/types'
 
 type Rec = Record<string, unknown>
 

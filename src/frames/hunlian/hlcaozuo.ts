@@ -4,14 +4,14 @@
  * rows, and the forms of the joint promotion and the state change.
  */
 import { boda } from '@/components/global/haoma'
-import { shezhi, shoucangFlag, type Caozuo } from '@/frames/fangyuan/caozuo'
+import { shezhi, shoucangFlag, type Caozuo } from '@/records/jilu/caozuo'
 import type { Branch } from '@/frames/jilucaozuo/qingqiu'
 import type { LianmaiBiaodan } from '@/frames/jilucaozuo/types'
 import { wendangRukou } from '@/frames/fangyuan/gengduo'
-import { youquan } from '@/frames/fangyuan/rbac'
-import { vrdizhi, wushikan } from '@/frames/fangyuan/xiangqing'
+import { youquan } from '@/records/jilu/rbac'
+import { vrdizhi, wushikan } from '@/records/jilu/xiangqing'
 import { isZiyou, RIZHI_FLAG } from './hunlian'
-import type { HlJilu } from './types'
+import type { HlJilu } from '@/records/hunlian/types'
 
 type Rec = Record<string, unknown>
 

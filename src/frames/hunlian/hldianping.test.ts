@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkDianping, kongDianping, qingkong, xuanze, ZHISHAO, ZUIDUO } from '@/frames/fangyuan/dianping'
+import { checkDianping, kongDianping, qingkong, xuanze, ZHISHAO, ZUIDUO } from '@/records/jilu/dianping'
 import { dakaiHldp, HL_BIAOTI_KONG, HL_WEIDU, hldpBody } from './hldianping'
 
 type Rec = Record<string, any>

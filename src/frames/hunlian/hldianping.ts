@@ -2,7 +2,7 @@
  * The matchmaking review: its eleven dimensions on the shared review editor, the opening from the
  * record's stored review and the record sent.
  */
-import { tianchong, type DianpingForm, type Weidu } from '@/frames/fangyuan/dianping'
+import { tianchong, type DianpingForm, type Weidu } from '@/records/jilu/dianping'
 
 type Rec = Record<string, unknown>
 

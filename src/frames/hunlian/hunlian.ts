@@ -8,9 +8,9 @@ import { buildUrl } from '@/platform/query'
 import { getlxming, shenduxuliejson } from '@/utils/globalku/format'
 import { fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
 import { globalku } from '@/utils/globalku/lib'
-import { fenhang, isKong, qianzhishu, type Hengdaohang } from '@/frames/fangyuan/xiangqing'
+import { fenhang, isKong, qianzhishu, type Hengdaohang } from '@/records/jilu/xiangqing'
 import type { Renyuan } from '@/utils/globalku/types'
-import type { HlJilu, HlShikan, HlTupian } from './types'
+import type { HlJilu, HlShikan, HlTupian } from '@/records/hunlian/types'
 
 type Rec = Record<string, unknown>
 

@@ -10,7 +10,7 @@ import { syimgpath, thumbUrl } from '@/utils/globalku/images'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { useLatest } from '@/utils/useLatest'
 import type { Tongshi } from '@/utils/weiliao'
-import { isRecord } from './xiaoxi'
+import { isRecord } from '@/records/im/xiaoxi'
 
 /** A colleague of the contacts, readied: `touxiang.imgurl` is what the row shows. */
 export interface Txlyg {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { xzdkfy } from '@/components/fangyuan/ershou/ershoulist'
+import { xzdkfy } from '@/frames/fyliebiao/ershou/ershoulist'
 import {
   checkMingpian,
   ditusrc,

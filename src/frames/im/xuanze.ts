@@ -5,7 +5,7 @@
 import { events } from '@/platform/events'
 import { fanhui } from '@/utils/globalku/nav'
 import { appImg } from '@/utils/globalku/images'
-import { isRecord, jsonOf, numberOf } from './xiaoxi'
+import { isRecord, jsonOf, numberOf } from '@/records/im/xiaoxi'
 
 type Rec = Record<string, unknown>
 

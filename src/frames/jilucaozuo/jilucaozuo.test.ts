@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { useFakePlatform } from '@/platform/testing'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { usePopup } from '@/utils/usePopup'
-import { kongDianping, WEIDU } from '@/frames/fangyuan/dianping'
+import { kongDianping, WEIDU } from '@/records/jilu/dianping'
 import Jilucaozuo from './jilucaozuo.vue'
 import { lanAnniu, type JiluCaozuo, type Lan } from './types'
 

@@ -6,26 +6,12 @@
 import type { Ref } from 'vue'
 import type { GenjinForm } from '@/components/global/genjinbiaodan'
 import type { PopupBind } from '@/utils/usePopup'
-import type { DianpingForm, Weidu } from '@/frames/fangyuan/dianping'
+import type { DianpingForm, Weidu } from '@/records/jilu/dianping'
+import type { Caozuo, LianmaiBiaodan } from '@/records/jilu/caozuo'
 
 type Rec = Record<string, unknown>
 
-/** The joint promotion's form: the record's fields the popup's switch, inputs and choosers edit. */
-export type LianmaiBiaodan = Record<string, number | string | undefined>
-
-/** An entry of the more sheet; `men` names the gate operation (and mode) a refused entry passes. */
-export interface Caozuo {
-  id: string
-  text: string
-  /** A fixed app image's file name. */
-  icon?: string
-  /** Shown in red (a favourite that is set). */
-  hong?: boolean
-  men?: { op: string; mode?: number }
-}
-
-/** The sale or rental mode field of a joint sale. */
-export const lianmaiMoshi = (kind: 'shou' | 'zu') => (kind === 'zu' ? 'house_rent_mode' : 'house_sale_mode')
+export { lianmaiMoshi, type Caozuo, type LianmaiBiaodan } from '@/records/jilu/caozuo'
 
 export type Toast = (msg: string, type?: 'success' | 'error' | '', after?: () => void) => void
 

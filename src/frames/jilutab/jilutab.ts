@@ -5,7 +5,7 @@
  * come through the page's dispatcher, whose branch for the tab's action is `jiluTabReply`.
  */
 import type { Reply } from '@/frames/jilucaozuo/qingqiu'
-import type { JiluHang } from '@/frames/fangyuan/types'
+import type { JiluHang } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
 /** A tab's request record: the page and what the page's query holds. */

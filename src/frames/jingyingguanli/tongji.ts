@@ -1,5 +1,5 @@
 import type { Bmdj } from '@/utils/globalku/types'
-import type { ZongAction } from './types'
+import type { ZongAction } from '@/records/tongji/types'
 import type { ActionFamily } from '@/utils/globalku/request'
 import { transTime } from '@/utils/globalku/format'
 import type { ShaixuanRow } from '@/components/global/shaixuanlan'

@@ -12,7 +12,7 @@ import {
   xuqiuBlocks,
   type Code,
   type XuqiuRow,
-} from './xuqiu'
+} from '@/records/keyuan/xuqiu'
 import {
   BJXQ_BLOCKS,
   bdyzJieguo,

@@ -1,6 +1,6 @@
 import { deepcopy, piliangjson } from '@/utils/globalku/format'
 import { PEIZHI_KEYS, present, renameFields } from './kyxq'
-import type { Xuanxiang, XuanxiangBiao } from './types'
+import type { Xuanxiang, XuanxiangBiao } from '@/records/keyuan/types'
 import {
   ALL_CODES,
   BJXQ_BANBEN,
@@ -18,7 +18,7 @@ import {
   type Code,
   type Prefix,
   type XuqiuPopState,
-} from './xuqiu'
+} from '@/records/keyuan/xuqiu'
 
 /**
  * The client detail's requirement sheet, without a DOM: the working copy's type grid, the region

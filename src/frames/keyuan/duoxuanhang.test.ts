@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { useFakePlatform } from '@/platform/testing'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { createKyneirong, initbdpeizhidata, yingyongxuqiu } from './xuqiu'
+import { createKyneirong, initbdpeizhidata, yingyongxuqiu } from '@/records/keyuan/xuqiu'
 import { provideXuqiu, type XuqiuCtx } from './useXuqiu'
 import Duoxuanhang from './duoxuanhang.vue'
 

@@ -3,8 +3,8 @@
  * the cooperation chip rows across sub-tab changes, the cooperation view's search and cross-refresh
  * events, and the sub-tab labels.
  */
-import { kongPick, PICK_KINDS, type KyPick, type PickKind } from '@/components/keyuan/kylist'
-import type { HzName } from '@/components/keyuan/hezuolist'
+import { kongPick, PICK_KINDS, type KyPick, type PickKind } from '@/frames/keyuan/kylist'
+import type { HzName } from '@/frames/keyuan/hezuolist'
 
 export const HEADER = [
   { name: '客源', id: 0 },

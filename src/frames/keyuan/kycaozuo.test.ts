@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createKyGate, KY_MENJIN } from './kyxq'
-import { jueserenHang, kyGengduo, wxkyKetijiao } from './kycaozuo'
+import { jueserenHang, kyGengduo } from './kycaozuo'
+import { wxkyKetijiao } from '@/records/jilu/caozuo'
 
 const always = ['约带看', '录带看', '发起合作', '删除客源', '改录入人', '改维护人', '写提醒']
 

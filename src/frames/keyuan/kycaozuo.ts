@@ -1,4 +1,4 @@
-import type { Caozuo } from '@/frames/fangyuan/caozuo'
+import type { Caozuo } from '@/records/jilu/caozuo'
 import type { KyOp } from './kyxq'
 import type { Renyuan } from '@/utils/globalku/types'
 
@@ -35,10 +35,6 @@ export function kyGengduo(d: Rec): KyCaozuo[] {
   ]
   return out.filter((e): e is KyCaozuo => !!e)
 }
-
-/** "提交" of the reason popup is active only while a row of the list is chosen (-1 and null are none). */
-export const wxkyKetijiao = (kywxyy: unknown, count: number): boolean =>
-  typeof kywxyy === 'number' && Number.isInteger(kywxyy) && kywxyy >= 0 && kywxyy < count
 
 export interface JueseHang {
   key: 'lururen' | 'weihuren'

@@ -1,6 +1,6 @@
 import { getlxming } from '@/utils/globalku/format'
 import type { ReplyOf, Renyuan } from '@/utils/globalku/types'
-import type { DkfyHang, JiluHang } from '@/frames/fangyuan/types'
+import type { DkfyHang, JiluHang } from '@/records/fangyuan/types'
 import { biaoji, diyiye, fanye, fenye as tabFenye, tiaoye } from '@/frames/jilutab/jilutab'
 import { KY_LISTS, NBSP, present, type KyList, type KyxqState, type Lookup } from './kyxq'
 

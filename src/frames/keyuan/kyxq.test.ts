@@ -1,5 +1,5 @@
 import { effectScope } from 'vue'
-import type { Jueseren } from './types'
+import type { Jueseren } from '@/records/keyuan/types'
 import { describe, expect, it, vi } from 'vitest'
 import { usePopup } from '@/utils/usePopup'
 import { createQingqiu } from '@/frames/jilucaozuo/qingqiu'

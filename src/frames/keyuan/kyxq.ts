@@ -1,4 +1,4 @@
-import { youquan } from '@/frames/fangyuan/rbac'
+import { youquan } from '@/records/jilu/rbac'
 import { deepcopy, getlxming, jisuanshijiancha, transTime } from '@/utils/globalku/format'
 import type { Qqfanhui, ReplyOf, Renyuan } from '@/utils/globalku/types'
 import type { Branch, QingqiuOptions } from '@/frames/jilucaozuo/qingqiu'
@@ -14,8 +14,8 @@ import {
   riqiwenben,
   type Code,
   type XuqiuRow,
-} from './xuqiu'
-import type { Jueseren, KyJilu, Xuanxiang, XuanxiangBiao } from './types'
+} from '@/records/keyuan/xuqiu'
+import type { Jueseren, KyJilu, Xuanxiang, XuanxiangBiao } from '@/records/keyuan/types'
 
 /**
  * The client detail page's rules, without a DOM: the record as the page holds it, its state, the

@@ -3,7 +3,7 @@ import { events } from '@/platform/events'
 import { globalku } from '@/utils/globalku'
 import { fanhui } from '@/utils/globalku/nav'
 import { zdyqqReply } from '@/utils/globalku/request'
-import { xuqiuToast, type Code, type Kyneirong, type XuqiuPopState } from './xuqiu'
+import { xuqiuToast, type Code, type Kyneirong, type XuqiuPopState } from '@/records/keyuan/xuqiu'
 
 type Show = (msg: unknown, type: 'error' | 'success') => Promise<void> | void
 

@@ -17,7 +17,7 @@ import {
   type XuqiuBanben,
   type XuqiuBlock,
   type XuqiuPopState,
-} from './xuqiu'
+} from '@/records/keyuan/xuqiu'
 
 /**
  * What the requirement rows share with the form that places them: the record and its messages, the

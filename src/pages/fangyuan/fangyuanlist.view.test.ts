@@ -4,7 +4,7 @@ import { useFakePlatform } from '@/platform/testing'
 import { mountPage } from '@/test-utils/mountPage'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import Fangyuanlist from './fangyuanlist.vue'
-import { takeProbe, zulinKind } from '@/components/fangyuan/fyliebiao'
+import { takeProbe, zulinKind } from '@/frames/fyliebiao/fyliebiao'
 
 // The lists stand in by name: what is looked at is when each is built.
 const list = (name: string) => defineComponent({ name, setup: () => () => h('div', { [`data-stub-${name}`]: '' }) })

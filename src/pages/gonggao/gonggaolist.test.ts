@@ -4,8 +4,9 @@ import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { mountPage, toastText } from '@/test-utils/mountPage'
-import { applySearch, createShaixuan, detailMeta, headers, itemMeta, openNotice, panelRows, type Gonggao } from './gonggaolist'
+import { applySearch, createShaixuan, detailMeta, headers, itemMeta, openNotice, panelRows } from './gonggaolist'
 import Gonggaolist from './gonggaolist.vue'
+import type { Gonggao } from '@/records/gonggao/types'
 
 let fake: FakePlatform
 const types = [

@@ -1,8 +1,9 @@
 import { getlxming, shenduxuliejson, transTime } from '@/utils/globalku/format'
 import { fileUrl, huancun, syimgpath } from '@/utils/liebiaotupian'
-import type { FileInfo, Peizhi } from '@/utils/globalku/types'
+import type { Peizhi } from '@/utils/globalku/types'
 import type { Zhi } from '@/components/global/sousuoshaixuan'
 import { currentSort, sortRows, typeRows, type ShaixuanRow } from '@/components/global/shaixuanlan'
+import type { Gonggao } from '@/records/gonggao/types'
 
 /** The notice list's filter record, sent whole as the request body. */
 export interface GonggaoShaixuan {
@@ -39,18 +40,6 @@ export const createShaixuan = (): GonggaoShaixuan => ({
   gonggaolx: '',
   importance: '',
 })
-
-export interface Gonggao {
-  id: number
-  biaoti: string
-  zhengwen: string
-  gonggaolx: number | string
-  addtime: number
-  faburen?: { name?: string } | string
-  tupianarr?: string | FileInfo[]
-  shipin?: string | (FileInfo & { spurl?: string }) | ''
-  [k: string]: unknown
-}
 
 export const IMPORTANCE: { text: string; value: '' | 1 | 2 | 3 }[] = [
   { text: '不限', value: '' },

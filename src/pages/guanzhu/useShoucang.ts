@@ -5,7 +5,7 @@ import { useClaim } from '@/utils/useClaim'
 import { hubLiebiao, useListPage } from '@/utils/useListPage'
 import { fengmianimgloadfailed } from '@/utils/liebiaotupian'
 import { yujiazai } from '@/utils/yujiazai'
-import type { ScHang, ScJilu } from '@/frames/guanzhu/types'
+import type { ScHang, ScJilu } from '@/records/guanzhu/types'
 import { prepare, target, type ScKey } from '@/frames/guanzhu/guanzhu'
 
 /** A list's rows: the lists with covers hand their cards readied rows. */

@@ -5,7 +5,7 @@ import { shell } from '@/platform/shell'
 import { parseUrl } from '@/platform/query'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { click, shown } from '@/frames/fangyuan/xiangqing.testing'
+import { click, shown } from '@/frames/xiangqing/xiangqing.testing'
 import { mountPage } from '@/test-utils/mountPage'
 import Hlneirong from './hlneirong.vue'
 

@@ -1,5 +1,5 @@
 /** The full follow-up list of a matchmaking record, as a configuration of the records' one follow-up list. */
-import type { GenjinQuanbu } from '@/frames/fangyuan/quanbu'
+import type { GenjinQuanbu } from '@/frames/genjin/quanbu'
 
 type Rec = Record<string, unknown>
 

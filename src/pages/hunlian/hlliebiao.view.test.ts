@@ -6,7 +6,7 @@ import '@/utils/globalku'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import Hlindex from '@/pages/hunlian/index.vue'
-import Fahunlianlist from './components/fahunlianlist.vue'
+import Fahunlianlist from '@/frames/hunlian/fahunlianlist.vue'
 
 let fake: FakePlatform
 beforeEach(() => {

@@ -5,7 +5,7 @@
 import { fullUrl, isFileHostUrl } from '@/utils/globalku/images'
 import { jiexiJilu } from '@/frames/fangyuan/bianji'
 
-import type { HlJilu } from '@/frames/hunlian/types'
+import type { HlJilu } from '@/records/hunlian/types'
 
 type Rec = Record<string, unknown>
 

@@ -1,5 +1,5 @@
 import { buildUrl } from '@/platform/query'
-import { KINDS } from '@/components/zhengjian/zhengjian'
+import { KINDS } from '@/frames/zhengjian/zhengjian'
 import { onFile, type Queshao, type Zaiku, type ZjxxPeizhi } from '@/frames/fangyuan/zjxx'
 
 type Rec = Record<string, unknown>

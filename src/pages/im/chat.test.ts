@@ -18,7 +18,7 @@ import {
   stamp,
   useLishi,
 } from './chat'
-import type { Xiaoxi } from '@/frames/im/xiaoxi'
+import type { Xiaoxi } from '@/records/im/xiaoxi'
 
 let CDN: string
 beforeEach(() => {

@@ -7,8 +7,8 @@ import { globalku } from '@/utils/globalku/lib'
 import { fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
 import type { BackendRecord, Qqfanhui, Yuangong } from '@/utils/globalku/types'
 import { pageResult, usePaginator } from '@/utils/usePaginator'
-import { FALLBACK_PHONE } from '@/pages/wode/jubao'
-import { historyDecode, intId, isRecord, numberOf, safeMedia, type Canyuzhe, type Xiaoxi } from '@/frames/im/xiaoxi'
+import { FALLBACK_PHONE } from '@/utils/jubao'
+import { historyDecode, intId, isRecord, numberOf, safeMedia, type Canyuzhe, type Xiaoxi } from '@/records/im/xiaoxi'
 
 export type { Canyuzhe }
 

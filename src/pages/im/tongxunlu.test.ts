@@ -6,7 +6,7 @@ import '@/utils/globalku'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { ZIJI_TEXT } from '@/utils/weiliao'
-import Tongshilist from '@/components/duihualist/tongshilist.vue'
+import Tongshilist from '@/frames/im/tongshilist.vue'
 import Sstxlyg from './sstxlyg.vue'
 import { jiemaTongshi, tongshiOf, useYgSousuo, withoutZiji } from '@/frames/im/tongxunlu'
 

@@ -9,7 +9,7 @@ import { globalku } from '@/utils/globalku'
 import { bmdjOf, completeBmdj } from '@/utils/globalku/bmdj'
 import { clearlogindatas } from '@/utils/globalku/session'
 import { touxiangOf } from '@/utils/globalku/socket'
-import { directRequest, expire } from '@/utils/globalku/request'
+import { directRequest } from '@/utils/globalku/request'
 import { nextTask } from '@/utils/idle'
 import { appImg } from '@/utils/globalku/images'
 import { WORKBENCH_PICTURES, picturesAhead } from './firstpictures'
@@ -98,7 +98,6 @@ export function isVersionReply(body: unknown): body is VersionReply {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return false
   const b = body as Record<string, unknown>
   if (typeof b.jieguo !== 'number') return false
-  if (b.jieguo === 98) return true
   if (b.jieguo !== 1) return b.xinxi === undefined || isText(b.xinxi)
   const p = b.app_version_update as Record<string, unknown> | null | undefined
   if (!p || typeof p !== 'object' || Array.isArray(p)) return false
@@ -232,8 +231,8 @@ export function createStartup(state: StartupState, hooks: StartupHooks) {
    */
   async function versionCheck() {
     state.qingqiushibai = false
-    const res = await directRequest<unknown>('app_version_update', { app_update_type: 1 }, 'saaszmww')
-    if (ended) return
+    const res = await directRequest<unknown>('app_version_update', { app_update_type: 1 }, 'saaszmww', { expires: true })
+    if (ended || (!res.ok && res.failure === 'kept')) return
     if (!res.ok || !isVersionReply(res.data)) {
       state.qingqiushibai = true
       return
@@ -242,7 +241,6 @@ export function createStartup(state: StartupState, hooks: StartupHooks) {
   }
 
   function onVersionReply(b: VersionReply) {
-    if (b.jieguo == 98) return expire()
     void storage.setStorage('gengxinshijian', globalku.transTime(Date.now(), 'ri'))
     later(STEP_DELAY, () => step(4))
     if (b.jieguo == 1) {

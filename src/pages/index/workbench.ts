@@ -1,5 +1,6 @@
 /** Rules of the workbench tab: its tiles, its replies' reading, the header fade and the scan check. */
 import type { Qqfanhui } from '@/utils/globalku/types'
+import type { ShouyeFields } from '@/records/shouye/types'
 
 export interface Tile {
   name: string
@@ -127,11 +128,6 @@ export interface Yeji {
   zyj?: unknown
 }
 
-/** The `shouye` reply's own fields: the pending approvals and the month's results, a reply of its own. */
-export type ShouyeFields = {
-  daishenhe_list: unknown
-  benyue_yeji: Qqfanhui<{ gryjzltjlist: unknown }>
-}
 export type ShouyeReply = Qqfanhui<ShouyeFields>
 
 /** What a `shouye` reply changes on the page; a part it leaves out keeps its last value. */

@@ -15,8 +15,8 @@ import {
   xinpanBody,
   xuanzeXuexiao,
   type Datas,
-} from '@/components/global/xinzengbiaodan'
-import Xinzengbiaodan from '@/components/global/xinzengbiaodan.vue'
+} from '@/frames/xinzeng/xinzengbiaodan'
+import Xinzengbiaodan from '@/frames/xinzeng/xinzengbiaodan.vue'
 import Addxp from '@/pages/fangyuan/addxp.vue'
 import Addxuexiao from '@/pages/index/addxuexiao.vue'
 

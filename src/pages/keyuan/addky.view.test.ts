@@ -6,7 +6,7 @@ import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
 import type { PeizhiData } from '@/utils/globalku/types'
 import { mountPage, toastText } from '@/test-utils/mountPage'
-import { yingyongxuqiu, type Kyneirong, type XuqiuPopState } from '@/frames/keyuan/xuqiu'
+import { yingyongxuqiu, type Kyneirong, type XuqiuPopState } from '@/records/keyuan/xuqiu'
 import Addky from './addky.vue'
 
 let fake: FakePlatform

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { events } from '@/platform/events'
 import { usePageSetup } from '@/test-utils/pageSetup'
 import { mountPage } from '@/test-utils/mountPage'
-import { cunDkfy } from '@/frames/keyuan/daikan'
+import { cunDkfy } from '@/records/keyuan/daikan'
 import Tjdkfy from './tjdkfy.vue'
 
 const page = usePageSetup()

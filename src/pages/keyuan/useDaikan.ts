@@ -6,7 +6,7 @@ import { globalku } from '@/utils/globalku'
 import { syimgpath, thumbUrl } from '@/utils/globalku/images'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { useClaim } from '@/utils/useClaim'
-import { cunDkfy, huanhuiDkfy, kindOf, type Kind } from '@/frames/keyuan/daikan'
+import { cunDkfy, huanhuiDkfy, kindOf, type Kind } from '@/records/keyuan/daikan'
 
 type Rec = Record<string, unknown>
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { jilianXuanxiang } from '@/components/global/quyujilian'
-import { createKyneirong, jiaoyanKyneirong, kyneirongWire, yingyongxuqiu, type Code, type XuqiuRow } from '@/frames/keyuan/xuqiu'
+import { createKyneirong, jiaoyanKyneirong, kyneirongWire, yingyongxuqiu, type Code, type XuqiuRow } from '@/records/keyuan/xuqiu'
 import { sjld } from '@/frames/keyuan/bjxq'
 import { QUYU_PEIZHIDATA } from '@/frames/keyuan/quyu.fixture'
 import { DAZONG, XGKYXQ_BLOCKS, XGKYXQ_RULES, createXgkyxq, jiaoyanXgkyxq, quyuLists, xgkyxqPeizhi, xgkyxqWire } from './xgkyxq'

@@ -13,7 +13,7 @@ import {
   xuqiuBlocks,
   type Bdpeizhidata,
   type Kyneirong,
-} from '@/frames/keyuan/xuqiu'
+} from '@/records/keyuan/xuqiu'
 
 export { DAZONG, XGKYXQ_BANBEN, XGKYXQ_RULES }
 

@@ -5,7 +5,7 @@ import { mountPage, toastText } from '@/test-utils/mountPage'
 import '@/utils/globalku'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import Yglist from '@/components/renyuan/yglist.vue'
+import Yglist from '@/frames/renyuanguanli/yglist.vue'
 import Zaizhi from '@/pages/renyuanguanli/zaizhi_yglist.vue'
 
 let fake: FakePlatform

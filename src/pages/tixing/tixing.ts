@@ -2,6 +2,7 @@ import { getlxming, jisuanshijiancha, transTime } from '@/utils/globalku/format'
 import { globalku } from '@/utils/globalku'
 import type { Peizhi } from '@/utils/globalku/types'
 import { currentSort, sortRows, typeRows, type ShaixuanRow } from '@/components/global/shaixuanlan'
+import type { TixingEntry } from '@/records/tixing/types'
 
 /** The reminders' filter record, sent whole as the list request. */
 export interface TixingShaixuan {
@@ -58,17 +59,6 @@ export function popupRows(n: number, s: TixingShaixuan, types: Peizhi[]): SxRow[
   if (n === 2) return typeRows(s, 'tixingleixing', types)
   if (n === 3) return sortRows(paixulist, s)
   return []
-}
-
-export interface TixingEntry {
-  id: number | string
-  tixingleixing: number | string
-  ziyuanid: number | string
-  remind_time: number
-  tixingnr: string
-  last_read_time?: number | ''
-  add_tixing_uer?: { name?: string }
-  [k: string]: unknown
 }
 
 const isSet = (v: unknown) => v !== '' && v !== null && v !== undefined && v !== 0

@@ -2,8 +2,8 @@ import type { Ref } from 'vue'
 import { globalku } from '@/utils/globalku'
 import { checkPhone } from '@/utils/globalku/format'
 import { accountRequest } from '@/utils/globalku/request'
-import { allFilled } from '../denglu/loginform'
-import { leaveToLogin } from '../denglu/denglusession'
+import { allFilled } from '@/frames/denglu/loginform'
+import { leaveToLogin } from '@/frames/denglu/denglusession'
 
 /** What the account flows need of the page: its spinner and its toast. */
 export interface FlowView {

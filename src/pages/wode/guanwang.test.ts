@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MAKER } from '@/frames/wode/maker'
+import { MAKER } from '@/utils/maker'
 import { officialSite, webAddress } from './guanwang'
 
 describe('official-site address', () => {

@@ -1,4 +1,4 @@
-import { MAKER } from '@/frames/wode/maker'
+import { MAKER } from '@/utils/maker'
 
 /** The official-site page loads web addresses only; any other scheme, or none, leaves the page blank. */
 export function webAddress(raw: unknown): string {

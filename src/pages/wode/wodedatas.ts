@@ -1,4 +1,4 @@
-import { FALLBACK_PHONE } from './jubao'
+import { FALLBACK_PHONE } from '@/utils/jubao'
 import { buildQuery } from '@/platform/query'
 
 /** Rules of the mine tab: today's counters, the official-site poster and its share texts. */

@@ -1,5 +1,5 @@
 import type { Branch, Reply } from '@/frames/jilucaozuo/qingqiu'
-import { shoucangFlag } from '@/frames/fangyuan/caozuo'
+import { shoucangFlag } from '@/records/jilu/caozuo'
 import { jiluTabReply } from '@/frames/jilutab/jilutab'
 import { ZLP_LISTS, type ZlpPopup, type ZlpState } from './zlpshuju'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
 import { jiemaZlp } from './zlpshuju'
 import { jueserenHang } from '@/frames/keyuan/kycaozuo'
-import type { Jueseren } from '@/frames/keyuan/types'
+import type { Jueseren } from '@/records/keyuan/types'
 import { dizhi, fangwuHang, gengduoCaidan, huxing, shoucangAnniu, yezhuHang, zhaiyao, zhuangtaiBiaoqian } from './zlpneirong'
 import { chakanHaoma } from './zlpcaozuo'
 

@@ -1,5 +1,5 @@
 import { getlxming, transTime } from '@/utils/globalku/format'
-import type { XsTiaomu } from '@/frames/xiansuo/types'
+import type { XsTiaomu } from '@/records/xiansuo/types'
 
 /**
  * What the data-pool record page shows, without a DOM: the title row's tag and favourite button,

@@ -1,5 +1,5 @@
 import type { ReplyOf } from '@/utils/globalku/types'
-import type { ZlpJilu } from '@/frames/xiansuo/types'
+import type { ZlpJilu } from '@/records/xiansuo/types'
 import { xuliejson } from '@/utils/globalku/format'
 import { jiluTabMarks, jiluTabState, type JiluTab } from '@/frames/jilutab/jilutab'
 import { jueseren, type Tupian } from '@/frames/keyuan/kyxq'

@@ -8,7 +8,7 @@ import { fanyishuzi, getlxming, shuzufenzu } from '@/utils/globalku/format'
 import { appImg, fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
 import type { FileInfo } from '@/utils/globalku/types'
 import { vrFrameUrl } from '@/utils/vr'
-import type { XqHang } from './types'
+import type { XqHang } from '@/records/xiaoqu/types'
 
 type Rec = Record<string, unknown>
 

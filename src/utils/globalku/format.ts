@@ -3,7 +3,7 @@
  * Pure functions of their arguments and of the merchant's option lists.
  */
 import { globalku } from './lib'
-import type { Peizhi } from './types'
+import type { Peizhi, PickerEntry } from './types'
 import {
   decodeJsonText,
   deepcopy,
@@ -63,6 +63,13 @@ export function peizhiOf(name: string): Peizhi[] | undefined {
   if (!pz || typeof pz !== 'object') return undefined
   const list = (pz as Record<string, unknown>)[name]
   return Array.isArray(list) ? (list as Peizhi[]) : undefined
+}
+
+/** A picker's option list of the merchant's by its name (the value and text rows), empty when there is none. */
+export function bdpeizhiOf(name: string): PickerEntry[] {
+  const pz = globalku.bdpeizhi
+  const list = pz && typeof pz === 'object' ? (pz as Record<string, unknown>)[name] : undefined
+  return Array.isArray(list) ? (list as PickerEntry[]) : []
 }
 
 /**

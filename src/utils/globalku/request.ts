@@ -111,6 +111,16 @@ export function expire(): void {
   }, EXPIRED_DELAY)
 }
 
+/** Whether the reply says the login has expired (code 98), the expiry routine then run: the one reading of 98. */
+function expired(body: unknown): boolean {
+  if (envelope(body).jieguo != 98) return false
+  expire()
+  return true
+}
+
+/** A direct answer, `kept` when it says the login has expired. */
+const keptOnExpiry = <T>(r: ActionResult<T>): ActionResult<T> => (r.ok && expired(r.data) ? { ok: false, failure: 'kept' } : r)
+
 /** Applies the wrapper's reply tests; true when the callback is to be called. */
 export function filterReply(body: unknown, withData: boolean, hasCallback: boolean): boolean {
   const b = envelope(body)
@@ -123,10 +133,7 @@ export function filterReply(body: unknown, withData: boolean, hasCallback: boole
       device.showToast({ title: b.xinxi, icon: 'error', mask: true, duration: 2000 })
       return false
     }
-    if (b.jieguo == 98) {
-      expire()
-      return false
-    }
+    if (expired(b)) return false
   }
   if (!hasCallback) return false
   if (b.xinxi === EXPIRED_TEXT) {
@@ -206,6 +213,8 @@ export interface DirectOptions {
    * expired-login text) and its network-failure toast run first; a reply they handle is `kept`.
    */
   checks?: boolean
+  /** Without the shared checks, code 98 alone: the expiry routine runs and the reply is `kept`. */
+  expires?: boolean
 }
 
 /**
@@ -227,7 +236,7 @@ export function directRequest<T = Qqfanhui>(
   opts: DirectOptions = {},
 ): Promise<ActionResult<T>> {
   const sent = postAction<T>(action, data, { family })
-  if (!opts.checks) return sent
+  if (!opts.checks) return opts.expires ? sent.then(keptOnExpiry) : sent
   return sent.then((r): ActionResult<T> => {
     if (!r.ok) {
       device.showToast({ title: NETWORK_FAILED_TEXT, icon: 'none' })

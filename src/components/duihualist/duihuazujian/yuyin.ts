@@ -11,7 +11,7 @@ import { headerRecord } from '@/platform/http'
 import { globalku } from '@/utils/globalku/lib'
 import { speechTokenUrl, speechUrl } from '@/utils/globalku/hosts'
 import { fullUrl } from '@/utils/globalku/images'
-import { isRecord, safeMedia } from '@/frames/im/xiaoxi'
+import { isRecord, safeMedia } from '@/records/im/xiaoxi'
 
 export const ZHENGZAI = '正在转为文字...'
 export const ZWZ_SHIBAI = '转文字失败，请使用其他方式发送消息'

@@ -3,7 +3,7 @@ import { useFakePlatform } from '@/platform/testing'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { fanhuiShijian, jiexiShipin, shipindizhi, weihuren, xinxihang } from './shipin'
-import type { FyJilu } from '../types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 beforeEach(() => {
   useFakePlatform()

@@ -5,9 +5,9 @@
 import { getlxming } from '@/utils/globalku/format'
 import { appImg, fullUrl, thumbUrl } from '@/utils/globalku/images'
 import { jiexiJilu } from '@/frames/fangyuan/bianji'
-import { isKong } from '@/frames/fangyuan/xiangqing'
+import { isKong } from '@/records/jilu/xiangqing'
 
-import type { FyJilu } from '../types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
 

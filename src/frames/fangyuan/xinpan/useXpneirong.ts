@@ -11,8 +11,8 @@ import { shenduxuliejson } from '@/utils/globalku/format'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { useClaim } from '@/utils/useClaim'
 import { useLatest } from '@/utils/useLatest'
-import { JIAZAI_ZUICHANG } from '@/frames/fangyuan/jiazai'
-import { duanding, useDaohang } from '@/frames/fangyuan/useDaohang'
+import { JIAZAI_ZUICHANG } from '@/frames/xiangqing/jiazai'
+import { duanding, useDaohang } from '@/frames/xiangqing/useDaohang'
 import { createXpState, xphengdaohang, type XpState } from './xpneirong'
 import { chushiSkindex, zhunbeitoubu } from './xpmeiti'
 
@@ -97,7 +97,7 @@ export function useXpneirong(o: XpneirongOptions) {
       cap = null
       if (dangqian() && s.isloading) shibai(had, '新盘加载超时')
     }, JIAZAI_ZUICHANG)
-    const reply = await zdyqqReply<{ rbac: Rec; xpneirong: Rec }>('xpneirong', { xpid: s.fyinfo.id })
+    const reply = await zdyqqReply('xpneirong', { xpid: s.fyinfo.id })
     if (!dangqian()) return
     clearCap()
     const record = reply?.jieguo == 1 && reply.xpneirong && typeof reply.xpneirong === 'object' ? reply.xpneirong : null

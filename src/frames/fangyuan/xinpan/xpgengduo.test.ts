@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/query'
-import { checkDianping, kongDianping, tianchong, xuanze, ZHISHAO } from '@/frames/fangyuan/dianping'
+import { checkDianping, kongDianping, tianchong, xuanze, ZHISHAO } from '@/records/jilu/dianping'
 import { bendi, caozuoUrl, fenxiangJilu, XP_WEIDU, xpdianpingBody, xpdianpingTou, xpgengduo } from './xpgengduo'
 import { zhunbeitoubu } from './xpmeiti'
-import type { XpShikan } from '../types'
+import type { XpShikan } from '@/records/fangyuan/types'
 
 type Rec = Record<string, any>
 

@@ -5,12 +5,12 @@
  */
 import { buildUrl } from '@/platform/query'
 import { jiefenzushuzu } from '@/utils/globalku/format'
-import type { Caozuo } from '@/frames/fangyuan/caozuo'
-import { xianshiWeidu, type DianpingForm, type Weidu } from '@/frames/fangyuan/dianping'
+import type { Caozuo } from '@/records/jilu/caozuo'
+import { xianshiWeidu, type DianpingForm, type Weidu } from '@/records/jilu/dianping'
 import { tupianzu, XPSHIKAN } from './xpmeiti'
 import { XPHUXING } from './xpneirong'
 
-import type { FyJilu } from '../types'
+import type { FyJilu } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
 

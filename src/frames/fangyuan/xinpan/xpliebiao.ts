@@ -67,7 +67,7 @@ export function useXpliebiao(s: XpState) {
     s.isrzloading = true
     s.xprzsx.page = 1
     s.xprzsx.xpid = s.fyinfo.id
-    const reply = await zdyqqReply<{ xprizhi: Rec[] }>('getxprizhi', { ...s.xprzsx })
+    const reply = await zdyqqReply('getxprizhi', { ...s.xprzsx })
     if (!dangqian()) return
     s.isrzloading = false
     if (reply?.jieguo != 1) return
@@ -79,7 +79,7 @@ export function useXpliebiao(s: XpState) {
   async function getxpdongtai(dangqian: () => boolean = () => true) {
     s.xpdtsx.xpid = s.fyinfo.id
     s.xpdtsx.page = 1
-    const reply = await zdyqqReply<{ xpdongtai: Rec[] }>('xpdongtai', { ...s.xpdtsx })
+    const reply = await zdyqqReply('xpdongtai', { ...s.xpdtsx })
     if (!dangqian() || reply?.jieguo != 1) return
     s.xpdtinfo = fenye(reply)
     s.xpdt = shenduxuliejson(Array.isArray(reply.xpdongtai) ? [...reply.xpdongtai] : []) as Rec[]
@@ -99,7 +99,7 @@ export function useXpliebiao(s: XpState) {
       dangqian: still,
       ask: (page) => {
         sx.page = page
-        return zdyqqReply<Rec>(t.action, { ...sx })
+        return zdyqqReply(t.action, { ...sx })
       },
       push: (cards, info) => {
         s[t.info] = info

@@ -4,9 +4,9 @@
  * the video page's hand-over record. Pure functions of the project record.
  */
 import { shuzufenzu } from '@/utils/globalku/format'
-import type { Meitizu } from '@/frames/fangyuan/xiangqing'
+import type { Meitizu } from '@/records/jilu/xiangqing'
 
-import type { FyJilu, XpShikan } from '../types'
+import type { FyJilu, XpShikan } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
 

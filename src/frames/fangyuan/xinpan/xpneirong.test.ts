@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/testing'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
-import { useDaohang } from '@/frames/fangyuan/useDaohang'
+import { useDaohang } from '@/frames/xiangqing/useDaohang'
 import {
   fanhuiGuize,
   huxingchips,

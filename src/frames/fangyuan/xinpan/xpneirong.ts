@@ -5,10 +5,10 @@
  */
 import { globalku } from '@/utils/globalku'
 import { fanyishuzi, jisuanshijiancha, transTime } from '@/utils/globalku/format'
-import { isKong, type Hengdaohang } from '@/frames/fangyuan/xiangqing'
+import { isKong, type Hengdaohang } from '@/records/jilu/xiangqing'
 import { chushiSkindex, type Skindex } from './xpmeiti'
 
-import type { FyJilu, Id } from '../types'
+import type { FyJilu, Id } from '@/records/fangyuan/types'
 
 type Rec = Record<string, unknown>
 

@@ -6,7 +6,7 @@ import { fullUrl, thumbUrl } from '@/utils/globalku/images'
 import { zdyqqReply } from '@/utils/globalku/request'
 import { useSubmit } from '@/utils/useSubmit'
 import { useUpload, type UploadItem } from '@/utils/useUpload'
-import type { HtBaocun } from '../types'
+import type { HtBaocun } from '@/records/hetong/types'
 
 /**
  * The contract attachment upload pages: one page design over ten kinds, each with its title, upload

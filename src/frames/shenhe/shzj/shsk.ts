@@ -4,8 +4,8 @@
  */
 import { shenduxuliejson } from '@/utils/globalku/format'
 import { fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
-import { numberOf } from '@/components/zhengjian/zhengjian'
-import { HUXING_LEIXING } from '@/components/shikan/shikanbianji'
+import { numberOf } from '@/frames/zhengjian/zhengjian'
+import { HUXING_LEIXING } from '@/frames/shikan/shikanbianji'
 import type { FileInfo } from '@/utils/globalku/types'
 import { vrFrameUrl, yanzhengvr } from '@/utils/vr'
 
@@ -18,7 +18,7 @@ export interface ShskMember {
   owner: 'fyid' | 'hunlian_id'
   /** The survey id's query and body field. */
   idParam: 'fyskid' | 'hlskid'
-  load: string
+  load: 'fyshikan' | 'hlshikan'
   /** The load sends `fyleixing` too. */
   sendsKind: boolean
   replyKey: string
@@ -78,7 +78,7 @@ export function readSkQuery(m: ShskMember, q: Rec): ShskQuery {
   }
 }
 
-export function skLoadRequest(m: ShskMember, q: ShskQuery): [string, Rec] {
+export function skLoadRequest(m: ShskMember, q: ShskQuery): [ShskMember['load'], Rec] {
   const body: Rec = { [m.owner]: q.owner, [m.idParam]: q.skid }
   if (m.sendsKind) body.fyleixing = q.fyleixing
   return [m.load, body]

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/testing'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
-import { rowsIn } from '@/components/zhengjian/zhengjian'
+import { rowsIn } from '@/frames/zhengjian/zhengjian'
 import { SHZJ, loadOutcome, loadRequest, readQuery, shownOwners, shownRecord, yulan } from './shzj'
 
 beforeEach(() => {

@@ -3,6 +3,7 @@
  * pictures, refusal), the record as the read-only form shows it, and the preview's list.
  */
 import { shenduxuliejson, xuliejson } from '@/utils/globalku/format'
+import type { ZjLoad } from '@/records/zhengjian/types'
 import {
   KINDS,
   OWNER_ROWS,
@@ -11,7 +12,7 @@ import {
   numberOf,
   type DocKind,
   type Row,
-} from '@/components/zhengjian/zhengjian'
+} from '@/frames/zhengjian/zhengjian'
 
 type Rec = Record<string, unknown>
 
@@ -23,7 +24,7 @@ export interface ShzjMember {
   idParam: string
   /** Listing pages get `fyid` and `fyleixing`, matchmaking pages `hunlian_id`. */
   owner: 'fyid' | 'hunlian_id'
-  load: string
+  load: ZjLoad
   /** The load sends `fyleixing` too (every listing page but the entrustments). */
   loadSendsKind: boolean
   replyKey: string
@@ -82,7 +83,7 @@ const SFZHM: Row = { field: 'sfzhm', label: '身份证号', input: 'text', place
 const BEIZHU: Row = { field: 'beizhu', label: '备注', input: 'textarea', placeholder: '请输入备注' }
 
 /** A matchmaking record's document: named by `hunlian_id`, no listing kind, one range. */
-function hunlian(page: string, title: string, load: string, idParam: string, replyKey: string, caption: string, rows: Row[]) {
+function hunlian(page: string, title: string, load: ZjLoad, idParam: string, replyKey: string, caption: string, rows: Row[]) {
   const m: ShzjMember = {
     route: '/pages/shenhe/shzj/' + page,
     title,
@@ -154,7 +155,7 @@ export function readQuery(m: ShzjMember, q: Record<string, unknown>): ShzjQuery 
 }
 
 /** The load request of a member for its query. */
-export function loadRequest(m: ShzjMember, q: ShzjQuery): [string, Rec] {
+export function loadRequest(m: ShzjMember, q: ShzjQuery): [ZjLoad, Rec] {
   const body: Rec = { [m.owner]: q.owner, [m.idParam]: q.docId }
   if (m.loadSendsKind) body.fyleixing = q.fyleixing
   return [m.load, body]

@@ -8,7 +8,7 @@ import { globalku } from '@/utils/globalku'
 import Esneirong from './esneirong.vue'
 import Fyxiangqing from '@/frames/fyxiangqing/fyxiangqing.vue'
 import Fycaozuo from '@/frames/fangyuan/fycaozuo.vue'
-import { click, mountXiangqing, sheetEntry, shouwei, shown, toastText, zhunbei } from '@/frames/fangyuan/xiangqing.testing'
+import { click, mountXiangqing, sheetEntry, shouwei, shown, toastText, zhunbei } from '@/frames/xiangqing/xiangqing.testing'
 
 type Rec = Record<string, any>
 

@@ -5,7 +5,7 @@
 import { globalku } from '@/utils/globalku'
 import { shenduxuliejson } from '@/utils/globalku/format'
 import { fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
-import { isKong } from '@/frames/fangyuan/xiangqing'
+import { isKong } from '@/records/jilu/xiangqing'
 import { jiantou, WUSHUJU } from '@/frames/fangyuan/xinpan/xpneirong'
 
 type Rec = Record<string, unknown>

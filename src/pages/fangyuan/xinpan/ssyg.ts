@@ -3,7 +3,7 @@
  * pre-choice they become and the answer handed back. The rows, chips and search are the staff
  * pickers' shared frame.
  */
-import { qiehuan, xuanzhong } from '@/frames/keyuan/ssyg'
+import { qiehuan, xuanzhong } from '@/records/yuangong/ssyg'
 
 type Rec = Record<string, unknown>
 

@@ -6,7 +6,7 @@ import { parseUrl } from '@/platform/query'
 import { events } from '@/platform/events'
 import { globalku } from '@/utils/globalku'
 import Zfneirong from './zfneirong.vue'
-import { click, mountXiangqing, sheetEntry, shouwei, shown, toastText, zhunbei } from '@/frames/fangyuan/xiangqing.testing'
+import { click, mountXiangqing, sheetEntry, shouwei, shown, toastText, zhunbei } from '@/frames/xiangqing/xiangqing.testing'
 
 type Rec = Record<string, any>
 

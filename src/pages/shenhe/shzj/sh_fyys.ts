@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue'
 import { zdyqqReply } from '@/utils/globalku/request'
-import type { Bumen, Ssbm } from '@/pages/fangyuan/fyyaoshi'
+import type { Bumen, Ssbm } from '@/frames/zhengjian/fyyaoshi'
 
 type Rec = Record<string, unknown>
 

@@ -1,0 +1,43 @@
+/** The shared pickers', forms' and share panel's replies, by action. */
+import type { BackendRecord } from '@/utils/globalku/types'
+
+/** A colleague as the staff typeahead sends them (the avatar as JSON text, as stored). */
+export interface YgSousuoHang {
+  id?: number | string
+  name?: string
+  bianhao?: string
+  bumen?: number | string
+  bmming?: string
+  ddgsm?: string
+  [k: string]: unknown
+}
+
+/** A department as the department typeahead sends it. */
+export interface BmSousuoHang {
+  id?: number | string
+  bmming?: string
+  pid?: number | string
+  [k: string]: unknown
+}
+
+/** The actions the add forms send. */
+export type BiaodanAction = 'addxinpan' | 'addxuexiao'
+
+declare module '@/utils/globalku/types' {
+  interface ReplyMap {
+    /** Colleagues matching the text; code 2 with an empty list when none does. */
+    sousuoyuangong: { maindata: YgSousuoHang[] }
+    /** Departments matching the text or the id; code 2 when none does. */
+    sousuobumen: { sousuobumenjieguo: BmSousuoHang[] }
+    /** The mini program's id a card opens. */
+    get_wx_xcx_original_id: { original_id: string }
+    /** Notes a card sent to a chat. */
+    wxxcx_zhida_record: object
+    /** Adds a project; the text says how it went. */
+    addxinpan: object
+    /** Adds a school; the text says how it went. */
+    addxuexiao: object
+    /** The merchant's option lists and its own record, loaded after a login. */
+    base_data: { peizhi: unknown[]; merchant_info: BackendRecord }
+  }
+}
