@@ -9,7 +9,7 @@ import { mountPage } from '@/test-utils/mountPage'
 import ershouka from '@/components/fangyuan/ershou/ershouka.vue'
 import kvtShowModal from '@/components/kvt-showModal/index.vue'
 import { events } from '@/platform/events'
-import type { SaleCard } from '@/components/fangyuan/ershou/ershoulist'
+import type { SaleCard } from '@/frames/fyliebiao/ershou/ershoulist'
 import { installKeyboard } from './keyboard'
 import { usePopup, usePopupFlag, type PopupSwitch } from './usePopup'
 
