@@ -220,3 +220,174 @@ describe('one piece of work reads the same on every screen', () => {
     for (const t of teams) expect(n(t.zyj), t.bmming).toBe(n(t.esyj) + n(t.zlyj) + n(t.xfyj))
   })
 })
+
+describe('the stock counts what each one holds now', () => {
+  const ME = 37
+  const LIST = {
+    bumen: '',
+    role: '',
+    weihuren: '',
+    lururen: '',
+    bmdj: '',
+    paixutype: '',
+    paixuzhi: '',
+    addtime: '',
+    zdyaddtime: [],
+  }
+  const n = (v: unknown) => Number(v ?? 0) || 0
+  type Row = Record<string, unknown>
+  const allRows = async (action: string, body: Record<string, unknown>) => {
+    const rows: Row[] = []
+    for (let page = 1; ; page++) {
+      const got = (await call(action, { ...LIST, ...body, page }, ME))[action] as Row[] | undefined
+      if (!got?.length) return rows
+      rows.push(...got)
+    }
+  }
+  const weihu = (text: string) => Number((JSON.parse(text || '{}') as { id?: number }).id) || 0
+  const CLIENT = { 1: 'ismai', 2: 'iszu', 3: 'isxin' } as const
+  /** Each statistic: its actions, the kind it is asked for, its total, its counts and the records an employee holds. */
+  const STOCK = [
+    [
+      'fycltj',
+      { fyleixing: '1' },
+      'fyzl',
+      ['fyzl', 'dsk', 'wwwzs', 'bywdk'],
+      (y: number) => stand.ctx.db.ershou.filter((r) => r.merid === 8 && r.weihuren === y && r.shouzhuangtai === 1).length,
+    ],
+    [
+      'fycltj',
+      { fyleixing: '2' },
+      'fyzl',
+      ['fyzl', 'dsk', 'wwwzs', 'bywdk'],
+      (y: number) => stand.ctx.db.zulin.filter((r) => r.merid === 8 && r.weihuren === y && r.zuzhuangtai === 1).length,
+    ],
+    ...([1, 2, 3] as const).map(
+      (kind) =>
+        [
+          'kycltj',
+          { kyleixing: String(kind) },
+          'kyzl',
+          ['kyzl', 'wdk7', 'wdk15', 'wdk30', 'wckdh7', 'wckdh15', 'wckdh30', 'wgj7', 'wgj15', 'wgj30'],
+          (y: number) =>
+            stand.ctx.db.keyuan.filter(
+              (k) => k.merid === 8 && k.zhuangtai === 1 && weihu(k.weihuren) === y && k[CLIENT[kind]] === 1,
+            ).length,
+        ] as const,
+    ),
+    [
+      'zlpcltj',
+      { kyleixing: '1' },
+      'zlpzs',
+      ['zlpzs', 'wlx30', 'wlx90', 'wlx182', 'wlx365', 'wgj30', 'wgj90', 'wgj182', 'wgj365'],
+      (y: number) => stand.ctx.db.ziliaopan.filter((z) => z.merid === 8 && z.daoruren === y && z.zhuangtai === 1).length,
+    ],
+  ] as const
+
+  it.each(STOCK)(
+    '%s %j: an employee’s total is his records, a department’s its people’s, the company’s its departments’',
+    async (stat, kind, total, keys, records) => {
+      const people = await allRows(`gr${stat}list`, kind)
+      expect(people.length).toBeGreaterThan(1)
+      for (const p of people) expect(n(p[total]), String(p.name)).toBe(records(Number(p.id)))
+      expect(people.some((p) => n(p[total]) > 0)).toBe(true)
+      // A part never exceeds its whole.
+      for (const p of people) for (const k of keys) expect(n(p[k]), `${p.name} ${k}`).toBeLessThanOrEqual(n(p[total]))
+
+      const lowest = stand.ctx.db.merchant.bmdj[0].dengji
+      const teams = await allRows(`td${stat}list`, { ...kind, bmdj: String(lowest) })
+      const staff = stand.ctx.db.yuangong
+      const company = (await call(`gongsi${stat}`, { addtime: '', zdyaddtime: [], ...kind }, ME)).maindata
+      for (const k of keys) {
+        for (const t of teams) {
+          const mine = people.filter((p) => staff.find((y) => y.id === Number(p.id))?.bumen === Number(t.id))
+          expect(n(t[k]), `${t.bmming} ${k}`).toBe(mine.reduce((a, p) => a + n(p[k]), 0))
+        }
+        expect(n(company[k]), k).toBe(teams.reduce((a, t) => a + n(t[k]), 0))
+        expect(n(company[k]), k).toBe(people.reduce((a, p) => a + n(p[k]), 0))
+      }
+    },
+  )
+
+  it('moves with a listing entered, a data-pool record made invalid, a client called and followed up', async () => {
+    const db = stand.ctx.db
+    const mineOf = async (stat: string, kind: Record<string, string>) =>
+      (await allRows(`gr${stat}list`, { ...kind, weihuren: String(ME) })).find((p) => Number(p.id) === ME)!
+    const companyOf = async (stat: string, kind: Record<string, string>) =>
+      (await call(`gongsi${stat}`, { addtime: '', zdyaddtime: [], ...kind }, ME)).maindata
+    const sale = { fyleixing: '1' }
+    const [listings, listingsAll] = [await mineOf('fycltj', sale), await companyOf('fycltj', sale)]
+    expect((await call('addfy', listingEntry({ zuodong: '9栋', louceng: 3, fanghao: '0302' }), ME)).jieguo).toBe(1)
+    const listingsNow = await mineOf('fycltj', sale)
+    // Entered just now: not yet surveyed and not shown in the last half-month.
+    for (const k of ['fyzl', 'dsk', 'bywdk']) expect(n(listingsNow[k]), k).toBe(n(listings[k]) + 1)
+    expect(n((await companyOf('fycltj', sale)).fyzl)).toBe(n(listingsAll.fyzl) + 1)
+
+    const pool = { kyleixing: '1' }
+    const record = db.ziliaopan.find((z) => z.merid === 8 && z.daoruren === ME && z.zhuangtai === 1)!
+    const poolBefore = await mineOf('zlpcltj', pool)
+    expect(await call('bgzlpzt', { ziliaopanid: record.id, zhuangtai: 2, bgzlpztbz: '0' }, ME)).toMatchObject({ jieguo: 1 })
+    expect(n((await mineOf('zlpcltj', pool)).zlpzs)).toBe(n(poolBefore.zlpzs) - 1)
+
+    const now = Date.now()
+    const lastContact = (id: number, at: unknown) =>
+      Math.max(Number(at || 0), ...db.gongzuo.filter((e) => e.kind === 'lxky' && e.ref === id).map((e) => e.at))
+    const lastFollowUp = (id: number, at: unknown) =>
+      Math.max(Number(at || 0), ...db.kygenjin.filter((g) => g.kyid === id).map((g) => g.addtime))
+    const client = db.keyuan.find(
+      (k) =>
+        k.merid === 8 &&
+        k.zhuangtai === 1 &&
+        weihu(k.weihuren) === ME &&
+        Math.min(lastContact(k.id, k.qyzhlxsj), lastFollowUp(k.id, k.qyzhgjsj)) < now - 7 * DAY,
+    )
+    expect(client, 'a client of mine not called or not followed up in a week').toBeDefined()
+    const was = { wckdh: lastContact(client!.id, client!.qyzhlxsj), wgj: lastFollowUp(client!.id, client!.qyzhgjsj) }
+    const clients = { kyleixing: client!.ismai === 1 ? '1' : client!.iszu === 1 ? '2' : '3' }
+    const before = await mineOf('kycltj', clients)
+    expect(await call('ckkydh', { kyid: client!.id }, ME)).toMatchObject({ jieguo: 1 })
+    expect(await call('addkygj', { kyid: client!.id, genjinfs: 1, genjinnr: '约了周末看房' }, ME)).toMatchObject({ jieguo: 1 })
+    const after = await mineOf('kycltj', clients)
+    for (const [key, at] of Object.entries(was))
+      for (const d of [7, 15, 30]) expect(n(after[key + d]), key + d).toBe(n(before[key + d]) - (at < now - d * DAY ? 1 : 0))
+    expect(n(after.kyzl)).toBe(n(before.kyzl))
+  })
+})
+
+describe('the deal news lists the contracts signed', () => {
+  const ME = 37
+  const all = [0, Date.now() + DAY]
+  const news = async (bmdj: string, ygid = ME) =>
+    (await stand.post('/zurozovu/apiajax/syqdtj', { bmdj, shijianqujian: all }, { token: tokens[ygid] })).fwjyht_list as {
+      id: number
+      yuangong: { name: string }
+      sszyj: number | ''
+      qysj: number
+    }[]
+  const signedBy = (who: (ygid: number) => boolean) =>
+    stand.ctx.db.hetong.filter((h) => h.merid === 8 && h.htzt !== 9 && h.qysj !== '' && who(h.qiandanren)).map((h) => h.id)
+
+  it('lists one’s own or the company’s signed contracts, newest first, with what the finance tab shows received', async () => {
+    const company = await news('3')
+    expect(company.map((h) => h.id).sort()).toEqual(signedBy(() => true).sort())
+    expect(company.length).toBeGreaterThan(1)
+    expect(company.map((h) => h.qysj)).toEqual(company.map((h) => h.qysj).sort((a, b) => b - a))
+    expect((await news('me')).map((h) => h.id).sort()).toEqual(signedBy((y) => y === ME).sort())
+    for (const h of company) {
+      const finance = (await call('fwjyhtcw', { htid: h.id }, ME)).hetong
+      const kept = stand.ctx.db.hetong.find((x) => x.id === h.id)!
+      expect(h.sszyj === '' ? '' : h.sszyj.toFixed(2), String(h.id)).toBe(kept.shoutuikuan.length ? finance.sszyj : '')
+    }
+    // A range that holds none of the signings lists none.
+    const before = await stand.post('/zurozovu/apiajax/syqdtj', { bmdj: '3', shijianqujian: [0, 1000] }, { token: tokens[ME] })
+    expect(before.fwjyht_list).toEqual([])
+  })
+
+  it('drops a contract made invalid', async () => {
+    const db = stand.ctx.db
+    const h = db.hetong.find((x) => x.merid === 8 && x.htzt === 4)!
+    expect((await news('3')).some((x) => x.id === h.id)).toBe(true)
+    expect(await call('wuxiao_fwjyht', { htid: h.id, fwjyhtywlx: h.fwjyhtywlx }, ME)).toMatchObject({ jieguo: 1 })
+    expect((await news('3')).some((x) => x.id === h.id)).toBe(false)
+  })
+})

@@ -1,6 +1,7 @@
 import type { Db } from './context'
 import type { RentalListing, SaleListing } from './data/fangyuan'
 import type { Xiaoqu } from './data/xiaoqu'
+import { caiwu, WUXIAO_ZT, type Hetong } from './data/hetong'
 
 /**
  * Counts of the records the stand-in keeps, by the employees who made them and a time range: the
@@ -11,7 +12,8 @@ import type { Xiaoqu } from './data/xiaoqu'
  * Every screen that shows such a figure (the workbench's progress panel, the mine tab's day, the
  * statistics) reads it here, so one piece of work moves each of them alike.
  * A community's stock (its listings on sale and for rent, and their average prices) is counted here
- * too, from the listings it holds, for every screen that shows a community, a district or an area.
+ * too, from the listings it holds, for every screen that shows a community, a district or an area;
+ * so are what each employee holds now (the stock statistics) and the contracts signed (the deal news).
  */
 
 /** The work a counter counts that leaves no record of its own. */
@@ -84,8 +86,8 @@ const within = (at: unknown, span: Span) => {
   return Number.isFinite(t) && t > 0 && (!span || (t >= span[0] && t <= span[1]))
 }
 
-/** The id of a client's entering employee, kept as the JSON text of a person. */
-function enteredBy(text: string): number {
+/** The id of the employee a client row names (its entering or maintaining one), kept as the JSON text of a person. */
+function personOf(text: string): number {
   try {
     return Number((JSON.parse(text) as { id?: unknown })?.id) || 0
   } catch {
@@ -144,7 +146,7 @@ export function counted(db: Db, merid: number, who: ReadonlySet<number>, span: S
     newRental: mine(db.zulin).filter((r) => who.has(Number(r.lururen)) && within(r.zflurusj, span)).length,
     newProject: mine(db.xinpan).filter((r) => who.has(Number(projectBy(r.id))) && within(r.lurusj, span)).length,
     newClients: byKind(
-      [...clients.values()].filter((k) => who.has(enteredBy(k.lururen)) && within(k.lurusj, span)).map((k) => ({ kyid: k.id })),
+      [...clients.values()].filter((k) => who.has(personOf(k.lururen)) && within(k.lurusj, span)).map((k) => ({ kyid: k.id })),
     ),
     showings: db.fydaikan.filter((v) => v.merid === merid && who.has(v.daikanren) && within(v.kaishisj, span)).length,
     clientFollowUps: byKind(db.kygenjin.filter((g) => who.has(g.ygid) && within(g.addtime, span))),
@@ -223,4 +225,127 @@ export function communityStocks(db: Db): Stocks {
     },
   }
   return stocks
+}
+
+/**
+ * What an employee holds now of the merchant's stock: the valid listings he maintains, the valid
+ * clients he maintains and the valid data-pool records he entered, and how many of them went
+ * without a showing, a contact or a follow-up over the last days. A department's and the merchant's
+ * are the sums of their people's.
+ */
+export interface Held {
+  /** Listings of the asked kind, those without a survey, those not shown outside, those not shown in half a month. */
+  listings: { total: number; unsurveyed: number; notOutside: number; noShowing15: number }
+  /** The listings' own scores and upkeep, as they stand (none when there are none). */
+  listingScores: number[]
+  listingUpkeep: number[]
+  /** Clients of the asked kind, and those without a showing, a contact, a follow-up in the last N days. */
+  clients: {
+    total: number
+    noShowing: (days: number) => number
+    noContact: (days: number) => number
+    noFollowUp: (days: number) => number
+  }
+  /** Data-pool records, and those without a contact or a follow-up in the last N days. */
+  pool: { total: number; noContact: (days: number) => number; noFollowUp: (days: number) => number }
+}
+
+/** The latest of the times, 0 for none. */
+const latest = (times: unknown[]) => times.reduce<number>((a, t) => (Number(t) > a ? Number(t) : a), 0)
+
+/** What employee `ygid` of merchant `merid` holds now; `fyleixing` the listings' kind, `kyleixing` the clients' (1 sale, 2 rental, 3 new home). */
+export function held(db: Db, merid: number, ygid: number, fyleixing: 1 | 2, kyleixing: string, now = Date.now()): Held {
+  const since = (days: number) => now - days * DAY
+  // An invalid record (state 2 of a listing, not 1 of a client or a data-pool record) is out of stock.
+  const listings: (SaleListing | RentalListing)[] =
+    fyleixing === 2
+      ? db.zulin.filter((r) => r.merid === merid && Number(r.weihuren) === ygid && Number(r.zuzhuangtai) === 1)
+      : db.ershou.filter((r) => r.merid === merid && Number(r.weihuren) === ygid && Number(r.shouzhuangtai) === 1)
+  const shown = new Set(
+    db.fydaikan.filter((v) => v.merid === merid && v.fyleixing === fyleixing && v.kaishisj >= since(15)).map((v) => v.fyid),
+  )
+  const outside = (r: SaleListing | RentalListing) => ('sfwwzs' in r ? r.sfwwzs : (r as RentalListing).zfwwzs) === 1
+  const score = (r: SaleListing | RentalListing) => ('sfpingfen' in r ? r.sfpingfen : (r as RentalListing).zfpingfen)
+  const upkeep = (r: SaleListing | RentalListing) => ('sfwhwcd' in r ? r.sfwhwcd : (r as RentalListing).zfwhwcd)
+
+  const wanted = CLIENT_KIND[kyleixing] ?? 'ismai'
+  const clients = db.keyuan.filter(
+    (k) => k.merid === merid && Number(k.zhuangtai) === 1 && personOf(k.weihuren) === ygid && k[wanted] === 1,
+  )
+  const revealed = (kind: WorkKind) => {
+    const out = new Map<number, number>()
+    for (const e of db.gongzuo) if (e.merid === merid && e.kind === kind && e.at > (out.get(e.ref) ?? 0)) out.set(e.ref, e.at)
+    return out
+  }
+  const lastOf = <T>(rows: T[], key: (r: T) => number, at: (r: T) => number) => {
+    const out = new Map<number, number>()
+    for (const r of rows) if (at(r) > (out.get(key(r)) ?? 0)) out.set(key(r), at(r))
+    return out
+  }
+  const clientShown = lastOf(
+    db.kydkpc,
+    (v) => v.kyid,
+    (v) => v.kaishisj,
+  )
+  const clientCalled = revealed('lxky')
+  const clientFollowed = lastOf(
+    db.kygenjin,
+    (g) => g.kyid,
+    (g) => g.addtime,
+  )
+  const before = (times: number[], days: number) => times.filter((t) => t < since(days)).length
+
+  const pool = db.ziliaopan.filter((z) => z.merid === merid && Number(z.daoruren) === ygid && Number(z.zhuangtai) === 1)
+  const poolCalled = revealed('ckzlpdh')
+  const poolFollowed = lastOf(
+    db.zlpgenjin,
+    (g) => g.ziliaopanid,
+    (g) => g.addtime,
+  )
+  const poolContact = pool.map((z) => latest([z.qyzhlxsj, poolCalled.get(z.id)]))
+  const poolFollowUp = pool.map((z) => latest([z.qyzhgjsj, poolFollowed.get(z.id)]))
+  // A record's own last contact and follow-up times, or a later reveal or follow-up kept since.
+  const shownAt = clients.map((k) => clientShown.get(k.id) ?? 0)
+  const calledAt = clients.map((k) => latest([k.qyzhlxsj, clientCalled.get(k.id)]))
+  const followedAt = clients.map((k) => latest([k.qyzhgjsj, clientFollowed.get(k.id)]))
+
+  return {
+    listings: {
+      total: listings.length,
+      unsurveyed: listings.filter((r) => r.tupianarr === '').length,
+      notOutside: listings.filter((r) => !outside(r)).length,
+      noShowing15: listings.filter((r) => !shown.has(r.id)).length,
+    },
+    listingScores: listings
+      .map(score)
+      .filter((v) => v !== '')
+      .map(Number),
+    listingUpkeep: listings.map(upkeep).map(Number),
+    clients: {
+      total: clients.length,
+      noShowing: (days) => before(shownAt, days),
+      noContact: (days) => before(calledAt, days),
+      noFollowUp: (days) => before(followedAt, days),
+    },
+    pool: {
+      total: pool.length,
+      noContact: (days) => before(poolContact, days),
+      noFollowUp: (days) => before(poolFollowUp, days),
+    },
+  }
+}
+
+/** A contract signed, as the deal news lists it. */
+export interface Signed {
+  contract: Hetong
+  /** The commission received on it so far, in cents; none when nothing was received yet. */
+  receivedFen: number | null
+}
+
+/** The contracts the employees `who` of merchant `merid` signed in `span`, newest first; an invalidated one is no deal. */
+export function signed(db: Db, merid: number, who: ReadonlySet<number>, span: Span): Signed[] {
+  return db.hetong
+    .filter((h) => h.merid === merid && h.htzt !== WUXIAO_ZT && who.has(h.qiandanren) && h.qysj !== '' && within(h.qysj, span))
+    .sort((a, b) => Number(b.qysj) - Number(a.qysj) || b.id - a.id)
+    .map((h) => ({ contract: h, receivedFen: h.shoutuikuan.length ? caiwu(h).sszyj : null }))
 }

@@ -5,12 +5,13 @@ import { ZAIZHI, type Yuangong } from '../data/base'
 import { NO_RESULTS, workbenchRights } from '../data/workbench'
 import { ofMerchant } from '../scope'
 import { rng } from '../rng'
-import { clientKind, counted, periodSpan, type WorkKind } from '../counts'
+import { clientKind, counted, held, periodSpan, type Held, type WorkKind } from '../counts'
 
 /**
- * The business statistics: deterministic figures per employee and per department of the session's
- * merchant, different for each period code and custom range, with the sample's quirks (a metric
- * missing, a null, numbers as text) among the rows; a department's figures are its people's sums.
+ * The business statistics per employee and per department of the session's merchant: the increments
+ * and the stock counted from the records (`../counts`), the rest deterministic figures different for
+ * each period code and custom range; with the sample's quirks (a metric missing, a null, numbers as
+ * text) among the rows. A department's figures are its people's sums.
  */
 
 const PAGE_SIZE = 10
@@ -90,7 +91,7 @@ function quirkOf(k: Stat, ygid: number): Quirk {
   const q = ([null, 'out', 'null', 'text', null] as const)[ygid % 5]
   return q === 'text' || !COUNTED.has(k.domain) ? q : null
 }
-const COUNTED = new Set<Domain>(['fyzeng', 'kyzeng', 'zlpzeng'])
+const COUNTED = new Set<Domain>(['fyzeng', 'kyzeng', 'zlpzeng', 'fycun', 'kycun', 'zlpcun'])
 const hidden = (keys: string[], q: Quirk) => (q === 'out' ? keys[1] : q === 'null' ? keys[keys.length - 2] : null)
 
 /** The totals among a statistic's figures: each the sum of its parts. */
@@ -228,7 +229,8 @@ function figuresFor(db: Db, me: Yuangong | null, k: Stat, ygid: number, b: Asked
   if (gone) out[gone] = 0
   const total = TOTALS[k.domain]
   if (total) out[total[0]] = total[1].reduce((a, p) => a + out[p], 0)
-  if ((k.domain !== 'fyzeng' && k.domain !== 'kyzeng' && k.domain !== 'zlpzeng') || !me) return out
+  if (!COUNTED.has(k.domain) || !me) return out
+  if (k.stock) return Object.assign(out, stockFigures(held(db, me.merid, ygid, kind === '2' ? 2 : 1, kind), k.domain))
   const c = counted(db, me.merid, new Set([ygid]), periodSpan(b.addtime, b.zdyaddtime))
   // The work the workbench counts over every kind, here on the asked kind of listing (new homes have none of it).
   if (k.domain === 'fyzeng') {
@@ -245,6 +247,41 @@ function figuresFor(db: Db, me: Yuangong | null, k: Stat, ygid: number, b: Asked
     const f = clientKind(kind)
     Object.assign(out, { xzky: c.newClients[f], lxky: c.work.lxky, gjky: c.clientFollowUps[f], dkky: c.clientShowings[f] })
   } else out.ckzlpdh = c.work.ckzlpdh
+  return out
+}
+
+/** Three decimals, as the backend sends scores. */
+const mean3 = (values: number[]) =>
+  values.length ? Math.round((values.reduce((a, v) => a + v, 0) / values.length) * 1000) / 1000 : 0
+
+/**
+ * An employee's stock figures, counted from what he holds now. The upkeep standard is the backend's
+ * own and kept nowhere here, so 维护度未达标 (`whdwdb`) stays as drawn.
+ */
+function stockFigures(h: Held, domain: Domain): Figures {
+  if (domain === 'fycun')
+    return {
+      fyzl: h.listings.total,
+      dsk: h.listings.unsurveyed,
+      wwwzs: h.listings.notOutside,
+      bywdk: h.listings.noShowing15,
+      pjpf: mean3(h.listingScores),
+      pjwhd: mean3(h.listingUpkeep),
+    }
+  if (domain === 'kycun') {
+    const out: Figures = { kyzl: h.clients.total }
+    for (const d of [7, 15, 30]) {
+      out[`wdk${d}`] = h.clients.noShowing(d)
+      out[`wckdh${d}`] = h.clients.noContact(d)
+      out[`wgj${d}`] = h.clients.noFollowUp(d)
+    }
+    return out
+  }
+  const out: Figures = { zlpzs: h.pool.total }
+  for (const d of [30, 90, 182, 365]) {
+    out[`wlx${d}`] = h.pool.noContact(d)
+    out[`wgj${d}`] = h.pool.noFollowUp(d)
+  }
   return out
 }
 

@@ -7,7 +7,7 @@ import { entry, pendingFor } from '../data/shenhe'
 import { ofMerchant } from '../scope'
 import { fyzengZong, monthResults, range as statRange } from './tongji'
 import { rng } from '../rng'
-import { counted } from '../counts'
+import { counted, signed } from '../counts'
 
 const DAY = 86400000
 /** A login shown on a computer waits this long for its scan and confirmation. */
@@ -148,19 +148,16 @@ export default function register(r: Registry) {
     'syqdtj',
     PANEL,
     panel('syqdtj', (a, ctx) => {
-      const staff = ofMerchant(ctx.db.yuangong, ctx.me)
-      const mine = a.level === 'me' ? staff.filter((y) => y.id === ctx.me?.id) : staff
-      const n = Math.min(8, scale(a, 0.3))
-      const fwjyht_list = Array.from({ length: n }, (_, i) => {
-        const y = mine[a.r(mine.length - 1)]
-        return {
-          id: 7700 + i,
-          yuangong: { name: y?.name ?? '' },
-          bumen: { bmming: y?.bmming ?? '' },
-          sszyj: i === n - 1 && n > 2 ? '' : (a.r(40) + 2) * 1000,
-          qysj: a.start + a.r(Math.max(0, a.end - a.start)),
-        }
-      }).sort((x, y) => y.qysj - x.qysj)
+      // The deal news: the contracts the level's people signed in the range, with what was received on each.
+      const fwjyht_list = signed(ctx.db, ctx.me!.merid, staffAt(ctx, a.level), [a.start, a.end]).map(
+        ({ contract: h, receivedFen }) => ({
+          id: h.id,
+          yuangong: { name: h.qiandanrenm },
+          bumen: { bmming: h.bmming },
+          sszyj: receivedFen === null ? '' : receivedFen / 100,
+          qysj: h.qysj,
+        }),
+      )
       return { fwjyht_list }
     }),
   )
