@@ -3,11 +3,12 @@ import type { Jueseren } from '@/records/keyuan/types'
 import { describe, expect, it, vi } from 'vitest'
 import { usePopup } from '@/utils/usePopup'
 import { createQingqiu } from '@/frames/jilucaozuo/qingqiu'
+import { createGate } from '@/records/jilu/rbac'
 import { piliangjson } from '@/utils/globalku/format'
 import { xietixingBody } from '@/components/global/xietixing'
 import {
   chulikyneirong,
-  createKyGate,
+  kyMenjinbiao,
   createKyxqState,
   fanhuiGuize,
   guanbiss,
@@ -80,10 +81,10 @@ describe('the permission gate', () => {
     ['the follow-up flag does not pass', { ckkygj: 1 }, 'ckkygj', [], 0],
   ])('%s', (_, rbac, key, ran, refusals) => {
     const r = run()
-    const isrbac = createKyGate({
+    const { isrbac } = createGate({
       rbac: () => rbac,
       norbac: r.refused,
-      run: { xgkyjbxx: r.fn('xgkyjbxx'), skzgk: r.fn('skzgk') },
+      table: kyMenjinbiao({ xgkyjbxx: r.fn('xgkyjbxx'), skzgk: r.fn('skzgk') }),
     })
     isrbac(key)
     expect(r.ran).toEqual(ran)
@@ -91,7 +92,7 @@ describe('the permission gate', () => {
   })
   it('hands the pin operations their row', () => {
     const r = run()
-    createKyGate({ rbac: () => ({ kygjdz: 1 }), norbac: r.refused, run: { kygjdz: r.fn('kygjdz') } })('kygjdz', '', { id: 9 })
+    createGate({ rbac: () => ({ kygjdz: 1 }), norbac: r.refused, table: kyMenjinbiao({ kygjdz: r.fn('kygjdz') }) }).isrbac('kygjdz', undefined, { id: 9 })
     expect(r.ran).toEqual(['kygjdz:9'])
   })
 })

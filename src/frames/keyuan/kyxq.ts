@@ -1,4 +1,4 @@
-import { youquan } from '@/records/jilu/rbac'
+import type { Menjin } from '@/records/jilu/rbac'
 import { deepcopy, getlxming, jisuanshijiancha, transTime } from '@/utils/globalku/format'
 import type { Qqfanhui, ReplyOf, Renyuan } from '@/utils/globalku/types'
 import type { Branch, QingqiuOptions } from '@/frames/jilucaozuo/qingqiu'
@@ -184,8 +184,6 @@ export function guanbiss(s: KyxqState): void {
 
 // ---- the permission gate ----
 
-export const NORBAC = '暂无权限，请联系管理员！'
-
 /** The operations, each with the flags any one of which allows it. */
 export const KY_MENJIN = {
   xgkyjbxx: ['xgkyjbxx'],
@@ -208,22 +206,13 @@ export type KyOp = keyof typeof KY_MENJIN
 /** Keys the controls may pass for an operation of another name. */
 const ALIAS: Record<string, KyOp> = { skzsk: 'skzgk' }
 
-export interface KyGateOptions {
-  rbac: () => Rec
-  norbac: () => void
-  /** What each allowed operation does; the pin operations get their follow-up row. */
-  run: Partial<Record<KyOp, (row?: Rec) => void>>
-}
-
-/** The gate: runs the operation when one of its flags is set, else the refusal; an unknown key does nothing. */
-export function createKyGate(o: KyGateOptions) {
-  return function isrbac(key: string, _mode?: unknown, row?: Rec): void {
-    const op = (ALIAS[key] ?? key) as KyOp
-    const flags: readonly string[] | undefined = (KY_MENJIN as Record<string, readonly string[]>)[op]
-    if (!flags) return
-    if (flags.some((f) => youquan(o.rbac(), f))) o.run[op]?.(row)
-    else o.norbac()
-  }
+/** The gate's table: what each allowed operation does (the pin operations get their follow-up row), under its other names too. */
+export function kyMenjinbiao(run: Partial<Record<KyOp, (row?: Rec) => void>>): Menjin[] {
+  const entry = (key: string, op: KyOp): Menjin => ({ op: key, flag: KY_MENJIN[op], run: (row) => run[op]?.(row) })
+  return [
+    ...(Object.keys(KY_MENJIN) as KyOp[]).map((op) => entry(op, op)),
+    ...Object.entries(ALIAS).map(([key, op]) => entry(key, op)),
+  ]
 }
 
 // ---- the request dispatcher ----
