@@ -22,6 +22,12 @@ const TABLE: DongzuoBiao<Rec, Page> = {
     run: (c) => void c.done.push('gongkai'),
   },
   tixing: { grid: () => ({ text: '提醒', icon: 'c.png' }), run: (c) => void c.done.push('tixing') },
+  bianji: {
+    qita: () => ({ text: '编辑' }),
+    right: ['bj'],
+    men: { op: 'xgbianji', mode: 2 },
+    run: (c) => void c.done.push('bianji'),
+  },
   // Only the page passes it, with its row.
   dingzhi: { right: ['dz'], run: (c, row) => void c.done.push('dingzhi ' + String(row?.id)) },
 }
@@ -40,7 +46,8 @@ describe('the actions table', () => {
       { id: 'gongkai', text: '公开', icon: 'b.png', hong: true, men: { op: 'gongkai' } },
       { id: 'tixing', text: '提醒', icon: 'c.png' },
     ])
-    expect(quanxian(TABLE)).toEqual({ tingyong: ['ty'], gongkai: ['gk', 'gk2'], dingzhi: ['dz'] })
+    expect(caidan(TABLE, { zt: 1 }, 'qita')).toEqual([{ id: 'bianji', text: '编辑', men: { op: 'xgbianji', mode: 2 } }])
+    expect(quanxian(TABLE)).toEqual({ tingyong: ['ty'], gongkai: ['gk', 'gk2'], xgbianji: ['bj'], dingzhi: ['dz'] })
   })
 
   const page = (rbac: Rec) => {
@@ -55,8 +62,10 @@ describe('the actions table', () => {
     ['the second of its flags', { gk2: 1 }, 'gongkai', undefined, ['gongkai']],
     ['its other key', { gk: 1 }, 'gongkai2', undefined, ['gongkai']],
     ['a row handed over', { dz: 1 }, 'dingzhi', { id: 4 }, ['dingzhi 4']],
-    ['an ungated action is not the gate\'s', { ty: 1 }, 'tixing', undefined, []],
+    ["an ungated action is not the gate's", { ty: 1 }, 'tixing', undefined, []],
     ['an unknown key', { ty: 1 }, 'zzz', undefined, []],
+    ['its gate key without its mode', { bj: 1 }, 'xgbianji', undefined, []],
+    ['an entry under its gate key is not under its own', { bj: 1 }, 'bianji', undefined, []],
   ])('the gate: %s', (_, rbac, key, row, done) => {
     const { c, d } = page(rbac)
     d.isrbac(key, undefined, row)
@@ -67,9 +76,12 @@ describe('the actions table', () => {
     ['a gated entry passes the gate', {}, 'tingyong', [NORBAC_TEXT]],
     ['a gated entry allowed', { ty: '1' }, 'tingyong', ['tingyong']],
     ['an ungated entry runs as is', {}, 'tixing', ['tixing']],
+    ['a text entry passes the gate under its key and mode', { bj: 1 }, 'bianji', ['bianji']],
+    ['and is refused there', { bj: 0 }, 'bianji', [NORBAC_TEXT]],
   ])('the sheet: %s', (_, rbac, id, done) => {
     const { c, d } = page(rbac)
-    d.xuanze(caidan(TABLE, { zt: 1 }).find((e) => e.id === id)!)
+    const all = [...caidan(TABLE, { zt: 1 }), ...caidan(TABLE, { zt: 1 }, 'qita')]
+    d.xuanze(all.find((e) => e.id === id)!)
     expect(c.done).toEqual(done)
   })
 

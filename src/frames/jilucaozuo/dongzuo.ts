@@ -9,11 +9,18 @@ import type { Branch } from './qingqiu'
 
 type Rec = Record<string, unknown>
 
+/** An entry's look in the sheet. */
+export type Rukou = Omit<Caozuo, 'id' | 'men'>
+
 export interface Dongzuo<D, C> {
-  /** Its sheet entry for the record, or false where the record does not offer it; left out, it is not in the sheet. */
-  grid?: (d: D) => Omit<Caozuo, 'id' | 'men'> | false
+  /** Its entry in the sheet's icon grid for the record, or false where the record does not offer it. */
+  grid?: (d: D) => Rukou | false
+  /** Or its entry in the sheet's text block "其他功能". */
+  qita?: (d: D) => Rukou | false
   /** The `rbac` flags any one of which allows it; left out, it runs ungated. */
   right?: readonly string[]
+  /** The gate's key (and mode) for it, where the controls pass another than its own. */
+  men?: { op: string; mode?: number }
   /** Other keys the controls pass for it. */
   alias?: readonly string[]
   /** What it does, on the page `c`; an action on a row of the page is handed that row. */
@@ -25,24 +32,31 @@ export interface Dongzuo<D, C> {
 /** The table, by the key the controls and the sheet pass. */
 export type DongzuoBiao<D, C> = Record<string, Dongzuo<D, C>>
 
-/** The sheet's entries the record offers, in the table's order; a gated one names its key for the gate. */
-export function caidan<D, C>(table: DongzuoBiao<D, C>, d: D): Caozuo[] {
+/** The entries of the sheet's grid (or its text block) the record offers, in the table's order; a gated one names its key for the gate. */
+export function caidan<D, C>(table: DongzuoBiao<D, C>, d: D, where: 'grid' | 'qita' = 'grid'): Caozuo[] {
   const out: Caozuo[] = []
   for (const [id, e] of Object.entries(table)) {
-    const g = e.grid?.(d)
-    if (g) out.push({ id, ...g, ...(e.right ? { men: { op: id } } : {}) })
+    const g = e[where]?.(d)
+    if (g) out.push({ id, ...g, ...(e.right ? { men: e.men ?? { op: id } } : {}) })
   }
   return out
 }
 
-/** The flags of each gated action, by its key. */
+/** The flags of each gated action, by its gate key. */
 export const quanxian = <D, C>(table: DongzuoBiao<D, C>): Record<string, readonly string[]> =>
-  Object.fromEntries(Object.entries(table).flatMap(([id, e]) => (e.right ? [[id, e.right]] : [])))
+  Object.fromEntries(Object.entries(table).flatMap(([id, e]) => (e.right ? [[e.men?.op ?? id, e.right]] : [])))
 
-/** The gate's table: each gated action under its key and its other keys, doing what `run` has for it. */
+/** The gate's table: each gated action under its gate key and its other keys, doing what `run` has for it. */
 export function menjinbiao<D, C>(table: DongzuoBiao<D, C>, run: Partial<Record<string, (row?: Rec) => void>>): Menjin[] {
   return Object.entries(table).flatMap(([id, e]) =>
-    e.right ? [id, ...(e.alias ?? [])].map((op): Menjin => ({ op, flag: e.right!, run: (row) => run[id]?.(row) })) : [],
+    e.right
+      ? [e.men?.op ?? id, ...(e.alias ?? [])].map((op): Menjin => ({
+          op,
+          mode: e.men?.mode,
+          flag: e.right!,
+          run: (row) => run[id]?.(row),
+        }))
+      : [],
   )
 }
 
