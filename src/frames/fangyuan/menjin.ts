@@ -3,7 +3,11 @@
  * through the gate, the flag it needs and what it does once allowed.
  */
 import { buildUrl } from '@/platform/query'
-import type { Menjin } from '@/records/jilu/rbac'
+import { youquan, type Menjin } from '@/records/jilu/rbac'
+import { shezhi } from '@/records/jilu/caozuo'
+import { wushikan } from '@/records/jilu/xiangqing'
+import { menjinbiao as menjinOf, type DongzuoBiao, type Rukou } from '@/frames/jilucaozuo/dongzuo'
+import { wendangCaozuo, wendangRukou } from '@/frames/jilucaozuo/wendang'
 import { YAOSHI } from '@/records/fangyuan/fyxiangqing'
 import { SHOU, type Leixing } from '@/records/fangyuan/leixing'
 
@@ -13,6 +17,21 @@ type Rec = Record<string, unknown>
 
 export { YAOSHI }
 
+/** What an action opens on the page. */
+export type FyKai =
+  | 'xgj'
+  | 'wuxiaoyuanyin'
+  | 'shanchufy'
+  | 'szfwtedian'
+  | 'lianmai'
+  | 'miaomai'
+  | 'tzdengji'
+  | 'xietixing'
+  | 'vr'
+  | 'jcys'
+  | 'ghys'
+  | 'dianping'
+
 /** What the gate's operations reach: the page's actions and the sheet that offers them. */
 export interface MenjinView {
   fyinfo: () => FyJilu
@@ -20,8 +39,8 @@ export interface MenjinView {
   qingqiu: (action: string, data: Rec) => unknown
   /** Closes the more sheet, where the operation was chosen. */
   guanbi: () => void
-  /** Opens one of the page's own popups (or the delete confirmation) for the operation. */
-  dakai: (what: 'xgj' | 'wuxiaoyuanyin' | 'shanchufy' | 'szfwtedian') => void
+  /** Opens one of the page's own popups, the delete confirmation or the panorama for the operation. */
+  dakai: (what: FyKai) => void
 }
 
 /** The base data the base-data edit page is handed. */
@@ -30,43 +49,161 @@ export function xgdatas(f: FyJilu, lx: Leixing = SHOU): string {
   return JSON.stringify({ id, shi, ting, chu, wei, chaoxiang, mianji, tnmj, fwyongtu, [lx.dengji]: f[lx.dengji] })
 }
 
+/** What the sheet's entries read: the listing, the employee's flags and whether it is the merchant's own. */
+export interface FyKan {
+  fy: FyJilu
+  rbac: Rec
+  ziyou: boolean
+}
+
+const kong = (v: unknown) =>
+  v === undefined || v === null || v === '' || (typeof v === 'object' && !Object.keys(v as object).length)
+
 /**
- * The gate's operations that open a page, send an action or open a popup of the page; each needs
- * the flag named. The sale also gates its switches, keys, deletion and features.
+ * The listing's actions of its kind: the grid (joint sale and quick sale for own listings, then the
+ * operations behind their flags), "其他功能" of an own listing, and the bar's follow-up. The sale gates
+ * its switches, keys, deletion and features too; the rental's go straight to their page or action.
  */
-export function menjinbiao(v: MenjinView, lx: Leixing = SHOU): Menjin[] {
-  const id = () => v.fyinfo().id
+export function fyDongzuo(lx: Leixing = SHOU): DongzuoBiao<FyKan, MenjinView> {
   const dir = `/pages/fangyuan/${lx.dir}`
-  const page = (url: () => string) => () => {
+  const id = (v: MenjinView) => v.fyinfo().id
+  const keyId = (v: MenjinView) => v.fyinfo().fyyaoshi?.id
+  const listing = (v: MenjinView) => ({ fyid: id(v), fyleixing: lx.fyleixing })
+  /** Closes the sheet and opens a page on top. */
+  const page = (url: (v: MenjinView) => string) => (v: MenjinView) => {
     v.guanbi()
-    v.luyou(url())
+    v.luyou(url(v))
   }
-  const common: Menjin[] = [
-    { op: 'xgyzxx', flag: 'xgyzxx', run: page(() => buildUrl(`${dir}/xgyzxx`, { fyid: id() })) },
-    { op: 'xgjg', flag: 'xgjg', run: page(() => buildUrl(`${dir}/${lx.tiaojia.page}`, { [lx.jiage]: v.fyinfo()[lx.jiage], fyid: id() })) },
-    { op: 'xgjcxx', flag: 'xgjcxx', run: page(() => buildUrl(`${dir}/xgfyxx`, { xgdatas: xgdatas(v.fyinfo(), lx) })) },
-  ]
-  const forms: Menjin[] = [
-    { op: 'tjgj', flag: 'tjgj', run: () => v.dakai('xgj') },
-    { op: 'zwwx', flag: 'zwwx', run: () => v.dakai('wuxiaoyuanyin') },
-  ]
-  if (!lx.yange) return [...common, ...forms]
-  const keyId = () => v.fyinfo().fyyaoshi?.id
-  const sw = (op: string, [on, off]: [string, string]): Menjin[] => [
-    { op, mode: 1, flag: op, run: () => v.qingqiu(on, { fyid: id() }) },
-    { op, mode: 2, flag: op, run: () => v.qingqiu(off, { fyid: id() }) },
-  ]
-  const t = lx.fyleixing
-  return [
-    ...common,
-    ...sw(lx.wwzsAction[0], lx.wwzsAction),
-    ...sw(lx.haofangAction[0], lx.haofangAction),
-    { op: 'scys', mode: 1, flag: 'scys', run: page(() => buildUrl(YAOSHI, { fyid: id(), fyleixing: t })) },
-    { op: 'scys', mode: 2, flag: 'scys', run: page(() => buildUrl(YAOSHI, { fyid: id(), type: 'xiugai', fyleixing: t, fyysid: keyId() })) },
-    { op: 'ckys', mode: 3, flag: 'ckys', run: page(() => buildUrl(YAOSHI, { fyid: id(), type: 'chakan', fyleixing: t, fyysid: keyId() })) },
-    { op: 'ckys', mode: 4, flag: 'ckys', run: page(() => buildUrl(`${dir}/ysrz`, { fyid: id(), yaoshiid: keyId() })) },
-    ...forms,
-    { op: 'shanchufy', flag: 'shanchufy', run: () => v.dakai('shanchufy') },
-    { op: 'szfwtd', flag: 'szfwtd', run: () => v.dakai('szfwtedian') },
-  ]
+  const sub = (p: string, q: (v: MenjinView) => Rec = () => ({})) =>
+    page((v) => buildUrl(`${dir}/${p}`, { fyid: id(v), ...q(v) }))
+  const q = (x: FyKan, flag: string) => youquan(x.rbac, flag)
+  const own = (f: (x: FyKan) => Rukou | false) => (x: FyKan) => x.ziyou && f(x)
+  /** The sale's gate key (and mode) and flag of an entry; the rental's runs as is. */
+  const yange = (flag: string, mode?: number) =>
+    lx.yange ? { right: [flag], men: mode === undefined ? { op: flag } : { op: flag, mode } } : {}
+  const youys = (x: FyKan) => !kong(x.fy.fyyaoshi)
+  const jczt = (x: FyKan) => Number(x.fy.fyyaoshi?.jczt)
+  const [wwzsOp, haofangOp] = [lx.wwzsAction[0], lx.haofangAction[0]]
+  const wendang = (wid: string) =>
+    own(({ fy }) => wendangRukou(!kong(fy[lx.weituoshu]), !wushikan(fy.fyshikan), '点评房源').find((e) => e.id === wid) ?? false)
+  const wendangKai = (v: MenjinView) => {
+    const f = v.fyinfo()
+    return wendangCaozuo(
+      (p, q) => page((w) => buildUrl(`${dir}/${p}`, { fyid: id(w), ...q }))(v),
+      { page: 'smwtxy', key: lx.wtsid, id: (f[lx.weituoshu] || undefined)?.id },
+      { page: 'fyshikan', key: 'fyskid', id: f.fyshikan?.id },
+    )
+  }
+  const yaoshi = (type?: 'xiugai' | 'chakan') =>
+    page((v) =>
+      buildUrl(
+        YAOSHI,
+        type ? { fyid: id(v), type, fyleixing: lx.fyleixing, fyysid: keyId(v) } : { fyid: id(v), fyleixing: lx.fyleixing },
+      ),
+    )
+  const kaiguan = (action: string) => (v: MenjinView) => void v.qingqiu(action, { fyid: id(v) })
+  return {
+    lianmai: { grid: own(() => ({ text: '联卖', icon: 'lianmai.png' })), run: (v) => v.dakai('lianmai') },
+    miaomai: {
+      grid: own(({ fy }) => Number(fy[`kpd_${lx.kpd}_open`]) === 1 && { text: '秒卖', icon: 'miaomaifang.png' }),
+      run: (v) => v.dakai('miaomai'),
+    },
+    xgjg: {
+      grid: (x) => q(x, 'xgjg') && { text: lx.tiaojia.text, icon: 'tzjg.png' },
+      right: ['xgjg'],
+      run: page((v) => buildUrl(`${dir}/${lx.tiaojia.page}`, { [lx.jiage]: v.fyinfo()[lx.jiage], fyid: id(v) })),
+    },
+    ckdz: {
+      grid: (x) => q(x, 'ckdz') && { text: '物业地址', icon: 'wydz.png' },
+      run: (v) => void v.qingqiu('ckfydizhi', listing(v)),
+    },
+    cklc: { grid: (x) => q(x, 'cklc') && { text: '查看楼层', icon: 'cklc.png' }, run: (v) => void v.qingqiu('cklc', listing(v)) },
+    xqshoucang: {
+      grid: ({ fy }) =>
+        shezhi(fy.xqshoucang)
+          ? { text: '已关注小区', icon: 'shoucangac.png', hong: true }
+          : { text: '关注小区', icon: 'shoucangxq.png' },
+      run: (v) => void v.qingqiu('xqshoucang', { xqid: v.fyinfo().xiaoqu?.id }),
+    },
+    zwwx: {
+      grid: (x) => Number(x.fy[lx.zhuangtai]) === 1 && q(x, 'zwwx') && { text: '转为无效', icon: 'wuxiao.png' },
+      right: ['zwwx'],
+      run: (v) => v.dakai('wuxiaoyuanyin'),
+    },
+    zlrwyx: {
+      grid: (x) => Number(x.fy[lx.zhuangtai]) !== 1 && q(x, 'zlrwyx') && { text: '转为有效', icon: 'zwyx.png' },
+      run: (v) => {
+        v.guanbi()
+        void v.qingqiu('zlrwyx', listing(v))
+      },
+    },
+    shanchufy: {
+      grid: (x) => q(x, 'shanchufy') && { text: '删除房源', icon: 'shanchu.png' },
+      ...yange('shanchufy'),
+      run: (v) => v.dakai('shanchufy'),
+    },
+    tzdengji: { grid: (x) => q(x, 'xgjcxx') && { text: '调整等级', icon: 'tzdj.png' }, run: (v) => v.dakai('tzdengji') },
+    xietixing: { grid: () => ({ text: '写提醒', icon: 'tixing.png' }), run: (v) => v.dakai('xietixing') },
+    djys: { qita: own((x) => !youys(x) && { text: '登记钥匙' }), ...yange('scys', 1), run: yaoshi() },
+    xgys: { qita: own((x) => youys(x) && { text: '修改钥匙' }), ...yange('scys', 2), run: yaoshi('xiugai') },
+    ckys: { qita: own((x) => youys(x) && { text: '查看钥匙' }), ...yange('ckys', 3), run: yaoshi('chakan') },
+    ysrz: {
+      qita: own((x) => youys(x) && { text: '钥匙日志' }),
+      ...yange('ckys', 4),
+      run: sub('ysrz', (v) => ({ yaoshiid: keyId(v) })),
+    },
+    fyrz: { qita: own((x) => (!lx.yange || q(x, 'ckrz')) && { text: '房源日志' }), run: sub('czrz') },
+    tjjl: { qita: own(() => ({ text: '调价记录' })), run: sub('tjjl') },
+    xgjcxx: {
+      qita: own(() => ({ text: '修改基础信息' })),
+      right: ['xgjcxx'],
+      run: page((v) => buildUrl(`${dir}/xgfyxx`, { xgdatas: xgdatas(v.fyinfo(), lx) })),
+    },
+    xgyzxx: { qita: own(() => ({ text: '修改业主信息' })), right: ['xgyzxx'], run: sub('xgyzxx') },
+    zjsc: { qita: own(() => ({ text: '证件上传' })), run: sub('zjxx') },
+    // These two leave the sheet open for the way back.
+    bgwhr: {
+      qita: own((x) => q(x, 'bgwhr') && { text: '变更维护人' }),
+      run: (v) => v.luyou(buildUrl(`${dir}/tjwhr`, { fyid: id(v) })),
+    },
+    vr: { qita: own(({ fy }) => !!fy.fyshikan?.vr && { text: '查看VR' }), run: (v) => v.dakai('vr') },
+    jcys: { qita: own((x) => youys(x) && jczt(x) === 1 && { text: '借出钥匙' }), run: (v) => v.dakai('jcys') },
+    ghys: { qita: own((x) => youys(x) && jczt(x) === 2 && { text: '归还钥匙' }), run: (v) => v.dakai('ghys') },
+    qxwwzs: {
+      qita: own(({ fy }) => Number(fy[lx.wwzs]) === 1 && { text: '取消外网呈现' }),
+      ...yange(wwzsOp, 2),
+      run: kaiguan(lx.wwzsAction[1]),
+    },
+    szwwzs: {
+      qita: own(({ fy }) => Number(fy[lx.wwzs]) === 2 && { text: '外网呈现' }),
+      ...yange(wwzsOp, 1),
+      run: kaiguan(lx.wwzsAction[0]),
+    },
+    szfwtedian: { qita: own(() => ({ text: '设置房源特点' })), ...yange('szfwtd'), run: (v) => v.dakai('szfwtedian') },
+    szbkhf: {
+      qita: own(({ fy }) => Number(fy[lx.haofang]) === 2 && { text: lx.haofangText[0] }),
+      ...yange(haofangOp, 1),
+      run: kaiguan(lx.haofangAction[0]),
+    },
+    qxbkhf: {
+      qita: own(({ fy }) => Number(fy[lx.haofang]) === 1 && { text: lx.haofangText[1] }),
+      ...yange(haofangOp, 2),
+      run: kaiguan(lx.haofangAction[1]),
+    },
+    ...Object.fromEntries(
+      (['scwts', 'bjwts', 'ckwts', 'scsk', 'bjsk', 'cksk'] as const).map((wid) => [
+        wid,
+        { qita: wendang(wid), run: (v: MenjinView) => wendangKai(v)[wid]() },
+      ]),
+    ),
+    dianping: { qita: wendang('dianping'), run: (v) => v.dakai('dianping') },
+    // The bar passes it.
+    tjgj: { right: ['tjgj'], run: (v) => v.dakai('xgj') },
+  }
+}
+
+/** The gate's table of the listing's actions, each doing what it does on `v`. */
+export function menjinbiao(v: MenjinView, lx: Leixing = SHOU): Menjin[] {
+  const table = fyDongzuo(lx)
+  return menjinOf(table, Object.fromEntries(Object.entries(table).map(([k, e]) => [k, () => e.run(v)])))
 }

@@ -3,6 +3,7 @@ import {
   bodaHaoma,
   checkZhuangtai,
   ddhJilu,
+  HL_DONGZUO,
   ddhRows,
   hlBuzhou,
   hlGrid,
@@ -12,6 +13,7 @@ import {
   qiehuan,
   type HlTc,
 } from './hlcaozuo'
+import { branchesOf } from '@/frames/jilucaozuo/dongzuo'
 
 type Rec = Record<string, any>
 
@@ -89,7 +91,7 @@ describe('the reply steps', () => {
       getgenjin: vi.fn(),
       qingkongXgj: vi.fn(),
     }
-    hlBuzhou(v)[action](reply as never, sent)
+    ;({ ...hlBuzhou(v), ...branchesOf(HL_DONGZUO, v as never) })[action](reply as never, sent)
     const changed = Object.fromEntries(Object.entries(d).filter(([k, x]) => x !== start[k]))
     return { changed, closed, opened, v }
   }

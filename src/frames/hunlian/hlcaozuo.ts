@@ -7,10 +7,12 @@ import { boda } from '@/components/global/haoma'
 import { shezhi, shoucangFlag, type Caozuo } from '@/records/jilu/caozuo'
 import type { Branch } from '@/frames/jilucaozuo/qingqiu'
 import type { LianmaiBiaodan } from '@/frames/jilucaozuo/types'
-import { wendangRukou } from '@/frames/fangyuan/gengduo'
+import { buildUrl } from '@/platform/query'
+import { caidan, type DongzuoBiao, type Rukou } from '@/frames/jilucaozuo/dongzuo'
+import { wendangCaozuo, wendangRukou } from '@/frames/jilucaozuo/wendang'
 import { youquan } from '@/records/jilu/rbac'
 import { vrdizhi, wushikan } from '@/records/jilu/xiangqing'
-import { isZiyou, RIZHI_FLAG } from './hunlian'
+import { isZiyou, RIZHI_FLAG, xgUrl } from './hunlian'
 import type { HlJilu } from '@/records/hunlian/types'
 
 type Rec = Record<string, unknown>
@@ -24,46 +26,163 @@ const kong = (v: unknown) =>
 /** The record has a survey to edit, show and review: one with an id and its own pictures. */
 export const youShikan = (d: HlJilu) => !!d.hlshikan?.id && !wushikan(d.hlshikan)
 
-/** The icon row: the joint promotion, the conversions and the delete for own records; the reminder always. */
-export function hlGrid(d: HlJilu, me: Rec | null | undefined): Caozuo[] {
-  const ziyou = isZiyou(d, me)
-  const xingzhi = Number(d.xingzhi)
-  const out: (Caozuo | false)[] = [
-    ziyou && { id: 'lianmai', text: '婚介联盟', icon: 'lianmai.png' },
-    ziyou && xingzhi === 2 && { id: 'hlgkzsk', text: '转为私客', icon: 'gkzsk.png' },
-    ziyou && xingzhi === 1 && { id: 'hlskzgk', text: '转为公客', icon: 'skzgk.png' },
-    { id: 'xietixing', text: '写提醒', icon: 'tixing.png' },
-    ziyou && { id: 'schlyh', text: '删除婚恋', icon: 'shanchu.png', men: { op: 'schlyh' } },
-  ]
-  return out.filter((e): e is Caozuo => !!e)
+/** What the sheet's entries read: the record, the employee's flags and whether the record is the merchant's own. */
+export interface HlKan {
+  d: HlJilu
+  rbac: Rec
+  ziyou: boolean
 }
 
-/** "其他功能" of an own record; the log entry is hidden without its flag, the gated ones are listed and refused on tap. */
-export function hlQita(d: HlJilu, rbac: Rec, me: Rec | null | undefined): Caozuo[] {
-  if (!isZiyou(d, me)) return []
-  const men = (op: string) => ({ men: { op } })
-  const wwzs = Number(d.wwzs)
-  const rmxq = Number(d.rmxq) === 1
-  const wts = !kong(d.hunlianwts)
-  const sk = youShikan(d)
-  const out: (Caozuo | false)[] = [
-    youquan(rbac, RIZHI_FLAG) && { id: 'hlrz', text: '婚恋日志' },
-    { id: 'xgjbxx', text: '修改基本信息', ...men('xghlyhjbxx') },
-    { id: 'xggrqk', text: '修改个人情况', ...men('xghlyhgrqk') },
-    { id: 'xghlyhzoyq', text: '修改择偶要求', ...men('xghlyhzoyq') },
-    { id: 'szhltd', text: '设置婚恋特点', ...men('szhltd') },
-    !rmxq && { id: 'szrmxq', text: '设为热门相亲', ...men('szrmxq') },
-    rmxq && { id: 'qxrmxq', text: '取消热门相亲', ...men('qxrmxq') },
-    wwzs === 1 && { id: 'qxhlwwzs', text: '取消外网呈现', ...men('qxhlwwzs') },
-    wwzs === 2 && { id: 'szhlwwzs', text: '外网呈现', ...men('szhlwwzs') },
-    { id: 'hlyhxgzt', text: '修改状态', ...men('hlyhxgzt') },
-    { id: 'zjsc', text: '证件上传' },
-    { id: 'tjwhr', text: '推荐维护人' },
-    !!vrdizhi(d.hlshikan) && { id: 'vr', text: '查看VR' },
-    ...wendangRukou(wts, sk, '点评婚恋'),
-  ]
-  return out.filter((e): e is Caozuo => !!e)
+/** What the actions reach on the page, besides what their replies do to it. */
+export interface HlView extends BuzhouView {
+  qingqiu: (action: string, data: Rec) => unknown
+  luyou: (url: string) => void
+  /** Closes the sheet and opens a page on top. */
+  yemian: (url: string) => void
+  /** Asks the confirmation of the operation (the sheet closed first, or not), then sends it. */
+  queren: (action: string, closeFirst: boolean) => void
+  dakaixgj: () => void
+  inithltedian: () => void
+  dkhlyhxgzt: () => void
+  schlyh: () => void
+  dklianmaitc: () => void
+  xietixing: () => void
+  dakaibjhldp: () => void
 }
+
+const hid = (c: HlView) => ({ hunlian_id: c.datas().id })
+const hl = (c: HlView, page: string, q: Rec = {}) => buildUrl(`/pages/hunlian/${page}`, { hunlian_id: c.datas().id, ...q })
+const yes = (r: Rec) => r.jieguo == 1
+/** A reply that writes a field of the record when done, closing that popup. */
+const set = (field: string, value: unknown, close?: HlTc) => (c: HlView) => (r: Rec) => {
+  if (!yes(r)) return
+  c.datas()[field] = value
+  if (close) c.guanbi(close)
+}
+const own = (f: (x: HlKan) => Rukou | false) => (x: HlKan) => x.ziyou && f(x)
+/** One of the document entries, where the record's documents offer it. */
+const wendang = (id: string) =>
+  own(({ d }) => wendangRukou(!kong(d.hunlianwts), youShikan(d), '点评婚恋').find((e) => e.id === id) ?? false)
+const wendangKai = (c: HlView) => {
+  const d = c.datas()
+  return wendangCaozuo(
+    (page, q) => c.yemian(hl(c, page, q)),
+    { page: 'smwtxy', key: 'hlwtsid', id: d.hunlianwts ? d.hunlianwts.id : undefined },
+    { page: 'hlshikan', key: 'hlskid', id: d.hlshikan?.id },
+  )
+}
+
+/**
+ * The matchmaking detail's actions: the icon row (the joint promotion, the conversions and the delete for
+ * own records; the reminder always), "其他功能" of an own record (the log entry hidden without its flag, the
+ * gated ones listed and refused on tap), and the bar's follow-up.
+ */
+export const HL_DONGZUO: DongzuoBiao<HlKan, HlView> = {
+  lianmai: { grid: own(() => ({ text: '婚介联盟', icon: 'lianmai.png' })), run: (c) => c.dklianmaitc() },
+  hlgkzsk: {
+    grid: own(({ d }) => Number(d.xingzhi) === 2 && { text: '转为私客', icon: 'gkzsk.png' }),
+    run: (c) => c.queren('hlgkzsk', false),
+    reply: { hlgkzsk: set('xingzhi', 1) },
+  },
+  hlskzgk: {
+    grid: own(({ d }) => Number(d.xingzhi) === 1 && { text: '转为公客', icon: 'skzgk.png' }),
+    run: (c) => c.queren('hlskzgk', false),
+    reply: { hlskzgk: set('xingzhi', 2) },
+  },
+  xietixing: { grid: () => ({ text: '写提醒', icon: 'tixing.png' }), run: (c) => c.xietixing() },
+  schlyh: { grid: own(() => ({ text: '删除婚恋', icon: 'shanchu.png' })), right: ['schlyh'], run: (c) => c.schlyh() },
+  hlrz: { qita: own(({ rbac }) => youquan(rbac, RIZHI_FLAG) && { text: '婚恋日志' }), run: (c) => c.yemian(hl(c, 'hlrz')) },
+  xgjbxx: {
+    qita: own(() => ({ text: '修改基本信息' })),
+    right: ['xghlyhjbxx'],
+    men: { op: 'xghlyhjbxx' },
+    run: (c) => c.yemian(xgUrl('jbxx', c.datas())),
+  },
+  xggrqk: {
+    qita: own(() => ({ text: '修改个人情况' })),
+    right: ['xghlyhgrqk'],
+    men: { op: 'xghlyhgrqk' },
+    run: (c) => c.yemian(xgUrl('grqk', c.datas())),
+  },
+  xghlyhzoyq: {
+    qita: own(() => ({ text: '修改择偶要求' })),
+    right: ['xghlyhzoyq'],
+    run: (c) => c.yemian(xgUrl('zoyq', c.datas())),
+  },
+  szhltd: {
+    qita: own(() => ({ text: '设置婚恋特点' })),
+    right: ['szhltd'],
+    run: (c) => c.inithltedian(),
+    reply: {
+      szhltedian: (c) => (r, sent) => {
+        if (!yes(r)) return
+        c.datas().hltedian = [...((sent.hltedian as (number | string)[]) ?? [])]
+        c.guanbi('szhltd')
+      },
+    },
+  },
+  szrmxq: {
+    qita: own(({ d }) => Number(d.rmxq) !== 1 && { text: '设为热门相亲' }),
+    right: ['szrmxq'],
+    run: (c) => c.queren('szrmxq', true),
+    reply: { szrmxq: set('rmxq', 1) },
+  },
+  qxrmxq: {
+    qita: own(({ d }) => Number(d.rmxq) === 1 && { text: '取消热门相亲' }),
+    right: ['szrmxq'],
+    run: (c) => c.queren('qxrmxq', true),
+    reply: { qxrmxq: set('rmxq', 2) },
+  },
+  // The sheet stays open until the switch succeeds.
+  qxhlwwzs: {
+    qita: own(({ d }) => Number(d.wwzs) === 1 && { text: '取消外网呈现' }),
+    right: ['szhlwwzs'],
+    run: (c) => void c.qingqiu('qxhlwwzs', hid(c)),
+    reply: { qxhlwwzs: set('wwzs', 2, 'gengduo') },
+  },
+  szhlwwzs: {
+    qita: own(({ d }) => Number(d.wwzs) === 2 && { text: '外网呈现' }),
+    right: ['szhlwwzs'],
+    run: (c) => void c.qingqiu('szhlwwzs', hid(c)),
+    reply: { szhlwwzs: set('wwzs', 1, 'gengduo') },
+  },
+  hlyhxgzt: {
+    qita: own(() => ({ text: '修改状态' })),
+    right: ['hlyhxgzt'],
+    run: (c) => c.dkhlyhxgzt(),
+    reply: {
+      hlyhxgzt: (c) => (r, sent) => {
+        if (!yes(r)) return
+        c.guanbi('hlyhxgzt')
+        c.datas().zhuangtai = sent.zhuangtai as number | string
+      },
+    },
+  },
+  zjsc: { qita: own(() => ({ text: '证件上传' })), run: (c) => c.yemian(hl(c, 'zjxx')) },
+  tjwhr: { qita: own(() => ({ text: '推荐维护人' })), run: (c) => c.yemian(hl(c, 'tjwhr')) },
+  // The sheet stays open for the way back.
+  vr: {
+    qita: own(({ d }) => !!vrdizhi(d.hlshikan) && { text: '查看VR' }),
+    run: (c) => c.luyou(buildUrl('/pages/fangyuan/VR/VR', { vr: vrdizhi(c.datas().hlshikan) })),
+  },
+  ...Object.fromEntries(
+    (['scwts', 'bjwts', 'ckwts', 'scsk', 'bjsk', 'cksk'] as const).map((id) => [
+      id,
+      { qita: wendang(id), run: (c: HlView) => wendangKai(c)[id]() },
+    ]),
+  ),
+  dianping: { qita: wendang('dianping'), run: (c) => c.dakaibjhldp() },
+  // The bar passes it.
+  tjhlyhgj: { right: ['tjhlyhgj'], run: (c) => c.dakaixgj() },
+}
+
+/** The icon row of the sheet. */
+export const hlGrid = (d: HlJilu, me: Rec | null | undefined): Caozuo[] =>
+  caidan(HL_DONGZUO, { d, rbac: {}, ziyou: isZiyou(d, me) })
+
+/** "其他功能" of the sheet; another merchant's record has none. */
+export const hlQita = (d: HlJilu, rbac: Rec, me: Rec | null | undefined): Caozuo[] =>
+  caidan(HL_DONGZUO, { d, rbac, ziyou: isZiyou(d, me) }, 'qita')
 
 /** The platform dialog of each confirmed operation. */
 export const QUEREN: Record<string, { title?: string; content?: string }> = {
@@ -91,14 +210,8 @@ export interface BuzhouView {
   qingkongXgj: () => void
 }
 
-/** Each `qingqiu` action's step after its toast; only the favourite acts on a refused reply. */
+/** The step after its toast of each `qingqiu` action of the bar and the follow-up (the sheet's own in `HL_DONGZUO`); only the favourite acts on a refused reply. */
 export function hlBuzhou(v: BuzhouView): Record<string, Branch> {
-  const yes = (r: Rec) => r.jieguo == 1
-  const set = (field: string, value: unknown, close?: HlTc) => (r: Rec) => {
-    if (!yes(r)) return
-    v.datas()[field] = value
-    if (close) v.guanbi(close)
-  }
   return {
     hlshoucang: (r) => {
       const d = v.datas()
@@ -116,22 +229,6 @@ export function hlBuzhou(v: BuzhouView): Record<string, Branch> {
       v.qingkongXgj()
       v.guanbi('xgj')
       v.getgenjin()
-    },
-    szhltedian: (r, sent) => {
-      if (!yes(r)) return
-      v.datas().hltedian = [...((sent.hltedian as (number | string)[]) ?? [])]
-      v.guanbi('szhltd')
-    },
-    szhlwwzs: set('wwzs', 1, 'gengduo'),
-    qxhlwwzs: set('wwzs', 2, 'gengduo'),
-    hlgkzsk: set('xingzhi', 1),
-    hlskzgk: set('xingzhi', 2),
-    szrmxq: set('rmxq', 1),
-    qxrmxq: set('rmxq', 2),
-    hlyhxgzt: (r, sent) => {
-      if (!yes(r)) return
-      v.guanbi('hlyhxgzt')
-      v.datas().zhuangtai = sent.zhuangtai as number | string
     },
   }
 }

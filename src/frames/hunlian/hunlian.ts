@@ -135,20 +135,7 @@ export const tedianTags = (d: HlJilu) =>
 
 // ---- permissions ----
 
-/** What each gated key tests in `rbac`; "婚恋日志" is hidden without its flag instead of refused. */
-export const HL_RBAC: Record<string, string> = {
-  xghlyhjbxx: 'xghlyhjbxx',
-  xghlyhgrqk: 'xghlyhgrqk',
-  xghlyhzoyq: 'xghlyhzoyq',
-  tjhlyhgj: 'tjhlyhgj',
-  szhlwwzs: 'szhlwwzs',
-  qxhlwwzs: 'szhlwwzs',
-  szhltd: 'szhltd',
-  szrmxq: 'szrmxq',
-  qxrmxq: 'szrmxq',
-  schlyh: 'schlyh',
-  hlyhxgzt: 'hlyhxgzt',
-}
+/** "婚恋日志" is hidden without its flag instead of refused (the gated keys' flags are the actions' own). */
 export const RIZHI_FLAG = 'ckhlyhrz'
 
 // ---- what other pages get ----

@@ -2,6 +2,8 @@
  * The more sheet's entries of a record's two documents, the entrustment and the survey: upload, edit
  * and view, each the document's page of the record, the last two naming the document by its id.
  */
+import type { Caozuo } from '@/records/jilu/caozuo'
+
 type Rec = Record<string, unknown>
 
 export interface Wendang {
@@ -25,4 +27,18 @@ export function wendangCaozuo(
     bjsk: bian(shikan, 'xiugai'),
     cksk: bian(shikan, 'chakan'),
   }
+}
+
+/** The sheet's last entries: the commission letter's and the survey's, and the review once there is a survey. */
+export function wendangRukou(wts: boolean, sk: boolean, dianping: string): Caozuo[] {
+  const out: (Caozuo | false)[] = [
+    !wts && { id: 'scwts', text: '上传委托书' },
+    wts && { id: 'bjwts', text: '编辑委托书' },
+    wts && { id: 'ckwts', text: '查看委托书' },
+    !sk && { id: 'scsk', text: '上传实勘' },
+    sk && { id: 'bjsk', text: '编辑实勘' },
+    sk && { id: 'cksk', text: '查看实勘' },
+    sk && { id: 'dianping', text: dianping },
+  ]
+  return out.filter((e): e is Caozuo => !!e)
 }

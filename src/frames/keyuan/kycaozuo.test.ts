@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createKyGate, KY_MENJIN } from './kyxq'
-import { jueserenHang, kyGengduo } from './kycaozuo'
+import { createGate } from '@/records/jilu/rbac'
+import { menjinbiao } from '@/frames/jilucaozuo/dongzuo'
+import { jueserenHang, KY_DONGZUO, KY_MENJIN, kyGengduo } from './kycaozuo'
 import { wxkyKetijiao } from '@/records/jilu/caozuo'
 
 const always = ['约带看', '录带看', '发起合作', '删除客源', '改录入人', '改维护人', '写提醒']
@@ -34,7 +35,7 @@ describe('the sheet "更多"', () => {
     const ran = vi.fn()
     const refused = vi.fn()
     const entry = kyGengduo({ zhuangtai: 1, xingzhi: op === 'gkzsk' ? 2 : 1 }).find((e) => e.men?.op === op)!
-    createKyGate({ rbac: () => rbac, norbac: refused, run: { [op]: ran } })(entry.men!.op)
+    createGate({ rbac: () => rbac, norbac: refused, table: menjinbiao(KY_DONGZUO, { [op]: ran }) }).isrbac(entry.men!.op)
     expect([ran.mock.calls.length, refused.mock.calls.length]).toEqual(granted ? [1, 0] : [0, 1])
   })
 })

@@ -3,11 +3,13 @@ import type { Jueseren } from '@/records/keyuan/types'
 import { describe, expect, it, vi } from 'vitest'
 import { usePopup } from '@/utils/usePopup'
 import { createQingqiu } from '@/frames/jilucaozuo/qingqiu'
+import { createGate } from '@/records/jilu/rbac'
+import { branchesOf, menjinbiao } from '@/frames/jilucaozuo/dongzuo'
+import { KY_DONGZUO, type KyDongzuoView } from './kycaozuo'
 import { piliangjson } from '@/utils/globalku/format'
 import { xietixingBody } from '@/components/global/xietixing'
 import {
   chulikyneirong,
-  createKyGate,
   createKyxqState,
   fanhuiGuize,
   guanbiss,
@@ -80,10 +82,10 @@ describe('the permission gate', () => {
     ['the follow-up flag does not pass', { ckkygj: 1 }, 'ckkygj', [], 0],
   ])('%s', (_, rbac, key, ran, refusals) => {
     const r = run()
-    const isrbac = createKyGate({
+    const { isrbac } = createGate({
       rbac: () => rbac,
       norbac: r.refused,
-      run: { xgkyjbxx: r.fn('xgkyjbxx'), skzgk: r.fn('skzgk') },
+      table: menjinbiao(KY_DONGZUO, { xgkyjbxx: r.fn('xgkyjbxx'), skzgk: r.fn('skzgk') }),
     })
     isrbac(key)
     expect(r.ran).toEqual(ran)
@@ -91,7 +93,7 @@ describe('the permission gate', () => {
   })
   it('hands the pin operations their row', () => {
     const r = run()
-    createKyGate({ rbac: () => ({ kygjdz: 1 }), norbac: r.refused, run: { kygjdz: r.fn('kygjdz') } })('kygjdz', '', { id: 9 })
+    createGate({ rbac: () => ({ kygjdz: 1 }), norbac: r.refused, table: menjinbiao(KY_DONGZUO, { kygjdz: r.fn('kygjdz') }) }).isrbac('kygjdz', undefined, { id: 9 })
     expect(r.ran).toEqual(['kygjdz:9'])
   })
 })
@@ -111,7 +113,7 @@ function harness() {
     cover: (f) => 'C:' + String(f.file_name),
     fymoren: 'FY0',
   }
-  return { s, calls, branches: kyBranches(c) }
+  return { s, calls, branches: { ...kyBranches(c), ...branchesOf(KY_DONGZUO, c as KyDongzuoView) } }
 }
 
 describe('the request dispatcher', () => {

@@ -1,4 +1,3 @@
-import { youquan } from '@/records/jilu/rbac'
 import { deepcopy, getlxming, jisuanshijiancha, transTime } from '@/utils/globalku/format'
 import type { Qqfanhui, ReplyOf, Renyuan } from '@/utils/globalku/types'
 import type { Branch, QingqiuOptions } from '@/frames/jilucaozuo/qingqiu'
@@ -19,7 +18,7 @@ import type { Jueseren, KyJilu, Xuanxiang, XuanxiangBiao } from '@/records/keyua
 
 /**
  * The client detail page's rules, without a DOM: the record as the page holds it, its state, the
- * permission gate, the request dispatcher's branches, the back rule, the option table and the view's
+ * request dispatcher's branches (its actions' own in `kycaozuo.ts`), the back rule, the option table and the view's
  * rows. The page `kyxq.vue` draws and wires them; the record tabs, the actions and the editors add
  * their parts through the dispatcher, the gate and the two switches.
  */
@@ -182,50 +181,6 @@ export function guanbiss(s: KyxqState): void {
   else if (which === 'yk') s.kyydkformdatas.dkrming = String(s.dqydkss.name ?? '')
 }
 
-// ---- the permission gate ----
-
-export const NORBAC = '暂无权限，请联系管理员！'
-
-/** The operations, each with the flags any one of which allows it. */
-export const KY_MENJIN = {
-  xgkyjbxx: ['xgkyjbxx'],
-  xgkyxq: ['xgkyxq'],
-  ckkydh: ['ckkydh'],
-  tjkygj: ['tjkygj'],
-  scky: ['scky'],
-  kyzwwx: ['kyzwwx'],
-  kyzyx: ['kyzyx'],
-  skzgk: ['skzsk', 'skzgk'],
-  gkzsk: ['gkzsk'],
-  kyydk: ['kyydk'],
-  kylrdk: ['kylrdk'],
-  kyfqhz: ['kyfqhz'],
-  kygjdz: ['kygjdz'],
-  qxkygjdz: ['qxkygjdz'],
-  ckkyrz: ['ckkyrz'],
-} as const satisfies Record<string, readonly string[]>
-export type KyOp = keyof typeof KY_MENJIN
-/** Keys the controls may pass for an operation of another name. */
-const ALIAS: Record<string, KyOp> = { skzsk: 'skzgk' }
-
-export interface KyGateOptions {
-  rbac: () => Rec
-  norbac: () => void
-  /** What each allowed operation does; the pin operations get their follow-up row. */
-  run: Partial<Record<KyOp, (row?: Rec) => void>>
-}
-
-/** The gate: runs the operation when one of its flags is set, else the refusal; an unknown key does nothing. */
-export function createKyGate(o: KyGateOptions) {
-  return function isrbac(key: string, _mode?: unknown, row?: Rec): void {
-    const op = (ALIAS[key] ?? key) as KyOp
-    const flags: readonly string[] | undefined = (KY_MENJIN as Record<string, readonly string[]>)[op]
-    if (!flags) return
-    if (flags.some((f) => youquan(o.rbac(), f))) o.run[op]?.(row)
-    else o.norbac()
-  }
-}
-
 // ---- the request dispatcher ----
 
 export type Reply = Qqfanhui<Rec>
@@ -291,22 +246,18 @@ function covers(rows: unknown, c: KyBranchContext, fromText: boolean): Rec[] {
 const listBranch = (name: KyList, c: KyBranchContext, prepare?: (rows: Rec[]) => Rec[]) =>
   jiluTabReply(c.s, KY_LISTS[name], prepare)
 
-/** Every action the page sends through its dispatcher, and what its reply does. */
+/** A write's reply: refused, its message; saved, what follows, then its message. */
+export function kySaved(c: Pick<KyBranchContext, 'toast'>, r: Reply, then: () => void): void {
+  if (!yes(r)) return c.toast(xinxi(r), 'error')
+  then()
+  c.toast(xinxi(r), 'success')
+}
+
+/** The actions the page's forms, tabs and bar send through its dispatcher, and what their replies do; the sheet's and the gate's actions bring their own (`KY_DONGZUO`). */
 export function kyBranches(c: KyBranchContext): Record<string, Branch> {
   const { s } = c
   const datas = () => s.datas as KyJilu
-  const saved = (r: Reply, then: () => void) => {
-    if (!yes(r)) return c.toast(xinxi(r), 'error')
-    then()
-    c.toast(xinxi(r), 'success')
-  }
-  const switched = (r: Reply) => {
-    if (yes(r)) {
-      c.toast(xinxi(r), 'success')
-      c.reload()
-    } else c.toast(xinxi(r), 'error')
-    c.guanbi('gengduo')
-  }
+  const saved = (r: Reply, then: () => void) => kySaved(c, r, then)
   const genjin = listBranch('getkygenjin', c)
   return {
     kyshoucang: (r) => {
@@ -323,29 +274,11 @@ export function kyBranches(c: KyBranchContext): Record<string, Branch> {
         c.reload()
         c.gbbjtc()
       }),
-    shanchuky: (r) => {
-      if (yes(r)) return c.deleted()
-      c.guanbi('shanchuky')
-      c.toast(xinxi(r), 'error')
-    },
     addkygj: (r) =>
       saved(r, () => {
         c.list('getkygenjin')
         c.guanbi('xgj')
       }),
-    kyzwwx: (r) =>
-      saved(r, () => {
-        c.guanbi('wxky')
-        c.reload()
-      }),
-    kyzyx: (r) =>
-      saved(r, () => {
-        c.guanbi('gengduo')
-        c.reload()
-      }),
-    skzgk: switched,
-    gkzsk: switched,
-    kygenjindz: () => c.list('getkygenjin'),
     getkygenjin: (r) => {
       genjin(r)
       if (!yes(r)) return

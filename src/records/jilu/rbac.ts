@@ -1,6 +1,7 @@
 /**
- * The permission gate of the detail pages: each operation (with its mode, where it has one)
- * names the `rbac` flag it needs and what it does; without the flag the no-permission toast shows.
+ * The permission gate of the record pages: each operation (with its mode, where it has one)
+ * names the `rbac` flags any one of which allows it and what it does; without one the
+ * no-permission toast shows.
  */
 
 type Rec = Record<string, unknown>
@@ -12,9 +13,10 @@ export interface Menjin {
   op: string
   /** The mode number, for operations that take one. */
   mode?: number
-  /** The `rbac` flag it needs. */
-  flag: string
-  run: () => void
+  /** The `rbac` flag it needs, or the flags any one of which allows it. */
+  flag: string | readonly string[]
+  /** What it does; an operation on a row of the page (a follow-up's pin) is handed that row. */
+  run: (row?: Rec) => void
 }
 
 export interface GateOptions {
@@ -32,10 +34,12 @@ export function youquan(rbac: Rec | null | undefined, flag: string): boolean {
 
 export function createGate(opts: GateOptions) {
   /** Runs the operation when allowed, else the toast; an operation or mode not in the table does nothing. */
-  function isrbac(op: string, mode?: number): void {
+  function isrbac(op: string, mode?: number, row?: Rec): void {
     const entry = opts.table.find((e) => e.op === op && e.mode === mode)
     if (!entry) return
-    if (youquan(opts.rbac(), entry.flag)) entry.run()
+    const rbac = opts.rbac()
+    const flags: readonly string[] = typeof entry.flag === 'string' ? [entry.flag] : entry.flag
+    if (flags.some((f) => youquan(rbac, f))) entry.run(row)
     else opts.norbac()
   }
   return { isrbac, youquan: (flag: string) => youquan(opts.rbac(), flag) }
