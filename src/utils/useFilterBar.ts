@@ -45,9 +45,12 @@ export interface FilterBarOptions<S, R, N extends string = never, D extends N = 
  *
  *   const bar = useFilterBar({ popup, anchor: () => el.value?.bar, record: shaixuan, reload, drawer: 'gengduo' })
  */
-export function useFilterBar<S, R extends { apply: (s: S) => void } = { apply: (s: S) => void }, N extends string = never, D extends N = never>(
-  o: FilterBarOptions<S, R, N, D>,
-) {
+export function useFilterBar<
+  S,
+  R extends { apply: (s: S) => void } = { apply: (s: S) => void },
+  N extends string = never,
+  D extends N = never,
+>(o: FilterBarOptions<S, R, N, D>) {
   const inline = inlineBar(o)
   const drop = dropBar(o)
   /** A chosen row: it sets the record, the panel closes and the list reloads. */
