@@ -46,7 +46,7 @@ type Mode = keyof typeof LIEBIAO
 type BarRow<S> = { text: string; active: boolean; apply: (s: S) => void }
 
 /** A list page's one call: its list (`LIEBIAO[mode]`), its frame (`KUANG[mode]`) and its filter bar. */
-export interface LiebiaoConfig<M extends Mode, T, S, V> {
+export interface LiebiaoConfig<M extends Mode, T, S, V, R extends BarRow<S> = BarRow<S>> {
   list: LiebiaoOf<M, T>
   /** The frame's props and attributes; a getter when they follow the page's state. */
   kuang?: (KuangOf<M, T, V> & KuangAttrs) | (() => KuangOf<M, T, V> & KuangAttrs)
@@ -55,7 +55,7 @@ export interface LiebiaoConfig<M extends Mode, T, S, V> {
    * options (its reload the list's by default), and the page's own answers to the bar's taps where
    * it has them.
    */
-  bar?: Omit<FilterBarOptions<S, BarRow<S>>, 'reload' | 'popup' | 'anchor' | 'drawer' | 'tabBar'> & {
+  bar?: Omit<FilterBarOptions<S, R>, 'reload' | 'popup' | 'anchor' | 'drawer' | 'tabBar'> & {
     reload?: () => void
     heads: () => { index: number; text: string; set: boolean }[]
     headAttr: string
@@ -63,7 +63,7 @@ export interface LiebiaoConfig<M extends Mode, T, S, V> {
     open?: () => boolean
     toggle?: (index: number) => void
     close?: () => void
-    pick?: (row: BarRow<S>) => void
+    pick?: (row: R) => void
   }
 }
 
@@ -75,12 +75,29 @@ export interface LiebiaoConfig<M extends Mode, T, S, V> {
  *   const { list, kuang, bar, toast } = useLiebiao<Gonggao, GonggaoShaixuan>('ye', { list: {…}, kuang: {…}, bar: {…} })
  *   <shaixuanliebiao v-bind="kuang" :list="list" layout="page" title="公告">…</shaixuanliebiao>
  */
-export function useLiebiao<T, S = never, V = undefined, M extends Mode = Mode>(mode: M, c: LiebiaoConfig<M, T, S, V>) {
+export function useLiebiao<T, S = never, V = undefined, R extends BarRow<S> = BarRow<S>>(
+  mode: 'ye',
+  c: LiebiaoConfig<'ye', T, S, V, R>,
+): Liebiao<T, S, V, R>
+export function useLiebiao<T, S = never, V = undefined, R extends BarRow<S> = BarRow<S>>(
+  mode: 'tab',
+  c: LiebiaoConfig<'tab', T, S, V, R>,
+): Liebiao<T, S, V, R>
+export function useLiebiao<T, S = never, V = undefined, R extends BarRow<S> = BarRow<S>>(
+  mode: 'hub',
+  c: LiebiaoConfig<'hub', T, S, V, R>,
+): Liebiao<T, S, V, R>
+export function useLiebiao<T, S, V, R extends BarRow<S>>(mode: Mode, c: LiebiaoConfig<Mode, T, S, V, R>) {
+  return liebiao(mode, c)
+}
+type Liebiao<T, S, V, R extends BarRow<S>> = ReturnType<typeof liebiao<Mode, T, S, V, R>>
+
+function liebiao<M extends Mode, T, S, V, R extends BarRow<S>>(mode: M, c: LiebiaoConfig<M, T, S, V, R>) {
   const preset = LIEBIAO[mode] as (o: LiebiaoOf<M, T>) => ListPageOptions<T>
   const list = useListPage<T>(preset(c.list))
   const toast: Toast = shallowRef(null)
   const b = c.bar
-  const bar = b ? useFilterBar<S, BarRow<S>>({ ...b, reload: b.reload ?? (() => void list.reload()) }) : undefined
+  const bar = b ? useFilterBar<S, R>({ ...b, reload: b.reload ?? (() => void list.reload()) }) : undefined
   const frame = KUANG[mode] as (o: object) => Kuang<T, V> & KuangAttrs
   const kuang = computed(() => ({
     kuang: frame((typeof c.kuang === 'function' ? c.kuang() : c.kuang) ?? {}),
@@ -96,9 +113,9 @@ export function useLiebiao<T, S = never, V = undefined, M extends Mode = Mode>(m
         },
         onToggle: b.toggle ?? bar.sxkaiguan,
         onClose: b.close ?? bar.gbsx,
-        onPick: b.pick ?? ((r: BarRow<S>) => bar.xuanze(r.apply)),
+        onPick: b.pick ?? ((r: R) => bar.xuanze(r.apply)),
       }),
   }))
-  return { list, kuang, bar: bar as [S] extends [never] ? undefined : FilterBar<S>, toast }
+  return { list, kuang, bar: bar as [S] extends [never] ? undefined : FilterBar<S, R>, toast }
 }
-type FilterBar<S> = ReturnType<typeof useFilterBar<S, BarRow<S>>>
+type FilterBar<S, R extends BarRow<S>> = ReturnType<typeof useFilterBar<S, R>>
