@@ -76,7 +76,7 @@ describe('the filter bar as popups of the page switch', () => {
     const record: Sx = { paixu: '' }
     let reloads = 0
     let popup!: PopupSwitch<N>
-    let b!: ReturnType<typeof useFilterBar<N, 'gengduo', Sx>>
+    let b!: ReturnType<typeof useFilterBar<Sx, { apply: (s: Sx) => void }, N, 'gengduo'>>
     const el = document.createElement('div')
     el.getBoundingClientRect = () => ({ bottom: o.bottom ?? 120 }) as DOMRect
     const m = mountPage(

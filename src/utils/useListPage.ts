@@ -91,6 +91,15 @@ export function hubLiebiao<T>(
   return { pageHooks: false, ...o }
 }
 
+/** Each mode's preset by its name. */
+export const LIEBIAO = { ye: yeLiebiao, tab: tabLiebiao, hub: hubLiebiao }
+/** The options mode `M`'s preset takes, for rows `T`. */
+export type LiebiaoOf<M extends keyof typeof LIEBIAO, T> = {
+  ye: Parameters<typeof yeLiebiao<T>>[0]
+  tab: Parameters<typeof tabLiebiao<T>>[0]
+  hub: Parameters<typeof hubLiebiao<T>>[0]
+}[M]
+
 /** The app-wide load-more guard: true when a next page may go, and then armed for a second. */
 function sharedGuardFree(): boolean {
   if (globalku.chudi_kaiguan) return false

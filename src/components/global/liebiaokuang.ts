@@ -87,3 +87,16 @@ type Hub = Pick<AnyRow, Rows | Window | 'scroll' | 'pull' | 'bare' | 'quiet'>
 export function hubKuang<O extends Hub>(o: Only<O, Hub>): O {
   return { ...o }
 }
+
+/** Each mode's preset, by the name of its list's preset (`yeLiebiao`, `tabLiebiao`, `hubLiebiao`). */
+export const KUANG = { ye: yeKuang, tab: tabKuang, hub: hubKuang }
+/** What each mode's preset takes. */
+interface KuangModes {
+  ye: Ye
+  tab: Tab
+  hub: Hub
+}
+/** The props mode `M`'s preset takes, for rows `T` viewed as `V`. */
+export type KuangOf<M extends keyof KuangModes, T, V> = {
+  [K in keyof KuangModes[M]]: K extends keyof Kuang<T, V> ? Kuang<T, V>[K] : never
+}
