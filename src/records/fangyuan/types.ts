@@ -221,5 +221,11 @@ declare module '@/utils/globalku/types' {
     /** The add form's probe and the save of a new listing. */
     csaddfyym: object
     addfy: object
+    /** The add form's address: the community typeahead, then the building dictionary's levels. */
+    sousuoxiaoqu: { sousuoxiaoqujieguo: unknown }
+    addfyzd: { zdxinxi: unknown }
+    addfydy: { dyxinxi: unknown }
+    addfylc: { lcxinxi: unknown }
+    addfyfh: { fhxinxi: unknown }
   }
 }
