@@ -5,7 +5,7 @@
  */
 import { boda } from '@/components/global/haoma'
 import { shezhi, shoucangFlag, type Caozuo } from '@/records/jilu/caozuo'
-import type { Branch } from '@/frames/jilucaozuo/qingqiu'
+import type { BranchTable } from '@/frames/jilucaozuo/qingqiu'
 import type { LianmaiBiaodan } from '@/frames/jilucaozuo/types'
 import { wendangRukou } from '@/frames/fangyuan/gengduo'
 import { youquan } from '@/records/jilu/rbac'
@@ -66,7 +66,9 @@ export function hlQita(d: HlJilu, rbac: Rec, me: Rec | null | undefined): Caozuo
 }
 
 /** The platform dialog of each confirmed operation. */
-export const QUEREN: Record<string, { title?: string; content?: string }> = {
+/** The switches a confirmation goes before, and the deletion. */
+export type HlQueren = 'hlgkzsk' | 'hlskzgk' | 'szrmxq' | 'qxrmxq' | 'schlyh'
+export const QUEREN: Record<HlQueren, { title?: string; content?: string }> = {
   hlgkzsk: { title: '请确认收为私客？' },
   hlskzgk: { title: '请确认将私客转为公客?' },
   szrmxq: { title: '请确认是否将该婚恋设置为热门相亲？' },
@@ -91,8 +93,19 @@ export interface BuzhouView {
   qingkongXgj: () => void
 }
 
+/** Every action the page sends through its dispatcher (the deletion goes on its own). */
+export type HlAction =
+  | Exclude<HlQueren, 'schlyh'>
+  | 'hlshoucang'
+  | 'ckhlyhdh'
+  | 'addhlgenjin'
+  | 'szhltedian'
+  | 'szhlwwzs'
+  | 'qxhlwwzs'
+  | 'hlyhxgzt'
+
 /** Each `qingqiu` action's step after its toast; only the favourite acts on a refused reply. */
-export function hlBuzhou(v: BuzhouView): Record<string, Branch> {
+export function hlBuzhou(v: BuzhouView): BranchTable<HlAction> {
   const yes = (r: Rec) => r.jieguo == 1
   const set = (field: string, value: unknown, close?: HlTc) => (r: Rec) => {
     if (!yes(r)) return

@@ -1,7 +1,7 @@
 import { youquan } from '@/records/jilu/rbac'
 import { deepcopy, getlxming, jisuanshijiancha, transTime } from '@/utils/globalku/format'
 import type { Qqfanhui, ReplyOf, Renyuan } from '@/utils/globalku/types'
-import type { Branch, QingqiuOptions } from '@/frames/jilucaozuo/qingqiu'
+import type { BranchTable, QingqiuOptions } from '@/frames/jilucaozuo/qingqiu'
 import { jiluTabMarks, jiluTabReply, jiluTabState, type JiluTab } from '@/frames/jilutab/jilutab'
 import {
   blockOf,
@@ -236,7 +236,7 @@ export const KY_QINGQIU = {
   prepare: (data) => {
     if (data.kyid === undefined) data.kyid = data.id
   },
-} as const satisfies Partial<QingqiuOptions>
+} as const satisfies Partial<QingqiuOptions<KyAction>>
 
 /** What the dispatcher's branches do to the page. */
 export interface KyBranchContext {
@@ -291,8 +291,22 @@ function covers(rows: unknown, c: KyBranchContext, fromText: boolean): Rec[] {
 const listBranch = (name: KyList, c: KyBranchContext, prepare?: (rows: Rec[]) => Rec[]) =>
   jiluTabReply(c.s, KY_LISTS[name], prepare)
 
-/** Every action the page sends through its dispatcher, and what its reply does. */
-export function kyBranches(c: KyBranchContext): Record<string, Branch> {
+/** Every action the page sends through its dispatcher. */
+export type KyAction =
+  | KyList
+  | 'kyshoucang'
+  | 'xgkyjbxx'
+  | 'xgkyxqxx'
+  | 'shanchuky'
+  | 'addkygj'
+  | 'kyzwwx'
+  | 'kyzyx'
+  | 'skzgk'
+  | 'gkzsk'
+  | 'kygenjindz'
+
+/** What each of the page's actions does with its reply. */
+export function kyBranches(c: KyBranchContext): BranchTable<KyAction> {
   const { s } = c
   const datas = () => s.datas as KyJilu
   const saved = (r: Reply, then: () => void) => {

@@ -227,5 +227,9 @@ declare module '@/utils/globalku/types' {
     addfydy: { dyxinxi: unknown }
     addfylc: { lcxinxi: unknown }
     addfyfh: { fhxinxi: unknown }
+    /** The listing's real number, its address and its floor, each read with a check. */
+    ckfydh: { data: BackendRecord }
+    ckfydizhi: { data: BackendRecord }
+    cklc: { data: BackendRecord }
   }
 }

@@ -68,5 +68,7 @@ declare module '@/utils/globalku/types' {
     /** The record's survey, as its editor loads it. */
     hlshikan: BackendRecord
     hldianping: object
+    /** The real number of the record, read with a check. */
+    ckhlyhdh: { data: unknown }
   }
 }
