@@ -231,5 +231,21 @@ declare module '@/utils/globalku/types' {
     ckfydh: { data: BackendRecord }
     ckfydizhi: { data: BackendRecord }
     cklc: { data: BackendRecord }
+    /** A sale's price and a rental's rent changed; the text says how it went. */
+    esftiaojia: object
+    /** Pins or unpins a listing's follow-up; the list is read again. */
+    fygenjindz: object
+    tiaozujia: object
+    /** A project's prices and a section of its record saved; the text says how it went. */
+    xpxgshouzongjia: object
+    xgxpdanjia: object
+    tzxphxmjqj: object
+    bjxpxkxx: object
+    bjxpjbxx: object
+    bjxpph: object
+    bjxptjf: object
+    szxphzxx: object
+    szxpzygz: object
+    bjxpjzxx: object
   }
 }

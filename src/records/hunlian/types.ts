@@ -70,5 +70,11 @@ declare module '@/utils/globalku/types' {
     hldianping: object
     /** The real number of the record, read with a check. */
     ckhlyhdh: { data: unknown }
+    /** A section of the record saved; the text says how it went. */
+    xghlyhjbxx: object
+    xghlyhgrqk: object
+    xghlyhzoyq: object
+    /** Pins or unpins a follow-up; the list is read again. */
+    hlgenjindz: object
   }
 }

@@ -42,5 +42,7 @@ declare module '@/utils/globalku/types' {
     /** The record's follow-ups and log, a page at a time; the rows are checked as they are read. */
     zlpgjlist: { zlpnrgenjin: unknown }
     getzlprizhi: { zlprizhi: unknown }
+    /** Pins or unpins a follow-up; the list is read again. */
+    zlpnrgenjindz: object
   }
 }
