@@ -233,6 +233,12 @@ declare module '@/utils/globalku/types' {
     cklc: { data: BackendRecord }
     /** A sale's price and a rental's rent changed; the text says how it went. */
     esftiaojia: object
+    /** The sale and rental lists' permission checks; the code and the text say how it went. */
+    cssffylist: object
+    cszffylist: object
+    /** A joint promotion saved; the text says how it went. */
+    kpd_shou: object
+    kpd_zu: object
     /** Pins or unpins a listing's follow-up; the list is read again. */
     fygenjindz: object
     tiaozujia: object

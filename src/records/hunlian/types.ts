@@ -76,5 +76,7 @@ declare module '@/utils/globalku/types' {
     xghlyhzoyq: object
     /** Pins or unpins a follow-up; the list is read again. */
     hlgenjindz: object
+    /** A joint promotion saved; the text says how it went. */
+    kpd_hunlian: object
   }
 }

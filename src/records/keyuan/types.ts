@@ -50,6 +50,9 @@ declare module '@/utils/globalku/types' {
     getkyrizhi: { kyrizhi: unknown }
     getkydkpc: { kydkpc: unknown }
     getkyyuedaikan: { yuedaikan: unknown }
+    /** Records a showing and books one; the text says how it went. */
+    adddaikan: object
+    addyuedaikan: object
     /** Adds a follow-up to a client; the text says how it went. */
     addkygj: object
     /** The client, its favourite flag (1 set, 0 not) and the employee's permission flags. */
