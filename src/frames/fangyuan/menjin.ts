@@ -5,7 +5,7 @@
 import { buildUrl } from '@/platform/query'
 import type { Menjin } from '@/records/jilu/rbac'
 import { YAOSHI } from '@/records/fangyuan/fyxiangqing'
-import { SHOU, type Leixing } from '@/records/fangyuan/leixing'
+import { SHOU, type FyKaiguan, type Leixing } from '@/records/fangyuan/leixing'
 
 import type { FyJilu } from '@/records/fangyuan/types'
 
@@ -17,7 +17,7 @@ export { YAOSHI }
 export interface MenjinView {
   fyinfo: () => FyJilu
   luyou: (url: string) => void
-  qingqiu: (action: string, data: Rec) => unknown
+  qingqiu: (action: FyKaiguan, data: Rec) => unknown
   /** Closes the more sheet, where the operation was chosen. */
   guanbi: () => void
   /** Opens one of the page's own popups (or the delete confirmation) for the operation. */
@@ -52,7 +52,7 @@ export function menjinbiao(v: MenjinView, lx: Leixing = SHOU): Menjin[] {
   ]
   if (!lx.yange) return [...common, ...forms]
   const keyId = () => v.fyinfo().fyyaoshi?.id
-  const sw = (op: string, [on, off]: [string, string]): Menjin[] => [
+  const sw = (op: string, [on, off]: [FyKaiguan, FyKaiguan]): Menjin[] => [
     { op, mode: 1, flag: op, run: () => v.qingqiu(on, { fyid: id() }) },
     { op, mode: 2, flag: op, run: () => v.qingqiu(off, { fyid: id() }) },
   ]

@@ -4,6 +4,7 @@
  */
 import type { TimeInput } from '@/utils/globalku/format'
 import type { BackendRecord, FileInfo, Renyuan } from '@/utils/globalku/types'
+import type { FyKaiguan } from './leixing'
 
 export type Id = number | string
 
@@ -171,7 +172,8 @@ export interface FyJilu {
 }
 
 declare module '@/utils/globalku/types' {
-  interface ReplyMap {
+  /** The more sheet's switches: the text says how it went. */
+  interface ReplyMap extends Record<FyKaiguan, object> {
     /** Saves a listing's base data; the text says how it went. */
     xgfyjichuxinxi: object
     /** Saves a listing's owner; the text says how it went. */
@@ -239,6 +241,13 @@ declare module '@/utils/globalku/types' {
     /** A joint promotion saved; the text says how it went. */
     kpd_shou: object
     kpd_zu: object
+    /** The switches of a listing's more sheet; the text says how it went. */
+    cwfywhr: object
+    zlrwyx: object
+    fywuxiao: object
+    addfygenjin: object
+    szfwtedian: object
+    jiechuyaoshi: object
     /** Pins or unpins a listing's follow-up; the list is read again. */
     fygenjindz: object
     tiaozujia: object
