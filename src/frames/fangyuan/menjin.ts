@@ -9,7 +9,7 @@ import { wushikan } from '@/records/jilu/xiangqing'
 import { menjinbiao as menjinOf, type DongzuoBiao, type Rukou } from '@/frames/jilucaozuo/dongzuo'
 import { wendangCaozuo, wendangRukou } from '@/frames/jilucaozuo/wendang'
 import { YAOSHI } from '@/records/fangyuan/fyxiangqing'
-import { SHOU, type Leixing } from '@/records/fangyuan/leixing'
+import { SHOU, type FyAction, type FyKaiguan, type Leixing } from '@/records/fangyuan/leixing'
 
 import type { FyJilu } from '@/records/fangyuan/types'
 
@@ -36,7 +36,7 @@ export type FyKai =
 export interface MenjinView {
   fyinfo: () => FyJilu
   luyou: (url: string) => void
-  qingqiu: (action: string, data: Rec) => unknown
+  qingqiu: (action: FyAction, data: Rec) => unknown
   /** Closes the more sheet, where the operation was chosen. */
   guanbi: () => void
   /** Opens one of the page's own popups, the delete confirmation or the panorama for the operation. */
@@ -64,7 +64,7 @@ const kong = (v: unknown) =>
  * operations behind their flags), "其他功能" of an own listing, and the bar's follow-up. The sale gates
  * its switches, keys, deletion and features too; the rental's go straight to their page or action.
  */
-export function fyDongzuo(lx: Leixing = SHOU): DongzuoBiao<FyKan, MenjinView> {
+export function fyDongzuo(lx: Leixing = SHOU): DongzuoBiao<FyKan, MenjinView, FyAction> {
   const dir = `/pages/fangyuan/${lx.dir}`
   const id = (v: MenjinView) => v.fyinfo().id
   const keyId = (v: MenjinView) => v.fyinfo().fyyaoshi?.id
@@ -101,7 +101,7 @@ export function fyDongzuo(lx: Leixing = SHOU): DongzuoBiao<FyKan, MenjinView> {
         type ? { fyid: id(v), type, fyleixing: lx.fyleixing, fyysid: keyId(v) } : { fyid: id(v), fyleixing: lx.fyleixing },
       ),
     )
-  const kaiguan = (action: string) => (v: MenjinView) => void v.qingqiu(action, { fyid: id(v) })
+  const kaiguan = (action: FyKaiguan) => (v: MenjinView) => void v.qingqiu(action, { fyid: id(v) })
   return {
     lianmai: { grid: own(() => ({ text: '联卖', icon: 'lianmai.png' })), run: (v) => v.dakai('lianmai') },
     miaomai: {

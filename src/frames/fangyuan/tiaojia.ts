@@ -15,7 +15,7 @@ export interface Tiaojia {
   title: string
   /** The unit of both values. */
   unit: string
-  action: string
+  action: 'esftiaojia' | 'tiaozujia'
   /** The query key of the current value, and the field the new one travels in. */
   field: 'shoujia' | 'zujia'
   kong: string

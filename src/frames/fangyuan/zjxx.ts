@@ -28,7 +28,7 @@ export interface ZjxxDuqu {
 export interface ZjxxPeizhi {
   /** The query parameter naming the record. */
   param: string
-  load: string
+  load: 'sfneirong' | 'zfneirong' | 'hunliannr'
   body(id: number): Rec
   read(reply: Rec): ZjxxDuqu
   view(rec: Rec): { zaiku: Zaiku[]; queshao: Queshao[] }
@@ -36,7 +36,7 @@ export interface ZjxxPeizhi {
   mask: boolean
 }
 
-const listing = (fyleixing: 1 | 2, load: string, mask: boolean): ZjxxPeizhi => ({
+const listing = (fyleixing: 1 | 2, load: 'sfneirong' | 'zfneirong', mask: boolean): ZjxxPeizhi => ({
   param: 'fyid',
   load,
   body: (fyid) => ({ fyid, fyleixing }),

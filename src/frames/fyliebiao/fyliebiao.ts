@@ -23,6 +23,7 @@ import { RENTAL_JOINT, decodeZulinFirst, decodeZulinNext, zfcxss, zulinCard } fr
 import { xinpanShaixuanConfig } from './xinpan/xinpanshaixuan'
 import { decodeXinpan, xinpanCard, xpcxss, type ProjectCard } from './xinpan/xinpanlist'
 import type { FyJilu } from '@/records/fangyuan/types'
+import type { ReplyOf } from '@/utils/globalku/types'
 
 /** A list's record as the list holds it: the reply's record, readied, with its cover. */
 export type FyRecord = FyJilu & { id: number | string; fengmian: { imgurl: string; [k: string]: unknown } }
@@ -32,7 +33,7 @@ export interface FyListKind {
   fyleixing: 1 | 2 | 3
   config: ShaixuanConfig
   /** The permission probe before a first page, and the right its reply must carry; none for new homes. */
-  probe: { action: string; right: string } | null
+  probe: { action: 'cssffylist' | 'cszffylist'; right: string } | null
   action: string
   /** The reply's array of records. */
   key: string
@@ -134,7 +135,7 @@ export const xinpanKind: FyListKind = {
   estimate: 160,
 }
 
-type ProbeReply = Awaited<ReturnType<typeof zdyqqReply>>
+type ProbeReply = ReplyOf<'cssffylist' | 'cszffylist'> | null
 const ahead = new WeakMap<FyListKind, Promise<ProbeReply>>()
 /**
  * Sends a kind's permission probe before its list is built: a header tap sends it in its own task and

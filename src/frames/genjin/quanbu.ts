@@ -61,7 +61,7 @@ export interface GenjinQuanbu {
   /** The query parameter holding the record's id. */
   query: string
   body: (id: string, page: number) => Record<string, unknown>
-  pin: (g: JiluHang, id: string) => [action: string, body: Record<string, unknown>]
+  pin: (g: JiluHang, id: string) => [action: 'fygenjindz' | 'zlpnrgenjindz' | 'hlgenjindz', body: Record<string, unknown>]
   ren: (g: JiluHang) => string
   /** The author line in the accent colour. */
   lan?: boolean

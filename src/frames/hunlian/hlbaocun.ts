@@ -12,8 +12,11 @@ import type { Datas, Guizebiao, HlRow } from './hlbiaodan'
 
 export type HlToast = (o: { msg: string; type: 'success' | 'error'; mask: boolean; duration: number }, after?: () => void) => void
 
+/** The section saves of a record. */
+export type HlSave = 'xghlyhjbxx' | 'xghlyhgrqk' | 'xghlyhzoyq'
+
 export interface HlBaocun {
-  action: string
+  action: HlSave
   /** Checks the rows shown; false stops the save (the messages are under the rows). */
   validate: () => boolean
   body: () => Datas
@@ -50,7 +53,7 @@ export interface HlBianji {
   title: string
   rows: readonly HlRow[]
   rules: Guizebiao
-  action: string
+  action: HlSave
   body: (d: Datas) => Datas
   /** The community typeahead's answer, on the page that has one. */
   xiaoqu?: (d: Datas, e: SsJieguo) => void

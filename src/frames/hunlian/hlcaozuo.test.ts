@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
+  type HlAction,
   bodaHaoma,
   checkZhuangtai,
   ddhJilu,
@@ -79,7 +80,7 @@ describe('the more sheet', () => {
 
 describe('the reply steps', () => {
   // Flags that no step writes as they start, so every write shows.
-  function run(action: string, reply: Rec, sent: Rec = {}, start: Rec = rec({ xingzhi: '', rmxq: '', wwzs: '' })) {
+  function run(action: HlAction, reply: Rec, sent: Rec = {}, start: Rec = rec({ xingzhi: '', rmxq: '', wwzs: '' })) {
     const d = { ...start }
     const closed: HlTc[] = []
     const opened: HlTc[] = []
@@ -91,12 +92,12 @@ describe('the reply steps', () => {
       getgenjin: vi.fn(),
       qingkongXgj: vi.fn(),
     }
-    ;({ ...hlBuzhou(v), ...branchesOf(HL_DONGZUO, v as never) })[action](reply as never, sent)
+    ;({ ...hlBuzhou(v), ...branchesOf(HL_DONGZUO, v as never) })[action]!(reply as never, sent)
     const changed = Object.fromEntries(Object.entries(d).filter(([k, x]) => x !== start[k]))
     return { changed, closed, opened, v }
   }
 
-  it.each<[string, Rec, Rec, Rec, HlTc[]]>([
+  it.each<[HlAction, Rec, Rec, Rec, HlTc[]]>([
     ['szhlwwzs', { jieguo: 1 }, {}, { wwzs: 1 }, ['gengduo']],
     ['szhlwwzs', { jieguo: 2 }, {}, {}, []],
     ['qxhlwwzs', { jieguo: 1 }, {}, { wwzs: 2 }, ['gengduo']],

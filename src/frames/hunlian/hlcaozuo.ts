@@ -5,7 +5,7 @@
  */
 import { boda } from '@/components/global/haoma'
 import { shezhi, shoucangFlag, type Caozuo } from '@/records/jilu/caozuo'
-import type { Branch } from '@/frames/jilucaozuo/qingqiu'
+import type { BranchTable } from '@/frames/jilucaozuo/qingqiu'
 import type { LianmaiBiaodan } from '@/frames/jilucaozuo/types'
 import { buildUrl } from '@/platform/query'
 import { caidan, type DongzuoBiao, type Rukou } from '@/frames/jilucaozuo/dongzuo'
@@ -33,14 +33,28 @@ export interface HlKan {
   ziyou: boolean
 }
 
+/** The switches a confirmation goes before, and the deletion. */
+export type HlQueren = 'hlgkzsk' | 'hlskzgk' | 'szrmxq' | 'qxrmxq' | 'schlyh'
+
+/** Every action the page sends through its dispatcher (the deletion goes on its own). */
+export type HlAction =
+  | Exclude<HlQueren, 'schlyh'>
+  | 'hlshoucang'
+  | 'ckhlyhdh'
+  | 'addhlgenjin'
+  | 'szhltedian'
+  | 'szhlwwzs'
+  | 'qxhlwwzs'
+  | 'hlyhxgzt'
+
 /** What the actions reach on the page, besides what their replies do to it. */
 export interface HlView extends BuzhouView {
-  qingqiu: (action: string, data: Rec) => unknown
+  qingqiu: (action: HlAction, data: Rec) => unknown
   luyou: (url: string) => void
   /** Closes the sheet and opens a page on top. */
   yemian: (url: string) => void
   /** Asks the confirmation of the operation (the sheet closed first, or not), then sends it. */
-  queren: (action: string, closeFirst: boolean) => void
+  queren: (action: Exclude<HlQueren, 'schlyh'>, closeFirst: boolean) => void
   dakaixgj: () => void
   inithltedian: () => void
   dkhlyhxgzt: () => void
@@ -77,7 +91,7 @@ const wendangKai = (c: HlView) => {
  * own records; the reminder always), "其他功能" of an own record (the log entry hidden without its flag, the
  * gated ones listed and refused on tap), and the bar's follow-up.
  */
-export const HL_DONGZUO: DongzuoBiao<HlKan, HlView> = {
+export const HL_DONGZUO: DongzuoBiao<HlKan, HlView, HlAction> = {
   lianmai: { grid: own(() => ({ text: '婚介联盟', icon: 'lianmai.png' })), run: (c) => c.dklianmaitc() },
   hlgkzsk: {
     grid: own(({ d }) => Number(d.xingzhi) === 2 && { text: '转为私客', icon: 'gkzsk.png' }),
@@ -185,7 +199,7 @@ export const hlQita = (d: HlJilu, rbac: Rec, me: Rec | null | undefined): Caozuo
   caidan(HL_DONGZUO, { d, rbac, ziyou: isZiyou(d, me) }, 'qita')
 
 /** The platform dialog of each confirmed operation. */
-export const QUEREN: Record<string, { title?: string; content?: string }> = {
+export const QUEREN: Record<HlQueren, { title?: string; content?: string }> = {
   hlgkzsk: { title: '请确认收为私客？' },
   hlskzgk: { title: '请确认将私客转为公客?' },
   szrmxq: { title: '请确认是否将该婚恋设置为热门相亲？' },
@@ -211,7 +225,7 @@ export interface BuzhouView {
 }
 
 /** The step after its toast of each `qingqiu` action of the bar and the follow-up (the sheet's own in `HL_DONGZUO`); only the favourite acts on a refused reply. */
-export function hlBuzhou(v: BuzhouView): Record<string, Branch> {
+export function hlBuzhou(v: BuzhouView): BranchTable<'hlshoucang' | 'ckhlyhdh' | 'addhlgenjin'> {
   return {
     hlshoucang: (r) => {
       const d = v.datas()

@@ -1,15 +1,18 @@
 /** What the dashboard panels share: level and range, their request, refusal and level choices. */
 import { nextTick, ref, shallowRef } from 'vue'
 import { globalku } from '@/utils/globalku'
-import type { BackendRecord, Bmdj, Qqfanhui } from '@/utils/globalku/types'
+import type { Bmdj, ReplyOf } from '@/utils/globalku/types'
 import { useLatest } from '@/utils/useLatest'
 import { djxuanxiang, hkdjxuanxiang, isRefusal, pickedLevel, type Option, type Range, type RefusalRule } from './panels'
 
-/** A panel's reply: its own figures `M`, and the level rights every panel reply carries. */
-export type PanelReply<M extends object> = Qqfanhui<M & { sygzjdkb_bmdj_rbac: unknown }>
+/** The dashboard's panels, each its own action. */
+export type PanelAction = 'syqdtj' | 'sygzjdtj' | 'sywwlltj' | 'syhktj'
 
-export interface PanelOptions<M extends object = BackendRecord> {
-  action: string
+/** A panel's reply: its own figures and the level rights every panel reply carries. */
+export type PanelReply<A extends PanelAction> = ReplyOf<A> & { sygzjdkb_bmdj_rbac?: unknown }
+
+export interface PanelOptions<A extends PanelAction = PanelAction> {
+  action: A
   /** Sent under /ridedov. */
   alt?: boolean
   firstLevel: string | number
@@ -19,13 +22,13 @@ export interface PanelOptions<M extends object = BackendRecord> {
   huoke?: boolean
   /** A reply limited to "me" also makes "me" the level of later requests. */
   followMe?: boolean
-  figures: (reply: PanelReply<M>) => void
+  figures: (reply: ReplyOf<A>) => void
   refused?: () => void
 }
 
 const sharedLevels = (): Bmdj[] | undefined => (globalku.bdpeizhi ? globalku.bdpeizhi.bmdj : undefined)
 
-export function usePanel<M extends object>(o: PanelOptions<M>) {
+export function usePanel<A extends PanelAction>(o: PanelOptions<A>) {
   const shijianqujian = ref<Range>(o.firstRange())
   const bmdj = ref<(string | number)[]>([o.firstLevel])
   const dxtc_peizhi = shallowRef<Option[]>([])
@@ -35,7 +38,7 @@ export function usePanel<M extends object>(o: PanelOptions<M>) {
   const wuquantext = ref('')
   const order = useLatest()
 
-  function handle(data: PanelReply<M>) {
+  function handle(data: PanelReply<A>) {
     if (data.jieguo == 1) {
       kanbanrbac.value = data.sygzjdkb_bmdj_rbac
       dxtc_peizhi.value = o.huoke
@@ -57,7 +60,7 @@ export function usePanel<M extends object>(o: PanelOptions<M>) {
       { bmdj: bmdj.value[0], shijianqujian: [...shijianqujian.value] },
       (res: { data: unknown }) => {
         // A reply for an earlier level or period is out of date once a newer one was asked for.
-        if (order.isLatest(ticket)) handle(res.data && typeof res.data === 'object' ? (res.data as PanelReply<M>) : {})
+        if (order.isLatest(ticket)) handle(res.data && typeof res.data === 'object' ? (res.data as PanelReply<A>) : {})
         void nextTick(() => (bmsjloading.value = false))
       },
       o.alt,

@@ -88,7 +88,7 @@ describe('the actions table', () => {
   it("gives the dispatcher each action's reply branch on the page", () => {
     const { c, d } = page({})
     expect(Object.keys(d.branches)).toEqual(['tyjilu'])
-    d.branches.tyjilu({ jieguo: 1 } as Reply, {})
+    d.branches.tyjilu!({ jieguo: 1 } as Reply, {})
     expect(c.done).toEqual(['reply tyjilu 1'])
   })
 })

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { globalku } from '@/utils/globalku'
+import { zdyqqReply } from '@/utils/globalku/request'
+import type { Qqfanhui, ReplyOf } from '@/utils/globalku/types'
 import { createQingqiu } from './qingqiu'
 
 let fake: FakePlatform
@@ -44,7 +46,7 @@ describe('a second tap while the request is out', () => {
     const sent: [string, unknown][] = []
     const answers: ((r: { jieguo: number; xinxi: string } | null) => void)[] = []
     const branch = vi.fn()
-    const qingqiu = createQingqiu({
+    const qingqiu = createQingqiu<'kyzwwx' | 'getkygenjin' | 'getkydaikan'>({
       wait: () => Promise.resolve(),
       send: (action, body) => {
         sent.push([action, body])
@@ -87,7 +89,7 @@ describe('a second tap while the request is out', () => {
 
   it('a send that throws lets the request go again', async () => {
     let calls = 0
-    const qingqiu = createQingqiu({
+    const qingqiu = createQingqiu<'a'>({
       send: async () => {
         if (++calls === 1) throw new Error('boom')
         return { jieguo: 1 }
@@ -100,7 +102,7 @@ describe('a second tap while the request is out', () => {
 
   it('a list the page reads goes each time, the same read still out or not: read again after a write, it must show it', async () => {
     const sent: string[] = []
-    const qingqiu = createQingqiu({
+    const qingqiu = createQingqiu<'getkygenjin' | 'kyzwwx'>({
       lists: ['getkygenjin'],
       send: (action) => (sent.push(action), new Promise(() => undefined)),
       branches: {},
@@ -151,5 +153,33 @@ describe('the overlay around the request', () => {
     await createQingqiu({ json: true, branches: { a: branch } })('a', data)
     expect(fake.http.last().data).toEqual({ id: 3, arr: '[1,2]' })
     expect(branch).toHaveBeenCalledWith({ jieguo: 1, xinxi: 'ok' }, data)
+  })
+})
+
+describe('a reply typed from its action', () => {
+  // Read by the type check: none of these requests is sent.
+  it('the wrapper types a reply by its action’s ReplyMap entry, a name from a template by its actions’', () => {
+    const reveal = () => zdyqqReply('ckkydh', { kyid: 1 })
+    expectTypeOf(reveal).returns.resolves.toEqualTypeOf<ReplyOf<'ckkydh'> | null>()
+    expectTypeOf<NonNullable<Awaited<ReturnType<typeof reveal>>>['dianhua']>().toEqualTypeOf<string | undefined>()
+    const history = (kind: 'sf' | 'zf') => zdyqqReply(`${kind}tiaojiajilu`, {})
+    expectTypeOf(history).returns.resolves.toEqualTypeOf<ReplyOf<'sftiaojiajilu'> | ReplyOf<'zftiaojiajilu'> | null>()
+    expectTypeOf<NonNullable<Awaited<ReturnType<typeof history>>>['maindata']>().toEqualTypeOf<unknown[] | undefined>()
+    // An action ReplyMap does not hold replies the shared fields and an unchecked main payload.
+    expectTypeOf<ReplyOf<'weizhi'>>().toEqualTypeOf<Qqfanhui>()
+  })
+
+  it('the dispatcher takes branches of the page’s actions only, each on its action’s reply', () => {
+    const qingqiu = createQingqiu<'ckkydh' | 'kyzwwx'>({
+      branches: {
+        ckkydh: (r) => expectTypeOf(r.dianhua).toEqualTypeOf<string | undefined>(),
+        // @ts-expect-error the page sends no follow
+        fyshoucang: () => {},
+      },
+    })
+    expectTypeOf(() => qingqiu('ckkydh', {})).returns.resolves.toEqualTypeOf<ReplyOf<'ckkydh'> | null>()
+    // @ts-expect-error nor can it send one
+    expectTypeOf(() => qingqiu('fyshoucang', {})).toBeFunction()
+    expectTypeOf(qingqiu).parameter(0).toEqualTypeOf<'ckkydh' | 'kyzwwx'>()
   })
 })

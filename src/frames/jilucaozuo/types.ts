@@ -94,7 +94,7 @@ export interface JiluCaozuo {
   lianmai?: {
     title: string
     kind: 'shou' | 'zu' | 'hunlian'
-    action: string
+    action: `kpd_${'shou' | 'zu' | 'hunlian'}`
     form: () => LianmaiBiaodan
     daibiao: () => string
     body?: (form: LianmaiBiaodan) => Rec

@@ -2,7 +2,7 @@ import { buildUrl } from '@/platform/query'
 import type { Caozuo } from '@/records/jilu/caozuo'
 import { caidan, quanxian, type DongzuoBiao } from '@/frames/jilucaozuo/dongzuo'
 import type { Qingqiu } from '@/frames/jilucaozuo/qingqiu'
-import { kySaved, type Editor, type KyBranchContext, type Popup, type Reply } from './kyxq'
+import { kySaved, type Editor, type KyAction, type KyBranchContext, type Popup, type Reply } from './kyxq'
 import type { Renyuan } from '@/utils/globalku/types'
 
 /**
@@ -15,7 +15,7 @@ type Rec = Record<string, unknown>
 
 /** What the actions reach on the page, besides what their replies do to it. */
 export interface KyDongzuoView extends KyBranchContext {
-  qingqiu: Qingqiu
+  qingqiu: Qingqiu<KyAction>
   /** The page's popup switch: opens a popup, or closes it by its own name. */
   tckaiguan: (name: Popup) => void
   dkbjtc: (name: Editor) => void
@@ -46,7 +46,7 @@ const pin = (c: KyDongzuoView, row?: Rec) =>
   void c.qingqiu('kygenjindz', { id: row?.id, ...kyid(c) })
 
 /** The actions; the sheet shows its entries in this order, the state and nature changes the record allows first. */
-export const KY_DONGZUO: DongzuoBiao<Rec, KyDongzuoView> = {
+export const KY_DONGZUO: DongzuoBiao<Rec, KyDongzuoView, KyAction> = {
   kyzwwx: {
     grid: (d) => Number(d.zhuangtai) === 1 && { text: '转为无效', icon: 'wuxiao.png' },
     right: ['kyzwwx'],

@@ -113,7 +113,9 @@ function harness() {
     cover: (f) => 'C:' + String(f.file_name),
     fymoren: 'FY0',
   }
-  return { s, calls, branches: { ...kyBranches(c), ...branchesOf(KY_DONGZUO, c as KyDongzuoView) } }
+  const all = { ...kyBranches(c), ...branchesOf(KY_DONGZUO, c as KyDongzuoView) }
+  // Each branch as the tables below call it, by a name and on a reply of any action.
+  return { s, calls, branches: all as Record<string, (r: Reply, sent: Record<string, unknown>) => void> & typeof all }
 }
 
 describe('the request dispatcher', () => {
@@ -121,7 +123,7 @@ describe('the request dispatcher', () => {
     const order: string[] = []
     const sent: unknown[] = []
     const branch = vi.fn()
-    const qingqiu = createQingqiu({
+    const qingqiu = createQingqiu<'kygenjindz' | 'x'>({
       ...KY_QINGQIU,
       send: async (a, d) => (order.push('send ' + a), sent.push(d), { jieguo: 1, xinxi: 'ok' }),
       wait: async () => void order.push('tick'),

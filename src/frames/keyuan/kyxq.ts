@@ -1,6 +1,6 @@
 import { deepcopy, getlxming, jisuanshijiancha, transTime } from '@/utils/globalku/format'
 import type { Qqfanhui, ReplyOf, Renyuan } from '@/utils/globalku/types'
-import type { Branch, QingqiuOptions } from '@/frames/jilucaozuo/qingqiu'
+import type { BranchTable, QingqiuOptions } from '@/frames/jilucaozuo/qingqiu'
 import { jiluTabMarks, jiluTabReply, jiluTabState, type JiluTab } from '@/frames/jilutab/jilutab'
 import {
   blockOf,
@@ -191,7 +191,7 @@ export const KY_QINGQIU = {
   prepare: (data) => {
     if (data.kyid === undefined) data.kyid = data.id
   },
-} as const satisfies Partial<QingqiuOptions>
+} as const satisfies Partial<QingqiuOptions<KyAction>>
 
 /** What the dispatcher's branches do to the page. */
 export interface KyBranchContext {
@@ -253,8 +253,25 @@ export function kySaved(c: Pick<KyBranchContext, 'toast'>, r: Reply, then: () =>
   c.toast(xinxi(r), 'success')
 }
 
+/** Every action the page sends through its dispatcher. */
+export type KyAction =
+  | KyList
+  | 'kyshoucang'
+  | 'xgkyjbxx'
+  | 'xgkyxqxx'
+  | 'shanchuky'
+  | 'addkygj'
+  | 'kyzwwx'
+  | 'kyzyx'
+  | 'skzgk'
+  | 'gkzsk'
+  | 'kygenjindz'
+
+/** The actions whose replies the actions table answers (`KY_DONGZUO`). */
+export type KyBiaoAction = 'shanchuky' | 'kyzwwx' | 'kyzyx' | 'skzgk' | 'gkzsk' | 'kygenjindz'
+
 /** The actions the page's forms, tabs and bar send through its dispatcher, and what their replies do; the sheet's and the gate's actions bring their own (`KY_DONGZUO`). */
-export function kyBranches(c: KyBranchContext): Record<string, Branch> {
+export function kyBranches(c: KyBranchContext): BranchTable<Exclude<KyAction, KyBiaoAction>> {
   const { s } = c
   const datas = () => s.datas as KyJilu
   const saved = (r: Reply, then: () => void) => kySaved(c, r, then)

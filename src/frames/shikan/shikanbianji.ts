@@ -7,6 +7,7 @@ import { useSubmit } from '@/utils/useSubmit'
 import { useUpload, type UploadItem, type UploadList } from '@/utils/useUpload'
 import { yanzhengvr } from '@/utils/vr'
 import type { FileInfo } from '@/utils/globalku/types'
+import type { SkProbe, SkWrite } from '@/records/jilu/shikan'
 
 type Rec = Record<string, unknown>
 
@@ -35,7 +36,7 @@ export interface ShikanPeizhi {
   fixed: Rec
   /** The survey id's field in the route and the edit body (`fyskid`). */
   skidField: string
-  actions: { addProbe: string; editProbe: string; load: 'fyshikan' | 'hlshikan'; add: string; edit: string; withdraw: string }
+  actions: { addProbe: SkProbe; editProbe: SkProbe; load: 'fyshikan' | 'hlshikan'; add: SkWrite; edit: SkWrite; withdraw: SkWrite }
   /** Where a loaded survey sits in the load's reply (`fyshikan`). */
   replyKey: string
   uploads: { picture: string; video: string }
@@ -179,7 +180,7 @@ export function useShikan(p: ShikanPeizhi, view: ShikanView) {
     return true
   }
 
-  async function probe(action: string, body: Rec) {
+  async function probe(action: SkProbe, body: Rec) {
     const reply = await zdyqqReply(action, body)
     if (refused(reply)) return
     loading.xuanranloading = false
@@ -397,7 +398,7 @@ export interface MediaPeizhi {
   title: string
   idField: string
   skidField: string
-  actions: { addProbe: string; load: 'xpshikan' | 'xqshikan'; add: string; edit: string; withdraw: string }
+  actions: { addProbe: SkProbe; load: 'xpshikan' | 'xqshikan'; add: SkWrite; edit: SkWrite; withdraw: SkWrite }
   replyKey: string
   uploads: { picture: string; video: string; videoCover: string; vrCover: string }
   /** Where a stored upload's answer holds its file record, per kind (covers are pictures): `fileinfo` unless named. */

@@ -11,7 +11,7 @@ import { globalku } from '@/utils/globalku/lib'
 import { arrweiyi, shenduxuliejson } from '@/utils/globalku/format'
 import { zdyqq, type RequestCallback } from '@/utils/globalku/request'
 import { useLatest } from '@/utils/useLatest'
-import type { Qqfanhui } from '@/utils/globalku/types'
+import type { ReplyOf } from '@/utils/globalku/types'
 
 export const LISTINGS_TAB = '/pages/fangyuan/fangyuanlist'
 const LOAD_GUARD = 1000
@@ -36,7 +36,7 @@ export interface SsJieguoInfo {
 }
 
 export interface SousuoTabDeps {
-  post: (action: string, data: Record<string, unknown>, cb: RequestCallback) => unknown
+  post: (action: 'sousuoxiaoqu', data: Record<string, unknown>, cb: RequestCallback<ReplyOf<'sousuoxiaoqu'>>) => unknown
   switchTab: (url: string) => Promise<unknown>
 }
 
@@ -80,7 +80,7 @@ export function createSousuoTab(cfg: SousuoTabConfig, deps: SousuoTabDeps = defa
       if (!latest.isLatest(ticket) || text !== state.sousuo) return
       waitingSince = 0
       state.qqloading = false
-      const body = (res.data ?? {}) as Qqfanhui<{ sousuoxiaoqujieguo: unknown }>
+      const body = res.data ?? {}
       if (body.jieguo == 1) {
         state.ssjieguoinfo = {
           totalpages: Number(body.totalpages ?? 1),

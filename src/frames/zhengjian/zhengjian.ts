@@ -7,7 +7,7 @@ import { useSubmit } from '@/utils/useSubmit'
 import { useUpload, type UploadItem, type UploadList } from '@/utils/useUpload'
 import type { FieldErrors } from '@/utils/useForm'
 import type { FileInfo } from '@/utils/globalku/types'
-import type { ZjLoad } from '@/records/zhengjian/types'
+import type { ZjLoad, ZjProbe, ZjWrite } from '@/records/zhengjian/types'
 
 type Rec = Record<string, unknown>
 
@@ -78,7 +78,15 @@ export interface DocKind {
   replyKey: string
   /** The picture row's caption in view mode. */
   viewCaption: string
-  actions: { load: ZjLoad; addProbe: string; editProbe: string; add: string; edit: string; withdraw: string; upload: string }
+  actions: {
+    load: ZjLoad
+    addProbe: ZjProbe
+    editProbe: ZjProbe
+    add: ZjWrite
+    edit: ZjWrite
+    withdraw: ZjWrite
+    upload: string
+  }
   /** The upload's form data beside `fyid`. */
   uploadSendsKind: boolean
   /** The load sends `fyleixing` too (not the entrustments). */
@@ -270,7 +278,7 @@ function hunlianDoc(
   doc: 'wts' | 'sfz',
   o: { title: string; page: string; rows: Row[]; caption: string; buquan: string },
 ): DocKind {
-  const base = `hl${doc}`
+  const base = `hl${doc}` as const
   return {
     title: o.title,
     route: `/pages/hunlian/${o.page}`,
@@ -327,11 +335,11 @@ function shared(
 // The opening request is the document's name unless named apart; typed as the one it is.
 const names = <B extends string, L extends string = B>(base: B, load?: L) => ({
   load: (load ?? base) as L,
-  addProbe: `csadd${base}ym`,
-  editProbe: `csxg${base}ym`,
-  add: `add${base}`,
-  edit: `xg${base}`,
-  withdraw: `chexiao${base}`,
+  addProbe: `csadd${base}ym` as const,
+  editProbe: `csxg${base}ym` as const,
+  add: `add${base}` as const,
+  edit: `xg${base}` as const,
+  withdraw: `chexiao${base}` as const,
 })
 
 /** The eight members, by their record's name. */
@@ -690,7 +698,7 @@ export function modeOf(type: unknown): Mode {
 }
 
 /** The requests a page sends as it opens, in their order. */
-export function openingRequests(kind: DocKind, q: Record<string, string | undefined>): [string, Rec][] {
+export function openingRequests(kind: DocKind, q: Record<string, string | undefined>): [ZjLoad | ZjProbe, Rec][] {
   const mode = modeOf(q.type)
   const docId = q[kind.idParam] ?? ''
   if (kind.parent) {
@@ -708,7 +716,7 @@ export function openingRequests(kind: DocKind, q: Record<string, string | undefi
   const fyleixing = numberOf(q.fyleixing)
   if (mode === 'shangchuan') return [[kind.actions.addProbe, { fyid, fyleixing }]]
   const load: Rec = kind.loadSendsKind ? { fyid, [kind.idParam]: docId, fyleixing } : { fyid, [kind.idParam]: docId }
-  const out: [string, Rec][] = []
+  const out: [ZjLoad | ZjProbe, Rec][] = []
   if (mode === 'xiugai') out.push([kind.actions.editProbe, { fyid, fyleixing, [kind.idParam]: docId }])
   out.push([kind.actions.load, load])
   return out
@@ -974,7 +982,7 @@ export function useWendang(kind: DocKind, view: WendangView, hooks: WendangHooks
     }
   }
 
-  async function probe(action: string, body: Rec, add: boolean) {
+  async function probe(action: ZjLoad | ZjProbe, body: Rec, add: boolean) {
     const reply = await zdyqqReply(action, body)
     if (!reply) return unanswered()
     if (Number(reply.jieguo) === 3) {

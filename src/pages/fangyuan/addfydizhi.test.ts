@@ -12,6 +12,7 @@ import {
   useAddressCascade,
   zdsk,
   type AddressField,
+  type Ask,
   type ChoiceEntry,
   type Community,
 } from './addfydizhi'
@@ -39,7 +40,7 @@ function setup() {
   const be = fakeBackend()
   const s = reactive(createAddressState())
   const f = reactive(createAddfyForm())
-  const c = useAddressCascade(s, f, be.ask)
+  const c = useAddressCascade(s, f, be.ask as Ask)
   return { be, s, f, c }
 }
 

@@ -1,5 +1,5 @@
 import { useLatest } from '@/utils/useLatest'
-import type { Qqfanhui } from '@/utils/globalku/types'
+import type { ReplyOf } from '@/utils/globalku/types'
 import { SALE, type AddfyDatas } from './addfy'
 
 /**
@@ -58,16 +58,11 @@ export function createAddressState(): AddressState {
 }
 
 export type AddressFields = Pick<AddfyDatas, 'xiaoqu' | 'zuodong' | 'danyuan' | 'louceng' | 'zlouceng' | 'fanghao'>
-/** The lists the typeahead and the dictionary's four actions answer with. */
-export interface AddressReplies {
-  sousuoxiaoqujieguo: unknown
-  zdxinxi: unknown
-  dyxinxi: unknown
-  lcxinxi: unknown
-  fhxinxi: unknown
-}
+/** The typeahead and the dictionary's four levels. */
+type Level = 'addfydy' | 'addfylc' | 'addfyfh'
+export type AddressAction = 'sousuoxiaoqu' | 'addfyzd' | Level
 /** Asks the backend; null when the request wrapper kept the reply (a failure, a server text). */
-export type Ask = (action: string, data: Record<string, unknown>) => Promise<Qqfanhui<AddressReplies> | null>
+export type Ask = <A extends AddressAction>(action: A, data: Record<string, unknown>) => Promise<ReplyOf<A> | null>
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const has = (v: unknown) => text(v).trim() !== ''
@@ -209,7 +204,7 @@ export function useAddressCascade(s: AddressState, f: AddressFields, ask: Ask) {
    * Asks for the level below a chosen entry; its reply counts only while it answers the latest
    * choice, the community keeps a dictionary, and the backend said yes.
    */
-  async function lookup(level: 'dy' | 'lc' | 'fh', action: string, key: string, id: ChoiceEntry['id'] | undefined) {
+  async function lookup<A extends Level>(level: 'dy' | 'lc' | 'fh', action: A, key: string, id: ChoiceEntry['id'] | undefined) {
     const t = levels[level].next()
     if (id === undefined) return null
     const r = await ask(action, { [key]: id })

@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { globalku } from '@/utils/globalku/lib'
 import { fullUrl, syimgpath, thumbUrl } from '@/utils/globalku/images'
-import type { BackendRecord, Qqfanhui, Yuangong } from '@/utils/globalku/types'
+import type { ReplyOf, Yuangong } from '@/utils/globalku/types'
 import { pageResult, usePaginator } from '@/utils/usePaginator'
 import { FALLBACK_PHONE } from '@/utils/jubao'
 import { historyDecode, intId, isRecord, numberOf, safeMedia, type Canyuzhe, type Xiaoxi } from '@/records/im/xiaoxi'
@@ -178,7 +178,7 @@ export interface LishiOptions {
   /** The conversation, known once the page has its query. */
   chatId: () => number
   /** Posts an action and resolves with its reply, or null when none reached the page. */
-  ask: (action: string, data: Record<string, unknown>) => Promise<Qqfanhui<BackendRecord> | null>
+  ask: (action: 'im_message', data: Record<string, unknown>) => Promise<ReplyOf<'im_message'> | null>
   /** After each applied reply of a page, refusals included. */
   onReply?: (info: { first: boolean; ok: boolean }) => void
 }

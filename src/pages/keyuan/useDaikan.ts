@@ -45,7 +45,7 @@ export function useDaikan(state: { dkleixing: Kind }, o: { withAnswers: boolean;
   }
 
   /** Sends under the overlay; on success the blocking toast, then back, then the client detail reloads. */
-  async function fasong(action: string, body: Rec) {
+  async function fasong(action: 'adddaikan' | 'addyuedaikan', body: Rec) {
     spinner.value?.open()
     const r = await zdyqqReply(action, body)
     if (!r) return

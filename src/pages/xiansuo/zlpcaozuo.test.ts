@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createZlpState } from './zlpshuju'
-import { zlpBranches, type ZlpBranchContext } from './zlpcaozuo'
+import { zlpBranches, type ZlpAction, type ZlpBranchContext } from './zlpcaozuo'
 
 type Rec = Record<string, any>
 
@@ -72,7 +72,7 @@ describe('the dispatcher’s branches', () => {
     const { b, seen, s } = context()
     s.zcdatas = { yezhuming: '改过' }
     s.ckdkydh = '13700004410'
-    b[action](reply, {})
+    b[action as ZlpAction](reply as never, {})
     expect(seen).toEqual(effects)
     // A refused save keeps the input; a saved one drops the copy.
     const saved = action.startsWith('xgzlp') && reply.jieguo == 1

@@ -1,4 +1,4 @@
-import type { Branch, Reply } from '@/frames/jilucaozuo/qingqiu'
+import type { BranchTable, Reply } from '@/frames/jilucaozuo/qingqiu'
 import { shoucangFlag } from '@/records/jilu/caozuo'
 import { jiluTabReply } from '@/frames/jilutab/jilutab'
 import { ZLP_LISTS, type ZlpPopup, type ZlpState } from './zlpshuju'
@@ -30,8 +30,11 @@ const xinxi = (r: Reply) => String(r.xinxi ?? '')
 /** A list reply: its rows and paging on 1, else the rows kept and the page one back; the loading row gone either way. */
 const listBranch = (s: ZlpState, name: keyof typeof ZLP_LISTS) => jiluTabReply(s, ZLP_LISTS[name])
 
+/** Every action the page sends through its dispatcher. */
+export type ZlpAction = keyof typeof ZLP_LISTS | 'sczlp' | 'xgzlpyzxx' | 'xgzlpfwxx' | 'bgzlpzt' | 'scziliaopanxx' | 'addzlpgj'
+
 /** What each dispatched action's reply does to the page. */
-export function zlpBranches(c: ZlpBranchContext): Record<string, Branch> {
+export function zlpBranches(c: ZlpBranchContext): BranchTable<ZlpAction> {
   const { s } = c
   const genjin = listBranch(s, 'zlpgjlist')
   return {

@@ -7,6 +7,24 @@ import type { FyXiangqing, XqLeixing } from '@/records/fangyuan/fyxqtypes'
 import { zbshoujia, zbzujia, zuixintiaojia, zuixinzujia } from '@/records/fangyuan/fyxiangqing'
 import { WEIDU, ZF_WEIDU, type Weidu } from '@/records/jilu/dianping'
 
+/** A sale's or a rental's switch on and off: the outside display and the good-listing mark. */
+export type FyKaiguan = `${'sz' | 'qx'}${'sfwwzs' | 'zfwwzs' | 'sfbkhf' | 'zfbzhf'}`
+
+/** Every action a listing's operations send through its dispatcher: the sheet's, the bar's and its popups'. */
+export type FyAction =
+  | FyKaiguan
+  | 'cwfywhr'
+  | 'fyshoucang'
+  | 'xqshoucang'
+  | 'ckfydh'
+  | 'ckfydizhi'
+  | 'cklc'
+  | 'zlrwyx'
+  | 'fywuxiao'
+  | 'addfygenjin'
+  | 'szfwtedian'
+  | 'jiechuyaoshi'
+
 export interface Leixing extends XqLeixing {
   /** The review's action, which is also the stored review's field. */
   dianping: 'sfdianping' | 'zfdianping'
@@ -17,8 +35,8 @@ export interface Leixing extends XqLeixing {
   /** The price-change entry and page (the price field and its unit head the review too). */
   tiaojia: { text: string; page: string }
   /** The switches of 其他功能: set and cancel action for the outside display and the good-listing mark. */
-  wwzsAction: [string, string]
-  haofangAction: [string, string]
+  wwzsAction: [FyKaiguan, FyKaiguan]
+  haofangAction: [FyKaiguan, FyKaiguan]
   haofangText: [string, string]
   /**
    * The sale passes its key entries, display switches and the log through flags; the rental

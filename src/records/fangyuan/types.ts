@@ -4,6 +4,7 @@
  */
 import type { TimeInput } from '@/utils/globalku/format'
 import type { BackendRecord, FileInfo, Renyuan } from '@/utils/globalku/types'
+import type { FyKaiguan } from './leixing'
 
 export type Id = number | string
 
@@ -171,7 +172,8 @@ export interface FyJilu {
 }
 
 declare module '@/utils/globalku/types' {
-  interface ReplyMap {
+  /** The more sheet's switches: the text says how it went. */
+  interface ReplyMap extends Record<FyKaiguan, object> {
     /** Saves a listing's base data; the text says how it went. */
     xgfyjichuxinxi: object
     /** Saves a listing's owner; the text says how it went. */
@@ -221,5 +223,44 @@ declare module '@/utils/globalku/types' {
     /** The add form's probe and the save of a new listing. */
     csaddfyym: object
     addfy: object
+    /** The add form's address: the community typeahead, then the building dictionary's levels. */
+    sousuoxiaoqu: { sousuoxiaoqujieguo: unknown }
+    addfyzd: { zdxinxi: unknown }
+    addfydy: { dyxinxi: unknown }
+    addfylc: { lcxinxi: unknown }
+    addfyfh: { fhxinxi: unknown }
+    /** The listing's real number, its address and its floor, each read with a check. */
+    ckfydh: { data: BackendRecord }
+    ckfydizhi: { data: BackendRecord }
+    cklc: { data: BackendRecord }
+    /** A sale's price and a rental's rent changed; the text says how it went. */
+    esftiaojia: object
+    /** The sale and rental lists' permission checks; the code and the text say how it went. */
+    cssffylist: object
+    cszffylist: object
+    /** A joint promotion saved; the text says how it went. */
+    kpd_shou: object
+    kpd_zu: object
+    /** The switches of a listing's more sheet; the text says how it went. */
+    cwfywhr: object
+    zlrwyx: object
+    fywuxiao: object
+    addfygenjin: object
+    szfwtedian: object
+    jiechuyaoshi: object
+    /** Pins or unpins a listing's follow-up; the list is read again. */
+    fygenjindz: object
+    tiaozujia: object
+    /** A project's prices and a section of its record saved; the text says how it went. */
+    xpxgshouzongjia: object
+    xgxpdanjia: object
+    tzxphxmjqj: object
+    bjxpxkxx: object
+    bjxpjbxx: object
+    bjxpph: object
+    bjxptjf: object
+    szxphzxx: object
+    szxpzygz: object
+    bjxpjzxx: object
   }
 }

@@ -26,6 +26,9 @@ declare module '@/utils/globalku/types' {
     fwjyhtyjxq: { maindata: { hetong: Hetong }; htrizhi: unknown }
     /** The contract's template and the templates to lay it out in. */
     getfwjyht: { hetong: { id?: number; htbianhao?: string; fwjyhtywlx?: number | string; mbid?: unknown }; mblist: unknown[] }
+    /** The contract with its log, and with its receipts and refunds, each read with a check. */
+    fwjyhtxq: { hetong: Hetong; htrizhi: unknown }
+    fwjyhtcw: { hetong: Hetong; fwjyht_stkuan: unknown }
     /** A receipt or refund, its vouchers as JSON text. */
     stkxq: { stkxqdata: Stkxq }
   }

@@ -68,5 +68,15 @@ declare module '@/utils/globalku/types' {
     /** The record's survey, as its editor loads it. */
     hlshikan: BackendRecord
     hldianping: object
+    /** The real number of the record, read with a check. */
+    ckhlyhdh: { data: unknown }
+    /** A section of the record saved; the text says how it went. */
+    xghlyhjbxx: object
+    xghlyhgrqk: object
+    xghlyhzoyq: object
+    /** Pins or unpins a follow-up; the list is read again. */
+    hlgenjindz: object
+    /** A joint promotion saved; the text says how it went. */
+    kpd_hunlian: object
   }
 }

@@ -261,9 +261,12 @@ export const restoreText = (current: string, sent: string) => sent + current
 
 // ---- sends that did not go through --------------------------------------------------------------
 
+/** The sends that are an action of their own, not an upload. */
+export type SendAction = 'maketextim' | 'makegetdhim' | 'makedwim' | 'makefyim' | 'makehlim'
+
 /** What a failed bubble sends again on a tap: the action and its data, or the file of an upload. */
 export type Resend =
-  | { kind: 'action'; action: string; data: Rec }
+  | { kind: 'action'; action: SendAction; data: Rec }
   | { kind: 'upload'; action: 'makeimgim' | 'makeshipinim'; path: string; fileName?: string; cover?: string }
   | { kind: 'upload'; action: 'makeyuyinim'; path: string; fileName?: string; yuyinchangdu: number }
 

@@ -8,6 +8,14 @@ declare module '@/utils/globalku/types' {
     get_chat: { chat_id: number | string; maindata: { first_chat?: boolean } }
     /** The employee's unread messages over all conversations. */
     imallweiducount: { maindata: number | string }
+    /** A page of a conversation's history, newest first; its rows are checked as they are read. */
+    im_message: { maindata: unknown }
+    /** A message sent: the stored record, as a JSON text or an object. */
+    maketextim: { message_data: unknown }
+    makegetdhim: { message_data: unknown }
+    makedwim: { message_data: unknown }
+    makefyim: { message_data: unknown }
+    makehlim: { message_data: unknown }
   }
 }
 

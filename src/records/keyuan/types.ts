@@ -45,6 +45,14 @@ export type XuanxiangBiao = Record<string, Xuanxiang[]>
 
 declare module '@/utils/globalku/types' {
   interface ReplyMap {
+    /** The client detail's record lists, a page at a time; the rows are checked as they are read. */
+    getkygenjin: { kygenjin: unknown }
+    getkyrizhi: { kyrizhi: unknown }
+    getkydkpc: { kydkpc: unknown }
+    getkyyuedaikan: { yuedaikan: unknown }
+    /** Records a showing and books one; the text says how it went. */
+    adddaikan: object
+    addyuedaikan: object
     /** Adds a follow-up to a client; the text says how it went. */
     addkygj: object
     /** The client, its favourite flag (1 set, 0 not) and the employee's permission flags. */

@@ -39,5 +39,10 @@ declare module '@/utils/globalku/types' {
     ckziliaopandh: { zlpdh: { dianhua?: string; dianhuab?: string } }
     /** Adds a data-pool record; the text says how it went. */
     addzlp: object
+    /** The record's follow-ups and log, a page at a time; the rows are checked as they are read. */
+    zlpgjlist: { zlpnrgenjin: unknown }
+    getzlprizhi: { zlprizhi: unknown }
+    /** Pins or unpins a follow-up; the list is read again. */
+    zlpnrgenjindz: object
   }
 }

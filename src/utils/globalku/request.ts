@@ -182,26 +182,12 @@ export function zdyqq<T = Qqfanhui>(
 }
 
 /**
- * The wrapper as a promise of the reply, typed by the action's own fields `M`: the reply that
+ * The wrapper as a promise of the reply, typed by its action's `ReplyMap` entry: the reply that
  * reaches the page, or null when the wrapper kept it (its own toast or navigation, a failed request).
  */
-export function zdyqqReply<A extends keyof ReplyMap>(
-  action: A,
-  data: RequestData,
-  alt?: boolean | ActionFamily,
-): Promise<ReplyOf<A> | null>
-export function zdyqqReply<M extends object = { maindata?: unknown }>(
-  action: string,
-  data: RequestData,
-  alt?: boolean | ActionFamily,
-): Promise<Qqfanhui<M> | null>
-export function zdyqqReply<M extends object = { maindata?: unknown }>(
-  action: string,
-  data: RequestData,
-  alt?: boolean | ActionFamily,
-): Promise<Qqfanhui<M> | null> {
+export function zdyqqReply<A extends string>(action: A, data: RequestData, alt?: boolean | ActionFamily): Promise<ReplyOf<A> | null> {
   return new Promise((resolve) => {
-    void zdyqq<unknown>(action, data, (res: QqResponse<unknown>) => resolve(envelope(res.data) as Qqfanhui<M>), alt).then(() =>
+    void zdyqq<unknown>(action, data, (res: QqResponse<unknown>) => resolve(envelope(res.data) as ReplyOf<A>), alt).then(() =>
       resolve(null),
     )
   })

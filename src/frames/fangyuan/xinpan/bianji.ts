@@ -41,7 +41,7 @@ export interface Hang {
 export interface Bianji {
   name: string
   title: string
-  action: string
+  action: 'bjxpxkxx' | 'bjxpjbxx' | 'bjxpph' | 'bjxptjf' | 'szxphzxx' | 'szxpzygz' | 'bjxpjzxx'
   rows: Hang[]
   /** How a period is built on load: from both ends only, or always as the pair of the two fields. */
   periodOnLoad?: 'both' | 'always'

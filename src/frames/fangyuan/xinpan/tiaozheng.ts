@@ -6,7 +6,7 @@
 export interface Tiaozheng {
   name: string
   title: string
-  action: string
+  action: 'xpxgshouzongjia' | 'xgxpdanjia' | 'tzxphxmjqj'
   /** The query keys of the current figures, which are also the body's keys: [min, max] or [one]. */
   keys: readonly string[]
   /** The input fields, in the order of `keys`. */

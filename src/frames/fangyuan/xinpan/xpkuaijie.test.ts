@@ -5,7 +5,7 @@ import type { HttpResult } from '@/platform/http'
 import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { createQingqiu } from '@/frames/jilucaozuo/qingqiu'
-import { houxubiao, ssygqingqiu, xpQingqiu, type HouxuOptions } from './xpkuaijie'
+import { houxubiao, ssygqingqiu, xpQingqiu, type HouxuOptions, type XpAction } from './xpkuaijie'
 import { createXpState, type XpState } from './xpneirong'
 
 type Rec = Record<string, any>
@@ -35,7 +35,7 @@ function setup(fy: Rec = {}) {
   } satisfies HouxuOptions
   const spinner = { open: vi.fn(), close: vi.fn() }
   const toast = vi.fn()
-  const qingqiu = createQingqiu({ ...xpQingqiu(() => spinner), toast, branches: houxubiao(o) })
+  const qingqiu = createQingqiu<XpAction>({ ...xpQingqiu(() => spinner), toast, branches: houxubiao(o) })
   return { s, o, spinner, toast, qingqiu }
 }
 
@@ -53,7 +53,7 @@ describe('the request routine', () => {
   })
 
   // [action, data, what changed on 1]
-  const rows: [string, Rec, (x: ReturnType<typeof setup>) => unknown, unknown][] = [
+  const rows: [XpAction, Rec, (x: ReturnType<typeof setup>) => unknown, unknown][] = [
     ['xpshoucang', { xpid: 7704 }, ({ s }) => s.fyinfo.xpshoucang, true],
     ['szxptese', { xpid: 7704, xptese: [2, 3] }, ({ s, o }) => [s.fyinfo.xptese, o.guanbi.mock.calls], [[2, 3], [['szxptese']]]],
     [

@@ -3,7 +3,7 @@
  * spinner, toasts the reply and, on a success, updates the page by the action's row; the follow,
  * the staff-role answers of the picker, and the calls to the resident staff.
  */
-import { yanchi, type Branch, type QingqiuOptions } from '@/frames/jilucaozuo/qingqiu'
+import { yanchi, type BranchTable, type QingqiuOptions, type Reply } from '@/frames/jilucaozuo/qingqiu'
 import type { Yuangongliebiao } from './xpliebiao'
 import type { XpState } from './xpneirong'
 
@@ -31,11 +31,16 @@ export interface HouxuOptions {
   shanchuhou: (reload: () => void) => void
 }
 
+/** The actions whose success changes the page; the staff picker's answers are among them. */
+export type XpHouxu = StaffAnswer | 'xpshoucang' | 'szxptese' | 'shanchuxpdt'
+/** Every action the page sends through its dispatcher. */
+export type XpAction = XpHouxu | 'bjxpzb'
+
 /** What each action does to the page once its reply succeeded; a reply of another code changes nothing. */
-export function houxubiao(o: HouxuOptions): Record<string, Branch> {
+export function houxubiao(o: HouxuOptions): BranchTable<XpHouxu> {
   const ok =
-    (fn: (data: Rec) => void): Branch =>
-    (reply, data) => {
+    (fn: (data: Rec) => void) =>
+    (reply: Reply, data: Rec) => {
       if (reply.jieguo == 1) fn(data)
     }
   return {
@@ -67,14 +72,16 @@ export function xpQingqiu(spinner: () => { open: () => void; close: () => void }
   return {
     wait: yanchi(QINGQIU_YANCHI),
     overlay: { open: () => spinner()?.open(), close: () => spinner()?.close(), always: true },
-  } satisfies Partial<QingqiuOptions>
+  } satisfies Partial<QingqiuOptions<XpAction>>
 }
 
 /**
  * The staff picker's answer: the request of its type, with the project id, and the ids the record
  * takes at once (the consultants and the resident staff).
  */
-export function ssygqingqiu(payload: unknown, xpid: unknown): { action: string; data: Rec; jilu?: Rec } | null {
+type StaffAnswer = 'szxpzygw' | 'bgxpwhr' | 'szxpwwzw' | 'szxpzc'
+
+export function ssygqingqiu(payload: unknown, xpid: unknown): { action: StaffAnswer; data: Rec; jilu?: Rec } | null {
   const p = payload && typeof payload === 'object' ? (payload as Rec) : null
   const ygarr = Array.isArray(p?.ygarr) ? p.ygarr : null
   if (!p || !ygarr || !ygarr.length) return null
