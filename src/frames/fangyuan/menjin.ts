@@ -7,7 +7,7 @@ import { youquan, type Menjin } from '@/records/jilu/rbac'
 import { shezhi } from '@/records/jilu/caozuo'
 import { wushikan } from '@/records/jilu/xiangqing'
 import { menjinbiao as menjinOf, type DongzuoBiao, type Rukou } from '@/frames/jilucaozuo/dongzuo'
-import { wendangCaozuo, wendangRukou } from '@/frames/jilucaozuo/wendang'
+import { wendangBiao, wendangCaozuo, wendangRukou } from '@/frames/jilucaozuo/wendang'
 import { YAOSHI } from '@/records/fangyuan/fyxiangqing'
 import { SHOU, type FyAction, type FyKaiguan, type Leixing } from '@/records/fangyuan/leixing'
 
@@ -190,12 +190,7 @@ export function fyDongzuo(lx: Leixing = SHOU): DongzuoBiao<FyKan, MenjinView, Fy
       ...yange(haofangOp, 2),
       run: kaiguan(lx.haofangAction[1]),
     },
-    ...Object.fromEntries(
-      (['scwts', 'bjwts', 'ckwts', 'scsk', 'bjsk', 'cksk'] as const).map((wid) => [
-        wid,
-        { qita: wendang(wid), run: (v: MenjinView) => wendangKai(v)[wid]() },
-      ]),
-    ),
+    ...wendangBiao(wendang, wendangKai),
     dianping: { qita: wendang('dianping'), run: (v) => v.dakai('dianping') },
     // The bar passes it.
     tjgj: { right: ['tjgj'], run: (v) => v.dakai('xgj') },

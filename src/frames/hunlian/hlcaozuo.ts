@@ -9,7 +9,7 @@ import type { BranchTable } from '@/frames/jilucaozuo/qingqiu'
 import type { LianmaiBiaodan } from '@/frames/jilucaozuo/types'
 import { buildUrl } from '@/platform/query'
 import { caidan, type DongzuoBiao, type Rukou } from '@/frames/jilucaozuo/dongzuo'
-import { wendangCaozuo, wendangRukou } from '@/frames/jilucaozuo/wendang'
+import { wendangBiao, wendangCaozuo, wendangRukou } from '@/frames/jilucaozuo/wendang'
 import { youquan } from '@/records/jilu/rbac'
 import { vrdizhi, wushikan } from '@/records/jilu/xiangqing'
 import { isZiyou, RIZHI_FLAG, xgUrl } from './hunlian'
@@ -38,14 +38,7 @@ export type HlQueren = 'hlgkzsk' | 'hlskzgk' | 'szrmxq' | 'qxrmxq' | 'schlyh'
 
 /** Every action the page sends through its dispatcher (the deletion goes on its own). */
 export type HlAction =
-  | Exclude<HlQueren, 'schlyh'>
-  | 'hlshoucang'
-  | 'ckhlyhdh'
-  | 'addhlgenjin'
-  | 'szhltedian'
-  | 'szhlwwzs'
-  | 'qxhlwwzs'
-  | 'hlyhxgzt'
+  Exclude<HlQueren, 'schlyh'> | 'hlshoucang' | 'ckhlyhdh' | 'addhlgenjin' | 'szhltedian' | 'szhlwwzs' | 'qxhlwwzs' | 'hlyhxgzt'
 
 /** What the actions reach on the page, besides what their replies do to it. */
 export interface HlView extends BuzhouView {
@@ -179,12 +172,7 @@ export const HL_DONGZUO: DongzuoBiao<HlKan, HlView, HlAction> = {
     qita: own(({ d }) => !!vrdizhi(d.hlshikan) && { text: '查看VR' }),
     run: (c) => c.luyou(buildUrl('/pages/fangyuan/VR/VR', { vr: vrdizhi(c.datas().hlshikan) })),
   },
-  ...Object.fromEntries(
-    (['scwts', 'bjwts', 'ckwts', 'scsk', 'bjsk', 'cksk'] as const).map((id) => [
-      id,
-      { qita: wendang(id), run: (c: HlView) => wendangKai(c)[id]() },
-    ]),
-  ),
+  ...wendangBiao(wendang, wendangKai),
   dianping: { qita: wendang('dianping'), run: (c) => c.dakaibjhldp() },
   // The bar passes it.
   tjhlyhgj: { right: ['tjhlyhgj'], run: (c) => c.dakaixgj() },
@@ -297,7 +285,7 @@ export const bodaHaoma = (row: DdhRow) => boda(row.value)
 
 /** The joint-promotion form as it opens: the record's values, its switch as it was. */
 export function hlLianmaiForm(d: HlJilu): LianmaiBiaodan {
-  const v = <T,>(x: T | null | undefined): T | '' => (x === null || x === undefined ? '' : x)
+  const v = <T>(x: T | null | undefined): T | '' => (x === null || x === undefined ? '' : x)
   return {
     kpd_hunlian_uid: v(d.kpd_hunlian_uid),
     kpd_hunlian_beizhu: v(d.kpd_hunlian_beizhu),
@@ -325,7 +313,10 @@ export interface ZhuangtaiForm {
   ztxgyy: string
 }
 /** The form opens on the record's state and an empty reason. */
-export const zhuangtaiForm = (d: HlJilu): ZhuangtaiForm => ({ zhuangtai: kong(d.zhuangtai) ? '' : (d.zhuangtai ?? ''), ztxgyy: '' })
+export const zhuangtaiForm = (d: HlJilu): ZhuangtaiForm => ({
+  zhuangtai: kong(d.zhuangtai) ? '' : (d.zhuangtai ?? ''),
+  ztxgyy: '',
+})
 /** The first rule that fails, or '' when it may be sent; the state may stay as it was. */
 export function checkZhuangtai(f: ZhuangtaiForm): string {
   if (kong(f.zhuangtai)) return '请选择婚恋状态'

@@ -3,6 +3,7 @@
  * and view, each the document's page of the record, the last two naming the document by its id.
  */
 import type { Caozuo } from '@/records/jilu/caozuo'
+import type { Dongzuo, Rukou } from './dongzuo'
 
 type Rec = Record<string, unknown>
 
@@ -13,11 +14,14 @@ export interface Wendang {
   id: unknown
 }
 
+const WENDANG_IDS = ['scwts', 'bjwts', 'ckwts', 'scsk', 'bjsk', 'cksk'] as const
+export type WendangId = (typeof WENDANG_IDS)[number]
+
 export function wendangCaozuo(
   kai: (page: string, q?: Rec) => void,
   weituoshu: Wendang,
   shikan: Wendang,
-): Record<'scwts' | 'bjwts' | 'ckwts' | 'scsk' | 'bjsk' | 'cksk', () => void> {
+): Record<WendangId, () => void> {
   const bian = (w: Wendang, type: 'xiugai' | 'chakan') => () => kai(w.page, { type, [w.key]: w.id })
   return {
     scwts: () => kai(weituoshu.page),
@@ -41,4 +45,18 @@ export function wendangRukou(wts: boolean, sk: boolean, dianping: string): Caozu
     sk && { id: 'dianping', text: dianping },
   ]
   return out.filter((e): e is Caozuo => !!e)
+}
+
+/**
+ * The six document entries of a record's action table: each in "其他功能" where `qita` offers it, run by
+ * the record's document pages that `kai` opens.
+ */
+export function wendangBiao<D, C>(
+  qita: (id: WendangId) => (d: D) => Rukou | false,
+  kai: (c: C) => Record<WendangId, () => void>,
+): Record<WendangId, Dongzuo<D, C, never>> {
+  return Object.fromEntries(WENDANG_IDS.map((id) => [id, { qita: qita(id), run: (c: C) => kai(c)[id]() }])) as Record<
+    WendangId,
+    Dongzuo<D, C, never>
+  >
 }
