@@ -1,6 +1,7 @@
 /**
  * The permission gate's table of a detail page: each operation the bar and the more sheet pass
- * through the gate, the flag it needs and what it does once allowed.
+ * through the gate, the flag it needs, what it does once allowed and what the replies of the
+ * requests it sends (or its popup sends) do to the page.
  */
 import { buildUrl } from '@/platform/query'
 import { youquan, type Menjin } from '@/records/jilu/rbac'
@@ -49,7 +50,7 @@ export interface MenjinView {
   guanbi: (name?: FyGuan) => void
   /** Opens one of the page's own popups, the delete confirmation or the panorama for the operation. */
   dakai: (what: FyKai) => void
-  /** Opens a reveal's panel on what it read. */
+  /** Opens a reveal's panel on what it read, whenever the reply comes, the sheet closed meanwhile or not; one open stays. */
   mianban: (name: FyMianban, data: Rec) => void
   /** Empties the follow-up form or the lending form. */
   qingkong: (form: 'xgj' | 'jcys') => void
