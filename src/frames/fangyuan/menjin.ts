@@ -1,12 +1,14 @@
 /**
  * The permission gate's table of a detail page: each operation the bar and the more sheet pass
- * through the gate, the flag it needs and what it does once allowed.
+ * through the gate, the flag it needs, what it does once allowed and what the replies of the
+ * requests it sends (or its popup sends) do to the page.
  */
 import { buildUrl } from '@/platform/query'
 import { youquan, type Menjin } from '@/records/jilu/rbac'
-import { shezhi } from '@/records/jilu/caozuo'
+import { shezhi, shoucangFlag } from '@/records/jilu/caozuo'
 import { wushikan } from '@/records/jilu/xiangqing'
 import { menjinbiao as menjinOf, type DongzuoBiao, type Rukou } from '@/frames/jilucaozuo/dongzuo'
+import type { Branch, Reply } from '@/frames/jilucaozuo/qingqiu'
 import { wendangBiao, wendangCaozuo, wendangRukou } from '@/frames/jilucaozuo/wendang'
 import { YAOSHI } from '@/records/fangyuan/fyxiangqing'
 import { SHOU, type FyAction, type FyKaiguan, type Leixing } from '@/records/fangyuan/leixing'
@@ -32,15 +34,30 @@ export type FyKai =
   | 'ghys'
   | 'dianping'
 
-/** What the gate's operations reach: the page's actions and the sheet that offers them. */
+/** The popups a reply closes: the more sheet, the feature picker, the lending form, the follow-up form. */
+export type FyGuan = 'gengduo' | 'szfwtedian' | 'jcys' | 'xgj'
+
+/** The panels a reveal shows what it read in: the address and the floor. */
+export type FyMianban = 'lpxx' | 'cklc'
+
+/** What the operations and their replies reach: the page's listing, popups and reloads, and the sheet that offers them. */
 export interface MenjinView {
+  /** The listing on screen; a reply writes its fields in place. */
   fyinfo: () => FyJilu
   luyou: (url: string) => void
   qingqiu: (action: FyAction, data: Rec) => unknown
-  /** Closes the more sheet, where the operation was chosen. */
-  guanbi: () => void
+  /** Closes that popup while it is the open one; by default the more sheet, where the operation was chosen. */
+  guanbi: (name?: FyGuan) => void
   /** Opens one of the page's own popups, the delete confirmation or the panorama for the operation. */
   dakai: (what: FyKai) => void
+  /** Opens a reveal's panel on what it read, whenever the reply comes, the sheet closed meanwhile or not; one open stays. */
+  mianban: (name: FyMianban, data: Rec) => void
+  /** Empties the follow-up form or the lending form. */
+  qingkong: (form: 'xgj' | 'jcys') => void
+  /** Reloads the listing. */
+  shuaxin: () => void
+  /** Reloads the follow-up section. */
+  getgenjin: () => void
 }
 
 /** The base data the base-data edit page is handed. */
@@ -58,6 +75,9 @@ export interface FyKan {
 
 const kong = (v: unknown) =>
   v === undefined || v === null || v === '' || (typeof v === 'object' && !Object.keys(v as object).length)
+const yes = (r: Reply) => r.jieguo == 1
+/** A change of the listing's state: the listing again once done. */
+const reload = (v: MenjinView) => (r: Reply) => void (yes(r) && v.shuaxin())
 
 /**
  * The listing's actions of its kind: the grid (joint sale and quick sale for own listings, then the
@@ -101,7 +121,17 @@ export function fyDongzuo(lx: Leixing = SHOU): DongzuoBiao<FyKan, MenjinView, Fy
         type ? { fyid: id(v), type, fyleixing: lx.fyleixing, fyysid: keyId(v) } : { fyid: id(v), fyleixing: lx.fyleixing },
       ),
     )
-  const kaiguan = (action: FyKaiguan) => (v: MenjinView) => void v.qingqiu(action, { fyid: id(v) })
+  /** A switch of the listing's record, sent at once: once the backend has it, the field is set and the sheet closes. */
+  const kaiguan = <K extends FyKaiguan>(action: K, field: string, value: 1 | 2) => {
+    // Keyed by its own name, so the branch stays typed by the switch's reply.
+    const reply: { [P in K]?: (v: MenjinView) => Branch<P> } = {}
+    reply[action] = (v) => (r) => {
+      if (!yes(r)) return
+      v.fyinfo()[field] = value
+      v.guanbi()
+    }
+    return { run: (v: MenjinView) => void v.qingqiu(action, { fyid: id(v) }), reply }
+  }
   return {
     lianmai: { grid: own(() => ({ text: '联卖', icon: 'lianmai.png' })), run: (v) => v.dakai('lianmai') },
     miaomai: {
@@ -116,19 +146,38 @@ export function fyDongzuo(lx: Leixing = SHOU): DongzuoBiao<FyKan, MenjinView, Fy
     ckdz: {
       grid: (x) => q(x, 'ckdz') && { text: '物业地址', icon: 'wydz.png' },
       run: (v) => void v.qingqiu('ckfydizhi', listing(v)),
+      reply: { ckfydizhi: (v) => (r) => void (yes(r) && v.mianban('lpxx', r.data && typeof r.data === 'object' ? r.data : {})) },
     },
-    cklc: { grid: (x) => q(x, 'cklc') && { text: '查看楼层', icon: 'cklc.png' }, run: (v) => void v.qingqiu('cklc', listing(v)) },
+    cklc: {
+      grid: (x) => q(x, 'cklc') && { text: '查看楼层', icon: 'cklc.png' },
+      run: (v) => void v.qingqiu('cklc', listing(v)),
+      reply: {
+        cklc: (v) => (r) => {
+          if (!yes(r)) return
+          const d = r.data ?? {}
+          v.mianban('cklc', { louceng: d.louceng, todaycount: d.todaycount, totalcs: d.totalcs, zlouceng: d.zlouceng })
+        },
+      },
+    },
     xqshoucang: {
       grid: ({ fy }) =>
         shezhi(fy.xqshoucang)
           ? { text: '已关注小区', icon: 'shoucangac.png', hong: true }
           : { text: '关注小区', icon: 'shoucangxq.png' },
       run: (v) => void v.qingqiu('xqshoucang', { xqid: v.fyinfo().xiaoqu?.id }),
+      reply: {
+        xqshoucang: (v) => (r) => {
+          const f = v.fyinfo()
+          f.xqshoucang = shoucangFlag(r.xinxi, f.xqshoucang)
+        },
+      },
     },
+    // The reason popup sends the invalidation.
     zwwx: {
       grid: (x) => Number(x.fy[lx.zhuangtai]) === 1 && q(x, 'zwwx') && { text: '转为无效', icon: 'wuxiao.png' },
       right: ['zwwx'],
       run: (v) => v.dakai('wuxiaoyuanyin'),
+      reply: { fywuxiao: reload },
     },
     zlrwyx: {
       grid: (x) => Number(x.fy[lx.zhuangtai]) !== 1 && q(x, 'zlrwyx') && { text: '转为有效', icon: 'zwyx.png' },
@@ -136,6 +185,7 @@ export function fyDongzuo(lx: Leixing = SHOU): DongzuoBiao<FyKan, MenjinView, Fy
         v.guanbi()
         void v.qingqiu('zlrwyx', listing(v))
       },
+      reply: { zlrwyx: reload },
     },
     shanchufy: {
       grid: (x) => q(x, 'shanchufy') && { text: '删除房源', icon: 'shanchu.png' },
@@ -167,33 +217,70 @@ export function fyDongzuo(lx: Leixing = SHOU): DongzuoBiao<FyKan, MenjinView, Fy
       run: (v) => v.luyou(buildUrl(`${dir}/tjwhr`, { fyid: id(v) })),
     },
     vr: { qita: own(({ fy }) => !!fy.fyshikan?.vr && { text: '查看VR' }), run: (v) => v.dakai('vr') },
-    jcys: { qita: own((x) => youys(x) && jczt(x) === 1 && { text: '借出钥匙' }), run: (v) => v.dakai('jcys') },
+    // The lending form sends the lending; the key shows as lent and the form empties.
+    jcys: {
+      qita: own((x) => youys(x) && jczt(x) === 1 && { text: '借出钥匙' }),
+      run: (v) => v.dakai('jcys'),
+      reply: {
+        jiechuyaoshi: (v) => (r) => {
+          if (!yes(r)) return
+          const ys = v.fyinfo().fyyaoshi
+          if (ys) ys.jczt = 2
+          v.qingkong('jcys')
+          v.guanbi('jcys')
+        },
+      },
+    },
     ghys: { qita: own((x) => youys(x) && jczt(x) === 2 && { text: '归还钥匙' }), run: (v) => v.dakai('ghys') },
     qxwwzs: {
       qita: own(({ fy }) => Number(fy[lx.wwzs]) === 1 && { text: '取消外网呈现' }),
       ...yange(wwzsOp, 2),
-      run: kaiguan(lx.wwzsAction[1]),
+      ...kaiguan(lx.wwzsAction[1], lx.wwzs, 2),
     },
     szwwzs: {
       qita: own(({ fy }) => Number(fy[lx.wwzs]) === 2 && { text: '外网呈现' }),
       ...yange(wwzsOp, 1),
-      run: kaiguan(lx.wwzsAction[0]),
+      ...kaiguan(lx.wwzsAction[0], lx.wwzs, 1),
     },
-    szfwtedian: { qita: own(() => ({ text: '设置房源特点' })), ...yange('szfwtd'), run: (v) => v.dakai('szfwtedian') },
+    // The feature picker sends the features; the listing takes a copy of those sent.
+    szfwtedian: {
+      qita: own(() => ({ text: '设置房源特点' })),
+      ...yange('szfwtd'),
+      run: (v) => v.dakai('szfwtedian'),
+      reply: {
+        szfwtedian: (v) => (r, sent) => {
+          if (!yes(r)) return
+          v.fyinfo().fwtedian = [...(sent.fwtedian as unknown[])]
+          v.guanbi('szfwtedian')
+        },
+      },
+    },
     szbkhf: {
       qita: own(({ fy }) => Number(fy[lx.haofang]) === 2 && { text: lx.haofangText[0] }),
       ...yange(haofangOp, 1),
-      run: kaiguan(lx.haofangAction[0]),
+      ...kaiguan(lx.haofangAction[0], lx.haofang, 1),
     },
     qxbkhf: {
       qita: own(({ fy }) => Number(fy[lx.haofang]) === 1 && { text: lx.haofangText[1] }),
       ...yange(haofangOp, 2),
-      run: kaiguan(lx.haofangAction[1]),
+      ...kaiguan(lx.haofangAction[1], lx.haofang, 2),
     },
     ...wendangBiao(wendang, wendangKai),
     dianping: { qita: wendang('dianping'), run: (v) => v.dakai('dianping') },
-    // The bar passes it.
-    tjgj: { right: ['tjgj'], run: (v) => v.dakai('xgj') },
+    // The bar passes it. A refused follow-up keeps its text in the open form; only a saved one empties
+    // and closes it and reloads the follow-ups.
+    tjgj: {
+      right: ['tjgj'],
+      run: (v) => v.dakai('xgj'),
+      reply: {
+        addfygenjin: (v) => (r) => {
+          if (!yes(r)) return
+          v.qingkong('xgj')
+          v.guanbi('xgj')
+          v.getgenjin()
+        },
+      },
+    },
   }
 }
 
