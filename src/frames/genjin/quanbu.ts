@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { getlxming, transTime } from '@/utils/globalku/format'
 import type { Spinner } from '@/utils/globalku/request'
 import type { Qqfanhui } from '@/utils/globalku/types'
-import { hubLiebiao, useListPage } from '@/utils/useListPage'
+import { useLiebiao } from '@/frames/liebiao/liebiao'
 
 import type { JiluHang } from '@/records/fangyuan/types'
 import type { Renyuan } from '@/utils/globalku/types'
@@ -19,13 +19,15 @@ export interface QuanbuOptions {
 
 /**
  * A whole list at once: every page asked in turn, each from the reply of the one before, behind the
- * blocking overlay, which any reply that ends the run closes (a refused or lost page too).
+ * blocking overlay, which any reply that ends the run closes (a refused or lost page too). The page
+ * draws its rows in the list shell's body (`kuang`, bound with `v-bind` beside `:list`), whose toast
+ * is `toast`.
  */
 export function useQuanbu(o: QuanbuOptions) {
   /** The last page asked got no reply: the run stopped short, to be asked again from the start. */
   const lost = ref(false)
-  const list = useListPage<JiluHang>(
-    hubLiebiao({
+  const { list, kuang, toast } = useLiebiao<JiluHang>('hub', {
+    list: {
       action: o.action,
       key: o.key,
       body: (page) => {
@@ -41,9 +43,9 @@ export function useQuanbu(o: QuanbuOptions) {
         o.spinner()?.close()
         if (res?.reply && res.reply.jieguo != 1) o.onRefused(res.reply)
       },
-    }),
-  )
-  return { ...list, lost }
+    },
+  })
+  return { ...list, lost, kuang, toast }
 }
 
 /** The author line of a follow-up: the sale page names the department, the rental page the brand company. */

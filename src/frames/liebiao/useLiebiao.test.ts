@@ -122,3 +122,45 @@ describe("the call's mode", () => {
     )
   })
 })
+
+describe("the shell's box", () => {
+  /** The shell placed with a list of one row, given `slots` besides its card. */
+  async function shell(props: Record<string, unknown>, slots: Record<string, () => unknown> = {}) {
+    let made!: ReturnType<typeof useLiebiao<Row>>
+    fake.http.reply({ jieguo: 1, maindata: [{ id: 7 }] })
+    const p = mountPage(
+      defineComponent({
+        setup() {
+          made = useLiebiao<Row>('ye', { list: { action: 'ggdylist', body: (page: number) => ({ page }), start: 'now' } })
+          return () =>
+            h(
+              shaixuanliebiao as Component,
+              { ...made.kuang.value, list: made.list, ...props },
+              { item: ({ item }: { item: Row }) => h('div', { 'data-row': item.id }), ...slots },
+            )
+        },
+      }),
+    )
+    await flushPromises()
+    const root = p.w.element as HTMLElement
+    return {
+      layout: [...root.classList].filter((c) => c.startsWith('lbs-')),
+      head: !!root.querySelector('.lbs-head'),
+      frame: !!root.querySelector('[data-liebiaokuang]'),
+      rows: root.querySelectorAll('[data-row]').length,
+      stand: root.querySelector('[data-stand]')?.textContent ?? null,
+      toast: made.toast.value !== null,
+    }
+  }
+
+  it.each<[string, Record<string, unknown>, Record<string, () => unknown>, Record<string, unknown>]>([
+    ['scrolls in its box by default', {}, {}, { layout: ['lbs-scroll'], head: false, frame: true, rows: 1, stand: null }],
+    ['scrolls with the page under its head', { layout: 'page' }, { search: () => h('i') }, { layout: ['lbs-page'], head: true, frame: true, rows: 1 }],
+    ['bare: its head and list in the box around it', { layout: 'bare' }, { search: () => h('i') }, { layout: ['lbs-bare'], head: true, frame: true, rows: 1 }],
+    ['a body of its own in place of the list', {}, { body: () => h('b', { 'data-stand': '' }, '汇总') }, { frame: false, rows: 0, stand: '汇总' }],
+    ['an empty body: nothing in place of the list', { layout: 'bare' }, { body: () => [] }, { frame: false, rows: 0, stand: null }],
+  ])('%s', async (_, props, slots, want) => {
+    const got = await shell(props, slots)
+    expect(got).toMatchObject({ ...want, toast: true })
+  })
+})

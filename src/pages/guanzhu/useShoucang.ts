@@ -2,31 +2,40 @@ import { getCurrentInstance, onUnmounted } from 'vue'
 import { globalku } from '@/utils/globalku'
 import type { Qqfanhui } from '@/utils/globalku/types'
 import { useClaim } from '@/utils/useClaim'
-import { hubLiebiao, useListPage } from '@/utils/useListPage'
 import { fengmianimgloadfailed } from '@/utils/liebiaotupian'
 import { yujiazai } from '@/utils/yujiazai'
 import type { ScHang, ScJilu } from '@/records/guanzhu/types'
 import { prepare, target, type ScKey } from '@/frames/guanzhu/guanzhu'
+import { useLiebiao, type Toast } from '@/frames/liebiao/liebiao'
 
 /** A list's rows: the lists with covers hand their cards readied rows. */
 type RowOf<K extends ScKey> = K extends 'zlpsclist' | 'kyshoucang_list' ? ScJilu : ScHang
 
+/** A favourites list's own: what a refused page says (through the list's toast), and its frame's props. */
+export interface ShoucangOptions<K extends ScKey, V> {
+  onRefused?: (reply: Qqfanhui, info: { first: boolean }, toast: Toast) => void
+  kuang?: { view?: (x: RowOf<K>) => V; keepItems?: boolean }
+}
+
 /**
  * What every favourites list does: loads its action page by page from its
  * creation, hears the hub's `sx_<key>` (page 1) and `qq_<key>` (next page), and
- * tells the hub of every reply with `shuaxin`.
+ * tells the hub of every reply with `shuaxin`. Drawn by the list shell, bare in the
+ * hub's page: `v-bind="kuang" :list="list"`.
  */
-export function useShoucang<K extends ScKey>(key: K, shuaxin: () => void, onRefused?: (reply: Qqfanhui, info: { first: boolean }) => void) {
-  const list = useListPage<RowOf<K>>(
-    hubLiebiao({
+export function useShoucang<K extends ScKey, V = undefined>(key: K, shuaxin: () => void, o: ShoucangOptions<K, V> = {}) {
+  const { onRefused } = o
+  const { list, kuang, toast } = useLiebiao<RowOf<K>, never, V>('hub', {
+    list: {
       action: key,
       body: (page) => ({ page }),
       prepare: (rows) => prepare(key, rows) as RowOf<K>[],
       onReply: () => shuaxin(),
-      onRefused,
+      onRefused: onRefused && ((reply, info) => onRefused(reply, info, toast)),
       start: 'host',
-    }),
-  )
+    },
+    kuang: o.kuang,
+  })
   // The detail a card opens has its code fetched once page 1 and its covers are in, so that a tap
   // waits for the detail's data alone.
   const inst = getCurrentInstance()
@@ -67,5 +76,5 @@ export function useShoucang<K extends ScKey>(key: K, shuaxin: () => void, onRefu
     }
     return h
   }
-  return { ...list, open, imgFailed, on }
+  return { ...list, open, imgFailed, on, kuang, toast }
 }
