@@ -122,3 +122,48 @@ describe("the call's mode", () => {
     )
   })
 })
+
+describe("the shell's own pull", () => {
+  /** The shell placed with `shift` and, when given, a hint in its `pull` slot. */
+  function pulled(shift: number, hint: boolean) {
+    const view = defineComponent({
+      setup() {
+        const { list, kuang } = useLiebiao<Row>('hub', {
+          list: { action: 'ggdylist', body: (page) => ({ page }), start: 'host' },
+        })
+        return () =>
+          h(
+            shaixuanliebiao as Component,
+            { ...kuang.value, list, shift },
+            { item: () => h('div'), ...(hint && { pull: () => h('span', { 'data-hint': '' }, '松开刷新') }) },
+          )
+      },
+    })
+    const { w } = mountPage(view)
+    const frame = w.find<HTMLElement>('[data-liebiaokuang]').element
+    const box = w.find<HTMLElement>('.lbs-pull')
+    return {
+      moved: frame.style.transform,
+      hint: box.exists()
+        ? { shown: box.element.style.display !== 'none', height: box.element.style.height, text: box.text() }
+        : null,
+    }
+  }
+  it.each<[string, number, boolean, ReturnType<typeof pulled>]>([
+    [
+      'at rest the list stays and its hint is hidden',
+      0,
+      true,
+      { moved: '', hint: { shown: false, height: '0px', text: '松开刷新' } },
+    ],
+    [
+      'a pull moves the list down by its length over the hint',
+      64,
+      true,
+      { moved: 'translateY(64px)', hint: { shown: true, height: '64px', text: '松开刷新' } },
+    ],
+    ['without a hint a pull moves the list alone', 40, false, { moved: 'translateY(40px)', hint: null }],
+  ])('%s', (_, shift, hint, want) => {
+    expect(pulled(shift, hint)).toEqual(want)
+  })
+})
