@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/hooks'
 import { shell } from '@/platform/shell'
 import { globalku } from '@/utils/globalku/lib'
-import type { Qqfanhui } from '@/utils/globalku/types'
+import type { Qqfanhui, ReplyMap } from '@/utils/globalku/types'
 import { zdyqqReply, type ActionFamily } from '@/utils/globalku/request'
 import { pageResult, usePaginator, type PageResult } from './usePaginator'
 
@@ -14,8 +14,8 @@ import { pageResult, usePaginator, type PageResult } from './usePaginator'
 export type ListView = 'skeleton' | 'failed' | 'empty' | 'items'
 
 export interface ListPageOptions<T> {
-  /** The list's backend action. */
-  action: string
+  /** The list's backend action: one `ReplyMap` names, its rows under `key`. */
+  action: keyof ReplyMap
   /** The body of the request for page `page`: the page's filter record with that page, or just `{ page }`. */
   body: (page: number) => Record<string, unknown>
   /** Where the reply holds its rows. */

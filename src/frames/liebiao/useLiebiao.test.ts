@@ -31,7 +31,7 @@ function page(mode: 'ye' | 'tab' | 'hub', start?: 'now' | 'host') {
   const view = defineComponent({
     setup() {
       const o = {
-        list: { action: 'ggdylist', body: (page: number) => ({ ...record, page }), ...(start && { start }) },
+        list: { action: 'ggdylist' as const, body: (page: number) => ({ ...record, page }), ...(start && { start }) },
         kuang: { estimate: 100, 'data-k': '' },
         bar: {
           record,
@@ -104,7 +104,7 @@ describe('a list page in one call', () => {
 
 describe("the call's mode", () => {
   it('takes only the list options and frame props that vary in it', () => {
-    const list = { action: 'a', body: (page: number) => ({ page }) }
+    const list = { action: 'ggdylist' as const, body: (page: number) => ({ page }) }
     mountPage(
       defineComponent({
         setup() {
@@ -114,6 +114,8 @@ describe("the call's mode", () => {
           useLiebiao<Row>('tab', { list, kuang: { estimate: 100 } })
           // @ts-expect-error only a tab's list follows whether its tab is in view
           useLiebiao<Row>('hub', { list: { ...list, active: () => true } })
+          // @ts-expect-error a list's action is one the replies' map names
+          useLiebiao<Row>('hub', { list: { ...list, action: 'ggdylistt' } })
           const { kuang } = useLiebiao<Row>('tab', { list: { ...list, start: 'host' }, kuang: { estimate: 100 } })
           expect(kuang.value.kuang).toEqual({ scroll: true, estimate: 100 })
           return () => h('div')
