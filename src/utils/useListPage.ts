@@ -24,7 +24,7 @@ export interface ListPageOptions<T> {
   family?: ActionFamily
   /** Readies a page of rows before they are shown (decoded fields, picture URLs); page 1 may be readied apart. */
   prepare?: (rows: T[], page: number) => T[]
-  /** A refusal (`jieguo` other than 1), for the page to show `xinxi` as its Part says. */
+  /** A refusal (`jieguo` other than 1), for the page to show `xinxi` as it does. */
   onRefused?: (reply: Qqfanhui, info: { first: boolean }) => void
   /** Every reply applied, with or without rows; null when none reached the page. */
   onReply?: (result: PageResult<T> | null, info: { first: boolean; page: number }) => void
