@@ -3,7 +3,7 @@ import { hubLiebiao, tabLiebiao, yeLiebiao, type ListPageOptions } from './useLi
 
 const body = (page: number) => ({ page })
 const active = () => true
-const core = { action: 'a', body, key: 'k' }
+const core = { action: 'ggdylist' as const, body, key: 'k' }
 
 /** The mode options a list had when it spelled them out, beside its preset; the core options ride along. */
 const CASES: [string, ListPageOptions<unknown>, Partial<ListPageOptions<unknown>>][] = [

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/hooks'
 import { shell } from '@/platform/shell'
 import { globalku } from '@/utils/globalku/lib'
-import type { Qqfanhui } from '@/utils/globalku/types'
+import type { Qqfanhui, ReplyMap } from '@/utils/globalku/types'
 import { zdyqqReply, type ActionFamily } from '@/utils/globalku/request'
 import { pageResult, usePaginator, type PageResult } from './usePaginator'
 
@@ -14,8 +14,8 @@ import { pageResult, usePaginator, type PageResult } from './usePaginator'
 export type ListView = 'skeleton' | 'failed' | 'empty' | 'items'
 
 export interface ListPageOptions<T> {
-  /** The list's backend action. */
-  action: string
+  /** The list's backend action: one `ReplyMap` names, its rows under `key`. */
+  action: keyof ReplyMap
   /** The body of the request for page `page`: the page's filter record with that page, or just `{ page }`. */
   body: (page: number) => Record<string, unknown>
   /** Where the reply holds its rows. */
@@ -24,7 +24,7 @@ export interface ListPageOptions<T> {
   family?: ActionFamily
   /** Readies a page of rows before they are shown (decoded fields, picture URLs); page 1 may be readied apart. */
   prepare?: (rows: T[], page: number) => T[]
-  /** A refusal (`jieguo` other than 1), for the page to show `xinxi` as its Part says. */
+  /** A refusal (`jieguo` other than 1), for the page to show `xinxi` as it does. */
   onRefused?: (reply: Qqfanhui, info: { first: boolean }) => void
   /** Every reply applied, with or without rows; null when none reached the page. */
   onReply?: (result: PageResult<T> | null, info: { first: boolean; page: number }) => void

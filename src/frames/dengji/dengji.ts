@@ -4,7 +4,7 @@ import type { ActionFamily } from '@/utils/globalku/request'
 import type { ShaixuanRow } from '@/components/global/shaixuanlan'
 import type { PanelValues } from '@/components/global/sousuoshaixuan'
 import { timeHeader } from '@/components/global/shijianzu'
-import type { DjDetail, DjInvalidate, DjReveal } from '@/records/dengji/types'
+import type { DjDetail, DjInvalidate, DjList, DjReveal } from '@/records/dengji/types'
 import type { DjEntry } from '@/records/dengji/types'
 
 /**
@@ -33,7 +33,7 @@ export interface DjDef {
   title: string
   /** The global event that loads a natural tab's first page; none for the phone list, which loads at once. */
   event: string | null
-  list: { tg: string; zr: string; alt: boolean }
+  list: { tg: DjList; zr: DjList; alt: boolean }
   /** The reply's array of entries by tab type. */
   rowsKey: (type: TabType) => string
   /** "打电话": the number's reveal and the reply field it comes in; or "详情": the application's detail. */
@@ -172,7 +172,7 @@ export const DJ: Record<DjMember, DjDef> = {
 }
 
 /** The list action by tab type: the promotion one for 1, the natural one otherwise. */
-export function listCall(def: DjDef, type: TabType): { action: string; family: ActionFamily } {
+export function listCall(def: DjDef, type: TabType): { action: DjList; family: ActionFamily } {
   return { action: type === 1 ? def.list.tg : def.list.zr, family: def.list.alt ? 'ridedov' : 'zurozovu' }
 }
 

@@ -23,7 +23,7 @@ import { RENTAL_JOINT, decodeZulinFirst, decodeZulinNext, zfcxss, zulinCard } fr
 import { xinpanShaixuanConfig } from './xinpan/xinpanshaixuan'
 import { decodeXinpan, xinpanCard, xpcxss, type ProjectCard } from './xinpan/xinpanlist'
 import type { FyJilu } from '@/records/fangyuan/types'
-import type { ReplyOf } from '@/utils/globalku/types'
+import type { ReplyMap, ReplyOf } from '@/utils/globalku/types'
 
 /** A list's record as the list holds it: the reply's record, readied, with its cover. */
 export type FyRecord = FyJilu & { id: number | string; fengmian: { imgurl: string; [k: string]: unknown } }
@@ -34,7 +34,7 @@ export interface FyListKind {
   config: ShaixuanConfig
   /** The permission probe before a first page, and the right its reply must carry; none for new homes. */
   probe: { action: 'cssffylist' | 'cszffylist'; right: string } | null
-  action: string
+  action: keyof ReplyMap
   /** The reply's array of records. */
   key: string
   /** A page's records as the list keeps them; the first page and later ones may be readied differently. */

@@ -1,14 +1,14 @@
 import { ref } from 'vue'
 import { getlxming, transTime } from '@/utils/globalku/format'
 import type { Spinner } from '@/utils/globalku/request'
-import type { Qqfanhui } from '@/utils/globalku/types'
+import type { Qqfanhui, ReplyMap } from '@/utils/globalku/types'
 import { useLiebiao } from '@/frames/liebiao/liebiao'
 
 import type { JiluHang } from '@/records/fangyuan/types'
 import type { Renyuan } from '@/utils/globalku/types'
 
 export interface QuanbuOptions {
-  action: string
+  action: keyof ReplyMap
   key: string
   body: (page: number) => Record<string, unknown>
   /** The blocking overlay: opened for each page (its time-out starts again), closed by the last reply. */
@@ -58,7 +58,7 @@ export const GJ_TABS = ['全部跟进', '文字跟进', '语音跟进'] as const
 
 /** A record's full follow-up list: what it asks, the query it reads, its pin request and its author line. */
 export interface GenjinQuanbu {
-  action: string
+  action: keyof ReplyMap
   key: string
   /** The query parameter holding the record's id. */
   query: string

@@ -1,5 +1,5 @@
 import type { Bmdj } from '@/utils/globalku/types'
-import type { ZongAction } from '@/records/tongji/types'
+import type { TjListAction, ZongAction } from '@/records/tongji/types'
 import type { ActionFamily } from '@/utils/globalku/request'
 import { transTime } from '@/utils/globalku/format'
 import type { ShaixuanRow } from '@/components/global/shaixuanlan'
@@ -42,7 +42,7 @@ export interface TjConfig {
   /** Personal (per employee) or team (per department). */
   team: boolean
   zong: { action: ZongAction; fields: string[] }
-  list: { action: string; family?: ActionFamily }
+  list: { action: TjListAction; family?: ActionFamily }
   /** The filter record's defaults; a field left out is not in the record until a choice sets it. */
   shaixuan: () => TjShaixuan
   headers: HeaderKind[]

@@ -5,6 +5,7 @@
 import { transTime, zhuangweinull } from '@/utils/globalku/format'
 import type { Sxheader } from './kylist'
 import type { KyJilu } from '@/records/keyuan/types'
+import type { ReplyMap } from '@/utils/globalku/types'
 
 export type HzName = 'dcl' | 'ycl' | 'wfq'
 type Zhi = string | number
@@ -81,7 +82,7 @@ const HANDLED_SORTS: HzSort[] = [
 export interface HzKind {
   name: HzName
   /** The list's backend action. */
-  action: string
+  action: keyof ReplyMap
   /** The counts event, and where the container files the counts. */
   info: 'dclinfo' | 'yclinfo' | 'wfqinfo'
   /** The results its result block offers; none: no result block. */

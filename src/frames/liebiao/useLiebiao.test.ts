@@ -31,7 +31,7 @@ function page(mode: 'ye' | 'tab' | 'hub', start?: 'now' | 'host') {
   const view = defineComponent({
     setup() {
       const o = {
-        list: { action: 'ggdylist', body: (page: number) => ({ ...record, page }), ...(start && { start }) },
+        list: { action: 'ggdylist' as const, body: (page: number) => ({ ...record, page }), ...(start && { start }) },
         kuang: { estimate: 100, 'data-k': '' },
         bar: {
           record,
@@ -104,7 +104,7 @@ describe('a list page in one call', () => {
 
 describe("the call's mode", () => {
   it('takes only the list options and frame props that vary in it', () => {
-    const list = { action: 'a', body: (page: number) => ({ page }) }
+    const list = { action: 'ggdylist' as const, body: (page: number) => ({ page }) }
     mountPage(
       defineComponent({
         setup() {
@@ -114,6 +114,8 @@ describe("the call's mode", () => {
           useLiebiao<Row>('tab', { list, kuang: { estimate: 100 } })
           // @ts-expect-error only a tab's list follows whether its tab is in view
           useLiebiao<Row>('hub', { list: { ...list, active: () => true } })
+          // @ts-expect-error a list's action is one the replies' map names
+          useLiebiao<Row>('hub', { list: { ...list, action: 'ggdylistt' } })
           const { kuang } = useLiebiao<Row>('tab', { list: { ...list, start: 'host' }, kuang: { estimate: 100 } })
           expect(kuang.value.kuang).toEqual({ scroll: true, estimate: 100 })
           return () => h('div')
@@ -162,5 +164,50 @@ describe("the shell's box", () => {
   ])('%s', async (_, props, slots, want) => {
     const got = await shell(props, slots)
     expect(got).toMatchObject({ ...want, toast: true })
+  })
+})
+
+describe("the shell's own pull", () => {
+  /** The shell placed with `shift` and, when given, a hint in its `pull` slot. */
+  function pulled(shift: number, hint: boolean) {
+    const view = defineComponent({
+      setup() {
+        const { list, kuang } = useLiebiao<Row>('hub', {
+          list: { action: 'ggdylist', body: (page) => ({ page }), start: 'host' },
+        })
+        return () =>
+          h(
+            shaixuanliebiao as Component,
+            { ...kuang.value, list, shift },
+            { item: () => h('div'), ...(hint && { pull: () => h('span', { 'data-hint': '' }, '松开刷新') }) },
+          )
+      },
+    })
+    const { w } = mountPage(view)
+    const frame = w.find<HTMLElement>('[data-liebiaokuang]').element
+    const box = w.find<HTMLElement>('.lbs-pull')
+    return {
+      moved: frame.style.transform,
+      hint: box.exists()
+        ? { shown: box.element.style.display !== 'none', height: box.element.style.height, text: box.text() }
+        : null,
+    }
+  }
+  it.each<[string, number, boolean, ReturnType<typeof pulled>]>([
+    [
+      'at rest the list stays and its hint is hidden',
+      0,
+      true,
+      { moved: '', hint: { shown: false, height: '0px', text: '松开刷新' } },
+    ],
+    [
+      'a pull moves the list down by its length over the hint',
+      64,
+      true,
+      { moved: 'translateY(64px)', hint: { shown: true, height: '64px', text: '松开刷新' } },
+    ],
+    ['without a hint a pull moves the list alone', 40, false, { moved: 'translateY(40px)', hint: null }],
+  ])('%s', (_, shift, hint, want) => {
+    expect(pulled(shift, hint)).toEqual(want)
   })
 })

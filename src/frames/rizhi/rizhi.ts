@@ -1,6 +1,7 @@
 import { getlxming, transTime } from '@/utils/globalku/format'
 
 import type { JiluHang } from '@/records/fangyuan/types'
+import type { ReplyMap } from '@/utils/globalku/types'
 
 type Rec = Record<string, unknown>
 
@@ -10,7 +11,7 @@ export type Caozuoren = 'joined' | 'always' | 'none'
 /** One of a listing's logs: what it asks, where its rows are, and how it draws them. */
 export interface Rizhi {
   title: string
-  action: string
+  action: keyof ReplyMap
   /** Where the reply holds the rows. */
   key: string
   /** The listing kind sent; the edit logs send none. */
@@ -42,7 +43,7 @@ export interface Rizhi {
   page?: string
 }
 
-const caozuo = (title: string, action: string, fyleixing: 1 | 2 | undefined, extra: Partial<Rizhi> = {}): Rizhi => ({
+const caozuo = (title: string, action: keyof ReplyMap, fyleixing: 1 | 2 | undefined, extra: Partial<Rizhi> = {}): Rizhi => ({
   title,
   action,
   key: action,

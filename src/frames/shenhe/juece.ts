@@ -6,15 +6,16 @@
 import { device } from '@/platform/device'
 import { getlxming, transTime } from '@/utils/globalku/format'
 import { zdyqqReply } from '@/utils/globalku/request'
+import type { ShList } from '@/records/shenhe/types'
 import { useSubmit } from '@/utils/useSubmit'
 import { getfyleixing, jilulianjie, leixingming, type ShenheKind, type Shjdinfo, type Spinfo } from './shenhe'
 import { token } from '@/styles/tokens'
 
 /** The list action of each kind; its reply holds the items under the same name. */
-export const DSH_ACTION: Record<ShenheKind, string> = { 1: 'dshfangyuan', 2: 'dshkeyuan', 3: 'dshfwjyht', 4: 'dshhunlian' }
+export const DSH_ACTION: Record<ShenheKind, ShList> = { 1: 'dshfangyuan', 2: 'dshkeyuan', 3: 'dshfwjyht', 4: 'dshhunlian' }
 
 /** The done list action of each kind; its reply holds the items under the same name. */
-export const YSH_ACTION: Record<ShenheKind, string> = { 1: 'yshfangyuan', 2: 'yshkeyuan', 3: 'yshfwjyht', 4: 'yshhunlian' }
+export const YSH_ACTION: Record<ShenheKind, ShList> = { 1: 'yshfangyuan', 2: 'yshkeyuan', 3: 'yshfwjyht', 4: 'yshhunlian' }
 
 /** Kinds whose documents are decided on their own pages, which announce a decision with `shuaxindshlist`. */
 export const reloadsOnDecision = (type: ShenheKind) => type === 1 || type === 4

@@ -10,7 +10,7 @@ import { buildUrl } from '@/platform/query'
 import { globalku } from '@/utils/globalku/lib'
 import { jisuanshijiancha, shenduxuliejson, transTime } from '@/utils/globalku/format'
 import { syimgpath, thumbUrl } from '@/utils/globalku/images'
-import type { FileInfo } from '@/utils/globalku/types'
+import type { FileInfo, ReplyMap } from '@/utils/globalku/types'
 import type { Shaixuan, ShaixuanConfig, SortRow, TimeOption } from '@/components/fangyuan/shaixuan'
 import { cardSpecs, hasMedia, present } from '@/frames/fyliebiao/ershou/ershoulist'
 import type { XsJilu } from '@/records/xiansuo/types'
@@ -241,7 +241,7 @@ export interface ZlpCard {
 
 export interface XsKind {
   type: XsType
-  action: string
+  action: keyof ReplyMap
   /** The reply's array. */
   key: string
   /** The filter record's field of the staff member. */

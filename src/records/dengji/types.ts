@@ -8,6 +8,20 @@ export type DjDetail = 'ckgsjmsq' | 'ckjjrrzsq'
 /** The invalidations, one per list. */
 export type DjInvalidate = 'wxkhdhsqjl' | 'wxgwkhzfjl' | 'wxyzff' | 'wxwwhldj' | 'wxgsjmsq' | 'wxjjrrzsq'
 
+/** The lists, promotion and natural, of each registration kind. */
+export type DjList =
+  | 'mer_kh_dh_sq_list'
+  | 'tgkhzf_list'
+  | 'zrkhzf_list'
+  | 'tgyzff_list'
+  | 'zryzff_list'
+  | 'wwtghldj_list'
+  | 'wwzrhldj_list'
+  | 'tgcompany_join_list'
+  | 'zrcompany_join_list'
+  | 'tgagent_join_list'
+  | 'zragent_join_list'
+
 /** A revealed number, under the field the member names. */
 type Reveal = { maindata: BackendRecord }
 
@@ -39,6 +53,18 @@ export interface DjEntry {
 
 declare module '@/utils/globalku/types' {
   interface ReplyMap extends Record<DjInvalidate, object> {
+    /** A page of entries, under the array the member names. */
+    mer_kh_dh_sq_list: { mer_kh_dh_sq_list: DjEntry[] }
+    tgkhzf_list: { khzf_list: DjEntry[] }
+    zrkhzf_list: { khzf_list: DjEntry[] }
+    tgyzff_list: { yzff_list: DjEntry[] }
+    zryzff_list: { yzff_list: DjEntry[] }
+    wwtghldj_list: { wwhldj_list: DjEntry[] }
+    wwzrhldj_list: { wwzrhldj_list: DjEntry[] }
+    tgcompany_join_list: { maindata: DjEntry[] }
+    zrcompany_join_list: { maindata: DjEntry[] }
+    tgagent_join_list: { maindata: DjEntry[] }
+    zragent_join_list: { maindata: DjEntry[] }
     ckkhsqdh: Reveal
     ckkhzf: Reveal
     ckyzff: Reveal

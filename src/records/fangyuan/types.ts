@@ -182,6 +182,15 @@ declare module '@/utils/globalku/types' {
     whfyxx: object
     /** The key's lending log. */
     yaoshirizhi: { yaoshirizhi: BackendRecord[] }
+    /** The sale and rental lists and the new homes, a page at a time. */
+    sffylist: { fangyuan: FyJilu[] }
+    zffylist: { fangyuan: FyJilu[] }
+    xinpanlist: { xinpanlist: FyJilu[] }
+    /** A listing's log and its edit records, and a new home's edit records, a page at a time. */
+    fyrizhi: { fyrizhi: BackendRecord[] }
+    sfxiugaijilu: { sfxiugaijilu: BackendRecord[] }
+    zfxiugaijilu: { zfxiugaijilu: BackendRecord[] }
+    xpxiugaijilu: { xprizhi: BackendRecord[] }
     /** A listing's follow-ups and showings, a page at a time. */
     getfygenjin: { fygenjin: JiluHang[] }
     getfydklist: { fydklist: JiluHang[] }

@@ -19,3 +19,18 @@ export interface ScJilu {
 
 /** A favourite readied for its card: its cover's URL set. */
 export type ScHang = ScJilu & { fengmian: Tupian & { imgurl: string } }
+
+/** The favourites lists: data pool, sale, rental, matchmaking, clients, new homes, communities. */
+export type ScList =
+  | 'zlpsclist'
+  | 'sf_fyshoucang_list'
+  | 'zf_fyshoucang_list'
+  | 'hlshoucang_list'
+  | 'kyshoucang_list'
+  | 'xpshoucang_list'
+  | 'xqshoucang_list'
+
+declare module '@/utils/globalku/types' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the entries are the names above
+  interface ReplyMap extends Record<ScList, { maindata: ScJilu[] }> {}
+}

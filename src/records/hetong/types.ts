@@ -22,6 +22,8 @@ declare module '@/utils/globalku/types' {
   interface ReplyMap extends Baocun {
     /** Marks the contract void; the text says how it went. */
     wuxiao_fwjyht: object
+    /** A page of the contract centre's list, sale or rental; its rows are checked as they are read. */
+    getfwjyhtlist: { fwjyhtlist: unknown }
     /** The contract's results, their breakdown as JSON text. */
     fwjyhtyjxq: { maindata: { hetong: Hetong }; htrizhi: unknown }
     /** The contract's template and the templates to lay it out in. */

@@ -57,6 +57,9 @@ declare module '@/utils/globalku/types' {
     /** The record with its nested records and lists as JSON texts, and the follow flag (1 set, 0 not). */
     hunliannr: { hunlian: BackendRecord; user_data: { hlshoucang?: number | string } }
     gethlgenjin: { hlgenjin: HlGenjin[] }
+    /** The matchmaking records and a record's log, a page at a time. */
+    hunlianlist: { hunlianlist: HlJilu[] }
+    hlrizhi: { hlrizhi: BackendRecord[] }
     /** The new record's id. */
     addhunlian: { hunlian_id: number | string }
     schlyh: object

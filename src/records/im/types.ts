@@ -10,6 +10,8 @@ declare module '@/utils/globalku/types' {
     imallweiducount: { maindata: number | string }
     /** A page of a conversation's history, newest first; its rows are checked as they are read. */
     im_message: { maindata: unknown }
+    /** A page of the employee's conversations; its rows are checked as they are read. */
+    im_chat: { maindata: unknown }
     /** A message sent: the stored record, as a JSON text or an object. */
     maketextim: { message_data: unknown }
     makegetdhim: { message_data: unknown }

@@ -49,6 +49,8 @@ declare module '@/utils/globalku/types' {
     getkygenjin: { kygenjin: unknown }
     getkyrizhi: { kyrizhi: unknown }
     getkydkpc: { kydkpc: unknown }
+    /** The clients tab's list, a page at a time. */
+    keyuanlist: { keyuanlist: KyHang[] }
     getkyyuedaikan: { yuedaikan: unknown }
     /** Records a showing and books one; the text says how it went. */
     adddaikan: object

@@ -16,6 +16,8 @@ declare module '@/utils/globalku/types' {
   interface ReplyMap {
     /** Marks the reminder read and sends it back whole. */
     read_my_tixing: { maindata: TixingEntry }
+    /** A page of the employee's reminders. */
+    my_tixing_list: { my_tixing_list: TixingEntry[] }
     /** Sets a reminder for a colleague; the text says how it went. */
     add_tixing: object
   }

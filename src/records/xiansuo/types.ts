@@ -39,6 +39,10 @@ declare module '@/utils/globalku/types' {
     ckziliaopandh: { zlpdh: { dianhua?: string; dianhuab?: string } }
     /** Adds a data-pool record; the text says how it went. */
     addzlp: object
+    /** The sale and rental leads and the data pool, a page at a time. */
+    sfxiansuolist: { sfxiansuolist: XsJilu[] }
+    zfxiansuolist: { zfxiansuolist: XsJilu[] }
+    ziliaopanlist: { ziliaopanlist: ZlpJilu[] }
     /** The record's follow-ups and log, a page at a time; the rows are checked as they are read. */
     zlpgjlist: { zlpnrgenjin: unknown }
     getzlprizhi: { zlprizhi: unknown }

@@ -30,6 +30,8 @@ export interface XqJilu {
 declare module '@/utils/globalku/types' {
   interface ReplyMap {
     xqneirong: { xqneirong: XqJilu }
+    /** A page of the communities. */
+    xiaoqulist: { xiaoqulist: XqJilu[] }
     /** Follows or unfollows the community; the text says which. */
     xqshoucang: object
     /** The community's survey media, as their editor loads them. */
