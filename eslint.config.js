@@ -69,6 +69,26 @@ export default defineConfigWithVueTs(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // A list is made in one call, `useLiebiao` (frames/liebiao), whose presets are the only way into
+    // `useListPage`; elsewhere its types alone are read.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/frames/liebiao/**', '**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^@/utils/|/)useListPage$',
+              allowTypeImports: true,
+              message: 'Make the list with useLiebiao (frames/liebiao/liebiao.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.{js,mjs,ts}', 'server/**/*.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
