@@ -1,5 +1,5 @@
 /** The shared pickers', forms' and share panel's replies, by action. */
-import type { BackendRecord } from '@/utils/globalku/types'
+import type { BackendRecord, ReplyMap } from '@/utils/globalku/types'
 
 /** A colleague as the staff typeahead sends them (the avatar as JSON text, as stored). */
 export interface YgSousuoHang {
@@ -29,6 +29,10 @@ declare module '@/utils/globalku/types' {
     sousuoyuangong: { maindata: YgSousuoHang[] }
     /** Departments matching the text or the id; code 2 when none does. */
     sousuobumen: { sousuobumenjieguo: BmSousuoHang[] }
+    /** Posts matching the text. */
+    sousuogangwei: { maindata: BackendRecord[] }
+    /** Schools matching the name, the other name or the search key. */
+    sousuoxuexiao: { sousuoxuexiaojieguo: BackendRecord[] }
     /** The mini program's id a card opens. */
     get_wx_xcx_original_id: { original_id: string }
     /** Notes a card sent to a chat. */
@@ -40,4 +44,17 @@ declare module '@/utils/globalku/types' {
     /** The merchant's option lists and its own record, loaded after a login. */
     base_data: { peizhi: unknown[]; merchant_info: BackendRecord }
   }
+}
+
+/** The actions a typeahead field asks as the text changes. */
+export type LianxiangAction = 'sousuoyuangong' | 'sousuobumen' | 'sousuogangwei' | 'sousuoxiaoqu' | 'sousuoxuexiao' | 'xiaoqulist'
+
+/** Where each typeahead action's reply puts its rows. */
+export const LIANXIANG_KEY: { readonly [A in LianxiangAction]: keyof ReplyMap[A] } = {
+  sousuoyuangong: 'maindata',
+  sousuobumen: 'sousuobumenjieguo',
+  sousuogangwei: 'maindata',
+  sousuoxiaoqu: 'sousuoxiaoqujieguo',
+  sousuoxuexiao: 'sousuoxuexiaojieguo',
+  xiaoqulist: 'xiaoqulist',
 }

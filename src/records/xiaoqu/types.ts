@@ -29,6 +29,8 @@ export interface XqJilu {
 
 declare module '@/utils/globalku/types' {
   interface ReplyMap {
+    /** A page of the communities matching the filter record; the typeahead asks it with the text alone. */
+    xiaoqulist: { xiaoqulist: BackendRecord[] }
     xqneirong: { xqneirong: XqJilu }
     /** Follows or unfollows the community; the text says which. */
     xqshoucang: object
