@@ -1,5 +1,5 @@
-/** The shared pickers', forms' and share panel's replies, by action. */
-import type { BackendRecord, ReplyMap } from '@/utils/globalku/types'
+/** The shared pickers', forms', share panel's and start-up's replies, by action. */
+import type { BackendRecord, OwnReply, ReplyMap } from '@/utils/globalku/types'
 
 /** A colleague as the staff typeahead sends them (the avatar as JSON text, as stored). */
 export interface YgSousuoHang {
@@ -20,6 +20,22 @@ export interface BmSousuoHang {
   [k: string]: unknown
 }
 
+/** The link service's answer to `getUrlLink`, passed through as it came: the link under `data`. */
+export interface UrlLinkReply {
+  errcode?: number
+  errmsg?: string
+  data?: { url_link?: unknown }
+}
+
+/** The app's version policy: the oldest version still allowed, the newest, its package and change text. */
+export interface VersionPolicy {
+  min_version?: string
+  latest_version?: string
+  fileUrl?: string
+  changelog?: string
+  [k: string]: unknown
+}
+
 /** The actions the add forms send. */
 export type BiaodanAction = 'addxinpan' | 'addxuexiao'
 
@@ -35,6 +51,12 @@ declare module '@/utils/globalku/types' {
     sousuoxuexiao: { sousuoxuexiaojieguo: BackendRecord[] }
     /** The mini program's id a card opens. */
     get_wx_xcx_original_id: { original_id: string }
+    /** A web link to a mini-program page, for a link share. */
+    getUrlLink: OwnReply<UrlLinkReply>
+    /** A new-home project's code picture (base64), at the top level of the reply. */
+    'qrcode/generate': { data: string }
+    /** The version policy, asked at start-up. */
+    app_version_update: { app_version_update: VersionPolicy }
     /** Notes a card sent to a chat. */
     wxxcx_zhida_record: object
     /** Adds a project; the text says how it went. */
