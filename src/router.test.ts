@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { routePaths, routes } from './pages'
@@ -9,6 +9,16 @@ describe('route views', () => {
     const built = routePaths.filter((r) => r.startsWith('pages/') && existsSync(join(__dirname, r + '.vue')))
     expect(built.length).toBeGreaterThan(200)
     expect(built.filter((r) => !hasView(r))).toEqual([])
+  })
+
+  it('a page’s own parts in the folder beside it are neither routes nor views, and ride in their page', () => {
+    const parts = readdirSync(join(__dirname, 'pages'), { recursive: true })
+      .map(String)
+      .filter((f) => /(^|\/)bujian\/.+\.vue$/.test(f))
+      .map((f) => 'pages/' + f.replace(/\.vue$/, ''))
+    expect(parts.length).toBeGreaterThan(15)
+    expect(parts.filter(hasView)).toEqual([])
+    expect(routePaths.filter((r) => r.split('/').includes('bujian'))).toEqual([])
   })
 })
 

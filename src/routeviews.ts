@@ -3,9 +3,11 @@ import type { RouteDef } from '@/platform/shell'
 import { PLACEHOLDER_PAGE, viewFile } from './pagepaths'
 
 // Each page is its own chunk, fetched when the page is first opened. The frames the pages share
-// live in src/frames/, outside this table.
+// live in src/frames/, outside this table, and a page's own parts in a `bujian/` folder beside it,
+// left out here so that they ride in their page's chunk and are no route's view.
 const views = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
+  '!./pages/**/bujian/**',
   './components/kvt-showModal/index.vue',
   './components/duihualist/duihuazujian/yuyinxiaoxi.vue',
 ])

@@ -4,6 +4,7 @@
  * matchmaking) brings its templates, its values and its requests.
  */
 import type { WxScene } from '@/platform/share'
+import type { DirectReplyOf } from '@/utils/globalku/types'
 
 export { linkText } from '@/utils/haibao/haibao'
 export { shareFailText } from '@/utils/haibao/haibao'
@@ -70,9 +71,9 @@ export const LINK_SCENE: Record<'sc' | 'pyq', WxScene> = { sc: 'WXSceneFavorite'
 export const LINK_FAIL = '获取链接失败，请稍后重试'
 
 /** The link of a `getUrlLink` reply body, or '' when it carries none. */
-export function readUrlLink(body: unknown): string {
-  const d = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
-  const link = d && typeof d === 'object' ? (d as { url_link?: unknown }).url_link : undefined
+export function readUrlLink(body: DirectReplyOf<'getUrlLink'> | null): string {
+  // The answer may be anything (null, a text, `data` of another kind): only a text link counts.
+  const link = body?.data?.url_link
   return typeof link === 'string' ? link : ''
 }
 

@@ -30,8 +30,8 @@ async function type(w: VueWrapper, text: string) {
 const rows = (w: VueWrapper) => w.findAll('.sslx-row').map((r) => r.text())
 const rowTexts = (w: VueWrapper) => w.findAll('.sslx-row').map((r) => r.element.textContent)
 
-const staff = { api: 'sousuoyuangong', xrming: 'name', reskey: 'maindata' }
-const community = { api: 'sousuoxiaoqu', xrming: 'xiaoqum' }
+const staff = { api: 'sousuoyuangong', xrming: 'name' } as const
+const community = { api: 'sousuoxiaoqu', xrming: 'xiaoqum' } as const
 
 describe('typeahead rows', () => {
   it('asks the action with the text and page 1, then lists name and number', async () => {
@@ -52,7 +52,7 @@ describe('typeahead rows', () => {
   it.each([
     [
       'a department never shows a number',
-      { api: 'sousuobumen', xrming: 'bmming' },
+      { api: 'sousuobumen', xrming: 'bmming' } as const,
       { jieguo: 1, sousuobumenjieguo: [{ id: 12, bmming: '销售一部', bianhao: 'X1' }] },
       ['销售一部 '],
     ],
@@ -190,7 +190,7 @@ describe('typeahead choices', () => {
 })
 
 describe('typeahead where only a picked entry may stay', () => {
-  const bumen = { api: 'sousuobumen', xrming: 'bmming', reskey: 'sousuobumenjieguo', kongwenan: '没有相关部门', bixuxuanze: true }
+  const bumen = { api: 'sousuobumen', xrming: 'bmming', kongwenan: '没有相关部门', bixuxuanze: true } as const
   it.each([
     ['the mask', '[data-sslx-mask]'],
     ['the nothing-found line', '[data-sslx-none]'],

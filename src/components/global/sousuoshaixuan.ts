@@ -1,4 +1,5 @@
 import { deepcopy } from '@/utils/globalku/format'
+import type { LianxiangAction } from '@/records/global/types'
 
 /**
  * The search-filter panel's rules over a field table: which values it holds (in the order it submits
@@ -46,7 +47,7 @@ export type PanelRow<F extends string, K extends string> =
       /** At most this many characters. */
       maxlength?: number
     }
-  | { type: 'lianxiang'; kind: K; label: string; placeholder: string; api: string; reskey: string }
+  | { type: 'lianxiang'; kind: K; label: string; placeholder: string; api: LianxiangAction }
 
 export interface PanelTable<F extends string, K extends string> {
   /** Every value, in the order the submitted record carries them. */
@@ -184,9 +185,9 @@ export type Tag = PanelTag<TagKind>
 
 /** The form's typeahead rows, in its order: the flag that asks for each, its label and what it searches. */
 export const LIANXIANG = [
-  { kind: 'role', show: 'isrole', label: '岗位', api: 'sousuogangwei', reskey: 'maindata' },
-  { kind: 'bumen', show: 'isbumen', label: '部门', api: 'sousuobumen', reskey: 'sousuobumenjieguo' },
-  { kind: 'yuangong', show: 'isyuangong', label: '员工', api: 'sousuoyuangong', reskey: 'maindata' },
+  { kind: 'role', show: 'isrole', label: '岗位', api: 'sousuogangwei' },
+  { kind: 'bumen', show: 'isbumen', label: '部门', api: 'sousuobumen' },
+  { kind: 'yuangong', show: 'isyuangong', label: '员工', api: 'sousuoyuangong' },
 ] as const
 
 export const ZHI = createPanel<ZhiField, TagKind>({
@@ -218,7 +219,6 @@ export function zhiRows(
         label: r.label + '：',
         placeholder: '请输入' + r.label,
         api: r.api,
-        reskey: r.reskey,
       })
   return rows
 }

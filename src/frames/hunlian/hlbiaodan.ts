@@ -5,7 +5,7 @@
  */
 import { sameValue } from '@/components/global/peizhi'
 import type { Sanji } from '@/components/global/quyujilian'
-import { globalku } from '@/utils/globalku'
+import { peizhiOf } from '@/utils/globalku/format'
 import type { PickerEntry } from '@/utils/globalku/types'
 import type { FieldErrors } from '@/utils/useForm'
 import { shuzhiShuru } from '@/frames/xinzeng/xinzengbiaodan'
@@ -82,8 +82,7 @@ export const diyige = (errors: FieldErrors<Datas>, fields: readonly string[]) =>
 /** The entry every select offers first: choosing it empties the field. */
 export const QINGXUANZE: PickerEntry = { value: '', text: '请选择' }
 
-const bdList = (name: string): PickerEntry[] =>
-  ((globalku.bdpeizhi ?? {}) as Record<string, PickerEntry[] | undefined>)[name] ?? []
+const bdList = (name: string): PickerEntry[] => peizhiOf(name, 'bdpeizhi') ?? []
 
 /** A select over one of the merchant's lists, without the entries of the values left out. */
 export const peizhiXuanxiang =

@@ -1,4 +1,5 @@
 import { createPanel, type PanelRow, type PanelValues } from '@/components/global/sousuoshaixuan'
+import type { LianxiangAction } from '@/records/global/types'
 
 /**
  * The matchmaking search panel's field table: ten values (the keyword, the phone as typed, and four
@@ -29,15 +30,13 @@ export interface HlFlags {
 const lianxiang = (
   kind: Exclude<HlTag, 'sousuo' | 'phone'>,
   label: string,
-  api: string,
-  reskey: string,
+  api: LianxiangAction,
 ): PanelRow<HlField, HlTag> => ({
   type: 'lianxiang',
   kind,
   label: label + '：',
   placeholder: '请输入' + label,
   api,
-  reskey,
 })
 
 /** The rows in the form's order: keyword and post and department by their flags, phone and the two staff always. */
@@ -46,10 +45,10 @@ export function hlRows(f: HlFlags): PanelRow<HlField, HlTag>[] {
     ...(f.iskey ? [{ type: 'input' as const, field: 'sousuo' as const, label: '搜索：', placeholder: '请输入关键词' }] : []),
     // No format check: the number goes as typed, at most eleven digits.
     { type: 'input', field: 'phone', label: '电话：', placeholder: '请输入电话', number: true, maxlength: 11 },
-    ...(f.isrole ? [lianxiang('role', '岗位', 'sousuogangwei', 'maindata')] : []),
-    ...(f.isbumen ? [lianxiang('bumen', '部门', 'sousuobumen', 'sousuobumenjieguo')] : []),
-    lianxiang('lururen', '录入人', 'sousuoyuangong', 'maindata'),
-    lianxiang('weihuren', '维护人', 'sousuoyuangong', 'maindata'),
+    ...(f.isrole ? [lianxiang('role', '岗位', 'sousuogangwei')] : []),
+    ...(f.isbumen ? [lianxiang('bumen', '部门', 'sousuobumen')] : []),
+    lianxiang('lururen', '录入人', 'sousuoyuangong'),
+    lianxiang('weihuren', '维护人', 'sousuoyuangong'),
   ]
 }
 

@@ -144,7 +144,6 @@ export const HT_PANEL = createPanel<HtField, HtTag>({
       label: '签单人：',
       placeholder: '请输入签单人名',
       api: 'sousuoyuangong',
-      reskey: 'maindata',
     },
     {
       type: 'lianxiang',
@@ -152,7 +151,6 @@ export const HT_PANEL = createPanel<HtField, HtTag>({
       label: '签约部门：',
       placeholder: '请输入部门',
       api: 'sousuobumen',
-      reskey: 'sousuobumenjieguo',
     },
     { type: 'input', field: 'htbianhao', label: '合同编号：', placeholder: '请输入合同编号' },
     { type: 'input', field: 'kybianhao', label: '客源编号：', placeholder: '请输入客源编号' },

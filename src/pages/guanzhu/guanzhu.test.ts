@@ -16,9 +16,9 @@ import Fangyuanka from '@/frames/guanzhu/fangyuanka.vue'
 import Xpshoucang from './xpshoucang.vue'
 import Xqshoucang from './xqshoucang.vue'
 import Hlshoucang from './hlshoucang.vue'
-import Xphang from '@/frames/guanzhu/xphang.vue'
-import Xqhang from '@/frames/guanzhu/xqhang.vue'
-import Hlhang from '@/frames/guanzhu/hlhang.vue'
+import Xphang from './bujian/xphang.vue'
+import Xqhang from './bujian/xqhang.vue'
+import Hlhang from './bujian/hlhang.vue'
 
 let fake: FakePlatform
 const opt = (pzming: string, rows: [number, string][]) => rows.map(([lxid, lxming]) => ({ lxid, lxming, pzming }))

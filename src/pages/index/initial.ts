@@ -13,7 +13,8 @@ import { directRequest } from '@/utils/globalku/request'
 import { nextTask } from '@/utils/idle'
 import { appImg } from '@/utils/globalku/images'
 import { WORKBENCH_PICTURES, picturesAhead } from './firstpictures'
-import type { Qqfanhui } from '@/utils/globalku/types'
+import type { ReplyOf } from '@/utils/globalku/types'
+import type { VersionPolicy } from '@/records/global/types'
 import type { MerchantInfo, PeizhiData, Yuangong } from '@/utils/globalku/types'
 import { LOGIN_PAGE as LOGIN, WORKBENCH_PAGE as WORKBENCH } from '@/pagepaths'
 
@@ -23,15 +24,7 @@ export const STEP_DELAY = 300
 /** Progress in percent shown at each step. */
 export const STEP_PERCENT: Record<number, number> = { 1: 0, 2: 35, 3: 70, 4: 100 }
 
-export interface VersionPolicy {
-  min_version?: string
-  latest_version?: string
-  fileUrl?: string
-  changelog?: string
-  [k: string]: unknown
-}
-
-type VersionReply = Qqfanhui<{ app_version_update: VersionPolicy }>
+type VersionReply = ReplyOf<'app_version_update'>
 
 export interface StartupState {
   jieshutype: 'zhuye' | 'denglu'
@@ -231,7 +224,7 @@ export function createStartup(state: StartupState, hooks: StartupHooks) {
    */
   async function versionCheck() {
     state.qingqiushibai = false
-    const res = await directRequest<unknown>('app_version_update', { app_update_type: 1 }, 'saaszmww', { expires: true })
+    const res = await directRequest('app_version_update', { app_update_type: 1 }, 'saaszmww', { expires: true })
     if (ended || (!res.ok && res.failure === 'kept')) return
     if (!res.ok || !isVersionReply(res.data)) {
       state.qingqiushibai = true

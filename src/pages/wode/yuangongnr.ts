@@ -59,10 +59,9 @@ export interface Hang {
   hint?: string
   /** A pair row: the name field shown and the id field beside it. */
   idKey?: string
-  /** Typeahead of a pair row: action, the shown field of a result, where the results lie. */
+  /** Typeahead of a pair row: action and the shown field of a result. */
   api?: 'sousuobumen' | 'sousuogangwei' | 'sousuoyuangong'
   xrming?: string
-  reskey?: string
   /** Text inputs: digits only, with a length. */
   digits?: number
   multiline?: boolean
@@ -73,7 +72,7 @@ export interface Hang {
 
 const t = (key: string, label: string, hint?: string, o: Partial<Hang> = {}): Hang => ({ key, label, kind: 'text', hint, ...o })
 const opt = (key: string, label: string, list = key): Hang => ({ key, label, kind: 'option', list })
-const pair = (key: string, label: string, idKey: string, api: Hang['api'], xrming: string, hint: string, reskey: string, o: Partial<Hang> = {}): Hang => ({
+const pair = (key: string, label: string, idKey: string, api: Hang['api'], xrming: string, hint: string, o: Partial<Hang> = {}): Hang => ({
   key,
   label,
   kind: 'pair',
@@ -81,7 +80,6 @@ const pair = (key: string, label: string, idKey: string, api: Hang['api'], xrmin
   api,
   xrming,
   hint,
-  reskey,
   ...o,
 })
 
@@ -96,10 +94,10 @@ export const BLOCKS: Hang[][] = [
   ],
   [
     t('ppgsm', '所在品牌', undefined, { viewOnly: true }),
-    pair('bmming', '所在部门', 'bumen', 'sousuobumen', 'bmming', '请选择部门', 'sousuobumenjieguo'),
-    pair('rolename', '业务主岗', 'role', 'sousuogangwei', 'rolename', '请输入关键词', 'maindata'),
-    pair('renshi_name', 'BD/HRBP', 'renshiid', 'sousuoyuangong', 'name', '请输入关键词', 'maindata', { editorOnly: true }),
-    pair('shangji_name', '直接上级', 'shangjiid', 'sousuoyuangong', 'name', '请输入关键词', 'maindata', { editorOnly: true }),
+    pair('bmming', '所在部门', 'bumen', 'sousuobumen', 'bmming', '请选择部门'),
+    pair('rolename', '业务主岗', 'role', 'sousuogangwei', 'rolename', '请输入关键词'),
+    pair('renshi_name', 'BD/HRBP', 'renshiid', 'sousuoyuangong', 'name', '请输入关键词', { editorOnly: true }),
+    pair('shangji_name', '直接上级', 'shangjiid', 'sousuoyuangong', 'name', '请输入关键词', { editorOnly: true }),
   ],
   [
     { key: 'chushengriqi', label: '出生日期', kind: 'date' },

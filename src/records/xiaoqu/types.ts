@@ -29,9 +29,9 @@ export interface XqJilu {
 
 declare module '@/utils/globalku/types' {
   interface ReplyMap {
-    xqneirong: { xqneirong: XqJilu }
-    /** A page of the communities. */
+    /** A page of the communities matching the filter record; the typeahead asks it with the text alone. */
     xiaoqulist: { xiaoqulist: XqJilu[] }
+    xqneirong: { xqneirong: XqJilu }
     /** Follows or unfollows the community; the text says which. */
     xqshoucang: object
     /** The community's survey media, as their editor loads them. */

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { globalku, resetGlobalkuState } from './lib'
+import type { Peizhi, PickerEntry } from './types'
 import {
   arrweiyi,
   checkPhone,
@@ -163,6 +164,27 @@ describe('option texts', () => {
     expect(peizhiOf('nosuchlist')).toBeUndefined()
     ;(globalku.peizhidata as Record<string, unknown>).shiji = { lxid: 1 }
     expect(peizhiOf('shiji')).toBeUndefined()
+  })
+
+  it('peizhiOf types the rows by the store', () => {
+    expectTypeOf(peizhiOf('zhuangxiu')).toEqualTypeOf<Peizhi[] | undefined>()
+    expectTypeOf(peizhiOf('zhuangxiu', 'bdpeizhi')).toEqualTypeOf<PickerEntry[] | undefined>()
+  })
+
+  // store, name, what the pickers' lists hold, what comes back
+  it.each([
+    ['the merchant’s entries by default', undefined, 'zhuangxiu', { zhuangxiu: [{ value: 9, text: '毛坯' }] }, ['精装', '不限']],
+    ['the merchant’s entries', 'peizhidata', 'zhuangxiu', { zhuangxiu: [{ value: 9, text: '毛坯' }] }, ['精装', '不限']],
+    ['the pickers’ rows', 'bdpeizhi', 'zhuangxiu', { zhuangxiu: [{ value: 9, text: '毛坯' }] }, ['毛坯']],
+    ['a name only the pickers hold', 'bdpeizhi', 'dkfk', { dkfk: [{ value: 1, text: '全款' }] }, ['全款']],
+    ['a name only the merchant holds', 'bdpeizhi', 'chaoxiang', { dkfk: [] }, undefined],
+    ['an empty list, as loaded', 'bdpeizhi', 'dkfk', { dkfk: [] }, []],
+    ['a pickers’ field that is no list', 'bdpeizhi', 'dkfk', { dkfk: { value: 1 } }, undefined],
+    ['the pickers’ lists not loaded', 'bdpeizhi', 'dkfk', '', undefined],
+  ] as const)('peizhiOf reads %s', (_what, store, name, bd, texts) => {
+    globalku.bdpeizhi = bd as never
+    const list = peizhiOf(name, store)
+    expect(list?.map((o) => ('lxming' in o ? o.lxming : o.text))).toEqual(texts)
   })
 })
 

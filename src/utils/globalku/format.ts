@@ -57,19 +57,20 @@ export function jisuanshijiancha(a: TimeInput, b: TimeInput, unit?: string): num
   return Math.floor(diff / 1000) + '秒前'
 }
 
-/** An option list of the merchant's by its name, or nothing when it is not a list there. */
-export function peizhiOf(name: string): Peizhi[] | undefined {
-  const pz = globalku.peizhidata
-  if (!pz || typeof pz !== 'object') return undefined
-  const list = (pz as Record<string, unknown>)[name]
-  return Array.isArray(list) ? (list as Peizhi[]) : undefined
+/** The rows of each store of option lists: the merchant's entries, and the pickers' value and text rows. */
+export interface PeizhiRows {
+  peizhidata: Peizhi
+  bdpeizhi: PickerEntry
 }
 
-/** A picker's option list of the merchant's by its name (the value and text rows), empty when there is none. */
-export function bdpeizhiOf(name: string): PickerEntry[] {
-  const pz = globalku.bdpeizhi
+/**
+ * An option list by its name, from the merchant's entries or (`bdpeizhi`) the pickers' lists; nothing
+ * before the lists are loaded, for a missing name, or for a field that is no list.
+ */
+export function peizhiOf<S extends keyof PeizhiRows = 'peizhidata'>(name: string, store?: S): PeizhiRows[S][] | undefined {
+  const pz: unknown = globalku[store ?? 'peizhidata']
   const list = pz && typeof pz === 'object' ? (pz as Record<string, unknown>)[name] : undefined
-  return Array.isArray(list) ? (list as PickerEntry[]) : []
+  return Array.isArray(list) ? (list as PeizhiRows[S][]) : undefined
 }
 
 /**

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { shell } from '@/platform/shell'
 import { socket } from '@/platform/socket'
 import { globalku, resetGlobalkuState } from './lib'
-import { accountRequest, actionUrl, bangding, directRequest, zdyqq, zdyqqReply } from './request'
+import { accountRequest, actionUrl, bangding, directRequest, zdyqq, zdyqqReply, type ActionResult } from './request'
+import type { Qqfanhui, ReplyOf } from './types'
+import type { UrlLinkReply } from '@/records/global/types'
 
 const EXPIRED = '已过期，请重新登录'
 const LOGIN = '/pages/denglu/denglu'
@@ -198,6 +200,17 @@ describe('the answer as the request layer reads it', () => {
       vi.runAllTimers()
       vi.useRealTimers()
     }
+  })
+
+  // Read by the type check: none of these requests is sent.
+  it('a direct request answers its action’s own shape, or the reply body of an envelope entry', () => {
+    // An own-shape entry: the body as it came, with none of the envelope's fields.
+    expectTypeOf(() => directRequest('getUrlLink', {})).returns.resolves.toEqualTypeOf<ActionResult<UrlLinkReply>>()
+    expectTypeOf<UrlLinkReply>().not.toHaveProperty('jieguo')
+    // An envelope entry, and an action ReplyMap does not hold, read as the wrapper's replies are.
+    expectTypeOf(() => directRequest('qrcode/generate', {})).returns.resolves.toEqualTypeOf<ActionResult<ReplyOf<'qrcode/generate'>>>()
+    expectTypeOf<ReplyOf<'qrcode/generate'>['data']>().toEqualTypeOf<string | undefined>()
+    expectTypeOf(() => directRequest('weizhi', {})).returns.resolves.toEqualTypeOf<ActionResult<Qqfanhui>>()
   })
 
   it('directRequest with the checks: a request that times out says the network failed', async () => {

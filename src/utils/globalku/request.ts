@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage'
 import { LOGIN_PAGE } from '@/pagepaths'
 import { globalku } from './lib'
 import { likaidenglu } from './session'
-import type { HeaderRecord, Qqfanhui, QqResponse, ReplyMap, ReplyOf } from './types'
+import type { DirectReplyOf, HeaderRecord, Qqfanhui, QqResponse, ReplyMap, ReplyOf } from './types'
 
 export const EXPIRED_TEXT = '已过期，请重新登录'
 export const NETWORK_FAILED_TEXT = '网络请求失败'
@@ -213,7 +213,7 @@ export function directRequest<A extends keyof ReplyMap>(
   data: unknown,
   family?: ActionFamily,
   opts?: DirectOptions,
-): Promise<ActionResult<ReplyOf<A>>>
+): Promise<ActionResult<DirectReplyOf<A>>>
 export function directRequest<T = Qqfanhui>(action: string, data: unknown, family?: ActionFamily, opts?: DirectOptions): Promise<ActionResult<T>>
 export function directRequest<T = Qqfanhui>(
   action: string,

@@ -45,7 +45,8 @@ export type Qqfanhui<M extends object = { maindata?: unknown }> = QqEnvelope & P
 /**
  * The action's own reply fields by action name, declared by each feature beside its records
  * (`declare module '@/utils/globalku/types' { interface ReplyMap { … } }`), so a reply's fields are
- * checked where they are read. An action not named here replies `Qqfanhui`.
+ * checked where they are read. An action not named here replies `Qqfanhui`; one whose answer is not
+ * the envelope is declared as `OwnReply<its body>`.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the features
 export interface ReplyMap {}
@@ -53,8 +54,21 @@ export interface ReplyMap {}
 /** The action's own part of its reply: its entry of `ReplyMap`, or the unchecked main payload. */
 export type ReplyFields<A extends string> = A extends keyof ReplyMap ? ReplyMap[A] : { maindata?: unknown }
 
+declare const OWN_SHAPE: unique symbol
+
+/**
+ * The `ReplyMap` entry of an action whose answer is not the envelope (another service's reply,
+ * passed through): the body is `T` as it stands, with none of the shared fields.
+ */
+export interface OwnReply<T> {
+  readonly [OWN_SHAPE]: T
+}
+
 /** The reply body of action `A`. */
 export type ReplyOf<A extends string> = Qqfanhui<ReplyFields<A> & object>
+
+/** What a direct request of action `A` answers: the body of an `OwnReply` entry, else the reply body. */
+export type DirectReplyOf<A extends string> = ReplyFields<A> extends OwnReply<infer T> ? T : ReplyOf<A>
 
 /** What a request callback receives: the HTTP response with the reply body as `data`. */
 export interface QqResponse<T = Qqfanhui> {

@@ -11,6 +11,7 @@ import { image } from '@/platform/image'
 import { share, type WxScene } from '@/platform/share'
 import { globalku } from '@/utils/globalku'
 import { directRequest } from '@/utils/globalku/request'
+import type { ReplyOf } from '@/utils/globalku/types'
 
 type Rec = Record<string, unknown>
 
@@ -132,9 +133,9 @@ export function xinpanCodeBody(xpid: unknown, yg: EmployeeKeys): Rec | null {
 }
 
 /** A new-home code reply: the picture sits at the top level of the reply. */
-export function readXinpanCode(d: unknown): { ewm: string } | { xinxi: string } {
-  if (at(d, 'jieguo') != 1) return { xinxi: String(at(d, 'xinxi') ?? '') }
-  return { ewm: 'data:image/png;base64,' + String(at(d, 'data') ?? '') }
+export function readXinpanCode(d: ReplyOf<'qrcode/generate'> | null): { ewm: string } | { xinxi: string } {
+  if (d?.jieguo != 1) return { xinxi: String(d?.xinxi ?? '') }
+  return { ewm: 'data:image/png;base64,' + String(d.data ?? '') }
 }
 
 /**
@@ -142,7 +143,7 @@ export function readXinpanCode(d: unknown): { ewm: string } | { xinxi: string } 
  * native toast. A request that brings no answer ends here: the overlay's own time-out speaks.
  */
 export async function requestXinpanCode(body: Rec, done: (ewm: string) => void): Promise<void> {
-  const r = await directRequest<unknown>('qrcode/generate', body, 'api/wx')
+  const r = await directRequest('qrcode/generate', body, 'api/wx')
   if (!r.ok) return
   const c = readXinpanCode(r.data)
   if ('xinxi' in c) return device.showToast({ title: c.xinxi, icon: 'error' })

@@ -6,7 +6,7 @@ import { globalku } from '@/utils/globalku'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import { createQingqiu } from '@/frames/jilucaozuo/qingqiu'
 import { houxubiao, ssygqingqiu, xpQingqiu, type HouxuOptions, type XpAction } from './xpkuaijie'
-import { createXpState, type XpState } from './xpneirong'
+import { createXpState, type XpState } from '@/frames/fangyuan/xinpan/xpneirong'
 
 type Rec = Record<string, any>
 

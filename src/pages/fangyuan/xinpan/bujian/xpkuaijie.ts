@@ -4,8 +4,8 @@
  * the staff-role answers of the picker, and the calls to the resident staff.
  */
 import { yanchi, type BranchTable, type QingqiuOptions, type Reply } from '@/frames/jilucaozuo/qingqiu'
-import type { Yuangongliebiao } from './xpliebiao'
-import type { XpState } from './xpneirong'
+import type { Yuangongliebiao } from '@/frames/fangyuan/xinpan/xpliebiao'
+import type { XpState } from '@/frames/fangyuan/xinpan/xpneirong'
 
 type Rec = Record<string, unknown>
 

@@ -7,8 +7,8 @@ import { buildUrl } from '@/platform/query'
 import { jiefenzushuzu } from '@/utils/globalku/format'
 import type { Caozuo } from '@/records/jilu/caozuo'
 import { xianshiWeidu, type DianpingForm, type Weidu } from '@/records/jilu/dianping'
-import { tupianzu, XPSHIKAN } from './xpmeiti'
-import { XPHUXING } from './xpneirong'
+import { tupianzu, XPSHIKAN } from '@/frames/fangyuan/xinpan/xpmeiti'
+import { XPHUXING } from '@/frames/fangyuan/xinpan/xpneirong'
 
 import type { FyJilu } from '@/records/fangyuan/types'
 

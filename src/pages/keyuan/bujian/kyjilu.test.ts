@@ -14,7 +14,7 @@ import {
   ssfanhui,
   zhanshi,
 } from './kyjilu'
-import { createKyxqState, kyBranches, NBSP } from './kyxq'
+import { createKyxqState, kyBranches, NBSP } from '@/frames/keyuan/kyxq'
 
 const state = (totalpages = 5) => {
   const s = createKyxqState()

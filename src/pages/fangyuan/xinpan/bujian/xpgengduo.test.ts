@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/query'
 import { checkDianping, kongDianping, tianchong, xuanze, ZHISHAO } from '@/records/jilu/dianping'
 import { bendi, caozuoUrl, fenxiangJilu, XP_WEIDU, xpdianpingBody, xpdianpingTou, xpgengduo } from './xpgengduo'
-import { zhunbeitoubu } from './xpmeiti'
+import { zhunbeitoubu } from '@/frames/fangyuan/xinpan/xpmeiti'
 import type { XpShikan } from '@/records/fangyuan/types'
 
 type Rec = Record<string, any>

@@ -2,7 +2,7 @@ import { getlxming } from '@/utils/globalku/format'
 import type { ReplyOf, Renyuan } from '@/utils/globalku/types'
 import type { DkfyHang, JiluHang } from '@/records/fangyuan/types'
 import { biaoji, diyiye, fanye, fenye as tabFenye, tiaoye } from '@/frames/jilutab/jilutab'
-import { KY_LISTS, NBSP, present, type KyList, type KyxqState, type Lookup } from './kyxq'
+import { KY_LISTS, NBSP, present, type KyList, type KyxqState, type Lookup } from '@/frames/keyuan/kyxq'
 
 /**
  * The record tabs of the client detail: paging of the four lists, the showings' filters by kind and

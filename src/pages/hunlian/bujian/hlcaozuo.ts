@@ -12,7 +12,7 @@ import { caidan, type DongzuoBiao, type Rukou } from '@/frames/jilucaozuo/dongzu
 import { wendangBiao, wendangCaozuo, wendangRukou } from '@/frames/jilucaozuo/wendang'
 import { youquan } from '@/records/jilu/rbac'
 import { vrdizhi, wushikan } from '@/records/jilu/xiangqing'
-import { isZiyou, RIZHI_FLAG, xgUrl } from './hunlian'
+import { isZiyou, RIZHI_FLAG, xgUrl } from '@/frames/hunlian/hunlian'
 import type { HlJilu } from '@/records/hunlian/types'
 
 type Rec = Record<string, unknown>
