@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { resetGlobalkuState } from '@/utils/globalku/lib'
 import Hezuolist from './hezuolist.vue'
-import { HZLISTS } from './hezuolist'
+import { HZLISTS } from '@/frames/keyuan/hezuolist'
 
 let fake: FakePlatform
 beforeEach(() => {
