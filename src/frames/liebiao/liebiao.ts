@@ -27,12 +27,13 @@ export function headsOf(labels: HeaderText[]) {
  * The pull state a list's own scroll view reports (`refreshertrigger`): ready on a touch, put back a
  * moment after the finger lifts and once the list is drawn, cleared by each reply.
  */
-export function useShuaxin() {
+export function useShuaxin(o: { restoreAtStart?: boolean } = {}) {
   const refreshertrigger = ref<false | 'keshuaxin' | 'restore'>(false)
   const listts = () => void (refreshertrigger.value = 'keshuaxin')
   const listte = () => void nextTick(() => (refreshertrigger.value = 'restore'))
   const settle = () => void (refreshertrigger.value = false)
-  void nextTick(() => (refreshertrigger.value = 'restore'))
+  // The lead lists start at rest (false) until a first touch.
+  if (o.restoreAtStart !== false) void nextTick(() => (refreshertrigger.value = 'restore'))
   return { refreshertrigger, listts, listte, settle }
 }
 export type Shuaxin = ReturnType<typeof useShuaxin>

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
+import { useShuaxin } from '@/frames/liebiao/liebiao'
 import { globalku, resetGlobalkuState } from '@/utils/globalku/lib'
 import { buttonLabel, newShaixuan, type Button, type Shaixuan } from '@/components/fangyuan/shaixuan'
 import { sortRows } from '@/components/global/shaixuanlan'
@@ -17,7 +18,6 @@ import {
   sousuoPayload,
   tagsOf,
   takeCriteria,
-  useRefresher,
   withoutTag,
   zfCard,
   zfShaixuanConfig,
@@ -204,7 +204,7 @@ describe('the paging flags', () => {
 
 describe('the pull-to-refresh trigger', () => {
   it('goes keshuaxin on touch, restore the tick after the lift, false when the first page settles', async () => {
-    const r = useRefresher()
+    const r = useShuaxin({ restoreAtStart: false })
     expect(r.refreshertrigger.value).toBe(false)
     r.listts()
     expect(r.refreshertrigger.value).toBe('keshuaxin')

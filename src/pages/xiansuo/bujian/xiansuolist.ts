@@ -1,11 +1,10 @@
 /**
  * The lead lists of the leads page as configurations of one core: the page's search record and its
  * tags, the events between the page and its lists, a list's filter record and bar, the search
- * hand-over (the list edits copies of the page's staff member and department), the paging flags and
- * the pull-to-refresh trigger. Each list kind says what differs: its action, its record, its bar,
+ * hand-over (the list edits copies of the page's staff member and department) and the paging flags
+ * (the pull state is the list shell's `useShuaxin`). Each list kind says what differs: its action, its record, its bar,
  * its cards and where a tap leads.
  */
-import { nextTick, ref } from 'vue'
 import { buildUrl } from '@/platform/query'
 import { globalku } from '@/utils/globalku/lib'
 import { jisuanshijiancha, shenduxuliejson, transTime } from '@/utils/globalku/format'
@@ -194,20 +193,6 @@ export function afterReply(f: XsFlags, r: { first: boolean; rows: unknown[] | nu
   if (!r.first) return f
   const per = Number(r.meiyecount)
   return { iswushuju: false, iswanbi: f.iswanbi || (Number.isFinite(per) && r.rows.length < per) }
-}
-
-export type Trigger = false | 'keshuaxin' | 'restore'
-
-/**
- * The pull-to-refresh trigger: "keshuaxin" while a finger is on the list, "restore" the tick after it
- * lifts, false when a first page settles, so its return to false is always a change.
- */
-export function useRefresher() {
-  const refreshertrigger = ref<Trigger>(false)
-  const listts = () => void (refreshertrigger.value = 'keshuaxin')
-  const listte = () => void nextTick(() => (refreshertrigger.value = 'restore'))
-  const settle = () => void (refreshertrigger.value = false)
-  return { refreshertrigger, listts, listte, settle }
 }
 
 // ---- list kinds ----
